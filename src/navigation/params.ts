@@ -1,0 +1,39 @@
+// One typed param list for the whole stack. The sixteen named routes come first; every other
+// screen is registered by its class name in the area files below, so a wrong argument is a
+// type error wherever a screen is pushed.
+import type { AuthScreenParams } from './params/auth';
+import type { HomeScreenParams } from './params/home';
+import type { ShellScreenParams } from './params/shell';
+
+/** Arguments of the "home" route: which module group, drawer row and tab to show. */
+export interface HomeArgs {
+  tabIndex?: number;
+  drawerIndex?: number;
+  pageIndex?: number;
+  index?: number;
+}
+
+export type RouteParams = {
+  home: HomeArgs | undefined;
+  summary: undefined;
+  monitoring: undefined;
+  ranking: undefined;
+  spring: undefined;
+  login: undefined;
+  shipmentCar: undefined;
+  customer: undefined;
+  goods: undefined;
+  orderdocuments: undefined;
+  supplier: undefined;
+  warehousewarrant: undefined;
+  huopin: undefined;
+  zijin: undefined;
+  qidong: undefined;
+  message: undefined;
+};
+
+export type RouteName = keyof RouteParams;
+
+export type RootStackParamList = RouteParams & ShellScreenParams & AuthScreenParams & HomeScreenParams;
+
+export type ScreenName = keyof RootStackParamList;

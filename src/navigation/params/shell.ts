@@ -1,0 +1,5 @@
+// Screens of the app core.
+export type ShellScreenParams = {
+  User: undefined;
+  Privacy: undefined;
+};

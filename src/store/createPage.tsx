@@ -1,0 +1,67 @@
+// Turns a page spec into a screen component: one store per mounted page, init on mount, dispose
+// on unmount, and a view guard so a view that throws shows an empty box instead of taking the
+// whole screen down.
+import React, { Component, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { logDebug } from '@/utils/log';
+import { createPageStore, type Navigation, type PageSpec, type PageStore } from './page';
+
+class ViewGuard extends Component<{ tag: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logDebug(this.props.tag, 'view failed', error instanceof Error ? error.message : String(error));
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <View style={{ width: 0, height: 0 }} /> : this.props.children;
+  }
+}
+
+export interface PageProps<A> {
+  navigation: Navigation;
+  route: RouteProp<ParamListBase>;
+  /** Arguments of a page built by name inside the home shell; pushed pages take route.params. */
+  args?: A;
+}
+
+function PageHost<S, A>({
+  spec,
+  store,
+  navigation,
+  route,
+}: {
+  spec: PageSpec<S, A>;
+  store: PageStore<S>;
+  navigation: Navigation;
+  route: RouteProp<ParamListBase>;
+}) {
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  return spec.buildView(state, store.dispatch, { navigation, route });
+}
+
+export function createPage<S, A = Record<string, unknown>>(spec: PageSpec<S, A>) {
+  function Page({ navigation, route, args }: PageProps<A>) {
+    const [store] = useState(() =>
+      createPageStore(spec, args ?? ((route?.params ?? undefined) as A | undefined)),
+    );
+    useEffect(() => {
+      store.init({ navigation, route });
+      return () => store.dispose();
+      // The page's lifetime is its mount; navigation and route stay the same object for it.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [store]);
+    return (
+      <ViewGuard tag={spec.name}>
+        <PageHost spec={spec} store={store} navigation={navigation} route={route} />
+      </ViewGuard>
+    );
+  }
+  Page.displayName = spec.name;
+  return Page;
+}

@@ -1,0 +1,39 @@
+// Colour roles of the app. Screens name a role, never a literal, so a brand change is one edit.
+export const colors = {
+  /** Brand amber: theme colour, accents, active tabs, primary buttons. */
+  primary: '#FFB910',
+  /** Slightly deeper amber of the enabled submit buttons on the account screens. */
+  submit: '#FFB300',
+  /** Warehouse module accents. */
+  warehouse: '#1CA496',
+  /** Purchase module accents. */
+  purchase: '#7A4C9B',
+  /** Destructive actions and the default loading spinner. */
+  danger: '#F44336',
+  /** WeChat's own green, for the buttons that open WeChat. */
+  wechat: '#00BA04',
+  /** Links that leave the app (registration page). */
+  link: '#2196F3',
+  /** Body text. */
+  text: '#333333',
+  /** Values of settings rows. */
+  textValue: '#656565',
+  /** Hints, disabled buttons, secondary text. */
+  textDim: '#999999',
+  /** Thin dividers. */
+  divider: '#EBEBEB',
+  /** Grey page backgrounds behind white cards. */
+  background: '#F4F4F4',
+  /** Search boxes. */
+  searchBox: '#F2F2F2',
+  searchField: '#F3F3F3',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The dimming mask under drop-down menus and dialogs. */
+  mask: 'rgba(0,0,0,0.4)',
+  /** Toast background. */
+  toast: 'rgba(0,0,0,0.85)',
+  transparent: 'transparent',
+} as const;
+
+export type ColorRole = keyof typeof colors;

@@ -1,0 +1,3 @@
+export { colors } from './colors';
+export type { ColorRole } from './colors';
+export { design, fontSizes, radii } from './sizes';

@@ -1,0 +1,60 @@
+// The app's only logger. Debug builds write to the console with secrets masked; release builds
+// write nothing at all.
+
+const SECRET_KEY =
+  /^(token|_token|apitoken|password|newpassword|pwd|captcha|code|sms|smscode|authcode|id_?card|idcard|card|bank_?card|bankcard|real_?name|realname|cardno|card_no|idno|id_no)$/i;
+
+const MASK = '***';
+
+let enabled = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+
+/** Tests turn logging on to check what would be written. */
+export function setLogEnabled(on: boolean): void {
+  enabled = on;
+}
+
+/** A copy of the value with every secret field (at any depth, also in query strings) masked. */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 6) return '…';
+  if (typeof value === 'string') return maskQuery(value);
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = SECRET_KEY.test(k) ? MASK : maskSecrets(v, depth + 1);
+    }
+    return out;
+  }
+  return value;
+}
+
+function maskQuery(s: string): string {
+  return s.replace(/([?&])([^=&#]+)=([^&#]*)/g, (all, lead: string, name: string) =>
+    SECRET_KEY.test(decodeURIComponent(name)) ? `${lead}${name}=${MASK}` : all,
+  );
+}
+
+export type LogSink = (line: string) => void;
+
+let sink: LogSink = (line) => console.log(line);
+
+/** Tests capture lines here. */
+export function setLogSink(next: LogSink): void {
+  sink = next;
+}
+
+export function logDebug(tag: string, ...parts: unknown[]): void {
+  if (!enabled) return;
+  const text = parts
+    .map((p) => {
+      const masked = maskSecrets(p);
+      if (typeof masked === 'string') return masked;
+      try {
+        return JSON.stringify(masked);
+      } catch {
+        return String(masked);
+      }
+    })
+    .join(' ');
+  sink(`[${tag}] ${text}`);
+}
