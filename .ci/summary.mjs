@@ -16,7 +16,9 @@ if (jest) {
   failed += jest.numFailedTests ?? 0;
   skipped += (jest.numPendingTests ?? 0) + (jest.numTodoTests ?? 0);
   // A suite that fails to load has no failed tests of its own but must still count.
-  failed += (jest.testResults ?? []).filter((s) => s.status === 'failed' && s.assertionResults?.length === 0).length;
+  failed += (jest.testResults ?? []).filter(
+    (s) => s.status === 'failed' && s.assertionResults?.length === 0,
+  ).length;
 }
 const e2e = read('e2e/artifacts/summary.json');
 if (e2e) {

@@ -8,7 +8,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
-  const WebView = (props: object) => require('react').createElement(View, { testID: 'webview', ...props });
+  const WebView = (props: object) =>
+    require('react').createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
 jest.mock('expo-media-library', () => ({
@@ -18,6 +19,10 @@ jest.mock('expo-media-library', () => ({
   createAssetAsync: jest.fn(async () => ({ uri: 'file:///album/a.png' })),
 }));
 jest.mock('expo-audio', () => ({
-  createAudioPlayer: jest.fn(() => ({ play: jest.fn(), remove: jest.fn(), addListener: jest.fn() })),
+  createAudioPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    remove: jest.fn(),
+    addListener: jest.fn(),
+  })),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));

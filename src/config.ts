@@ -64,7 +64,11 @@ export function checkApiBase(apiBase: string, isRelease: boolean): void {
   }
 }
 
-export function buildConfig(env: Record<string, string | undefined>, origin?: string, isRelease = false): AppConfig {
+export function buildConfig(
+  env: Record<string, string | undefined>,
+  origin?: string,
+  isRelease = false,
+): AppConfig {
   // On the web the double serves the app itself, so its own origin is the natural default.
   const local = origin ?? DOUBLE_ORIGIN;
   const apiBase = withSlash(pick(env.EXPO_PUBLIC_API_BASE, local));

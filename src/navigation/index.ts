@@ -1,7 +1,10 @@
 // Navigation helpers shared by every screen: push with a result, close with a result, and the
 // stack-clearing jump to a named route. Screens never count pops to find one another.
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import type { RootStackParamList, RouteName, ScreenName } from './params';
 
 export type { HomeArgs, RootStackParamList, RouteName, ScreenName } from './params';

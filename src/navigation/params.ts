@@ -34,6 +34,9 @@ export type RouteParams = {
 
 export type RouteName = keyof RouteParams;
 
-export type RootStackParamList = RouteParams & ShellScreenParams & AuthScreenParams & HomeScreenParams;
+export type RootStackParamList = RouteParams &
+  ShellScreenParams &
+  AuthScreenParams &
+  HomeScreenParams;
 
 export type ScreenName = keyof RootStackParamList;

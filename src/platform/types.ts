@@ -37,7 +37,11 @@ export interface WeChatService {
     miniProgramType?: 0 | 1 | 2;
     scene: WeChatScene;
   }): Promise<boolean>;
-  launchMiniProgram(args: { userName: string; path?: string; miniProgramType?: 0 | 1 | 2 }): Promise<boolean>;
+  launchMiniProgram(args: {
+    userName: string;
+    path?: string;
+    miniProgramType?: 0 | 1 | 2;
+  }): Promise<boolean>;
 }
 
 export interface PushHandlers {

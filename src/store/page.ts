@@ -3,10 +3,10 @@
 // rule (an action goes to the effect first and stops there when the effect handles its type),
 // the action log (debug builds, secrets masked) and the safety net (a throwing handler is logged
 // and the page stays alive).
+import type { ReactElement } from 'react';
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
 import { logDebug } from '@/utils/log';
 
 export interface PageAction<P = unknown> {
@@ -138,7 +138,9 @@ export function createPageStore<S, A>(spec: PageSpec<S, A>, args: A | undefined)
   const effectMiddleware: Middleware = (api) => (next) => (action) => {
     const a = action as PageAction;
     if (disposed) return undefined;
-    const handler = Object.prototype.hasOwnProperty.call(effects, a.type) ? effects[a.type] : undefined;
+    const handler = Object.prototype.hasOwnProperty.call(effects, a.type)
+      ? effects[a.type]
+      : undefined;
     if (handler) {
       runEffect(handler, a, effectCtx(api.dispatch as Dispatch, api.getState as () => S));
       return undefined;
