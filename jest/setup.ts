@@ -26,3 +26,14 @@ jest.mock('expo-audio', () => ({
   })),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
+// The secure store keeps its values inside the AsyncStorage mock, so the per-test clear empties it.
+jest.mock('expo-secure-store', () => {
+  const mem = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  const k = (key: string) => `securestore:${key}`;
+  return {
+    isAvailableAsync: async () => true,
+    getItemAsync: async (key: string) => (await mem.getItem(k(key))) ?? null,
+    setItemAsync: async (key: string, value: string) => mem.setItem(k(key), value),
+    deleteItemAsync: async (key: string) => mem.removeItem(k(key)),
+  };
+});

@@ -1,0 +1,16 @@
+// The barcode scanner's camera: present on every real phone; the right to use it is asked for.
+import * as Device from 'expo-device';
+import { Camera } from 'expo-camera';
+import type { ScannerService } from './types';
+
+export const nativeScanner: ScannerService = {
+  isAvailable: async () => Device.isDevice,
+  async requestPermission() {
+    try {
+      const res = await Camera.requestCameraPermissionsAsync();
+      return res?.granted === true;
+    } catch {
+      return false;
+    }
+  },
+};

@@ -1,0 +1,236 @@
+// The one way screens talk to the REST service. Each request gets a client of its own whose
+// interceptor adds the token headers from storage; the caller gets the reply object on status
+// 200 and null in every other case, never an error. An expired login (401) sends the user to
+// the login page; a refused access (403) is told in a toast.
+import { Platform } from 'react-native';
+import { create, isAxiosError } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { md5 } from 'js-md5';
+import { config } from '@/config';
+import { appTokenOf } from '@/configDefaults';
+import { isMap } from '@/utils/json';
+import type { JsonMap } from '@/utils/json';
+import { logDebug } from '@/utils/log';
+import { getContentTitle, runExclusive, StorageKeys } from '@/utils/storage';
+import { uiPort } from '@/utils/uiPort';
+import { scalarText, withQuery } from './query';
+import type { Double, QueryParams } from './query';
+
+export { asDouble, Double, encodeQuery, withQuery } from './query';
+export type { QueryParams, QueryValue } from './query';
+
+/** A file to upload: the picker's address and name; on the web the browser's file object. */
+export interface FilePart {
+  uri: string;
+  name: string;
+  mimeType?: string;
+  file?: Blob;
+}
+
+export type FormScalar = string | number | boolean | Double | FilePart | null | undefined;
+export type FormFields = Record<string, FormScalar | FormScalar[]>;
+
+/** MD5 of the UTF-8 text, as 32 lowercase hex characters. */
+export function generateMd5(text: string): string {
+  return md5(text);
+}
+
+let runToken: string | null = null;
+
+/** The application token of this run: built at first use and kept, also past midnight. */
+function runApiToken(): string {
+  if (runToken === null) {
+    runToken = appTokenOf(new Date(), config.appTokenHead, config.appTokenSep, config.appTokenTail);
+  }
+  return runToken;
+}
+
+/** Forget the run's token so a test can start a new "run". */
+export function resetApiTokenForTests(): void {
+  runToken = null;
+}
+
+function isFilePart(v: unknown): v is FilePart {
+  return typeof v === 'object' && v !== null && 'uri' in v && 'name' in v;
+}
+
+/** Only the path and the parameter names reach the log: values may be secret. */
+function logUrl(url: string): string {
+  const [path, query] = url.split('?', 2);
+  if (!query) return path;
+  const names = query.split('&').map((p) => p.split('=', 1)[0]);
+  return `${path}?${names.join('&')}`;
+}
+
+async function setHeaders(cfg: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  // A failure here must not hold the request back: it goes out with what could be set.
+  try {
+    cfg.headers.set('apitoken', generateMd5(runApiToken()));
+    const [token, model, type] = await Promise.all([
+      getContentTitle(StorageKeys.token),
+      getContentTitle(StorageKeys.model),
+      getContentTitle(StorageKeys.phoneType),
+    ]);
+    if (token) cfg.headers.set('token', token);
+    if (model !== null) cfg.headers.set('model', generateMd5(model));
+    if (type) cfg.headers.set('type', type);
+  } catch (e) {
+    logDebug('http', 'header step failed', e instanceof Error ? e.message : String(e));
+  }
+  return cfg;
+}
+
+function newClient(): AxiosInstance {
+  const client = create({
+    validateStatus: (s) => s >= 200 && s < 300,
+    // The body is decoded here, whatever content type the service names.
+    responseType: 'text',
+    transformResponse: [(d: unknown) => d],
+  });
+  client.interceptors.request.use(setHeaders);
+  return client;
+}
+
+/** The reply object of a 200; anything else (another 2xx, a body that is no object) is null. */
+export function replyBody(res: Pick<AxiosResponse, 'status' | 'data'>): JsonMap | null {
+  if (res.status !== 200) return null;
+  let body: unknown = res.data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body) as unknown;
+    } catch {
+      return null;
+    }
+  }
+  return isMap(body) ? body : null;
+}
+
+function safely(f: () => void): void {
+  try {
+    f();
+  } catch (e) {
+    logDebug('http', 'ui call failed', e instanceof Error ? e.message : String(e));
+  }
+}
+
+function onLoginExpired(): void {
+  // Read and remove in one storage step, so a token stored after this reply is not touched.
+  void runExclusive(async (t) => {
+    if ((await t.getText(StorageKeys.token)) !== null) await t.remove(StorageKeys.token);
+  }, undefined);
+  safely(() => uiPort.jumps('login'));
+  safely(() => uiPort.toast('登录过期,重新登录'));
+}
+
+function statusOf(e: unknown): number | undefined {
+  return isAxiosError(e) ? e.response?.status : undefined;
+}
+
+async function send(
+  method: string,
+  url: string | undefined,
+  run: (client: AxiosInstance, url: string) => Promise<AxiosResponse>,
+  query?: QueryParams,
+): Promise<JsonMap | null> {
+  if (!url) {
+    logDebug('http', method, 'no address');
+    return null;
+  }
+  let full = url;
+  try {
+    full = withQuery(url, query);
+    const res = await run(newClient(), full);
+    logDebug('http', method, logUrl(full), res.status);
+    return replyBody(res);
+  } catch (e) {
+    const status = statusOf(e);
+    logDebug('http', method, logUrl(full), status ?? 'no reply');
+    if (status === 401) onLoginExpired();
+    else if (status === 403) safely(() => uiPort.toast('无访问权限'));
+    return null;
+  }
+}
+
+async function filePart(
+  part: FilePart,
+): Promise<Blob | { uri: string; name: string; type: string }> {
+  const type = 'application/octet-stream';
+  if (part.file) return part.file.slice(0, part.file.size, type);
+  if (Platform.OS === 'web') {
+    const blob = await (await fetch(part.uri)).blob();
+    return blob.slice(0, blob.size, type);
+  }
+  // React Native's FormData sends a file part from its address.
+  return { uri: part.uri, name: part.name, type };
+}
+
+async function appendField(form: FormData, name: string, value: FormScalar): Promise<void> {
+  if (value === null || value === undefined) return;
+  if (isFilePart(value)) {
+    const part = await filePart(value);
+    const fileName = value.name || value.uri.split('/').pop() || 'file';
+    if (part instanceof Blob) form.append(name, part, fileName);
+    else form.append(name, part as unknown as Blob);
+    return;
+  }
+  form.append(name, scalarText(value));
+}
+
+/** The multipart body: text fields, file parts, `name[]` per list item, absent values left out. */
+export async function buildForm(fields: FormFields): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    if (Array.isArray(value)) {
+      for (const item of value) await appendField(form, `${name}[]`, item);
+    } else {
+      await appendField(form, name, value);
+    }
+  }
+  return form;
+}
+
+export class Httputil {
+  /** The application token of this run (only its digest ever leaves the app). */
+  static get apiToken(): string {
+    return runApiToken();
+  }
+
+  static generateMd5(text: string): string {
+    return generateMd5(text);
+  }
+
+  /** GET with `data` in the query. */
+  static requstGet(
+    url: string | undefined,
+    opts?: { data?: QueryParams },
+  ): Promise<JsonMap | null> {
+    return send('GET', url, (c, u) => c.get(u), opts?.data);
+  }
+
+  /** POST with an empty body and `data` in the query; `formData` is not sent. */
+  static requstPost(
+    url: string | undefined,
+    opts?: { data?: QueryParams; formData?: unknown },
+  ): Promise<JsonMap | null> {
+    return send('POST', url, (c, u) => c.post(u), opts?.data);
+  }
+
+  /** POST with the multipart form `data` as the body and `datas` in the query. */
+  static requstFilePost(
+    url: string | undefined,
+    opts?: { data?: FormFields; datas?: QueryParams },
+  ): Promise<JsonMap | null> {
+    return send(
+      'FILE',
+      url,
+      async (c, u) => {
+        const fields = opts?.data;
+        if (!fields) return c.post(u);
+        const form = await buildForm(fields);
+        logDebug('http', 'FILE fields', Object.keys(fields).join(','));
+        return c.post(u, form);
+      },
+      opts?.datas,
+    );
+  }
+}

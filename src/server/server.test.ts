@@ -1,0 +1,175 @@
+import { md5 } from 'js-md5';
+import { config } from '@/config';
+import { appTokenOf } from '@/configDefaults';
+import { installFakes, uninstallFakes } from '@/platform/fakes';
+import type { Fakes } from '@/platform/fakes';
+import { refusedUrl, startTestServer, useNodeHttpAdapter } from '@/testing/httpServer';
+import type { TestServer } from '@/testing/httpServer';
+import { setLogEnabled, setLogSink } from '@/utils/log';
+import { getContentTitle, saveString, StorageKeys } from '@/utils/storage';
+import { resetUiPort, setUiPort } from '@/utils/uiPort';
+import { Httputil, resetApiTokenForTests } from './httpUtil';
+import { longin } from './server';
+
+let server: TestServer;
+let restoreAdapter: () => void;
+let fakes: Fakes;
+const apiBase = config.apiBase;
+const toasts: string[] = [];
+const jumps: string[] = [];
+const FAILED = '网络开小车了~请稍后再试';
+const REPLY = { code: 1, msg: '登录成功', data: { userinfo: { token: 't1', id: 5 } } };
+
+beforeAll(async () => {
+  setLogEnabled(false);
+  restoreAdapter = useNodeHttpAdapter();
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  restoreAdapter();
+  await server.close();
+});
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.setHandler(() => ({ body: REPLY }));
+  config.apiBase = server.url;
+  fakes = installFakes();
+  toasts.length = 0;
+  jumps.length = 0;
+  setUiPort({ toast: (m) => toasts.push(m), jumps: (r) => jumps.push(r) });
+  resetApiTokenForTests();
+});
+
+afterEach(() => {
+  config.apiBase = apiBase;
+  uninstallFakes();
+  resetUiPort();
+  jest.useRealTimers();
+});
+
+function token(d: Date): string {
+  return appTokenOf(d, config.appTokenHead, config.appTokenSep, config.appTokenTail);
+}
+
+describe('longin', () => {
+  it('posts the credentials and device identity in the query, with no token headers and no body', async () => {
+    await saveString('model', 'VENDOR-1');
+    await saveString('token', 'stale');
+    const res = await longin('13800138000', 'pa ss密');
+    expect(res).toEqual(REPLY);
+    const req = server.requests[0];
+    expect(req.method).toBe('POST');
+    expect(req.path).toBe('/api/user/login');
+    expect([...req.query.keys()]).toEqual(['account', 'password', 'apitoken', 'model', 'type']);
+    expect(req.query.get('account')).toBe('13800138000');
+    expect(req.query.get('password')).toBe('pa ss密');
+    expect(req.rawQuery).toContain('password=pa+ss%E5%AF%86');
+    expect(req.query.get('apitoken')).toBe(md5(token(new Date())));
+    expect(req.query.get('model')).toBe(md5('VENDOR-1'));
+    expect(req.query.get('type')).toBe('iOS');
+    for (const h of ['token', 'apitoken', 'model', 'type']) expect(req.headers[h]).toBeUndefined();
+    expect(req.body.length).toBe(0);
+  });
+
+  it('sends the brand as the type on Android, read afresh at each call', async () => {
+    await saveString('model', 'ANDROID-ID');
+    fakes.device.set({ os: 'android', systemName: null, brand: 'Xiaomi' });
+    await longin('13800138000', 'x');
+    fakes.device.set({ brand: 'HUAWEI' });
+    await longin('13800138000', 'x');
+    expect(server.requests.map((r) => r.query.get('type'))).toEqual(['Xiaomi', 'HUAWEI']);
+  });
+
+  it('hands on a refusal of the service', async () => {
+    await saveString('model', 'm');
+    server.setHandler(() => ({ body: { code: 0, msg: '密码错误' } }));
+    await expect(longin('13800138000', 'bad')).resolves.toEqual({ code: 0, msg: '密码错误' });
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, number, unknown]>([
+    ['401', 401, { code: 0 }],
+    ['403', 403, { code: 0 }],
+    ['500', 500, { code: 0 }],
+    ['204', 204, undefined],
+    ['200 with a body that is not JSON', 200, '<html>'],
+  ])(
+    '%s: tells the network is unwell, gives null and changes no stored value',
+    async (_n, status, body) => {
+      await saveString('model', 'm');
+      await saveString('token', 'kept');
+      server.setHandler(() => ({ status, body }));
+      await expect(longin('13800138000', 'x')).resolves.toBeNull();
+      expect(toasts).toEqual([FAILED]);
+      expect(jumps).toEqual([]);
+      await expect(getContentTitle(StorageKeys.token)).resolves.toBe('kept');
+    },
+  );
+
+  it('sends nothing without a stored device identifier', async () => {
+    await expect(longin('13800138000', 'x')).resolves.toBeNull();
+    expect(server.requests).toHaveLength(0);
+    expect(toasts).toEqual([FAILED]);
+  });
+
+  it('fails politely when the device cannot be read or the service cannot be reached', async () => {
+    await saveString('model', 'm');
+    fakes.device.failWith(new Error('no device'));
+    await expect(longin('13800138000', 'x')).resolves.toBeNull();
+    fakes.device.failWith(null);
+    config.apiBase = await refusedUrl();
+    await expect(longin('13800138000', 'x')).resolves.toBeNull();
+    expect(toasts).toEqual([FAILED, FAILED]);
+  });
+
+  it("uses the new day's token after midnight while Httputil keeps the first day's", async () => {
+    jest.useFakeTimers({
+      now: new Date(2024, 2, 9, 23, 59, 55),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
+    });
+    await saveString('model', 'm');
+    await Httputil.requstGet(`${server.url}api/x`);
+    jest.setSystemTime(new Date(2024, 2, 10, 0, 0, 5));
+    await longin('13800138000', 'x');
+    await Httputil.requstGet(`${server.url}api/y`);
+    const [first, login, later] = server.requests;
+    expect(first.headers.apitoken).toBe(md5(token(new Date(2024, 2, 9))));
+    expect(login.query.get('apitoken')).toBe(md5(token(new Date(2024, 2, 10))));
+    expect(later.headers.apitoken).toBe(first.headers.apitoken);
+  });
+
+  it('logs neither the password nor the tokens', async () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    setLogEnabled(true);
+    try {
+      await saveString('model', 'm');
+      await longin('13800138000', 'pw-SECRET');
+      server.setHandler(() => ({ status: 500 }));
+      await longin('13800138000', 'pw-SECRET');
+    } finally {
+      setLogEnabled(false);
+      setLogSink((l) => console.log(l));
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    const digest = md5(token(new Date()));
+    for (const line of lines) {
+      expect(line).not.toContain('pw-SECRET');
+      expect(line).not.toContain(digest);
+      expect(line).not.toContain('t1');
+    }
+  });
+});

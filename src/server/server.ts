@@ -1,0 +1,63 @@
+// The login by phone number and password. It has a client of its own with no interceptor: it
+// sends no token, and its application token (built afresh with today's date) and device
+// identity travel in the query. Every failure tells the user the network is unwell.
+import { create, isAxiosError } from 'axios';
+import { config } from '@/config';
+import { appTokenOf } from '@/configDefaults';
+import { device } from '@/platform';
+import type { JsonMap } from '@/utils/json';
+import { logDebug } from '@/utils/log';
+import { getContentTitle, StorageKeys } from '@/utils/storage';
+import { uiPort } from '@/utils/uiPort';
+import { joinUrl } from './api';
+import { generateMd5, replyBody } from './httpUtil';
+import { withQuery } from './query';
+
+export const LOGIN_PATH = 'api/user/login';
+
+const FAILED = '网络开小车了~请稍后再试';
+
+function fail(why: string): null {
+  logDebug('login', 'failed:', why);
+  try {
+    uiPort.toast(FAILED);
+  } catch {
+    // A toast that cannot be shown changes nothing for the caller.
+  }
+  return null;
+}
+
+/** The service's reply to a login (refusals included), or null after a failure toast. */
+export async function longin(account: string, password: string): Promise<JsonMap | null> {
+  try {
+    const model = await getContentTitle(StorageKeys.model);
+    if (model === null) return fail('no device identifier stored');
+    const token = appTokenOf(
+      new Date(),
+      config.appTokenHead,
+      config.appTokenSep,
+      config.appTokenTail,
+    );
+    let type: string;
+    try {
+      type = device.phoneType(await device.getInfo());
+    } catch {
+      return fail('device information unavailable');
+    }
+    const url = withQuery(joinUrl(config.apiBase, LOGIN_PATH), {
+      account,
+      password,
+      apitoken: generateMd5(token),
+      model: generateMd5(model),
+      type,
+    });
+    const client = create({ responseType: 'text', transformResponse: [(d: unknown) => d] });
+    const res = await client.post(url);
+    const body = replyBody(res);
+    if (body === null) return fail(`status ${res.status} or a body that is no object`);
+    logDebug('login', 'reply code', body.code);
+    return body;
+  } catch (e) {
+    return fail(isAxiosError(e) ? `status ${e.response?.status ?? 'none'}` : 'no reply');
+  }
+}

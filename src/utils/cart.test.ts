@@ -1,0 +1,224 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { PlaceCart, Sku } from '@/model/place';
+import { SuppCarts } from '@/model/suppCart';
+import { CartProvide, encodeLines, floatText, readCart, readSuppCart, SuppCart } from './cart';
+import { setLogEnabled } from './log';
+import { getContentTitle, setItemRaw } from './storage';
+import { resetUiPort, setUiPort } from './uiPort';
+
+const toasts: string[] = [];
+
+beforeAll(() => setLogEnabled(false));
+
+beforeEach(() => {
+  toasts.length = 0;
+  setUiPort({ toast: (m) => toasts.push(m) });
+});
+
+afterEach(() => resetUiPort());
+
+const stored = async (key: string) => {
+  const t = await getContentTitle(key);
+  return t === null ? null : (JSON.parse(t) as Record<string, unknown>[]);
+};
+
+function saveLine(goodsId: number, countNum = 1, sku?: { gid: number; num: number }[]) {
+  return CartProvide.save(
+    goodsId,
+    `货品${goodsId}`,
+    `img/${goodsId}.png`,
+    '6.00',
+    countNum,
+    countNum * 6,
+    '4.00',
+    countNum * 4,
+    { sku },
+  );
+}
+
+describe('sales cart', () => {
+  it('stores a one-line array on an empty storage, amounts with a fractional part', async () => {
+    await CartProvide.save(1, '可乐', 'a.png', '6', 2, 12, '4', 8);
+    const text = await getContentTitle('cartInfo');
+    expect(text).toBe(
+      '[{"goodsId":1,"goodsName":"可乐","images":"a.png","price":"6","countNum":2,"countPrice":12.0,"cost":"4","countCost":8.0}]',
+    );
+    expect(CartProvide.cartString).toBe(text);
+  });
+
+  it('replaces a goods line in place and appends new goods', async () => {
+    await saveLine(1);
+    await saveLine(2);
+    await saveLine(1, 5);
+    const lines = await stored('cartInfo');
+    expect(lines?.map((l) => [l.goodsId, l.countNum])).toEqual([
+      [1, 5],
+      [2, 1],
+    ]);
+  });
+
+  it('drops an old sku that is not passed again', async () => {
+    await saveLine(1, 2, [{ gid: 11, num: 2 }]);
+    expect((await stored('cartInfo'))?.[0].sku).toEqual([{ gid: 11, num: 2 }]);
+    await saveLine(1, 3);
+    expect((await stored('cartInfo'))?.[0]).not.toHaveProperty('sku');
+  });
+
+  it('deletes the last line of a goods, keeps the others, and says so', async () => {
+    await setItemRaw('cartInfo', '[{"goodsId":1,"n":"a"},{"goodsId":"2"},{"goodsId":1,"n":"b"}]');
+    await CartProvide.deleteOneCart(1);
+    expect(await stored('cartInfo')).toEqual([{ goodsId: 1, n: 'a' }, { goodsId: '2' }]);
+    await CartProvide.deleteOneCart(2);
+    expect(await stored('cartInfo')).toEqual([{ goodsId: 1, n: 'a' }]);
+    expect(toasts).toEqual(['删除成功', '删除成功']);
+  });
+
+  it.each([
+    ['a goods with no line', '[{"goodsId":1}]', 9, '[{"goodsId":1}]'],
+    ['an empty cart', '[]', 1, '[]'],
+  ])('deleting from %s writes the lines back unchanged', async (_n, before, id, after) => {
+    await setItemRaw('cartInfo', before);
+    await CartProvide.deleteOneCart(id);
+    await expect(getContentTitle('cartInfo')).resolves.toBe(after);
+    expect(toasts).toEqual(['删除成功']);
+  });
+
+  it('remove empties the cart and the next save starts a new one', async () => {
+    await saveLine(1);
+    await CartProvide.remove();
+    await expect(getContentTitle('cartInfo')).resolves.toBeNull();
+    expect(CartProvide.cartList).toEqual([]);
+    await saveLine(2);
+    expect((await stored('cartInfo'))?.map((l) => l.goodsId)).toEqual([2]);
+  });
+
+  it('reads back as records with floating amounts', async () => {
+    await saveLine(3, 2, [{ gid: 30, num: 2 }]);
+    const [line] = await readCart();
+    expect(line).toBeInstanceOf(PlaceCart);
+    expect(line).toMatchObject({
+      goodsId: 3,
+      countNum: 2,
+      countPrice: 12,
+      countCost: 8,
+      price: '6.00',
+    });
+    expect(line.sku).toEqual([new Sku(30, 2)]);
+    expect(line.toJson()).toEqual({
+      goodsId: 3,
+      goodsName: '货品3',
+      images: 'img/3.png',
+      price: '6.00',
+      countNum: 2,
+      countPrice: 12,
+      cost: '4.00',
+      countCost: 8,
+      sku: [{ gid: 30, num: 2 }],
+    });
+    expect(CartProvide.cartList.map((l) => l.goodsId)).toContain(3);
+  });
+
+  it('keeps changes started one after another without waiting, and a read right after sees them', async () => {
+    void saveLine(1);
+    void saveLine(2);
+    void CartProvide.deleteOneCart(1);
+    void saveLine(3);
+    const text = getContentTitle('cartInfo');
+    expect(
+      (JSON.parse((await text) ?? '[]') as { goodsId: number }[]).map((l) => l.goodsId),
+    ).toEqual([2, 3]);
+  });
+});
+
+describe('unreadable or missing cart text', () => {
+  it.each(['not json', '{"goodsId":1}', '42', '"[]"'])(
+    '%j reads as an empty cart',
+    async (text) => {
+      await AsyncStorage.setItem('cartInfo', JSON.stringify(text));
+      await expect(readCart()).resolves.toEqual([]);
+    },
+  );
+
+  it('a missing cart reads as empty and a delete writes nothing', async () => {
+    await expect(readCart()).resolves.toEqual([]);
+    await expect(CartProvide.deleteOneCart(1)).resolves.toBeUndefined();
+    await expect(getContentTitle('cartInfo')).resolves.toBeNull();
+  });
+
+  it('a delete leaves an unreadable text as it was; a save starts a new cart in its place', async () => {
+    await setItemRaw('cartInfo', 'garbage{');
+    await expect(CartProvide.deleteOneCart(1)).resolves.toBeUndefined();
+    await expect(getContentTitle('cartInfo')).resolves.toBe('garbage{');
+    await expect(saveLine(4)).resolves.toBeUndefined();
+    expect((await stored('cartInfo'))?.map((l) => l.goodsId)).toEqual([4]);
+  });
+
+  it('items that are not objects are dropped, and odd field kinds read as their values', async () => {
+    await setItemRaw(
+      'cartInfo',
+      '[1,null,{"goodsId":"5","countNum":"2","countPrice":"3.5","sku":null}]',
+    );
+    const lines = await readCart();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatchObject({
+      goodsId: 5,
+      countNum: 2,
+      countPrice: 3.5,
+      sku: undefined,
+      goodsName: '',
+    });
+  });
+});
+
+describe('purchase cart', () => {
+  it('stores six fields, no price and no countCost, countPrice with a fractional part', async () => {
+    await SuppCart.save(7, '面粉', 'f.png', 3, 30, '10', { sku: [{ gid: 1, num: 3 }] });
+    await expect(getContentTitle('suppCart')).resolves.toBe(
+      '[{"goodsId":7,"goodsName":"面粉","images":"f.png","countNum":3,"countPrice":30.0,"cost":"10","sku":[{"gid":1,"num":3}]}]',
+    );
+    const [line] = await readSuppCart();
+    expect(line).toBeInstanceOf(SuppCarts);
+    expect(line.toJson()).not.toHaveProperty('price');
+    expect(line.toJson()).not.toHaveProperty('countCost');
+  });
+
+  it('is independent of the sales cart', async () => {
+    await saveLine(1);
+    await SuppCart.save(2, 'b', '', 1, 1, '1');
+    await CartProvide.remove();
+    await expect(getContentTitle('suppCart')).resolves.not.toBeNull();
+    await saveLine(1);
+    await SuppCart.remove();
+    await expect(getContentTitle('cartInfo')).resolves.not.toBeNull();
+    await expect(getContentTitle('suppCart')).resolves.toBeNull();
+  });
+
+  it('replaces, deletes and removes like the sales cart', async () => {
+    await SuppCart.save(1, 'a', '', 1, 1, '1');
+    await SuppCart.save(2, 'b', '', 1, 1, '1');
+    await SuppCart.save(1, 'a', '', 4, 4, '1');
+    await SuppCart.deleteOneCart(2);
+    expect((await readSuppCart()).map((l) => [l.goodsId, l.countNum])).toEqual([[1, 4]]);
+    expect(toasts).toEqual(['删除成功']);
+  });
+});
+
+describe('float text', () => {
+  it.each([
+    [12, '12.0'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [12.5, '12.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+    [Number.NaN, 'null'],
+  ])('%p → %s', (n, text) => {
+    expect(floatText(n)).toBe(text);
+  });
+
+  it('writes only the named fields as floats and leaves the rest to JSON', () => {
+    expect(encodeLines([{ a: 1, f: 2, s: 'x"y', u: undefined }], ['f'])).toBe(
+      '[{"a":1,"f":2.0,"s":"x\\"y"}]',
+    );
+  });
+});

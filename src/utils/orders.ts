@@ -1,0 +1,45 @@
+// The helpers screens know as `utils/orders`: storage wrappers and keys, the two carts, and the
+// formatters, validators and label tables.
+export {
+  clear,
+  clearAllKeepConsent,
+  fullKey,
+  getContentBool,
+  getContentId,
+  getContentList,
+  getContentTitle,
+  getItemRaw,
+  removeItemRaw,
+  saveBool,
+  saveInt,
+  saveString,
+  savesList,
+  setItemRaw,
+  specIdName,
+  specName2Name,
+  specNameName,
+  StorageKeys,
+  StoreNames,
+} from './storage';
+export { CartProvide, readCart, readSuppCart, SuppCart } from './cart';
+export type { SkuChoice } from './cart';
+export {
+  fixed2,
+  gtWan,
+  imageUrl,
+  isBaoJia,
+  isInt,
+  isMoney,
+  isNumber,
+  isOffer,
+  isOrders,
+  isShowPirce,
+  isStatusKai,
+  isStatusOrd,
+  isStock,
+  isTel,
+  isUrl,
+  isZInt,
+  level,
+  times,
+} from './format';

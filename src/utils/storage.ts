@@ -1,0 +1,232 @@
+// Local key-value storage. Writers store under "_" + key; readers and `clear` take the full key.
+// Every operation joins one queue, so they take effect in the order they were started: a read
+// started after a write sees it even when nobody awaited the write. Values are stored as JSON so
+// texts, booleans, integers and lists come back as the kind they were written as. The login
+// token goes to the phone's secure store where there is one.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { secureStore } from '@/platform/secureStore';
+import { logDebug } from './log';
+
+/** Full keys, as stored (readers and `clear` take these). */
+export const StorageKeys = {
+  token: '_token',
+  tokentime: '_tokentime',
+  id: '_id',
+  level: '_level',
+  groupUser: '_group_user',
+  userImg: '_userImg',
+  model: '_model',
+  phoneType: '_phone_type',
+  consent: '_consent',
+  jin: '_jin',
+  YinS: '_YinS',
+  AppID: '_AppID',
+  cid: '_cid',
+  cids: '_cids',
+  formid: '_formid',
+  suppId: '_suppId',
+  cartInfo: 'cartInfo',
+  suppCart: 'suppCart',
+  specIds: '_specIds',
+  specName: '_specName',
+} as const;
+
+/** Writer keys (the full key without its leading "_"), for `saveString` and friends. */
+export const StoreNames = {
+  token: 'token',
+  tokentime: 'tokentime',
+  id: 'id',
+  level: 'level',
+  groupUser: 'group_user',
+  userImg: 'userImg',
+  model: 'model',
+  phoneType: 'phone_type',
+  consent: 'consent',
+  jin: 'jin',
+  YinS: 'YinS',
+  AppID: 'AppID',
+  cid: 'cid',
+  cids: 'cids',
+  formid: 'formid',
+  suppId: 'suppId',
+  specIds: 'specIds',
+  specName: 'specName',
+} as const;
+
+/** Writer key of the value ids chosen for one specification item. */
+export function specIdName(itemId: number | string): string {
+  return `specId_${itemId}`;
+}
+
+/** Writer key of the value names chosen for one specification item. */
+export function specName2Name(itemId: number | string): string {
+  return `specName2_${itemId}`;
+}
+
+/** Writer key of the value names of one item as the value picker closes. */
+export function specNameName(itemId: number | string): string {
+  return `specName_${itemId}`;
+}
+
+/** Full key of a writer key. */
+export function fullKey(name: string): string {
+  return `_${name}`;
+}
+
+// Keys a platform layer keeps for itself (the web's device id); clear-all leaves them.
+const PLATFORM_PREFIX = 'platform.';
+
+const SECURE_KEYS = new Set<string>([StorageKeys.token]);
+
+function isSecure(key: string): boolean {
+  return secureStore !== null && SECURE_KEYS.has(key);
+}
+
+/** Direct access for one queued step; only valid inside `runExclusive`. */
+export interface StorageTx {
+  get(key: string): Promise<unknown>;
+  getText(key: string): Promise<string | null>;
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+function decode(raw: string | null): unknown {
+  if (raw === null) return null;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    // A value written by something else as plain text reads as that text.
+    return raw;
+  }
+}
+
+async function readRaw(key: string): Promise<string | null> {
+  if (isSecure(key)) return (await secureStore?.getItem(key)) ?? null;
+  return AsyncStorage.getItem(key);
+}
+
+const tx: StorageTx = {
+  async get(key) {
+    return decode(await readRaw(key));
+  },
+  async getText(key) {
+    const raw = await readRaw(key);
+    const v = decode(raw);
+    // Another kind, or a text stored without JSON quoting, reads as the stored text itself.
+    return typeof v === 'string' ? v : raw;
+  },
+  async set(key, value) {
+    const raw = JSON.stringify(value);
+    if (isSecure(key)) await secureStore?.setItem(key, raw);
+    else await AsyncStorage.setItem(key, raw);
+  },
+  async remove(key) {
+    if (isSecure(key)) await secureStore?.removeItem(key);
+    else await AsyncStorage.removeItem(key);
+  },
+};
+
+let tail: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs `step` alone, after every storage operation started before it and before every one
+ * started after it. A failure is logged and gives `fallback`; it never reaches the caller.
+ * Inside `step` use `t` only: a storage function called there would wait for this very step.
+ */
+export function runExclusive<T>(step: (t: StorageTx) => Promise<T>, fallback: T): Promise<T> {
+  const run = tail.then(() => step(tx));
+  const safe = run.catch((e: unknown) => {
+    logDebug('storage', 'operation failed', e instanceof Error ? e.message : String(e));
+    return fallback;
+  });
+  tail = safe;
+  return safe;
+}
+
+export function saveString(key: string, value: string): Promise<void> {
+  return runExclusive((t) => t.set(fullKey(key), value), undefined);
+}
+
+export function saveBool(key: string, value: boolean): Promise<void> {
+  return runExclusive((t) => t.set(fullKey(key), value), undefined);
+}
+
+export function saveInt(key: string, value: number): Promise<void> {
+  return runExclusive((t) => t.set(fullKey(key), Math.trunc(value)), undefined);
+}
+
+export function savesList(key: string, value: string[]): Promise<void> {
+  return runExclusive((t) => t.set(fullKey(key), [...value]), undefined);
+}
+
+/** The text under the full key; null when absent. */
+export function getContentTitle(key: string): Promise<string | null> {
+  return runExclusive((t) => t.getText(key), null);
+}
+
+/** The integer under the full key; null when absent or not an integer. */
+export function getContentId(key: string): Promise<number | null> {
+  return runExclusive(async (t) => {
+    const v = await t.get(key);
+    return typeof v === 'number' && Number.isInteger(v) ? v : null;
+  }, null);
+}
+
+/** The boolean under the full key; null when absent or not a boolean. */
+export function getContentBool(key: string): Promise<boolean | null> {
+  return runExclusive(async (t) => {
+    const v = await t.get(key);
+    return typeof v === 'boolean' ? v : null;
+  }, null);
+}
+
+/** The list of texts under the full key; null when absent or not a list. */
+export function getContentList(key: string): Promise<string[] | null> {
+  return runExclusive(async (t) => {
+    const v = await t.get(key);
+    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : null;
+  }, null);
+}
+
+/** Removes the full key; an absent key is no error. */
+export function clear(key: string): Promise<void> {
+  return runExclusive((t) => t.remove(key), undefined);
+}
+
+/** Text under a full key with no "_" rule (the carts' keys). */
+export function getItemRaw(key: string): Promise<string | null> {
+  return runExclusive((t) => t.getText(key), null);
+}
+
+export function setItemRaw(key: string, value: string): Promise<void> {
+  return runExclusive((t) => t.set(key, value), undefined);
+}
+
+export function removeItemRaw(key: string): Promise<void> {
+  return runExclusive((t) => t.remove(key), undefined);
+}
+
+/**
+ * Signing out and a compulsory update: every key goes, the secure token too, and the consent
+ * given earlier is stored again.
+ */
+export function clearAllKeepConsent(): Promise<void> {
+  return runExclusive(async (t) => {
+    // Each part runs even when an earlier one failed, so the token never outlives a sign-out.
+    try {
+      const keys = await AsyncStorage.getAllKeys();
+      const doomed = keys.filter((k) => !k.startsWith(PLATFORM_PREFIX));
+      if (doomed.length > 0) await AsyncStorage.multiRemove(doomed);
+    } catch (e) {
+      logDebug('storage', 'clear-all failed', e instanceof Error ? e.message : String(e));
+    }
+    for (const k of SECURE_KEYS) {
+      try {
+        await t.remove(k);
+      } catch (e) {
+        logDebug('storage', 'secure remove failed', e instanceof Error ? e.message : String(e));
+      }
+    }
+    await t.set(StorageKeys.consent, true);
+  }, undefined);
+}
