@@ -1,0 +1,288 @@
+// Draws the app's own small pictures (empty-state box, row arrow, search glass, splash) as PNG
+// files, so the assets are ours and can be redrawn from this one script:
+//   node scripts/make-images.mjs
+import { Buffer } from 'node:buffer';
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function encodePng(width, height, rgba) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0; // filter: none
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const hex = (h, a = 1) => [
+  parseInt(h.slice(1, 3), 16) / 255,
+  parseInt(h.slice(3, 5), 16) / 255,
+  parseInt(h.slice(5, 7), 16) / 255,
+  a,
+];
+
+// Shapes answer "how much of this point is covered" (0..1) from a signed distance.
+const cover = (d) => Math.max(0, Math.min(1, 0.5 - d));
+
+function segDist(px, py, ax, ay, bx, by) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+}
+
+const stroke = (points, width) => (x, y) => {
+  let d = Infinity;
+  for (let i = 0; i + 1 < points.length; i++) {
+    d = Math.min(d, segDist(x, y, ...points[i], ...points[i + 1]));
+  }
+  return cover(d - width / 2);
+};
+
+const ring = (cx, cy, r, width) => (x, y) =>
+  cover(Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2);
+
+const disc = (cx, cy, r) => (x, y) => cover(Math.hypot(x - cx, y - cy) - r);
+
+const ellipse = (cx, cy, rx, ry) => (x, y) => {
+  const k = Math.hypot((x - cx) / rx, (y - cy) / ry);
+  return cover((k - 1) * Math.min(rx, ry));
+};
+
+function roundRect(x0, y0, x1, y1, r) {
+  return (x, y) => {
+    const qx = Math.abs(x - (x0 + x1) / 2) - ((x1 - x0) / 2 - r);
+    const qy = Math.abs(y - (y0 + y1) / 2) - ((y1 - y0) / 2 - r);
+    const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0));
+    return cover(outside + Math.min(Math.max(qx, qy), 0) - r);
+  };
+}
+
+function polygon(points) {
+  return (x, y) => {
+    let inside = false;
+    let d = Infinity;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+      d = Math.min(d, segDist(x, y, xi, yi, xj, yj));
+    }
+    return cover(inside ? -d : d);
+  };
+}
+
+/** Paints layers [shape, colour] in order over a background, sampling each pixel 3 × 3. */
+function draw(width, height, layers, background = [0, 0, 0, 0]) {
+  const out = Buffer.alloc(width * height * 4);
+  const n = 3;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let acc = [0, 0, 0, 0];
+      for (let sy = 0; sy < n; sy++) {
+        for (let sx = 0; sx < n; sx++) {
+          const px = x + (sx + 0.5) / n;
+          const py = y + (sy + 0.5) / n;
+          let [r, g, b, a] = background;
+          for (const [shape, [cr, cg, cb, ca]] of layers) {
+            const k = shape(px, py) * ca;
+            if (k <= 0) continue;
+            const na = k + a * (1 - k);
+            r = (cr * k + r * a * (1 - k)) / na;
+            g = (cg * k + g * a * (1 - k)) / na;
+            b = (cb * k + b * a * (1 - k)) / na;
+            a = na;
+          }
+          acc = [acc[0] + r * a, acc[1] + g * a, acc[2] + b * a, acc[3] + a];
+        }
+      }
+      const i = (y * width + x) * 4;
+      const a = acc[3] / (n * n);
+      out[i] = a ? Math.round((acc[0] / acc[3]) * 255) : 0;
+      out[i + 1] = a ? Math.round((acc[1] / acc[3]) * 255) : 0;
+      out[i + 2] = a ? Math.round((acc[2] / acc[3]) * 255) : 0;
+      out[i + 3] = Math.round(a * 255);
+    }
+  }
+  return out;
+}
+
+const amber = hex('#FFB910');
+const grey = hex('#999999');
+const light = hex('#E3E3E3');
+const lighter = hex('#F2F2F2');
+const mid = hex('#C8C8C8');
+const white = hex('#FFFFFF');
+
+const images = {
+  // The row arrow: a thin grey chevron, drawn at twice its 8 × 14 size.
+  'go.png': [
+    16,
+    28,
+    [
+      [
+        stroke(
+          [
+            [4, 3],
+            [12, 14],
+            [4, 25],
+          ],
+          2.4,
+        ),
+        mid,
+      ],
+    ],
+  ],
+  // The search glass of the search boxes.
+  'searchgary.png': [
+    40,
+    40,
+    [
+      [ring(17, 17, 10, 3), grey],
+      [
+        stroke(
+          [
+            [24.5, 24.5],
+            [33, 33],
+          ],
+          3.6,
+        ),
+        grey,
+      ],
+    ],
+  ],
+  // The empty-state picture: an open, empty tray over a soft shadow, with an amber spark.
+  'noContent.png': [
+    300,
+    268,
+    [
+      [ellipse(150, 236, 110, 16), lighter],
+      [
+        polygon([
+          [60, 120],
+          [240, 120],
+          [262, 200],
+          [38, 200],
+        ]),
+        light,
+      ],
+      [roundRect(38, 200, 262, 226, 6), mid],
+      [
+        polygon([
+          [60, 120],
+          [96, 70],
+          [204, 70],
+          [240, 120],
+        ]),
+        lighter,
+      ],
+      [
+        stroke(
+          [
+            [60, 120],
+            [96, 70],
+            [204, 70],
+            [240, 120],
+          ],
+          3,
+        ),
+        mid,
+      ],
+      [roundRect(110, 150, 190, 162, 6), white],
+      [disc(226, 44, 9), amber],
+      [
+        stroke(
+          [
+            [226, 22],
+            [226, 30],
+          ],
+          3,
+        ),
+        amber,
+      ],
+      [
+        stroke(
+          [
+            [226, 58],
+            [226, 66],
+          ],
+          3,
+        ),
+        amber,
+      ],
+      [
+        stroke(
+          [
+            [204, 44],
+            [212, 44],
+          ],
+          3,
+        ),
+        amber,
+      ],
+      [
+        stroke(
+          [
+            [240, 44],
+            [248, 44],
+          ],
+          3,
+        ),
+        amber,
+      ],
+    ],
+  ],
+  // The splash picture: white, with the amber brand mark a little above the centre.
+  'sp.png': [
+    375,
+    800,
+    [
+      [roundRect(127, 262, 248, 383, 28), amber],
+      [ring(187.5, 322.5, 30, 10), white],
+      [roundRect(150, 420, 225, 428, 4), light],
+    ],
+    white,
+  ],
+};
+
+mkdirSync(outDir, { recursive: true });
+for (const [name, [w, h, layers, bg]] of Object.entries(images)) {
+  const png = encodePng(w, h, draw(w, h, layers, bg));
+  writeFileSync(join(outDir, name), png);
+  console.log(`${name} ${w}x${h} ${png.length} bytes`);
+}

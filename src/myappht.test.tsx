@@ -1,0 +1,165 @@
+import React, { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { closeWith, jumps, jumpTo, type ScreenName } from '@/navigation';
+import { installFakes, uninstallFakes } from '@/platform/fakes';
+import { placeholderTitleOf } from '@/pages/placeholder';
+import { routeNames, routesMap } from '@/routes';
+import { currentRouteName, renderScreen, stackRouteNames, TEST_SCREEN } from '@/testing/renderApp';
+import { uiPort } from '@/utils/uiPort';
+import { initPlatformState, MyAppHT } from './myappht';
+
+// The root view measures the real safe area; the library's own mock gives it a fixed one.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+afterEach(() => uninstallFakes());
+
+function Blank() {
+  return <Text>空白起点</Text>;
+}
+
+/** A caller that pushes itself as a child, which closes with a result or by the back arrow. */
+function Caller({
+  navigation,
+  route,
+}: {
+  navigation: never;
+  route: { params?: { child?: boolean } };
+}) {
+  const [answer, setAnswer] = useState('无');
+  if (route.params?.child) {
+    return (
+      <View>
+        <Text>子页面</Text>
+        <Pressable onPress={() => closeWith(navigation, route.params, { ok: 7 })}>
+          <Text>完成</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const open = async () => {
+    const result = await jumpTo(navigation, TEST_SCREEN as ScreenName, { child: true } as never);
+    setAnswer(JSON.stringify(result) ?? 'undefined');
+  };
+  return (
+    <View>
+      <Text>{`结果:${answer}`}</Text>
+      <Pressable onPress={open}>
+        <Text>打开</Text>
+      </Pressable>
+      <Pressable onPress={() => void jumpTo(navigation, 'User').then((r) => setAnswer(String(r)))}>
+        <Text>协议</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+describe('the navigation shell', () => {
+  it('hands a closed screen’s result back to its caller', async () => {
+    renderScreen(Caller as never);
+    fireEvent.press(screen.getByText('打开'));
+    fireEvent.press(await screen.findByText('完成'));
+    expect(await screen.findByText('结果:{"ok":7}')).toBeTruthy();
+    expect(stackRouteNames()).toEqual([TEST_SCREEN]);
+  });
+
+  it('resolves undefined for a screen left by its back arrow', async () => {
+    renderScreen(Caller as never);
+    fireEvent.press(screen.getByText('协议'));
+    expect(await screen.findByText('用户服务协议')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(await screen.findByText('结果:undefined')).toBeTruthy();
+    expect(currentRouteName()).toBe(TEST_SCREEN);
+  });
+
+  it('leaves exactly one route after a stack-clearing jump', async () => {
+    renderScreen(Caller as never);
+    fireEvent.press(screen.getByText('协议'));
+    await screen.findByText('用户服务协议');
+    act(() => jumps('login'));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['login']));
+    expect(screen.queryByText('用户服务协议')).toBeNull();
+  });
+
+  it('knows the sixteen route names, in the table’s order', () => {
+    expect(routeNames).toEqual([
+      'home',
+      'summary',
+      'monitoring',
+      'ranking',
+      'spring',
+      'login',
+      'shipmentCar',
+      'customer',
+      'goods',
+      'orderdocuments',
+      'supplier',
+      'warehousewarrant',
+      'huopin',
+      'zijin',
+      'qidong',
+      'message',
+    ]);
+  });
+
+  it.each(routeNames)('reaches the route "%s" by name', async (name) => {
+    renderScreen(Blank);
+    act(() => jumps(name));
+    await waitFor(() => expect(stackRouteNames()).toEqual([name]));
+    expect(screen.queryByText('空白起点')).toBeNull();
+    // A stand-in shows its title; a feature's own page is checked by its own tests.
+    const title = placeholderTitleOf(routesMap[name]);
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('lets non-view modules toast and jump through the mounted shell', async () => {
+    renderScreen(Blank);
+    act(() => uiPort.jumps('home'));
+    await waitFor(() => expect(stackRouteNames()).toEqual(['home']));
+    act(() => uiPort.toast('登录过期,重新登录'));
+    expect(screen.getByText('登录过期,重新登录')).toBeTruthy();
+  });
+});
+
+describe('MyAppHT', () => {
+  it('always opens on "qidong" and sets push up once, as the start-up asks', async () => {
+    const { push } = installFakes();
+    render(<MyAppHT />);
+    await waitFor(() => expect(push.permissionRequests).toHaveLength(1));
+    expect(stackRouteNames()).toEqual(['qidong']);
+    expect(push.setups).toEqual([
+      {
+        appKey: expect.stringMatching(/^[0-9a-f]{24}$/),
+        channel: 'theChannel',
+        production: false,
+        debug: true,
+      },
+    ]);
+    expect(push.permissionRequests[0]).toEqual({ sound: true, alert: true, badge: true });
+    expect(Object.keys(push.handlers).sort()).toEqual([
+      'onAuthorizationChange',
+      'onOpenNotification',
+      'onReceiveMessage',
+      'onReceiveNotification',
+    ]);
+    screen.unmount();
+    render(<MyAppHT />);
+    await act(async () => undefined);
+    expect(push.setups).toHaveLength(1);
+  });
+
+  it('keeps going when the push service fails', async () => {
+    const { push } = installFakes();
+    push.addHandlers = () => {
+      throw new Error('no plugin');
+    };
+    push.getRegistrationId = async () => {
+      throw new Error('offline');
+    };
+    await expect(initPlatformState()).resolves.toBeUndefined();
+    expect(push.setups).toHaveLength(1);
+  });
+});

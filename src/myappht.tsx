@@ -1,0 +1,171 @@
+// The root view: push set-up once per run, then the shell — gesture and safe-area roots, the one
+// navigation container and stack (always opening on "qidong"), every named route and every
+// registered screen by name, and the hosts of the overlay and the toast above them.
+import React, { type ComponentType, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { config } from '@/config';
+import {
+  flushQueuedJump,
+  jumps,
+  navigationRef,
+  RESULT_PARAM,
+  type RootStackParamList,
+  type ScreenName,
+  settleResult,
+} from '@/navigation';
+import { push } from '@/platform';
+import { routesMap } from '@/routes';
+import { screens } from '@/screens';
+import { colors } from '@/theme';
+import { logDebug } from '@/utils/log';
+import { setUiPort } from '@/utils/uiPort';
+import { OverlayHost } from '@/widgets/ProgressDialog';
+import { toast, ToastHost } from '@/widgets/toast';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary },
+};
+
+interface StackScreenProps {
+  route: { key: string; name: string; params?: object };
+  navigation: unknown;
+}
+
+/**
+ * A screen left without a result (back arrow, system back, removed with the stack) still
+ * answers its caller: the pending `jumpTo` resolves with `undefined` when the screen unmounts.
+ */
+export function settlesOnUnmount(
+  name: string,
+  Screen: ComponentType<never>,
+): ComponentType<StackScreenProps> {
+  function Settled(props: StackScreenProps) {
+    const key = useRef((props.route.params as Record<string, unknown> | undefined)?.[RESULT_PARAM]);
+    useEffect(() => {
+      const pendingKey = key.current;
+      return () => settleResult(pendingKey);
+    }, []);
+    const Inner = Screen as unknown as ComponentType<StackScreenProps>;
+    return <Inner {...props} />;
+  }
+  Settled.displayName = `Settled(${name})`;
+  return Settled;
+}
+
+// Built once, so every screen keeps one component identity for the whole run.
+export const stackScreens: { name: ScreenName; component: ComponentType<StackScreenProps> }[] = [
+  ...Object.entries(routesMap),
+  ...Object.entries(screens).filter(([, c]) => c !== undefined),
+].map(([name, component]) => ({
+  name: name as ScreenName,
+  component: settlesOnUnmount(name, component as ComponentType<never>),
+}));
+
+/** Lets the HTTP client and other non-view modules toast and jump through the mounted shell. */
+export function installUiPort(): void {
+  setUiPort({ toast, jumps: (route) => jumps(route) });
+}
+
+export interface AppShellProps {
+  /** Where the stack opens; the app itself always opens on "qidong". */
+  initialRouteName?: ScreenName;
+  initialParams?: object;
+  /** Safe-area metrics to start with (tests pass fixed ones). */
+  initialMetrics?: Metrics | null;
+}
+
+/** The navigation shell with its hosts; `MyAppHT` is this opened on "qidong". */
+export function AppShell({
+  initialRouteName = 'qidong',
+  initialParams,
+  initialMetrics = initialWindowMetrics,
+}: AppShellProps) {
+  useState(installUiPort);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <View style={styles.fill}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            onReady={flushQueuedJump}
+            documentTitle={{ enabled: false }}
+          >
+            <Stack.Navigator
+              initialRouteName={initialRouteName}
+              screenOptions={{ headerShown: false }}
+            >
+              {stackScreens.map(({ name, component }) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={component as ComponentType<object>}
+                  initialParams={name === initialRouteName ? (initialParams as never) : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <ToastHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+let pushStarted = false;
+
+/**
+ * Push set-up: handlers that only log, the service's set-up, the permission request and the
+ * registration id (logged, never stored or sent). Nothing of it may stop the app.
+ */
+export async function initPlatformState(): Promise<void> {
+  try {
+    push.addHandlers({
+      onReceiveNotification: (event) => logDebug('push', 'notification received', event),
+      onOpenNotification: (event) => logDebug('push', 'notification opened', event),
+      onReceiveMessage: (event) => logDebug('push', 'custom message', event),
+      onAuthorizationChange: (granted) => logDebug('push', 'authorisation', granted),
+    });
+  } catch (e) {
+    logDebug('push', 'handlers not registered', String(e));
+  }
+  try {
+    push.setup({
+      appKey: config.pushAppKey,
+      channel: 'theChannel',
+      production: false,
+      debug: true,
+    });
+    await push.requestPermission({ sound: true, alert: true, badge: true });
+    const id = await push.getRegistrationId();
+    logDebug('push', 'registration id', id);
+  } catch (e) {
+    logDebug('push', 'set-up ended', String(e));
+  }
+}
+
+/** Runs the push set-up at most once per run. */
+export function startPushOnce(): void {
+  if (pushStarted) return;
+  pushStarted = true;
+  void initPlatformState();
+}
+
+export function MyAppHT() {
+  useEffect(startPushOnce, []);
+  return <AppShell initialRouteName="qidong" />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,39 @@
+// Stand-in pages for routes whose own page is not in the app yet: a page made with the page
+// helper that shows only its title bar (or, for the start route, a plain white screen).
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { createPage } from '@/store/createPage';
+import { colors } from '@/theme';
+import { drawerAppBar, simpleAppBar } from '@/utils/helper';
+
+/** `drawer`: a module page of the home shell; `simple`: a pushed page; `blank`: the splash. */
+export type PlaceholderKind = 'drawer' | 'simple' | 'blank';
+
+export interface PlaceholderState {
+  title: string;
+}
+
+export function placeholderPage<A = undefined>(name: string, title: string, kind: PlaceholderKind) {
+  const Page = createPage<PlaceholderState, A>({
+    name,
+    initState: () => ({ title }),
+    buildReducer: () => ({}),
+    buildEffect: () => ({}),
+    buildView: (state, _dispatch, { navigation }) => (
+      <View style={styles.page} testID={`page-${name}`}>
+        {kind === 'drawer' ? drawerAppBar(state.title) : null}
+        {kind === 'simple' ? simpleAppBar(navigation, state.title) : null}
+      </View>
+    ),
+  });
+  // Lets the route table's tests tell a stand-in from a feature's own page.
+  return Object.assign(Page, { placeholderTitle: title });
+}
+
+/** The title of a stand-in page, or undefined for a feature's own page. */
+export function placeholderTitleOf(page: unknown): string | undefined {
+  const title = (page as { placeholderTitle?: unknown } | null)?.placeholderTitle;
+  return typeof title === 'string' ? title : undefined;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -1,0 +1,133 @@
+// Renders the app's shell for screen tests: the real stack with every route and screen, the
+// overlay and toast hosts, and fixed safe-area metrics. Tests drive it by visible text.
+import React, { type ComponentType, type ReactElement } from 'react';
+import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderResult } from '@testing-library/react-native';
+import {
+  AppShell,
+  installUiPort,
+  navigationTheme,
+  settlesOnUnmount,
+  stackScreens,
+} from '@/myappht';
+import { flushQueuedJump, navigationRef, type ScreenName } from '@/navigation';
+import { OverlayHost, ProgressDialog } from '@/widgets/ProgressDialog';
+import { clearPendingToast, ToastHost } from '@/widgets/toast';
+
+/** A 375 × 667 phone with no notch, so layouts are measured as designed. */
+export const testMetrics: Metrics = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface RenderAppOptions {
+  /** The screen the stack opens on (the app itself always opens on "qidong"). */
+  initialRoute?: ScreenName;
+  /** Params of that first screen. */
+  params?: object;
+}
+
+function startClean(): void {
+  ProgressDialog.dismiss();
+  clearPendingToast();
+}
+
+/** The whole navigation shell, opened on `initialRoute` ("qidong" by default). */
+export function renderApp({
+  initialRoute = 'qidong',
+  params,
+}: RenderAppOptions = {}): RenderResult {
+  startClean();
+  return render(
+    <AppShell
+      initialRouteName={initialRoute}
+      initialParams={params}
+      initialMetrics={testMetrics}
+    />,
+  );
+}
+
+/** The name under which `renderScreen` registers the screen under test. */
+export const TEST_SCREEN = '__TestScreen';
+
+const TestStack = createNativeStackNavigator();
+
+/**
+ * A component that is not registered anywhere, shown as the first screen of the real stack: it
+ * gets `navigation` and `route` (with `params`) and can push every registered screen.
+ */
+export function renderScreen<P extends object>(
+  Component: ComponentType<P>,
+  { params }: { params?: object } = {},
+): RenderResult {
+  startClean();
+  const Screen = settlesOnUnmount(TEST_SCREEN, Component as ComponentType<never>);
+  installUiPort();
+  return render(
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={testMetrics}>
+        <View style={{ flex: 1 }}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            onReady={flushQueuedJump}
+          >
+            <TestStack.Navigator
+              initialRouteName={TEST_SCREEN}
+              screenOptions={{ headerShown: false }}
+            >
+              <TestStack.Screen
+                name={TEST_SCREEN}
+                component={Screen as ComponentType<object>}
+                initialParams={params}
+              />
+              {stackScreens.map(({ name, component }) => (
+                <TestStack.Screen
+                  key={name}
+                  name={name}
+                  component={component as ComponentType<object>}
+                />
+              ))}
+            </TestStack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <ToastHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
+  );
+}
+
+/** Any view with the toast and overlay hosts and the safe-area metrics, but no navigation. */
+export function renderWithShell(ui: ReactElement): RenderResult {
+  startClean();
+  return render(
+    <SafeAreaProvider initialMetrics={testMetrics}>
+      <View style={{ flex: 1 }}>
+        {ui}
+        <OverlayHost />
+        <ToastHost />
+      </View>
+    </SafeAreaProvider>,
+  );
+}
+
+/** The names of the routes on the root stack, bottom first. */
+export function stackRouteNames(): string[] {
+  if (!navigationRef.isReady()) return [];
+  const state = navigationRef.getRootState() as NavigationState | PartialState<NavigationState>;
+  return (state?.routes ?? []).map((r) => r.name);
+}
+
+/** The name of the screen in front. */
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}

@@ -1,0 +1,562 @@
+// Shared view functions of every screen: the 375 × 667 design scaler, the title bars, one- and
+// three-line texts, settings rows, dividers, the empty-state picture, the ranking search bar and
+// the ways to open screens. Each view is one component; the lower-case function of the same
+// name returns its element, so screens can write `simpleAppBar(navigation, '设置')`.
+import React, { type ReactNode, useContext, useRef } from 'react';
+import {
+  Dimensions,
+  Image,
+  type ImageSourcePropType,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { webViews } from '@/platform';
+import { colors, design } from '@/theme';
+import { useDrawer } from '@/widgets/drawerContext';
+const goImage: ImageSourcePropType = require('../../assets/images/go.png');
+const noContentImage: ImageSourcePropType = require('../../assets/images/noContent.png');
+const searchImage: ImageSourcePropType = require('../../assets/images/searchgary.png');
+
+// The toast, the two ways of opening screens and the month helpers belong with these views.
+export { jumps, jumpTo } from '@/navigation';
+export { monthDayMethod, monthSection } from '@/utils/calendar';
+export { toast } from '@/widgets/toast';
+
+// ---------------------------------------------------------------------------------------------
+// Screen scaling
+
+interface ScreenScale {
+  width: number;
+  height: number;
+  fontScale: number;
+}
+
+let scale: ScreenScale | undefined;
+
+/**
+ * Measures the window and the system text scale anew. The splash, login and home views call it
+ * on every build so a changed screen size or text-size setting is taken in.
+ */
+export function setupScreenScaler(): void {
+  const { width, height } = Dimensions.get('window');
+  const fontScale = PixelRatio.getFontScale();
+  scale = { width, height, fontScale: fontScale > 0 ? fontScale : 1 };
+}
+
+function currentScale(): ScreenScale {
+  if (!scale) setupScreenScaler();
+  return scale as ScreenScale;
+}
+
+/** A design length scaled by the screen width. */
+export function setWidth(value: number): number {
+  return (value * currentScale().width) / design.width;
+}
+
+/** A design length scaled by the screen height. */
+export function setHeight(value: number): number {
+  return (value * currentScale().height) / design.height;
+}
+
+/**
+ * A design font size. Text scales by the system text size on its own, so dividing by it here
+ * keeps the app's text at its design size whatever the phone's setting.
+ */
+export function setSp(size: number): number {
+  return setWidth(size) / currentScale().fontScale;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Texts and pictures
+
+type TextValue = string | number | null | undefined;
+
+function textOf(value: TextValue): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export interface SimpleTextProps {
+  text: TextValue;
+  color?: string;
+  size?: number;
+}
+
+export interface TextOptions {
+  color?: string;
+  size?: number;
+}
+
+/** One line, cut with an ellipsis; `numberOfLines` 3 makes `simpleTexts`. */
+export function SimpleText({
+  text,
+  color = colors.text,
+  size = 15,
+  numberOfLines = 1,
+}: SimpleTextProps & { numberOfLines?: number }) {
+  return (
+    <Text
+      numberOfLines={numberOfLines}
+      ellipsizeMode="tail"
+      style={{ color, fontSize: setSp(size) }}
+    >
+      {textOf(text)}
+    </Text>
+  );
+}
+
+export function simpleText(text: TextValue, options: TextOptions = {}) {
+  return <SimpleText text={text} {...options} />;
+}
+
+/** At most three lines, then an ellipsis. */
+export function simpleTexts(text: TextValue, options: TextOptions = {}) {
+  return <SimpleText text={text} {...options} numberOfLines={3} />;
+}
+
+/** An app picture `width` × `width`, not scaled (the bottom-tab icons). */
+export function GetImage({ source, width = 23 }: { source: ImageSourcePropType; width?: number }) {
+  return <Image source={source} style={{ width, height: width }} resizeMode="contain" />;
+}
+
+export function getImage(source: ImageSourcePropType, options: { width?: number } = {}) {
+  return <GetImage source={source} width={options.width} />;
+}
+
+/** A bullet line: an accent dot, then wrapping text. */
+export function DotContent({ text }: { text: TextValue }) {
+  const dot = setWidth(9);
+  return (
+    <View style={[styles.row, { marginTop: setWidth(10) }]}>
+      <View
+        style={{
+          width: dot,
+          height: dot,
+          borderRadius: dot / 2,
+          backgroundColor: colors.primary,
+          marginRight: setWidth(6),
+        }}
+      />
+      <Text style={[styles.flex, { fontSize: setSp(17), color: colors.text }]}>{textOf(text)}</Text>
+    </View>
+  );
+}
+
+export function dotContent(text: TextValue) {
+  return <DotContent text={text} />;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Settings rows and dividers
+
+export interface ContentOptions {
+  content?: TextValue;
+  /** 1: no arrow at the end (the normal row keeps the arrow's room, the tall row nothing). */
+  type?: number;
+}
+
+function RowDivider() {
+  return (
+    <View style={{ paddingHorizontal: setWidth(10), backgroundColor: colors.white }}>
+      <View style={{ height: setWidth(0.5), backgroundColor: colors.divider }} />
+    </View>
+  );
+}
+
+function EndMark({ empty }: { empty: boolean }) {
+  const box = { width: setWidth(8), height: setWidth(14), marginLeft: setWidth(8) };
+  if (empty) return <View style={box} testID="row-end-space" />;
+  return <Image source={goImage} style={box} resizeMode="contain" testID="row-arrow" />;
+}
+
+/** A settings row 41 high: title at the left, value and arrow at the right, divider below. */
+export function SimpleContent({
+  title,
+  content = '',
+  type,
+}: { title: TextValue } & ContentOptions) {
+  return (
+    <View>
+      <View style={[styles.settingsRow, { height: setWidth(41), paddingHorizontal: setWidth(10) }]}>
+        <SimpleText text={title} size={15} />
+        <View style={styles.rowEnd}>
+          <View
+            style={{ paddingHorizontal: setWidth(3), paddingVertical: setWidth(8), flexShrink: 1 }}
+          >
+            <SimpleText text={content} color={colors.textValue} />
+          </View>
+          <EndMark empty={type === 1} />
+        </View>
+      </View>
+      <RowDivider />
+    </View>
+  );
+}
+
+export function simpleContent(title: TextValue, options: ContentOptions = {}) {
+  return <SimpleContent title={title} {...options} />;
+}
+
+/** The taller settings row, 60 high, with the value in a right-aligned box 200 wide. */
+export function SimpleContentHeight({
+  title,
+  content = '',
+  type,
+}: { title: TextValue } & ContentOptions) {
+  return (
+    <View>
+      <View style={[styles.settingsRow, { height: setWidth(60), paddingHorizontal: setWidth(10) }]}>
+        <SimpleText text={title} size={17} />
+        <View style={styles.rowEnd}>
+          <View
+            style={{
+              width: setWidth(200),
+              alignItems: 'flex-end',
+              paddingHorizontal: setWidth(3),
+              paddingVertical: setWidth(8),
+            }}
+          >
+            <SimpleText text={content} size={17} color={colors.textValue} />
+          </View>
+          {type === 1 ? null : <EndMark empty={false} />}
+        </View>
+      </View>
+      <RowDivider />
+    </View>
+  );
+}
+
+export function simpleContentHeight(title: TextValue, options: ContentOptions = {}) {
+  return <SimpleContentHeight title={title} {...options} />;
+}
+
+/** A settings row with the caller's switch at the right; the switch's value is the caller's. */
+export function SwitchContent({ title, children }: { title: TextValue; children: ReactNode }) {
+  return (
+    <View>
+      <View style={[styles.settingsRow, { height: setWidth(60), paddingHorizontal: setWidth(10) }]}>
+        <SimpleText text={title} size={17} />
+        {children}
+      </View>
+      <RowDivider />
+    </View>
+  );
+}
+
+export function switchContent(title: TextValue, switchControl: ReactNode) {
+  return <SwitchContent title={title}>{switchControl}</SwitchContent>;
+}
+
+export interface DividerOptions {
+  right?: number;
+  top?: number;
+}
+
+function Divider({
+  right,
+  top,
+  band,
+  color,
+}: Required<DividerOptions> & { band: number; color: string }) {
+  return (
+    <View style={{ paddingHorizontal: setWidth(right), paddingVertical: setWidth(top) }}>
+      <View style={{ height: setWidth(band), justifyContent: 'center' }}>
+        <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: color }} />
+      </View>
+    </View>
+  );
+}
+
+/** The thin light divider of lists and forms. */
+export function diver_line({ right = 10, top = 10 }: DividerOptions = {}) {
+  return <Divider right={right} top={top} band={0.5} color={colors.divider} />;
+}
+
+/** The dark divider of the receipt images. */
+export function diver_lines({ right = 0, top = 0 }: DividerOptions = {}) {
+  return <Divider right={right} top={top} band={5} color={colors.text} />;
+}
+
+/** The empty-state picture, centred near the top. */
+export function NoNotice() {
+  return (
+    <View style={{ alignItems: 'center', paddingTop: setWidth(137) }}>
+      <Image
+        source={noContentImage}
+        style={{ width: setWidth(150), height: setWidth(134) }}
+        resizeMode="contain"
+        accessibilityLabel="暂无内容"
+      />
+    </View>
+  );
+}
+
+export function noNotice() {
+  return <NoNotice />;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Title bars
+
+const TOOLBAR_HEIGHT = 56;
+const zeroInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The status bar is see-through, so every bar starts below it. */
+export function useTopInset(): number {
+  return (useContext(SafeAreaInsetsContext) ?? zeroInsets).top;
+}
+
+/** The iOS-style back chevron, drawn with two borders. */
+function Chevron({ size, color }: { size: number; color: string }) {
+  const arm = size * 0.5;
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: arm,
+          height: arm,
+          marginLeft: arm * 0.4,
+          borderLeftWidth: 2,
+          borderBottomWidth: 2,
+          borderColor: color,
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
+    </View>
+  );
+}
+
+/** Three bars: the menu button of the module pages. */
+function MenuIcon({ size, color }: { size: number; color: string }) {
+  const bar = { width: size * 0.75, height: 2, backgroundColor: color, borderRadius: 1 };
+  return (
+    <View
+      style={{
+        width: size,
+        height: size * 0.6,
+        justifyContent: 'space-between',
+        alignItems: 'center',
+      }}
+    >
+      <View style={bar} />
+      <View style={bar} />
+      <View style={bar} />
+    </View>
+  );
+}
+
+export function BackArrowButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      hitSlop={8}
+      style={styles.barButton}
+    >
+      <Chevron size={setWidth(25)} color={colors.text} />
+    </Pressable>
+  );
+}
+
+export interface BackNavigation {
+  goBack(): void;
+  canGoBack?(): boolean;
+}
+
+function TitleBar({
+  title,
+  leading,
+  elevated,
+}: {
+  title: TextValue;
+  leading: ReactNode;
+  elevated: boolean;
+}) {
+  const top = useTopInset();
+  return (
+    <View style={[styles.bar, { paddingTop: top }, elevated && styles.barShadow]}>
+      <View style={[styles.toolbar, { height: TOOLBAR_HEIGHT }]}>
+        <View style={styles.barSide}>{leading}</View>
+        <View style={styles.barTitle}>
+          <Text
+            numberOfLines={1}
+            style={{ fontSize: setSp(18), fontWeight: '500', color: colors.text }}
+            accessibilityRole="header"
+          >
+            {textOf(title)}
+          </Text>
+        </View>
+        <View style={styles.barSide} />
+      </View>
+    </View>
+  );
+}
+
+/** The standard white title bar whose back arrow closes the screen with no result. */
+export function SimpleAppBar({
+  navigation,
+  title,
+}: {
+  navigation: BackNavigation;
+  title: TextValue;
+}) {
+  const back = () => {
+    if (navigation.canGoBack && !navigation.canGoBack()) return;
+    navigation.goBack();
+  };
+  return <TitleBar title={title} elevated leading={<BackArrowButton onPress={back} />} />;
+}
+
+export function simpleAppBar(navigation: BackNavigation, title: TextValue) {
+  return <SimpleAppBar navigation={navigation} title={title} />;
+}
+
+/**
+ * The title bar of the module pages inside the home shell: a menu button in place of the arrow.
+ * The button first closes a full-screen web view left open, then opens the shell's drawer.
+ */
+export function DrawerAppBar({ title, onMenu }: { title: TextValue; onMenu?: () => void }) {
+  const drawer = useDrawer();
+  const open = () => {
+    try {
+      webViews.closeAll();
+    } catch {
+      // No web view to close is the usual case; the drawer opens regardless.
+    }
+    if (onMenu) onMenu();
+    else drawer?.openDrawer();
+  };
+  return (
+    <TitleBar
+      title={title}
+      elevated={false}
+      leading={
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel="菜单"
+          hitSlop={8}
+          style={styles.barButton}
+        >
+          <MenuIcon size={setWidth(25)} color={colors.text} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+export function drawerAppBar(title: TextValue, onMenu?: () => void) {
+  return <DrawerAppBar title={title} onMenu={onMenu} />;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Ranking search bar
+
+export interface SearchProps {
+  value: string;
+  onChange(text: string): void;
+  hint: string;
+  /** The back arrow: the ranking page hides the search bar and shows its tabs again. */
+  onBack(): void;
+}
+
+export function Search({ value, onChange, hint, onBack }: SearchProps) {
+  const top = useTopInset();
+  const input = useRef<TextInput>(null);
+  return (
+    <View style={[styles.searchBar, { paddingTop: top }]}>
+      <View style={[styles.row, { height: 70 }]}>
+        <View style={{ width: setWidth(50), height: setWidth(58), justifyContent: 'center' }}>
+          <BackArrowButton onPress={onBack} />
+        </View>
+        <View
+          style={[
+            styles.flex,
+            {
+              height: setWidth(30),
+              borderRadius: 5,
+              backgroundColor: colors.searchBox,
+              paddingTop: setWidth(5),
+              marginRight: setWidth(10),
+              overflow: 'hidden',
+            },
+          ]}
+        >
+          <View
+            style={[
+              styles.row,
+              { maxWidth: 258 + setWidth(37), backgroundColor: colors.searchField },
+            ]}
+          >
+            <Pressable
+              onPress={() => input.current?.focus()}
+              style={{
+                width: setWidth(37),
+                height: 25,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+              accessible={false}
+            >
+              <Image
+                source={searchImage}
+                style={{ width: setWidth(16), height: setWidth(16) }}
+                resizeMode="contain"
+              />
+            </Pressable>
+            <TextInput
+              ref={input}
+              value={value}
+              onChangeText={onChange}
+              placeholder={hint}
+              placeholderTextColor={colors.textDim}
+              returnKeyType="search"
+              underlineColorAndroid={colors.transparent}
+              style={[styles.searchInput, { fontSize: setSp(14) }]}
+            />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function search(props: SearchProps) {
+  return <Search {...props} />;
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  settingsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+  },
+  rowEnd: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  bar: { backgroundColor: colors.white, zIndex: 1 },
+  barShadow: {
+    elevation: 0.5,
+    boxShadow: [{ offsetX: 0, offsetY: 0.5, blurRadius: 1, color: colors.mask }],
+  },
+  toolbar: { flexDirection: 'row', alignItems: 'center' },
+  barSide: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, alignItems: 'center' },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  searchBar: { backgroundColor: colors.white },
+  searchInput: {
+    flex: 1,
+    maxWidth: 258,
+    height: 25,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    color: colors.text,
+    borderWidth: 0,
+  },
+});

@@ -1,0 +1,84 @@
+// Small service calls shared by several screens: the one-image upload, the period POST of the
+// summary page and the phone dialer.
+import { linking, type PickedImage } from '@/platform';
+import { Httputil } from '@/server/httpUtil';
+import type { JsonMap } from '@/utils/json';
+import { logDebug } from '@/utils/log';
+import type { QueryParams } from '@/server/query';
+import { toast } from '@/widgets/toast';
+
+/**
+ * The file name of a picked image: the last part of its path. The name goes without a leading
+ * "/": services that take the upload's name keep the base name of what they are sent anyway, and
+ * one that does not would otherwise store a name that looks like an absolute path. Browser
+ * pickers give a blob or data address, whose own name is the picker's.
+ */
+export function uploadFileName(file: Pick<PickedImage, 'uri' | 'name'>): string {
+  const uri = file.uri ?? '';
+  if (/^(blob|data):/i.test(uri)) return file.name || 'image';
+  const path = uri.split(/[?#]/)[0];
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return last || file.name || 'image';
+}
+
+export const updateImg = {
+  /**
+   * Uploads one picked image as a multipart form with the one field `fieldName`. Completes once
+   * the request is on its way; the reply is not looked at.
+   */
+  async save(file: PickedImage, fieldName: string, url: string | undefined): Promise<void> {
+    const request = Httputil.requstFilePost(url, {
+      data: {
+        [fieldName]: {
+          uri: file.uri,
+          name: uploadFileName(file),
+          mimeType: file.mimeType,
+          file: file.file,
+        },
+      },
+    });
+    request.catch((e: unknown) => logDebug('updateImg', 'upload failed', String(e)));
+  },
+};
+
+export const Isindex = {
+  /** POSTs `data` for the periods 1 to 6; any other index sends nothing and gives null. */
+  isIndexDate(
+    index: number,
+    url: string | undefined,
+    opts: { data?: QueryParams } = {},
+  ): Promise<JsonMap | null> {
+    if (!Number.isInteger(index) || index < 1 || index > 6) return Promise.resolve(null);
+    return Httputil.requstPost(url, { data: opts.data });
+  },
+};
+
+const NO_CONTACT = '对方没有填写联系方式';
+
+/**
+ * The dial string of a number from the service: digits and the dialling marks only, so that a
+ * stray character can never turn the address into something other than a call.
+ */
+export function telAddress(tel: string): string | null {
+  const dial = tel.replace(/[\s\-().]/g, '');
+  if (!/^\+?[0-9*#,;]+$/.test(dial) || !/[0-9]/.test(dial)) return null;
+  return `tel:${dial.replace(/#/g, '%23')}`;
+}
+
+/** Opens the phone's dialer with the number filled in, or says there is no number. */
+export async function launchTel(tel: string | null | undefined): Promise<void> {
+  const address = tel ? telAddress(tel) : null;
+  if (!address) {
+    toast(NO_CONTACT);
+    return;
+  }
+  try {
+    if (await linking.canOpen(address)) {
+      await linking.open(address);
+      return;
+    }
+  } catch (e) {
+    logDebug('launchTel', 'cannot open dialer', String(e));
+  }
+  toast(NO_CONTACT);
+}

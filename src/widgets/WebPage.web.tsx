@@ -1,0 +1,20 @@
+// In the browser the web page is an iframe filling the same space.
+import React from 'react';
+import { View } from 'react-native';
+import { colors } from '@/theme';
+import type { WebPageProps } from './WebPage';
+
+export type { WebPageProps } from './WebPage';
+
+export function WebPage({ url, title }: WebPageProps) {
+  return (
+    <View style={{ flex: 1 }}>
+      {React.createElement('iframe', {
+        src: url,
+        title: title ?? url,
+        allow: 'autoplay',
+        style: { border: 0, width: '100%', height: '100%', backgroundColor: colors.white },
+      })}
+    </View>
+  );
+}
