@@ -1,0 +1,36 @@
+// The empty view of the lists: the no-content picture and, where the screen gives one, its short
+// 暂无… text; some screens show their text alone.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes } from '@/theme';
+import { NoNotice, setSp, setWidth } from '@/utils/helper';
+
+export interface EmptyViewProps {
+  /** The screen's 暂无… text; none for the picture alone. */
+  text?: string | null;
+  /** Whether the no-content picture shows; it does unless the screen says otherwise. */
+  image?: boolean;
+}
+
+export function EmptyView({ text, image = true }: EmptyViewProps) {
+  return (
+    <View style={styles.box}>
+      {image ? <NoNotice /> : null}
+      {text ? (
+        <Text
+          style={[
+            styles.text,
+            { marginTop: setWidth(image ? 15 : 200), fontSize: setSp(fontSizes.hint) },
+          ]}
+        >
+          {text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center' },
+  text: { color: colors.textDim, textAlign: 'center' },
+});

@@ -1,0 +1,318 @@
+import React, { useState } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { JsonMap } from '@/utils/json';
+import { toast } from '@/widgets/toast';
+import { fakePages, pageReply } from './fakePages';
+import { PagedList } from './PagedList';
+import { type PagedListOptions, usePagedList } from './usePagedList';
+
+jest.mock('@/widgets/toast', () => ({ toast: jest.fn() }));
+const toasted = toast as jest.Mock;
+
+type Props = Omit<PagedListOptions, 'deps'> & { emptyText?: string; waiting?: boolean };
+
+/** A list screen with one filter (全部 / 出库) and the rows' titles as its cards. */
+function Screen({ emptyText, waiting, ...options }: Props) {
+  const [kind, setKind] = useState(0);
+  const list = usePagedList({ pullDown: true, ...options, deps: [kind] });
+  return (
+    <View>
+      <Pressable onPress={() => setKind((k) => 1 - k)}>
+        <Text>{kind === 0 ? '全部' : '出库'}</Text>
+      </Pressable>
+      <PagedList
+        testID="list"
+        list={list}
+        emptyText={emptyText}
+        waiting={waiting}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={({ item }) => <Text>{String(item.title)}</Text>}
+      />
+    </View>
+  );
+}
+
+async function answer(reply: JsonMap | null, call: { resolve: (r: JsonMap | null) => void }) {
+  await act(async () => {
+    call.resolve(reply);
+  });
+}
+
+/** The user scrolls to the last row and beyond. */
+function pullUp() {
+  fireEvent(screen.getByTestId('list'), 'scrollBeginDrag', {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 400 },
+      contentSize: { width: 375, height: 1000 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
+  act(() => {
+    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
+  });
+}
+
+function pullDown() {
+  act(() => {
+    screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+  });
+}
+
+beforeEach(() => {
+  toasted.mockClear();
+  // The list batches its scroll work on timers; held here, they never fire outside act.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('PagedList', () => {
+  it('loads the first page on opening, then the next pages as the user pulls up', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} />);
+    expect(svc.calls.map((c) => [c.page, c.cause])).toEqual([[0, 'first']]);
+
+    await answer(pageReply(10, [{ num: 25 }]), svc.calls[0]);
+    expect(screen.getByText('第0条')).toBeTruthy();
+    expect(toasted).not.toHaveBeenCalled();
+
+    pullUp();
+    expect(svc.last().page).toBe(1);
+    // Told only once the page is there.
+    expect(toasted).not.toHaveBeenCalled();
+    await answer(pageReply(10, [{ num: 25 }], 10), svc.last());
+    expect(toasted).toHaveBeenLastCalledWith('加载成功');
+    expect(screen.getByText('第10条')).toBeTruthy();
+
+    pullUp();
+    await answer(pageReply(5, [{ num: 25 }], 20), svc.last());
+    expect(svc.pages()).toEqual([0, 1, 2]);
+
+    // 25 of 25 held: the end, and no request.
+    pullUp();
+    expect(toasted).toHaveBeenLastCalledWith('没有更多数据了');
+    expect(svc.pages()).toEqual([0, 1, 2]);
+  });
+
+  it('shows the refresh toast only after a successful pull-down, and pages again from page 1', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} />);
+    await answer(pageReply(10, 30), svc.calls[0]);
+    pullUp();
+    await answer(pageReply(10, 30, 10), svc.last());
+
+    pullDown();
+    expect(svc.last()).toMatchObject({ page: 0, cause: 'refresh' });
+    expect(toasted).not.toHaveBeenCalledWith('刷新成功');
+    await answer(pageReply(10, 30, 100), svc.last());
+    expect(toasted).toHaveBeenLastCalledWith('刷新成功');
+    // The rows were replaced, not extended.
+    expect(screen.queryByText('第10条')).toBeNull();
+    expect(screen.getByText('第100条')).toBeTruthy();
+
+    pullUp();
+    expect(svc.last().page).toBe(1);
+  });
+
+  it.each([
+    ['no reply at all', null],
+    [
+      'a refused reply',
+      { code: 0, msg: '无权查看', data: { row1: [{ id: 99, title: '第99条' }] } },
+    ],
+  ])('shows no success toast and keeps the rows on %s', async (_name, reply) => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} />);
+    await answer(pageReply(3, 10), svc.calls[0]);
+
+    pullDown();
+    await answer(reply, svc.last());
+    pullUp();
+    await answer(reply, svc.last());
+
+    expect(toasted).not.toHaveBeenCalled();
+    expect(screen.getByText('第0条')).toBeTruthy();
+    expect(screen.queryByText('第99条')).toBeNull();
+  });
+
+  it('asks for a failed next page again, skipping none', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} />);
+    await answer(pageReply(10, 40), svc.calls[0]);
+
+    pullUp();
+    await answer(null, svc.last());
+    pullUp();
+    await answer(pageReply(10, 40, 10), svc.last());
+    pullUp();
+
+    expect(svc.pages()).toEqual([0, 1, 1, 2]);
+    expect(toasted.mock.calls).toEqual([['加载成功']]);
+  });
+
+  it('sends one request for a double pull-up', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} />);
+    await answer(pageReply(10, 40), svc.calls[0]);
+
+    pullUp();
+    pullUp();
+    expect(svc.pages()).toEqual([0, 1]);
+    await answer(pageReply(10, 40, 10), svc.last());
+    expect(screen.getAllByText('第10条')).toHaveLength(1);
+  });
+
+  it('drops the reply of a request that a filter change replaced', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} />);
+    await answer(pageReply(10, 40), svc.calls[0]);
+    pullUp();
+    const staleMore = svc.last();
+    pullDown();
+    const staleRefresh = svc.last();
+
+    fireEvent.press(screen.getByText('全部'));
+    expect(svc.last()).toMatchObject({ page: 0, cause: 'reload' });
+    const current = svc.last();
+
+    await answer(pageReply(2, 2, 500), current);
+    // The older requests answer late: neither their rows nor their toasts come through.
+    await answer(pageReply(10, 40, 200), staleRefresh);
+    await answer(pageReply(10, 40, 300), staleMore);
+
+    expect(screen.getByText('第500条')).toBeTruthy();
+    expect(screen.queryByText('第200条')).toBeNull();
+    expect(screen.queryByText('第300条')).toBeNull();
+    expect(toasted).not.toHaveBeenCalled();
+
+    // The filtered list holds all of its 2 rows.
+    pullUp();
+    expect(toasted).toHaveBeenLastCalledWith('没有更多数据了');
+  });
+
+  it('changes nothing when a reply arrives after the screen closed', async () => {
+    const svc = fakePages();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { unmount } = render(<Screen fetchPage={svc.fetchPage} />);
+    await answer(pageReply(10, 40), svc.calls[0]);
+    pullDown();
+    unmount();
+    await answer(pageReply(10, 40), svc.last());
+    expect(toasted).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it.each([
+    ['an empty row1', { code: 1, data: { row1: [], pagecount: 0 } }],
+    ['no row1 and no total', { code: 1, data: {} }],
+    ['no data', { code: 1 }],
+  ])('shows the empty view for %s, and the end on a pull-up', async (_name, reply) => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} emptyText="暂无流水记录" />);
+    await answer(reply, svc.calls[0]);
+    expect(screen.getByText('暂无流水记录')).toBeTruthy();
+    expect(screen.getByLabelText('暂无内容')).toBeTruthy();
+
+    pullUp();
+    expect(toasted).toHaveBeenLastCalledWith('没有更多数据了');
+    expect(svc.pages()).toEqual([0]);
+  });
+
+  it('ends when the rows held exceed the total', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} />);
+    await answer(pageReply(12, [{ num: 10 }]), svc.calls[0]);
+    pullUp();
+    expect(toasted).toHaveBeenLastCalledWith('没有更多数据了');
+    expect(svc.pages()).toEqual([0]);
+  });
+
+  it('uses the screen’s own toasts, or none', async () => {
+    const svc = fakePages();
+    render(
+      <Screen fetchPage={svc.fetchPage} texts={{ refreshOk: null, moreOk: null, end: '到底了' }} />,
+    );
+    await answer(pageReply(1, 2), svc.calls[0]);
+    pullDown();
+    await answer(pageReply(1, 2), svc.last());
+    pullUp();
+    await answer(pageReply(1, 2, 1), svc.last());
+    pullUp();
+    expect(toasted.mock.calls).toEqual([['到底了']]);
+  });
+
+  it('waits with the loading view where the screen wants one, and without pull-down', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} waiting />);
+    expect(screen.getByText('加载中~~')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+
+    await answer(null, svc.calls[0]);
+    // A failed first request leaves the loading view.
+    expect(screen.getByText('加载中~~')).toBeTruthy();
+  });
+
+  it('offers no pull-down where the screen has none', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} pullDown={false} />);
+    await answer(pageReply(1, 1), svc.calls[0]);
+    expect(screen.UNSAFE_getByType(FlatList).props.refreshControl).toBeUndefined();
+  });
+
+  it('takes no end the list reports by itself for a pull-up', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} />);
+    await answer(pageReply(3, 10), svc.calls[0]);
+    const endReached = () =>
+      act(() => {
+        screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
+      });
+    // On layout of a short page, and after a scroll the user did not make.
+    endReached();
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 375, height: 300 },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    });
+    endReached();
+    expect(svc.pages()).toEqual([0]);
+
+    // The wheel of the browser is the user's.
+    fireEvent(screen.getByTestId('list'), 'wheel');
+    endReached();
+    expect(svc.pages()).toEqual([0, 1]);
+  });
+
+  it('takes a drag released past the bottom of a short list for a pull-up', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} />);
+    await answer(pageReply(3, 3), svc.calls[0]);
+    const list = screen.getByTestId('list');
+    const past = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 30 },
+        contentSize: { width: 375, height: 200 },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    };
+    fireEvent(list, 'scrollBeginDrag', past);
+    fireEvent(list, 'scrollEndDrag', past);
+    expect(toasted).toHaveBeenLastCalledWith('没有更多数据了');
+  });
+
+  it('spends a gesture made before a filter change', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} />);
+    await answer(pageReply(10, 40), svc.calls[0]);
+    fireEvent(screen.getByTestId('list'), 'scrollBeginDrag');
+    fireEvent.press(screen.getByText('全部'));
+    await answer(pageReply(3, 40, 100), svc.last());
+    act(() => {
+      screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
+    });
+    expect(svc.pages()).toEqual([0, 0]);
+  });
+});

@@ -1,0 +1,153 @@
+// The list view of the list screens, driven by `usePagedList`. A FlatList, so only the rows near
+// the screen are drawn and five thousand rows cost what fifty do. Pull-down refreshes where the
+// screen offers it; pulling up past the last row asks for the next page.
+import React, { type ReactElement, useCallback, useRef } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { colors, fontSizes } from '@/theme';
+import { setSp, setWidth } from '@/utils/helper';
+import { LoadingView, Spinner } from '@/widgets/LoadingView';
+import { EmptyView } from './EmptyView';
+import type { PagedListState } from './usePagedList';
+
+type OwnFlatListProps =
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'onEndReached'
+  | 'refreshControl'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'ListEmptyComponent'
+  | 'ListFooterComponent';
+
+export interface PagedListProps<Row> extends Omit<FlatListProps<Row>, OwnFlatListProps> {
+  list: PagedListState<Row>;
+  renderItem: ListRenderItem<Row>;
+  keyExtractor: (row: Row, index: number) => string;
+  /** The empty view's 暂无… text; none for the picture alone. */
+  emptyText?: string | null;
+  /** Whether the empty view shows the no-content picture. */
+  emptyImage?: boolean;
+  /** The screen's own empty view, in place of the picture and text. */
+  emptyView?: ReactElement;
+  /**
+   * On screens that wait for their first reply with the loading view: true for "加载中~~",
+   * or the screen's own waiting text.
+   */
+  waiting?: boolean | string;
+  /** The footer text once every row is held; none unless given. */
+  endText?: string | null;
+}
+
+const NOT_ARMED = Symbol('not armed');
+
+function atBottom(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+  return (
+    contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 1
+  );
+}
+
+export function PagedList<Row>({
+  list,
+  emptyText,
+  emptyImage = true,
+  emptyView,
+  waiting,
+  endText,
+  onScrollBeginDrag,
+  onScrollEndDrag,
+  onEndReachedThreshold = 0.5,
+  ...flatList
+}: PagedListProps<Row>) {
+  // A next page is asked for only after a gesture of the user (a drag, a touch move, a mouse
+  // wheel): the list also reports its end when a short page is laid out, or when the browser
+  // moves the offset of a list that a new first page made shorter, and neither asks for more.
+  // A gesture counts for the first page it was made on: once a pull-down or a filter change has
+  // brought a new one, the old gesture asks for nothing.
+  const armedFor = useRef<unknown>(NOT_ARMED);
+  const { loadMore, reply } = list;
+  const pullUp = useCallback(() => {
+    if (armedFor.current !== reply) return;
+    armedFor.current = NOT_ARMED;
+    loadMore();
+  }, [loadMore, reply]);
+  const arm = useCallback(() => {
+    armedFor.current = reply;
+  }, [reply]);
+
+  const handleBeginDrag = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      arm();
+      onScrollBeginDrag?.(e);
+    },
+    [arm, onScrollBeginDrag],
+  );
+  // A list shorter than the screen never reports its end to a drag; a drag released past the
+  // bottom is the pull-up there.
+  const handleEndDrag = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (atBottom(e)) pullUp();
+      onScrollEndDrag?.(e);
+    },
+    [onScrollEndDrag, pullUp],
+  );
+  // The wheel is the browser's; a moving touch is a gesture on both.
+  const gestures = { onWheel: arm, onTouchMove: arm } as object;
+
+  if (waiting && !list.loaded) {
+    return <LoadingView text={typeof waiting === 'string' ? waiting : undefined} />;
+  }
+
+  const footer = list.loadingMore ? (
+    <View style={[styles.footer, { paddingVertical: setWidth(10) }]}>
+      <Spinner size={setWidth(24)} strokeWidth={3} />
+    </View>
+  ) : list.ended && endText && list.rows.length > 0 ? (
+    <View style={[styles.footer, { paddingVertical: setWidth(10) }]}>
+      <Text style={[styles.footerText, { fontSize: setSp(fontSizes.small) }]}>{endText}</Text>
+    </View>
+  ) : null;
+
+  return (
+    <FlatList
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={11}
+      {...flatList}
+      data={list.rows}
+      onEndReached={pullUp}
+      onEndReachedThreshold={onEndReachedThreshold}
+      {...gestures}
+      onScrollBeginDrag={handleBeginDrag}
+      onScrollEndDrag={handleEndDrag}
+      refreshControl={
+        list.pullDown ? (
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={list.refresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        ) : undefined
+      }
+      ListEmptyComponent={emptyView ?? <EmptyView text={emptyText} image={emptyImage} />}
+      ListFooterComponent={footer}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { alignItems: 'center' },
+  footerText: { color: colors.textDim },
+});
