@@ -1,0 +1,92 @@
+// The splash page's work: reset the per-run values, fetch the start-up data (splash image,
+// WeChat registration) and, 4 seconds after opening, send the user to the login or the home
+// page by the stored token and its expiry time.
+import { config } from '@/config';
+import { jumps } from '@/navigation';
+import { webViews, wechat } from '@/platform';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { Lifecycle } from '@/store/page';
+import type { EffectContext, EffectMap } from '@/store/page';
+import { asStr, at, isMap } from '@/utils/json';
+import {
+  clear,
+  getContentId,
+  getContentTitle,
+  saveBool,
+  saveString,
+  StorageKeys,
+} from '@/utils/orders';
+import { toast } from '@/widgets/toast';
+import { SplashScreenAction, SplashScreenActionCreator } from './action';
+import type { SplashScreenState } from './state';
+
+type Ctx = EffectContext<SplashScreenState>;
+
+/** The WeChat universal link: the root address of the API host. */
+export function universalLink(apiBase: string = config.apiBase): string {
+  const m = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(apiBase);
+  return `${m ? m[0] : apiBase.replace(/\/+$/, '')}/`;
+}
+
+/** True when the stored expiry (seconds) has been reached; the same second counts as passed. */
+export function isExpired(tokentime: number | null, nowMs: number): boolean {
+  return tokentime !== null && nowMs >= tokentime * 1000;
+}
+
+/** Where the timer sends the user, once the expiry check has run. */
+export async function route(): Promise<'login' | 'home'> {
+  const tokentime = await getContentId(StorageKeys.tokentime);
+  if (isExpired(tokentime, Date.now())) {
+    void clear(StorageKeys.token);
+    toast('登录过期,重新登录');
+  }
+  const token = await getContentTitle(StorageKeys.token);
+  return token === null ? 'login' : 'home';
+}
+
+function onStartup(reply: unknown, ctx: Ctx): void {
+  const data = at(reply, 'data');
+  if (ctx.disposed || !isMap(data)) return;
+  if (data.applelogin !== undefined && data.applelogin !== null) {
+    void saveString('AppID', asStr(data.applelogin));
+  }
+  const url = asStr(data.url);
+  if (url !== '') ctx.dispatch(SplashScreenActionCreator.onImg(url));
+  const id = asStr(data.id);
+  if (id !== '') void wechat.register(id, universalLink()).catch(() => false);
+}
+
+export function buildEffect(): EffectMap<SplashScreenState> {
+  let countdownTimer: ReturnType<typeof setInterval> | null = null;
+
+  const stop = () => {
+    if (countdownTimer !== null) clearInterval(countdownTimer);
+    countdownTimer = null;
+  };
+
+  async function onTick(ctx: Ctx): Promise<void> {
+    // The first tick does the work, so it stops the timer before anything else.
+    stop();
+    const next = await route();
+    if (ctx.disposed) return;
+    if (next === 'home') toast('欢迎回来');
+    jumps(next);
+  }
+
+  function _init(_a: unknown, ctx: Ctx): void {
+    webViews.closeAll();
+    void clear(StorageKeys.cids);
+    void saveBool('jin', true);
+    void saveBool('YinS', true);
+    void Httputil.requstGet(apiUrl('AppStartup')).then((reply) => onStartup(reply, ctx));
+    stop();
+    countdownTimer = setInterval(() => void onTick(ctx), ctx.state.countdownNum * 1000);
+  }
+
+  return {
+    [SplashScreenAction.action]: () => undefined,
+    [Lifecycle.initState]: _init,
+    [Lifecycle.dispose]: () => stop(),
+  };
+}

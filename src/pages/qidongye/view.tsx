@@ -1,0 +1,38 @@
+// The splash picture: the app's own until the start-up data names one, which then fades in.
+import React from 'react';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import type { Dispatch, ViewService } from '@/store/page';
+import { colors } from '@/theme';
+import { setHeight, setupScreenScaler, setWidth } from '@/utils/helper';
+import type { SplashScreenState } from './state';
+const splashImage: ImageSourcePropType = require('../../../assets/images/sp.png');
+
+export function buildView(
+  state: SplashScreenState,
+  _dispatch: Dispatch,
+  _viewService: ViewService,
+) {
+  setupScreenScaler();
+  const size = { width: setWidth(375), height: setHeight(800) };
+  return (
+    <View style={[styles.page, size]}>
+      {state.img === null ? (
+        <Image source={splashImage} style={size} contentFit="cover" />
+      ) : (
+        <Image
+          source={{ uri: state.img }}
+          placeholder={splashImage}
+          placeholderContentFit="cover"
+          transition={300}
+          style={size}
+          contentFit="cover"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.white },
+});

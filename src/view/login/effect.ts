@@ -1,0 +1,208 @@
+// What the login page does besides drawing: the start (consent check, start-up data, device
+// identity), the consent dialog's buttons, the password sign-in and the WeChat sign-in with its
+// branch to phone binding. Every value a sign-in keeps is in storage before the next screen is
+// opened, so that screen's first request already carries the new token.
+import { config } from '@/config';
+import { jumps, jumpTo } from '@/navigation';
+import { appProcess, device, linking, wechat } from '@/platform';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { longin } from '@/server/server';
+import { Lifecycle } from '@/store/page';
+import type { EffectContext, EffectMap, PageAction } from '@/store/page';
+import { asNum, asStr, at, isMap, isOk, msgOf } from '@/utils/json';
+import { getContentBool, saveBool, saveString, StorageKeys } from '@/utils/orders';
+import { toast } from '@/widgets/toast';
+import { LoginAction, LoginActionCreator } from './action';
+import type { CodePayload } from './action';
+import { readSignIn, storeSignIn } from './signIn';
+import { startWeChatAuth } from './wechatAuth';
+import type { LoginState } from './state';
+import { save as savePasswordSignIn } from './view';
+
+export const CONSENT_DELAY_MS = 1000;
+
+type Ctx = EffectContext<LoginState>;
+
+/** Keeps the record of a WeChat sign-in, the avatar with it. */
+export async function save(
+  id: number | null,
+  token: string,
+  expiretime: number | null,
+  avatar: string | null,
+  level: number | null,
+  group_user: number | null,
+): Promise<void> {
+  await Promise.all([
+    storeSignIn(id, token, expiretime, level, group_user),
+    avatar === null ? Promise.resolve() : saveString('userImg', avatar),
+  ]);
+}
+
+/** Keeps the device identity every request sends; an unreadable device keeps the earlier one. */
+export async function _sheBei(): Promise<void> {
+  void saveBool('YinS', false);
+  try {
+    const info = await device.getInfo();
+    const writes: Promise<void>[] = [];
+    if (info.deviceId) writes.push(saveString('model', info.deviceId));
+    writes.push(saveString('phone_type', device.phoneType(info)));
+    await Promise.all(writes);
+  } catch {
+    // Nothing readable: "_model" and "_phone_type" stay as an earlier start stored them.
+  }
+}
+
+async function goHome(): Promise<void> {
+  await Promise.all([saveBool('jin', true), saveBool('YinS', true)]);
+  jumps('home');
+}
+
+export function buildEffect(): EffectMap<LoginState> {
+  // Per page: the consent timer, the one WeChat subscription and the in-flight guards.
+  let consentTimer: ReturnType<typeof setTimeout> | null = null;
+  let unsubscribe: (() => void) | null = null;
+  let signingIn = false;
+  let codeSigningIn = false;
+
+  function _initState(_action: PageAction, ctx: Ctx): void {
+    void getContentBool(StorageKeys.consent).then((consent) => {
+      if (consent === true || ctx.disposed) return;
+      consentTimer = setTimeout(() => {
+        consentTimer = null;
+        ctx.dispatch(LoginActionCreator.showConsent(true));
+      }, CONSENT_DELAY_MS);
+    });
+    void Httputil.requstGet(apiUrl('AppStartup')).then((reply) => {
+      const data = at(reply, 'data');
+      if (ctx.disposed || !isMap(data)) return;
+      const appId = data.applelogin;
+      ctx.dispatch(LoginActionCreator.changeAppID(appId === null ? null : asStr(appId, '')));
+    });
+    void _sheBei();
+  }
+
+  function _refuse(ctx: Ctx): void {
+    ctx.dispatch(LoginActionCreator.showConsent(false));
+    if (appProcess.canExit()) appProcess.exit();
+    // Where an app cannot end itself the page stays blank; the dialog returns at the next start.
+    else ctx.dispatch(LoginActionCreator.setRefused(true));
+  }
+
+  async function _login(ctx: Ctx): Promise<void> {
+    if (signingIn) return;
+    const { xieyi, telController, passwordController } = ctx.state;
+    if (!xieyi) {
+      toast('请勾选用户协议和隐私协议');
+      return;
+    }
+    const account = telController.text;
+    const password = passwordController.text;
+    if (account === '' || password === '') {
+      toast('手机号或者密码错误');
+      return;
+    }
+    signingIn = true;
+    try {
+      const reply = await longin(account, password);
+      if (!reply || ctx.disposed) return;
+      const code = asNum(reply.code, Number.NaN);
+      const msg = msgOf(reply);
+      if (code === 0) {
+        toast(msg);
+        ctx.dispatch(LoginActionCreator.showRefusal(msg));
+      } else if (code === 1) {
+        toast(msg);
+        const record = readSignIn(reply);
+        if (!record) return;
+        await savePasswordSignIn(
+          record.id,
+          record.token,
+          record.expiretime,
+          record.level,
+          record.group_user,
+        );
+        if (ctx.disposed) return;
+        await goHome();
+      }
+    } finally {
+      signingIn = false;
+    }
+  }
+
+  async function _incrementWX(ctx: Ctx): Promise<void> {
+    if (!ctx.state.xieyi) {
+      toast('请勾选用户协议和隐私协议');
+      return;
+    }
+    // One subscription for the page's life; later taps reuse it.
+    await startWeChatAuth(
+      () => !ctx.disposed,
+      () => {
+        unsubscribe ??= wechat.onResponse((response) => {
+          if (response.kind !== 'auth') return;
+          ctx.dispatch(LoginActionCreator.changeCode(response.code));
+        });
+      },
+    );
+  }
+
+  async function _codeLogin(action: PageAction, ctx: Ctx): Promise<void> {
+    const code = (action.payload as CodePayload | undefined)?.code ?? null;
+    if (code === null || code === '') {
+      toast('取消授权');
+      return;
+    }
+    if (codeSigningIn) return;
+    codeSigningIn = true;
+    try {
+      const reply = await Httputil.requstGet(apiUrl('WeixinAppLogin'), { data: { code } });
+      if (!reply || ctx.disposed) return;
+      if (!isOk(reply)) {
+        toast(msgOf(reply));
+        return;
+      }
+      const record = readSignIn(reply);
+      if (!record) return;
+      await save(
+        record.id,
+        record.token,
+        record.expiretime,
+        record.avatar,
+        record.level,
+        record.group_user,
+      );
+      if (ctx.disposed) return;
+      if (record.mobile === '') {
+        void jumpTo(ctx.navigation, 'SetTelBind');
+      } else {
+        toast('登录成功');
+        await goHome();
+      }
+    } finally {
+      codeSigningIn = false;
+    }
+  }
+
+  return {
+    [LoginAction.action]: () => undefined,
+    [Lifecycle.initState]: _initState,
+    [LoginAction.changeCode]: _codeLogin,
+    [LoginAction.onLogin]: (_a, ctx) => _login(ctx),
+    [LoginAction.onWeChat]: (_a, ctx) => _incrementWX(ctx),
+    [LoginAction.onAgree]: (_a, ctx) => {
+      void saveBool('consent', true);
+      ctx.dispatch(LoginActionCreator.showConsent(false));
+    },
+    [LoginAction.onRefuse]: (_a, ctx) => _refuse(ctx),
+    [LoginAction.onCallService]: () => {
+      void linking.open(`tel:${config.serviceTel}`);
+    },
+    [Lifecycle.dispose]: () => {
+      if (consentTimer) clearTimeout(consentTimer);
+      consentTimer = null;
+      unsubscribe?.();
+      unsubscribe = null;
+    },
+  };
+}

@@ -1,0 +1,88 @@
+// Test support for the sign-in and account screens: a stand-in for the service behind
+// `Httputil`, answering by endpoint path and recording what was asked. A reply can be held back
+// (`hold`) to test what happens while a request is out.
+import { config } from '@/config';
+import { Httputil } from '@/server/httpUtil';
+import type { QueryParams } from '@/server/httpUtil';
+import type { JsonMap } from '@/utils/json';
+
+export interface FakeCall {
+  method: 'GET' | 'POST';
+  path: string;
+  data: QueryParams | undefined;
+}
+
+export type FakeAnswer = JsonMap | null;
+export type FakeHandler = (data: QueryParams | undefined) => FakeAnswer | Promise<FakeAnswer>;
+
+export interface Held {
+  release(answer: FakeAnswer): Promise<void>;
+}
+
+export interface FakeService {
+  calls: FakeCall[];
+  callsTo(path: string): FakeCall[];
+  on(path: string, handler: FakeHandler | FakeAnswer): void;
+  /** The next request to `path` waits until the test releases it. */
+  hold(path: string): Held;
+  restore(): void;
+}
+
+/** The envelope of a reply. */
+export function reply(code: number, msg = '', data: unknown = null): JsonMap {
+  return { code, msg, data };
+}
+
+export function installFakeService(
+  routes: Record<string, FakeHandler | FakeAnswer> = {},
+): FakeService {
+  const calls: FakeCall[] = [];
+  const handlers = new Map<string, FakeHandler>();
+  // Paths whose next request waits, and the releases of requests already waiting.
+  const toHold = new Set<string>();
+  const waiting = new Map<string, (answer: FakeAnswer) => void>();
+
+  const on = (path: string, h: FakeHandler | FakeAnswer) => {
+    handlers.set(path, typeof h === 'function' ? h : () => h);
+  };
+  for (const [path, h] of Object.entries(routes)) on(path, h);
+
+  const answer = (method: 'GET' | 'POST', url: string | undefined, data?: QueryParams) => {
+    const full = url ?? '';
+    const path = full.startsWith(config.apiBase) ? full.slice(config.apiBase.length) : full;
+    calls.push({ method, path, data });
+    if (toHold.delete(path)) {
+      return new Promise<FakeAnswer>((resolve) => waiting.set(path, resolve));
+    }
+    const h = handlers.get(path);
+    return Promise.resolve(h ? h(data) : reply(1, 'ok'));
+  };
+
+  const get = jest
+    .spyOn(Httputil, 'requstGet')
+    .mockImplementation((url, opts) => answer('GET', url, opts?.data));
+  const post = jest
+    .spyOn(Httputil, 'requstPost')
+    .mockImplementation((url, opts) => answer('POST', url, opts?.data));
+
+  return {
+    calls,
+    callsTo: (path) => calls.filter((c) => c.path === path),
+    on,
+    hold(path) {
+      toHold.add(path);
+      return {
+        async release(a) {
+          const resolve = waiting.get(path);
+          waiting.delete(path);
+          resolve?.(a);
+          await Promise.resolve();
+        },
+      };
+    },
+    restore() {
+      get.mockRestore();
+      post.mockRestore();
+    },
+  };
+}

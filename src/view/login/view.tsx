@@ -1,0 +1,378 @@
+// The login screen: the phone and password form over the header picture, the agreement row, the
+// links to the password reset and the registration page, the WeChat button, and the two dialogs
+// (consent, refused sign-in) drawn over the page so a page pushed from them covers them and they
+// are still there on the way back.
+import React, { useEffect, useRef } from 'react';
+import {
+  BackHandler,
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { config } from '@/config';
+import { jumpTo } from '@/navigation';
+import { linking } from '@/platform';
+import type { Dispatch, Navigation, ViewService } from '@/store/page';
+import { colors } from '@/theme';
+import { setSp, setupScreenScaler, setWidth, simpleText } from '@/utils/helper';
+import { toast } from '@/widgets/toast';
+import { LoginActionCreator } from './action';
+import { storeSignIn } from './signIn';
+import type { LoginState, TextController } from './state';
+const bgImage: ImageSourcePropType = require('../../../assets/images/login_bg.png');
+const userImage: ImageSourcePropType = require('../../../assets/images/user.png');
+const passwordImage: ImageSourcePropType = require('../../../assets/images/password.png');
+const wxImage: ImageSourcePropType = require('../../../assets/images/wx.png');
+const checkedImage: ImageSourcePropType = require('../../../assets/images/login_check.png');
+const uncheckedImage: ImageSourcePropType = require('../../../assets/images/login_un_check.png');
+
+/** Two back presses at most this far apart leave the app. */
+export const BACK_EXIT_MS = 1000;
+
+/** A back press at `now` after one at `last` (null: none yet) leaves, or only warns. */
+export function backPress(last: number | null, now: number): 'leave' | 'warn' {
+  return last !== null && now - last <= BACK_EXIT_MS ? 'leave' : 'warn';
+}
+
+/** Keeps the record of a password sign-in (no avatar: an earlier one stays). */
+export function save(
+  id: number | null,
+  token: string,
+  expiretime: number | null,
+  level: number | null,
+  group_user: number | null,
+): Promise<void> {
+  return storeSignIn(id, token, expiretime, level, group_user);
+}
+
+/** The WeChat button is offered on iOS only when the start-up data allows it; elsewhere always. */
+export function showsWeChat(os: string, appID: string | null): boolean {
+  return os !== 'ios' || appID === '1';
+}
+
+function open(navigation: Navigation, name: 'User' | 'Privacy' | 'BindEmailAddress'): void {
+  void jumpTo(navigation, name);
+}
+
+/** The agreement row: the box, then 同意 用户协议 和 隐私政策. */
+export function checkBox(xieyi: boolean, viewService: ViewService, dispatch: Dispatch) {
+  const { navigation } = viewService;
+  const font = { fontSize: setSp(12) };
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => dispatch(LoginActionCreator.changeXieYi(!xieyi))}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: xieyi }}
+        accessibilityLabel="同意用户协议和隐私政策"
+        hitSlop={8}
+      >
+        <Image
+          source={xieyi ? checkedImage : uncheckedImage}
+          style={{ width: setWidth(14), height: setWidth(14), marginRight: setWidth(4) }}
+        />
+      </Pressable>
+      <Text style={[font, { color: colors.text }]}>同意</Text>
+      <Text style={[font, { color: colors.primary }]} onPress={() => open(navigation, 'User')}>
+        用户协议
+      </Text>
+      <Text style={[font, { color: colors.text }]}>和</Text>
+      <Text style={[font, { color: colors.primary }]} onPress={() => open(navigation, 'Privacy')}>
+        隐私政策
+      </Text>
+    </View>
+  );
+}
+
+/** The "忘记密码?" link to the password reset by SMS code. */
+export function wj_password(viewService: ViewService) {
+  return (
+    <Text
+      style={{ fontSize: setSp(12), color: colors.textDim }}
+      onPress={() => open(viewService.navigation, 'BindEmailAddress')}
+    >
+      忘记密码?
+    </Text>
+  );
+}
+
+function Field({
+  icon,
+  controller,
+  hint,
+  secure,
+}: {
+  icon: ImageSourcePropType;
+  controller: TextController;
+  hint: string;
+  secure?: boolean;
+}) {
+  return (
+    <View style={[styles.row, styles.field, { height: setWidth(48), marginBottom: setWidth(12) }]}>
+      <Image
+        source={icon}
+        style={{ width: setWidth(20), height: setWidth(20), marginHorizontal: setWidth(10) }}
+      />
+      <TextInput
+        // The typed text lives in the shared controller, never in an action.
+        defaultValue={controller.text}
+        onChangeText={controller.set}
+        placeholder={hint}
+        placeholderTextColor={colors.textDim}
+        secureTextEntry={secure}
+        autoCapitalize="none"
+        autoCorrect={false}
+        underlineColorAndroid={colors.transparent}
+        style={[styles.input, { fontSize: setSp(15) }]}
+      />
+    </View>
+  );
+}
+
+function DialogFrame({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.mask} accessibilityViewIsModal>
+      <View style={[styles.dialog, { width: setWidth(300), borderRadius: setWidth(8) }]}>
+        <View style={{ padding: setWidth(18) }}>
+          <Text style={[styles.dialogTitle, { fontSize: setSp(17) }]}>{title}</Text>
+          {children}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function DialogButtons({
+  buttons,
+}: {
+  buttons: { text: string; onPress: () => void; strong?: boolean }[];
+}) {
+  return (
+    <View style={[styles.row, { justifyContent: 'flex-end', marginTop: setWidth(14) }]}>
+      {buttons.map((b) => (
+        <Pressable
+          key={b.text}
+          onPress={b.onPress}
+          accessibilityRole="button"
+          style={{ paddingHorizontal: setWidth(12), paddingVertical: setWidth(8) }}
+        >
+          <Text style={{ fontSize: setSp(15), color: b.strong ? colors.primary : colors.textDim }}>
+            {b.text}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function ConsentDialog({ navigation, dispatch }: { navigation: Navigation; dispatch: Dispatch }) {
+  const body = { fontSize: setSp(14), color: colors.textDim, marginTop: setWidth(8) };
+  const link = { fontSize: setSp(15), color: colors.primary };
+  return (
+    <DialogFrame title="用户协议及隐私政策">
+      <Text style={body}>感谢您信任并使用APP!</Text>
+      <Text style={body}>
+        我们非常重视您的个人信息和隐私保护,为了更好的保障您的个人权益,在您使用我们的产品前,请您认真阅读
+        <Text style={link} onPress={() => open(navigation, 'User')}>
+          《用户协议》
+        </Text>
+        和
+        <Text style={link} onPress={() => open(navigation, 'Privacy')}>
+          《隐私政策》
+        </Text>
+        的全部内容,同意并接受全部条款后开始使用我们的产品与服务。
+      </Text>
+      <Text style={body}>若选择拒绝,将无法使用我们的产品和服务,并且退出应用</Text>
+      <DialogButtons
+        buttons={[
+          { text: '拒绝', onPress: () => dispatch(LoginActionCreator.onRefuse()) },
+          { text: '同意', onPress: () => dispatch(LoginActionCreator.onAgree()), strong: true },
+        ]}
+      />
+    </DialogFrame>
+  );
+}
+
+function RefusalDialog({ msg, dispatch }: { msg: string; dispatch: Dispatch }) {
+  return (
+    <DialogFrame title={msg}>
+      <DialogButtons
+        buttons={[
+          { text: '取消', onPress: () => dispatch(LoginActionCreator.showRefusal(null)) },
+          {
+            text: '运营方电话',
+            onPress: () => dispatch(LoginActionCreator.onCallService()),
+            strong: true,
+          },
+        ]}
+      />
+    </DialogFrame>
+  );
+}
+
+/**
+ * Android's back key: the first press only warns, a second within a second leaves the app (the
+ * login page is alone on the stack). Nothing to exit on the web, and iOS has no back key.
+ */
+function useBackTwiceToExit(navigation: Navigation, state: LoginState, dispatch: Dispatch): void {
+  const lastPress = useRef<number | null>(null);
+  const { consentShown, refusal } = state;
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      // The consent dialog is closed only by its buttons.
+      if (consentShown) return true;
+      if (refusal !== null) {
+        dispatch(LoginActionCreator.showRefusal(null));
+        return true;
+      }
+      const now = Date.now();
+      if (backPress(lastPress.current, now) === 'leave') return false;
+      lastPress.current = now;
+      toast('再次点击返回按钮退出');
+      return true;
+    });
+    return () => sub.remove();
+  }, [navigation, consentShown, refusal, dispatch]);
+}
+
+function LoginView({
+  state,
+  dispatch,
+  viewService,
+}: {
+  state: LoginState;
+  dispatch: Dispatch;
+  viewService: ViewService;
+}) {
+  const { navigation } = viewService;
+  useBackTwiceToExit(navigation, state, dispatch);
+  if (state.refused) return <View style={styles.blank} />;
+
+  const logo = setWidth(68);
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        <Image
+          source={bgImage}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: setWidth(375),
+            height: setWidth(260),
+          }}
+          resizeMode="cover"
+        />
+        <View style={{ alignItems: 'center', paddingTop: setWidth(70) }}>
+          <Image
+            source={{ uri: config.logoUrl }}
+            style={{
+              width: logo,
+              height: logo,
+              borderRadius: setWidth(12),
+              backgroundColor: colors.white,
+            }}
+            accessibilityLabel="logo"
+          />
+          <Text style={{ color: colors.white, fontSize: setSp(20), marginTop: setWidth(10) }}>
+            岚栖打单
+          </Text>
+          <View
+            style={[
+              styles.card,
+              {
+                width: setWidth(335),
+                marginTop: setWidth(30),
+                padding: setWidth(20),
+                borderRadius: setWidth(10),
+              },
+            ]}
+          >
+            <Field icon={userImage} controller={state.telController} hint="请输入您的手机号" />
+            <Field
+              icon={passwordImage}
+              controller={state.passwordController}
+              hint="请输入您的登录密码"
+              secure
+            />
+            <Pressable
+              onPress={() => dispatch(LoginActionCreator.onLogin())}
+              accessibilityRole="button"
+              style={[
+                styles.button,
+                { height: setWidth(44), borderRadius: setWidth(22), marginTop: setWidth(8) },
+              ]}
+            >
+              {simpleText('立即登录', { color: colors.white, size: 16 })}
+            </Pressable>
+            <View style={[styles.row, styles.spread, { marginTop: setWidth(14) }]}>
+              {checkBox(state.xieyi, viewService, dispatch)}
+              {wj_password(viewService)}
+            </View>
+            <Text
+              style={[styles.register, { fontSize: setSp(14), marginTop: setWidth(18) }]}
+              onPress={() => void linking.open(config.registerUrl)}
+            >
+              限时注册
+            </Text>
+          </View>
+          {showsWeChat(Platform.OS, state.appID) ? (
+            <Pressable
+              onPress={() => dispatch(LoginActionCreator.onWeChat())}
+              accessibilityRole="button"
+              accessibilityLabel="微信登录"
+              style={{ marginTop: setWidth(36), marginBottom: setWidth(30) }}
+            >
+              <Image source={wxImage} style={{ width: setWidth(48), height: setWidth(48) }} />
+            </Pressable>
+          ) : (
+            <View style={{ height: setWidth(48), marginTop: setWidth(36) }} />
+          )}
+        </View>
+      </ScrollView>
+      {state.refusal !== null ? <RefusalDialog msg={state.refusal} dispatch={dispatch} /> : null}
+      {state.consentShown ? <ConsentDialog navigation={navigation} dispatch={dispatch} /> : null}
+    </View>
+  );
+}
+
+export function buildView(state: LoginState, dispatch: Dispatch, viewService: ViewService) {
+  setupScreenScaler();
+  return <LoginView state={state} dispatch={dispatch} viewService={viewService} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  blank: { flex: 1, backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { justifyContent: 'space-between' },
+  field: { backgroundColor: colors.background, borderRadius: 24 },
+  input: { flex: 1, color: colors.text, paddingVertical: 0, borderWidth: 0 },
+  card: {
+    backgroundColor: colors.white,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: colors.mask }],
+  },
+  button: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  register: { color: colors.link, textDecorationLine: 'underline', textAlign: 'center' },
+  mask: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.mask,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 100,
+  },
+  dialog: { backgroundColor: colors.white },
+  dialogTitle: { color: colors.text, fontWeight: '500', textAlign: 'center' },
+});

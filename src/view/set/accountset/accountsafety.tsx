@@ -1,0 +1,96 @@
+// 账号与安全: the signed-in user's phone number and WeChat binding, with the ways to bind WeChat
+// (while none is bound) and to change the password.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { jumpTo } from '@/navigation';
+import type { ScreenProps } from '@/navigation';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { colors } from '@/theme';
+import { SimpleAppBar, SimpleContent } from '@/utils/helper';
+import { asStr, at, isMap } from '@/utils/json';
+import { LoadingView } from '@/widgets/LoadingView';
+import { toast } from '@/widgets/toast';
+import { useAlive } from '@/widgets/useSmsCountdown';
+
+export const UNBOUND = '未绑定';
+const TITLES = ['手机', '微信绑定'] as const;
+
+/** The two row values of a `Security` reply, or null when it has no `data`. */
+export function securityValues(reply: unknown): string[] | null {
+  const data = at(reply, 'data');
+  if (!isMap(data)) return null;
+  const wx = asStr(data.wx_name);
+  return [asStr(data.mobile), wx !== '' ? wx : UNBOUND];
+}
+
+export function AccountSafety({ navigation }: ScreenProps<'AccountSafety'>) {
+  const [values, setValues] = useState<string[]>([]);
+  // Each change asks for the rows again; a reply for an older ask, or for a closed screen, is dropped.
+  const [loads, setLoads] = useState(0);
+  const alive = useAlive();
+  const binding = useRef(false);
+
+  useEffect(() => {
+    let current = true;
+    void Httputil.requstGet(apiUrl('Security')).then((reply) => {
+      const next = securityValues(reply);
+      if (current && next) setValues(next);
+    });
+    return () => {
+      current = false;
+    };
+  }, [loads]);
+
+  const bindWeChat = async () => {
+    if (binding.current) return;
+    binding.current = true;
+    try {
+      const result = await jumpTo(navigation, 'BindWeChat');
+      if (!alive.current) return;
+      if (result === 1) {
+        toast('绑定成功');
+        setLoads((n) => n + 1);
+      } else {
+        toast('绑定失败,请稍后再试');
+      }
+    } finally {
+      binding.current = false;
+    }
+  };
+
+  const onRow = (index: number) => {
+    if (index === 1 && values[1] === UNBOUND) void bindWeChat();
+  };
+
+  return (
+    <View style={styles.page}>
+      <SimpleAppBar navigation={navigation} title="账号与安全" />
+      {values.length === 0 ? (
+        <LoadingView text="加载中~~" />
+      ) : (
+        <ScrollView style={styles.page} alwaysBounceVertical>
+          {TITLES.map((title, i) => (
+            <Pressable key={title} onPress={() => onRow(i)} accessibilityRole="button">
+              <SimpleContent
+                title={title}
+                content={values[i]}
+                type={values[i] === UNBOUND ? undefined : 1}
+              />
+            </Pressable>
+          ))}
+          <Pressable
+            onPress={() => void jumpTo(navigation, 'SetPassword')}
+            accessibilityRole="button"
+          >
+            <SimpleContent title="修改密码" />
+          </Pressable>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+});

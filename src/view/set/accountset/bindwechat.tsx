@@ -1,0 +1,112 @@
+// 微信绑定: asks WeChat for an authorisation and hands its code, with the user's id, to the
+// service; the screen closes with 1 when the account was bound and 0 when it was not.
+import React, { useEffect, useRef } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { closeWith } from '@/navigation';
+import type { ScreenProps } from '@/navigation';
+import { wechat } from '@/platform';
+import type { WeChatResponse } from '@/platform';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { colors } from '@/theme';
+import { setSp, setWidth, SimpleAppBar } from '@/utils/helper';
+import { isOk } from '@/utils/json';
+import { getContentId, StorageKeys } from '@/utils/orders';
+import { startWeChatAuth } from '@/view/login/wechatAuth';
+import { useAlive } from '@/widgets/useSmsCountdown';
+const mailImage: ImageSourcePropType = require('../../../../assets/images/mail.png');
+
+/** The green 启动微信 button. */
+export function CommitButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[
+        styles.button,
+        {
+          marginHorizontal: setWidth(15),
+          marginTop: setWidth(30),
+          height: setWidth(44),
+          borderRadius: setWidth(6),
+        },
+      ]}
+    >
+      <Text style={{ color: colors.white, fontSize: setSp(16) }}>启动微信</Text>
+    </Pressable>
+  );
+}
+
+export function commitButton(onPress: () => void) {
+  return <CommitButton onPress={onPress} />;
+}
+
+export function BindWeChat({ navigation, route }: ScreenProps<'BindWeChat'>) {
+  const alive = useAlive();
+  const unsubscribe = useRef<(() => void) | null>(null);
+  const userId = useRef<number | null>(null);
+  // One answer sends one request; the screen closes once.
+  const sending = useRef(false);
+  const closed = useRef(false);
+
+  useEffect(
+    () => () => {
+      unsubscribe.current?.();
+      unsubscribe.current = null;
+    },
+    [],
+  );
+
+  const onResponse = async (response: WeChatResponse) => {
+    // Answers of other kinds (a share, a mini program) share the stream: they are not ours.
+    if (response.kind !== 'auth') return;
+    if (sending.current || closed.current || !alive.current) return;
+    sending.current = true;
+    try {
+      const reply = await Httputil.requstGet(apiUrl('BindWeixin'), {
+        data: { code: response.code ?? '', user_id: userId.current ?? undefined },
+      });
+      if (!reply || !alive.current || closed.current) return;
+      closed.current = true;
+      closeWith(navigation, route.params, isOk(reply) ? 1 : 0);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const start = async () => {
+    userId.current = await getContentId(StorageKeys.id);
+    await startWeChatAuth(
+      () => alive.current,
+      () => {
+        unsubscribe.current ??= wechat.onResponse((r) => void onResponse(r));
+      },
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <SimpleAppBar navigation={navigation} title="微信绑定" />
+      <ScrollView style={styles.page}>
+        <View style={[styles.square, { paddingVertical: setWidth(30) }]}>
+          <Image source={mailImage} style={{ width: setWidth(80), height: setWidth(80) }} />
+        </View>
+        <CommitButton onPress={() => void start()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  square: { alignItems: 'center', backgroundColor: colors.white },
+  button: { backgroundColor: colors.wechat, alignItems: 'center', justifyContent: 'center' },
+});

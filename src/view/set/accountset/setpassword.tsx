@@ -1,0 +1,93 @@
+// Password change for the signed-in user: typed twice; once the service takes it, the phone
+// forgets the sign-in and the login page opens.
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { jumps } from '@/navigation';
+import type { ScreenProps } from '@/navigation';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { colors } from '@/theme';
+import { diver_line, SimpleAppBar } from '@/utils/helper';
+import { isOk, msgOf } from '@/utils/json';
+import { clear, StorageKeys } from '@/utils/orders';
+import { AccountField, SubmitButton } from '@/widgets/accountForm';
+import { useProgress } from '@/widgets/ProgressDialog';
+import { toast } from '@/widgets/toast';
+import { useAlive } from '@/widgets/useSmsCountdown';
+
+export const MIN_PASSWORD = 4;
+export const MAX_PASSWORD = 16;
+
+/** The two entries may be sent when they are equal, as typed, and long enough. */
+export function passwordsMatch(edited: string, other: string): boolean {
+  return edited === other && Array.from(edited).length >= MIN_PASSWORD;
+}
+
+export function SetPassword({ navigation }: ScreenProps<'SetPassword'>) {
+  const [first, setFirst] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [flag, setFlag] = useState(false);
+  const { run } = useProgress();
+  const alive = useAlive();
+
+  const onFirst = (text: string) => {
+    setFirst(text);
+    setFlag(passwordsMatch(text, repeat));
+  };
+  const onRepeat = (text: string) => {
+    setRepeat(text);
+    setFlag(passwordsMatch(text, first));
+  };
+
+  const commitButton = () => {
+    if (!flag) return;
+    const newpassword = first.trim();
+    // Blanks alone would set an empty password.
+    if (newpassword === '') return toast('密码不能为空');
+    void run(async () => {
+      const reply = await Httputil.requstPost(apiUrl('SetPassword'), { data: { newpassword } });
+      if (!reply || !alive.current) return;
+      if (!isOk(reply)) {
+        toast(msgOf(reply));
+        return;
+      }
+      // Forgotten before the login page opens, so its requests no longer carry the old token.
+      void clear(StorageKeys.token);
+      void clear(StorageKeys.id);
+      jumps('login');
+      toast('修改成功 重新登录');
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <SimpleAppBar navigation={navigation} title="设置密码" />
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        <AccountField
+          value={first}
+          onChangeText={onFirst}
+          hint="输入新密码（4—16位）"
+          maxLength={MAX_PASSWORD}
+          keyboardType="email-address"
+          secure
+          counter
+        />
+        {diver_line()}
+        <AccountField
+          value={repeat}
+          onChangeText={onRepeat}
+          hint="再次输入密码"
+          maxLength={MAX_PASSWORD}
+          secure
+          counter
+        />
+        {diver_line()}
+        <SubmitButton flag={flag} onPress={commitButton} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});
