@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { apiTokenDigest, isAcceptedDigest } from '../devservice/appToken';
+import { setupE2E } from './fixture';
+
+const { it } = setupE2E(__filename);
+
+it('opens on the first screen without a console error and asks for the start-up data', async (e) => {
+  await e.page.goto(`${e.url}/`);
+  await e.page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+
+  const startup = await e.waitForRequest((r) => r.keys.includes('AppStartup'));
+  const first = (await e.apiRequests())[0];
+  assert.equal(first.method, 'GET');
+  assert.equal(first.path, '/api/seting/AppStartup');
+  assert.equal(first.rawQuery, '');
+  const apitoken = startup.headers.apitoken;
+  assert.match(String(apitoken), /^[0-9a-f]{32}$/);
+  assert.ok(isAcceptedDigest(apitoken), 'apitoken is the digest of the shared application token');
+
+  await e.page.waitForLoadState('networkidle');
+  assert.deepEqual(e.consoleErrors, []);
+});
+
+it('a later start sends the device headers that the login page stored', async (e) => {
+  await e.page.goto(`${e.url}/`);
+  // The phone type and device id are stored when the login page opens, after the splash; the
+  // login page's own start-up request is sent at the same moment.
+  await e.page.getByText('立即登录').waitFor({ timeout: 15_000 });
+  const startups = async () => (await e.requests()).filter((r) => r.keys.includes('AppStartup'));
+  for (let i = 0; i < 50 && (await startups()).length < 2; i++) await e.page.waitForTimeout(100);
+  await e.page.waitForTimeout(500);
+  await e.reset();
+  await e.page.reload();
+  const startup = await e.waitForRequest((r) => r.keys.includes('AppStartup'));
+  assert.match(String(startup.headers.apitoken), /^[0-9a-f]{32}$/);
+  assert.ok(typeof startup.headers.type === 'string', 'the request carries a type header');
+  assert.match(String(startup.headers.model), /^[0-9a-f]{32}$/);
+  assert.deepEqual(e.consoleErrors, []);
+});
+
+it('a fault set at the double answers once, then the endpoint answers normally', async (e) => {
+  const { token } = await e.signIn('13800000001');
+  await e.fault({ path: 'api/Seting/GetUserInfo', kind: '401', times: 1 });
+  // A page of the double itself, so the app makes no requests of its own meanwhile.
+  await e.page.goto(`${e.url}/computer/reg.html`);
+  const apitoken = apiTokenDigest();
+  const replies = await e.page.evaluate(
+    async ({ token, apitoken }) => {
+      const out: { status: number; code: unknown }[] = [];
+      for (let i = 0; i < 2; i++) {
+        const res = await fetch('/api/Seting/GetUserInfo', { headers: { token, apitoken } });
+        const body = (await res.json()) as { code?: unknown };
+        out.push({ status: res.status, code: body.code });
+      }
+      return out;
+    },
+    { token, apitoken },
+  );
+  assert.deepEqual(replies, [
+    { status: 401, code: 401 },
+    { status: 200, code: 1 },
+  ]);
+  const log = (await e.requests()).filter((r) => r.path === '/api/Seting/GetUserInfo');
+  assert.deepEqual(
+    log.map((r) => r.status),
+    [401, 200],
+  );
+});
