@@ -55,11 +55,26 @@ const textPaintScript = (text: string) => `(() => {
     }
   });
   obs.observe(document, { subtree: true, childList: true, characterData: true });
+  // The splash hands over to the login page from its 4-second timer; noting when that timer
+  // fires separates the login screen's own render from the fixed wait before it.
+  const setIntervalBefore = window.setInterval;
+  window.setInterval = function (fn, ms, ...rest) {
+    if (ms === 4000 && typeof fn === 'function') {
+      const wrapped = function (...a) {
+        if (window.__splashFired === undefined) window.__splashFired = performance.now();
+        return fn.apply(this, a);
+      };
+      return setIntervalBefore.call(window, wrapped, ms, ...rest);
+    }
+    return setIntervalBefore.call(window, fn, ms, ...rest);
+  };
 })();`;
 
 interface Sample {
   textPaint?: number;
   fcp?: number;
+  /** When the splash timer fired (app only). */
+  splashFired?: number;
 }
 
 async function sample(browser: Browser, url: string, text: string): Promise<Sample> {
@@ -75,7 +90,12 @@ async function sample(browser: Browser, url: string, text: string): Promise<Samp
     const fcp = await page.evaluate(
       "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
     );
-    return { textPaint, fcp: typeof fcp === 'number' ? fcp : undefined };
+    const splashFired = await page.evaluate('window.__splashFired');
+    return {
+      textPaint,
+      fcp: typeof fcp === 'number' ? fcp : undefined,
+      splashFired: typeof splashFired === 'number' ? splashFired : undefined,
+    };
   } finally {
     await context.close();
   }
@@ -155,6 +175,17 @@ async function main(): Promise<void> {
   const appMs = app.map(pick);
   const baseMs = base.map(pick);
   const ratios = appMs.map((v, i) => v / baseMs[i]);
+  // The login screen's own first render: from the splash timer's hand-over to its first paint.
+  const loginMs = app.map((s) =>
+    s.textPaint !== undefined && s.splashFired !== undefined
+      ? s.textPaint - s.splashFired
+      : Number.NaN,
+  );
+  const haveLogin = loginMs.every((v) => !Number.isNaN(v));
+  const loginRatio = stats(loginMs.map((v, i) => v / baseMs[i]));
+  const fcpA = stats(app.map((s) => s.fcp ?? Number.NaN));
+  const fcpB = stats(base.map((s) => s.fcp ?? Number.NaN));
+  const fcpR = stats(app.map((s, i) => (s.fcp ?? Number.NaN) / (base[i].fcp ?? Number.NaN)));
   const a = stats(appMs);
   const b = stats(baseMs);
   const r = stats(ratios);
@@ -174,6 +205,17 @@ async function main(): Promise<void> {
     table([
       ['first render', 'app', 'blank', 'app ÷ blank'],
       [metric, spread(a), spread(b), spread(r, 2)],
+      ...(haveLogin
+        ? [
+            [
+              'login screen render after the splash hand-over (ms)',
+              spread(stats(loginMs)),
+              spread(b),
+              spread(loginRatio, 2),
+            ],
+          ]
+        : []),
+      ['first contentful paint (ms)', spread(fcpA), spread(fcpB), spread(fcpR, 2)],
     ]),
   );
   console.log('(median, then min–max)');
@@ -196,7 +238,7 @@ async function main(): Promise<void> {
   }
   writeFileSync(
     join(OUT, 'results.json'),
-    `${JSON.stringify({ runs: RUNS, metric, app: appMs, blank: baseMs, ratios, bundle: { app: appSize, blank: baseSize } }, null, 2)}\n`,
+    `${JSON.stringify({ runs: RUNS, metric, app: appMs, blank: baseMs, ratios, login: loginMs, bundle: { app: appSize, blank: baseSize } }, null, 2)}\n`,
   );
 }
 

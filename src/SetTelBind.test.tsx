@@ -3,8 +3,8 @@ import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { currentRouteName, renderApp, stackRouteNames } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { getContentBool, getContentTitle, saveString, StorageKeys } from '@/utils/orders';
-import { installFakeService, reply } from '@/view/login/fakeService';
-import type { FakeService } from '@/view/login/fakeService';
+import { installFakeService, reply } from '@/testing/fakeService';
+import type { FakeService } from '@/testing/fakeService';
 
 const SEND = 'api/Sms/send';
 const BIND = 'api/Seting/BindMobile';

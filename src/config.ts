@@ -23,6 +23,11 @@ export interface AppConfig {
   serviceTel: string;
   liveMiniProgramId: string;
   pushAppKey: string;
+  /** Store pages opened for updates on Xiaomi/Redmi and Huawei/Honor phones. */
+  xiaomiStoreUrl: string;
+  huaweiStoreUrl: string;
+  /** Web page a mini-program card falls back to on old WeChat versions. */
+  miniProgramFallbackUrl: string;
   /** The two fixed pieces of the application token and the date separator between them. */
   appTokenHead: string;
   appTokenTail: string;
@@ -88,6 +93,9 @@ export function buildConfig(
     serviceTel: pick(env.EXPO_PUBLIC_SERVICE_TEL, d.serviceTel),
     liveMiniProgramId: pick(env.EXPO_PUBLIC_LIVE_MINIPROGRAM_ID, d.liveMiniProgramId),
     pushAppKey: pick(env.EXPO_PUBLIC_PUSH_APP_KEY, d.pushAppKey),
+    xiaomiStoreUrl: pick(env.EXPO_PUBLIC_XIAOMI_STORE_URL, d.xiaomiStoreUrl),
+    huaweiStoreUrl: pick(env.EXPO_PUBLIC_HUAWEI_STORE_URL, d.huaweiStoreUrl),
+    miniProgramFallbackUrl: pick(env.EXPO_PUBLIC_MINIPROGRAM_FALLBACK_URL, `${webHost}/`),
     appTokenHead: pick(env.EXPO_PUBLIC_APP_TOKEN_HEAD, d.appTokenHead),
     appTokenTail: pick(env.EXPO_PUBLIC_APP_TOKEN_TAIL, d.appTokenTail),
     appTokenSep: pick(env.EXPO_PUBLIC_APP_TOKEN_SEP, d.appTokenSep),
@@ -108,6 +116,9 @@ const env: Record<string, string | undefined> = {
   EXPO_PUBLIC_SERVICE_TEL: process.env.EXPO_PUBLIC_SERVICE_TEL,
   EXPO_PUBLIC_LIVE_MINIPROGRAM_ID: process.env.EXPO_PUBLIC_LIVE_MINIPROGRAM_ID,
   EXPO_PUBLIC_PUSH_APP_KEY: process.env.EXPO_PUBLIC_PUSH_APP_KEY,
+  EXPO_PUBLIC_XIAOMI_STORE_URL: process.env.EXPO_PUBLIC_XIAOMI_STORE_URL,
+  EXPO_PUBLIC_HUAWEI_STORE_URL: process.env.EXPO_PUBLIC_HUAWEI_STORE_URL,
+  EXPO_PUBLIC_MINIPROGRAM_FALLBACK_URL: process.env.EXPO_PUBLIC_MINIPROGRAM_FALLBACK_URL,
   EXPO_PUBLIC_APP_TOKEN_HEAD: process.env.EXPO_PUBLIC_APP_TOKEN_HEAD,
   EXPO_PUBLIC_APP_TOKEN_TAIL: process.env.EXPO_PUBLIC_APP_TOKEN_TAIL,
   EXPO_PUBLIC_APP_TOKEN_SEP: process.env.EXPO_PUBLIC_APP_TOKEN_SEP,

@@ -6,6 +6,8 @@ export const settingDefaults = {
   serviceTel: '4000000000',
   liveMiniProgramId: 'gh_000000000000',
   pushAppKey: '0123456789abcdef01234567',
+  xiaomiStoreUrl: 'mimarket://details?id=com.myappht.app',
+  huaweiStoreUrl: 'appmarket://details?id=com.myappht.app',
   appTokenHead: 'demoheadxy',
   appTokenTail: 'tail42',
   appTokenSep: '-',

@@ -27,6 +27,10 @@ export const colors = {
   /** Search boxes. */
   searchBox: '#F2F2F2',
   searchField: '#F3F3F3',
+  /** Labels of the message lists: 新, 热, 推荐. */
+  labelNew: '#448AFF',
+  labelHot: '#FF5252',
+  labelRecommended: '#FFD740',
   white: '#FFFFFF',
   black: '#000000',
   /** The dimming mask under drop-down menus and dialogs. */

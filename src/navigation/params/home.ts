@@ -1,10 +1,11 @@
 // Screens of the home shell and messages, and the neighbours the drawer opens.
 export type HomeScreenParams = {
-  PrivateChat: { url?: string } | undefined;
-  MessageCenter: undefined;
-  MessageList: { kind: 'system' | 'activity' | 'letter'; title: string };
-  MessageDetail: { id: number | string; title?: string };
-  Posters: { userInfo: Record<string, unknown> };
+  Private: undefined;
+  Messages: undefined;
+  Notice: undefined;
+  ActivityInformation: undefined;
+  Introduction: undefined;
+  IntrodDetail: { id: number; title: string };
   UserCenter: undefined;
   MySet: undefined;
   HelpCenter: undefined;

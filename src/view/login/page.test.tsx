@@ -14,8 +14,8 @@ import {
   saveString,
   StorageKeys,
 } from '@/utils/orders';
-import { installFakeService, reply } from './fakeService';
-import type { FakeService } from './fakeService';
+import { installFakeService, reply } from '@/testing/fakeService';
+import type { FakeService } from '@/testing/fakeService';
 import { backPress, showsWeChat } from './view';
 
 jest.mock('@/server/server', () => ({ longin: jest.fn() }));

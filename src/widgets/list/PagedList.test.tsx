@@ -286,6 +286,27 @@ describe('PagedList', () => {
     expect(svc.pages()).toEqual([0, 1]);
   });
 
+  it.each([
+    [
+      'a wheel turned down',
+      (list: ReturnType<typeof screen.getByTestId>) => fireEvent(list, 'wheel', { deltaY: 40 }),
+    ],
+    [
+      'a moving touch',
+      (list: ReturnType<typeof screen.getByTestId>) => fireEvent(list, 'touchMove'),
+    ],
+  ])('takes %s on a page that fits its window for a pull-up', async (_, gesture) => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} />);
+    await answer(pageReply(3, 10), svc.calls[0]);
+    const list = screen.getByTestId('list');
+    // Three rows in a window twice their height: nothing to scroll, so no end is ever reported.
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 375, 300);
+    gesture(list);
+    expect(svc.pages()).toEqual([0, 1]);
+  });
+
   it('takes a drag released past the bottom of a short list for a pull-up', async () => {
     const svc = fakePages();
     render(<Screen fetchPage={svc.fetchPage} />);

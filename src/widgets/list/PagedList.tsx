@@ -102,8 +102,21 @@ export function PagedList<Row>({
     },
     [onScrollEndDrag, pullUp],
   );
-  // The wheel is the browser's; a moving touch is a gesture on both.
-  const gestures = { onWheel: arm, onTouchMove: arm } as object;
+  // A list that fits its window cannot scroll, so it never reports its end: there a wheel turned
+  // down or a moving touch is itself the pull-up. The wheel is the browser's; a moving touch is
+  // a gesture on both.
+  const sizes = useRef({ content: 0, layout: 0 });
+  const fits = () => sizes.current.layout > 0 && sizes.current.content <= sizes.current.layout + 1;
+  const gestures = {
+    onWheel: (e?: { deltaY?: number; nativeEvent?: { deltaY?: number } }) => {
+      arm();
+      if (fits() && (e?.deltaY ?? e?.nativeEvent?.deltaY ?? 0) > 0) pullUp();
+    },
+    onTouchMove: () => {
+      arm();
+      if (fits()) pullUp();
+    },
+  } as object;
 
   if (waiting && !list.loaded) {
     return <LoadingView text={typeof waiting === 'string' ? waiting : undefined} />;
@@ -129,6 +142,14 @@ export function PagedList<Row>({
       onEndReached={pullUp}
       onEndReachedThreshold={onEndReachedThreshold}
       {...gestures}
+      onContentSizeChange={(w: number, h: number) => {
+        sizes.current.content = h;
+        flatList.onContentSizeChange?.(w, h);
+      }}
+      onLayout={(e) => {
+        sizes.current.layout = e.nativeEvent.layout.height;
+        flatList.onLayout?.(e);
+      }}
       onScrollBeginDrag={handleBeginDrag}
       onScrollEndDrag={handleEndDrag}
       refreshControl={

@@ -4,8 +4,8 @@ import type { Fakes } from '@/platform/fakes';
 import { currentRouteName, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { saveInt } from '@/utils/orders';
-import { installFakeService, reply } from '@/view/login/fakeService';
-import type { FakeService } from '@/view/login/fakeService';
+import { installFakeService, reply } from '@/testing/fakeService';
+import type { FakeService } from '@/testing/fakeService';
 
 const SECURITY = 'api/Seting/security';
 const BIND = 'api/Seting/BindWeixin';

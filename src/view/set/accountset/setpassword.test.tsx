@@ -10,8 +10,8 @@ import {
   saveString,
   StorageKeys,
 } from '@/utils/orders';
-import { installFakeService, reply } from '@/view/login/fakeService';
-import type { FakeService } from '@/view/login/fakeService';
+import { installFakeService, reply } from '@/testing/fakeService';
+import type { FakeService } from '@/testing/fakeService';
 
 const SET = 'api/Seting/SetPassword';
 let service: FakeService;

@@ -1,0 +1,240 @@
+// Effects of the home page: the start-up (carts emptied, user record, first-entry group, version
+// check, new-order poll, event link), the user-record reload after the user centre or the
+// settings menu, the share sheet's two WeChat flows, and the clean-up on disposal. A reply that
+// arrives after the page was disposed changes nothing.
+import { config } from '@/config';
+import { device, linking, sound, wechat } from '@/platform';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { type EffectContext, type EffectMap, Lifecycle } from '@/store/page';
+import { asMap, asNum, asStr, at, isMap, isOk, type JsonMap } from '@/utils/json';
+import {
+  CartProvide,
+  clearAllKeepConsent,
+  getContentBool,
+  getContentId,
+  imageUrl,
+  saveBool,
+  saveInt,
+  StorageKeys,
+  StoreNames,
+  SuppCart,
+} from '@/utils/orders';
+import { toast } from '@/widgets/toast';
+import { HomeAction, HomeActionCreator } from './action';
+import { eventLink } from './eventLink';
+import { groupOfFirstRule } from './groups';
+import type { HomeState } from './state';
+import { isOlder, splitDescribe, updateLinkFor } from './version';
+
+export const POLL_MS = 120_000;
+export const DIALOG_DELAY_MS = 1000;
+
+type Ctx = EffectContext<HomeState>;
+
+/** What one home page runs for itself; everything here ends with the page. */
+interface Runtime {
+  poll: ReturnType<typeof setInterval> | null;
+  dialogTimer: ReturnType<typeof setTimeout> | null;
+  releaseLink: (() => void) | null;
+}
+
+function intOf(v: unknown): number | null {
+  const n = asNum(v, Number.NaN);
+  return Number.isInteger(n) ? n : null;
+}
+
+/** The user's chat id from the user record, or null when it has none. */
+export function formidOf(user: JsonMap): number | null {
+  return intOf(user.formid);
+}
+
+/** The user record and its rule titles from a `GetUserInfo` reply; null when either is missing. */
+export function userRecordOf(reply: unknown): { user: JsonMap; rule: string[] } | null {
+  const data = at(reply, 'data');
+  const user = at(data, 'user');
+  const rule = at(data, 'rule');
+  if (!isMap(user) || !Array.isArray(rule)) return null;
+  return { user, rule: rule.map((r) => asStr(at(r, 'title'))) };
+}
+
+async function loadUserRecord(ctx: Ctx, rt: Runtime): Promise<void> {
+  const reply = await Httputil.requstGet(apiUrl('GetUserInfo'));
+  if (ctx.disposed) return;
+  const user = at(reply, 'data', 'user');
+  if (!isMap(user)) return;
+  const group = intOf(user.group_user);
+  if (group !== null) void saveInt(StoreNames.groupUser, group);
+  const formid = intOf(user.formid);
+  if (formid !== null) void saveInt(StoreNames.formid, formid);
+  const record = userRecordOf(reply);
+  if (!record) return;
+  ctx.dispatch(HomeActionCreator.changeUser(record.user));
+  ctx.dispatch(HomeActionCreator.changeRule(record.rule));
+  if (!rt.releaseLink)
+    rt.releaseLink = eventLink.acquire({ formid: () => formidOf(ctx.state.user) });
+  const jin = await getContentBool(StorageKeys.jin);
+  if (ctx.disposed || jin !== true || record.rule.length === 0) return;
+  const group0 = groupOfFirstRule(record.rule);
+  if (group0 !== undefined) {
+    ctx.dispatch(HomeActionCreator.changeDrawerindex(group0));
+    ctx.dispatch(HomeActionCreator.changePageIndex(group0));
+  }
+  void saveBool(StoreNames.jin, false);
+}
+
+async function pollNewOrder(ctx: Ctx): Promise<void> {
+  const on = await getContentBool(StorageKeys.YinS);
+  if (ctx.disposed || on !== true) return;
+  const reply = await Httputil.requstGet(apiUrl('NewOrder'));
+  if (ctx.disposed) return;
+  if (isOk(reply)) void sound.play(config.orderSoundUrl);
+}
+
+async function changeIos(ctx: Ctx, rt: Runtime): Promise<void> {
+  let info;
+  try {
+    info = await device.getInfo();
+  } catch {
+    return;
+  }
+  if (ctx.disposed) return;
+  if (info.os === 'ios') {
+    ctx.dispatch(HomeActionCreator.changeIosDeviceInfo(info));
+    ctx.dispatch(HomeActionCreator.changePingTai('ios'));
+  } else {
+    ctx.dispatch(HomeActionCreator.changeAndroidDeviceInfo(info));
+    ctx.dispatch(HomeActionCreator.changePingTai('android'));
+  }
+  ctx.dispatch(HomeActionCreator.changeVersion(info.appVersion));
+  await getVer(ctx, rt);
+}
+
+async function getVer(ctx: Ctx, rt: Runtime): Promise<void> {
+  const version = ctx.state.version ?? '';
+  const reply = await Httputil.requstGet(apiUrl('NewEdition'), {
+    data: { platform: ctx.state.pingTai === 'ios' ? 'ios' : 'android', edition: version },
+  });
+  if (ctx.disposed || !reply) return;
+  const data = asMap(at(reply, 'data'));
+  if (typeof data.edition !== 'string' && typeof data.edition !== 'number') return;
+  const edition = asStr(data.edition);
+  ctx.dispatch(HomeActionCreator.changeNewEdition(edition));
+  ctx.dispatch(HomeActionCreator.changeState(asStr(data.state)));
+  ctx.dispatch(HomeActionCreator.changeDescribe(splitDescribe(asStr(data.describe))));
+  ctx.dispatch(HomeActionCreator.changeUrl(asStr(data.url)));
+  if (!isOlder(version, edition)) return;
+  rt.dialogTimer = setTimeout(() => {
+    rt.dialogTimer = null;
+    if (!ctx.disposed) ctx.dispatch(HomeActionCreator.changeVersionDialog(true));
+  }, DIALOG_DELAY_MS);
+}
+
+/**
+ * "抢先体验": opens the update link; a compulsory update then clears the whole storage and keeps
+ * the consent. A link the system refuses leaves everything as it was.
+ */
+export async function takeUpdate(state: HomeState): Promise<void> {
+  const link = updateLinkFor(state.pingTai, state.androidDeviceInfo?.brand, state.url ?? '');
+  let opened = false;
+  try {
+    opened = await linking.open(link);
+  } catch {
+    opened = false;
+  }
+  if (opened && state.state === '3') await clearAllKeepConsent();
+}
+
+async function reloadUser(ctx: Ctx): Promise<void> {
+  const record = userRecordOf(await Httputil.requstGet(apiUrl('GetUserInfo')));
+  if (ctx.disposed || !record) return;
+  ctx.dispatch(HomeActionCreator.changeUser(record.user));
+  ctx.dispatch(HomeActionCreator.changeRule(record.rule));
+}
+
+const NO_WECHAT = '检测你的手机中未安装微信，请先安装微信';
+
+async function shareFriend(ctx: Ctx): Promise<void> {
+  const installed = await wechat.isInstalled();
+  if (ctx.disposed) return;
+  if (!installed) {
+    toast(NO_WECHAT);
+    return;
+  }
+  const user = ctx.state.user;
+  const logo = asStr(user.logo);
+  const company = asStr(user.company_name);
+  if (logo === '') {
+    toast('超级管理员设置头像后即可分享');
+    return;
+  }
+  if (company === '') {
+    toast('超级管理员设置公司名称后即可分享');
+    return;
+  }
+  toast('加载中~~');
+  const group = await getContentId(StorageKeys.groupUser);
+  if (ctx.disposed) return;
+  void wechat.shareMiniProgram({
+    webPageUrl: shareFallbackUrl(),
+    userName: asStr(user.originalld),
+    path: `pages/index/index?scene=${group ?? ''}`,
+    title: `${company}的云店`,
+    thumbUrl: imageUrl(logo),
+    miniProgramType: 0,
+    scene: 'session',
+  });
+}
+
+async function shareMoments(ctx: Ctx): Promise<void> {
+  const installed = await wechat.isInstalled();
+  if (ctx.disposed) return;
+  if (!installed) {
+    toast(NO_WECHAT);
+    return;
+  }
+  toast('二维码生成中~请稍后');
+  const group = await getContentId(StorageKeys.groupUser);
+  const reply = await Httputil.requstGet(apiUrl('Qrcode'), { data: { id: group } });
+  if (!reply || ctx.disposed) return;
+  const data = at(reply, 'data');
+  if (data !== undefined && data !== null && typeof data !== 'string') return;
+  const ydimg = data ?? '';
+  ctx.dispatch(HomeActionCreator.changeydimg(ydimg));
+  if (ydimg === '') {
+    toast('网络开小差了,请稍后再试');
+    return;
+  }
+  const picture = imageUrl(ydimg);
+  void wechat.shareImage({ imageUri: picture, scene: 'timeline' });
+}
+
+/** The web page WeChat shows in place of the mini program where it cannot open one. */
+function shareFallbackUrl(): string {
+  return config.miniProgramFallbackUrl;
+}
+
+export function buildEffect(): EffectMap<HomeState> {
+  const rt: Runtime = { poll: null, dialogTimer: null, releaseLink: null };
+  return {
+    [HomeAction.action]: () => undefined,
+    [HomeAction.reloadUser]: (_a, ctx) => reloadUser(ctx),
+    [HomeAction.shareFriend]: (_a, ctx) => shareFriend(ctx),
+    [HomeAction.shareMoments]: (_a, ctx) => shareMoments(ctx),
+    [Lifecycle.initState]: (_a, ctx) => {
+      void SuppCart.remove();
+      void CartProvide.remove();
+      void loadUserRecord(ctx, rt);
+      void changeIos(ctx, rt);
+      rt.poll = setInterval(() => void pollNewOrder(ctx), POLL_MS);
+    },
+    [Lifecycle.dispose]: () => {
+      if (rt.poll) clearInterval(rt.poll);
+      if (rt.dialogTimer) clearTimeout(rt.dialogTimer);
+      rt.poll = null;
+      rt.dialogTimer = null;
+      rt.releaseLink?.();
+      rt.releaseLink = null;
+    },
+  };
+}

@@ -1,0 +1,672 @@
+import { BackHandler, Image } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { config } from '@/config';
+import { jumps, jumpTo, navigationRef } from '@/navigation';
+import { type Fakes, installFakes } from '@/platform/fakes';
+import { renderApp } from '@/testing/renderApp';
+import { setLogEnabled } from '@/utils/log';
+import {
+  CartProvide,
+  getContentBool,
+  getContentId,
+  getContentTitle,
+  getItemRaw,
+  saveBool,
+  saveInt,
+  saveString,
+  setItemRaw,
+  StorageKeys,
+} from '@/utils/orders';
+import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
+import { eventLink, LINK_TICK_MS } from './eventLink';
+import { type FakeSockets, installFakeSockets } from './fakeSocket';
+import { openHome } from './openHome';
+
+const USER_INFO = 'api/Seting/GetUserInfo';
+const NEW_ORDER = 'api/Seting/NewOrder';
+const NEW_EDITION = 'api/Seting/NewEdition';
+const QRCODE = 'api/Qrcode/index';
+
+let platform: Fakes;
+let sockets: FakeSockets;
+let service: FakeService;
+let user: Record<string, unknown>;
+let rules: string[];
+
+function userInfoReply() {
+  return reply(1, 'ok', { user, rule: rules.map((title) => ({ title })) });
+}
+
+async function flush(times = 8) {
+  for (let i = 0; i < times; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+async function startHome(params?: object) {
+  renderApp({ initialRoute: 'home', params });
+  await flush();
+}
+
+/** The title of the module page in front. */
+function pageTitle(): string {
+  const headers = screen.getAllByRole('header');
+  return String(headers[headers.length - 1].props.children);
+}
+
+async function openDrawer() {
+  const menus = screen.getAllByRole('button', { name: '菜单' });
+  fireEvent.press(menus[menus.length - 1]);
+  await flush(2);
+  return within(screen.getByTestId('home-drawer'));
+}
+
+beforeEach(() => {
+  setLogEnabled(false);
+  jest.useFakeTimers();
+  platform = installFakes();
+  sockets = installFakeSockets();
+  user = { formid: 57, group_user: 7, username: '王老板', level: '2', is_billin: 1 };
+  rules = ['报表', '开单', '仓库', '货品', '资金'];
+  service = installFakeService({
+    [USER_INFO]: () => userInfoReply(),
+    [NEW_ORDER]: reply(0, '暂无新订单'),
+    [NEW_EDITION]: reply(1, 'ok', { edition: '1.0.0', state: '1', describe: '', url: '' }),
+  });
+});
+
+afterEach(() => {
+  service.restore();
+  eventLink.resetForTests();
+  sockets.restore();
+  jest.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('empties both carts and stores the group and chat id of the user record', async () => {
+    await setItemRaw(StorageKeys.cartInfo, '[{"goodsId":1}]');
+    await setItemRaw(StorageKeys.suppCart, '[{"goodsId":2}]');
+    await startHome();
+    expect(await getItemRaw(StorageKeys.cartInfo)).toBeNull();
+    expect(await getItemRaw(StorageKeys.suppCart)).toBeNull();
+    expect(await getContentId(StorageKeys.groupUser)).toBe(7);
+    expect(await getContentId(StorageKeys.formid)).toBe(57);
+  });
+
+  it('without arguments shows the report group at its first tab', async () => {
+    await startHome();
+    expect(pageTitle()).toBe('汇总');
+    expect(screen.getByRole('tab', { name: '汇总' }).props.accessibilityState.selected).toBe(true);
+  });
+
+  it('with arguments shows that group and tab', async () => {
+    await startHome({ tabIndex: 1, drawerIndex: 1, pageIndex: 1, index: 0 });
+    expect(pageTitle()).toBe('客户');
+    expect(screen.getByRole('tab', { name: '客户' }).props.accessibilityState.selected).toBe(true);
+    const drawer = await openDrawer();
+    expect(drawer.getByRole('button', { name: '开单' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+  });
+});
+
+describe('the first-entry rule', () => {
+  it.each([
+    ['报表', '汇总'],
+    ['开单', '出货车'],
+    ['仓库', '入库'],
+    ['货品', '货品'],
+    ['资金', '资金'],
+    ['设置', '汇总'],
+  ])('a first rule title %s opens the page %s and clears the flag', async (first, title) => {
+    rules = [first, '报表'];
+    await saveBool('jin', true);
+    await startHome();
+    expect(pageTitle()).toBe(title);
+    expect(await getContentBool(StorageKeys.jin)).toBe(false);
+  });
+
+  it('marks the drawer row of the group it opened', async () => {
+    rules = ['仓库', '报表'];
+    await saveBool('jin', true);
+    await startHome();
+    const drawer = await openDrawer();
+    expect(drawer.getByRole('button', { name: '仓库' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+  });
+
+  it('keeps the flag while the user has no rule titles', async () => {
+    rules = [];
+    await saveBool('jin', true);
+    await startHome();
+    expect(pageTitle()).toBe('汇总');
+    expect(await getContentBool(StorageKeys.jin)).toBe(true);
+  });
+
+  it('does nothing once the flag is false: the route arguments choose', async () => {
+    rules = ['仓库'];
+    await saveBool('jin', false);
+    await startHome({ tabIndex: 1, drawerIndex: 1, pageIndex: 1 });
+    expect(pageTitle()).toBe('客户');
+  });
+});
+
+describe('the drawer', () => {
+  const GROUP_TITLES = ['报表', '开单', '仓库', '货品', '资金', '会话'];
+
+  it.each([
+    [[], ['会话']],
+    [
+      ['资金', '报表'],
+      ['报表', '资金', '会话'],
+    ],
+    [
+      ['开单', '报表'],
+      ['报表', '开单', '会话'],
+    ],
+    [['报表', '开单', '仓库', '货品', '资金', '设置'], GROUP_TITLES],
+  ])('rules %j show the rows %j', async (given, rows) => {
+    rules = given;
+    await startHome();
+    const drawer = await openDrawer();
+    const shown = GROUP_TITLES.filter((t) => drawer.queryByRole('button', { name: t }) !== null);
+    expect(shown).toEqual(rows);
+  });
+
+  it('shows only 会话 while the user record fails to arrive', async () => {
+    service.on(USER_INFO, null);
+    await startHome();
+    const drawer = await openDrawer();
+    expect(drawer.getByRole('button', { name: '会话' })).toBeTruthy();
+    expect(drawer.queryByRole('button', { name: '报表' })).toBeNull();
+    expect(pageTitle()).toBe('汇总');
+  });
+
+  it('shows the user header', async () => {
+    await startHome();
+    const drawer = await openDrawer();
+    expect(drawer.getByText('王老板')).toBeTruthy();
+    expect(drawer.getByText('可开单')).toBeTruthy();
+    expect(drawer.getByText('老板')).toBeTruthy();
+  });
+
+  it.each([
+    ['uploads/a.png', `${config.imageBase}uploads/a.png`],
+    ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
+  ])('shows the avatar %s from %s', async (avatar, uri) => {
+    user = { ...user, avatar };
+    await startHome();
+    const drawer = await openDrawer();
+    const images = drawer.UNSAFE_getAllByType(Image);
+    expect(images.some((i) => (i.props.source as { uri?: string }).uri === uri)).toBe(true);
+  });
+
+  it('a group row opens the first tab of its group and closes the drawer', async () => {
+    await startHome();
+    fireEvent.press(screen.getByRole('tab', { name: '监控' }));
+    expect(pageTitle()).toBe('监控');
+    let drawer = await openDrawer();
+    fireEvent.press(drawer.getByRole('button', { name: '货品' }));
+    await flush(2);
+    expect(screen.queryByTestId('home-drawer')).toBeNull();
+    expect(pageTitle()).toBe('货品');
+    expect(screen.queryByTestId('home-bottom-bar')).toBeNull();
+    drawer = await openDrawer();
+    fireEvent.press(drawer.getByRole('button', { name: '报表' }));
+    await flush(2);
+    expect(pageTitle()).toBe('汇总');
+  });
+
+  it('loads the user record again when the settings menu closes', async () => {
+    rules = ['报表'];
+    await startHome();
+    const drawer = await openDrawer();
+    fireEvent.press(drawer.getByText('设置'));
+    await flush();
+    expect(screen.getByRole('header', { name: '设置' })).toBeTruthy();
+    rules = ['报表', '资金'];
+    await act(async () => navigationRef.goBack());
+    await flush();
+    const again = within(screen.getByTestId('home-drawer'));
+    expect(again.getByRole('button', { name: '资金' })).toBeTruthy();
+    expect(service.callsTo(USER_INFO)).toHaveLength(2);
+  });
+});
+
+describe('the bottom tabs', () => {
+  it('switch the pages of the order group and mark their item', async () => {
+    await startHome({ pageIndex: 1, drawerIndex: 1 });
+    for (const label of ['客户', '货品', '单据', '出货车']) {
+      fireEvent.press(screen.getByRole('tab', { name: label }));
+      expect(pageTitle()).toBe(label);
+      expect(screen.getByRole('tab', { name: label }).props.accessibilityState.selected).toBe(true);
+    }
+  });
+
+  it('has two items in the warehouse group and none in the chat group', async () => {
+    await startHome({ pageIndex: 2, drawerIndex: 2 });
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      '入库',
+      '单据',
+    ]);
+    const drawer = await openDrawer();
+    fireEvent.press(drawer.getByRole('button', { name: '会话' }));
+    await flush();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+});
+
+describe('the new-order poll', () => {
+  it('asks every 120 s while "_YinS" is set and plays the order sound on code 1', async () => {
+    await saveBool('YinS', true);
+    service.on(NEW_ORDER, reply(1, '有新订单'));
+    await startHome();
+    await advance(119_000);
+    expect(service.callsTo(NEW_ORDER)).toHaveLength(0);
+    await advance(1_000);
+    expect(service.callsTo(NEW_ORDER)).toHaveLength(1);
+    expect(platform.sound.played).toEqual([config.orderSoundUrl]);
+    await advance(120_000);
+    expect(service.callsTo(NEW_ORDER)).toHaveLength(2);
+  });
+
+  it.each([
+    ['false', false],
+    ['absent', undefined],
+  ])('sends nothing while "_YinS" is %s', async (_name, value) => {
+    if (value !== undefined) await saveBool('YinS', value);
+    await startHome();
+    await advance(360_000);
+    expect(service.callsTo(NEW_ORDER)).toHaveLength(0);
+  });
+
+  it.each([
+    ['code 0', reply(0, '')],
+    ['no reply', null],
+  ])('plays nothing on %s', async (_name, answer) => {
+    await saveBool('YinS', true);
+    service.on(NEW_ORDER, answer);
+    await startHome();
+    await advance(120_000);
+    expect(service.callsTo(NEW_ORDER)).toHaveLength(1);
+    expect(platform.sound.played).toEqual([]);
+  });
+});
+
+describe('the event link', () => {
+  it('opens 6 s after the user record and binds with the chat id', async () => {
+    await startHome();
+    await advance(LINK_TICK_MS);
+    expect(sockets.all).toHaveLength(1);
+    sockets.last()?.receive({ type: 'init' });
+    expect(sockets.last()?.sent).toEqual(['{ "type":"bind","formid": "57" }']);
+    sockets.last()?.receive({ type: 'text' });
+    expect(platform.vibration.count).toBe(1);
+    expect(platform.sound.played).toEqual([config.chatSoundUrl]);
+  });
+
+  it('does not start without a user record', async () => {
+    service.on(USER_INFO, null);
+    await startHome();
+    await advance(LINK_TICK_MS * 3);
+    expect(sockets.all).toHaveLength(0);
+  });
+
+  it('is reopened within 6 s after the host drops it', async () => {
+    await startHome();
+    await advance(LINK_TICK_MS);
+    sockets.last()?.drop();
+    await advance(LINK_TICK_MS);
+    expect(sockets.all).toHaveLength(2);
+    expect(sockets.open()).toHaveLength(1);
+  });
+});
+
+describe('disposal', () => {
+  it('stops the poll and the link timer and closes the link', async () => {
+    await saveBool('YinS', true);
+    await startHome();
+    await advance(LINK_TICK_MS);
+    expect(sockets.open()).toHaveLength(1);
+    await act(async () => jumps('login'));
+    await flush();
+    expect(screen.queryByTestId('home-shell')).toBeNull();
+    expect(sockets.open()).toHaveLength(0);
+    await advance(360_000);
+    expect(service.callsTo(NEW_ORDER)).toHaveLength(0);
+    expect(sockets.all).toHaveLength(1);
+  });
+
+  it('changes nothing when the user record arrives after the page has gone', async () => {
+    const held = service.hold(USER_INFO);
+    await saveBool('jin', true);
+    await startHome();
+    await act(async () => jumps('login'));
+    await flush();
+    await held.release(userInfoReply());
+    await flush();
+    await advance(LINK_TICK_MS * 2);
+    expect(sockets.all).toHaveLength(0);
+    expect(await getContentBool(StorageKeys.jin)).toBe(true);
+  });
+});
+
+describe('opening "home" again with arguments', () => {
+  it('goes back to the home page in the stack and applies them, with one link and one poll', async () => {
+    await saveBool('YinS', true);
+    const removes = jest.spyOn(CartProvide, 'remove');
+    await startHome();
+    await advance(LINK_TICK_MS);
+    expect(removes).toHaveBeenCalledTimes(1);
+    void jumpTo(navigationRef, 'Messages');
+    await flush();
+    expect(screen.getByRole('header', { name: '消息' })).toBeTruthy();
+
+    await act(async () =>
+      openHome(navigationRef, { tabIndex: 1, drawerIndex: 1, pageIndex: 1, index: 0 }),
+    );
+    await flush();
+
+    expect(screen.queryByRole('header', { name: '消息' })).toBeNull();
+    expect(screen.getAllByTestId('home-shell')).toHaveLength(1);
+    expect(pageTitle()).toBe('客户');
+    expect(removes).toHaveBeenCalledTimes(1);
+    await advance(120_000);
+    expect(service.callsTo(NEW_ORDER)).toHaveLength(1);
+    expect(sockets.all).toHaveLength(1);
+    expect(service.callsTo(USER_INFO)).toHaveLength(1);
+    removes.mockRestore();
+  });
+
+  it('applies them when the home page itself is in front', async () => {
+    await startHome();
+    await act(async () => openHome(navigationRef, { tabIndex: 0, drawerIndex: 2, pageIndex: 2 }));
+    await flush();
+    expect(pageTitle()).toBe('入库');
+    await act(async () => openHome(navigationRef, { tabIndex: 1, drawerIndex: 1, pageIndex: 1 }));
+    await flush();
+    expect(pageTitle()).toBe('客户');
+  });
+
+  it('pushes a home page when there is none', async () => {
+    renderApp({ initialRoute: 'Messages' });
+    await flush();
+    await act(async () => openHome(navigationRef, { pageIndex: 1, drawerIndex: 1 }));
+    await flush();
+    expect(pageTitle()).toBe('出货车');
+  });
+});
+
+describe('the version check', () => {
+  const newer = (state: string) =>
+    reply(1, 'ok', {
+      edition: '1.0.1',
+      state,
+      describe: '修复了已知问题。优化了开单速度。',
+      url: 'https://dl.example.com/app.apk',
+    });
+
+  it('asks with the platform and the installed version', async () => {
+    await startHome();
+    expect(service.callsTo(NEW_EDITION)[0].data).toEqual({ platform: 'ios', edition: '1.0.0' });
+  });
+
+  it('offers a newer version one second later; 稍后体验 closes the offer', async () => {
+    service.on(NEW_EDITION, newer('1'));
+    await startHome();
+    await advance(999);
+    expect(screen.queryByText('发现新版本 V1.0.1')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('发现新版本 V1.0.1')).toBeTruthy();
+    expect(screen.getByText('优化了开单速度')).toBeTruthy();
+    fireEvent.press(screen.getByText('稍后体验'));
+    await flush(2);
+    expect(screen.queryByText('发现新版本 V1.0.1')).toBeNull();
+  });
+
+  it('offers nothing for the same version', async () => {
+    await startHome();
+    await advance(5_000);
+    expect(screen.queryByText(/发现新版本/)).toBeNull();
+  });
+
+  it('a compulsory update has one button, opens the link and clears storage but the consent', async () => {
+    service.on(NEW_EDITION, newer('3'));
+    await saveString('token', 'secret-token');
+    await saveBool('consent', true);
+    await saveInt('cid', 12);
+    await startHome();
+    await advance(1_000);
+    expect(screen.queryByText('稍后体验')).toBeNull();
+    fireEvent.press(screen.getByText('抢先体验'));
+    await flush();
+    expect(platform.linking.opened).toEqual(['https://dl.example.com/app.apk']);
+    expect(await getContentTitle(StorageKeys.token)).toBeNull();
+    expect(await getContentTitle(StorageKeys.cid)).toBeNull();
+    expect(await getContentBool(StorageKeys.consent)).toBe(true);
+    expect(screen.getByText('抢先体验')).toBeTruthy();
+  });
+
+  it('a link the phone cannot open leaves the storage as it was', async () => {
+    service.on(NEW_EDITION, newer('3'));
+    platform.linking.openable = false;
+    await saveString('token', 'secret-token');
+    await startHome();
+    await advance(1_000);
+    fireEvent.press(screen.getByText('抢先体验'));
+    await flush();
+    expect(await getContentTitle(StorageKeys.token)).toBe('secret-token');
+  });
+
+  it.each([
+    ['Xiaomi', 'mimarket://details?id=com.myappht.app'],
+    ['xiaomi', 'https://dl.example.com/app.apk'],
+  ])('an Android phone of brand %s opens %s', async (brand, link) => {
+    platform.device.set({ os: 'android', brand, systemName: null });
+    service.on(NEW_EDITION, newer('1'));
+    await startHome();
+    expect(service.callsTo(NEW_EDITION)[0].data).toEqual({ platform: 'android', edition: '1.0.0' });
+    await advance(1_000);
+    fireEvent.press(screen.getByText('抢先体验'));
+    await flush();
+    expect(platform.linking.opened).toEqual([link]);
+  });
+});
+
+describe('the share sheet', () => {
+  async function openSheet() {
+    const drawer = await openDrawer();
+    fireEvent.press(drawer.getByText('分享'));
+    await flush(2);
+    return within(screen.getByTestId('share-sheet'));
+  }
+
+  it.each([
+    [{ logo: '', company_name: '' }, '超级管理员设置头像后即可分享'],
+    [{ logo: 'uploads/logo.png' }, '超级管理员设置公司名称后即可分享'],
+  ])('好友 with %j shows %s and shares nothing', async (fields, message) => {
+    platform.wechat.setInstalled(true);
+    user = { ...user, ...fields };
+    await startHome();
+    const sheet = await openSheet();
+    fireEvent.press(sheet.getByText('好友'));
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(platform.wechat.callsOf('shareMiniProgram')).toHaveLength(0);
+  });
+
+  it.each(['好友', '朋友圈'])('%s without WeChat only says so', async (option) => {
+    await startHome();
+    const sheet = await openSheet();
+    fireEvent.press(sheet.getByText(option));
+    await flush();
+    expect(screen.getByText('检测你的手机中未安装微信，请先安装微信')).toBeTruthy();
+    expect(service.callsTo(QRCODE)).toHaveLength(0);
+  });
+
+  it('好友 sends the shop card with the stored group', async () => {
+    platform.wechat.setInstalled(true);
+    user = {
+      ...user,
+      group_user: 1234,
+      logo: 'uploads/logo.png',
+      company_name: '岚栖商行',
+      originalld: 'gh_1',
+    };
+    await startHome();
+    const sheet = await openSheet();
+    fireEvent.press(sheet.getByText('好友'));
+    await flush();
+    expect(platform.wechat.callsOf('shareMiniProgram')).toEqual([
+      [
+        expect.objectContaining({
+          userName: 'gh_1',
+          path: 'pages/index/index?scene=1234',
+          title: '岚栖商行的云店',
+          thumbUrl: `${config.imageBase}uploads/logo.png`,
+          scene: 'session',
+        }),
+      ],
+    ]);
+    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+  });
+
+  it('朋友圈 asks for the QR picture of the group and shares it to the moments', async () => {
+    platform.wechat.setInstalled(true);
+    user = { ...user, group_user: 1234 };
+    service.on(QRCODE, reply(1, 'ok', 'uploads/qr/1234.png'));
+    await startHome();
+    const sheet = await openSheet();
+    fireEvent.press(sheet.getByText('朋友圈'));
+    await flush();
+    expect(service.callsTo(QRCODE)[0].data).toEqual({ id: 1234 });
+    expect(platform.wechat.callsOf('shareImage')).toEqual([
+      [{ imageUri: `${config.imageBase}uploads/qr/1234.png`, scene: 'timeline' }],
+    ]);
+  });
+
+  it('朋友圈 with an empty QR path says the network failed', async () => {
+    platform.wechat.setInstalled(true);
+    service.on(QRCODE, reply(1, 'ok', ''));
+    await startHome();
+    const sheet = await openSheet();
+    fireEvent.press(sheet.getByText('朋友圈'));
+    await flush();
+    expect(screen.getByText('网络开小差了,请稍后再试')).toBeTruthy();
+    expect(platform.wechat.callsOf('shareImage')).toHaveLength(0);
+  });
+
+  it('相册 opens the poster dialog, whose close picture closes it and leaves the sheet', async () => {
+    user = { ...user, logo: '', company_name: '' };
+    await startHome();
+    const sheet = await openSheet();
+    fireEvent.press(sheet.getByText('相册'));
+    await flush(2);
+    expect(screen.getByText('海报生成中~~')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '关闭海报' }));
+    await flush(2);
+    expect(screen.queryByTestId('poster-dialog')).toBeNull();
+    expect(screen.getByText('取消')).toBeTruthy();
+    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+  });
+});
+
+describe('the back button', () => {
+  type Listener = () => boolean | null | undefined;
+  let listeners: { handler: Listener; live: boolean }[];
+
+  /** A system back press: the newest live listener first, as the platform asks them. */
+  function pressBack(): boolean {
+    let handled = false;
+    act(() => {
+      for (const l of [...listeners].reverse()) {
+        if (l.live && l.handler()) {
+          handled = true;
+          break;
+        }
+      }
+    });
+    return handled;
+  }
+
+  beforeEach(() => {
+    listeners = [];
+    const original = BackHandler.addEventListener.bind(BackHandler);
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+      const entry = { handler: handler as Listener, live: true };
+      listeners.push(entry);
+      const sub = original(event, handler);
+      return {
+        remove: () => {
+          entry.live = false;
+          sub.remove();
+        },
+      };
+    });
+  });
+
+  afterEach(() => {
+    (BackHandler.addEventListener as jest.Mock).mockRestore();
+  });
+
+  it('leaves on a second press within a second and forgets the chosen customer, supplier and carts', async () => {
+    await startHome();
+    await saveInt('cid', 3);
+    await saveString('suppId', '9');
+    await setItemRaw(StorageKeys.cartInfo, '[]');
+    await setItemRaw(StorageKeys.suppCart, '[]');
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText('再次点击返回按钮退出')).toBeTruthy();
+    await advance(800);
+    // The home page is the only page: nothing handles the press and the system leaves the app.
+    expect(pressBack()).toBe(false);
+    await flush();
+    expect(await getContentTitle(StorageKeys.suppId)).toBeNull();
+    expect(await getContentId(StorageKeys.cid)).toBeNull();
+    expect(await getItemRaw(StorageKeys.cartInfo)).toBeNull();
+    expect(await getItemRaw(StorageKeys.suppCart)).toBeNull();
+  });
+
+  it('stays on presses 1.5 s apart', async () => {
+    await startHome();
+    const results = [pressBack()];
+    await advance(1_500);
+    results.push(pressBack());
+    expect(results).toEqual([true, true]);
+  });
+
+  it('closes an open drawer first', async () => {
+    await startHome();
+    await openDrawer();
+    expect(pressBack()).toBe(true);
+    await flush(2);
+    expect(screen.queryByTestId('home-drawer')).toBeNull();
+    expect(screen.queryByText('再次点击返回按钮退出')).toBeNull();
+  });
+
+  it('guards a back action of the stack when the home page is not the only page', async () => {
+    renderApp({ initialRoute: 'Messages' });
+    await flush();
+    await act(async () => openHome(navigationRef, {}));
+    await flush();
+    await act(async () => navigationRef.goBack());
+    await flush(2);
+    expect(screen.getAllByTestId('home-shell')).toHaveLength(1);
+    expect(screen.getByText('再次点击返回按钮退出')).toBeTruthy();
+    await advance(500);
+    await act(async () => navigationRef.goBack());
+    await flush(2);
+    expect(screen.queryByTestId('home-shell')).toBeNull();
+    expect(screen.getByRole('header', { name: '消息' })).toBeTruthy();
+  });
+});

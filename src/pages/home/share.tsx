@@ -1,0 +1,89 @@
+// The share sheet of the drawer's 分享 entry: 好友 (mini-program card to a chat), 朋友圈 (the
+// shop's QR picture to the moments) and 相册 (the poster dialog). No option closes the sheet; it
+// stays beneath whatever the option shows until the user dismisses it.
+import React from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import type { Dispatch } from '@/store/page';
+import { colors } from '@/theme';
+import { setWidth, simpleText } from '@/utils/helper';
+import { Posters } from '@/view/shearApplet/posters';
+import { HomeActionCreator } from './action';
+import { type HomeImage, homeImages } from './images';
+import type { HomeState } from './state';
+
+export interface ShareSheetProps {
+  state: HomeState;
+  dispatch: Dispatch;
+  visible: boolean;
+  posterOpen: boolean;
+  onDismiss(): void;
+  onPoster(open: boolean): void;
+}
+
+function option(icon: HomeImage, label: string, onPress: () => void) {
+  const size = setWidth(50);
+  return (
+    <Pressable key={label} onPress={onPress} accessibilityRole="button" style={styles.option}>
+      <Image source={homeImages[icon]} style={{ width: size, height: size }} resizeMode="contain" />
+      <View style={{ height: setWidth(8) }} />
+      {simpleText(label)}
+    </Pressable>
+  );
+}
+
+/** The poster dialog: a tap outside does not close it; the poster's own close picture does. */
+export function haibao(state: HomeState, onClose: () => void) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.dialogMask]} testID="poster-dialog">
+      <View style={[styles.dialog, { padding: setWidth(10) }]}>
+        <Posters userInfo={state.user} onClose={onClose} />
+      </View>
+    </View>
+  );
+}
+
+export function ShareSheet({
+  state,
+  dispatch,
+  visible,
+  posterOpen,
+  onDismiss,
+  onPoster,
+}: ShareSheetProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={posterOpen ? () => undefined : onDismiss}
+    >
+      <View style={styles.fill}>
+        <Pressable
+          style={[styles.fill, styles.mask]}
+          onPress={onDismiss}
+          accessibilityLabel="关闭分享"
+        />
+        <View style={[styles.sheet, { height: setWidth(150) }]} testID="share-sheet">
+          {option('wx', '好友', () => dispatch(HomeActionCreator.shareFriend()))}
+          {option('pyq', '朋友圈', () => dispatch(HomeActionCreator.shareMoments()))}
+          {option('xc', '相册', () => onPoster(true))}
+        </View>
+        {posterOpen ? haibao(state, () => onPoster(false)) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  mask: { backgroundColor: colors.mask },
+  sheet: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  option: { alignItems: 'center' },
+  dialogMask: { backgroundColor: colors.mask, justifyContent: 'center' },
+  dialog: { backgroundColor: colors.transparent },
+});

@@ -1,0 +1,41 @@
+// The 会话 page: the user's chat list, or the one-to-one chat with the chosen customer, in a web
+// view. Inside the home shell the title bar has the menu button rather than a back arrow, which
+// would pop the home page itself.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useInHomeShell } from '@/pages/home/shellContext';
+import type { Dispatch, ViewService } from '@/store/page';
+import { colors } from '@/theme';
+import { drawerAppBar, simpleAppBar } from '@/utils/helper';
+import { chatListUrl, chatUrl } from '@/view/messagedetails/chat';
+import { LoadingView } from '@/widgets/LoadingView';
+import { WebPage } from '@/widgets/WebPage';
+import type { MessageState } from './state';
+
+function MessageView({ state, vs }: { state: MessageState; vs: ViewService }) {
+  const inShell = useInHomeShell();
+  let bar;
+  if (state.phone !== undefined) bar = drawerAppBar('会话');
+  else bar = inShell ? drawerAppBar('私聊') : simpleAppBar(vs.navigation, '私聊');
+
+  let body;
+  if (state.phones !== undefined && state.formId !== undefined) {
+    body = <WebPage url={chatUrl(state.formId, state.phones)} title="私聊" />;
+  } else if (state.phone !== undefined) {
+    body = <WebPage url={chatListUrl(state.phone)} title="会话" />;
+  } else {
+    body = <LoadingView text="聊天加载中,请稍后~~" />;
+  }
+  return (
+    <View style={styles.page}>
+      {bar}
+      {body}
+    </View>
+  );
+}
+
+export function buildView(state: MessageState, _dispatch: Dispatch, vs: ViewService) {
+  return <MessageView state={state} vs={vs} />;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -1,0 +1,37 @@
+// One message of the message lists: the service gives the address of its page, shown in a web
+// view under the message's title. Each opening asks for the address again.
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '@/navigation';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { colors } from '@/theme';
+import { simpleAppBar } from '@/utils/helper';
+import { at } from '@/utils/json';
+import { LoadingView } from '@/widgets/LoadingView';
+import { WebPage } from '@/widgets/WebPage';
+
+export function IntrodDetail({ navigation, route }: ScreenProps<'IntrodDetail'>) {
+  const { id, title } = route.params;
+  const [url, setUrl] = useState<string | null>(null);
+
+  useEffect(() => {
+    let gone = false;
+    void Httputil.requstGet(apiUrl('zhanneix'), { data: { id } }).then((reply) => {
+      const data = at(reply, 'data');
+      if (!gone && typeof data === 'string') setUrl(data);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [id]);
+
+  return (
+    <View style={styles.page}>
+      {simpleAppBar(navigation, title)}
+      {url === null ? <LoadingView text="加载中,请稍后~~" /> : <WebPage url={url} title={title} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -1,0 +1,96 @@
+// The one design of the three message lists (系统公告, 活动咨询, 功能介绍): the loading view until the
+// first page arrives, then a pull-to-refresh list whose rows open the message page. Paging, its
+// toasts and the end follow the list kit.
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { type AppNavigation, jumpTo } from '@/navigation';
+import { type ApiKey, apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { colors } from '@/theme';
+import { diver_line, setWidth, simpleAppBar, simpleContent, simpleText } from '@/utils/helper';
+import { asNum, asStr, at, isMap, type JsonMap } from '@/utils/json';
+import { PagedList, usePagedList } from '@/widgets/list';
+import { LoadingView } from '@/widgets/LoadingView';
+import { labelColors } from './labelColors';
+
+type ListNavigation = Pick<AppNavigation, 'dispatch' | 'goBack' | 'canGoBack'>;
+
+const LABELS: Readonly<Record<string, { text: string; color: string }>> = {
+  '1': { text: '新', color: labelColors.fresh },
+  '2': { text: '热', color: labelColors.hot },
+  '3': { text: '推荐', color: labelColors.recommended },
+  '4': { text: '置顶', color: labelColors.pinned },
+};
+
+/** The label cell of a label code compared as text; an empty cell for any other code. */
+export function getRe(code: string) {
+  const label = Object.prototype.hasOwnProperty.call(LABELS, code) ? LABELS[code] : undefined;
+  return label ? simpleText(label.text, { color: label.color }) : null;
+}
+
+export interface LetterListProps {
+  navigation: ListNavigation;
+  title: string;
+  endpoint: ApiKey;
+}
+
+export function LetterList({ navigation, title, endpoint }: LetterListProps) {
+  const fetchPage = useCallback(
+    async (page: number, cause: string): Promise<JsonMap | null> => {
+      const reply = await Httputil.requstGet(
+        apiUrl(endpoint),
+        cause === 'more' ? { data: { page } } : undefined,
+      );
+      // A reply without its data object changes nothing.
+      return isMap(at(reply, 'data')) ? reply : null;
+    },
+    [endpoint],
+  );
+  const list = usePagedList({ fetchPage, pullDown: true });
+
+  if (!list.loaded) {
+    return (
+      <View style={styles.page}>
+        {simpleAppBar(navigation, title)}
+        <LoadingView text="加载中~~" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {simpleAppBar(navigation, title)}
+      <PagedList
+        list={list}
+        emptyText={null}
+        keyExtractor={(row, i) => `${asStr(row.id)}-${i}`}
+        ListHeaderComponent={diver_line({ top: 0, right: 10 })}
+        renderItem={({ item }) => {
+          const id = asNum(item.id, 0);
+          const rowTitle = asStr(item.title);
+          return (
+            <View style={[styles.band, { marginTop: setWidth(8) }]}>
+              <View style={[styles.label, { paddingLeft: setWidth(10) }]}>
+                {getRe(asStr(item.label))}
+              </View>
+              <Pressable
+                style={styles.content}
+                accessibilityRole="button"
+                onPress={() => void jumpTo(navigation, 'IntrodDetail', { id, title: rowTitle })}
+              >
+                {simpleContent(rowTitle)}
+              </Pressable>
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  label: { flex: 1 },
+  content: { flex: 6 },
+});
