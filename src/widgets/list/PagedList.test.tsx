@@ -307,6 +307,26 @@ describe('PagedList', () => {
     expect(svc.pages()).toEqual([0, 1]);
   });
 
+  it('takes a scroll to the end after a gesture for a pull-up, whatever the list reported before', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} />);
+    await answer(pageReply(3, 10), svc.calls[0]);
+    const list = screen.getByTestId('list');
+    // The list spent its one end report for this length while nobody was pulling.
+    act(() => {
+      screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
+    });
+    fireEvent(list, 'wheel', { deltaY: 40 });
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 375, height: 1000 },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    });
+    expect(svc.pages()).toEqual([0, 1]);
+  });
+
   it('takes a drag released past the bottom of a short list for a pull-up', async () => {
     const svc = fakePages();
     render(<Screen fetchPage={svc.fetchPage} />);

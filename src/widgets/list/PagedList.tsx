@@ -150,6 +150,15 @@ export function PagedList<Row>({
         sizes.current.layout = e.nativeEvent.layout.height;
         flatList.onLayout?.(e);
       }}
+      onScroll={(e) => {
+        // The list reports its end once per content length, also when no gesture asked for it;
+        // an armed scroll that reaches the end is the pull-up whatever the list reported before.
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        const distance = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+        if (distance <= (onEndReachedThreshold ?? 0.5) * layoutMeasurement.height) pullUp();
+        flatList.onScroll?.(e);
+      }}
+      scrollEventThrottle={flatList.scrollEventThrottle ?? 16}
       onScrollBeginDrag={handleBeginDrag}
       onScrollEndDrag={handleEndDrag}
       refreshControl={
