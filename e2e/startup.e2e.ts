@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { apiTokenDigest, isAcceptedDigest } from '../devservice/appToken';
 import { setupE2E } from './fixture';
+import { ACCOUNTS, openDrawer, openSignedIn } from './signedIn';
 
 const { it } = setupE2E(__filename);
 
@@ -65,4 +66,20 @@ it('a fault set at the double answers once, then the endpoint answers normally',
     log.map((r) => r.status),
     [401, 200],
   );
+});
+
+it('a 401 from the service returns the app to the login page with 登录过期,重新登录', async (e) => {
+  await openSignedIn(e, ACCOUNTS.boss);
+  await e.waitForRequest((r) => r.keys.includes('GetUserInfo'));
+  // The settings screen reloads the user record when it closes; that reload meets the 401.
+  await e.fault({ path: 'api/Seting/GetUserInfo', kind: '401', times: 1 });
+  await openDrawer(e.page);
+  await e.page.getByText('设置', { exact: true }).first().click();
+  await e.page.getByText('账号与安全').waitFor();
+  await e.page.getByRole('button', { name: '返回' }).last().click();
+  await e.page.getByText('登录过期,重新登录').waitFor();
+  await e.page.getByText('立即登录').waitFor();
+  assert.equal(await e.page.evaluate(() => localStorage.getItem('_token')), null);
+  const faulted = (await e.requests()).filter((r) => r.keys.includes('GetUserInfo'));
+  assert.equal(faulted[faulted.length - 1].status, 401);
 });
