@@ -47,12 +47,14 @@ export async function route(): Promise<'login' | 'home'> {
 
 function onStartup(reply: unknown, ctx: Ctx): void {
   const data = at(reply, 'data');
-  if (ctx.disposed || !isMap(data)) return;
+  if (!isMap(data)) return;
+  // A reply after the splash has gone still stores the value and registers WeChat for the run;
+  // only the picture has no page left to show it.
   if (data.applelogin !== undefined && data.applelogin !== null) {
     void saveString('AppID', asStr(data.applelogin));
   }
   const url = asStr(data.url);
-  if (url !== '') ctx.dispatch(SplashScreenActionCreator.onImg(url));
+  if (url !== '' && !ctx.disposed) ctx.dispatch(SplashScreenActionCreator.onImg(url));
   const id = asStr(data.id);
   if (id !== '') void wechat.register(id, universalLink()).catch(() => false);
 }

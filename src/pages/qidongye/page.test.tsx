@@ -113,6 +113,19 @@ describe('splash start', () => {
     expect(fakes.wechat.callsOf('register')).toHaveLength(0);
   });
 
+  it('registers with WeChat from a start-up reply that comes after it has left', async () => {
+    const late = service.hold('api/seting/AppStartup');
+    renderApp();
+    await advance(4100);
+    expect(currentRouteName()).toBe('login');
+    await act(async () => {
+      await late.release(
+        reply(1, '', { applelogin: '0', url: 'https://img.example/sp.jpg', id: 'wx9' }),
+      );
+    });
+    expect(fakes.wechat.callsOf('register')).toEqual([['wx9', universalLink()]]);
+  });
+
   it('closed before its timer fires, it navigates nowhere', async () => {
     const { unmount } = renderApp();
     await advance(1000);
