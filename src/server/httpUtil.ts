@@ -153,6 +153,7 @@ async function send(
 
 async function filePart(
   part: FilePart,
+  fileName: string,
 ): Promise<Blob | { uri: string; name: string; type: string }> {
   const type = 'application/octet-stream';
   if (part.file) return part.file.slice(0, part.file.size, type);
@@ -161,14 +162,14 @@ async function filePart(
     return blob.slice(0, blob.size, type);
   }
   // React Native's FormData sends a file part from its address.
-  return { uri: part.uri, name: part.name, type };
+  return { uri: part.uri, name: fileName, type };
 }
 
 async function appendField(form: FormData, name: string, value: FormScalar): Promise<void> {
   if (value === null || value === undefined) return;
   if (isFilePart(value)) {
-    const part = await filePart(value);
     const fileName = value.name || value.uri.split('/').pop() || 'file';
+    const part = await filePart(value, fileName);
     if (part instanceof Blob) form.append(name, part, fileName);
     else form.append(name, part as unknown as Blob);
     return;

@@ -7,11 +7,22 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { logDebug } from '@/utils/log';
 import { createPageStore, type Navigation, type PageSpec, type PageStore } from './page';
 
-class ViewGuard extends Component<{ tag: string; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+interface GuardProps {
+  tag: string;
+  /** The page state the view was built from: a new state gets a new try. */
+  resetKey: unknown;
+  children: ReactNode;
+}
+
+class ViewGuard extends Component<GuardProps, { failed: boolean; key: unknown }> {
+  override state = { failed: false, key: this.props.resetKey };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: GuardProps, state: { failed: boolean; key: unknown }) {
+    return props.resetKey !== state.key ? { failed: false, key: props.resetKey } : null;
   }
 
   override componentDidCatch(error: unknown): void {
@@ -33,15 +44,16 @@ export interface PageProps<A> {
 function PageHost<S, A>({
   spec,
   store,
+  state,
   navigation,
   route,
 }: {
   spec: PageSpec<S, A>;
   store: PageStore<S>;
+  state: S;
   navigation: Navigation;
   route: RouteProp<ParamListBase>;
 }) {
-  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   return spec.buildView(state, store.dispatch, { navigation, route });
 }
 
@@ -56,9 +68,10 @@ export function createPage<S, A = Record<string, unknown>>(spec: PageSpec<S, A>)
       // The page's lifetime is its mount; navigation and route stay the same object for it.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [store]);
+    const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
     return (
-      <ViewGuard tag={spec.name}>
-        <PageHost spec={spec} store={store} navigation={navigation} route={route} />
+      <ViewGuard tag={spec.name} resetKey={state}>
+        <PageHost spec={spec} store={store} state={state} navigation={navigation} route={route} />
       </ViewGuard>
     );
   }

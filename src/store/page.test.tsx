@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { setLogEnabled, setLogSink } from '@/utils/log';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setLogEnabled } from '@/utils/log';
+import { captureLog } from '@/testing/log';
 import { createPage } from './createPage';
 import { actionOf, createPageStore, Lifecycle, type PageSpec, setField } from './page';
 
@@ -127,6 +128,30 @@ describe('a page made with createPage', () => {
     expect(screen.queryByText('加一')).toBeNull();
   });
 
+  it('builds the view again for a new state after it once failed', () => {
+    jest.useFakeTimers();
+    const Flaky = createPage({
+      ...makeSpec().spec,
+      buildEffect: () => ({
+        [Lifecycle.initState]: (_a, ctx) => {
+          ctx.dispatch(note('bad'));
+          setTimeout(() => ctx.dispatch(note('ok')), 100);
+        },
+      }),
+      buildView: (state) => {
+        if (state.note === 'bad') throw new Error('view broke');
+        return <Text>{`备注${state.note}`}</Text>;
+      },
+    });
+    render(<Flaky navigation={nav} route={route} />);
+    expect(screen.queryByText(/备注/)).toBeNull();
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByText('备注ok')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
   it('gives each mounted page its own state', () => {
     const Page = createPage(makeSpec().spec);
     render(
@@ -188,17 +213,11 @@ describe('the page store', () => {
     expect(store.disposed).toBe(true);
   });
 
-  it('logs actions with the page tag and never a secret payload', () => {
-    const lines: string[] = [];
-    setLogEnabled(true);
-    setLogSink((line) => lines.push(line));
-    try {
+  it('logs actions with the page tag and never a secret payload', async () => {
+    const lines = await captureLog(() => {
       const store = createPageStore(makeSpec().spec, undefined);
       store.dispatch({ type: 'note', payload: { password: 'hunter2', phone: '13800000000' } });
-    } finally {
-      setLogSink((line) => console.log(line));
-      setLogEnabled(false);
-    }
+    });
     expect(lines.some((l) => l.startsWith('[CountPage]') && l.includes('note'))).toBe(true);
     expect(lines.join('\n')).not.toContain('hunter2');
   });

@@ -28,9 +28,18 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   return value;
 }
 
+// The logger must never throw, whatever text it is given ("%" alone is not a valid escape).
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
 function maskQuery(s: string): string {
   return s.replace(/([?&])([^=&#]+)=([^&#]*)/g, (all, lead: string, name: string) =>
-    SECRET_KEY.test(decodeURIComponent(name)) ? `${lead}${name}=${MASK}` : all,
+    SECRET_KEY.test(decodedName(name)) ? `${lead}${name}=${MASK}` : all,
   );
 }
 

@@ -72,11 +72,10 @@ export async function launchTel(tel: string | null | undefined): Promise<void> {
     toast(NO_CONTACT);
     return;
   }
+  // Opened straight away: Android 11 and later answer "cannot open" to a tel: query unless the
+  // app declares it, although the dialer opens the address itself.
   try {
-    if (await linking.canOpen(address)) {
-      await linking.open(address);
-      return;
-    }
+    if (await linking.open(address)) return;
   } catch (e) {
     logDebug('launchTel', 'cannot open dialer', String(e));
   }

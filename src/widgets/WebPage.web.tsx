@@ -12,7 +12,6 @@ export function WebPage({ url, title }: WebPageProps) {
       {React.createElement('iframe', {
         src: url,
         title: title ?? url,
-        allow: 'autoplay',
         style: { border: 0, width: '100%', height: '100%', backgroundColor: colors.white },
       })}
     </View>

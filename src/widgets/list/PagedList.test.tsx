@@ -292,8 +292,11 @@ describe('PagedList', () => {
       (list: ReturnType<typeof screen.getByTestId>) => fireEvent(list, 'wheel', { deltaY: 40 }),
     ],
     [
-      'a moving touch',
-      (list: ReturnType<typeof screen.getByTestId>) => fireEvent(list, 'touchMove'),
+      'a finger moving up',
+      (list: ReturnType<typeof screen.getByTestId>) => {
+        fireEvent(list, 'touchStart', { nativeEvent: { pageY: 400 } });
+        fireEvent(list, 'touchMove', { nativeEvent: { pageY: 300 } });
+      },
     ],
   ])('takes %s on a page that fits its window for a pull-up', async (_, gesture) => {
     const svc = fakePages();
@@ -325,6 +328,20 @@ describe('PagedList', () => {
       },
     });
     expect(svc.pages()).toEqual([0, 1]);
+  });
+
+  it('takes a finger moving down on a page that fits its window for no pull-up', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} />);
+    await answer(pageReply(3, 10), svc.calls[0]);
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 375, 300);
+    fireEvent(list, 'touchStart', { nativeEvent: { pageY: 300 } });
+    fireEvent(list, 'touchMove', { nativeEvent: { pageY: 420 } });
+    fireEvent(list, 'wheel', { deltaY: -40 });
+    expect(svc.pages()).toEqual([0]);
+    expect(toasted).not.toHaveBeenCalledWith('没有更多数据了');
   });
 
   it('takes a drag released past the bottom of a short list for a pull-up', async () => {

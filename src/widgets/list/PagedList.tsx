@@ -58,6 +58,9 @@ function atBottom(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
   );
 }
 
+/** How far a finger must move up on a list that fits its window to ask for the next page. */
+const PULL_UP_PX = 24;
+
 export function PagedList<Row>({
   list,
   emptyText,
@@ -106,15 +109,25 @@ export function PagedList<Row>({
   // down or a moving touch is itself the pull-up. The wheel is the browser's; a moving touch is
   // a gesture on both.
   const sizes = useRef({ content: 0, layout: 0 });
+  const touchY = useRef<number | undefined>(undefined);
   const fits = () => sizes.current.layout > 0 && sizes.current.content <= sizes.current.layout + 1;
   const gestures = {
     onWheel: (e?: { deltaY?: number; nativeEvent?: { deltaY?: number } }) => {
       arm();
       if (fits() && (e?.deltaY ?? e?.nativeEvent?.deltaY ?? 0) > 0) pullUp();
     },
-    onTouchMove: () => {
+    onTouchStart: (e: { nativeEvent?: { pageY?: number } }) => {
+      touchY.current = e?.nativeEvent?.pageY;
+    },
+    onTouchMove: (e: { nativeEvent?: { pageY?: number } }) => {
       arm();
-      if (fits()) pullUp();
+      // Only a finger moving up is a pull-up; moving down is the pull-down's.
+      const y = e?.nativeEvent?.pageY;
+      const from = touchY.current;
+      if (fits() && y !== undefined && from !== undefined && from - y > PULL_UP_PX) {
+        touchY.current = undefined;
+        pullUp();
+      }
     },
   } as object;
 
