@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { setupE2E } from './fixture';
-import type { E2E } from './fixture';
+import type { E2E, SignedIn } from './fixture';
 
 const { it } = setupE2E(__filename);
 
@@ -28,6 +28,27 @@ async function stored(page: Page, key: string): Promise<unknown> {
 
 async function loginPage(e: E2E): Promise<void> {
   await e.page.getByText('立即登录').waitFor({ timeout: 15_000 });
+}
+
+/**
+ * Opens the app with BOSS's sign-in stored as a password sign-in leaves it (and `more` of its
+ * values), and waits for the splash's welcome.
+ */
+async function welcomedBack(
+  e: E2E,
+  more: (record: SignedIn) => Record<string, unknown> = () => ({}),
+): Promise<SignedIn> {
+  const record = await e.signIn(BOSS.mobile);
+  await preset(e, {
+    _consent: true,
+    _token: record.token,
+    _tokentime: record.expiretime,
+    _id: record.id,
+    ...more(record),
+  });
+  await e.page.goto(`${e.url}/`);
+  await e.page.getByText('欢迎回来').waitFor({ timeout: 10_000 });
+  return record;
 }
 
 it('a first start shows the splash, asks for the start-up data and then opens the login page', async (e) => {
@@ -125,15 +146,7 @@ it('a stored sign-in whose time has passed is dropped at the splash', async (e) 
 });
 
 it('a stored sign-in still valid is welcomed back to home', async (e) => {
-  const record = await e.signIn(BOSS.mobile);
-  await preset(e, {
-    _consent: true,
-    _token: record.token,
-    _tokentime: record.expiretime,
-    _id: record.id,
-  });
-  await e.page.goto(`${e.url}/`);
-  await e.page.getByText('欢迎回来').waitFor({ timeout: 10_000 });
+  const record = await welcomedBack(e);
   const home = await e.waitForRequest((r) => r.keys.includes('GetUserInfo'));
   assert.equal(home.headers.token, record.token);
   assert.equal(await e.page.getByText('立即登录').count(), 0);
@@ -166,17 +179,7 @@ it('the password reset counts down from 60 and posts the new password', async (e
 });
 
 it('account security, reached from the drawer and settings, shows the phone and 未绑定', async (e) => {
-  const record = await e.signIn(BOSS.mobile);
-  await preset(e, {
-    _consent: true,
-    _token: record.token,
-    _tokentime: record.expiretime,
-    _id: record.id,
-    _level: 2,
-    _group_user: record.group_user,
-  });
-  await e.page.goto(`${e.url}/`);
-  await e.page.getByText('欢迎回来').waitFor({ timeout: 10_000 });
+  const record = await welcomedBack(e, (r) => ({ _level: 2, _group_user: r.group_user }));
   await e.page.getByLabel('菜单').first().click();
   await e.page.getByText('设置', { exact: true }).first().click();
   await e.page.getByText('账号与安全').click();

@@ -1,7 +1,7 @@
 // Phone binding after a WeChat sign-in whose account has no mobile number. The sign-in is kept
 // only if the binding succeeds: leaving the screen unbound removes it, so an account without a
 // number is never left signed in.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { jumps } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
@@ -9,19 +9,15 @@ import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { diver_line, SimpleAppBar } from '@/utils/helper';
-import { isOk, msgOf } from '@/utils/json';
-import { isTel, saveBool } from '@/utils/orders';
+import { saveBool } from '@/utils/orders';
 import { forgetSignIn } from '@/view/login/signIn';
-import { AccountField, CodeRow, SubmitButton } from '@/widgets/accountForm';
+import { SmsCodeRow, SmsPhoneField, SubmitButton } from '@/widgets/accountForm';
 import { useProgress } from '@/widgets/ProgressDialog';
 import { toast } from '@/widgets/toast';
-import { useAlive, useSmsCode } from '@/widgets/useSmsCountdown';
+import { acceptedReply, useAlive, useSmsForm } from '@/widgets/useSmsCountdown';
 
 export function SetTelBind({ navigation }: ScreenProps<'SetTelBind'>) {
-  const [tel, setTel] = useState('');
-  const [code, setCode] = useState('');
-  const [flag, setFlag] = useState(false);
-  const sms = useSmsCode('bindmobile');
+  const form = useSmsForm('bindmobile');
   const { run } = useProgress();
   const alive = useAlive();
   const bound = useRef(false);
@@ -33,31 +29,14 @@ export function SetTelBind({ navigation }: ScreenProps<'SetTelBind'>) {
     [],
   );
 
-  const onTel = (text: string) => {
-    setTel(text);
-    setFlag(text !== '' && code !== '');
-  };
-  const onCode = (text: string) => {
-    setCode(text);
-    setFlag(text !== '' && tel !== '');
-  };
-
   const loginButton = () => {
-    if (!flag) return toast('请输入手机号');
-    const mobile = tel.trim();
-    if (mobile === '') return toast('手机号不能为空');
-    if (!isTel(mobile)) return toast('请输入正确的手机号');
-    const captcha = code.trim();
-    if (captcha === '') return toast('验证码不能为空');
+    const sent = form.check();
+    if (!sent) return;
     void run(async () => {
-      const reply = await Httputil.requstPost(apiUrl('BindMobile'), { data: { mobile, captcha } });
-      if (!reply || !alive.current) return;
-      if (!isOk(reply)) {
-        toast(msgOf(reply));
-        return;
-      }
+      const reply = await Httputil.requstPost(apiUrl('BindMobile'), { data: sent });
+      if (!acceptedReply(reply, alive)) return;
       bound.current = true;
-      sms.stopCountdownTimer();
+      form.sms.stopCountdownTimer();
       // A bound account is signed in like any other: the home page's start flags are set too.
       await Promise.all([saveBool('jin', true), saveBool('YinS', true)]);
       jumps('home');
@@ -69,22 +48,11 @@ export function SetTelBind({ navigation }: ScreenProps<'SetTelBind'>) {
     <View style={styles.page}>
       <SimpleAppBar navigation={navigation} title="绑定手机号" />
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <AccountField
-          value={tel}
-          onChangeText={onTel}
-          hint="请输入有效手机号："
-          maxLength={20}
-          keyboardType="email-address"
-        />
+        <SmsPhoneField form={form} />
         {diver_line()}
-        <CodeRow
-          code={code}
-          onChangeText={onCode}
-          count={sms.count}
-          onRequest={() => sms.requestCode(tel)}
-        />
+        <SmsCodeRow form={form} />
         {diver_line()}
-        <SubmitButton flag={flag} onPress={loginButton} />
+        <SubmitButton flag={form.flag} onPress={loginButton} />
       </ScrollView>
     </View>
   );

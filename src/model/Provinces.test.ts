@@ -1,38 +1,14 @@
-import { config } from '@/config';
-import { startTestServer, useNodeHttpAdapter } from '@/testing/httpServer';
-import type { RecordedRequest, Reply, TestServer } from '@/testing/httpServer';
-import { setLogEnabled } from '@/utils/log';
+import type { RecordedRequest, Reply } from '@/testing/httpServer';
+import { withTestServer } from '@/testing/serverHooks';
 import { Code, fetchCities, loadFirstChain, Provinces } from './Provinces';
 
-let server: TestServer;
-let restoreAdapter: () => void;
-const apiBase = config.apiBase;
+const server = withTestServer({ asApiBase: true });
 
 const regions = (...names: [number, string][]) => ({
   code: names.map(([id, name]) => ({ id, name })),
   msg: '',
   time: '',
   data: null,
-});
-
-beforeAll(async () => {
-  setLogEnabled(false);
-  restoreAdapter = useNodeHttpAdapter();
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  restoreAdapter();
-  await server.close();
-});
-
-beforeEach(() => {
-  server.requests.length = 0;
-  config.apiBase = server.url;
-});
-
-afterEach(() => {
-  config.apiBase = apiBase;
 });
 
 function byLevel(levels: { provinces: Reply; cities?: Reply; districts?: Reply }) {

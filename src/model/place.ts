@@ -1,5 +1,6 @@
-// A line of the sales cart as screens read it. Any stored shape decodes without throwing:
-// numbers sent as text are read as numbers, a missing field as its empty value.
+// A line of the sales cart as screens read it, and the size-and-count entries (`Sku`) that the
+// purchase cart's lines share. Any stored shape decodes without throwing: numbers sent as text
+// are read as numbers, a missing field as its empty value.
 import { asInt, asMaps, asNum, asStr } from '@/utils/json';
 import type { JsonMap } from '@/utils/json';
 
@@ -11,6 +12,11 @@ export class Sku {
 
   static fromJson(map: JsonMap): Sku {
     return new Sku(asInt(map.gid), asInt(map.num));
+  }
+
+  /** A cart line's `sku` field: absent when it is absent or null. */
+  static listOf(value: unknown): Sku[] | undefined {
+    return value === null || value === undefined ? undefined : asMaps(value).map(Sku.fromJson);
   }
 
   toJson(): { gid: number; num: number } {
@@ -32,8 +38,6 @@ export class PlaceCart {
   ) {}
 
   static fromJson(map: JsonMap): PlaceCart {
-    const sku =
-      map.sku === null || map.sku === undefined ? undefined : asMaps(map.sku).map(Sku.fromJson);
     return new PlaceCart(
       asInt(map.goodsId),
       asStr(map.goodsName),
@@ -41,7 +45,7 @@ export class PlaceCart {
       asStr(map.price),
       asInt(map.countNum),
       asNum(map.countPrice),
-      sku,
+      Sku.listOf(map.sku),
       asStr(map.cost),
       asNum(map.countCost),
     );

@@ -1,21 +1,10 @@
 // A line of the purchase cart as screens read it; it has no sale price and no cost amount.
-import { asInt, asMaps, asNum, asStr } from '@/utils/json';
+import { asInt, asNum, asStr } from '@/utils/json';
 import type { JsonMap } from '@/utils/json';
+import { Sku } from './place';
 
-export class Sku {
-  constructor(
-    public gid: number,
-    public num: number,
-  ) {}
-
-  static fromJson(map: JsonMap): Sku {
-    return new Sku(asInt(map.gid), asInt(map.num));
-  }
-
-  toJson(): { gid: number; num: number } {
-    return { gid: this.gid, num: this.num };
-  }
-}
+// The purchase cart's entries are the sales cart's, in the same stored form.
+export { Sku };
 
 export class SuppCarts {
   constructor(
@@ -29,8 +18,6 @@ export class SuppCarts {
   ) {}
 
   static fromJson(map: JsonMap): SuppCarts {
-    const sku =
-      map.sku === null || map.sku === undefined ? undefined : asMaps(map.sku).map(Sku.fromJson);
     return new SuppCarts(
       asInt(map.goodsId),
       asStr(map.goodsName),
@@ -38,7 +25,7 @@ export class SuppCarts {
       asInt(map.countNum),
       asNum(map.countPrice),
       asStr(map.cost),
-      sku,
+      Sku.listOf(map.sku),
     );
   }
 

@@ -1,47 +1,22 @@
 import { md5 } from 'js-md5';
 import { config } from '@/config';
 import { appTokenOf } from '@/configDefaults';
-import {
-  parseMultipart,
-  refusedUrl,
-  startTestServer,
-  useNodeHttpAdapter,
-} from '@/testing/httpServer';
-import type { TestServer } from '@/testing/httpServer';
-import { setLogEnabled, setLogSink } from '@/utils/log';
+import { fakeDateOnly } from '@/testing/clock';
+import { parseMultipart, refusedUrl } from '@/testing/httpServer';
+import { captureLog } from '@/testing/log';
+import { recordUiPort, withTestServer } from '@/testing/serverHooks';
 import { getContentTitle, saveString, StorageKeys } from '@/utils/storage';
-import { resetUiPort, setUiPort } from '@/utils/uiPort';
+import { setUiPort } from '@/utils/uiPort';
 import { asDouble, generateMd5, Httputil, resetApiTokenForTests } from './httpUtil';
 
-let server: TestServer;
-let restoreAdapter: () => void;
-const toasts: string[] = [];
-const jumps: string[] = [];
-
-beforeAll(async () => {
-  setLogEnabled(false);
-  restoreAdapter = useNodeHttpAdapter();
-  server = await startTestServer();
+const server = withTestServer({
+  handler: () => ({ body: { code: 1, msg: 'ok', data: { a: 1 } } }),
 });
+const { toasts, jumps } = recordUiPort();
 
-afterAll(async () => {
-  restoreAdapter();
-  await server.close();
-});
+beforeEach(() => resetApiTokenForTests());
 
-beforeEach(() => {
-  server.requests.length = 0;
-  server.setHandler(() => ({ body: { code: 1, msg: 'ok', data: { a: 1 } } }));
-  toasts.length = 0;
-  jumps.length = 0;
-  setUiPort({ toast: (m) => toasts.push(m), jumps: (r) => jumps.push(r) });
-  resetApiTokenForTests();
-});
-
-afterEach(() => {
-  resetUiPort();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 const HEX32 = /^[0-9a-f]{32}$/;
 
@@ -91,21 +66,7 @@ describe('request headers', () => {
   });
 
   it('builds the token from the date without leading zeros and keeps it past midnight', async () => {
-    jest.useFakeTimers({
-      now: new Date(2024, 0, 5, 23, 59, 50),
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-      ],
-    });
+    fakeDateOnly(new Date(2024, 0, 5, 23, 59, 50));
     const { appTokenHead: h, appTokenSep: s, appTokenTail: t } = config;
     expect(Httputil.apiToken).toBe(`${h}2024${s}1${s}5${t}`);
     await Httputil.requstGet(`${server.url}api/x`);
@@ -246,10 +207,7 @@ describe('request kinds', () => {
 
 describe('logging', () => {
   it('writes no token, password or code into the log', async () => {
-    const lines: string[] = [];
-    setLogSink((l) => lines.push(l));
-    setLogEnabled(true);
-    try {
+    const lines = await captureLog(async () => {
       await saveString('token', 'SECRET-TOKEN-9');
       await saveString('model', 'DEVICE-7');
       await Httputil.requstGet(`${server.url}api/x`, {
@@ -258,10 +216,7 @@ describe('logging', () => {
       server.setHandler(() => ({ status: 401 }));
       await Httputil.requstPost(`${server.url}api/x`, { data: { newpassword: 'pw2-SECRET' } });
       await Httputil.requstFilePost(`${server.url}api/x`, { data: { idcard: 'ID-SECRET' } });
-    } finally {
-      setLogEnabled(false);
-      setLogSink((l) => console.log(l));
-    }
+    });
     expect(lines.length).toBeGreaterThan(0);
     const secrets = [
       'SECRET',

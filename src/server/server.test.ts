@@ -3,49 +3,28 @@ import { config } from '@/config';
 import { appTokenOf } from '@/configDefaults';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import type { Fakes } from '@/platform/fakes';
-import { refusedUrl, startTestServer, useNodeHttpAdapter } from '@/testing/httpServer';
-import type { TestServer } from '@/testing/httpServer';
-import { setLogEnabled, setLogSink } from '@/utils/log';
+import { fakeDateOnly } from '@/testing/clock';
+import { refusedUrl } from '@/testing/httpServer';
+import { captureLog } from '@/testing/log';
+import { recordUiPort, withTestServer } from '@/testing/serverHooks';
 import { getContentTitle, saveString, StorageKeys } from '@/utils/storage';
-import { resetUiPort, setUiPort } from '@/utils/uiPort';
 import { Httputil, resetApiTokenForTests } from './httpUtil';
 import { longin } from './server';
 
-let server: TestServer;
-let restoreAdapter: () => void;
-let fakes: Fakes;
-const apiBase = config.apiBase;
-const toasts: string[] = [];
-const jumps: string[] = [];
 const FAILED = '网络开小车了~请稍后再试';
 const REPLY = { code: 1, msg: '登录成功', data: { userinfo: { token: 't1', id: 5 } } };
 
-beforeAll(async () => {
-  setLogEnabled(false);
-  restoreAdapter = useNodeHttpAdapter();
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  restoreAdapter();
-  await server.close();
-});
+const server = withTestServer({ handler: () => ({ body: REPLY }), asApiBase: true });
+const { toasts, jumps } = recordUiPort();
+let fakes: Fakes;
 
 beforeEach(() => {
-  server.requests.length = 0;
-  server.setHandler(() => ({ body: REPLY }));
-  config.apiBase = server.url;
   fakes = installFakes();
-  toasts.length = 0;
-  jumps.length = 0;
-  setUiPort({ toast: (m) => toasts.push(m), jumps: (r) => jumps.push(r) });
   resetApiTokenForTests();
 });
 
 afterEach(() => {
-  config.apiBase = apiBase;
   uninstallFakes();
-  resetUiPort();
   jest.useRealTimers();
 });
 
@@ -125,21 +104,7 @@ describe('longin', () => {
   });
 
   it("uses the new day's token after midnight while Httputil keeps the first day's", async () => {
-    jest.useFakeTimers({
-      now: new Date(2024, 2, 9, 23, 59, 55),
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-      ],
-    });
+    fakeDateOnly(new Date(2024, 2, 9, 23, 59, 55));
     await saveString('model', 'm');
     await Httputil.requstGet(`${server.url}api/x`);
     jest.setSystemTime(new Date(2024, 2, 10, 0, 0, 5));
@@ -152,18 +117,12 @@ describe('longin', () => {
   });
 
   it('logs neither the password nor the tokens', async () => {
-    const lines: string[] = [];
-    setLogSink((l) => lines.push(l));
-    setLogEnabled(true);
-    try {
+    const lines = await captureLog(async () => {
       await saveString('model', 'm');
       await longin('13800138000', 'pw-SECRET');
       server.setHandler(() => ({ status: 500 }));
       await longin('13800138000', 'pw-SECRET');
-    } finally {
-      setLogEnabled(false);
-      setLogSink((l) => console.log(l));
-    }
+    });
     expect(lines.length).toBeGreaterThan(0);
     const digest = md5(token(new Date()));
     for (const line of lines) {

@@ -13,6 +13,7 @@ import {
   Text,
   TextInput,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { webViews } from '@/platform';
@@ -173,6 +174,42 @@ function EndMark({ empty }: { empty: boolean }) {
   return <Image source={goImage} style={box} resizeMode="contain" testID="row-arrow" />;
 }
 
+/** The layout both settings rows share: title at the left, value box and end at the right. */
+function ValueRow({
+  title,
+  titleSize,
+  height,
+  content,
+  contentSize,
+  contentBox,
+  end,
+}: {
+  title: TextValue;
+  titleSize: number;
+  height: number;
+  content: TextValue;
+  contentSize?: number;
+  contentBox: ViewStyle;
+  end: ReactNode;
+}) {
+  return (
+    <View>
+      <View
+        style={[styles.settingsRow, { height: setWidth(height), paddingHorizontal: setWidth(10) }]}
+      >
+        <SimpleText text={title} size={titleSize} />
+        <View style={styles.rowEnd}>
+          <View style={contentBox}>
+            <SimpleText text={content} size={contentSize} color={colors.textValue} />
+          </View>
+          {end}
+        </View>
+      </View>
+      <RowDivider />
+    </View>
+  );
+}
+
 /** A settings row 41 high: title at the left, value and arrow at the right, divider below. */
 export function SimpleContent({
   title,
@@ -180,20 +217,14 @@ export function SimpleContent({
   type,
 }: { title: TextValue } & ContentOptions) {
   return (
-    <View>
-      <View style={[styles.settingsRow, { height: setWidth(41), paddingHorizontal: setWidth(10) }]}>
-        <SimpleText text={title} size={15} />
-        <View style={styles.rowEnd}>
-          <View
-            style={{ paddingHorizontal: setWidth(3), paddingVertical: setWidth(8), flexShrink: 1 }}
-          >
-            <SimpleText text={content} color={colors.textValue} />
-          </View>
-          <EndMark empty={type === 1} />
-        </View>
-      </View>
-      <RowDivider />
-    </View>
+    <ValueRow
+      title={title}
+      titleSize={15}
+      height={41}
+      content={content}
+      contentBox={{ paddingHorizontal: setWidth(3), paddingVertical: setWidth(8), flexShrink: 1 }}
+      end={<EndMark empty={type === 1} />}
+    />
   );
 }
 
@@ -208,25 +239,20 @@ export function SimpleContentHeight({
   type,
 }: { title: TextValue } & ContentOptions) {
   return (
-    <View>
-      <View style={[styles.settingsRow, { height: setWidth(60), paddingHorizontal: setWidth(10) }]}>
-        <SimpleText text={title} size={17} />
-        <View style={styles.rowEnd}>
-          <View
-            style={{
-              width: setWidth(200),
-              alignItems: 'flex-end',
-              paddingHorizontal: setWidth(3),
-              paddingVertical: setWidth(8),
-            }}
-          >
-            <SimpleText text={content} size={17} color={colors.textValue} />
-          </View>
-          {type === 1 ? null : <EndMark empty={false} />}
-        </View>
-      </View>
-      <RowDivider />
-    </View>
+    <ValueRow
+      title={title}
+      titleSize={17}
+      height={60}
+      content={content}
+      contentSize={17}
+      contentBox={{
+        width: setWidth(200),
+        alignItems: 'flex-end',
+        paddingHorizontal: setWidth(3),
+        paddingVertical: setWidth(8),
+      }}
+      end={type === 1 ? null : <EndMark empty={false} />}
+    />
   );
 }
 

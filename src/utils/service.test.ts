@@ -1,35 +1,15 @@
 import { waitFor } from '@testing-library/react-native';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
-import {
-  parseMultipart,
-  startTestServer,
-  type TestServer,
-  useNodeHttpAdapter,
-} from '@/testing/httpServer';
-import { setLogEnabled } from '@/utils/log';
+import { parseMultipart } from '@/testing/httpServer';
+import { withTestServer } from '@/testing/serverHooks';
 import { toast } from '@/widgets/toast';
 import { Isindex, launchTel, telAddress, updateImg, uploadFileName } from './service';
 
 jest.mock('@/widgets/toast', () => ({ toast: jest.fn() }));
 
-let server: TestServer;
-let restoreAdapter: () => void;
+const server = withTestServer();
 
-beforeAll(async () => {
-  setLogEnabled(false);
-  restoreAdapter = useNodeHttpAdapter();
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  restoreAdapter();
-  await server.close();
-});
-
-beforeEach(() => {
-  server.requests.length = 0;
-  (toast as jest.Mock).mockClear();
-});
+beforeEach(() => (toast as jest.Mock).mockClear());
 
 afterEach(() => uninstallFakes());
 

@@ -1,5 +1,6 @@
 // The form pieces of the account screens (phone binding, password reset, password change): the
-// borderless one-line field, the SMS code button and the amber submit button.
+// borderless one-line field, the SMS code button, the phone and code rows of an SMS-code form,
+// and the amber submit button.
 import React from 'react';
 import {
   type KeyboardTypeOptions,
@@ -12,6 +13,7 @@ import {
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
 import { codeButtonText } from './useSmsCountdown';
+import type { SmsForm } from './useSmsCountdown';
 
 export interface AccountFieldProps {
   value: string;
@@ -105,6 +107,31 @@ export function CodeRow({
         <CodeButton count={count} onPress={onRequest} />
       </View>
     </View>
+  );
+}
+
+/** The phone field of a form that sends an SMS code. */
+export function SmsPhoneField({ form }: { form: SmsForm }) {
+  return (
+    <AccountField
+      value={form.tel}
+      onChangeText={form.onTel}
+      hint="请输入有效手机号："
+      maxLength={20}
+      keyboardType="email-address"
+    />
+  );
+}
+
+/** The code row of a form that sends an SMS code: the button asks for one for the phone typed. */
+export function SmsCodeRow({ form }: { form: SmsForm }) {
+  return (
+    <CodeRow
+      code={form.code}
+      onChangeText={form.onCode}
+      count={form.sms.count}
+      onRequest={() => form.sms.requestCode(form.tel)}
+    />
   );
 }
 

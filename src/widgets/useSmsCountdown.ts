@@ -1,10 +1,11 @@
 // The SMS code of the account screens: the 60-second wait before another code may be asked for,
-// and the code request with its checks. The screens that send a code share this one hook; its
-// timer stops when the screen closes, and a reply that comes after that changes nothing.
+// the code request with its checks, and the phone-and-code form around it. The screens that send
+// a code share these hooks; the timer stops when the screen closes, and a reply that comes after
+// that changes nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { msgOf } from '@/utils/json';
+import { isOk, msgOf } from '@/utils/json';
 import { isTel } from '@/utils/orders';
 import { toast } from './toast';
 
@@ -25,6 +26,20 @@ export function useAlive(): { readonly current: boolean } {
     };
   }, []);
   return alive;
+}
+
+/**
+ * Whether an account form's reply says the service took it while the screen is still open. A
+ * refusal toasts its `msg`; no reply (the client has told the failure) or a closed screen says
+ * nothing.
+ */
+export function acceptedReply(reply: unknown, alive: { readonly current: boolean }): boolean {
+  if (!reply || !alive.current) return false;
+  if (!isOk(reply)) {
+    toast(msgOf(reply));
+    return false;
+  }
+  return true;
 }
 
 export interface SmsCountdown {
@@ -104,4 +119,63 @@ export function useSmsCode(event: SmsEvent): SmsCode {
   );
 
   return { ...countdown, requestCode };
+}
+
+export interface SmsForm {
+  tel: string;
+  code: string;
+  /** Whether the submit button is lit. */
+  flag: boolean;
+  onTel(text: string): void;
+  onCode(text: string): void;
+  /**
+   * The change handler of a field that, like the phone field, lights the button when it and the
+   * code are both filled in.
+   */
+  withCode(setText: (text: string) => void): (text: string) => void;
+  /**
+   * The submit checks in order, the first refusal toasted: the button lit, a phone given and
+   * well formed, then the screen's own `between` (a refusal text, or null to go on), then the
+   * code. Gives the trimmed phone and code when every check passes.
+   */
+  check(between?: () => string | null): { mobile: string; captcha: string } | null;
+  sms: SmsCode;
+}
+
+/**
+ * The phone and code fields of a form that sends an SMS code for `event`. Typing in the phone
+ * field lights the button when the code is filled in; typing a code, when the phone is.
+ */
+export function useSmsForm(event: SmsEvent): SmsForm {
+  const [tel, setTel] = useState('');
+  const [code, setCode] = useState('');
+  const [flag, setFlag] = useState(false);
+  const sms = useSmsCode(event);
+
+  const withCode = (setText: (text: string) => void) => (text: string) => {
+    setText(text);
+    setFlag(text !== '' && code !== '');
+  };
+  const onCode = (text: string) => {
+    setCode(text);
+    setFlag(text !== '' && tel !== '');
+  };
+
+  const check = (between?: () => string | null) => {
+    const refuse = (msg: string) => {
+      toast(msg);
+      return null;
+    };
+    if (!flag) return refuse('请输入手机号');
+    const mobile = tel.trim();
+    if (mobile === '') return refuse('手机号不能为空');
+    if (!isTel(mobile)) return refuse('请输入正确的手机号');
+    const refusal = between?.();
+    if (refusal) return refuse(refusal);
+    const captcha = code.trim();
+    if (captcha === '') return refuse('验证码不能为空');
+    return { mobile, captcha };
+  };
+
+  return { tel, code, flag, onTel: withCode(setTel), onCode, withCode, check, sms };
 }

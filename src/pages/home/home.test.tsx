@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { config } from '@/config';
 import { jumps, jumpTo, navigationRef } from '@/navigation';
 import { type Fakes, installFakes } from '@/platform/fakes';
-import { renderApp } from '@/testing/renderApp';
+import { flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import {
   CartProvide,
@@ -35,14 +35,6 @@ let rules: string[];
 
 function userInfoReply() {
   return reply(1, 'ok', { user, rule: rules.map((title) => ({ title })) });
-}
-
-async function flush(times = 8) {
-  for (let i = 0; i < times; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
 }
 
 async function advance(ms: number) {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { config } from '@/config';
 import { navigationRef } from '@/navigation';
 import { installFakes } from '@/platform/fakes';
-import { renderApp } from '@/testing/renderApp';
+import { flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { getContentId, saveInt, StorageKeys } from '@/utils/orders';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
@@ -10,12 +10,17 @@ import { type FakeService, installFakeService, reply } from '@/testing/fakeServi
 const APPCHAT = 'api/Customer/appchat';
 let service: FakeService;
 
-async function flush(times = 8) {
-  for (let i = 0; i < times; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
+/** Opens `route` over the message list, as a tap there does. */
+async function openOverMessages(route: 'message' | 'Private') {
+  renderApp({ initialRoute: 'Messages' });
+  await flush();
+  await act(async () => navigationRef.navigate(route));
+  await flush();
+}
+
+async function goBack() {
+  await act(async () => navigationRef.goBack());
+  await flush();
 }
 
 function webUrl(): string {
@@ -84,12 +89,8 @@ describe('the 会话 page', () => {
 
   it('forgets the chosen customer when it goes', async () => {
     await saveInt('cids', 33);
-    renderApp({ initialRoute: 'Messages' });
-    await flush();
-    await act(async () => navigationRef.navigate('message'));
-    await flush();
-    await act(async () => navigationRef.goBack());
-    await flush();
+    await openOverMessages('message');
+    await goBack();
     expect(await getContentId(StorageKeys.cids)).toBeNull();
   });
 });
@@ -98,17 +99,13 @@ describe('the private chat screen', () => {
   it('waits for the ids, shows the chat and keeps the chosen customer stored', async () => {
     const held = service.hold(APPCHAT);
     await saveInt('cids', 44);
-    renderApp({ initialRoute: 'Messages' });
-    await flush();
-    await act(async () => navigationRef.navigate('Private'));
-    await flush();
+    await openOverMessages('Private');
     expect(screen.getByRole('header', { name: '私聊' })).toBeTruthy();
     expect(screen.getByText('聊天加载中,请稍后~~')).toBeTruthy();
     await act(async () => held.release(reply(1, 'ok', { formid: 58, toid: 902 })));
     await flush();
     expect(webUrl()).toBe(`${config.eventHost}/Index/chat/chat?formid=58&toid=902`);
-    await act(async () => navigationRef.goBack());
-    await flush();
+    await goBack();
     expect(await getContentId(StorageKeys.cids)).toBe(44);
     expect(await getContentId(StorageKeys.formid)).toBe(58);
   });
@@ -123,12 +120,8 @@ describe('the private chat screen', () => {
   it('a reply after the screen closed stores nothing', async () => {
     const held = service.hold(APPCHAT);
     await saveInt('cids', 44);
-    renderApp({ initialRoute: 'Messages' });
-    await flush();
-    await act(async () => navigationRef.navigate('Private'));
-    await flush();
-    await act(async () => navigationRef.goBack());
-    await flush();
+    await openOverMessages('Private');
+    await goBack();
     await act(async () => held.release(reply(1, 'ok', { formid: 58, toid: 902 })));
     await flush();
     expect(await getContentId(StorageKeys.formid)).toBeNull();

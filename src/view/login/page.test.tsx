@@ -5,7 +5,8 @@ import { installFakes, uninstallFakes } from '@/platform/fakes';
 import type { Fakes } from '@/platform/fakes';
 import { longin } from '@/server/server';
 import { currentRouteName, renderApp } from '@/testing/renderApp';
-import { setLogEnabled, setLogSink } from '@/utils/log';
+import { captureLog } from '@/testing/log';
+import { setLogEnabled } from '@/utils/log';
 import {
   getContentBool,
   getContentId,
@@ -318,23 +319,17 @@ describe('WeChat sign-in', () => {
 });
 
 describe('action log', () => {
-  afterEach(() => {
-    setLogEnabled(false);
-    setLogSink((line) => console.log(line));
-  });
-
   it('shows neither the password nor a WeChat code nor the token', async () => {
-    const lines: string[] = [];
-    setLogSink((line) => lines.push(line));
-    setLogEnabled(true);
-    fakes.wechat.setInstalled(true);
-    service.on('api/Wechat/WeixinAppLogin', reply(0, 'no'));
-    mockLongin.mockResolvedValue(reply(1, 'ok', { userinfo: RECORD }));
-    await openLogin();
-    await tapWeChatAndAnswer('wx-secret-code');
-    typeCredentials('13800000001', 'pw-secret-1');
-    fireEvent.press(screen.getByText('立即登录'));
-    await waitFor(() => expect(currentRouteName()).toBe('home'));
+    const lines = await captureLog(async () => {
+      fakes.wechat.setInstalled(true);
+      service.on('api/Wechat/WeixinAppLogin', reply(0, 'no'));
+      mockLongin.mockResolvedValue(reply(1, 'ok', { userinfo: RECORD }));
+      await openLogin();
+      await tapWeChatAndAnswer('wx-secret-code');
+      typeCredentials('13800000001', 'pw-secret-1');
+      fireEvent.press(screen.getByText('立即登录'));
+      await waitFor(() => expect(currentRouteName()).toBe('home'));
+    });
     expect(lines.some((l) => l.includes('changeCode'))).toBe(true);
     const all = lines.join('\n');
     for (const secret of ['wx-secret-code', 'pw-secret-1', 'tok-abc'])

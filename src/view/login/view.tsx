@@ -41,15 +41,7 @@ export function backPress(last: number | null, now: number): 'leave' | 'warn' {
 }
 
 /** Keeps the record of a password sign-in (no avatar: an earlier one stays). */
-export function save(
-  id: number | null,
-  token: string,
-  expiretime: number | null,
-  level: number | null,
-  group_user: number | null,
-): Promise<void> {
-  return storeSignIn(id, token, expiretime, level, group_user);
-}
+export const save: typeof storeSignIn = storeSignIn;
 
 /** The WeChat button is offered on iOS only when the start-up data allows it; elsewhere always. */
 export function showsWeChat(os: string, appID: string | null): boolean {

@@ -2,19 +2,11 @@ import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation';
 import { installFakes } from '@/platform/fakes';
-import { renderApp } from '@/testing/renderApp';
+import { flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 
 let service: FakeService;
-
-async function flush(times = 8) {
-  for (let i = 0; i < times; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 const rowsOf = (from: number, count: number, label: unknown = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, title: `公告${from + i}`, label }));

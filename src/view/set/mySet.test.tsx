@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { installFakes } from '@/platform/fakes';
-import { renderApp } from '@/testing/renderApp';
+import { flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import {
   getContentBool,
@@ -14,14 +14,6 @@ import {
 import { type FakeService, installFakeService } from '@/testing/fakeService';
 
 let service: FakeService;
-
-async function flush(times = 8) {
-  for (let i = 0; i < times; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 beforeEach(() => {
   setLogEnabled(false);

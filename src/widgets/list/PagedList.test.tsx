@@ -39,6 +39,27 @@ async function answer(reply: JsonMap | null, call: { resolve: (r: JsonMap | null
   });
 }
 
+/** The list screen opened, with `first` as the reply to its first page. */
+async function openWith(first: JsonMap | null) {
+  const svc = fakePages();
+  render(<Screen fetchPage={svc.fetchPage} />);
+  await answer(first, svc.calls[0]);
+  return svc;
+}
+
+/** The list's own end report, as FlatList sends it. */
+function listReportsEnd() {
+  act(() => {
+    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
+  });
+}
+
+/** Three rows in a window twice their height: nothing to scroll, so no end is ever reported. */
+function fitInWindow(list: ReturnType<typeof screen.getByTestId>) {
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+  fireEvent(list, 'contentSizeChange', 375, 300);
+}
+
 /** The user scrolls to the last row and beyond. */
 function pullUp() {
   fireEvent(screen.getByTestId('list'), 'scrollBeginDrag', {
@@ -48,9 +69,7 @@ function pullUp() {
       layoutMeasurement: { width: 375, height: 600 },
     },
   });
-  act(() => {
-    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
-  });
+  listReportsEnd();
 }
 
 function pullDown() {
@@ -95,9 +114,7 @@ describe('PagedList', () => {
   });
 
   it('shows the refresh toast only after a successful pull-down, and pages again from page 1', async () => {
-    const svc = fakePages();
-    render(<Screen fetchPage={svc.fetchPage} />);
-    await answer(pageReply(10, 30), svc.calls[0]);
+    const svc = await openWith(pageReply(10, 30));
     pullUp();
     await answer(pageReply(10, 30, 10), svc.last());
 
@@ -121,9 +138,7 @@ describe('PagedList', () => {
       { code: 0, msg: '无权查看', data: { row1: [{ id: 99, title: '第99条' }] } },
     ],
   ])('shows no success toast and keeps the rows on %s', async (_name, reply) => {
-    const svc = fakePages();
-    render(<Screen fetchPage={svc.fetchPage} />);
-    await answer(pageReply(3, 10), svc.calls[0]);
+    const svc = await openWith(pageReply(3, 10));
 
     pullDown();
     await answer(reply, svc.last());
@@ -136,9 +151,7 @@ describe('PagedList', () => {
   });
 
   it('asks for a failed next page again, skipping none', async () => {
-    const svc = fakePages();
-    render(<Screen fetchPage={svc.fetchPage} />);
-    await answer(pageReply(10, 40), svc.calls[0]);
+    const svc = await openWith(pageReply(10, 40));
 
     pullUp();
     await answer(null, svc.last());
@@ -151,9 +164,7 @@ describe('PagedList', () => {
   });
 
   it('sends one request for a double pull-up', async () => {
-    const svc = fakePages();
-    render(<Screen fetchPage={svc.fetchPage} />);
-    await answer(pageReply(10, 40), svc.calls[0]);
+    const svc = await openWith(pageReply(10, 40));
 
     pullUp();
     pullUp();
@@ -163,9 +174,7 @@ describe('PagedList', () => {
   });
 
   it('drops the reply of a request that a filter change replaced', async () => {
-    const svc = fakePages();
-    render(<Screen fetchPage={svc.fetchPage} />);
-    await answer(pageReply(10, 40), svc.calls[0]);
+    const svc = await openWith(pageReply(10, 40));
     pullUp();
     const staleMore = svc.last();
     pullDown();
@@ -220,9 +229,7 @@ describe('PagedList', () => {
   });
 
   it('ends when the rows held exceed the total', async () => {
-    const svc = fakePages();
-    render(<Screen fetchPage={svc.fetchPage} />);
-    await answer(pageReply(12, [{ num: 10 }]), svc.calls[0]);
+    const svc = await openWith(pageReply(12, [{ num: 10 }]));
     pullUp();
     expect(toasted).toHaveBeenLastCalledWith('没有更多数据了');
     expect(svc.pages()).toEqual([0]);
@@ -261,15 +268,9 @@ describe('PagedList', () => {
   });
 
   it('takes no end the list reports by itself for a pull-up', async () => {
-    const svc = fakePages();
-    render(<Screen fetchPage={svc.fetchPage} />);
-    await answer(pageReply(3, 10), svc.calls[0]);
-    const endReached = () =>
-      act(() => {
-        screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
-      });
+    const svc = await openWith(pageReply(3, 10));
     // On layout of a short page, and after a scroll the user did not make.
-    endReached();
+    listReportsEnd();
     fireEvent.scroll(screen.getByTestId('list'), {
       nativeEvent: {
         contentOffset: { x: 0, y: 0 },
@@ -277,12 +278,12 @@ describe('PagedList', () => {
         layoutMeasurement: { width: 375, height: 600 },
       },
     });
-    endReached();
+    listReportsEnd();
     expect(svc.pages()).toEqual([0]);
 
     // The wheel of the browser is the user's.
     fireEvent(screen.getByTestId('list'), 'wheel');
-    endReached();
+    listReportsEnd();
     expect(svc.pages()).toEqual([0, 1]);
   });
 
@@ -299,26 +300,18 @@ describe('PagedList', () => {
       },
     ],
   ])('takes %s on a page that fits its window for a pull-up', async (_, gesture) => {
-    const svc = fakePages();
-    render(<Screen fetchPage={svc.fetchPage} />);
-    await answer(pageReply(3, 10), svc.calls[0]);
+    const svc = await openWith(pageReply(3, 10));
     const list = screen.getByTestId('list');
-    // Three rows in a window twice their height: nothing to scroll, so no end is ever reported.
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
-    fireEvent(list, 'contentSizeChange', 375, 300);
+    fitInWindow(list);
     gesture(list);
     expect(svc.pages()).toEqual([0, 1]);
   });
 
   it('takes a scroll to the end after a gesture for a pull-up, whatever the list reported before', async () => {
-    const svc = fakePages();
-    render(<Screen fetchPage={svc.fetchPage} />);
-    await answer(pageReply(3, 10), svc.calls[0]);
+    const svc = await openWith(pageReply(3, 10));
     const list = screen.getByTestId('list');
     // The list spent its one end report for this length while nobody was pulling.
-    act(() => {
-      screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
-    });
+    listReportsEnd();
     fireEvent(list, 'wheel', { deltaY: 40 });
     fireEvent.scroll(list, {
       nativeEvent: {
@@ -331,12 +324,9 @@ describe('PagedList', () => {
   });
 
   it('takes a finger moving down on a page that fits its window for no pull-up', async () => {
-    const svc = fakePages();
-    render(<Screen fetchPage={svc.fetchPage} />);
-    await answer(pageReply(3, 10), svc.calls[0]);
+    const svc = await openWith(pageReply(3, 10));
     const list = screen.getByTestId('list');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
-    fireEvent(list, 'contentSizeChange', 375, 300);
+    fitInWindow(list);
     fireEvent(list, 'touchStart', { nativeEvent: { pageY: 300 } });
     fireEvent(list, 'touchMove', { nativeEvent: { pageY: 420 } });
     fireEvent(list, 'wheel', { deltaY: -40 });
@@ -345,9 +335,7 @@ describe('PagedList', () => {
   });
 
   it('takes a drag released past the bottom of a short list for a pull-up', async () => {
-    const svc = fakePages();
-    render(<Screen fetchPage={svc.fetchPage} />);
-    await answer(pageReply(3, 3), svc.calls[0]);
+    await openWith(pageReply(3, 3));
     const list = screen.getByTestId('list');
     const past = {
       nativeEvent: {
@@ -362,15 +350,11 @@ describe('PagedList', () => {
   });
 
   it('spends a gesture made before a filter change', async () => {
-    const svc = fakePages();
-    render(<Screen fetchPage={svc.fetchPage} />);
-    await answer(pageReply(10, 40), svc.calls[0]);
+    const svc = await openWith(pageReply(10, 40));
     fireEvent(screen.getByTestId('list'), 'scrollBeginDrag');
     fireEvent.press(screen.getByText('全部'));
     await answer(pageReply(3, 40, 100), svc.last());
-    act(() => {
-      screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
-    });
+    listReportsEnd();
     expect(svc.pages()).toEqual([0, 0]);
   });
 });

@@ -7,57 +7,34 @@ import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { diver_line, setWidth, SimpleAppBar } from '@/utils/helper';
-import { isOk, msgOf } from '@/utils/json';
-import { isTel } from '@/utils/orders';
-import { AccountField, CodeRow, SubmitButton } from '@/widgets/accountForm';
+import { AccountField, SmsCodeRow, SmsPhoneField, SubmitButton } from '@/widgets/accountForm';
 import { useProgress } from '@/widgets/ProgressDialog';
 import { toast } from '@/widgets/toast';
-import { useAlive, useSmsCode } from '@/widgets/useSmsCountdown';
+import { acceptedReply, useAlive, useSmsForm } from '@/widgets/useSmsCountdown';
 const mailImage: ImageSourcePropType = require('../../../../assets/images/mail.png');
 
 export function BindEmailAddress({ navigation, route }: ScreenProps<'BindEmailAddress'>) {
-  const [tel, setTel] = useState('');
   const [password, setPassword] = useState('');
-  const [code, setCode] = useState('');
-  const [flag, setFlag] = useState(false);
-  const sms = useSmsCode('resetpwd');
+  const form = useSmsForm('resetpwd');
   const { run } = useProgress();
   const alive = useAlive();
 
-  // The phone and password fields set the flag with the code field; the code field with the
-  // phone field only (an empty password is caught when the form is sent).
-  const onTel = (text: string) => {
-    setTel(text);
-    setFlag(text !== '' && code !== '');
-  };
-  const onPassword = (text: string) => {
-    setPassword(text);
-    setFlag(text !== '' && code !== '');
-  };
-  const onCode = (text: string) => {
-    setCode(text);
-    setFlag(text !== '' && tel !== '');
-  };
+  // The password field, like the phone field, lights the button with the code field; the code
+  // field goes with the phone field only (an empty password is caught when the form is sent).
+  const onPassword = form.withCode(setPassword);
 
   const loginButton = () => {
-    if (!flag) return toast('请输入手机号');
-    const mobile = tel.trim();
-    if (mobile === '') return toast('手机号不能为空');
-    if (!isTel(mobile)) return toast('请输入正确的手机号');
     const newpassword = password.trim();
-    if (newpassword === '') return toast('密码不能为空');
-    const captcha = code.trim();
-    if (captcha === '') return toast('验证码不能为空');
+    // The password is checked after the phone and before the code.
+    const sent = form.check(() => (newpassword === '' ? '密码不能为空' : null));
+    if (!sent) return;
+    const { mobile, captcha } = sent;
     void run(async () => {
       const reply = await Httputil.requstPost(apiUrl('resetpwd'), {
         data: { mobile, newpassword, captcha },
       });
-      if (!reply || !alive.current) return;
-      if (!isOk(reply)) {
-        toast(msgOf(reply));
-        return;
-      }
-      sms.stopCountdownTimer();
+      if (!acceptedReply(reply, alive)) return;
+      form.sms.stopCountdownTimer();
       closeWith(navigation, route.params);
       toast('重置成功');
     });
@@ -70,13 +47,7 @@ export function BindEmailAddress({ navigation, route }: ScreenProps<'BindEmailAd
         <View style={{ alignItems: 'center', paddingVertical: setWidth(20) }}>
           <Image source={mailImage} style={{ width: setWidth(64), height: setWidth(64) }} />
         </View>
-        <AccountField
-          value={tel}
-          onChangeText={onTel}
-          hint="请输入有效手机号："
-          maxLength={20}
-          keyboardType="email-address"
-        />
+        <SmsPhoneField form={form} />
         {diver_line()}
         <AccountField
           value={password}
@@ -87,14 +58,9 @@ export function BindEmailAddress({ navigation, route }: ScreenProps<'BindEmailAd
           secure
         />
         {diver_line()}
-        <CodeRow
-          code={code}
-          onChangeText={onCode}
-          count={sms.count}
-          onRequest={() => sms.requestCode(tel)}
-        />
+        <SmsCodeRow form={form} />
         {diver_line()}
-        <SubmitButton flag={flag} onPress={loginButton} />
+        <SubmitButton flag={form.flag} onPress={loginButton} />
       </ScrollView>
     </View>
   );

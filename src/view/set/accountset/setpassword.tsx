@@ -8,12 +8,11 @@ import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { diver_line, SimpleAppBar } from '@/utils/helper';
-import { isOk, msgOf } from '@/utils/json';
 import { clear, StorageKeys } from '@/utils/orders';
 import { AccountField, SubmitButton } from '@/widgets/accountForm';
 import { useProgress } from '@/widgets/ProgressDialog';
 import { toast } from '@/widgets/toast';
-import { useAlive } from '@/widgets/useSmsCountdown';
+import { acceptedReply, useAlive } from '@/widgets/useSmsCountdown';
 
 export const MIN_PASSWORD = 4;
 export const MAX_PASSWORD = 16;
@@ -46,11 +45,7 @@ export function SetPassword({ navigation }: ScreenProps<'SetPassword'>) {
     if (newpassword === '') return toast('密码不能为空');
     void run(async () => {
       const reply = await Httputil.requstPost(apiUrl('SetPassword'), { data: { newpassword } });
-      if (!reply || !alive.current) return;
-      if (!isOk(reply)) {
-        toast(msgOf(reply));
-        return;
-      }
+      if (!acceptedReply(reply, alive)) return;
       // Forgotten before the login page opens, so its requests no longer carry the old token.
       void clear(StorageKeys.token);
       void clear(StorageKeys.id);

@@ -1,93 +1,68 @@
 // Draws the home shell's own pictures (drawer rows, bottom tabs, drawer entries, share sheet,
 // default avatar) as small PNG files, so they can be redrawn from this one script:
-//   node scripts/make-home-images.mjs
+//   npx tsx scripts/make-home-images.ts
 // Every icon is drawn twice where the screens need two states: grey when idle, in the accent
 // colour (or the warehouse green) when chosen.
-import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { join } from 'node:path';
+import { insidePolygon, segDist } from './geometry';
+import type { Point } from './geometry';
+import { encodePng } from './png';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+const outDir = join(__dirname, '..', 'assets', 'images');
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
+/** Red, green and blue, each 0..255. */
+type Rgb = [number, number, number];
+/** Whether the point (x, y) of the 48 × 48 grid is inside. */
+type Shape = (x: number, y: number) => boolean;
+type Layer = [Shape, Rgb | null];
+type Glyph = (c: Rgb) => Layer[];
 
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function encodePng(width, height, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const rgb = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
+const rgb = (h: string): Rgb => [
+  parseInt(h.slice(1, 3), 16),
+  parseInt(h.slice(3, 5), 16),
+  parseInt(h.slice(5, 7), 16),
+];
 
 // Shapes answer "is this point inside" on a 48 × 48 grid; pixels are sampled 4 × 4.
-const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r;
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const frame = (x0, y0, x1, y1, w) => (x, y) =>
-  rect(x0, y0, x1, y1)(x, y) && !rect(x0 + w, y0 + w, x1 - w, y1 - w)(x, y);
+const disc =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) <= r;
+const ring =
+  (cx: number, cy: number, r: number, w: number): Shape =>
+  (x, y) =>
+    Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
+const rect =
+  (x0: number, y0: number, x1: number, y1: number): Shape =>
+  (x, y) =>
+    x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const frame =
+  (x0: number, y0: number, x1: number, y1: number, w: number): Shape =>
+  (x, y) =>
+    rect(x0, y0, x1, y1)(x, y) && !rect(x0 + w, y0 + w, x1 - w, y1 - w)(x, y);
 
-function segDist(px, py, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
-}
+const line =
+  (points: Point[], w: number): Shape =>
+  (x, y) => {
+    for (let i = 0; i + 1 < points.length; i++) {
+      if (segDist(x, y, ...points[i], ...points[i + 1]) <= w / 2) return true;
+    }
+    return false;
+  };
 
-const line = (points, w) => (x, y) => {
-  for (let i = 0; i + 1 < points.length; i++) {
-    if (segDist(x, y, ...points[i], ...points[i + 1]) <= w / 2) return true;
-  }
-  return false;
-};
+const poly =
+  (points: Point[]): Shape =>
+  (x, y) =>
+    insidePolygon(points, x, y);
 
-const poly = (points) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
+const minus =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    a(x, y) && !b(x, y);
 
 /** Layers of [shape, colour]; later layers paint over earlier ones; `null` colour erases. */
-function draw(size, layers) {
+function draw(size: number, layers: Layer[]): Buffer {
   const out = Buffer.alloc(size * size * 4);
   const scale = 48 / size;
   const n = 4;
@@ -98,7 +73,7 @@ function draw(size, layers) {
         for (let sx = 0; sx < n; sx++) {
           const px = (x + (sx + 0.5) / n) * scale;
           const py = (y + (sy + 0.5) / n) * scale;
-          let colour = null;
+          let colour: Rgb | null = null;
           for (const [shape, c] of layers) if (shape(px, py)) colour = c;
           if (colour) {
             acc[0] += colour[0];
@@ -402,7 +377,7 @@ const glyphs = {
   // settings: a gear
   gear: (c) => [
     [ring(24, 24, 11, 6), c],
-    ...[0, 1, 2, 3, 4, 5, 6, 7].map((k) => {
+    ...[0, 1, 2, 3, 4, 5, 6, 7].map((k): Layer => {
       const a = (k * Math.PI) / 4;
       return [
         line(
@@ -483,13 +458,13 @@ const glyphs = {
       c,
     ],
   ],
-};
+} satisfies Record<string, Glyph>;
 
 // Share sheet pictures: coloured round tiles with a white glyph.
-const tile = (bg, glyph) => [[disc(24, 24, 23), bg], ...glyph(white)];
-const moments = (c) => [
+const tile = (bg: Rgb, glyph: Glyph): Layer[] => [[disc(24, 24, 23), bg], ...glyph(white)];
+const moments: Glyph = (c) => [
   [ring(24, 24, 13, 4), c],
-  ...[0, 1, 2, 3, 4, 5].map((k) => {
+  ...[0, 1, 2, 3, 4, 5].map((k): Layer => {
     const a = (k * Math.PI) / 3;
     return [
       line(
@@ -503,7 +478,7 @@ const moments = (c) => [
     ];
   }),
 ];
-const album = (c) => [
+const album: Glyph = (c) => [
   [frame(10, 12, 38, 36, 3), c],
   [
     poly([
@@ -518,7 +493,7 @@ const album = (c) => [
   [disc(31, 18, 2.8), c],
 ];
 
-const icons = {
+const icons: Record<string, Layer[]> = {
   'baobiao_light1.png': glyphs.report(grey),
   'baobiao_light2.png': glyphs.report(amber),
   'kaidan.png': glyphs.order(grey),

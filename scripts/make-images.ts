@@ -1,55 +1,21 @@
 // Draws the app's own small pictures (empty-state box, row arrow, search glass, splash) as PNG
 // files, so the assets are ours and can be redrawn from this one script:
-//   node scripts/make-images.mjs
-import { Buffer } from 'node:buffer';
-import { writeFileSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+//   npx tsx scripts/make-images.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { insidePolygon, segDist } from './geometry';
+import type { Point } from './geometry';
+import { encodePng } from './png';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+const outDir = join(__dirname, '..', 'assets', 'images');
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
+/** Red, green, blue and alpha, each 0..1. */
+type Colour = [number, number, number, number];
+/** How much of the point (x, y) a shape covers, 0..1. */
+type Shape = (x: number, y: number) => number;
+type Layer = [Shape, Colour];
 
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function encodePng(width, height, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0; // filter: none
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const hex = (h, a = 1) => [
+const hex = (h: string, a = 1): Colour => [
   parseInt(h.slice(1, 3), 16) / 255,
   parseInt(h.slice(3, 5), 16) / 255,
   parseInt(h.slice(5, 7), 16) / 255,
@@ -57,34 +23,36 @@ const hex = (h, a = 1) => [
 ];
 
 // Shapes answer "how much of this point is covered" (0..1) from a signed distance.
-const cover = (d) => Math.max(0, Math.min(1, 0.5 - d));
+const cover = (d: number): number => Math.max(0, Math.min(1, 0.5 - d));
 
-function segDist(px, py, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
-}
+const stroke =
+  (points: Point[], width: number): Shape =>
+  (x, y) => {
+    let d = Infinity;
+    for (let i = 0; i + 1 < points.length; i++) {
+      d = Math.min(d, segDist(x, y, ...points[i], ...points[i + 1]));
+    }
+    return cover(d - width / 2);
+  };
 
-const stroke = (points, width) => (x, y) => {
-  let d = Infinity;
-  for (let i = 0; i + 1 < points.length; i++) {
-    d = Math.min(d, segDist(x, y, ...points[i], ...points[i + 1]));
-  }
-  return cover(d - width / 2);
-};
+const ring =
+  (cx: number, cy: number, r: number, width: number): Shape =>
+  (x, y) =>
+    cover(Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2);
 
-const ring = (cx, cy, r, width) => (x, y) =>
-  cover(Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2);
+const disc =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    cover(Math.hypot(x - cx, y - cy) - r);
 
-const disc = (cx, cy, r) => (x, y) => cover(Math.hypot(x - cx, y - cy) - r);
+const ellipse =
+  (cx: number, cy: number, rx: number, ry: number): Shape =>
+  (x, y) => {
+    const k = Math.hypot((x - cx) / rx, (y - cy) / ry);
+    return cover((k - 1) * Math.min(rx, ry));
+  };
 
-const ellipse = (cx, cy, rx, ry) => (x, y) => {
-  const k = Math.hypot((x - cx) / rx, (y - cy) / ry);
-  return cover((k - 1) * Math.min(rx, ry));
-};
-
-function roundRect(x0, y0, x1, y1, r) {
+function roundRect(x0: number, y0: number, x1: number, y1: number, r: number): Shape {
   return (x, y) => {
     const qx = Math.abs(x - (x0 + x1) / 2) - ((x1 - x0) / 2 - r);
     const qy = Math.abs(y - (y0 + y1) / 2) - ((y1 - y0) / 2 - r);
@@ -93,22 +61,23 @@ function roundRect(x0, y0, x1, y1, r) {
   };
 }
 
-function polygon(points) {
+function polygon(points: Point[]): Shape {
   return (x, y) => {
-    let inside = false;
     let d = Infinity;
     for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-      d = Math.min(d, segDist(x, y, xi, yi, xj, yj));
+      d = Math.min(d, segDist(x, y, ...points[i], ...points[j]));
     }
-    return cover(inside ? -d : d);
+    return cover(insidePolygon(points, x, y) ? -d : d);
   };
 }
 
 /** Paints layers [shape, colour] in order over a background, sampling each pixel 3 × 3. */
-function draw(width, height, layers, background = [0, 0, 0, 0]) {
+function draw(
+  width: number,
+  height: number,
+  layers: Layer[],
+  background: Colour = [0, 0, 0, 0],
+): Buffer {
   const out = Buffer.alloc(width * height * 4);
   const n = 3;
   for (let y = 0; y < height; y++) {
@@ -149,7 +118,7 @@ const lighter = hex('#F2F2F2');
 const mid = hex('#C8C8C8');
 const white = hex('#FFFFFF');
 
-const images = {
+const images: Record<string, [number, number, Layer[], Colour?]> = {
   // The row arrow: a thin grey chevron, drawn at twice its 8 × 14 size.
   'go.png': [
     16,

@@ -1,0 +1,24 @@
+// A fixed time of day for tests that talk to a real local server.
+
+/**
+ * Fakes the date only, from `now` on (move it with `jest.setSystemTime`): timers, ticks and
+ * microtasks stay real, so requests and their replies still go through. `jest.useRealTimers()`
+ * ends it.
+ */
+export function fakeDateOnly(now: Date): void {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
+  });
+}
