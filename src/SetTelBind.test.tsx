@@ -133,14 +133,22 @@ describe('SMS code', () => {
     expect(service.callsTo(SEND)).toHaveLength(2);
   });
 
-  it('ignores a second tap while the code request is out', async () => {
+  it('says "操作频繁" during the wait even while the request is out, and ignores taps after it until the reply', async () => {
     const held = service.hold(SEND);
     await open();
     type('13800000009', '');
     fireEvent.press(screen.getByText('获取验证码'));
     fireEvent.press(screen.getByText('60 s后重新获取'));
-    expect(screen.queryByText('操作频繁')).toBeNull();
-    await act(() => held.release(reply(1, '发送成功')));
+    expect(screen.getByText('操作频繁')).toBeTruthy();
     expect(service.callsTo(SEND)).toHaveLength(1);
+    await tick(60_000);
+    fireEvent.press(screen.getByText('获取验证码'));
+    await tick(0);
+    expect(screen.queryByText('操作频繁')).toBeNull();
+    expect(service.callsTo(SEND)).toHaveLength(1);
+    await act(() => held.release(reply(1, '发送成功')));
+    fireEvent.press(screen.getByText('获取验证码'));
+    await tick(0);
+    expect(service.callsTo(SEND)).toHaveLength(2);
   });
 });

@@ -19,7 +19,15 @@ export interface WeChatService {
   authorize(scope: string, state: string): Promise<boolean>;
   /** The one stream of WeChat's answers; returns the unsubscribe function. */
   onResponse(listener: (response: WeChatResponse) => void): () => void;
-  shareImage(args: { imageUri?: string; base64?: string; scene: WeChatScene }): Promise<boolean>;
+  shareImage(args: {
+    imageUri?: string;
+    base64?: string;
+    /** The small picture of the message; WeChat makes one of the picture when absent. */
+    thumbUri?: string;
+    /** Let WeChat shrink a thumbnail that is over its size limit rather than refuse it. */
+    compressThumbnail?: boolean;
+    scene: WeChatScene;
+  }): Promise<boolean>;
   shareWebPage(args: {
     url: string;
     title: string;
@@ -35,6 +43,9 @@ export interface WeChatService {
     description?: string;
     thumbUrl?: string;
     miniProgramType?: 0 | 1 | 2;
+    /** Ask WeChat for the share ticket of the chat the card goes to. */
+    withShareTicket?: boolean;
+    compressThumbnail?: boolean;
     scene: WeChatScene;
   }): Promise<boolean>;
   launchMiniProgram(args: {

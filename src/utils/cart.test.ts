@@ -139,16 +139,24 @@ describe('unreadable or missing cart text', () => {
     },
   );
 
-  it('a missing cart reads as empty and a delete writes nothing', async () => {
-    await expect(readCart()).resolves.toEqual([]);
-    await expect(CartProvide.deleteOneCart(1)).resolves.toBeUndefined();
-    await expect(getContentTitle('cartInfo')).resolves.toBeNull();
-  });
+  it.each([
+    ['sales', CartProvide, 'cartInfo', readCart],
+    ['purchase', SuppCart, 'suppCart', readSuppCart],
+  ] as const)(
+    'a missing %s cart reads as empty, and a delete writes nothing and says nothing',
+    async (_n, cart, key, read) => {
+      await expect(read()).resolves.toEqual([]);
+      await expect(cart.deleteOneCart(1)).resolves.toBeUndefined();
+      await expect(getContentTitle(key)).resolves.toBeNull();
+      expect(toasts).toEqual([]);
+    },
+  );
 
-  it('a delete leaves an unreadable text as it was; a save starts a new cart in its place', async () => {
+  it('a delete leaves an unreadable text as it was and says nothing; a save starts a new cart in its place', async () => {
     await setItemRaw('cartInfo', 'garbage{');
     await expect(CartProvide.deleteOneCart(1)).resolves.toBeUndefined();
     await expect(getContentTitle('cartInfo')).resolves.toBe('garbage{');
+    expect(toasts).toEqual([]);
     await expect(saveLine(4)).resolves.toBeUndefined();
     expect((await stored('cartInfo'))?.map((l) => l.goodsId)).toEqual([4]);
   });

@@ -5,7 +5,8 @@
 //
 // A cart text that is missing or unreadable counts as an empty cart: the readers give [], a
 // save starts a new cart in its place (the unreadable text is logged and replaced, since no
-// screen could show it), and a delete leaves it as it is. No cart call ever throws.
+// screen could show it), and a delete leaves it as it is and says nothing. No cart call ever
+// throws.
 import { PlaceCart } from '@/model/place';
 import { SuppCarts } from '@/model/suppCart';
 import { isMap } from './json';
@@ -116,15 +117,14 @@ class CartStore<R> {
   deleteOne(goodsId: number): Promise<void> {
     return runExclusive(async (t) => {
       const cur = await this.read(t);
-      if (cur.state === 'ok') {
-        let last = -1;
-        cur.lines.forEach((l, i) => {
-          if (sameGoods(l.goodsId, goodsId)) last = i;
-        });
-        if (last >= 0) cur.lines.splice(last, 1);
-        await this.write(t, cur.lines);
-      }
-      // A cart that is missing or unreadable holds no line of this goods either.
+      // A missing or unreadable cart is left as it is, and nothing was deleted to be told.
+      if (cur.state !== 'ok') return;
+      let last = -1;
+      cur.lines.forEach((l, i) => {
+        if (sameGoods(l.goodsId, goodsId)) last = i;
+      });
+      if (last >= 0) cur.lines.splice(last, 1);
+      await this.write(t, cur.lines);
       try {
         uiPort.toast('删除成功');
       } catch {

@@ -1,10 +1,11 @@
-// In the browser the web page is an iframe filling the same space.
+// In the browser the web page is an iframe filling the same space; the phone's web-view settings
+// have no counterpart there and are ignored.
 import React from 'react';
 import { View } from 'react-native';
 import { colors } from '@/theme';
 import type { WebPageProps } from './WebPage';
 
-export type { WebPageProps } from './WebPage';
+export type { WebPageProps, WebViewSettings } from './WebPage';
 
 export function WebPage({ url, title }: WebPageProps) {
   return (

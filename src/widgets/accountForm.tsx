@@ -4,6 +4,8 @@
 import React from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
+  type PlatformOSType,
   Pressable,
   StyleSheet,
   Text,
@@ -80,6 +82,14 @@ export function CodeButton({ count, onPress }: { count: number; onPress(): void 
   );
 }
 
+/**
+ * The code field's keyboard: digits with the date and time signs. Only iOS has that keyboard;
+ * elsewhere the phone keypad is the nearest numeric one.
+ */
+export function codeKeyboardType(os: PlatformOSType = Platform.OS): KeyboardTypeOptions {
+  return os === 'ios' ? 'numbers-and-punctuation' : 'phone-pad';
+}
+
 /** The code field in the left half, the code button in the right half. */
 export function CodeRow({
   code,
@@ -100,7 +110,7 @@ export function CodeRow({
           onChangeText={onChangeText}
           hint="请输入验证码："
           maxLength={6}
-          keyboardType="numbers-and-punctuation"
+          keyboardType={codeKeyboardType()}
         />
       </View>
       <View style={[styles.half, { alignItems: 'flex-end', paddingRight: setWidth(15) }]}>

@@ -97,11 +97,12 @@ export function useSmsCode(event: SmsEvent): SmsCode {
 
   const requestCode = useCallback(
     (phoneText: string) => {
-      if (sending.current) return;
+      // The wait is told first, also while the code request is still out.
       if (count !== 0) {
         toast('操作频繁');
         return;
       }
+      if (sending.current) return;
       const mobile = phoneText.trim();
       if (!isTel(mobile)) {
         toast('请输入正确的手机号');

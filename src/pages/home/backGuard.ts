@@ -32,7 +32,7 @@ const GUARDED = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 /**
  * Guards the home route against back presses: the system back button (also when the home page
  * is the only page, where leaving it ends the app) and back actions of the stack. A back press
- * while `interceptor` answers true (the drawer is open) only closes what it closes.
+ * while `interceptor` answers true (a drawer, sheet or dialog is open) only closes what it closes.
  */
 export function useBackGuard(navigation: Navigation, interceptor: () => boolean): void {
   const [rule] = useState(() => createBackRule());

@@ -182,6 +182,8 @@ async function shareFriend(ctx: Ctx): Promise<void> {
     title: `${company}的云店`,
     thumbUrl: imageUrl(logo),
     miniProgramType: 0,
+    withShareTicket: false,
+    compressThumbnail: true,
     scene: 'session',
   });
 }
@@ -206,7 +208,12 @@ async function shareMoments(ctx: Ctx): Promise<void> {
     return;
   }
   const picture = imageUrl(ydimg);
-  void wechat.shareImage({ imageUri: picture, scene: 'timeline' });
+  void wechat.shareImage({
+    imageUri: picture,
+    thumbUri: picture,
+    compressThumbnail: true,
+    scene: 'timeline',
+  });
 }
 
 /** The web page WeChat shows in place of the mini program where it cannot open one. */

@@ -1,4 +1,4 @@
-import { BackHandler, Image } from 'react-native';
+import { BackHandler, Image, Modal } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { config } from '@/config';
 import { jumps, jumpTo, navigationRef } from '@/navigation';
@@ -232,6 +232,44 @@ describe('the drawer', () => {
     const again = within(screen.getByTestId('home-drawer'));
     expect(again.getByRole('button', { name: '资金' })).toBeTruthy();
     expect(service.callsTo(USER_INFO)).toHaveLength(2);
+  });
+});
+
+describe('the module pages', () => {
+  const APPCHAT = 'api/Customer/appchat';
+  const webUrl = () => screen.getByTestId('webview').props.source.uri as string;
+
+  it('are disposed when their group is left: the chosen chat customer is forgotten', async () => {
+    service.on(APPCHAT, reply(1, 'ok', { formid: 57, toid: 901 }));
+    await saveInt('cids', 33);
+    await startHome({ pageIndex: 5, drawerIndex: 5 });
+    expect(pageTitle()).toBe('私聊');
+    expect(webUrl()).toBe(`${config.eventHost}/Index/chat/chat?formid=57&toid=901`);
+
+    let drawer = await openDrawer();
+    fireEvent.press(drawer.getByRole('button', { name: '报表' }));
+    await flush(2);
+    expect(pageTitle()).toBe('汇总');
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(await getContentId(StorageKeys.cids)).toBeNull();
+
+    drawer = await openDrawer();
+    fireEvent.press(drawer.getByRole('button', { name: '会话' }));
+    await flush(2);
+    expect(pageTitle()).toBe('会话');
+    expect(webUrl()).toBe(`${config.eventHost}/Index/chat/index?formid=57`);
+    expect(service.callsTo(APPCHAT)).toHaveLength(1);
+  });
+
+  it('stay alive across the tabs of the open group', async () => {
+    await startHome({ pageIndex: 1, drawerIndex: 1 });
+    fireEvent.press(screen.getByRole('tab', { name: '客户' }));
+    fireEvent.press(screen.getByRole('tab', { name: '货品' }));
+    expect(pageTitle()).toBe('货品');
+    const mounted = screen
+      .getAllByRole('header', { includeHiddenElements: true })
+      .map((h) => String(h.props.children));
+    expect(mounted).toEqual(expect.arrayContaining(['出货车', '客户', '货品']));
   });
 });
 
@@ -497,14 +535,21 @@ describe('the share sheet', () => {
     expect(platform.wechat.callsOf('shareMiniProgram')).toHaveLength(0);
   });
 
-  it.each(['好友', '朋友圈'])('%s without WeChat only says so', async (option) => {
-    await startHome();
-    const sheet = await openSheet();
-    fireEvent.press(sheet.getByText(option));
-    await flush();
-    expect(screen.getByText('检测你的手机中未安装微信，请先安装微信')).toBeTruthy();
-    expect(service.callsTo(QRCODE)).toHaveLength(0);
-  });
+  it.each(['好友', '朋友圈'])(
+    '%s without WeChat only says so, over the open sheet',
+    async (option) => {
+      await startHome();
+      const sheet = await openSheet();
+      fireEvent.press(sheet.getByText(option));
+      await flush();
+      expect(screen.getByText('检测你的手机中未安装微信，请先安装微信')).toBeTruthy();
+      expect(screen.getByTestId('share-sheet')).toBeTruthy();
+      // Drawn inside the home view, not in a window of its own that would cover the toast.
+      const windows = screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible);
+      expect(windows).toHaveLength(0);
+      expect(service.callsTo(QRCODE)).toHaveLength(0);
+    },
+  );
 
   it('好友 sends the shop card with the stored group', async () => {
     platform.wechat.setInstalled(true);
@@ -526,6 +571,9 @@ describe('the share sheet', () => {
           path: 'pages/index/index?scene=1234',
           title: '岚栖商行的云店',
           thumbUrl: `${config.imageBase}uploads/logo.png`,
+          miniProgramType: 0,
+          withShareTicket: false,
+          compressThumbnail: true,
           scene: 'session',
         }),
       ],
@@ -543,7 +591,14 @@ describe('the share sheet', () => {
     await flush();
     expect(service.callsTo(QRCODE)[0].data).toEqual({ id: 1234 });
     expect(platform.wechat.callsOf('shareImage')).toEqual([
-      [{ imageUri: `${config.imageBase}uploads/qr/1234.png`, scene: 'timeline' }],
+      [
+        {
+          imageUri: `${config.imageBase}uploads/qr/1234.png`,
+          thumbUri: `${config.imageBase}uploads/qr/1234.png`,
+          compressThumbnail: true,
+          scene: 'timeline',
+        },
+      ],
     ]);
   });
 
@@ -640,6 +695,29 @@ describe('the back button', () => {
   it('closes an open drawer first', async () => {
     await startHome();
     await openDrawer();
+    expect(pressBack()).toBe(true);
+    await flush(2);
+    expect(screen.queryByTestId('home-drawer')).toBeNull();
+    expect(screen.queryByText('再次点击返回按钮退出')).toBeNull();
+  });
+
+  it('closes the poster, then the share sheet, then the drawer, one per press', async () => {
+    await startHome();
+    const drawer = await openDrawer();
+    fireEvent.press(drawer.getByText('分享'));
+    await flush(2);
+    fireEvent.press(within(screen.getByTestId('share-sheet')).getByText('相册'));
+    await flush(2);
+    expect(screen.getByText('海报生成中~~')).toBeTruthy();
+
+    expect(pressBack()).toBe(true);
+    await flush(2);
+    expect(screen.queryByTestId('poster-dialog')).toBeNull();
+    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    await flush(2);
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(screen.getByTestId('home-drawer')).toBeTruthy();
     expect(pressBack()).toBe(true);
     await flush(2);
     expect(screen.queryByTestId('home-drawer')).toBeNull();

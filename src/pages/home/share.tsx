@@ -1,8 +1,11 @@
 // The share sheet of the drawer's 分享 entry: 好友 (mini-program card to a chat), 朋友圈 (the
 // shop's QR picture to the moments) and 相册 (the poster dialog). No option closes the sheet; it
-// stays beneath whatever the option shows until the user dismisses it.
-import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+// stays beneath whatever the option shows until the user dismisses it. Sheet and poster are drawn
+// inside the home view, above the drawer, rather than in a window of their own, so the toasts of
+// the options show above them.
+import React, { useContext } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Dispatch } from '@/store/page';
 import { colors } from '@/theme';
 import { setWidth, simpleText } from '@/utils/helper';
@@ -42,6 +45,7 @@ export function haibao(state: HomeState, onClose: () => void) {
   );
 }
 
+/** The sheet over the home view (and its drawer); the back button closes it (see the view). */
 export function ShareSheet({
   state,
   dispatch,
@@ -50,32 +54,31 @@ export function ShareSheet({
   onDismiss,
   onPoster,
 }: ShareSheetProps) {
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  if (!visible) return null;
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={posterOpen ? () => undefined : onDismiss}
-    >
-      <View style={styles.fill}>
-        <Pressable
-          style={[styles.fill, styles.mask]}
-          onPress={onDismiss}
-          accessibilityLabel="关闭分享"
-        />
-        <View style={[styles.sheet, { height: setWidth(150) }]} testID="share-sheet">
-          {option('wx', '好友', () => dispatch(HomeActionCreator.shareFriend()))}
-          {option('pyq', '朋友圈', () => dispatch(HomeActionCreator.shareMoments()))}
-          {option('xc', '相册', () => onPoster(true))}
-        </View>
-        {posterOpen ? haibao(state, () => onPoster(false)) : null}
+    <View style={[StyleSheet.absoluteFill, styles.layer]}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.mask]}
+        onPress={onDismiss}
+        accessibilityLabel="关闭分享"
+      />
+      <View
+        style={[styles.sheet, { height: setWidth(150) + bottom, paddingBottom: bottom }]}
+        testID="share-sheet"
+      >
+        {option('wx', '好友', () => dispatch(HomeActionCreator.shareFriend()))}
+        {option('pyq', '朋友圈', () => dispatch(HomeActionCreator.shareMoments()))}
+        {option('xc', '相册', () => onPoster(true))}
       </View>
-    </Modal>
+      {posterOpen ? haibao(state, () => onPoster(false)) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Above the drawer (zIndex 10, elevation 16), which stays open beneath the sheet.
+  layer: { zIndex: 20, elevation: 24, justifyContent: 'flex-end' },
   mask: { backgroundColor: colors.mask },
   sheet: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 // The home shell's view: the module page of the open group and tab (each page built by route
-// name once and kept alive), the bottom tabs of the first three groups, the drawer, the share
-// sheet and the update offer. It also takes new "home" arguments handed to this page and guards
-// the back button.
+// name once and kept alive while its group is open), the bottom tabs of the first three groups,
+// the drawer, the share sheet and the update offer. It also takes new "home" arguments handed to
+// this page and guards the back button.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RouteName } from '@/navigation';
@@ -10,7 +10,7 @@ import type { Dispatch, ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { setupScreenScaler } from '@/utils/helper';
 import { DrawerContext } from '@/widgets/drawerContext';
-import { KeepAliveWidget } from '@/widgets/keep_alive';
+import { KeepAlivePages } from '@/widgets/keep_alive';
 import { HomeActionCreator } from './action';
 import { useBackGuard } from './backGuard';
 import { BottomNav } from './bottomNav';
@@ -26,19 +26,17 @@ export function getPageList(pageIndex: number): RouteName[] {
   return tabsOf(pageIndex).map((t) => t.route);
 }
 
-/** Every module page once shown stays mounted; the one of `route` is in front. */
-function ModulePages({ route }: { route: RouteName | undefined }) {
-  const [visited, setVisited] = useState<RouteName[]>(route ? [route] : []);
-  if (route && !visited.includes(route)) setVisited([...visited, route]);
-  return (
-    <View style={styles.fill}>
-      {visited.map((name) => (
-        <KeepAliveWidget key={name} active={name === route}>
-          {buildPage(name)}
-        </KeepAliveWidget>
-      ))}
-    </View>
+/**
+ * The pages of one group: each tab's page is built on its first visit and kept alive across the
+ * group's tabs. The shell mounts this anew for every group, so leaving a group disposes its pages
+ * (the 会话 page forgets its chosen customer then).
+ */
+function GroupPages({ pageIndex, tabIndex }: { pageIndex: number; tabIndex: number }) {
+  const pages = useMemo(
+    () => getPageList(pageIndex).map((name) => () => buildPage(name)),
+    [pageIndex],
   );
+  return <KeepAlivePages index={tabIndex} pages={pages} />;
 }
 
 /** New arguments handed to this page (see `openHome`) choose the group, row and tab again. */
@@ -67,23 +65,25 @@ function HomeView({
   const [posterOpen, setPosterOpen] = useState(false);
 
   useNewArgs(route.params, dispatch);
-  const closeOpenDrawer = useCallback(() => {
-    if (!drawerOpen) return false;
-    setDrawerOpen(false);
+  // A back press closes the topmost of poster, share sheet and drawer before it may leave.
+  const closeTopLayer = useCallback(() => {
+    if (posterOpen) setPosterOpen(false);
+    else if (shareOpen) setShareOpen(false);
+    else if (drawerOpen) setDrawerOpen(false);
+    else return false;
     return true;
-  }, [drawerOpen]);
-  useBackGuard(navigation, closeOpenDrawer);
+  }, [posterOpen, shareOpen, drawerOpen]);
+  useBackGuard(navigation, closeTopLayer);
 
   const drawer = useMemo(() => ({ openDrawer: () => setDrawerOpen(true) }), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const current = getPageList(state.pageIndex)[state.tabIndex];
   const group = GROUPS[state.pageIndex];
 
   return (
     <HomeShellContext.Provider value>
       <DrawerContext.Provider value={drawer}>
         <View style={styles.page} testID="home-shell">
-          <ModulePages route={current} />
+          <GroupPages key={state.pageIndex} pageIndex={state.pageIndex} tabIndex={state.tabIndex} />
           {group?.bottomBar ? <BottomNav state={state} dispatch={dispatch} /> : null}
           {drawerOpen ? (
             <Drawer
@@ -117,6 +117,5 @@ export function buildView(state: HomeState, dispatch: Dispatch, viewService: Vie
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.white },
 });

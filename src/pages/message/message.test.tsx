@@ -46,6 +46,7 @@ describe('the 会话 page', () => {
     expect(screen.getByRole('header', { name: '会话' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '菜单' })).toBeTruthy();
     expect(webUrl()).toBe(`${config.eventHost}/Index/chat/index?formid=57`);
+    expect(screen.getByTestId('webview').props.javaScriptEnabled).toBe(true);
     expect(service.callsTo(APPCHAT)).toHaveLength(0);
   });
 

@@ -7,7 +7,7 @@ import { useInHomeShell } from '@/pages/home/shellContext';
 import type { Dispatch, ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { drawerAppBar, simpleAppBar } from '@/utils/helper';
-import { chatListUrl, chatUrl } from '@/view/messagedetails/chat';
+import { CHAT_WEB_SETTINGS, chatListUrl, chatUrl } from '@/view/messagedetails/chat';
 import { LoadingView } from '@/widgets/LoadingView';
 import { WebPage } from '@/widgets/WebPage';
 import type { MessageState } from './state';
@@ -20,9 +20,15 @@ function MessageView({ state, vs }: { state: MessageState; vs: ViewService }) {
 
   let body;
   if (state.phones !== undefined && state.formId !== undefined) {
-    body = <WebPage url={chatUrl(state.formId, state.phones)} title="私聊" />;
+    body = (
+      <WebPage
+        url={chatUrl(state.formId, state.phones)}
+        title="私聊"
+        settings={CHAT_WEB_SETTINGS}
+      />
+    );
   } else if (state.phone !== undefined) {
-    body = <WebPage url={chatListUrl(state.phone)} title="会话" />;
+    body = <WebPage url={chatListUrl(state.phone)} title="会话" settings={CHAT_WEB_SETTINGS} />;
   } else {
     body = <LoadingView text="聊天加载中,请稍后~~" />;
   }

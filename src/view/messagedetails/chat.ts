@@ -1,9 +1,13 @@
-// What the chat pages share: the `Appchat` request for the chosen customer and the addresses of
-// the event host's chat pages.
+// What the chat pages share: the `Appchat` request for the chosen customer, the addresses of
+// the event host's chat pages and the web view they are shown in.
 import { config } from '@/config';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { asNum, at, isOk } from '@/utils/json';
+import type { WebViewSettings } from '@/widgets/WebPage';
+
+/** The chat pages run in a plain web view with scripts on; the rest is the web view's own. */
+export const CHAT_WEB_SETTINGS: WebViewSettings = { javaScript: true };
 
 export interface ChatIds {
   /** The user's chat id. */

@@ -9,7 +9,21 @@ import { colors } from '@/theme';
 import { simpleAppBar } from '@/utils/helper';
 import { at } from '@/utils/json';
 import { LoadingView } from '@/widgets/LoadingView';
-import { WebPage } from '@/widgets/WebPage';
+import { WebPage, type WebViewSettings } from '@/widgets/WebPage';
+
+/**
+ * A message page is laid out for its own viewport and zoomed out to fit, without pinch zoom;
+ * sound and video wait for a tap.
+ */
+const MESSAGE_WEB_SETTINGS: WebViewSettings = {
+  javaScript: true,
+  domStorage: true,
+  zoom: false,
+  zoomControls: true,
+  scrollBars: true,
+  fitToWidth: true,
+  mediaNeedsUserAction: true,
+};
 
 export function IntrodDetail({ navigation, route }: ScreenProps<'IntrodDetail'>) {
   const { id, title } = route.params;
@@ -29,7 +43,11 @@ export function IntrodDetail({ navigation, route }: ScreenProps<'IntrodDetail'>)
   return (
     <View style={styles.page}>
       {simpleAppBar(navigation, title)}
-      {url === null ? <LoadingView text="加载中,请稍后~~" /> : <WebPage url={url} title={title} />}
+      {url === null ? (
+        <LoadingView text="加载中,请稍后~~" />
+      ) : (
+        <WebPage url={url} title={title} settings={MESSAGE_WEB_SETTINGS} />
+      )}
     </View>
   );
 }

@@ -214,6 +214,23 @@ describe('the message page', () => {
     expect(screen.getByTestId('webview')).toBeTruthy();
   });
 
+  it('shows the page fitted to the screen, without pinch zoom, media waiting for a tap', async () => {
+    renderApp({ initialRoute: 'IntrodDetail', params: { id: 7, title: 't' } });
+    await flush();
+    const web = screen.getByTestId('webview').props;
+    expect(web).toMatchObject({
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      setBuiltInZoomControls: false,
+      scalesPageToFit: true,
+      showsVerticalScrollIndicator: true,
+      mediaPlaybackRequiresUserAction: true,
+      webviewDebuggingEnabled: false,
+    });
+    // A link asking for a new window leaves the app rather than replacing this page.
+    expect(web.setSupportMultipleWindows).toBeUndefined();
+  });
+
   it.each([
     ['no reply', null],
     ['data that is not a text', reply(1, 'ok', { url: 'x' })],

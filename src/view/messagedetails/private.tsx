@@ -8,7 +8,7 @@ import { simpleAppBar } from '@/utils/helper';
 import { getContentId, saveInt, StorageKeys, StoreNames } from '@/utils/orders';
 import { LoadingView } from '@/widgets/LoadingView';
 import { WebPage } from '@/widgets/WebPage';
-import { type ChatIds, chatUrl, fetchChatIds } from './chat';
+import { CHAT_WEB_SETTINGS, type ChatIds, chatUrl, fetchChatIds } from './chat';
 
 export function Private({ navigation }: ScreenProps<'Private'>) {
   const [ids, setIds] = useState<ChatIds | null>(null);
@@ -32,7 +32,7 @@ export function Private({ navigation }: ScreenProps<'Private'>) {
     <View style={styles.page}>
       {simpleAppBar(navigation, '私聊')}
       {ids ? (
-        <WebPage url={chatUrl(ids.formid, ids.toid)} title="私聊" />
+        <WebPage url={chatUrl(ids.formid, ids.toid)} title="私聊" settings={CHAT_WEB_SETTINGS} />
       ) : (
         <LoadingView text="聊天加载中,请稍后~~" />
       )}
