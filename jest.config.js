@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // A cold cache on a busy CI machine makes the first screen test of a worker slow to start.
+  testTimeout: 30000,
   setupFiles: ['./jest/setup.ts'],
   setupFilesAfterEnv: ['./jest/after-env.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
