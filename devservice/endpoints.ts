@@ -1,6 +1,8 @@
 // The endpoint table as the app has it: one list of paths for the app and the double.
 import { endpoints as table, type ApiKey } from '../src/server/endpoints';
 
+export { LOGIN_PATH } from '../src/server/endpoints';
+
 export const endpoints: Record<ApiKey, string> = table;
 
 export const endpointKeys = Object.keys(endpoints) as ApiKey[];
@@ -15,6 +17,3 @@ export const keysByPath: ReadonlyMap<string, readonly ApiKey[]> = (() => {
   }
   return map;
 })();
-
-/** The login is not in the table: it has a client of its own in the app. */
-export const LOGIN_PATH = 'api/user/login';

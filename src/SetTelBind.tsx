@@ -14,7 +14,8 @@ import { forgetSignIn } from '@/view/login/signIn';
 import { SmsCodeRow, SmsPhoneField, SubmitButton } from '@/widgets/accountForm';
 import { useProgress } from '@/widgets/ProgressDialog';
 import { toast } from '@/widgets/toast';
-import { acceptedReply, useAlive, useSmsForm } from '@/widgets/useSmsCountdown';
+import { useAlive } from '@/widgets/useAlive';
+import { acceptedReply, useSmsForm } from '@/widgets/useSmsCountdown';
 
 export function SetTelBind({ navigation }: ScreenProps<'SetTelBind'>) {
   const form = useSmsForm('bindmobile');

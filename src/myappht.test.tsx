@@ -1,10 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { config } from '@/config';
 import { closeWith, jumps, jumpTo, type ScreenName } from '@/navigation';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { placeholderTitleOf } from '@/pages/placeholder';
 import { routeNames, routesMap } from '@/routes';
+import { Httputil } from '@/server/httpUtil';
+import { startTestServer, useNodeHttpAdapter } from '@/testing/httpServer';
 import { currentRouteName, renderScreen, stackRouteNames, TEST_SCREEN } from '@/testing/renderApp';
 import { uiPort } from '@/utils/uiPort';
 import { initPlatformState, MyAppHT } from './myappht';
@@ -121,6 +124,45 @@ describe('the navigation shell', () => {
     await waitFor(() => expect(stackRouteNames()).toEqual(['home']));
     act(() => uiPort.toast('登录过期,重新登录'));
     expect(screen.getByText('登录过期,重新登录')).toBeTruthy();
+  });
+});
+
+describe('an expired login', () => {
+  it('two 401s out at once start the login page once', async () => {
+    const restoreAdapter = useNodeHttpAdapter();
+    // Each 401 waits for the test, so the second comes back while the login page is up.
+    const held: (() => void)[] = [];
+    const server = await startTestServer(async (req) => {
+      if (req.path !== '/api/x') return { body: { code: 1, msg: 'ok', data: null } };
+      await new Promise<void>((resolve) => held.push(resolve));
+      return { status: 401 };
+    });
+    const apiBase = config.apiBase;
+    config.apiBase = server.url;
+    const get = jest.spyOn(Httputil, 'requstGet');
+    try {
+      renderScreen(Blank);
+      const first = Httputil.requstGet(`${server.url}api/x`);
+      const second = Httputil.requstGet(`${server.url}api/x`);
+      await waitFor(() => expect(held).toHaveLength(2));
+      await act(async () => {
+        held[0]();
+        await first;
+      });
+      expect(await screen.findByText('立即登录')).toBeTruthy();
+      await act(async () => {
+        held[1]();
+        await second;
+      });
+      expect(stackRouteNames()).toEqual(['login']);
+      const startups = get.mock.calls.filter(([url]) => url?.endsWith('api/seting/AppStartup'));
+      expect(startups).toHaveLength(1);
+    } finally {
+      get.mockRestore();
+      config.apiBase = apiBase;
+      restoreAdapter();
+      await server.close();
+    }
   });
 });
 

@@ -26,7 +26,7 @@ import { routesMap } from '@/routes';
 import { screens } from '@/screens';
 import { colors } from '@/theme';
 import { logDebug } from '@/utils/log';
-import { setUiPort } from '@/utils/uiPort';
+import { setUiPort, type UiRoute } from '@/utils/uiPort';
 import { OverlayHost } from '@/widgets/ProgressDialog';
 import { toast, ToastHost } from '@/widgets/toast';
 
@@ -72,9 +72,24 @@ export const stackScreens: { name: ScreenName; component: ComponentType<StackScr
   component: settlesOnUnmount(name, component as ComponentType<never>),
 }));
 
-/** Lets the HTTP client and other non-view modules toast and jump through the mounted shell. */
+/** True when `route` is already alone on the stack, where a reset to it would only rebuild it. */
+function isOnlyRoute(route: UiRoute): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return routes.length === 1 && routes[0]?.name === route;
+}
+
+/**
+ * Lets the HTTP client and other non-view modules toast and jump through the mounted shell.
+ * Several replies may ask for the same jump at once (two 401s); only the first rebuilds the page.
+ */
 export function installUiPort(): void {
-  setUiPort({ toast, jumps: (route) => jumps(route) });
+  setUiPort({
+    toast,
+    jumps: (route) => {
+      if (!isOnlyRoute(route)) jumps(route);
+    },
+  });
 }
 
 export interface AppShellProps {

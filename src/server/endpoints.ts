@@ -152,3 +152,6 @@ export const endpoints = {
 } as const;
 
 export type ApiKey = keyof typeof endpoints;
+
+/** The login is not in the table: it has a client of its own in the app. */
+export const LOGIN_PATH = 'api/user/login';

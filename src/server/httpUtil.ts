@@ -11,7 +11,7 @@ import { appTokenOf } from '@/configDefaults';
 import { isMap } from '@/utils/json';
 import type { JsonMap } from '@/utils/json';
 import { logDebug } from '@/utils/log';
-import { getContentTitle, runExclusive, StorageKeys } from '@/utils/storage';
+import { runExclusive, StorageKeys } from '@/utils/storage';
 import { uiPort } from '@/utils/uiPort';
 import { scalarText, withQuery } from './query';
 import type { Double, QueryParams } from './query';
@@ -66,11 +66,23 @@ async function setHeaders(cfg: InternalAxiosRequestConfig): Promise<InternalAxio
   // A failure here must not hold the request back: it goes out with what could be set.
   try {
     cfg.headers.set('apitoken', generateMd5(runApiToken()));
-    const [token, model, type] = await Promise.all([
-      getContentTitle(StorageKeys.token),
-      getContentTitle(StorageKeys.model),
-      getContentTitle(StorageKeys.phoneType),
-    ]);
+    // One storage step for the three: they are read together, after every earlier write.
+    const [token, model, type] = await runExclusive(
+      async (t) => {
+        // An unreadable key leaves only its own header off.
+        const text = (key: string) =>
+          t.getText(key).catch((e: unknown) => {
+            logDebug('http', 'header read failed', e instanceof Error ? e.message : String(e));
+            return null;
+          });
+        return Promise.all([
+          text(StorageKeys.token),
+          text(StorageKeys.model),
+          text(StorageKeys.phoneType),
+        ]);
+      },
+      [null, null, null],
+    );
     if (token) cfg.headers.set('token', token);
     if (model !== null) cfg.headers.set('model', generateMd5(model));
     if (type) cfg.headers.set('type', type);

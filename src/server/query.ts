@@ -1,13 +1,14 @@
 // The query string the service expects. Written by hand rather than by the HTTP client so the
 // rules hold exactly: unreserved characters as they are, a space as "+", everything else as
 // percent-encoded UTF-8; an absent value as a bare name; maps and lists with bracket names.
+import { floatText } from '@/utils/format';
 
 /** A number the service reads as a double: always written with a decimal point (100.0). */
 export class Double {
   constructor(readonly value: number) {}
 
   toString(): string {
-    return Number.isInteger(this.value) ? `${this.value}.0` : String(this.value);
+    return floatText(this.value);
   }
 }
 

@@ -10,10 +10,9 @@ import { logDebug } from '@/utils/log';
 import { getContentTitle, StorageKeys } from '@/utils/storage';
 import { uiPort } from '@/utils/uiPort';
 import { joinUrl } from './api';
+import { LOGIN_PATH } from './endpoints';
 import { generateMd5, replyBody } from './httpUtil';
 import { withQuery } from './query';
-
-export const LOGIN_PATH = 'api/user/login';
 
 const FAILED = '网络开小车了~请稍后再试';
 

@@ -126,12 +126,11 @@ export function createPageStore<S, A>(spec: PageSpec<S, A>, args: A | undefined)
     }
   };
 
-  const logMiddleware: Middleware = (api) => (next) => (action) => {
+  const logMiddleware: Middleware = () => (next) => (action) => {
     const a = action as PageAction;
     logDebug(spec.name, 'before', a.type, a.payload);
     const out = next(action);
     logDebug(spec.name, 'after', a.type);
-    void api;
     return out;
   };
 

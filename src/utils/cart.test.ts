@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PlaceCart, Sku } from '@/model/place';
 import { SuppCarts } from '@/model/suppCart';
-import { CartProvide, encodeLines, floatText, readCart, readSuppCart, SuppCart } from './cart';
+import { CartProvide, encodeLines, readCart, readSuppCart, SuppCart } from './cart';
 import { setLogEnabled } from './log';
 import { getContentTitle, setItemRaw } from './storage';
 import { resetUiPort, setUiPort } from './uiPort';
@@ -212,18 +212,6 @@ describe('purchase cart', () => {
 });
 
 describe('float text', () => {
-  it.each([
-    [12, '12.0'],
-    [0, '0.0'],
-    [-3, '-3.0'],
-    [12.5, '12.5'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [1e21, '1e+21'],
-    [Number.NaN, 'null'],
-  ])('%p → %s', (n, text) => {
-    expect(floatText(n)).toBe(text);
-  });
-
   it('writes only the named fields as floats and leaves the rest to JSON', () => {
     expect(encodeLines([{ a: 1, f: 2, s: 'x"y', u: undefined }], ['f'])).toBe(
       '[{"a":1,"f":2.0,"s":"x\\"y"}]',

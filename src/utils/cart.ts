@@ -9,6 +9,7 @@
 // throws.
 import { PlaceCart } from '@/model/place';
 import { SuppCarts } from '@/model/suppCart';
+import { floatText } from './format';
 import { isMap } from './json';
 import type { JsonMap } from './json';
 import { logDebug } from './log';
@@ -19,13 +20,6 @@ import { uiPort } from './uiPort';
 export interface SkuChoice {
   gid: number;
   num: number;
-}
-
-/** A number with a fractional part even when it is whole (12 → "12.0"). */
-export function floatText(n: number): string {
-  if (!Number.isFinite(n)) return 'null';
-  const s = String(n);
-  return Number.isInteger(n) && !/[eE]/.test(s) ? `${s}.0` : s;
 }
 
 /** JSON text of the lines, with the given fields written as floating numbers. */

@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import {
   fixed2,
+  floatText,
   gtWan,
   imageUrl,
   isBaoJia,
@@ -19,6 +20,20 @@ import {
   level,
   times,
 } from './format';
+
+describe('floatText', () => {
+  it.each([
+    [12, '12.0'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [12.5, '12.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e21, '1e+21'],
+    [Number.NaN, 'null'],
+  ])('%p → %s', (n, text) => {
+    expect(floatText(n)).toBe(text);
+  });
+});
 
 describe('times', () => {
   it('writes the local date and time to the minute with leading zeros', () => {

@@ -14,6 +14,17 @@ export function times(seconds: number): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 
+/**
+ * A number written as the service's doubles are, with a decimal point even when it is whole
+ * (12 → "12.0", 12.5 → "12.5"); one printed with an exponent stays as printed, and a value
+ * that is no number is "null".
+ */
+export function floatText(n: number): string {
+  if (!Number.isFinite(n)) return 'null';
+  const s = String(n);
+  return Number.isInteger(n) && !/[eE]/.test(s) ? `${s}.0` : s;
+}
+
 /** Two decimals of the amount as written (1.005 → "1.01"), halves away from zero. */
 export function fixed2(amount: number): string {
   if (!Number.isFinite(amount)) return '0.00';

@@ -40,6 +40,15 @@ export function asInt(v: unknown, fallback = 0): number {
   return Number.isNaN(n) ? fallback : Math.trunc(n);
 }
 
+/**
+ * A whole number from a number or a numeric text; null otherwise. Ids and counts are whole, so a
+ * fractional value (12.5) is no such number rather than a truncated one.
+ */
+export function asIntOrNull(v: unknown): number | null {
+  const n = asNum(v, Number.NaN);
+  return Number.isInteger(n) ? n : null;
+}
+
 /** The text form of a scalar; `fallback` for null, undefined, objects and lists. */
 export function asStr(v: unknown, fallback = ''): string {
   if (typeof v === 'string') return v;

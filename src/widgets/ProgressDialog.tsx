@@ -15,6 +15,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { navigationRef } from '@/navigation';
 import { colors } from '@/theme';
 import { Spinner } from './LoadingView';
+import { useAlive } from './useAlive';
 
 interface Shown {
   id: number;
@@ -138,7 +139,7 @@ export function OverlayHost() {
 export function useProgress(child?: ReactNode) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const overlay = useRef<number | null>(null);
   const childRef = useRef(child);
 
@@ -146,29 +147,31 @@ export function useProgress(child?: ReactNode) {
     childRef.current = child;
   }, [child]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       // The overlay goes with the view that opened it; another view's overlay stays.
       closeOwn(overlay.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
-  const run = useCallback(async <T,>(task: () => Promise<T>): Promise<T | undefined> => {
-    if (busyRef.current || !mounted.current) return undefined;
-    busyRef.current = true;
-    setBusy(true);
-    overlay.current = open(childRef.current);
-    try {
-      return await task();
-    } finally {
-      busyRef.current = false;
-      closeOwn(overlay.current);
-      overlay.current = null;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
+  const run = useCallback(
+    async <T,>(task: () => Promise<T>): Promise<T | undefined> => {
+      if (busyRef.current || !mounted.current) return undefined;
+      busyRef.current = true;
+      setBusy(true);
+      overlay.current = open(childRef.current);
+      try {
+        return await task();
+      } finally {
+        busyRef.current = false;
+        closeOwn(overlay.current);
+        overlay.current = null;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [mounted],
+  );
 
   return { busy, run };
 }

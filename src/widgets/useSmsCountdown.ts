@@ -8,24 +8,13 @@ import { Httputil } from '@/server/httpUtil';
 import { isOk, msgOf } from '@/utils/json';
 import { isTel } from '@/utils/orders';
 import { toast } from './toast';
+import { useAlive } from './useAlive';
 
 export const SMS_WAIT_SECONDS = 60;
 
 /** What the code button reads for a count. */
 export function codeButtonText(count: number): string {
   return count > 0 ? `${count} s后重新获取` : '获取验证码';
-}
-
-/** A ref that is true while the component is mounted. */
-export function useAlive(): { readonly current: boolean } {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
 }
 
 /**

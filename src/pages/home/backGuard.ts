@@ -5,16 +5,15 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 import type { Navigation } from '@/store/page';
 import { CartProvide, clear, StorageKeys, SuppCart } from '@/utils/orders';
+import { backPress } from '@/widgets/backPress';
 import { toast } from '@/widgets/toast';
-
-export const EXIT_WINDOW_MS = 1000;
 
 /** Decides each back press; `now` is injectable for tests. */
 export function createBackRule(now: () => number = Date.now) {
   let previous: number | null = null;
   return (): boolean => {
     const t = now();
-    if (previous !== null && t - previous <= EXIT_WINDOW_MS) {
+    if (backPress(previous, t) === 'leave') {
       void clear(StorageKeys.suppId);
       void clear(StorageKeys.cid);
       void SuppCart.remove();

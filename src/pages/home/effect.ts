@@ -7,7 +7,7 @@ import { device, linking, sound, wechat } from '@/platform';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { type EffectContext, type EffectMap, Lifecycle } from '@/store/page';
-import { asMap, asNum, asStr, at, isMap, isOk, type JsonMap } from '@/utils/json';
+import { asIntOrNull, asMap, asStr, at, isMap, isOk, type JsonMap } from '@/utils/json';
 import {
   CartProvide,
   clearAllKeepConsent,
@@ -39,38 +39,47 @@ interface Runtime {
   releaseLink: (() => void) | null;
 }
 
-function intOf(v: unknown): number | null {
-  const n = asNum(v, Number.NaN);
-  return Number.isInteger(n) ? n : null;
-}
-
 /** The user's chat id from the user record, or null when it has none. */
 export function formidOf(user: JsonMap): number | null {
-  return intOf(user.formid);
+  return asIntOrNull(user.formid);
 }
 
-/** The user record and its rule titles from a `GetUserInfo` reply; null when either is missing. */
-export function userRecordOf(reply: unknown): { user: JsonMap; rule: string[] } | null {
+/** A user record with its rule titles, as the page shows them. */
+interface UserRecord {
+  user: JsonMap;
+  rule: string[];
+}
+
+/**
+ * The user record of a `GetUserInfo` reply with its rule titles (null when the reply has no rule
+ * list); null when the reply has no user record.
+ */
+export function userRecordOf(reply: unknown): { user: JsonMap; rule: string[] | null } | null {
   const data = at(reply, 'data');
   const user = at(data, 'user');
+  if (!isMap(user)) return null;
   const rule = at(data, 'rule');
-  if (!isMap(user) || !Array.isArray(rule)) return null;
-  return { user, rule: rule.map((r) => asStr(at(r, 'title'))) };
+  return { user, rule: Array.isArray(rule) ? rule.map((r) => asStr(at(r, 'title'))) : null };
+}
+
+function applyRecord(ctx: Ctx, record: UserRecord): void {
+  ctx.dispatch(HomeActionCreator.changeUser(record.user));
+  ctx.dispatch(HomeActionCreator.changeRule(record.rule));
 }
 
 async function loadUserRecord(ctx: Ctx, rt: Runtime): Promise<void> {
   const reply = await Httputil.requstGet(apiUrl('GetUserInfo'));
   if (ctx.disposed) return;
-  const user = at(reply, 'data', 'user');
-  if (!isMap(user)) return;
-  const group = intOf(user.group_user);
+  const read = userRecordOf(reply);
+  if (!read) return;
+  // The ids are kept even from a record the page cannot show (no rule list).
+  const group = asIntOrNull(read.user.group_user);
   if (group !== null) void saveInt(StoreNames.groupUser, group);
-  const formid = intOf(user.formid);
+  const formid = formidOf(read.user);
   if (formid !== null) void saveInt(StoreNames.formid, formid);
-  const record = userRecordOf(reply);
-  if (!record) return;
-  ctx.dispatch(HomeActionCreator.changeUser(record.user));
-  ctx.dispatch(HomeActionCreator.changeRule(record.rule));
+  if (read.rule === null) return;
+  const record: UserRecord = { user: read.user, rule: read.rule };
+  applyRecord(ctx, record);
   if (!rt.releaseLink)
     rt.releaseLink = eventLink.acquire({ formid: () => formidOf(ctx.state.user) });
   const jin = await getContentBool(StorageKeys.jin);
@@ -146,10 +155,9 @@ export async function takeUpdate(state: HomeState): Promise<void> {
 }
 
 async function reloadUser(ctx: Ctx): Promise<void> {
-  const record = userRecordOf(await Httputil.requstGet(apiUrl('GetUserInfo')));
-  if (ctx.disposed || !record) return;
-  ctx.dispatch(HomeActionCreator.changeUser(record.user));
-  ctx.dispatch(HomeActionCreator.changeRule(record.rule));
+  const read = userRecordOf(await Httputil.requstGet(apiUrl('GetUserInfo')));
+  if (ctx.disposed || !read || read.rule === null) return;
+  applyRecord(ctx, { user: read.user, rule: read.rule });
 }
 
 const NO_WECHAT = '检测你的手机中未安装微信，请先安装微信';

@@ -31,13 +31,21 @@ export function getPageList(pageIndex: number): RouteName[] {
  * group's tabs. The shell mounts this anew for every group, so leaving a group disposes its pages
  * (the 会话 page forgets its chosen customer then).
  */
-function GroupPages({ pageIndex, tabIndex }: { pageIndex: number; tabIndex: number }) {
+// Memoised: its props are two numbers, so the drawer, share sheet, poster and other home state
+// changes leave the module pages alone.
+const GroupPages = React.memo(function GroupPages({
+  pageIndex,
+  tabIndex,
+}: {
+  pageIndex: number;
+  tabIndex: number;
+}) {
   const pages = useMemo(
     () => getPageList(pageIndex).map((name) => () => buildPage(name)),
     [pageIndex],
   );
   return <KeepAlivePages index={tabIndex} pages={pages} />;
-}
+});
 
 /** New arguments handed to this page (see `openHome`) choose the group, row and tab again. */
 function useNewArgs(params: unknown, dispatch: Dispatch): void {

@@ -1,20 +1,18 @@
 // With a chat customer chosen (stored as "_cids") the page opens that customer's chat; otherwise
 // the user's chat list. Leaving the page forgets the chosen customer.
 import { type EffectContext, type EffectMap, Lifecycle } from '@/store/page';
-import { clear, getContentId, saveInt, StorageKeys, StoreNames } from '@/utils/orders';
-import { fetchChatIds } from '@/view/messagedetails/chat';
+import { clear, getContentId, StorageKeys } from '@/utils/orders';
+import { loadChosenChat } from '@/view/messagedetails/chat';
 import { MessageAction, MessageActionCreator } from './action';
 import type { MessageState } from './state';
 
 async function init(ctx: EffectContext<MessageState>): Promise<void> {
-  const cid = await getContentId(StorageKeys.cids);
+  const chat = await loadChosenChat(() => ctx.disposed);
   if (ctx.disposed) return;
-  if (cid !== null) {
-    const ids = await fetchChatIds(cid);
-    if (ctx.disposed || !ids) return;
-    ctx.dispatch(MessageActionCreator.changeFormId(ids.formid));
-    ctx.dispatch(MessageActionCreator.changePhones(ids.toid));
-    void saveInt(StoreNames.formid, ids.formid);
+  if (chat.chosen) {
+    if (!chat.ids) return;
+    ctx.dispatch(MessageActionCreator.changeFormId(chat.ids.formid));
+    ctx.dispatch(MessageActionCreator.changePhones(chat.ids.toid));
     return;
   }
   const formid = await getContentId(StorageKeys.formid);

@@ -18,7 +18,6 @@ import type { CodePayload } from './action';
 import { readSignIn, storeSignIn } from './signIn';
 import { startWeChatAuth } from './wechatAuth';
 import type { LoginState } from './state';
-import { save as savePasswordSignIn } from './view';
 
 export const CONSENT_DELAY_MS = 1000;
 
@@ -115,7 +114,8 @@ export function buildEffect(): EffectMap<LoginState> {
         toast(msg);
         const record = readSignIn(reply);
         if (!record) return;
-        await savePasswordSignIn(
+        // A password sign-in keeps no avatar: an earlier one stays.
+        await storeSignIn(
           record.id,
           record.token,
           record.expiretime,

@@ -17,7 +17,7 @@ import {
 } from '@/utils/orders';
 import { installFakeService, reply } from '@/testing/fakeService';
 import type { FakeService } from '@/testing/fakeService';
-import { backPress, showsWeChat } from './view';
+import { showsWeChat } from './view';
 
 jest.mock('@/server/server', () => ({ longin: jest.fn() }));
 const mockLongin = longin as jest.MockedFunction<typeof longin>;
@@ -342,22 +342,4 @@ describe('action log', () => {
     act(() => fakes.wechat.emit({ kind: 'auth', code, errCode: 0 }));
     await screen.findByText('no');
   }
-});
-
-describe('back key', () => {
-  it.each<[string, number[], ('leave' | 'warn')[]]>([
-    ['one press', [0], ['warn']],
-    ['two within a second', [0, 600], ['warn', 'leave']],
-    ['exactly one second apart', [0, 1000], ['warn', 'leave']],
-    ['1.5 s apart', [0, 1500], ['warn', 'warn']],
-    ['slow, then quick', [0, 1500, 2200], ['warn', 'warn', 'leave']],
-  ])('%s', (_name, presses, outcomes) => {
-    let last: number | null = null;
-    const seen = presses.map((at) => {
-      const out = backPress(last, at);
-      last = at;
-      return out;
-    });
-    expect(seen).toEqual(outcomes);
-  });
 });

@@ -1,7 +1,7 @@
 // The sign-in record of a successful login and the values kept from it. Both sign-ins (password
 // and WeChat) read the same record; a field that is missing or unreadable removes the old value
 // of its key rather than leaving another user's value in place.
-import { asInt, asStr, at, isMap } from '@/utils/json';
+import { asIntOrNull, asStr, at, isMap } from '@/utils/json';
 import { clear, saveInt, saveString, StorageKeys } from '@/utils/orders';
 
 export interface SignInRecord {
@@ -12,11 +12,6 @@ export interface SignInRecord {
   level: number | null;
   group_user: number | null;
   mobile: string;
-}
-
-function intOrNull(v: unknown): number | null {
-  const n = asInt(v, Number.NaN);
-  return Number.isNaN(n) ? null : n;
 }
 
 /** `level` is a decimal text ("2"); anything else reads as no level. */
@@ -30,12 +25,12 @@ export function readSignIn(reply: unknown): SignInRecord | null {
   const info = at(reply, 'data', 'userinfo');
   if (!isMap(info) || typeof info.token !== 'string') return null;
   return {
-    id: intOrNull(info.id),
+    id: asIntOrNull(info.id),
     token: info.token,
-    expiretime: intOrNull(info.expiretime),
+    expiretime: asIntOrNull(info.expiretime),
     avatar: typeof info.avatar === 'string' ? info.avatar : null,
     level: parseLevel(info.level),
-    group_user: intOrNull(info.group_user),
+    group_user: asIntOrNull(info.group_user),
     mobile: asStr(info.mobile),
   };
 }

@@ -21,9 +21,9 @@ import { linking } from '@/platform';
 import type { Dispatch, Navigation, ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { setSp, setupScreenScaler, setWidth, simpleText } from '@/utils/helper';
+import { backPress } from '@/widgets/backPress';
 import { toast } from '@/widgets/toast';
 import { LoginActionCreator } from './action';
-import { storeSignIn } from './signIn';
 import type { LoginState, TextController } from './state';
 const bgImage: ImageSourcePropType = require('../../../assets/images/login_bg.png');
 const userImage: ImageSourcePropType = require('../../../assets/images/user.png');
@@ -31,17 +31,6 @@ const passwordImage: ImageSourcePropType = require('../../../assets/images/passw
 const wxImage: ImageSourcePropType = require('../../../assets/images/wx.png');
 const checkedImage: ImageSourcePropType = require('../../../assets/images/login_check.png');
 const uncheckedImage: ImageSourcePropType = require('../../../assets/images/login_un_check.png');
-
-/** Two back presses at most this far apart leave the app. */
-export const BACK_EXIT_MS = 1000;
-
-/** A back press at `now` after one at `last` (null: none yet) leaves, or only warns. */
-export function backPress(last: number | null, now: number): 'leave' | 'warn' {
-  return last !== null && now - last <= BACK_EXIT_MS ? 'leave' : 'warn';
-}
-
-/** Keeps the record of a password sign-in (no avatar: an earlier one stays). */
-export const save: typeof storeSignIn = storeSignIn;
 
 /** The WeChat button is offered on iOS only when the start-up data allows it; elsewhere always. */
 export function showsWeChat(os: string, appID: string | null): boolean {

@@ -3,7 +3,8 @@
 import { config } from '@/config';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { asNum, at, isOk } from '@/utils/json';
+import { asIntOrNull, at, isOk } from '@/utils/json';
+import { getContentId, saveInt, StorageKeys, StoreNames } from '@/utils/orders';
 import type { WebViewSettings } from '@/widgets/WebPage';
 
 /** The chat pages run in a plain web view with scripts on; the rest is the web view's own. */
@@ -16,18 +17,33 @@ export interface ChatIds {
   toid: number;
 }
 
-function intOf(v: unknown): number | null {
-  const n = asNum(v, Number.NaN);
-  return Number.isInteger(n) ? n : null;
-}
-
 /** Both chat ids for a customer; null for a failed or refused reply. */
 export async function fetchChatIds(cid: number): Promise<ChatIds | null> {
   const reply = await Httputil.requstGet(apiUrl('Appchat'), { data: { cid } });
   if (!isOk(reply)) return null;
-  const formid = intOf(at(reply, 'data', 'formid'));
-  const toid = intOf(at(reply, 'data', 'toid'));
+  const formid = asIntOrNull(at(reply, 'data', 'formid'));
+  const toid = asIntOrNull(at(reply, 'data', 'toid'));
   return formid === null || toid === null ? null : { formid, toid };
+}
+
+/** The chat customer stored as "_cids": whether one is chosen, and its ids when they came. */
+export interface ChosenChat {
+  chosen: boolean;
+  ids: ChatIds | null;
+}
+
+/**
+ * Loads the chat of the customer stored as "_cids" and keeps the user's chat id as "_formid".
+ * Once `gone` answers true nothing more is asked for or stored.
+ */
+export async function loadChosenChat(gone: () => boolean): Promise<ChosenChat> {
+  const cid = await getContentId(StorageKeys.cids);
+  if (cid === null) return { chosen: false, ids: null };
+  if (gone()) return { chosen: true, ids: null };
+  const ids = await fetchChatIds(cid);
+  if (!ids || gone()) return { chosen: true, ids: null };
+  void saveInt(StoreNames.formid, ids.formid);
+  return { chosen: true, ids };
 }
 
 function host(): string {

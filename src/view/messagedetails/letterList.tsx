@@ -10,7 +10,6 @@ import { colors } from '@/theme';
 import { diver_line, setWidth, simpleAppBar, simpleContent, simpleText } from '@/utils/helper';
 import { asNum, asStr, at, isMap, type JsonMap } from '@/utils/json';
 import { PagedList, usePagedList } from '@/widgets/list';
-import { LoadingView } from '@/widgets/LoadingView';
 import { labelColors } from './labelColors';
 
 type ListNavigation = Pick<AppNavigation, 'dispatch' | 'goBack' | 'canGoBack'>;
@@ -48,20 +47,12 @@ export function LetterList({ navigation, title, endpoint }: LetterListProps) {
   );
   const list = usePagedList({ fetchPage, pullDown: true });
 
-  if (!list.loaded) {
-    return (
-      <View style={styles.page}>
-        {simpleAppBar(navigation, title)}
-        <LoadingView text="加载中~~" />
-      </View>
-    );
-  }
-
   return (
     <View style={styles.page}>
       {simpleAppBar(navigation, title)}
       <PagedList
         list={list}
+        waiting
         emptyText={null}
         keyExtractor={(row, i) => `${asStr(row.id)}-${i}`}
         ListHeaderComponent={diver_line({ top: 0, right: 10 })}

@@ -5,24 +5,18 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 import { simpleAppBar } from '@/utils/helper';
-import { getContentId, saveInt, StorageKeys, StoreNames } from '@/utils/orders';
 import { LoadingView } from '@/widgets/LoadingView';
 import { WebPage } from '@/widgets/WebPage';
-import { CHAT_WEB_SETTINGS, type ChatIds, chatUrl, fetchChatIds } from './chat';
+import { CHAT_WEB_SETTINGS, type ChatIds, chatUrl, loadChosenChat } from './chat';
 
 export function Private({ navigation }: ScreenProps<'Private'>) {
   const [ids, setIds] = useState<ChatIds | null>(null);
 
   useEffect(() => {
     let gone = false;
-    void (async () => {
-      const cid = await getContentId(StorageKeys.cids);
-      if (gone || cid === null) return;
-      const got = await fetchChatIds(cid);
-      if (gone || !got) return;
-      setIds(got);
-      void saveInt(StoreNames.formid, got.formid);
-    })();
+    void loadChosenChat(() => gone).then(({ ids: got }) => {
+      if (!gone && got) setIds(got);
+    });
     return () => {
       gone = true;
     };

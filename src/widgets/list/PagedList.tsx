@@ -1,10 +1,11 @@
 // The list view of the list screens, driven by `usePagedList`. A FlatList, so only the rows near
 // the screen are drawn and five thousand rows cost what fifty do. Pull-down refreshes where the
 // screen offers it; pulling up past the last row asks for the next page.
-import React, { type ReactElement, useCallback, useRef } from 'react';
+import React, { type ReactElement, useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -70,6 +71,9 @@ export function PagedList<Row>({
   endText,
   onScrollBeginDrag,
   onScrollEndDrag,
+  onContentSizeChange,
+  onLayout,
+  onScroll,
   onEndReachedThreshold = 0.5,
   ...flatList
 }: PagedListProps<Row>) {
@@ -110,26 +114,54 @@ export function PagedList<Row>({
   // a gesture on both.
   const sizes = useRef({ content: 0, layout: 0 });
   const touchY = useRef<number | undefined>(undefined);
-  const fits = () => sizes.current.layout > 0 && sizes.current.content <= sizes.current.layout + 1;
-  const gestures = {
-    onWheel: (e?: { deltaY?: number; nativeEvent?: { deltaY?: number } }) => {
-      arm();
-      if (fits() && (e?.deltaY ?? e?.nativeEvent?.deltaY ?? 0) > 0) pullUp();
+  const gestures = useMemo(() => {
+    const fits = () =>
+      sizes.current.layout > 0 && sizes.current.content <= sizes.current.layout + 1;
+    return {
+      onWheel: (e?: { deltaY?: number; nativeEvent?: { deltaY?: number } }) => {
+        arm();
+        if (fits() && (e?.deltaY ?? e?.nativeEvent?.deltaY ?? 0) > 0) pullUp();
+      },
+      onTouchStart: (e: { nativeEvent?: { pageY?: number } }) => {
+        touchY.current = e?.nativeEvent?.pageY;
+      },
+      onTouchMove: (e: { nativeEvent?: { pageY?: number } }) => {
+        arm();
+        // Only a finger moving up is a pull-up; moving down is the pull-down's.
+        const y = e?.nativeEvent?.pageY;
+        const from = touchY.current;
+        if (fits() && y !== undefined && from !== undefined && from - y > PULL_UP_PX) {
+          touchY.current = undefined;
+          pullUp();
+        }
+      },
+    } as object;
+  }, [arm, pullUp]);
+  const handleContentSizeChange = useCallback(
+    (w: number, h: number) => {
+      sizes.current.content = h;
+      onContentSizeChange?.(w, h);
     },
-    onTouchStart: (e: { nativeEvent?: { pageY?: number } }) => {
-      touchY.current = e?.nativeEvent?.pageY;
+    [onContentSizeChange],
+  );
+  const handleLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      sizes.current.layout = e.nativeEvent.layout.height;
+      onLayout?.(e);
     },
-    onTouchMove: (e: { nativeEvent?: { pageY?: number } }) => {
-      arm();
-      // Only a finger moving up is a pull-up; moving down is the pull-down's.
-      const y = e?.nativeEvent?.pageY;
-      const from = touchY.current;
-      if (fits() && y !== undefined && from !== undefined && from - y > PULL_UP_PX) {
-        touchY.current = undefined;
-        pullUp();
-      }
+    [onLayout],
+  );
+  const handleScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // The list reports its end once per content length, also when no gesture asked for it;
+      // an armed scroll that reaches the end is the pull-up whatever the list reported before.
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const distance = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+      if (distance <= (onEndReachedThreshold ?? 0.5) * layoutMeasurement.height) pullUp();
+      onScroll?.(e);
     },
-  } as object;
+    [onEndReachedThreshold, onScroll, pullUp],
+  );
 
   if (waiting && !list.loaded) {
     return <LoadingView text={typeof waiting === 'string' ? waiting : undefined} />;
@@ -155,22 +187,9 @@ export function PagedList<Row>({
       onEndReached={pullUp}
       onEndReachedThreshold={onEndReachedThreshold}
       {...gestures}
-      onContentSizeChange={(w: number, h: number) => {
-        sizes.current.content = h;
-        flatList.onContentSizeChange?.(w, h);
-      }}
-      onLayout={(e) => {
-        sizes.current.layout = e.nativeEvent.layout.height;
-        flatList.onLayout?.(e);
-      }}
-      onScroll={(e) => {
-        // The list reports its end once per content length, also when no gesture asked for it;
-        // an armed scroll that reaches the end is the pull-up whatever the list reported before.
-        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-        const distance = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-        if (distance <= (onEndReachedThreshold ?? 0.5) * layoutMeasurement.height) pullUp();
-        flatList.onScroll?.(e);
-      }}
+      onContentSizeChange={handleContentSizeChange}
+      onLayout={handleLayout}
+      onScroll={handleScroll}
       scrollEventThrottle={flatList.scrollEventThrottle ?? 16}
       onScrollBeginDrag={handleBeginDrag}
       onScrollEndDrag={handleEndDrag}

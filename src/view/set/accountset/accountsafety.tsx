@@ -11,7 +11,7 @@ import { SimpleAppBar, SimpleContent } from '@/utils/helper';
 import { asStr, at, isMap } from '@/utils/json';
 import { LoadingView } from '@/widgets/LoadingView';
 import { toast } from '@/widgets/toast';
-import { useAlive } from '@/widgets/useSmsCountdown';
+import { useAlive } from '@/widgets/useAlive';
 
 export const UNBOUND = '未绑定';
 const TITLES = ['手机', '微信绑定'] as const;

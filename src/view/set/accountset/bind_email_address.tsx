@@ -10,7 +10,8 @@ import { diver_line, setWidth, SimpleAppBar } from '@/utils/helper';
 import { AccountField, SmsCodeRow, SmsPhoneField, SubmitButton } from '@/widgets/accountForm';
 import { useProgress } from '@/widgets/ProgressDialog';
 import { toast } from '@/widgets/toast';
-import { acceptedReply, useAlive, useSmsForm } from '@/widgets/useSmsCountdown';
+import { useAlive } from '@/widgets/useAlive';
+import { acceptedReply, useSmsForm } from '@/widgets/useSmsCountdown';
 const mailImage: ImageSourcePropType = require('../../../../assets/images/mail.png');
 
 export function BindEmailAddress({ navigation, route }: ScreenProps<'BindEmailAddress'>) {

@@ -21,7 +21,7 @@ import { setSp, setWidth, SimpleAppBar } from '@/utils/helper';
 import { isOk } from '@/utils/json';
 import { getContentId, StorageKeys } from '@/utils/orders';
 import { startWeChatAuth } from '@/view/login/wechatAuth';
-import { useAlive } from '@/widgets/useSmsCountdown';
+import { useAlive } from '@/widgets/useAlive';
 const mailImage: ImageSourcePropType = require('../../../../assets/images/mail.png');
 
 /** The green 启动微信 button. */

@@ -12,7 +12,8 @@ import { clear, StorageKeys } from '@/utils/orders';
 import { AccountField, SubmitButton } from '@/widgets/accountForm';
 import { useProgress } from '@/widgets/ProgressDialog';
 import { toast } from '@/widgets/toast';
-import { acceptedReply, useAlive } from '@/widgets/useSmsCountdown';
+import { useAlive } from '@/widgets/useAlive';
+import { acceptedReply } from '@/widgets/useSmsCountdown';
 
 export const MIN_PASSWORD = 4;
 export const MAX_PASSWORD = 16;
