@@ -4,6 +4,7 @@
 import { config } from '@/config';
 import { jumps } from '@/navigation';
 import { webViews, wechat } from '@/platform';
+import { hideBootSplash } from '@/platform/bootSplash';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { Lifecycle } from '@/store/page';
@@ -89,6 +90,10 @@ export function buildEffect(): EffectMap<SplashScreenState> {
   return {
     [SplashScreenAction.action]: () => undefined,
     [Lifecycle.initState]: _init,
-    [Lifecycle.dispose]: () => stop(),
+    [Lifecycle.dispose]: () => {
+      stop();
+      // The page's own splash never outlives the splash page, whatever its picture did.
+      hideBootSplash();
+    },
   };
 }
