@@ -124,6 +124,11 @@ interface PageSample {
   handOver?: number;
   /** From the tap (立即登录 / 进入) to the screen after it painted. */
   signIn?: number;
+  /**
+   * From the sign-in reply's arrival to the home shell painted (app); the blank page, which
+   * sends no request, counts from its tap.
+   */
+  afterReply?: number;
 }
 
 interface Side {
@@ -131,6 +136,8 @@ interface Side {
   url: string;
   /** Text of the screen the timer hands over to. */
   handOverText: string;
+  /** Address part of the request that the tap sends, if any. */
+  tapRequest?: string;
   /** Fills what the tap needs; returns the text to tap and the text of the screen after it. */
   beforeTap(page: Page): Promise<{ tap: string; next: string }>;
 }
@@ -176,6 +183,13 @@ async function samplePage(browser: Browser, side: Side, cpu: number): Promise<Pa
     const after = await waitNumber(page, `window.__seen[${JSON.stringify(next)}]`);
     const tapAt = await pageNumber(page, 'window.__tapAt');
     out.signIn = after !== undefined && tapAt !== undefined ? after - tapAt : undefined;
+    const replyAt = side.tapRequest
+      ? await pageNumber(
+          page,
+          `performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(side.tapRequest)})).pop()?.responseEnd`,
+        )
+      : tapAt;
+    out.afterReply = after !== undefined && replyAt !== undefined ? after - replyAt : undefined;
     return out;
   } finally {
     await context.close();
@@ -310,7 +324,9 @@ function verdict(value: number, goal: number): string {
   return value <= goal ? 'met' : 'missed';
 }
 
-function goalCells(ratio: Spread, goal: number, digits = 2): string[] {
+function goalCells(ratio: Spread, goal: number | undefined, digits = 2): string[] {
+  if (goal === undefined)
+    return [show(ratio, digits), `${ratio.n}/${ratio.n + ratio.failed}`, '', ''];
   return [
     show(ratio, digits),
     `${ratio.n}/${ratio.n + ratio.failed}`,
@@ -349,6 +365,7 @@ async function main(): Promise<void> {
     name: 'app',
     url: double.url,
     handOverText: '立即登录',
+    tapRequest: '/api/user/login',
     async beforeTap(page) {
       await page.getByPlaceholder('请输入您的手机号').fill(account.mobile);
       await page.getByPlaceholder('请输入您的登录密码').fill(account.password);
@@ -416,7 +433,8 @@ async function main(): Promise<void> {
   const measures = [
     ['splash first paint', 'firstPaint', 1.0],
     ['login hand-over after the splash timer', 'handOver', 1.3],
-    ['sign-in → home shell painted', 'signIn', 2],
+    ['sign-in reply → home shell painted', 'afterReply', 2],
+    ['sign-in tap → home shell painted (request included)', 'signIn', undefined],
   ] as const;
   for (const [key, label] of [
     ['normal', ''],

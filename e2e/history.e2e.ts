@@ -69,3 +69,29 @@ it('a reload on a screen’s address starts at the splash, which decides where t
   assert.equal(await path(e.page), '/login');
   assert.equal(await e.page.getByText('修改密码').count(), 0);
 });
+
+it('screens come in chunks: none before the home shell, the reachable ones once it has painted', async (e) => {
+  const chunks = async () =>
+    (await e.requests())
+      .map((r) => r.path)
+      .filter((p) => /^\/_expo\/static\/js\/web\/(?!index-|__)[^/]+\.js$/.test(p))
+      .map((p) =>
+        p
+          .split('/')
+          .pop()
+          ?.replace(/-[0-9a-f]+\.js$/, ''),
+      )
+      .sort();
+  await e.page.goto(`${e.url}/`);
+  await e.page.getByText('立即登录').waitFor({ timeout: 15_000 });
+  assert.deepEqual(await chunks(), []);
+
+  await openSignedIn(e, ACCOUNTS.boss);
+  await until(async () => (await chunks()).length >= 3, 5_000, 'the chunks fetched ahead');
+  assert.deepEqual(await chunks(), ['auth', 'home', 'shell']);
+  // Fetched ahead, a screen opens without the loading view in between.
+  await openDrawer(e.page);
+  await e.page.getByText('设置', { exact: true }).first().click();
+  await e.page.getByText('退出登录').waitFor();
+  assert.equal(await e.page.getByText('加载中~~').count(), 0);
+});
