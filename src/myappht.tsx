@@ -1,6 +1,7 @@
 // The root view: push set-up once per run, then the shell — gesture and safe-area roots, the one
-// navigation container and stack (always opening on "qidong"), every named route and every
-// registered screen by name, and the hosts of the overlay and the toast above them.
+// navigation container and stack (always opening on "qidong"; in a browser each screen has an
+// address, see navigation/linking), every named route and every registered screen by name, and
+// the hosts of the overlay and the toast above them.
 import React, { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
