@@ -13,7 +13,8 @@ import {
 } from '@/utils/orders';
 import { installFakeService, reply } from '@/testing/fakeService';
 import type { FakeService } from '@/testing/fakeService';
-import { isExpired, universalLink } from './effect';
+import { universalLink } from '@/config';
+import { isExpired } from './effect';
 
 let fakes: Fakes;
 let service: FakeService;
