@@ -25,7 +25,9 @@
 // code 1; `refusal` (a fixed text for every refusal, or null for none); `onRefused` (more to do
 // on a refusal, after it was told); `failure` (the text for no reply, or null for none);
 // `overlay` (false for none, or the overlay's child). `run(task)` guards any other task the
-// same way (a capture, an upload and its record). Page effects use `ctx.exclusive` instead.
+// same way (a capture, an upload and its record, a screen opened for its result); the task gets
+// `isOpen()` to check before it changes anything after an `await`. Page effects use
+// `ctx.exclusive` instead.
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Httputil } from '@/server/httpUtil';
 import { asNum, at, type JsonMap, msgOf } from '@/utils/json';
@@ -83,7 +85,7 @@ export interface Submit {
   /** Sends `request` unless a submission is out, and reads its reply as above. */
   submit(request: () => Promise<JsonMap | null>, options: SubmitOptions): Promise<SubmitResult>;
   /** Runs any task under the same guard; undefined when it did not run or the screen closed. */
-  run<T>(task: () => Promise<T>, options?: RunOptions): Promise<T | undefined>;
+  run<T>(task: (isOpen: () => boolean) => Promise<T>, options?: RunOptions): Promise<T | undefined>;
 }
 
 function overlayChild(overlay: boolean | ReactNode): ReactNode | undefined {
@@ -111,7 +113,10 @@ export function useSubmit(defaults: SubmitTexts = {}): Submit {
   );
 
   const run = useCallback(
-    async <T>(task: () => Promise<T>, options: RunOptions = {}): Promise<T | undefined> => {
+    async <T>(
+      task: (isOpen: () => boolean) => Promise<T>,
+      options: RunOptions = {},
+    ): Promise<T | undefined> => {
       if (out.current || !alive.current) return undefined;
       out.current = true;
       setBusy(true);
@@ -119,7 +124,7 @@ export function useSubmit(defaults: SubmitTexts = {}): Submit {
       const own = overlay === false ? null : holdOverlay(overlayChild(overlay));
       release.current = own;
       try {
-        const result = await task();
+        const result = await task(() => alive.current);
         return alive.current ? result : undefined;
       } finally {
         out.current = false;

@@ -34,7 +34,8 @@ export async function route(): Promise<'login' | 'home'> {
     toast('登录过期,重新登录');
   }
   const token = await getContentTitle(StorageKeys.token);
-  return token === null ? 'login' : 'home';
+  // An empty token signs nobody in: every request would go without one.
+  return token === null || token === '' ? 'login' : 'home';
 }
 
 function onStartup(reply: unknown, ctx: Ctx): void {

@@ -56,7 +56,8 @@ describe('where the splash page leads', () => {
       to: 'home',
       toasts: ['欢迎回来'],
     },
-    { name: 'empty token', token: '', tokentime: null, to: 'home', toasts: ['欢迎回来'] },
+    // An empty token signs nobody in: every request would go without one.
+    { name: 'empty token', token: '', tokentime: null, to: 'login', toasts: [] },
     {
       name: 'expiry in the future',
       token: 't',
