@@ -157,6 +157,52 @@ describe('status handling', () => {
   });
 });
 
+/** Steps the I/O loop until the server has seen `n` requests (timers may be fake). */
+async function untilRequests(n: number) {
+  while (server.requests.length < n) await new Promise((r) => setImmediate(r));
+}
+
+describe('time limit', () => {
+  it.each(['GET', 'POST', 'FILE'] as const)(
+    '%s: a reply that never comes ends as null at the time limit, and nothing is told',
+    async (kind) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      server.setHandler(() => new Promise(() => undefined));
+      const url = testUrl(`${server.url}api/x`);
+      let settled = false;
+      const sent =
+        kind === 'GET'
+          ? Httputil.requstGet(url)
+          : kind === 'POST'
+            ? Httputil.requstPost(url)
+            : Httputil.requstFilePost(url, { data: { a: '1' } });
+      const out = sent.finally(() => {
+        settled = true;
+      });
+      await untilRequests(1);
+      await jest.advanceTimersByTimeAsync(config.requestTimeoutMs - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(out).resolves.toBeNull();
+      expect(toasts).toEqual([]);
+      expect(jumps).toEqual([]);
+    },
+  );
+
+  it('lets a slow reply that comes within the limit through', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    let answer: () => void = () => undefined;
+    server.setHandler(
+      () => new Promise((resolve) => (answer = () => resolve({ body: { code: 1, msg: '慢' } }))),
+    );
+    const out = Httputil.requstGet(testUrl(`${server.url}api/x`));
+    await untilRequests(1);
+    await jest.advanceTimersByTimeAsync(config.requestTimeoutMs - 10);
+    answer();
+    await expect(out).resolves.toEqual({ code: 1, msg: '慢' });
+  });
+});
+
 describe('request kinds', () => {
   it('GET puts data into the query', async () => {
     await Httputil.requstGet(testUrl(`${server.url}api/x`), {

@@ -104,6 +104,22 @@ describe('longin', () => {
     expect(toasts).toEqual([FAILED, FAILED]);
   });
 
+  it('a reply that never comes fails politely at the time limit', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await saveString('model', 'm');
+    server.setHandler(() => new Promise(() => undefined));
+    let settled = false;
+    const out = longin('13800138000', 'x').finally(() => {
+      settled = true;
+    });
+    while (server.requests.length === 0) await new Promise((r) => setImmediate(r));
+    await jest.advanceTimersByTimeAsync(config.requestTimeoutMs - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(out).resolves.toBeNull();
+    expect(toasts).toEqual([FAILED]);
+  });
+
   it("uses the new day's token after midnight while Httputil keeps the first day's", async () => {
     fakeDateOnly(new Date(2024, 2, 9, 23, 59, 55));
     await saveString('model', 'm');
