@@ -326,6 +326,18 @@ describe('WeChat sign-in', () => {
     expect(await getContentTitle(StorageKeys.userImg)).toBeNull();
   });
 
+  it('a "success" without a token signs nobody in and is told as a failure', async () => {
+    fakes.wechat.setInstalled(true);
+    service.on(WX, reply(1, 'ok', { userinfo: { ...RECORD, token: '' } }));
+    await openLogin();
+    await tapWeChat();
+    act(() => fakes.wechat.emit({ kind: 'auth', code: 'c-2', errCode: 0 }));
+    expect(await screen.findByText(FAILURE_TOAST)).toBeTruthy();
+    expect(screen.queryByText('登录成功')).toBeNull();
+    expect(await getContentTitle(StorageKeys.token)).toBeNull();
+    expect(currentRouteName()).toBe('login');
+  });
+
   it('the page stops listening to WeChat when it closes', async () => {
     fakes.wechat.setInstalled(true);
     service.on(WX, reply(1, 'ok', { userinfo: RECORD }));
