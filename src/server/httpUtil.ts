@@ -23,6 +23,9 @@ import type { Double, QueryParams } from './query';
 export { asDouble, Double, encodeQuery, withQuery } from './query';
 export type { QueryParams, QueryValue } from './query';
 
+/** What the user is told when a request got no reply (the login's own text, used app-wide). */
+export const FAILURE_TOAST = '网络开小车了~请稍后再试';
+
 /** A file to upload: the picker's address and name; on the web the browser's file object. */
 export interface FilePart {
   uri: string;

@@ -11,16 +11,14 @@ import { logDebug } from '@/utils/log';
 import { getContentTitle, StorageKeys } from '@/utils/storage';
 import { uiPort } from '@/utils/uiPort';
 import { loginUrl } from './api';
-import { generateMd5, replyBody } from './httpUtil';
+import { FAILURE_TOAST, generateMd5, replyBody } from './httpUtil';
 import { withQuery } from './query';
 import { RequestTimeout, withTimeLimit } from './timeLimit';
-
-const FAILED = '网络开小车了~请稍后再试';
 
 function fail(why: string): null {
   logDebug('login', 'failed:', why);
   try {
-    uiPort.toast(FAILED);
+    uiPort.toast(FAILURE_TOAST);
   } catch {
     // A toast that cannot be shown changes nothing for the caller.
   }

@@ -29,15 +29,14 @@
 // `isOpen()` to check before it changes anything after an `await`. Page effects use
 // `ctx.exclusive` instead.
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Httputil } from '@/server/httpUtil';
+import { FAILURE_TOAST, Httputil } from '@/server/httpUtil';
 import { asNum, at, type JsonMap, msgOf } from '@/utils/json';
 import { logDebug } from '@/utils/log';
 import { holdOverlay } from './ProgressDialog';
 import { toast } from './toast';
 import { useAlive } from './useAlive';
 
-/** What the user is told when a request got no reply. */
-export const FAILURE_TOAST = '网络开小车了~请稍后再试';
+export { FAILURE_TOAST };
 
 /** The codes that mean success, or a test of the whole reply. */
 export type SuccessRule = readonly number[] | ((reply: JsonMap) => boolean);

@@ -26,6 +26,5 @@ export const homeTable = pageTable((t: TableKit<HomeState>) => ({
   shareMoments: t.effect(),
 }));
 
-export const HomeAction = homeTable.types;
 export const HomeActionCreator = homeTable.actions;
 export type HomeDispatch = DispatchOf<typeof homeTable>;

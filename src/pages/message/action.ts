@@ -8,6 +8,5 @@ export const messageTable = pageTable((t: TableKit<MessageState>) => ({
   changeFormId: t.field('formId'),
 }));
 
-export const MessageAction = messageTable.types;
 export const MessageActionCreator = messageTable.actions;
 export type MessageDispatch = DispatchOf<typeof messageTable>;

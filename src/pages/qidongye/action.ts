@@ -7,6 +7,5 @@ export const splashTable = pageTable((t: TableKit<SplashScreenState>) => ({
   onImg: t.field('img'),
 }));
 
-export const SplashScreenAction = splashTable.types;
 export const SplashScreenActionCreator = splashTable.actions;
 export type SplashScreenDispatch = DispatchOf<typeof splashTable>;

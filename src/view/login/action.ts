@@ -28,6 +28,5 @@ export const loginTable = pageTable((t: TableKit<LoginState>) => ({
   showRefusal: t.field('refusal'),
 }));
 
-export const LoginAction = loginTable.types;
 export const LoginActionCreator = loginTable.actions;
 export type LoginDispatch = DispatchOf<typeof loginTable>;
