@@ -78,6 +78,9 @@ const PLATFORM_PREFIX = 'platform.';
 
 const SECURE_KEYS = new Set<string>([StorageKeys.token]);
 
+// The carts' keys hold JSON text of their own: read as text whatever that text decodes to.
+const JSON_TEXT_KEYS = new Set<string>([StorageKeys.cartInfo, StorageKeys.suppCart]);
+
 function isSecure(key: string): boolean {
   return secureStore !== null && SECURE_KEYS.has(key);
 }
@@ -111,9 +114,12 @@ const tx: StorageTx = {
   },
   async getText(key) {
     const raw = await readRaw(key);
+    if (raw === null) return null;
+    // A text stored without JSON quoting decodes to itself.
     const v = decode(raw);
-    // Another kind, or a text stored without JSON quoting, reads as the stored text itself.
-    return typeof v === 'string' ? v : raw;
+    if (typeof v === 'string') return v;
+    // A value of another kind is no text, as for the other readers.
+    return JSON_TEXT_KEYS.has(key) ? raw : null;
   },
   async set(key, value) {
     const raw = JSON.stringify(value);
@@ -159,7 +165,7 @@ export function savesList(key: string, value: string[]): Promise<void> {
   return runExclusive((t) => t.set(fullKey(key), [...value]), undefined);
 }
 
-/** The text under the full key; null when absent. */
+/** The text under the full key; null when absent or of another kind. */
 export function getContentTitle(key: string): Promise<string | null> {
   return runExclusive((t) => t.getText(key), null);
 }

@@ -2,10 +2,9 @@
 // update (state "3") has only "抢先体验"; the others also have "稍后体验".
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Dispatch } from '@/store/page';
 import { colors } from '@/theme';
 import { setSp, setWidth, simpleText } from '@/utils/helper';
-import { HomeActionCreator } from './action';
+import { type HomeDispatch as Dispatch, HomeActionCreator } from './action';
 import { takeUpdate } from './effect';
 import type { HomeState } from './state';
 

@@ -4,12 +4,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useInHomeShell } from '@/pages/home/shellContext';
-import type { Dispatch, ViewService } from '@/store/page';
+import type { ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { drawerAppBar, simpleAppBar } from '@/utils/helper';
 import { CHAT_WEB_SETTINGS, chatListUrl, chatUrl } from '@/view/messagedetails/chat';
 import { LoadingView } from '@/widgets/LoadingView';
 import { WebPage } from '@/widgets/WebPage';
+import type { MessageDispatch } from './action';
 import type { MessageState } from './state';
 
 function MessageView({ state, vs }: { state: MessageState; vs: ViewService }) {
@@ -40,7 +41,7 @@ function MessageView({ state, vs }: { state: MessageState; vs: ViewService }) {
   );
 }
 
-export function buildView(state: MessageState, _dispatch: Dispatch, vs: ViewService) {
+export function buildView(state: MessageState, _dispatch: MessageDispatch, vs: ViewService) {
   return <MessageView state={state} vs={vs} />;
 }
 

@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createPage } from '@/store/createPage';
+import { pageTable, type TableKit } from '@/store/page';
 import { colors } from '@/theme';
 import { drawerAppBar, simpleAppBar } from '@/utils/helper';
 
@@ -13,11 +14,14 @@ export interface PlaceholderState {
   title: string;
 }
 
+/** A stand-in has no actions of its own. */
+const placeholderTable = pageTable((_t: TableKit<PlaceholderState>) => ({}));
+
 export function placeholderPage<A = undefined>(name: string, title: string, kind: PlaceholderKind) {
-  const Page = createPage<PlaceholderState, A>({
+  const Page = createPage({
     name,
-    initState: () => ({ title }),
-    buildReducer: () => ({}),
+    initState: (_args: A | undefined): PlaceholderState => ({ title }),
+    table: placeholderTable,
     buildEffect: () => ({}),
     buildView: (state, _dispatch, { navigation }) => (
       <View style={styles.page} testID={`page-${name}`}>
