@@ -11,10 +11,9 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import type { NavigationState, PartialState } from '@react-navigation/native';
-import { navigationRef } from '@/navigation';
 import { colors } from '@/theme';
 import { Spinner } from './LoadingView';
+import { onOwnersLeft, topRouteKey } from './routeOwner';
 import { useAlive } from './useAlive';
 
 interface Shown {
@@ -51,21 +50,6 @@ function closeOwn(id: number | null): void {
   if (id !== null && shown?.id === id) close();
 }
 
-function topRouteKey(): string | undefined {
-  try {
-    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-type AnyState = NavigationState | PartialState<NavigationState> | undefined;
-
-function holdsRoute(state: AnyState, key: string): boolean {
-  if (!state?.routes) return false;
-  return state.routes.some((r) => r.key === key || holdsRoute(r.state as AnyState, key));
-}
-
 function DefaultProgress() {
   return <Spinner color={colors.danger} strokeWidth={4} />;
 }
@@ -98,12 +82,7 @@ export function OverlayHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
 
   // The owner leaving the stack (back arrow, a stack-clearing jump) takes the overlay with it.
-  useEffect(() => {
-    return navigationRef.addListener('state', (e) => {
-      const owner = shown?.owner;
-      if (owner && !holdsRoute(e.data.state as AnyState, owner)) close();
-    });
-  }, []);
+  useEffect(() => onOwnersLeft(() => [shown?.owner], close), []);
 
   // The system back closes the overlay first, as it would a dialog.
   useEffect(() => {
