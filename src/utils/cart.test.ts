@@ -318,6 +318,13 @@ describe('the lines kept in memory', () => {
     expect((await purchase).map((l) => l.goodsId)).toEqual([1, 2]);
   });
 
+  it('a cart filled for the benchmark is the cart that adding the lines one by one makes', async () => {
+    await timeCartAdd(2, () => 0);
+    const added = await getContentTitle('cartInfo');
+    await fillBenchCart(3);
+    await expect(getContentTitle('cartInfo')).resolves.toBe(added);
+  });
+
   it('make adding to a long cart touch the store once: no read, one write', async () => {
     await fillBenchCart(200);
     const ms = await timeCartAdd(200, () => 0);

@@ -1,35 +1,58 @@
 // Timing of one cart change, for the benchmark page: how long adding one line to a cart of a
 // given size takes, from the call until the stored text has been handed to the storage.
-import { CartProvide } from './cart';
+import { CartProvide, encodeLines, readCart } from './cart';
+import { runExclusive, StorageKeys } from './storage';
+
+const SALES_FLOATS = ['countPrice', 'countCost'] as const;
 
 function benchLine(goodsId: number) {
-  return CartProvide.save(
+  return {
     goodsId,
-    `货品${goodsId}`,
-    `goods/${goodsId}.png`,
-    '12.50',
-    3,
-    '37.50',
-    '8.00',
-    '24.00',
-    {
-      sku: [
-        { gid: goodsId * 10 + 1, num: 2 },
-        { gid: goodsId * 10 + 2, num: 1 },
-      ],
-    },
+    goodsName: `货品${goodsId}`,
+    images: `goods/${goodsId}.png`,
+    price: '12.50',
+    countNum: 3,
+    countPrice: 37.5,
+    cost: '8.00',
+    countCost: 24,
+    sku: [
+      { gid: goodsId * 10 + 1, num: 2 },
+      { gid: goodsId * 10 + 2, num: 1 },
+    ],
+  };
+}
+
+function addBenchLine(goodsId: number): Promise<void> {
+  const l = benchLine(goodsId);
+  return CartProvide.save(
+    l.goodsId,
+    l.goodsName,
+    l.images,
+    l.price,
+    l.countNum,
+    l.countPrice,
+    l.cost,
+    l.countCost,
+    { sku: l.sku },
   );
 }
 
-/** Empties the sales cart and fills it with `lines` lines (goods ids 1 … lines). */
+/**
+ * Stores a sales cart of `lines` lines (goods ids 1 … lines) in one write, as the cart itself
+ * would have stored them one by one, and has the cart read it once, as it would after a start.
+ */
 export async function fillBenchCart(lines: number): Promise<void> {
-  await CartProvide.remove();
-  for (let id = 1; id <= lines; id++) await benchLine(id);
+  const all = Array.from({ length: lines }, (_, i) => benchLine(i + 1));
+  await runExclusive(
+    (t) => t.setText(StorageKeys.cartInfo, encodeLines(all, SALES_FLOATS)),
+    undefined,
+  );
+  await readCart();
 }
 
 /**
  * Milliseconds that adding line `lines + 1` takes on a cart of `lines` lines, filled first.
- * The cart is left in place with `lines + 1` lines; `fillBenchCart(0)` empties it.
+ * The cart is left in place with `lines + 1` lines; `CartProvide.remove()` empties it.
  */
 export async function timeCartAdd(
   lines: number,
@@ -37,6 +60,6 @@ export async function timeCartAdd(
 ): Promise<number> {
   await fillBenchCart(lines);
   const start = now();
-  await benchLine(lines + 1);
+  await addBenchLine(lines + 1);
   return now() - start;
 }
