@@ -1,9 +1,10 @@
 // The fading-dots spinner the screens put on the loading overlay while they save or reload:
 // twelve dots on a circle, each lighting up in turn and fading, one round every 1,200 ms. The
 // dots alternate between two colours (the brand amber on the even places as a rule).
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { colors } from '@/theme';
+import { useLoopingValue } from './useLoopingValue';
 
 export interface DotsSpinnerProps {
   /** Width and height, not scaled. */
@@ -23,21 +24,7 @@ export function DotsSpinner({
   altColor = colors.spinnerAlt,
   cycleMs = 1200,
 }: DotsSpinnerProps) {
-  const [phase] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: cycleMs,
-        easing: Easing.linear,
-        // The browser has no native driver; the JS driver is fine for twelve small views.
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase, cycleMs]);
+  const phase = useLoopingValue(cycleMs);
 
   const dot = size * 0.15;
   return (

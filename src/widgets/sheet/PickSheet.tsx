@@ -8,6 +8,7 @@ import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
 import { CheckMark } from '../filter/marks';
 import { BottomSheet, openSheet } from './SheetHost';
+import { SheetTopLine } from './SheetTopLine';
 
 /** How the chosen row stands out: a tick at its right, or its label larger in the accent colour. */
 export type PickMark = 'tick' | 'accent';
@@ -31,7 +32,7 @@ export interface PickSheetProps extends PickSheetOptions {
   onClose: () => void;
 }
 
-/** Design height of the top line and of one row. */
+/** Design height of one row. */
 const LINE = 50;
 
 interface BodyProps extends PickSheetOptions {
@@ -51,28 +52,7 @@ function PickBody({
   return (
     <View>
       {title !== undefined || cancel ? (
-        <View style={[styles.top, { height: setWidth(LINE) }]}>
-          <View style={styles.side}>
-            {cancel ? (
-              <Pressable
-                onPress={onCancel}
-                accessibilityRole="button"
-                hitSlop={8}
-                style={{ paddingHorizontal: setWidth(15) }}
-              >
-                <Text style={[styles.cancel, { fontSize: setSp(fontSizes.body) }]}>取消</Text>
-              </Pressable>
-            ) : null}
-          </View>
-          <Text
-            numberOfLines={1}
-            accessibilityRole="header"
-            style={[styles.title, { fontSize: setSp(fontSizes.title) }]}
-          >
-            {title ?? ''}
-          </Text>
-          <View style={styles.side} />
-        </View>
+        <SheetTopLine title={title} onCancel={cancel ? onCancel : undefined} />
       ) : null}
       <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
         {rows.map((label, index) => {
@@ -155,15 +135,6 @@ export function pickSheet(options: PickSheetOptions): Promise<number | undefined
 }
 
 const styles = StyleSheet.create({
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  side: { width: '22%', alignItems: 'flex-start' },
-  cancel: { color: colors.textValue },
-  title: { flex: 1, textAlign: 'center', color: colors.text, fontWeight: '500' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

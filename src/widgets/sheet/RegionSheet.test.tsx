@@ -96,6 +96,15 @@ async function openSheet() {
   await flush();
 }
 
+/** Taps the rows of the names given, level by level, letting each level's reply arrive. */
+async function tap(...path: string[]) {
+  const levels = ['省份', '城市', '地区'];
+  for (const [i, name] of path.entries()) {
+    fireEvent.press(column(levels[i]).getByText(name));
+    await flush();
+  }
+}
+
 describe('RegionSheet', () => {
   it('loads level by level when its screen opens and offers the first entries', async () => {
     serve();
@@ -156,19 +165,12 @@ describe('RegionSheet', () => {
     renderScreen(CustomerForm);
     await screen.findByText('地区 北京北京市东城区');
     await openSheet();
-    fireEvent.press(column('省份').getByText('广东'));
-    await flush();
-    fireEvent.press(column('城市').getByText('深圳'));
-    await flush();
-    fireEvent.press(column('地区').getByText('南山区'));
+    await tap('广东', '深圳', '南山区');
     fireEvent.press(screen.getByText('确定'));
 
     await openSheet();
     expect(marked('地区')).toEqual(['南山区']);
-    fireEvent.press(column('省份').getByText('北京'));
-    await flush();
-    fireEvent.press(column('城市').getByText('北京市'));
-    await flush();
+    await tap('北京', '北京市');
     fireEvent.press(screen.getByText('取消'));
     expect(screen.getByText('地区 广东深圳南山区')).toBeTruthy();
 

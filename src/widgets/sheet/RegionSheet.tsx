@@ -18,6 +18,7 @@ import { setSp, setWidth } from '@/utils/helper';
 import { toast } from '../toast';
 import { useAlive } from '../useAlive';
 import { BottomSheet } from './SheetHost';
+import { SheetTopLine } from './SheetTopLine';
 
 export interface RegionChoice {
   province: Code;
@@ -51,8 +52,7 @@ export function regionChoiceText(choice: RegionChoice | null | undefined): strin
   return `${choice.province.name}${choice.city.name}${choice.district.name}`;
 }
 
-/** Design height of the top line and of the columns. */
-const TOP = 50;
+/** Design height of the columns and of one row. */
 const COLUMNS = 300;
 const ROW = 44;
 
@@ -196,21 +196,7 @@ export function RegionSheet({
 
   return (
     <BottomSheet visible={visible} onClose={cancel}>
-      <View style={[styles.top, { height: setWidth(TOP), paddingHorizontal: setWidth(15) }]}>
-        <Pressable onPress={cancel} accessibilityRole="button" hitSlop={8}>
-          <Text style={[styles.cancel, { fontSize: setSp(fontSizes.body) }]}>取消</Text>
-        </Pressable>
-        <Text
-          numberOfLines={1}
-          accessibilityRole="header"
-          style={[styles.title, { fontSize: setSp(fontSizes.title) }]}
-        >
-          {title}
-        </Text>
-        <Pressable onPress={confirm} accessibilityRole="button" hitSlop={8}>
-          <Text style={[styles.confirm, { fontSize: setSp(fontSizes.body) }]}>确定</Text>
-        </Pressable>
-      </View>
+      <SheetTopLine title={title} onCancel={cancel} onConfirm={confirm} />
       <View style={[styles.columns, { height: setWidth(COLUMNS) }]}>
         <Column label="省份" rows={provinces} marked={marks.province} onTap={tapProvince} />
         <Column label="城市" rows={cityRows} marked={marks.city} onTap={tapCity} />
@@ -221,15 +207,6 @@ export function RegionSheet({
 }
 
 const styles = StyleSheet.create({
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  cancel: { color: colors.textValue },
-  title: { flex: 1, textAlign: 'center', color: colors.text, fontWeight: '500' },
-  confirm: { color: colors.primary },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
   row: { alignItems: 'center', justifyContent: 'center' },
