@@ -11,7 +11,13 @@
 // sheet opened with, so nothing chosen and then cancelled reaches the form.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { type Code, fetchCities, fetchDistricts, fetchProvinces } from '@/model/Provinces';
+import {
+  type Code,
+  fetchCities,
+  fetchDistricts,
+  fetchProvinces,
+  regionText,
+} from '@/model/Provinces';
 import { vibration } from '@/platform';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
@@ -48,8 +54,7 @@ const NO_MARKS: Marks = { province: null, city: null, district: null };
 
 /** The names of a choice as the 地区 rows show them: joined with nothing between. */
 export function regionChoiceText(choice: RegionChoice | null | undefined): string {
-  if (!choice) return '';
-  return `${choice.province.name}${choice.city.name}${choice.district.name}`;
+  return choice ? regionText(choice.province, choice.city, choice.district) : '';
 }
 
 /** Design height of the columns and of one row. */
