@@ -1,6 +1,6 @@
 // The root view: push set-up once per run, then the shell — gesture and safe-area roots, the one
 // navigation container and stack (always opening on "qidong"), every named route and every
-// registered screen by name, and the hosts of the overlay and the toast above them.
+// registered screen by name, and the hosts of the sheets, the overlay and the toast above them.
 import React, { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -28,6 +28,7 @@ import { colors } from '@/theme';
 import { logDebug } from '@/utils/log';
 import { setUiPort, type UiRoute } from '@/utils/uiPort';
 import { OverlayHost } from '@/widgets/ProgressDialog';
+import { SheetHost } from '@/widgets/sheet/SheetHost';
 import { toast, ToastHost } from '@/widgets/toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -131,6 +132,7 @@ export function AppShell({
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <SheetHost />
           <OverlayHost />
           <ToastHost />
         </View>

@@ -20,6 +20,7 @@ import {
 } from '@/myappht';
 import { flushQueuedJump, navigationRef, type ScreenName } from '@/navigation';
 import { OverlayHost, ProgressDialog } from '@/widgets/ProgressDialog';
+import { dismissAllSheets, SheetHost } from '@/widgets/sheet/SheetHost';
 import { clearPendingToast, ToastHost } from '@/widgets/toast';
 
 /** A 375 × 667 phone with no notch, so layouts are measured as designed. */
@@ -37,6 +38,7 @@ export interface RenderAppOptions {
 
 function startClean(): void {
   ProgressDialog.dismiss();
+  dismissAllSheets();
   clearPendingToast();
 }
 
@@ -98,6 +100,7 @@ export function renderScreen<P extends object>(
               ))}
             </TestStack.Navigator>
           </NavigationContainer>
+          <SheetHost />
           <OverlayHost />
           <ToastHost />
         </View>
@@ -106,13 +109,14 @@ export function renderScreen<P extends object>(
   );
 }
 
-/** Any view with the toast and overlay hosts and the safe-area metrics, but no navigation. */
+/** Any view with the toast, overlay and sheet hosts and the safe-area metrics, but no navigation. */
 export function renderWithShell(ui: ReactElement): RenderResult {
   startClean();
   return render(
     <SafeAreaProvider initialMetrics={testMetrics}>
       <View style={{ flex: 1 }}>
         {ui}
+        <SheetHost />
         <OverlayHost />
         <ToastHost />
       </View>

@@ -6,10 +6,9 @@
 // hold it for the time of one request.
 import React, { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import type { NavigationState, PartialState } from '@react-navigation/native';
-import { navigationRef } from '@/navigation';
 import { colors } from '@/theme';
 import { Spinner } from './LoadingView';
+import { onOwnersLeft, topRouteKey } from './routeOwner';
 
 interface Shown {
   id: number;
@@ -45,21 +44,6 @@ function closeOwn(id: number | null): void {
   if (id !== null && shown?.id === id) close();
 }
 
-function topRouteKey(): string | undefined {
-  try {
-    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-type AnyState = NavigationState | PartialState<NavigationState> | undefined;
-
-function holdsRoute(state: AnyState, key: string): boolean {
-  if (!state?.routes) return false;
-  return state.routes.some((r) => r.key === key || holdsRoute(r.state as AnyState, key));
-}
-
 function DefaultProgress() {
   return <Spinner color={colors.danger} strokeWidth={4} />;
 }
@@ -92,12 +76,7 @@ export function OverlayHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
 
   // The owner leaving the stack (back arrow, a stack-clearing jump) takes the overlay with it.
-  useEffect(() => {
-    return navigationRef.addListener('state', (e) => {
-      const owner = shown?.owner;
-      if (owner && !holdsRoute(e.data.state as AnyState, owner)) close();
-    });
-  }, []);
+  useEffect(() => onOwnersLeft(() => [shown?.owner], close), []);
 
   // The system back closes the overlay first, as it would a dialog.
   useEffect(() => {
