@@ -2,6 +2,7 @@
 import type { DeviceInfo } from '@/platform';
 import { actionOf } from '@/store/page';
 import type { JsonMap } from '@/utils/json';
+import type { FrontReason } from '@/widgets/keep_alive';
 import type { argsOf } from './state';
 
 export const HomeAction = {
@@ -23,6 +24,8 @@ export const HomeAction = {
   changeVersionDialog: 'home/changeVersionDialog',
   /** New "home" arguments handed to the page that is already open. */
   applyArgs: 'home/applyArgs',
+  /** The home page is in front again: the module page in front hears it. */
+  inFront: 'home/inFront',
   /** Effects only: the user record again, and the share sheet's two WeChat flows. */
   reloadUser: 'home/reloadUser',
   shareFriend: 'home/shareFriend',
@@ -47,6 +50,7 @@ export const HomeActionCreator = {
   changeUrl: actionOf<string>(HomeAction.changeUrl),
   changeVersionDialog: actionOf<boolean>(HomeAction.changeVersionDialog),
   applyArgs: actionOf<ReturnType<typeof argsOf>>(HomeAction.applyArgs),
+  inFront: actionOf<FrontReason>(HomeAction.inFront),
   reloadUser: actionOf(HomeAction.reloadUser),
   shareFriend: actionOf(HomeAction.shareFriend),
   shareMoments: actionOf(HomeAction.shareMoments),

@@ -1,6 +1,7 @@
 // Every action but `action` replaces one field of a copy of the state; the copy shares the user
 // map, the lists and the page controller with the state it came from.
 import { type ReducerMap, setField } from '@/store/page';
+import type { FrontReason } from '@/widgets/keep_alive';
 import { HomeAction } from './action';
 import type { argsOf, HomeState } from './state';
 
@@ -24,9 +25,16 @@ export function buildReducer(): ReducerMap<HomeState> {
     [HomeAction.changeDescribe]: setField<HomeState, 'describe'>('describe'),
     [HomeAction.changeUrl]: setField<HomeState, 'url'>('url'),
     [HomeAction.changeVersionDialog]: setField<HomeState, 'versionDialog'>('versionDialog'),
+    // New arguments also tell the module page they show to read its inputs anew, in the same
+    // state as the tab they choose, so the page hears one word for both.
     [HomeAction.applyArgs]: (state, action) => ({
       ...state,
       ...(action.payload as ReturnType<typeof argsOf>),
+      front: { seq: state.front.seq + 1, reason: 'args' },
+    }),
+    [HomeAction.inFront]: (state, action) => ({
+      ...state,
+      front: { seq: state.front.seq + 1, reason: action.payload as FrontReason },
     }),
   };
 }
