@@ -162,6 +162,9 @@ describe('usePagedList options', () => {
       act(() => hook.result.current.loadMore());
       await answer(refused(1, 9, 12), svc.last());
       expect(hook.result.current.rows[0]).toMatchObject({ id: anyCode ? 10 : 0 });
+      // A refusal without its data object changes nothing either way.
+      act(() => hook.result.current.refresh());
+      await answer({ code: 0, msg: '无权查看' }, svc.last());
       expect(hook.result.current.rows).toHaveLength(held);
       expect(toasted).not.toHaveBeenCalled();
     },

@@ -58,8 +58,9 @@ export interface PagedListOptions<Row = JsonMap> {
   /** Which replies set the total; `firstPage` unless given. */
   totalFrom?: TotalFrom;
   /**
-   * Take the rows and total of a reply whatever its `code` (for services whose list replies
-   * are shown as they come). Success toasts still need `code` 1.
+   * Take the rows and total of a reply that carries its `data` object, whatever its `code` (for
+   * list replies shown as they come); a reply without `data` changes nothing. Success toasts
+   * still need `code` 1.
    */
   anyCode?: boolean;
   /** The number of the first page; 0 as a rule. */
@@ -140,9 +141,13 @@ function succeeded(reply: JsonMap): boolean {
   return at(reply, 'code') === undefined || isOk(reply);
 }
 
-/** A reply that may change the list: a map, and not refused by its code unless codes are ignored. */
+/**
+ * A reply that may change the list: a map not refused by its code, or, where codes are ignored,
+ * a map that carries its `data` object.
+ */
 function taken(reply: JsonMap | null, anyCode: boolean | undefined): reply is JsonMap {
-  return isMap(reply) && (anyCode === true || succeeded(reply));
+  if (!isMap(reply)) return false;
+  return anyCode === true ? isMap(reply.data) : succeeded(reply);
 }
 
 function rowsIn<Row>(o: PagedListOptions<Row>, reply: JsonMap): Row[] {
