@@ -417,6 +417,35 @@ describe('PagedList options', () => {
   });
 });
 
+describe('a long list', () => {
+  /** The rows drawn on opening, for a list of `count` rows of 50 points. */
+  async function rowsDrawnFirst(count: number) {
+    const svc = fakePages();
+    function Long() {
+      const list = usePagedList({ fetchPage: svc.fetchPage, pullUp: false });
+      return (
+        <PagedList
+          list={list}
+          rowHeight={50}
+          keyExtractor={(row) => String(row.id)}
+          renderItem={({ item }) => <Text>{String(item.title)}</Text>}
+        />
+      );
+    }
+    const { unmount } = render(<Long />);
+    await answer(pageReply(count, count), svc.calls[0]);
+    const drawn = screen.queryAllByText(/^第\d+条$/).length;
+    unmount();
+    return drawn;
+  }
+
+  it('draws no more rows on opening for 5,000 rows than for 50', async () => {
+    const few = await rowsDrawnFirst(50);
+    expect(few).toBe(firstScreenRows(Dimensions.get('window').height, 50));
+    expect(await rowsDrawnFirst(5000)).toBe(few);
+  });
+});
+
 describe('the browser’s pull-to-refresh', () => {
   const touch = (pageY: number) => ({ nativeEvent: { touches: [{ pageY }] } });
 
