@@ -1,6 +1,6 @@
 export { EmptyView } from './EmptyView';
 export type { EmptyViewProps } from './EmptyView';
-export { PagedList } from './PagedList';
+export { firstScreenRows, PagedList } from './PagedList';
 export type { PagedListProps } from './PagedList';
 export { readAt, readTotal, rowsOfReply, totalOfReply, TOTAL_KEYS } from './total';
 export { DEFAULT_TEXTS, usePagedList } from './usePagedList';
