@@ -40,8 +40,10 @@ export const colors = {
   labelRecommended: '#FFD740',
   white: '#FFFFFF',
   black: '#000000',
-  /** The dimming mask under drop-down menus and dialogs. */
+  /** The dimming mask under dialogs. */
   mask: 'rgba(0,0,0,0.4)',
+  /** The half-black mask under the drop-down menus of the list screens' filter headers. */
+  menuMask: '#0000007F',
   /** Toast background. */
   toast: 'rgba(0,0,0,0.85)',
   transparent: 'transparent',

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { config } from '@/config';
 import { jumps, jumpTo, navigationRef } from '@/navigation';
 import { type Fakes, installFakes } from '@/platform/fakes';
-import { flush, renderApp } from '@/testing/renderApp';
+import { flush, renderApp, stackRouteNames } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import {
   CartProvide,
@@ -426,6 +426,8 @@ describe('opening "home" again with arguments', () => {
     await act(async () => openHome(navigationRef, { tabIndex: 1, drawerIndex: 1, pageIndex: 1 }));
     await flush();
     expect(pageTitle()).toBe('客户');
+    // The page in front took them: no second home page was pushed.
+    expect(stackRouteNames()).toEqual(['home']);
   });
 
   it('pushes a home page when there is none', async () => {
