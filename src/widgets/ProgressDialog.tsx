@@ -11,10 +11,9 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import type { NavigationState, PartialState } from '@react-navigation/native';
-import { navigationRef } from '@/navigation';
 import { colors } from '@/theme';
 import { Spinner } from './LoadingView';
+import { holdsRoute, onNavigationState, topRouteKey } from './routeOwner';
 import { useAlive } from './useAlive';
 
 interface Shown {
@@ -51,21 +50,6 @@ function closeOwn(id: number | null): void {
   if (id !== null && shown?.id === id) close();
 }
 
-function topRouteKey(): string | undefined {
-  try {
-    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-type AnyState = NavigationState | PartialState<NavigationState> | undefined;
-
-function holdsRoute(state: AnyState, key: string): boolean {
-  if (!state?.routes) return false;
-  return state.routes.some((r) => r.key === key || holdsRoute(r.state as AnyState, key));
-}
-
 function DefaultProgress() {
   return <Spinner color={colors.danger} strokeWidth={4} />;
 }
@@ -99,9 +83,9 @@ export function OverlayHost() {
 
   // The owner leaving the stack (back arrow, a stack-clearing jump) takes the overlay with it.
   useEffect(() => {
-    return navigationRef.addListener('state', (e) => {
+    return onNavigationState((state) => {
       const owner = shown?.owner;
-      if (owner && !holdsRoute(e.data.state as AnyState, owner)) close();
+      if (owner && !holdsRoute(state, owner)) close();
     });
   }, []);
 

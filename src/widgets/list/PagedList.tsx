@@ -7,6 +7,7 @@ import {
   type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
@@ -17,6 +18,7 @@ import {
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
 import { LoadingView, Spinner } from '@/widgets/LoadingView';
+import { ViewGuard } from '@/widgets/ViewGuard';
 import { EmptyView } from './EmptyView';
 import type { PagedListState } from './usePagedList';
 
@@ -52,6 +54,11 @@ export interface PagedListProps<Row> extends Omit<FlatListProps<Row>, OwnFlatLis
 
 const NOT_ARMED = Symbol('not armed');
 
+/** The screen's row, built inside its guard so a row that throws is only an empty box. */
+function RowView<T>({ render, info }: { render: ListRenderItem<T>; info: ListRenderItemInfo<T> }) {
+  return render(info);
+}
+
 function atBottom(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
   const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
   return (
@@ -64,6 +71,7 @@ const PULL_UP_PX = 24;
 
 export function PagedList<Row>({
   list,
+  renderItem,
   emptyText,
   emptyImage = true,
   emptyView,
@@ -151,6 +159,14 @@ export function PagedList<Row>({
     },
     [onLayout],
   );
+  const guardedRenderItem = useCallback(
+    (info: ListRenderItemInfo<Row>) => (
+      <ViewGuard tag="list row" resetKey={info.item}>
+        <RowView render={renderItem} info={info} />
+      </ViewGuard>
+    ),
+    [renderItem],
+  );
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       // The list reports its end once per content length, also when no gesture asked for it;
@@ -184,6 +200,7 @@ export function PagedList<Row>({
       windowSize={11}
       {...flatList}
       data={list.rows}
+      renderItem={guardedRenderItem}
       onEndReached={pullUp}
       onEndReachedThreshold={onEndReachedThreshold}
       {...gestures}
