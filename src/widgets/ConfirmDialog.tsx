@@ -195,7 +195,7 @@ function ConfirmCard<L extends string>({ options, textsRef, initialTexts, onDone
   const width = Math.min(setWidth(300), window.width - 48);
 
   return (
-    <View style={[styles.card, { width, borderRadius: setWidth(8) }]} accessibilityViewIsModal>
+    <View style={[styles.card, { width, borderRadius: setWidth(8) }]}>
       <ScrollView
         style={styles.body}
         contentContainerStyle={{ padding: setWidth(18) }}
@@ -207,15 +207,15 @@ function ConfirmCard<L extends string>({ options, textsRef, initialTexts, onDone
             {title}
           </Text>
         ) : null}
-        {typeof message === 'string' || typeof message === 'number' ? (
-          <Text
-            style={[styles.message, { fontSize: setSp(15), marginTop: title ? setWidth(10) : 0 }]}
-          >
-            {message}
-          </Text>
-        ) : (
-          message
-        )}
+        {message !== undefined && message !== null ? (
+          <View style={{ marginTop: title ? setWidth(10) : 0 }}>
+            {typeof message === 'string' || typeof message === 'number' ? (
+              <Text style={[styles.message, { fontSize: setSp(15) }]}>{message}</Text>
+            ) : (
+              message
+            )}
+          </View>
+        ) : null}
         {fields.map((field, i) => (
           <Field key={i} field={field} value={values[i] ?? ''} onChange={(t) => change(i, t)} />
         ))}

@@ -189,7 +189,8 @@ export function DialogHost() {
 
   if (shown.length === 0) return null;
   return (
-    <View style={styles.host} pointerEvents="box-none">
+    // Modal for screen readers: the screens beside the host are out of reach while a layer shows.
+    <View style={styles.host} pointerEvents="box-none" accessibilityViewIsModal>
       {shown.map((layer) => (
         <LayerView key={layer.id} layer={layer} />
       ))}
