@@ -115,14 +115,20 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => layers;
 
-function LayerView({ layer }: { layer: Layer }) {
+function LayerView({ layer, hidden }: { layer: Layer; hidden: boolean }) {
   const insets = useSafeAreaInsets();
   const { options } = layer;
   const bottom = options.placement === 'bottom';
   const content =
     typeof layer.content === 'function' ? layer.content(() => remove(layer.id)) : layer.content;
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID={options.testID}>
+    // A hidden layer stays mounted, so what was typed in it is there when it shows again.
+    <View
+      style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      accessibilityViewIsModal={!hidden}
+      testID={hidden ? undefined : options.testID}
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? colors.mask }]}
         onPress={() => {
@@ -174,7 +180,8 @@ export function DialogHost() {
   );
 
   const front = topRouteKey();
-  const shown = all.filter((l) => l.owner === null || front === undefined || l.owner === front);
+  const inFront = (l: Layer) => l.owner === null || front === undefined || l.owner === front;
+  const shown = all.filter(inFront);
   const top = shown.length > 0 ? shown[shown.length - 1] : undefined;
 
   // Registered anew whenever the top layer changes, so it is asked before the screens' handlers.
@@ -187,12 +194,16 @@ export function DialogHost() {
     return () => sub.remove();
   }, [top]);
 
-  if (shown.length === 0) return null;
+  if (all.length === 0) return null;
   return (
     // Modal for screen readers: the screens beside the host are out of reach while a layer shows.
-    <View style={styles.host} pointerEvents="box-none" accessibilityViewIsModal>
-      {shown.map((layer) => (
-        <LayerView key={layer.id} layer={layer} />
+    <View
+      style={[styles.host, !top && styles.hidden]}
+      pointerEvents="box-none"
+      accessibilityViewIsModal={top !== undefined}
+    >
+      {all.map((layer) => (
+        <LayerView key={layer.id} layer={layer} hidden={!inFront(layer)} />
       ))}
     </View>
   );
@@ -207,4 +218,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: CENTRE_MARGIN,
   },
   bottom: { flex: 1, justifyContent: 'flex-end' },
+  hidden: { display: 'none' },
 });
