@@ -96,11 +96,6 @@ export function showDialog(content: LayerContent, options: LayerOptions = {}): L
   };
 }
 
-/** Whether any layer is open (shown or waiting behind another screen). */
-export function dialogsOpen(): boolean {
-  return layers.length > 0;
-}
-
 /** Closes every layer without telling their owners (tests start clean with it). */
 export function closeAllDialogs(): void {
   if (layers.length === 0) return;
