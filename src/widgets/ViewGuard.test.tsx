@@ -1,3 +1,4 @@
+import type * as MockReact from 'react';
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -9,12 +10,13 @@ import { captureLog } from '@/testing/log';
 import { flush, renderScreen, stackRouteNames, TEST_SCREEN } from '@/testing/renderApp';
 import { PagedList, usePagedList } from './list';
 import { fakePages, type PageCall } from './list/fakePages';
+import type * as MockScreen from './Screen';
 import { toast } from './toast';
 
 // A registered screen whose body breaks on a reply it cannot read.
 jest.mock('@/view/set/help_center/helpCenter', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Screen } = jest.requireActual<typeof import('./Screen')>('./Screen');
+  const { createElement } = jest.requireActual<typeof MockReact>('react');
+  const { Screen } = jest.requireActual<typeof MockScreen>('./Screen');
   function Body(): never {
     throw new Error('row1 is not a list');
   }
