@@ -10,16 +10,14 @@ import { diver_line } from '@/utils/helper';
 import { saveBool } from '@/utils/orders';
 import { forgetSignIn } from '@/view/login/signIn';
 import { SmsCodeRow, SmsPhoneField, SubmitButton } from '@/widgets/accountForm';
-import { useProgress } from '@/widgets/ProgressDialog';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
-import { useAlive } from '@/widgets/useAlive';
-import { acceptedReply, useSmsForm } from '@/widgets/useSmsCountdown';
+import { useSmsForm } from '@/widgets/useSmsCountdown';
+import { useSubmit } from '@/widgets/useSubmit';
 
 export function SetTelBind(_props: ScreenProps<'SetTelBind'>) {
   const form = useSmsForm('bindmobile');
-  const { run } = useProgress();
-  const alive = useAlive();
+  const { submit } = useSubmit();
   const bound = useRef(false);
 
   useEffect(
@@ -32,15 +30,15 @@ export function SetTelBind(_props: ScreenProps<'SetTelBind'>) {
   const loginButton = () => {
     const sent = form.check();
     if (!sent) return;
-    void run(async () => {
-      const reply = await Httputil.requstPost(apiUrl('BindMobile'), { data: sent });
-      if (!acceptedReply(reply, alive)) return;
-      bound.current = true;
-      form.sms.stopCountdownTimer();
-      // A bound account is signed in like any other: the home page's start flags are set too.
-      await Promise.all([saveBool('jin', true), saveBool('YinS', true)]);
-      jumps('home');
-      toast('绑定成功');
+    void submit(() => Httputil.requstPost(apiUrl('BindMobile'), { data: sent }), {
+      onSuccess: async () => {
+        bound.current = true;
+        form.sms.stopCountdownTimer();
+        // A bound account is signed in like any other: the home page's start flags are set too.
+        await Promise.all([saveBool('jin', true), saveBool('YinS', true)]);
+        jumps('home');
+        toast('绑定成功');
+      },
     });
   };
 

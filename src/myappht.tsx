@@ -1,6 +1,6 @@
 // The root view: push set-up once per run, then the shell — gesture and safe-area roots, the one
 // navigation container and stack (always opening on "qidong"), every named route and every
-// registered screen by name, and the hosts of the overlay and the toast above them.
+// registered screen by name, and the hosts of the sheets, the overlay and the toast above them.
 import React, { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -30,6 +30,7 @@ import { setUiPort, type UiRoute } from '@/utils/uiPort';
 import { DialogHost } from '@/widgets/dialogHost';
 import { KeyboardRoot } from '@/widgets/keyboardFrame';
 import { OverlayHost } from '@/widgets/ProgressDialog';
+import { SheetHost } from '@/widgets/sheet/SheetHost';
 import { toast, ToastHost } from '@/widgets/toast';
 import { ScreenGuard, type ScreenGuardProps } from '@/widgets/ViewGuard';
 
@@ -143,6 +144,7 @@ export function AppShell({
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <SheetHost />
           <DialogHost />
           <OverlayHost />
           <ToastHost />

@@ -4,7 +4,15 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useGuardFallback, ViewGuard } from '@/widgets/ViewGuard';
-import { createPageStore, type Navigation, type PageSpec, type PageStore } from './page';
+import {
+  createPageStore,
+  isTablePage,
+  type Navigation,
+  type PageSpec,
+  type PageStore,
+  specOf,
+  type TablePageSpec,
+} from './page';
 
 export interface PageProps<A> {
   navigation: Navigation;
@@ -29,8 +37,19 @@ function PageHost<S, A>({
   return spec.buildView(state, store.dispatch, { navigation, route });
 }
 
-export function createPage<S, A = Record<string, unknown>>(spec: PageSpec<S, A>) {
-  function Page({ navigation, route, args }: PageProps<A>) {
+export type PageComponent<A> = ((props: PageProps<A | undefined>) => React.JSX.Element) & {
+  displayName?: string;
+};
+
+/** A page written with its action table (every routed page). */
+export function createPage<S, A, T>(page: TablePageSpec<S, A, T>): PageComponent<A>;
+/** A page in the framework's inner form (the framework's own tests). */
+export function createPage<S, A = Record<string, unknown>>(page: PageSpec<S, A>): PageComponent<A>;
+export function createPage<S, A, T>(
+  page: PageSpec<S, A> | TablePageSpec<S, A, T>,
+): PageComponent<A> {
+  const spec: PageSpec<S, A> = isTablePage(page) ? specOf(page) : page;
+  function Page({ navigation, route, args }: PageProps<A | undefined>) {
     const [store] = useState(() =>
       createPageStore(spec, args ?? ((route?.params ?? undefined) as A | undefined)),
     );

@@ -21,6 +21,7 @@ import {
 import { flushQueuedJump, navigationRef, type ScreenName } from '@/navigation';
 import { closeAllDialogs, DialogHost } from '@/widgets/dialogHost';
 import { OverlayHost, ProgressDialog } from '@/widgets/ProgressDialog';
+import { dismissAllSheets, SheetHost } from '@/widgets/sheet/SheetHost';
 import { clearPendingToast, ToastHost } from '@/widgets/toast';
 
 /** A 375 × 667 phone with no notch, so layouts are measured as designed. */
@@ -39,6 +40,7 @@ export interface RenderAppOptions {
 function startClean(): void {
   closeAllDialogs();
   ProgressDialog.dismiss();
+  dismissAllSheets();
   clearPendingToast();
 }
 
@@ -100,6 +102,7 @@ export function renderScreen<P extends object>(
               ))}
             </TestStack.Navigator>
           </NavigationContainer>
+          <SheetHost />
           <DialogHost />
           <OverlayHost />
           <ToastHost />
@@ -109,13 +112,14 @@ export function renderScreen<P extends object>(
   );
 }
 
-/** Any view with the toast and overlay hosts and the safe-area metrics, but no navigation. */
+/** Any view with the toast, overlay and sheet hosts and the safe-area metrics, but no navigation. */
 export function renderWithShell(ui: ReactElement): RenderResult {
   startClean();
   return render(
     <SafeAreaProvider initialMetrics={testMetrics}>
       <View style={{ flex: 1 }}>
         {ui}
+        <SheetHost />
         <DialogHost />
         <OverlayHost />
         <ToastHost />

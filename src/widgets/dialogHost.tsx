@@ -1,7 +1,9 @@
-// The layer of dialogs (and of anything else drawn over a screen on a dimmed barrier, such as a
-// poster or a bottom sheet). It is one host at the root, above the screens and below the loading
-// overlay and the toast, so a dialog never is a screen of its own: closing it can never close
-// the screen beneath, and the overlay and toasts of its buttons show over it.
+// The layer of dialogs: ConfirmDialog, and anything else shown in the middle of a screen on a
+// dimmed barrier (a poster, a form such as the new-category dialog). Bottom sheets have their
+// own host (sheet/SheetHost), beneath this one. It is one host at the root, above the screens
+// and sheets and below the loading overlay and the toast, so a dialog never is a screen of its
+// own: closing it can never close the screen beneath, and the overlay and toasts of its buttons
+// show over it.
 //
 // A layer belongs to the screen that was in front when it opened. While another screen covers
 // that screen (a page pushed from a link in the dialog) the layer waits hidden and is there
@@ -12,15 +14,13 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/theme';
 import { KeyboardAvoider } from './keyboardFrame';
-import { holdsRoute, onNavigationState, topRouteKey } from './routeOwner';
+import { onNavigationState, onOwnersLeft, topRouteKey } from './routeOwner';
 
 export interface LayerOptions {
   /** A tap on the dimmed area around the content closes the layer. Off by default. */
   barrierDismissible?: boolean;
   /** The system back closes the layer. On by default; off, a back press does nothing. */
   backDismissible?: boolean;
-  /** Where the content sits: in the middle (dialogs) or along the bottom edge (sheets). */
-  placement?: 'center' | 'bottom';
   /** The barrier's colour; the dialogs' dimming by default. */
   barrierColor?: string;
   /**
@@ -113,7 +113,6 @@ const snapshot = () => layers;
 function LayerView({ layer, hidden }: { layer: Layer; hidden: boolean }) {
   const insets = useSafeAreaInsets();
   const { options } = layer;
-  const bottom = options.placement === 'bottom';
   const content =
     typeof layer.content === 'function' ? layer.content(() => remove(layer.id)) : layer.content;
   return (
@@ -136,17 +135,13 @@ function LayerView({ layer, hidden }: { layer: Layer; hidden: boolean }) {
       />
       <KeyboardAvoider style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <View
-          style={
-            bottom
-              ? styles.bottom
-              : [
-                  styles.centre,
-                  {
-                    paddingTop: insets.top + CENTRE_MARGIN,
-                    paddingBottom: insets.bottom + CENTRE_MARGIN,
-                  },
-                ]
-          }
+          style={[
+            styles.centre,
+            {
+              paddingTop: insets.top + CENTRE_MARGIN,
+              paddingBottom: insets.bottom + CENTRE_MARGIN,
+            },
+          ]}
           pointerEvents="box-none"
         >
           {content}
@@ -165,14 +160,19 @@ export function DialogHost() {
   const [, navigated] = useReducer((n: number) => n + 1, 0);
 
   // A layer goes with its screen; a covered screen's layers wait for it to come back in front.
-  useEffect(
-    () =>
-      onNavigationState((state) => {
-        for (const l of layers) if (l.owner !== null && !holdsRoute(state, l.owner)) dismiss(l.id);
-        navigated();
-      }),
-    [],
-  );
+  useEffect(() => {
+    const offLeft = onOwnersLeft(
+      () => layers.map((l) => l.owner ?? undefined),
+      (key) => {
+        for (const l of layers) if (l.owner === key) dismiss(l.id);
+      },
+    );
+    const offFront = onNavigationState(navigated);
+    return () => {
+      offLeft();
+      offFront();
+    };
+  }, []);
 
   const front = topRouteKey();
   const inFront = (l: Layer) => l.owner === null || front === undefined || l.owner === front;
@@ -205,13 +205,13 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  host: { ...StyleSheet.absoluteFill, zIndex: 800, elevation: 800 },
+  // Above the bottom sheets (a question asked over a sheet), below the overlay and the toasts.
+  host: { ...StyleSheet.absoluteFill, zIndex: 850, elevation: 850 },
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: CENTRE_MARGIN,
   },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
   hidden: { display: 'none' },
 });

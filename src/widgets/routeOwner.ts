@@ -1,12 +1,10 @@
-// Layers drawn over the screens (the loading overlay, dialogs) belong to the screen that was in
-// front when they opened: they go when that screen leaves the stack, and a dialog waits hidden
-// while another screen covers its own.
+// What the root layers (the overlay, the sheets, the dialogs) need of the navigation: the screen a
+// layer belongs to, whether that screen is still on the stack (the layer leaves with it), and
+// when the screen in front changes.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { navigationRef } from '@/navigation';
 
-type AnyState = NavigationState | PartialState<NavigationState> | undefined;
-
-/** Key of the screen in front, or undefined before the navigator is ready. */
+/** Key of the screen on top, or undefined before the navigation is ready. */
 export function topRouteKey(): string | undefined {
   try {
     return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
@@ -15,14 +13,23 @@ export function topRouteKey(): string | undefined {
   }
 }
 
-/** Whether the navigation state (at any depth) still holds the route with this key. */
-export function holdsRoute(state: unknown, key: string): boolean {
-  const s = state as AnyState;
-  if (!s?.routes) return false;
-  return s.routes.some((r) => r.key === key || holdsRoute(r.state, key));
+export type AnyNavigationState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** True when the route with `key` is in `state`, at any depth. */
+export function holdsRoute(state: AnyNavigationState, key: string): boolean {
+  if (!state?.routes) return false;
+  return state.routes.some((r) => r.key === key || holdsRoute(r.state as AnyNavigationState, key));
 }
 
-/** Calls `listener` with every new navigation state; returns the unsubscribe. */
-export function onNavigationState(listener: (state: unknown) => void): () => void {
-  return navigationRef.addListener('state', (e) => listener(e.data.state));
+/** Calls `onLeft(key)` for each owner key that the stack no longer holds; returns the unsubscribe. */
+export function onOwnersLeft(owners: () => (string | undefined)[], onLeft: (key: string) => void) {
+  return navigationRef.addListener('state', (e) => {
+    const state = e.data.state as AnyNavigationState;
+    for (const key of owners()) if (key && !holdsRoute(state, key)) onLeft(key);
+  });
+}
+
+/** Calls `listener` after every change of the navigation state; returns the unsubscribe. */
+export function onNavigationState(listener: () => void): () => void {
+  return navigationRef.addListener('state', () => listener());
 }

@@ -3,10 +3,9 @@
 // link and leaves the offer open.
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import type { Dispatch } from '@/store/page';
 import { setWidth, simpleText } from '@/utils/helper';
 import { ConfirmDialog, type ConfirmButton } from '@/widgets/ConfirmDialog';
-import { HomeActionCreator } from './action';
+import { type HomeDispatch as Dispatch, HomeActionCreator } from './action';
 import { takeUpdate } from './effect';
 import type { HomeState } from './state';
 

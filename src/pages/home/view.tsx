@@ -6,12 +6,12 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 import type { RouteName } from '@/navigation';
 import { buildPage } from '@/routes';
-import type { Dispatch, ViewService } from '@/store/page';
+import type { ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { setupScreenScaler } from '@/utils/helper';
 import { DrawerContext } from '@/widgets/drawerContext';
 import { KeepAlivePages } from '@/widgets/keep_alive';
-import { HomeActionCreator } from './action';
+import { type HomeDispatch as Dispatch, HomeActionCreator } from './action';
 import { useBackGuard } from './backGuard';
 import { BottomNav } from './bottomNav';
 import { Drawer } from './drawer';

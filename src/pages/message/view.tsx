@@ -3,11 +3,12 @@
 // would pop the home page itself.
 import React from 'react';
 import { useInHomeShell } from '@/pages/home/shellContext';
-import type { Dispatch, ViewService } from '@/store/page';
+import type { ViewService } from '@/store/page';
 import { CHAT_WEB_SETTINGS, chatListUrl, chatUrl } from '@/view/messagedetails/chat';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { WebPage } from '@/widgets/WebPage';
+import type { MessageDispatch } from './action';
 import type { MessageState } from './state';
 
 function MessageView({ state, vs }: { state: MessageState; vs: ViewService }) {
@@ -40,6 +41,6 @@ function MessageView({ state, vs }: { state: MessageState; vs: ViewService }) {
   );
 }
 
-export function buildView(state: MessageState, _dispatch: Dispatch, vs: ViewService) {
+export function buildView(state: MessageState, _dispatch: MessageDispatch, vs: ViewService) {
   return <MessageView state={state} vs={vs} />;
 }

@@ -2,6 +2,7 @@
 // helper that shows only its title bar (or, for the start route, a plain white screen).
 import React from 'react';
 import { createPage } from '@/store/createPage';
+import { pageTable, type TableKit } from '@/store/page';
 import { Screen, type TitleBarKind } from '@/widgets/Screen';
 
 /** `drawer`: a module page of the home shell; `simple`: a pushed page; `blank`: the splash. */
@@ -17,11 +18,14 @@ export interface PlaceholderState {
   title: string;
 }
 
+/** A stand-in has no actions of its own. */
+const placeholderTable = pageTable((_t: TableKit<PlaceholderState>) => ({}));
+
 export function placeholderPage<A = undefined>(name: string, title: string, kind: PlaceholderKind) {
-  const Page = createPage<PlaceholderState, A>({
+  const Page = createPage({
     name,
-    initState: () => ({ title }),
-    buildReducer: () => ({}),
+    initState: (_args: A | undefined): PlaceholderState => ({ title }),
+    table: placeholderTable,
     buildEffect: () => ({}),
     buildView: (state) => <Screen bar={BARS[kind]} title={state.title} testID={`page-${name}`} />,
   });

@@ -14,17 +14,17 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { config } from '@/config';
+import { logoImageUrl, registerPageUrl } from '@/config';
 import { jumpTo } from '@/navigation';
 import { linking } from '@/platform';
-import type { Dispatch, Navigation, ViewService } from '@/store/page';
+import type { Navigation, ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { setSp, setupScreenScaler, setWidth, simpleText } from '@/utils/helper';
 import { backPress } from '@/widgets/backPress';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
-import { LoginActionCreator } from './action';
+import { type LoginDispatch as Dispatch, LoginActionCreator } from './action';
 import type { LoginState, TextController } from './state';
 const bgImage: ImageSourcePropType = require('../../../assets/images/login_bg.png');
 const userImage: ImageSourcePropType = require('../../../assets/images/user.png');
@@ -237,7 +237,7 @@ function LoginView({
       />
       <View style={{ alignItems: 'center', paddingTop: setWidth(70) }}>
         <Image
-          source={{ uri: config.logoUrl }}
+          source={{ uri: logoImageUrl() }}
           style={{
             width: logo,
             height: logo,
@@ -283,7 +283,7 @@ function LoginView({
           </View>
           <Text
             style={[styles.register, { fontSize: setSp(14), marginTop: setWidth(18) }]}
-            onPress={() => void linking.open(config.registerUrl)}
+            onPress={() => void linking.open(registerPageUrl())}
           >
             限时注册
           </Text>

@@ -7,18 +7,16 @@ import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { diver_line, setWidth } from '@/utils/helper';
 import { AccountField, SmsCodeRow, SmsPhoneField, SubmitButton } from '@/widgets/accountForm';
-import { useProgress } from '@/widgets/ProgressDialog';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
-import { useAlive } from '@/widgets/useAlive';
-import { acceptedReply, useSmsForm } from '@/widgets/useSmsCountdown';
+import { useSmsForm } from '@/widgets/useSmsCountdown';
+import { useSubmit } from '@/widgets/useSubmit';
 const mailImage: ImageSourcePropType = require('../../../../assets/images/mail.png');
 
 export function BindEmailAddress({ navigation, route }: ScreenProps<'BindEmailAddress'>) {
   const [password, setPassword] = useState('');
   const form = useSmsForm('resetpwd');
-  const { run } = useProgress();
-  const alive = useAlive();
+  const { submit } = useSubmit();
 
   // The password field, like the phone field, lights the button with the code field; the code
   // field goes with the phone field only (an empty password is caught when the form is sent).
@@ -30,14 +28,14 @@ export function BindEmailAddress({ navigation, route }: ScreenProps<'BindEmailAd
     const sent = form.check(() => (newpassword === '' ? '密码不能为空' : null));
     if (!sent) return;
     const { mobile, captcha } = sent;
-    void run(async () => {
-      const reply = await Httputil.requstPost(apiUrl('resetpwd'), {
-        data: { mobile, newpassword, captcha },
-      });
-      if (!acceptedReply(reply, alive)) return;
-      form.sms.stopCountdownTimer();
-      closeWith(navigation, route.params);
-      toast('重置成功');
+    const request = () =>
+      Httputil.requstPost(apiUrl('resetpwd'), { data: { mobile, newpassword, captcha } });
+    void submit(request, {
+      onSuccess: () => {
+        form.sms.stopCountdownTimer();
+        closeWith(navigation, route.params);
+        toast('重置成功');
+      },
     });
   };
 

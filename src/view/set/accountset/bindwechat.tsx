@@ -10,11 +10,11 @@ import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
-import { isOk } from '@/utils/json';
 import { getContentId, StorageKeys } from '@/utils/orders';
 import { startWeChatAuth } from '@/view/login/wechatAuth';
 import { Screen } from '@/widgets/Screen';
 import { useAlive } from '@/widgets/useAlive';
+import { useSubmit } from '@/widgets/useSubmit';
 const mailImage: ImageSourcePropType = require('../../../../assets/images/mail.png');
 
 /** The green 启动微信 button. */
@@ -46,8 +46,9 @@ export function BindWeChat({ navigation, route }: ScreenProps<'BindWeChat'>) {
   const alive = useAlive();
   const unsubscribe = useRef<(() => void) | null>(null);
   const userId = useRef<number | null>(null);
-  // One answer sends one request; the screen closes once.
-  const sending = useRef(false);
+  // One answer sends one request at a time; the screen closes once, and answers that come while
+  // it is going change nothing.
+  const { submit } = useSubmit({ overlay: false });
   const closed = useRef(false);
 
   useEffect(
@@ -58,21 +59,22 @@ export function BindWeChat({ navigation, route }: ScreenProps<'BindWeChat'>) {
     [],
   );
 
-  const onResponse = async (response: WeChatResponse) => {
+  const closeOnce = (result: 0 | 1) => {
+    if (closed.current) return;
+    closed.current = true;
+    closeWith(navigation, route.params, result);
+  };
+
+  const onResponse = (response: WeChatResponse) => {
     // Answers of other kinds (a share, a mini program) share the stream: they are not ours.
-    if (response.kind !== 'auth') return;
-    if (sending.current || closed.current || !alive.current) return;
-    sending.current = true;
-    try {
-      const reply = await Httputil.requstGet(apiUrl('BindWeixin'), {
-        data: { code: response.code ?? '', user_id: userId.current ?? undefined },
-      });
-      if (!reply || !alive.current || closed.current) return;
-      closed.current = true;
-      closeWith(navigation, route.params, isOk(reply) ? 1 : 0);
-    } finally {
-      sending.current = false;
-    }
+    if (response.kind !== 'auth' || closed.current) return;
+    const data = { code: response.code ?? '', user_id: userId.current ?? undefined };
+    void submit(() => Httputil.requstGet(apiUrl('BindWeixin'), { data }), {
+      onSuccess: () => closeOnce(1),
+      // Only the code is read: the account screen tells a failed binding itself.
+      refusal: null,
+      onRefused: () => closeOnce(0),
+    });
   };
 
   const start = async () => {
@@ -80,7 +82,7 @@ export function BindWeChat({ navigation, route }: ScreenProps<'BindWeChat'>) {
     await startWeChatAuth(
       () => alive.current,
       () => {
-        unsubscribe.current ??= wechat.onResponse((r) => void onResponse(r));
+        unsubscribe.current ??= wechat.onResponse(onResponse);
       },
     );
   };

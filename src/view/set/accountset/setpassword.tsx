@@ -8,11 +8,9 @@ import { Httputil } from '@/server/httpUtil';
 import { diver_line } from '@/utils/helper';
 import { clear, StorageKeys } from '@/utils/orders';
 import { AccountField, SubmitButton } from '@/widgets/accountForm';
-import { useProgress } from '@/widgets/ProgressDialog';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
-import { useAlive } from '@/widgets/useAlive';
-import { acceptedReply } from '@/widgets/useSmsCountdown';
+import { useSubmit } from '@/widgets/useSubmit';
 
 export const MIN_PASSWORD = 4;
 export const MAX_PASSWORD = 16;
@@ -26,8 +24,7 @@ export function SetPassword(_props: ScreenProps<'SetPassword'>) {
   const [first, setFirst] = useState('');
   const [repeat, setRepeat] = useState('');
   const [flag, setFlag] = useState(false);
-  const { run } = useProgress();
-  const alive = useAlive();
+  const { submit } = useSubmit();
 
   const onFirst = (text: string) => {
     setFirst(text);
@@ -43,14 +40,14 @@ export function SetPassword(_props: ScreenProps<'SetPassword'>) {
     const newpassword = first.trim();
     // Blanks alone would set an empty password.
     if (newpassword === '') return toast('密码不能为空');
-    void run(async () => {
-      const reply = await Httputil.requstPost(apiUrl('SetPassword'), { data: { newpassword } });
-      if (!acceptedReply(reply, alive)) return;
-      // Forgotten before the login page opens, so its requests no longer carry the old token.
-      void clear(StorageKeys.token);
-      void clear(StorageKeys.id);
-      jumps('login');
-      toast('修改成功 重新登录');
+    void submit(() => Httputil.requstPost(apiUrl('SetPassword'), { data: { newpassword } }), {
+      onSuccess: () => {
+        // Forgotten before the login page opens, so its requests no longer carry the old token.
+        void clear(StorageKeys.token);
+        void clear(StorageKeys.id);
+        jumps('login');
+        toast('修改成功 重新登录');
+      },
     });
   };
 
