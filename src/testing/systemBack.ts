@@ -42,3 +42,18 @@ export function installSystemBack(): SystemBack {
     restore: () => spy.mockRestore(),
   };
 }
+
+/** Installs the system back before each test of the enclosing block and restores it after. */
+export function systemBackEachTest(): Pick<SystemBack, 'press'> {
+  let back: SystemBack | undefined;
+  beforeEach(() => {
+    back = installSystemBack();
+  });
+  afterEach(() => back?.restore());
+  return {
+    press: () => {
+      if (!back) throw new Error('the system back is installed only inside a test');
+      return back.press();
+    },
+  };
+}

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { jumps, jumpTo } from '@/navigation';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { flush, renderScreen } from '@/testing/renderApp';
-import { installSystemBack, type SystemBack } from '@/testing/systemBack';
+import { systemBackEachTest } from '@/testing/systemBack';
 import {
   type ConfirmAnswer,
   type ConfirmButton,
@@ -14,17 +14,10 @@ import {
 } from './ConfirmDialog';
 import { toast } from './toast';
 
-let back: SystemBack;
+const back = systemBackEachTest();
 
-beforeEach(() => {
-  installFakes();
-  back = installSystemBack();
-});
-
-afterEach(() => {
-  back.restore();
-  uninstallFakes();
-});
+beforeEach(() => installFakes());
+afterEach(() => uninstallFakes());
 
 /** A screen with one button that asks `options` and shows the answer it got. */
 function asker(options: ConfirmOptions<string>) {

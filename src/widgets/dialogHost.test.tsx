@@ -3,20 +3,13 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { renderScreen } from '@/testing/renderApp';
-import { installSystemBack, type SystemBack } from '@/testing/systemBack';
+import { systemBackEachTest } from '@/testing/systemBack';
 import { showDialog } from './dialogHost';
 
-let back: SystemBack;
+const back = systemBackEachTest();
 
-beforeEach(() => {
-  installFakes();
-  back = installSystemBack();
-});
-
-afterEach(() => {
-  back.restore();
-  uninstallFakes();
-});
+beforeEach(() => installFakes());
+afterEach(() => uninstallFakes());
 
 function Page() {
   return <Text>底页</Text>;

@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { jumps, jumpTo, navigationRef } from '@/navigation';
 import { type Fakes, installFakes } from '@/platform/fakes';
 import { flush, renderApp } from '@/testing/renderApp';
-import { installSystemBack, type SystemBack } from '@/testing/systemBack';
+import { installSystemBack, systemBackEachTest } from '@/testing/systemBack';
 import { setLogEnabled } from '@/utils/log';
 import {
   CartProvide,
@@ -642,15 +642,9 @@ describe('the share sheet', () => {
 });
 
 describe('the back button', () => {
-  let back: SystemBack;
+  const back = systemBackEachTest();
   /** A system back press: the newest live listener first, as the platform asks them. */
   const pressBack = () => back.press();
-
-  beforeEach(() => {
-    back = installSystemBack();
-  });
-
-  afterEach(() => back.restore());
 
   it('leaves on a second press within a second and forgets the chosen customer, supplier and carts', async () => {
     await startHome();
