@@ -2,21 +2,20 @@
 // only if the binding succeeds: leaving the screen unbound removes it, so an account without a
 // number is never left signed in.
 import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { jumps } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { colors } from '@/theme';
-import { diver_line, SimpleAppBar } from '@/utils/helper';
+import { diver_line } from '@/utils/helper';
 import { saveBool } from '@/utils/orders';
 import { forgetSignIn } from '@/view/login/signIn';
 import { SmsCodeRow, SmsPhoneField, SubmitButton } from '@/widgets/accountForm';
+import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useSmsForm } from '@/widgets/useSmsCountdown';
 import { useSubmit } from '@/widgets/useSubmit';
 
-export function SetTelBind({ navigation }: ScreenProps<'SetTelBind'>) {
+export function SetTelBind(_props: ScreenProps<'SetTelBind'>) {
   const form = useSmsForm('bindmobile');
   const { submit } = useSubmit();
   const bound = useRef(false);
@@ -44,19 +43,12 @@ export function SetTelBind({ navigation }: ScreenProps<'SetTelBind'>) {
   };
 
   return (
-    <View style={styles.page}>
-      <SimpleAppBar navigation={navigation} title="绑定手机号" />
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <SmsPhoneField form={form} />
-        {diver_line()}
-        <SmsCodeRow form={form} />
-        {diver_line()}
-        <SubmitButton flag={form.flag} onPress={loginButton} />
-      </ScrollView>
-    </View>
+    <Screen title="绑定手机号" scroll>
+      <SmsPhoneField form={form} />
+      {diver_line()}
+      <SmsCodeRow form={form} />
+      {diver_line()}
+      <SubmitButton flag={form.flag} onPress={loginButton} />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});

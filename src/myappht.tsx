@@ -27,9 +27,12 @@ import { screens } from '@/screens';
 import { colors } from '@/theme';
 import { logDebug } from '@/utils/log';
 import { setUiPort, type UiRoute } from '@/utils/uiPort';
+import { DialogHost } from '@/widgets/dialogHost';
+import { KeyboardRoot } from '@/widgets/keyboardFrame';
 import { OverlayHost } from '@/widgets/ProgressDialog';
 import { SheetHost } from '@/widgets/sheet/SheetHost';
 import { toast, ToastHost } from '@/widgets/toast';
+import { ScreenGuard, type ScreenGuardProps } from '@/widgets/ViewGuard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -46,6 +49,7 @@ interface StackScreenProps {
 /**
  * A screen left without a result (back arrow, system back, removed with the stack) still
  * answers its caller: the pending `jumpTo` resolves with `undefined` when the screen unmounts.
+ * Every screen renders inside the view guard, so one whose view throws keeps its back arrow.
  */
 export function settlesOnUnmount(
   name: string,
@@ -58,7 +62,15 @@ export function settlesOnUnmount(
       return () => settleResult(pendingKey);
     }, []);
     const Inner = Screen as unknown as ComponentType<StackScreenProps>;
-    return <Inner {...props} />;
+    return (
+      <ScreenGuard
+        name={name}
+        route={props.route}
+        navigation={props.navigation as ScreenGuardProps['navigation']}
+      >
+        <Inner {...props} />
+      </ScreenGuard>
+    );
   }
   Settled.displayName = `Settled(${name})`;
   return Settled;
@@ -133,6 +145,7 @@ export function AppShell({
             </Stack.Navigator>
           </NavigationContainer>
           <SheetHost />
+          <DialogHost />
           <OverlayHost />
           <ToastHost />
         </View>
@@ -182,7 +195,11 @@ export function startPushOnce(): void {
 
 export function MyAppHT() {
   useEffect(startPushOnce, []);
-  return <AppShell initialRouteName="qidong" />;
+  return (
+    <KeyboardRoot>
+      <AppShell initialRouteName="qidong" />
+    </KeyboardRoot>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,10 +1,9 @@
 // Turns a page spec into a screen component: one store per mounted page, init on mount, dispose
-// on unmount, and a view guard so a view that throws shows an empty box instead of taking the
-// whole screen down.
-import React, { Component, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+// on unmount, and a view guard so a view that throws never takes the app down: a pushed page
+// keeps its title bar with the back arrow, a page built inside another screen leaves an empty box.
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { logDebug } from '@/utils/log';
+import { useGuardFallback, ViewGuard } from '@/widgets/ViewGuard';
 import {
   createPageStore,
   isTablePage,
@@ -14,33 +13,6 @@ import {
   specOf,
   type TablePageSpec,
 } from './page';
-
-interface GuardProps {
-  tag: string;
-  /** The page state the view was built from: a new state gets a new try. */
-  resetKey: unknown;
-  children: ReactNode;
-}
-
-class ViewGuard extends Component<GuardProps, { failed: boolean; key: unknown }> {
-  override state = { failed: false, key: this.props.resetKey };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  static getDerivedStateFromProps(props: GuardProps, state: { failed: boolean; key: unknown }) {
-    return props.resetKey !== state.key ? { failed: false, key: props.resetKey } : null;
-  }
-
-  override componentDidCatch(error: unknown): void {
-    logDebug(this.props.tag, 'view failed', error instanceof Error ? error.message : String(error));
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <View style={{ width: 0, height: 0 }} /> : this.props.children;
-  }
-}
 
 export interface PageProps<A> {
   navigation: Navigation;
@@ -88,8 +60,9 @@ export function createPage<S, A, T>(
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [store]);
     const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+    const fallback = useGuardFallback(route?.key);
     return (
-      <ViewGuard tag={spec.name} resetKey={state}>
+      <ViewGuard tag={spec.name} resetKey={state} fallback={fallback}>
         <PageHost spec={spec} store={store} state={state} navigation={navigation} route={route} />
       </ViewGuard>
     );

@@ -1,5 +1,5 @@
 // Renders the app's shell for screen tests: the real stack with every route and screen, the
-// overlay and toast hosts, and fixed safe-area metrics. Tests drive it by visible text.
+// dialog, overlay and toast hosts, and fixed safe-area metrics. Tests drive it by visible text.
 import React, { type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -19,6 +19,7 @@ import {
   stackScreens,
 } from '@/myappht';
 import { flushQueuedJump, navigationRef, type ScreenName } from '@/navigation';
+import { closeAllDialogs, DialogHost } from '@/widgets/dialogHost';
 import { OverlayHost, ProgressDialog } from '@/widgets/ProgressDialog';
 import { dismissAllSheets, SheetHost } from '@/widgets/sheet/SheetHost';
 import { clearPendingToast, ToastHost } from '@/widgets/toast';
@@ -37,6 +38,7 @@ export interface RenderAppOptions {
 }
 
 function startClean(): void {
+  closeAllDialogs();
   ProgressDialog.dismiss();
   dismissAllSheets();
   clearPendingToast();
@@ -101,6 +103,7 @@ export function renderScreen<P extends object>(
             </TestStack.Navigator>
           </NavigationContainer>
           <SheetHost />
+          <DialogHost />
           <OverlayHost />
           <ToastHost />
         </View>
@@ -117,6 +120,7 @@ export function renderWithShell(ui: ReactElement): RenderResult {
       <View style={{ flex: 1 }}>
         {ui}
         <SheetHost />
+        <DialogHost />
         <OverlayHost />
         <ToastHost />
       </View>

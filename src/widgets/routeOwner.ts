@@ -1,5 +1,6 @@
-// What the root layers (the overlay, the bottom sheets) need of the navigation: the screen a layer
-// belongs to, and whether that screen is still on the stack, so the layer leaves with its screen.
+// What the root layers (the overlay, the sheets, the dialogs) need of the navigation: the screen a
+// layer belongs to, whether that screen is still on the stack (the layer leaves with it), and
+// when the screen in front changes.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { navigationRef } from '@/navigation';
 
@@ -26,4 +27,9 @@ export function onOwnersLeft(owners: () => (string | undefined)[], onLeft: (key:
     const state = e.data.state as AnyNavigationState;
     for (const key of owners()) if (key && !holdsRoute(state, key)) onLeft(key);
   });
+}
+
+/** Calls `listener` after every change of the navigation state; returns the unsubscribe. */
+export function onNavigationState(listener: () => void): () => void {
+  return navigationRef.addListener('state', () => listener());
 }

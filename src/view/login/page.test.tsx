@@ -93,7 +93,12 @@ describe('password sign-in', () => {
     await openLogin();
     typeCredentials('13800000001', 'wrong');
     fireEvent.press(screen.getByText('立即登录'));
-    await waitFor(() => expect(screen.getAllByText('账号或密码错误')).toHaveLength(2));
+    // The toast lies beside the dialog, which keeps everything beside it from screen readers.
+    await waitFor(() =>
+      expect(screen.getAllByText('账号或密码错误', { includeHiddenElements: true })).toHaveLength(
+        2,
+      ),
+    );
     fireEvent.press(screen.getByText('运营方电话'));
     expect(fakes.linking.opened).toEqual([`tel:${config.serviceTel}`]);
     expect(screen.getByText('取消')).toBeTruthy();

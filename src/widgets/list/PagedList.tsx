@@ -8,6 +8,7 @@ import {
   type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -18,6 +19,7 @@ import {
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
 import { LoadingView, Spinner } from '@/widgets/LoadingView';
+import { ViewGuard } from '@/widgets/ViewGuard';
 import { EmptyView } from './EmptyView';
 import { pullToRefresh, scrollerStyle } from './PullToRefresh';
 import { type TouchLike, touchPageY } from './touch';
@@ -77,6 +79,11 @@ export function firstScreenRows(screenHeight: number, rowHeight: number | undefi
 }
 
 const NOT_ARMED = Symbol('not armed');
+
+/** The screen's row, built inside its guard so a row that throws is only an empty box. */
+function RowView<T>({ render, info }: { render: ListRenderItem<T>; info: ListRenderItemInfo<T> }) {
+  return render(info);
+}
 
 function atBottom(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
   const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -180,6 +187,15 @@ export function PagedList<Row>({
     },
     [onLayout],
   );
+  // Every row is drawn through here, inside its own guard: a row that throws is an empty box.
+  const renderRow = useCallback(
+    (info: ListRenderItemInfo<Row>) => (
+      <ViewGuard tag="list row" resetKey={info.item}>
+        <RowView render={renderItem} info={info} />
+      </ViewGuard>
+    ),
+    [renderItem],
+  );
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       // The list reports its end once per content length, also when no gesture asked for it;
@@ -191,9 +207,6 @@ export function PagedList<Row>({
     },
     [onEndReachedThreshold, onScroll, pullUp],
   );
-
-  // Every row is drawn through here.
-  const renderRow = useCallback<ListRenderItem<Row>>((info) => renderItem(info), [renderItem]);
 
   const { height: screenHeight } = useWindowDimensions();
   const initialRows = firstScreenRows(screenHeight, rowHeight);

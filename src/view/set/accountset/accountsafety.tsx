@@ -1,15 +1,15 @@
 // 账号与安全: the signed-in user's phone number and WeChat binding, with the ways to bind WeChat
 // (while none is bound) and to change the password.
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from 'react-native';
 import { jumpTo } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { colors } from '@/theme';
-import { SimpleAppBar, SimpleContent } from '@/utils/helper';
+import { SimpleContent } from '@/utils/helper';
 import { asStr, at, isMap } from '@/utils/json';
 import { LoadingView } from '@/widgets/LoadingView';
+import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
 
@@ -59,12 +59,16 @@ export function AccountSafety({ navigation }: ScreenProps<'AccountSafety'>) {
   };
 
   return (
-    <View style={styles.page}>
-      <SimpleAppBar navigation={navigation} title="账号与安全" />
+    <Screen
+      title="账号与安全"
+      background="grey"
+      scroll={values.length > 0}
+      scrollProps={{ alwaysBounceVertical: true }}
+    >
       {values.length === 0 ? (
         <LoadingView text="加载中~~" />
       ) : (
-        <ScrollView style={styles.page} alwaysBounceVertical>
+        <>
           {TITLES.map((title, i) => (
             <Pressable key={title} onPress={() => onRow(i)} accessibilityRole="button">
               <SimpleContent
@@ -80,12 +84,8 @@ export function AccountSafety({ navigation }: ScreenProps<'AccountSafety'>) {
           >
             <SimpleContent title="修改密码" />
           </Pressable>
-        </ScrollView>
+        </>
       )}
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-});

@@ -1,13 +1,13 @@
 // Password reset by SMS code, reached from the login page before anyone is signed in.
 import React, { useState } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, View } from 'react-native';
 import { closeWith } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { colors } from '@/theme';
-import { diver_line, setWidth, SimpleAppBar } from '@/utils/helper';
+import { diver_line, setWidth } from '@/utils/helper';
 import { AccountField, SmsCodeRow, SmsPhoneField, SubmitButton } from '@/widgets/accountForm';
+import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useSmsForm } from '@/widgets/useSmsCountdown';
 import { useSubmit } from '@/widgets/useSubmit';
@@ -40,31 +40,24 @@ export function BindEmailAddress({ navigation, route }: ScreenProps<'BindEmailAd
   };
 
   return (
-    <View style={styles.page}>
-      <SimpleAppBar navigation={navigation} title="找回密码" />
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <View style={{ alignItems: 'center', paddingVertical: setWidth(20) }}>
-          <Image source={mailImage} style={{ width: setWidth(64), height: setWidth(64) }} />
-        </View>
-        <SmsPhoneField form={form} />
-        {diver_line()}
-        <AccountField
-          value={password}
-          onChangeText={onPassword}
-          hint="请输入新密码："
-          maxLength={20}
-          keyboardType="email-address"
-          secure
-        />
-        {diver_line()}
-        <SmsCodeRow form={form} />
-        {diver_line()}
-        <SubmitButton flag={form.flag} onPress={loginButton} />
-      </ScrollView>
-    </View>
+    <Screen title="找回密码" scroll>
+      <View style={{ alignItems: 'center', paddingVertical: setWidth(20) }}>
+        <Image source={mailImage} style={{ width: setWidth(64), height: setWidth(64) }} />
+      </View>
+      <SmsPhoneField form={form} />
+      {diver_line()}
+      <AccountField
+        value={password}
+        onChangeText={onPassword}
+        hint="请输入新密码："
+        maxLength={20}
+        keyboardType="email-address"
+        secure
+      />
+      {diver_line()}
+      <SmsCodeRow form={form} />
+      {diver_line()}
+      <SubmitButton flag={form.flag} onPress={loginButton} />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});

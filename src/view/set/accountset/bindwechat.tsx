@@ -1,15 +1,7 @@
 // 微信绑定: asks WeChat for an authorisation and hands its code, with the user's id, to the
 // service; the screen closes with 1 when the account was bound and 0 when it was not.
 import React, { useEffect, useRef } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeWith } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
 import { wechat } from '@/platform';
@@ -17,9 +9,10 @@ import type { WeChatResponse } from '@/platform';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
-import { setSp, setWidth, SimpleAppBar } from '@/utils/helper';
+import { setSp, setWidth } from '@/utils/helper';
 import { getContentId, StorageKeys } from '@/utils/orders';
 import { startWeChatAuth } from '@/view/login/wechatAuth';
+import { Screen } from '@/widgets/Screen';
 import { useAlive } from '@/widgets/useAlive';
 import { useSubmit } from '@/widgets/useSubmit';
 const mailImage: ImageSourcePropType = require('../../../../assets/images/mail.png');
@@ -95,20 +88,16 @@ export function BindWeChat({ navigation, route }: ScreenProps<'BindWeChat'>) {
   };
 
   return (
-    <View style={styles.page}>
-      <SimpleAppBar navigation={navigation} title="微信绑定" />
-      <ScrollView style={styles.page}>
-        <View style={[styles.square, { paddingVertical: setWidth(30) }]}>
-          <Image source={mailImage} style={{ width: setWidth(80), height: setWidth(80) }} />
-        </View>
-        <CommitButton onPress={() => void start()} />
-      </ScrollView>
-    </View>
+    <Screen title="微信绑定" scroll>
+      <View style={[styles.square, { paddingVertical: setWidth(30) }]}>
+        <Image source={mailImage} style={{ width: setWidth(80), height: setWidth(80) }} />
+      </View>
+      <CommitButton onPress={() => void start()} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   square: { alignItems: 'center', backgroundColor: colors.white },
   button: { backgroundColor: colors.wechat, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,15 +1,14 @@
 // Password change for the signed-in user: typed twice; once the service takes it, the phone
 // forgets the sign-in and the login page opens.
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { jumps } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { colors } from '@/theme';
-import { diver_line, SimpleAppBar } from '@/utils/helper';
+import { diver_line } from '@/utils/helper';
 import { clear, StorageKeys } from '@/utils/orders';
 import { AccountField, SubmitButton } from '@/widgets/accountForm';
+import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
 
@@ -21,7 +20,7 @@ export function passwordsMatch(edited: string, other: string): boolean {
   return edited === other && Array.from(edited).length >= MIN_PASSWORD;
 }
 
-export function SetPassword({ navigation }: ScreenProps<'SetPassword'>) {
+export function SetPassword(_props: ScreenProps<'SetPassword'>) {
   const [first, setFirst] = useState('');
   const [repeat, setRepeat] = useState('');
   const [flag, setFlag] = useState(false);
@@ -53,34 +52,27 @@ export function SetPassword({ navigation }: ScreenProps<'SetPassword'>) {
   };
 
   return (
-    <View style={styles.page}>
-      <SimpleAppBar navigation={navigation} title="设置密码" />
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <AccountField
-          value={first}
-          onChangeText={onFirst}
-          hint="输入新密码（4—16位）"
-          maxLength={MAX_PASSWORD}
-          keyboardType="email-address"
-          secure
-          counter
-        />
-        {diver_line()}
-        <AccountField
-          value={repeat}
-          onChangeText={onRepeat}
-          hint="再次输入密码"
-          maxLength={MAX_PASSWORD}
-          secure
-          counter
-        />
-        {diver_line()}
-        <SubmitButton flag={flag} onPress={commitButton} />
-      </ScrollView>
-    </View>
+    <Screen title="设置密码" scroll>
+      <AccountField
+        value={first}
+        onChangeText={onFirst}
+        hint="输入新密码（4—16位）"
+        maxLength={MAX_PASSWORD}
+        keyboardType="email-address"
+        secure
+        counter
+      />
+      {diver_line()}
+      <AccountField
+        value={repeat}
+        onChangeText={onRepeat}
+        hint="再次输入密码"
+        maxLength={MAX_PASSWORD}
+        secure
+        counter
+      />
+      {diver_line()}
+      <SubmitButton flag={flag} onPress={commitButton} />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});
