@@ -1,7 +1,7 @@
 // The root view: push set-up once per run, then the shell — gesture and safe-area roots, the one
 // navigation container and stack (always opening on "qidong"; in a browser each screen has an
 // address, see navigation/linking), every named route and every registered screen by name, and
-// the hosts of the overlay and the toast above them.
+// the hosts of the sheets, the overlay and the toast above them.
 import React, { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -29,10 +29,14 @@ import { screens } from '@/screens';
 import { colors } from '@/theme';
 import { logDebug } from '@/utils/log';
 import { setUiPort, type UiRoute } from '@/utils/uiPort';
+import { DialogHost } from '@/widgets/dialogHost';
 import { GestureRoot } from '@/widgets/GestureRoot';
+import { KeyboardRoot } from '@/widgets/keyboardFrame';
 import { loadedComponent } from '@/widgets/LoadedView';
 import { OverlayHost } from '@/widgets/ProgressDialog';
+import { SheetHost } from '@/widgets/sheet/SheetHost';
 import { toast, ToastHost } from '@/widgets/toast';
+import { ScreenGuard, type ScreenGuardProps } from '@/widgets/ViewGuard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -49,6 +53,7 @@ interface StackScreenProps {
 /**
  * A screen left without a result (back arrow, system back, removed with the stack) still
  * answers its caller: the pending `jumpTo` resolves with `undefined` when the screen unmounts.
+ * Every screen renders inside the view guard, so one whose view throws keeps its back arrow.
  */
 export function settlesOnUnmount(
   name: string,
@@ -61,7 +66,15 @@ export function settlesOnUnmount(
       return () => settleResult(pendingKey);
     }, []);
     const Inner = Screen as unknown as ComponentType<StackScreenProps>;
-    return <Inner {...props} />;
+    return (
+      <ScreenGuard
+        name={name}
+        route={props.route}
+        navigation={props.navigation as ScreenGuardProps['navigation']}
+      >
+        <Inner {...props} />
+      </ScreenGuard>
+    );
   }
   Settled.displayName = `Settled(${name})`;
   return Settled;
@@ -149,6 +162,8 @@ export function AppShell({
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <SheetHost />
+          <DialogHost />
           <OverlayHost />
           <ToastHost />
         </View>
@@ -198,7 +213,11 @@ export function startPushOnce(): void {
 
 export function MyAppHT() {
   useEffect(startPushOnce, []);
-  return <AppShell initialRouteName="qidong" />;
+  return (
+    <KeyboardRoot>
+      <AppShell initialRouteName="qidong" />
+    </KeyboardRoot>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,5 @@
 // Every screen that is not one of the sixteen named routes, registered by its class name. The
-// screens of an area come in one chunk, fetched on first use (or ahead, see `prefetchShell`), so
+// screens of an area come in one chunk, fetched on first use (or ahead: src/pages/home/prefetch.ts), so
 // the first load of the app holds only the shell: start-up, navigation, splash, login, home
 // shell and the kit, however many screens there are.
 //

@@ -1,5 +1,5 @@
 // Renders the app's shell for screen tests: the real stack with every route and screen, the
-// overlay and toast hosts, and fixed safe-area metrics. Tests drive it by visible text.
+// dialog, overlay and toast hosts, and fixed safe-area metrics. Tests drive it by visible text.
 //
 // Screens come in chunks fetched on first use; a test file that renders through here fetches
 // them all before its first test, so a pushed screen renders at once, as one fetched ahead does.
@@ -22,8 +22,10 @@ import {
 } from '@/myappht';
 import { flushQueuedJump, navigationRef, type ScreenName } from '@/navigation';
 import { loadAllChunks } from '@/navigation/chunks';
+import { closeAllDialogs, DialogHost } from '@/widgets/dialogHost';
 import { GestureRoot } from '@/widgets/GestureRoot';
 import { OverlayHost, ProgressDialog } from '@/widgets/ProgressDialog';
+import { dismissAllSheets, SheetHost } from '@/widgets/sheet/SheetHost';
 import { clearPendingToast, ToastHost } from '@/widgets/toast';
 
 beforeAll(() => loadAllChunks());
@@ -42,7 +44,9 @@ export interface RenderAppOptions {
 }
 
 function startClean(): void {
+  closeAllDialogs();
   ProgressDialog.dismiss();
+  dismissAllSheets();
   clearPendingToast();
 }
 
@@ -104,6 +108,8 @@ export function renderScreen<P extends object>(
               ))}
             </TestStack.Navigator>
           </NavigationContainer>
+          <SheetHost />
+          <DialogHost />
           <OverlayHost />
           <ToastHost />
         </View>
@@ -112,13 +118,15 @@ export function renderScreen<P extends object>(
   );
 }
 
-/** Any view with the toast and overlay hosts and the safe-area metrics, but no navigation. */
+/** Any view with the toast, overlay and sheet hosts and the safe-area metrics, but no navigation. */
 export function renderWithShell(ui: ReactElement): RenderResult {
   startClean();
   return render(
     <SafeAreaProvider initialMetrics={testMetrics}>
       <View style={{ flex: 1 }}>
         {ui}
+        <SheetHost />
+        <DialogHost />
         <OverlayHost />
         <ToastHost />
       </View>

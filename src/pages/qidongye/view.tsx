@@ -4,15 +4,16 @@ import React from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { hideBootSplash } from '@/platform/bootSplash';
-import type { Dispatch, ViewService } from '@/store/page';
+import type { ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { setHeight, setupScreenScaler, setWidth } from '@/utils/helper';
+import type { SplashScreenDispatch } from './action';
 import type { SplashScreenState } from './state';
 const splashImage: ImageSourcePropType = require('../../../assets/images/sp.png');
 
 export function buildView(
   state: SplashScreenState,
-  _dispatch: Dispatch,
+  _dispatch: SplashScreenDispatch,
   _viewService: ViewService,
 ) {
   setupScreenScaler();
