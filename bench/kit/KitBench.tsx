@@ -2,10 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { colors } from '@/theme';
-import { CartProvide, readCart } from '@/utils/cart';
+import { CartProvide } from '@/utils/cart';
+import { timeCartAdd } from '@/utils/cartBench';
 import { setupScreenScaler } from '@/utils/helper';
-import type { JsonMap } from '@/utils/json';
-import { StorageKeys } from '@/utils/storage';
 import { PagedList, usePagedList } from '@/widgets/list';
 
 declare global {
@@ -17,50 +16,22 @@ declare global {
 /** How many adds the cart scenario times. */
 const CART_ADDS = 50;
 
-function cartLine(goodsId: number): JsonMap {
-  return {
-    goodsId,
-    goodsName: `货品${goodsId}`,
-    images: `goods/${goodsId}.png`,
-    price: '12.50',
-    countNum: 2,
-    countPrice: 25,
-    cost: '8.00',
-    countCost: 16,
-  };
-}
-
 /**
- * A sales cart of `lines` lines, written as the stored text, then `CART_ADDS` times: one more
- * goods added (timed) and taken out again, so every add meets a cart of `lines` lines.
+ * `CART_ADDS` times: a sales cart of `lines` lines stored and read, then one more goods added
+ * (timed, by the cart's own bench entry), then the cart emptied.
  */
 async function cartBench(lines: number): Promise<Record<string, unknown>> {
   await AsyncStorage.clear();
-  const seed = Array.from({ length: lines }, (_, i) => cartLine(i + 1));
-  await AsyncStorage.setItem(StorageKeys.cartInfo, JSON.stringify(seed));
-  // The cart screen reads the cart before anything is added.
-  const held = (await readCart()).length;
-  const id = lines + 1;
-  const extra = cartLine(id);
   const times: number[] = [];
   for (let i = 0; i < CART_ADDS; i++) {
-    const t0 = performance.now();
-    await CartProvide.save(
-      id,
-      String(extra.goodsName),
-      String(extra.images),
-      String(extra.price),
-      Number(extra.countNum),
-      Number(extra.countPrice),
-      String(extra.cost),
-      Number(extra.countCost),
-    );
-    times.push(performance.now() - t0);
-    await CartProvide.deleteOneCart(id);
+    times.push(await timeCartAdd(lines));
+    await CartProvide.remove();
   }
-  const after = (await readCart()).length;
-  return { times, held, after };
+  return { times };
 }
+
+/** Every row of the bench list is this high, as on the screens whose rows are all alike. */
+const ROW_HEIGHT = 60;
 
 interface Row {
   id: number;
@@ -94,6 +65,7 @@ function ListBench({ count, t0 }: { count: number; t0: number }) {
     <PagedList
       list={list}
       keyExtractor={(r) => String(r.id)}
+      rowHeight={ROW_HEIGHT}
       renderItem={({ item }) => (
         <View style={styles.row}>
           <Text>{item.title}</Text>
@@ -140,6 +112,6 @@ export function KitBench() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  row: { height: 60, paddingHorizontal: 16, justifyContent: 'center' },
+  row: { height: ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   note: { color: colors.textDim },
 });
