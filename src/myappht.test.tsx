@@ -115,7 +115,7 @@ describe('the navigation shell', () => {
     await waitFor(() => expect(stackRouteNames()).toEqual([name]));
     expect(screen.queryByText('空白起点')).toBeNull();
     // A stand-in shows its title; a feature's own page is checked by its own tests.
-    const title = placeholderTitleOf(routesMap[name]);
+    const title = placeholderTitleOf(routesMap[name].peek());
     if (title) expect(screen.getByText(title)).toBeTruthy();
   });
 

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { jumpTo, navigationRef } from '@/navigation';
+import { ready } from '@/navigation/chunks';
 import { installFakes } from '@/platform/fakes';
 import { routesMap } from '@/routes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
@@ -50,7 +51,7 @@ beforeEach(async () => {
   setLogEnabled(false);
   jest.useFakeTimers();
   heard.length = 0;
-  table.shipmentCar = CartProbe;
+  table.shipmentCar = ready(CartProbe);
   installFakes();
   sockets = installFakeSockets();
   service = installFakeService({

@@ -1,8 +1,8 @@
 // The home shell's view: the module page of the open group and tab (each page built by route
 // name once and kept alive while its group is open), the bottom tabs of the first three groups,
 // the drawer, the share sheet and the update offer. It also takes new "home" arguments handed to
-// this page, tells the module page in front when it is in front again, and guards the back
-// button.
+// this page, tells the module page in front when it is in front again, guards the back button,
+// and once painted fetches the code of the groups the user's rules allow.
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RouteName } from '@/navigation';
@@ -17,6 +17,7 @@ import { useBackGuard } from './backGuard';
 import { BottomNav } from './bottomNav';
 import { Drawer } from './drawer';
 import { GROUPS, tabsOf } from './groups';
+import { prefetchAfterPaint } from './prefetch';
 import { ShareSheet } from './share';
 import { HomeShellContext } from './shellContext';
 import { argsOf, type HomeState } from './state';
@@ -104,6 +105,8 @@ function HomeView({
   const [posterOpen, setPosterOpen] = useState(false);
 
   useFrontSignals(navigation, route.params, dispatch);
+  // Once painted, and again when the user record brings the rules.
+  useEffect(() => prefetchAfterPaint(state.rule), [state.rule]);
   // A back press closes the topmost of poster, share sheet and drawer before it may leave.
   const closeTopLayer = useCallback(() => {
     if (posterOpen) setPosterOpen(false);

@@ -4,6 +4,7 @@
 import { universalLink } from '@/config';
 import { jumps } from '@/navigation';
 import { webViews, wechat } from '@/platform';
+import { hideBootSplash } from '@/platform/bootSplash';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
@@ -81,6 +82,10 @@ export function buildEffect(): EffectsOf<typeof splashTable> {
 
   return {
     [Lifecycle.initState]: _init,
-    [Lifecycle.dispose]: () => stop(),
+    [Lifecycle.dispose]: () => {
+      stop();
+      // The page's own splash never outlives the splash page, whatever its picture did.
+      hideBootSplash();
+    },
   };
 }

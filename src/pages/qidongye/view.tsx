@@ -1,7 +1,9 @@
-// The splash picture: the app's own until the start-up data names one, which then fades in.
+// The splash picture: the app's own until the start-up data names one, which then fades in. In a
+// browser the page's own splash stands over it until this picture has painted.
 import React from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
+import { hideBootSplash } from '@/platform/bootSplash';
 import type { ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { setHeight, setupScreenScaler, setWidth } from '@/utils/helper';
@@ -19,7 +21,13 @@ export function buildView(
   return (
     <View style={[styles.page, size]}>
       {state.img === null ? (
-        <Image source={splashImage} style={size} contentFit="cover" />
+        <Image
+          source={splashImage}
+          style={size}
+          contentFit="cover"
+          onLoad={hideBootSplash}
+          onError={hideBootSplash}
+        />
       ) : (
         <Image
           source={{ uri: state.img }}
@@ -28,6 +36,8 @@ export function buildView(
           transition={300}
           style={size}
           contentFit="cover"
+          onLoad={hideBootSplash}
+          onError={hideBootSplash}
         />
       )}
     </View>
