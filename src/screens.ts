@@ -32,8 +32,11 @@
 // their own helpers would pull them into the first load. Within an area they share one chunk.
 import type { RootStackParamList, RouteName } from '@/navigation';
 import type { Part } from '@/navigation/chunks';
+import { accountsScreens } from './screens/accounts';
 import { authChunk, authScreens } from './screens/auth';
+import { customersScreens } from './screens/customers';
 import { homeChunk, homeScreens } from './screens/home';
+import { reportsScreens } from './screens/reports';
 import { shellChunk, shellScreens } from './screens/shell';
 import type { ScreenRegistry } from './screens/types';
 
@@ -41,6 +44,9 @@ export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...shellScreens,
   ...authScreens,
   ...homeScreens,
+  ...customersScreens,
+  ...accountsScreens,
+  ...reportsScreens,
 };
 
 /**

@@ -25,6 +25,8 @@ export interface FilterHeaderProps {
   children?: ReactNode;
   /** The mask under an open menu; `dim` unless given. Either kind closes the menu on a tap. */
   mask?: FilterMask;
+  /** A view at the header's left end, before the menus (a count beside one drop-down). */
+  leading?: ReactNode;
 }
 
 /** Design height of the header. */
@@ -89,7 +91,7 @@ function OpenMenu({
   );
 }
 
-export function FilterHeader({ menus, children, mask = 'dim' }: FilterHeaderProps) {
+export function FilterHeader({ menus, children, mask = 'dim', leading }: FilterHeaderProps) {
   const [open, setOpen] = useState<number | null>(null);
   const close = useCallback(() => setOpen(null), []);
   const menu = open === null ? undefined : menus[open];
@@ -97,6 +99,9 @@ export function FilterHeader({ menus, children, mask = 'dim' }: FilterHeaderProp
   return (
     <View style={styles.screen}>
       <View style={[styles.header, { height: setWidth(HEADER) }]}>
+        {leading !== undefined ? (
+          <View style={[styles.leading, { paddingHorizontal: setWidth(12) }]}>{leading}</View>
+        ) : null}
         {menus.map((m, index) => {
           const active = index === open;
           const color = active ? colors.primary : colors.text;
@@ -175,6 +180,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   title: { flexShrink: 1 },
+  leading: { flex: 1, justifyContent: 'center' },
   body: { flex: 1 },
   menuClip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   menu: { backgroundColor: colors.white },

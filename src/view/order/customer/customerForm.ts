@@ -183,7 +183,5 @@ export function editRequest(
   };
 }
 
-/** An accepted edit: the service answers `code` 1 or -1. */
-export function isEditSaved(code: number): boolean {
-  return code === 1 || code === -1;
-}
+/** The codes of an accepted edit: the service answers 1, and -1 as well. */
+export const EDIT_SAVED_CODES: readonly number[] = [1, -1];
