@@ -11,11 +11,12 @@ export interface TitleTabsProps {
   labels: readonly string[];
   index: number;
   onChange: (index: number) => void;
+  testID?: string;
 }
 
-export function TitleTabs({ labels, index, onChange }: TitleTabsProps) {
+export function TitleTabs({ labels, index, onChange, testID }: TitleTabsProps) {
   return (
-    <View style={styles.tabs} accessibilityRole="tablist">
+    <View style={styles.tabs} accessibilityRole="tablist" testID={testID}>
       {labels.map((label, i) => {
         const chosen = i === index;
         return (
@@ -80,6 +81,7 @@ export function SwipeTabs({ index, count, onChange, children }: SwipeTabsProps) 
   return (
     <View
       style={styles.body}
+      testID="swipe-tabs"
       onTouchStart={(e) => {
         start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
       }}

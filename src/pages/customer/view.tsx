@@ -21,7 +21,7 @@ export function buildView(state: CustomerState, dispatch: CustomerDispatch, vs: 
       bar="drawer"
       background="grey"
       navigation={vs.navigation}
-      title={<TitleTabs labels={TABS} index={state.tab} onChange={choose} />}
+      title={<TitleTabs labels={TABS} index={state.tab} onChange={choose} testID="customer-tabs" />}
       actions={
         <BarAction
           label="添加客户"
