@@ -28,6 +28,8 @@ export function TitleTabs({ labels, index, onChange, testID }: TitleTabsProps) {
             style={[styles.tab, { paddingHorizontal: setWidth(14) }]}
           >
             <Text
+              // The chosen tab names the page, as a title would.
+              accessibilityRole={chosen ? 'header' : undefined}
               style={{
                 fontSize: setSp(fontSizes.body + 1),
                 color: chosen ? colors.primary : colors.black,
