@@ -228,6 +228,16 @@ function guestList(ctx: Ctx) {
   );
 }
 
+/** The figures of a customer made now: no trade, no balance, no debt. */
+const NEW_ACCOUNT = () => ({
+  createtime: Math.floor(Date.now() / 1000),
+  order: 0,
+  ordermoney: '0.00',
+  ordernum: 0,
+  money: '0.00',
+  arrears_money: '0.00',
+});
+
 function nextCustomerId(data: CustomersData): number {
   return data.customers.reduce((m, c) => Math.max(m, c.id), 0) + 1;
 }
@@ -256,12 +266,7 @@ function promoteGuest(ctx: Ctx) {
     offer: data.offers.customer_offer,
     user_id: user.id,
     cloud: 1,
-    createtime: Math.floor(Date.now() / 1000),
-    order: 0,
-    ordermoney: '0.00',
-    ordernum: 0,
-    money: '0.00',
-    arrears_money: '0.00',
+    ...NEW_ACCOUNT(),
   };
   if (guest.portrait_image) customer.portrait_image = guest.portrait_image;
   data.customers.push(customer);
@@ -301,19 +306,21 @@ function formRecord(state: DoubleState, c: DemoCustomer) {
   };
 }
 
-interface CustomerInput {
-  name: string;
-  mobile: string;
-  company: string;
-  province_id: number;
-  city_id: number;
-  region_id: number;
-  detail: string;
-  remarks: string;
-  offer: string;
-  user_id: number;
-  cloud: number;
-}
+/** What the customer form posts, as the double keeps it. */
+type CustomerInput = Pick<
+  DemoCustomer,
+  | 'name'
+  | 'mobile'
+  | 'company'
+  | 'province_id'
+  | 'city_id'
+  | 'region_id'
+  | 'detail'
+  | 'remarks'
+  | 'offer'
+  | 'user_id'
+  | 'cloud'
+>;
 
 /** The posted fields, checked as the service checks them; a text is the refusal. */
 function readInput(ctx: Ctx, user: DemoUser, own?: DemoCustomer): CustomerInput | string {
@@ -374,12 +381,7 @@ function addAndEdit(ctx: Ctx) {
     group_user: user.group_user,
     mail: '',
     ...input,
-    createtime: Math.floor(Date.now() / 1000),
-    order: 0,
-    ordermoney: '0.00',
-    ordernum: 0,
-    money: '0.00',
-    arrears_money: '0.00',
+    ...NEW_ACCOUNT(),
   });
   return ok([], '添加成功');
 }

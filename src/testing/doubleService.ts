@@ -3,12 +3,15 @@
 // recorded with their parameters. A test can hold a request back, or answer the next request to
 // a path with a reply of its own (a refusal, or `null` for no reply at all).
 import { endpoints } from '@/server/endpoints';
-import { encodeQuery, Httputil, type QueryParams } from '@/server/httpUtil';
+import { encodeQuery, type QueryParams } from '@/server/httpUtil';
 import { config } from '@/config';
+import { installFakes, uninstallFakes } from '@/platform/fakes';
+import { setLogEnabled } from '@/utils/log';
 import type { JsonMap } from '@/utils/json';
 import { areas } from '../../devservice/routes';
 import type { Ctx, Handler, Query } from '../../devservice/routes/types';
 import { DoubleState, type RequestRecord } from '../../devservice/state';
+import { answerRequests } from './fakeService';
 
 export interface DoubleCall {
   method: 'GET' | 'POST';
@@ -114,12 +117,7 @@ export function installDoubleService({ userId = DEMO_USER_ID } = {}): DoubleServ
     return JSON.parse(JSON.stringify(body)) as JsonMap;
   };
 
-  const get = jest
-    .spyOn(Httputil, 'requstGet')
-    .mockImplementation((url, opts) => answer('GET', url, opts?.data));
-  const post = jest
-    .spyOn(Httputil, 'requstPost')
-    .mockImplementation((url, opts) => answer('POST', url, opts?.data));
+  const restoreHttp = answerRequests(answer);
 
   return {
     state,
@@ -139,9 +137,41 @@ export function installDoubleService({ userId = DEMO_USER_ID } = {}): DoubleServ
     answerOnce(path, reply) {
       once.set(path, reply);
     },
-    restore() {
-      get.mockRestore();
-      post.mockRestore();
+    restore: restoreHttp,
+  };
+}
+
+/**
+ * For a whole test file: every test starts with the phone's fake services, the log off and a
+ * double of fresh demo data, all taken down after it. The returned object stands for the
+ * double of the running test.
+ */
+export function withDoubleService(options: { userId?: number } = {}): DoubleService {
+  let current: DoubleService | undefined;
+  const started = (): DoubleService => {
+    if (!current) throw new Error('the double is installed in beforeEach');
+    return current;
+  };
+  beforeEach(() => {
+    setLogEnabled(false);
+    installFakes();
+    current = installDoubleService(options);
+  });
+  afterEach(() => {
+    current?.restore();
+    current = undefined;
+    uninstallFakes();
+  });
+  return {
+    get state() {
+      return started().state;
     },
+    get calls() {
+      return started().calls;
+    },
+    callsTo: (path, method) => started().callsTo(path, method),
+    hold: (path) => started().hold(path),
+    answerOnce: (path, reply) => started().answerOnce(path, reply),
+    restore: () => started().restore(),
   };
 }

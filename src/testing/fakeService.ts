@@ -33,6 +33,26 @@ export function reply(code: number, msg = '', data: unknown = null): JsonMap {
   return { code, msg, data };
 }
 
+/** Puts `answer` behind `Httputil`'s GET and POST; the returned function takes it away. */
+export function answerRequests(
+  answer: (
+    method: 'GET' | 'POST',
+    url: string,
+    data: QueryParams | undefined,
+  ) => Promise<JsonMap | null>,
+): () => void {
+  const get = jest
+    .spyOn(Httputil, 'requstGet')
+    .mockImplementation((url, opts) => answer('GET', url, opts?.data));
+  const post = jest
+    .spyOn(Httputil, 'requstPost')
+    .mockImplementation((url, opts) => answer('POST', url, opts?.data));
+  return () => {
+    get.mockRestore();
+    post.mockRestore();
+  };
+}
+
 export function installFakeService(
   routes: Record<string, FakeHandler | FakeAnswer> = {},
 ): FakeService {
@@ -58,12 +78,7 @@ export function installFakeService(
     return Promise.resolve(h ? h(data) : reply(1, 'ok'));
   };
 
-  const get = jest
-    .spyOn(Httputil, 'requstGet')
-    .mockImplementation((url, opts) => answer('GET', url, opts?.data));
-  const post = jest
-    .spyOn(Httputil, 'requstPost')
-    .mockImplementation((url, opts) => answer('POST', url, opts?.data));
+  const restoreHttp = answerRequests(answer);
 
   return {
     calls,
@@ -80,9 +95,6 @@ export function installFakeService(
         },
       };
     },
-    restore() {
-      get.mockRestore();
-      post.mockRestore();
-    },
+    restore: restoreHttp,
   };
 }

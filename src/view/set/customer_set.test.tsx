@@ -1,24 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { installFakes, uninstallFakes } from '@/platform/fakes';
-import { type DoubleService, installDoubleService } from '@/testing/doubleService';
+import { withDoubleService } from '@/testing/doubleService';
 import { renderPushed } from '@/testing/pushedScreen';
 import { flush } from '@/testing/renderApp';
-import { setLogEnabled } from '@/utils/log';
 import { customersData } from '../../../devservice/routes/customers';
 
 const OFFER = 'api/Seting/CustomerOffer';
-let double: DoubleService;
-
-beforeEach(() => {
-  setLogEnabled(false);
-  installFakes();
-  double = installDoubleService();
-});
-
-afterEach(() => {
-  double.restore();
-  uninstallFakes();
-});
+const double = withDoubleService();
 
 async function open(offers = { customer_offer: '2', guest_offer: '4' }) {
   customersData(double.state).offers = offers;

@@ -1,23 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { installFakes, uninstallFakes } from '@/platform/fakes';
-import { type DoubleService, installDoubleService } from '@/testing/doubleService';
+import { withDoubleService } from '@/testing/doubleService';
 import { renderPushed } from '@/testing/pushedScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
-import { setLogEnabled } from '@/utils/log';
 
 const FORM = 'api/Customer/AddAndEditCustomer';
-let double: DoubleService;
-
-beforeEach(() => {
-  setLogEnabled(false);
-  installFakes();
-  double = installDoubleService();
-});
-
-afterEach(() => {
-  double.restore();
-  uninstallFakes();
-});
+const double = withDoubleService();
 
 async function open() {
   const pushed = await renderPushed('AddCustomer');

@@ -1,6 +1,6 @@
 // The customer list inside the home shell's 开单 group, against the double's demo customers.
 import React, { useEffect, useState } from 'react';
-import { FlatList, Text } from 'react-native';
+import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ready } from '@/navigation/chunks';
 import { eventLink } from '@/pages/home/eventLink';
@@ -8,6 +8,7 @@ import { type FakeSockets, installFakeSockets } from '@/pages/home/fakeSocket';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { routesMap } from '@/routes';
 import { type DoubleService, installDoubleService } from '@/testing/doubleService';
+import { pullUpList } from '@/testing/listGestures';
 import { currentRouteName, flush, renderApp, stackRouteNames } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import {
@@ -67,18 +68,6 @@ describe('in the home shell', () => {
 
   const lists = () => double.callsTo(LIST);
 
-  function pullUp() {
-    const list = screen.UNSAFE_getByType(FlatList);
-    fireEvent(list, 'scrollBeginDrag', {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 400 },
-        contentSize: { width: 375, height: 1000 },
-        layoutMeasurement: { width: 375, height: 600 },
-      },
-    });
-    act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
-  }
-
   async function choose(menu: string, item: string) {
     fireEvent.press(screen.getByText(menu));
     fireEvent.press(screen.getAllByText(item).at(-1)!);
@@ -108,7 +97,7 @@ describe('in the home shell', () => {
 
     await choose('客户价二', '全部');
     await choose('李店员', '全部用户');
-    pullUp();
+    pullUpList();
     await flush();
     expect(lists().at(-1)?.query).toEqual({ screen: '2', offer: '0', operator: '0', page: '1' });
   });

@@ -1,25 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { installFakes, uninstallFakes } from '@/platform/fakes';
-import { type DoubleService, installDoubleService } from '@/testing/doubleService';
+import { withDoubleService } from '@/testing/doubleService';
 import { HOST_TEXT, renderPushed } from '@/testing/pushedScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
-import { setLogEnabled } from '@/utils/log';
 import { closeWith, navigationRef } from '@/navigation';
 import { customerById } from '../../../../devservice/routes/customers';
 
 const DETAILS = 'api/Customer/CustomerDetails';
-let double: DoubleService;
-
-beforeEach(() => {
-  setLogEnabled(false);
-  installFakes();
-  double = installDoubleService();
-});
-
-afterEach(() => {
-  double.restore();
-  uninstallFakes();
-});
+const double = withDoubleService();
 
 async function open(cid: number) {
   const pushed = await renderPushed('CustomerDetails', { cid });

@@ -1,26 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { installFakes, uninstallFakes } from '@/platform/fakes';
-import { type DoubleService, installDoubleService } from '@/testing/doubleService';
+import { withDoubleService } from '@/testing/doubleService';
 import { HOST_TEXT, renderPushed } from '@/testing/pushedScreen';
 import { flush } from '@/testing/renderApp';
-import { setLogEnabled } from '@/utils/log';
 import { customerById } from '../../../../devservice/routes/customers';
 import { CUSTOMER_DELETED, CUSTOMER_SAVED } from './editCustomer';
 
 const FORM = 'api/Customer/AddAndEditCustomer';
 const DELETE = 'api/Customer/DleteCustomer';
-let double: DoubleService;
-
-beforeEach(() => {
-  setLogEnabled(false);
-  installFakes();
-  double = installDoubleService();
-});
-
-afterEach(() => {
-  double.restore();
-  uninstallFakes();
-});
+const double = withDoubleService();
 
 async function open(cid: number) {
   const pushed = await renderPushed('EditCustomer', { cid });

@@ -1,37 +1,12 @@
-import { FlatList } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installFakes, uninstallFakes } from '@/platform/fakes';
-import { type DoubleService, installDoubleService } from '@/testing/doubleService';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { withDoubleService } from '@/testing/doubleService';
+import { pullUpList } from '@/testing/listGestures';
 import { renderPushed } from '@/testing/pushedScreen';
 import { flush } from '@/testing/renderApp';
-import { setLogEnabled } from '@/utils/log';
 import { takenCount } from './takeGoods';
 
 const TAKES = 'api/Rank/CustomerTake';
-let double: DoubleService;
-
-beforeEach(() => {
-  setLogEnabled(false);
-  installFakes();
-  double = installDoubleService();
-});
-
-afterEach(() => {
-  double.restore();
-  uninstallFakes();
-});
-
-function pullUp() {
-  const list = screen.UNSAFE_getByType(FlatList);
-  fireEvent(list, 'scrollBeginDrag', {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 400 },
-      contentSize: { width: 375, height: 1000 },
-      layoutMeasurement: { width: 375, height: 600 },
-    },
-  });
-  act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
-}
+const double = withDoubleService();
 
 const queries = () => double.callsTo(TAKES).map((c) => c.query);
 
@@ -44,14 +19,14 @@ it('opens with the customer alone, then pages a chosen period from page 1', asyn
   await flush();
   expect(queries()[1]).toEqual({ cid: '1', screen: '4' });
   expect(screen.getByText('共 25 个')).toBeTruthy();
-  pullUp();
+  pullUpList();
   await flush();
   expect(queries()[2]).toEqual({ cid: '1', screen: '4', page: '1' });
   expect(await screen.findByText('加载成功')).toBeTruthy();
-  pullUp();
+  pullUpList();
   await flush();
   expect(queries()[3]).toEqual({ cid: '1', screen: '4', page: '2' });
-  pullUp();
+  pullUpList();
   await flush();
   expect(queries()).toHaveLength(4);
   expect(await screen.findByText('没有更多数据了')).toBeTruthy();
