@@ -3,10 +3,11 @@
 // user typed and chose for as long as it is on screen, so a refused save keeps all of it; the
 // screen says what the bottom bar sends.
 import React, { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
 import { isOffer } from '@/utils/format';
 import { setSp, setWidth, simpleContent, switchContent } from '@/utils/helper';
+import { AppSwitch } from '@/widgets/AppSwitch';
 import { Screen } from '@/widgets/Screen';
 import { pickSheet, regionChoiceText, RegionSheet } from '@/widgets/sheet';
 import {
@@ -174,13 +175,7 @@ export function CustomerFormView({
       </Pressable>
       {switchContent(
         '开放云店',
-        <Switch
-          value={cloud}
-          onValueChange={setCloud}
-          accessibilityLabel="开放云店"
-          trackColor={{ true: colors.primary, false: colors.divider }}
-          thumbColor={colors.white}
-        />,
+        <AppSwitch value={cloud} onValueChange={setCloud} label="开放云店" />,
       )}
       <RegionSheet
         visible={regionOpen}
