@@ -18,6 +18,8 @@ import {
   isUrl,
   isZInt,
   level,
+  plainDay,
+  plainTime,
   times,
 } from './format';
 
@@ -50,6 +52,22 @@ describe('times', () => {
 
   it('gives an empty text for a time that is no number', () => {
     expect(times(Number.NaN)).toBe('');
+  });
+});
+
+describe('plainDay and plainTime', () => {
+  const t = Math.floor(new Date(2021, 2, 5, 9, 7, 3).getTime() / 1000);
+
+  it.each([
+    [t, '2021-3-5', '2021-3-5 9:7:3'],
+    [String(t), '2021-3-5', '2021-3-5 9:7:3'],
+    [null, '', ''],
+    ['', '', ''],
+    ['abc', '', ''],
+    [Number.NaN, '', ''],
+  ])('write %p as %p and %p', (seconds, day, time) => {
+    expect(plainDay(seconds)).toBe(day);
+    expect(plainTime(seconds)).toBe(time);
   });
 });
 
