@@ -2,6 +2,7 @@ import { config } from '@/config';
 import {
   fixed2,
   floatText,
+  goodsImageUrl,
   gtWan,
   imageUrl,
   isBaoJia,
@@ -52,6 +53,17 @@ describe('times', () => {
 
   it('gives an empty text for a time that is no number', () => {
     expect(times(Number.NaN)).toBe('');
+  });
+});
+
+describe('goodsImageUrl', () => {
+  it.each([
+    [undefined, `${config.imageBase.replace(/\/+$/, '')}/uploads/logo/zwt.png`],
+    ['', `${config.imageBase.replace(/\/+$/, '')}/uploads/logo/zwt.png`],
+    ['uploads/goods1.png', `${config.imageBase.replace(/\/+$/, '')}/uploads/goods1.png`],
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+  ])('gives %p the address %p', (path, url) => {
+    expect(goodsImageUrl(path)).toBe(url);
   });
 });
 

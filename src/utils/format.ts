@@ -130,6 +130,14 @@ export function imageUrl(path: string | null | undefined): string {
   return `${config.imageBase.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
+/** The picture of goods without one of their own, under the image base. */
+export const NO_GOODS_IMAGE = 'uploads/logo/zwt.png';
+
+/** The address of a goods picture: the placeholder when there is none. */
+export function goodsImageUrl(path: unknown): string {
+  return imageUrl(typeof path === 'string' && path !== '' ? path : NO_GOODS_IMAGE);
+}
+
 type Table = readonly (readonly [string, string])[];
 
 function label(table: Table, code: unknown, fallback: string): string;
