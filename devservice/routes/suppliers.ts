@@ -6,6 +6,8 @@
 // Amounts are kept as the service writes them (texts with two decimals) and added up in whole
 // cents, so no sum drifts. Every request sees only the suppliers and documents of the signed-in
 // user's enterprise.
+import type { FastifyInstance } from 'fastify';
+import { png } from '../assets';
 import { ok, refuse } from '../envelope';
 import type { DoubleState } from '../state';
 import { currentUser, enterpriseOf } from './account';
@@ -471,8 +473,25 @@ function documentRow(ctx: Ctx, doc: PurchaseDocument) {
   };
 }
 
+/** The picture the app shows for goods without one: a grey frame with a mountain. */
+function noPicture(): Buffer {
+  const s = 120;
+  return png(s, s, (x, y) => {
+    const frame = x < 4 || y < 4 || x >= s - 4 || y >= s - 4;
+    const hill = y > 80 - Math.abs(x - 60) * 0.8 && y < 100 && x > 20 && x < 100;
+    return frame || hill ? [0xc8, 0xc8, 0xc8, 0xff] : [0xf4, 0xf4, 0xf4, 0xff];
+  });
+}
+
 export const suppliers: Area = {
   name: 'suppliers',
+  register(app: FastifyInstance) {
+    let picture: Buffer | undefined;
+    app.get('/uploads/logo/zwt.png', async (_req, reply) => {
+      picture ??= noPicture();
+      return reply.type('image/png').send(picture);
+    });
+  },
   handlers: {
     SupplyList: (ctx) => {
       const group = groupOf(ctx);

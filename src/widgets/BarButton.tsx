@@ -1,7 +1,7 @@
-// The buttons of a bar across the screen (清账, 取消 | 下一步, 分享朋友 | 保存相册): each takes an
-// equal share of the bar's width, its whole area answers a tap, and its label is one line that
+// The buttons of a bar across the screen (清账, 取消 | 下一步, 分享朋友 | 保存相册): side by side each
+// takes an equal share of the bar's width, its whole area answers a tap, and its label is one line that
 // is cut rather than pushed off the screen.
-import React, { type ReactNode } from 'react';
+import React, { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
@@ -43,12 +43,19 @@ export function BarButton({
   );
 }
 
-/** A row of bar buttons side by side. */
+/** A row of bar buttons side by side, in equal shares of the width. */
 export function ButtonBar({ children }: { children: ReactNode }) {
-  return <View style={styles.bar}>{children}</View>;
+  return (
+    <View style={styles.bar}>
+      {Children.map(children, (child) => (
+        <View style={styles.share}>{child}</View>
+      ))}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  share: { flex: 1 },
+  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
 });

@@ -112,7 +112,7 @@ describe('a header with a leading view', () => {
       />,
     );
     const title = screen.getByRole('button', { name: '全部流水' });
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ flex: 0 });
+    expect(StyleSheet.flatten(title.props.style).flex).toBeUndefined();
     expect(screen.getByText('共3个,总欠款￥20')).toBeTruthy();
     fireEvent.press(title);
     fireEvent.press(screen.getByText('入库'));

@@ -114,7 +114,7 @@ export function FilterHeader({ menus, children, mask = 'dim', leading }: FilterH
               onPress={() => setOpen(active ? null : index)}
               style={[
                 styles.item,
-                leading !== undefined && [styles.trailing, { paddingHorizontal: setWidth(10) }],
+                leading === undefined ? styles.even : { paddingHorizontal: setWidth(10) },
               ]}
             >
               <Text
@@ -177,14 +177,13 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   item: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
   leading: { flex: 1, justifyContent: 'center', minWidth: 0 },
-  trailing: { flex: 0, flexShrink: 1 },
+  even: { flex: 1 },
   title: { flexShrink: 1 },
   body: { flex: 1 },
   menuClip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
