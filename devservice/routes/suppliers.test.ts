@@ -147,6 +147,7 @@ describe('adding, editing and deleting', () => {
   it('deletes a supplier from the lists but keeps its documents', () => {
     expect(call('DelectSupp', { sid: 1 }, 'POST')).toMatchObject({ code: 1, msg: '删除成功' });
     expect(ids(call('SupplyList'))).not.toContain(1);
+    expect(call('SupplyList').data.qiankuan).toBe(1200);
     expect(call('DetailsSupp', { id: 1 }).data).toEqual([]);
     expect(call('OrderDetails', { id: 1001 }).code).toBe(1);
     expect(call('DelectSupp', { sid: 1 }, 'POST').code).toBe(0);

@@ -499,7 +499,11 @@ export const suppliers: Area = {
       const list = suppliersData(ctx.state)
         .suppliers.filter((s) => s.group_user === group && !s.deleted)
         .sort((a, b) => (ascending ? 1 : -1) * (a.edit_time - b.edit_time || a.id - b.id));
-      const owed = sumCents(documentsOf(ctx.state, group), arrearsCents);
+      const live = new Set(list.map((s) => s.id));
+      const owed = sumCents(
+        documentsOf(ctx.state, group).filter((d) => live.has(d.sid)),
+        arrearsCents,
+      );
       return ok(
         {
           row1: pageOf(ctx, list).map((s) => ({
