@@ -40,6 +40,12 @@ async function typeInto(page: Page, label: string, text: string): Promise<void> 
   await field.fill(text);
 }
 
+async function fillNewSupplier(page: Page): Promise<void> {
+  await typeInto(page, '公司', '义乌新天地商贸');
+  await typeInto(page, '姓名', '赵六');
+  await typeInto(page, '手机', '13712345678');
+}
+
 it('the road: a supplier added with its region, then the details, debts and a payment', async (e) => {
   await openSupplierList(e);
   const lists = await requestsTo(e, 'SupplyList');
@@ -59,9 +65,7 @@ it('the road: a supplier added with its region, then the details, debts and a pa
   await e.page.getByText('义乌市', { exact: true }).tap();
   await e.page.getByText('确定', { exact: true }).tap();
   await e.page.getByText('浙江省金华市义乌市').waitFor();
-  await typeInto(e.page, '公司', '义乌新天地商贸');
-  await typeInto(e.page, '姓名', '赵六');
-  await typeInto(e.page, '手机', '13712345678');
+  await fillNewSupplier(e.page);
   await typeInto(e.page, '地址', '福田市场一区');
   await button(e.page, '添加').tap();
   await e.page.getByText('添加成功').waitFor();
@@ -190,9 +194,7 @@ it('a refused add keeps the form with the reply’s words', async (e) => {
   await button(e.page, '添加供应商').tap();
   await e.page.getByText('广东省广州市天河区').waitFor();
   await e.fault({ path: 'api/Supplier/AddAndEditSupplier', kind: 'refuse', msg: '供应商已存在' });
-  await typeInto(e.page, '公司', '义乌新天地商贸');
-  await typeInto(e.page, '姓名', '赵六');
-  await typeInto(e.page, '手机', '13712345678');
+  await fillNewSupplier(e.page);
   await button(e.page, '添加').tap();
   await e.page.getByText('供应商已存在').waitFor();
   await e.page.getByRole('heading', { name: '添加供应商' }).waitFor();

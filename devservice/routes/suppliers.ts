@@ -12,7 +12,7 @@ import { ok, refuse } from '../envelope';
 import type { DoubleState } from '../state';
 import { currentUser, enterpriseOf } from './account';
 import { intParam, param } from './types';
-import type { Area, Ctx, Query } from './types';
+import type { Area, Ctx, Handler, Query } from './types';
 
 export interface Supplier {
   id: number;
@@ -456,6 +456,37 @@ function paySupplier(ctx: Ctx) {
   return ok([], '付款成功');
 }
 
+const documentHead = (d: PurchaseDocument) => ({
+  id: d.id,
+  order_no: d.order_no,
+  createtime: d.createtime,
+  username: d.username,
+});
+
+/** A paged list of one supplier's documents: those it keeps, of the period asked for. */
+function documentList(list: {
+  window: (ctx: Ctx) => Window | undefined;
+  keep: (doc: PurchaseDocument) => boolean;
+  row: (doc: PurchaseDocument) => Record<string, unknown>;
+  /** More totals beside the number of documents. */
+  totals?: (docs: PurchaseDocument[]) => Record<string, unknown>;
+}): Handler {
+  return (ctx) => {
+    const supplier = ownSupplier(ctx, 'sid');
+    if (!supplier) return refuse('供应商不存在');
+    const docs = supplierDocuments(ctx, supplier)
+      .filter(list.keep)
+      .filter(within(list.window(ctx)));
+    return ok(
+      {
+        row1: pageOf(ctx, docs).map(list.row),
+        pagecount: [{ num: docs.length, ...list.totals?.(docs) }],
+      },
+      '获取成功',
+    );
+  };
+}
+
 function documentRow(ctx: Ctx, doc: PurchaseDocument) {
   const supplier = suppliersData(ctx.state).suppliers.find((s) => s.id === doc.sid);
   return {
@@ -562,71 +593,25 @@ export const suppliers: Area = {
       supplier.deleted = true;
       return ok([], '删除成功');
     },
-    SupplierArrears: (ctx) => {
-      const supplier = ownSupplier(ctx, 'sid');
-      if (!supplier) return refuse('供应商不存在');
-      const w = recentWindow(intParam(ctx.query, 'screentime'), new Date());
-      const docs = supplierDocuments(ctx, supplier).filter(owing).filter(within(w));
-      return ok(
-        {
-          row1: pageOf(ctx, docs).map((d) => ({
-            id: d.id,
-            order_no: d.order_no,
-            createtime: d.createtime,
-            username: d.username,
-            price: d.price,
-            arrears: yuan(arrearsCents(d)),
-          })),
-          pagecount: [{ num: docs.length }],
-        },
-        '获取成功',
-      );
-    },
-    SupplyReconciliation: (ctx) => {
-      const supplier = ownSupplier(ctx, 'sid');
-      if (!supplier) return refuse('供应商不存在');
-      const w = reconciliationWindow(intParam(ctx.query, 'screentime'), new Date());
-      const docs = supplierDocuments(ctx, supplier).filter(isCounted).filter(within(w));
-      return ok(
-        {
-          row1: pageOf(ctx, docs).map((d) => ({
-            id: d.id,
-            order_no: d.order_no,
-            createtime: d.createtime,
-            username: d.username,
-            price: d.price,
-            money: yuan(arrearsCents(d)),
-          })),
-          pagecount: [
-            {
-              num: docs.length,
-              price: yuan(sumCents(docs, (d) => toCents(d.price))),
-              arrears: yuan(sumCents(docs, arrearsCents)),
-            },
-          ],
-        },
-        '获取成功',
-      );
-    },
-    SupplierAccounts: (ctx) => {
-      const supplier = ownSupplier(ctx, 'sid');
-      if (!supplier) return refuse('供应商不存在');
-      const w = panelWindow(ctx.query, new Date());
-      const docs = supplierDocuments(ctx, supplier).filter(owing).filter(within(w));
-      return ok(
-        {
-          row1: pageOf(ctx, docs).map((d) => ({
-            id: d.id,
-            order_no: d.order_no,
-            createtime: d.createtime,
-            username: d.username,
-            arrears: yuan(arrearsCents(d)),
-          })),
-          pagecount: [{ num: docs.length }],
-        },
-        '获取成功',
-      );
-    },
+    SupplierArrears: documentList({
+      window: (ctx) => recentWindow(intParam(ctx.query, 'screentime'), new Date()),
+      keep: owing,
+      row: (d) => ({ ...documentHead(d), price: d.price, arrears: yuan(arrearsCents(d)) }),
+    }),
+    SupplyReconciliation: documentList({
+      window: (ctx) => reconciliationWindow(intParam(ctx.query, 'screentime'), new Date()),
+      keep: isCounted,
+      row: (d) => ({ ...documentHead(d), price: d.price, money: yuan(arrearsCents(d)) }),
+      totals: (docs) => ({
+        price: yuan(sumCents(docs, (d) => toCents(d.price))),
+        arrears: yuan(sumCents(docs, arrearsCents)),
+      }),
+    }),
+    SupplierAccounts: documentList({
+      window: (ctx) => panelWindow(ctx.query, new Date()),
+      keep: owing,
+      row: (d) => ({ ...documentHead(d), arrears: yuan(arrearsCents(d)) }),
+    }),
     SupplierOrder: (ctx) => {
       if (ctx.method === 'POST') return paySupplier(ctx);
       const doc = ownDocument(ctx, 'id');

@@ -7,13 +7,11 @@ import { closeWith, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { msgOf } from '@/utils/json';
-import { BarButton } from '@/widgets/BarButton';
-import { Screen } from '@/widgets/Screen';
-import { type RegionChoice, regionChoiceText, RegionSheet } from '@/widgets/sheet/RegionSheet';
+import { type RegionChoice, regionChoiceText } from '@/widgets/sheet/RegionSheet';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
 import { SupplierResult } from './gongyingshang/supplierParts';
-import { newSupplierRefusal, SupplierForm, trimmed, useSupplierFields } from './supplierForm';
+import { newSupplierRefusal, SupplierFormScreen, trimmed, useSupplierFields } from './supplierForm';
 
 const HINTS = {
   company: '例如：广州鸿运食品有限公司',
@@ -26,7 +24,6 @@ const HINTS = {
 export function AddEditSupplier({ navigation, route }: ScreenProps<'AddEditSupplier'>) {
   const { fields, set } = useSupplierFields();
   const [region, setRegion] = useState<RegionChoice | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const { submit } = useSubmit();
 
   const add = () => {
@@ -64,28 +61,16 @@ export function AddEditSupplier({ navigation, route }: ScreenProps<'AddEditSuppl
   };
 
   return (
-    <Screen
+    <SupplierFormScreen
       title="添加供应商"
-      background="grey"
-      scroll
-      footer={<BarButton label="添加" onPress={add} />}
-    >
-      <SupplierForm
-        fields={fields}
-        set={set}
-        hints={HINTS}
-        regionText={regionChoiceText(region)}
-        onRegion={() => setSheetOpen(true)}
-      />
-      <RegionSheet
-        visible={sheetOpen}
-        onFirstChain={(first) => setRegion((r) => r ?? first)}
-        onConfirm={(choice) => {
-          setRegion(choice);
-          setSheetOpen(false);
-        }}
-        onCancel={() => setSheetOpen(false)}
-      />
-    </Screen>
+      submitLabel="添加"
+      onSubmit={add}
+      fields={fields}
+      set={set}
+      hints={HINTS}
+      regionText={regionChoiceText(region)}
+      onRegion={setRegion}
+      onFirstChain={(first) => setRegion((r) => r ?? first)}
+    />
   );
 }

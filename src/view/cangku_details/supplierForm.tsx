@@ -1,11 +1,14 @@
 // The rows of the supplier forms (添加供应商 and 编辑供应商): 公司, 姓名, 手机, 地区, 地址 and 备注 on
 // white bands, each an input aligned to the right with its hint, and the 地区 row that opens the
 // region sheet.
-import React, { useState } from 'react';
+import React, { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
 import { isTel } from '@/utils/format';
 import { setSp, setWidth, SimpleText } from '@/utils/helper';
+import { BarButton } from '@/widgets/BarButton';
+import { Screen } from '@/widgets/Screen';
+import { type RegionChoice, RegionSheet } from '@/widgets/sheet/RegionSheet';
 
 export interface SupplierFields {
   company: string;
@@ -81,7 +84,7 @@ function TextRow({
   );
 }
 
-export interface SupplierFormProps {
+interface FormRowsProps {
   fields: SupplierFields;
   set: (field: SupplierField) => (text: string) => void;
   hints: SupplierFields;
@@ -90,7 +93,7 @@ export interface SupplierFormProps {
   onRegion: () => void;
 }
 
-export function SupplierForm({ fields, set, hints, regionText, onRegion }: SupplierFormProps) {
+function FormRows({ fields, set, hints, regionText, onRegion }: FormRowsProps) {
   return (
     <View style={{ paddingTop: setWidth(10) }}>
       <TextRow
@@ -133,6 +136,52 @@ export function SupplierForm({ fields, set, hints, regionText, onRegion }: Suppl
         onChangeText={set('remarks')}
       />
     </View>
+  );
+}
+
+export interface SupplierFormScreenProps extends Omit<FormRowsProps, 'onRegion'> {
+  title: string;
+  /** The title bar's actions (删除). */
+  actions?: ReactNode;
+  /** The bar at the bottom: "添加", "保存". */
+  submitLabel: string;
+  onSubmit: () => void;
+  /** A region confirmed in the sheet. */
+  onRegion: (choice: RegionChoice) => void;
+  /** The region list's first province, city and district, once they have arrived. */
+  onFirstChain?: (first: RegionChoice) => void;
+}
+
+/** A supplier form on its screen, with its region sheet and its bottom bar. */
+export function SupplierFormScreen({
+  title,
+  actions,
+  submitLabel,
+  onSubmit,
+  onRegion,
+  onFirstChain,
+  ...rows
+}: SupplierFormScreenProps) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  return (
+    <Screen
+      title={title}
+      background="grey"
+      scroll
+      actions={actions}
+      footer={<BarButton label={submitLabel} onPress={onSubmit} />}
+    >
+      <FormRows {...rows} onRegion={() => setSheetOpen(true)} />
+      <RegionSheet
+        visible={sheetOpen}
+        onFirstChain={onFirstChain}
+        onConfirm={(choice) => {
+          onRegion(choice);
+          setSheetOpen(false);
+        }}
+        onCancel={() => setSheetOpen(false)}
+      />
+    </Screen>
   );
 }
 

@@ -9,15 +9,19 @@ import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { isTel } from '@/utils/format';
 import { asIntOrNull, asMap, type JsonMap, msgOf } from '@/utils/json';
-import { BarButton } from '@/widgets/BarButton';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { LoadingView } from '@/widgets/LoadingView';
 import { BarAction, Screen } from '@/widgets/Screen';
-import { type RegionChoice, regionChoiceText, RegionSheet } from '@/widgets/sheet/RegionSheet';
+import { type RegionChoice, regionChoiceText } from '@/widgets/sheet/RegionSheet';
 import { toast } from '@/widgets/toast';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
-import { type SupplierFields, SupplierForm, trimmed, useSupplierFields } from '../supplierForm';
+import {
+  type SupplierFields,
+  SupplierFormScreen,
+  trimmed,
+  useSupplierFields,
+} from '../supplierForm';
 import { shown, SupplierResult } from './supplierParts';
 
 /** The stored values, under the form's names. */
@@ -61,7 +65,6 @@ export function EditSupplier({ navigation, route }: ScreenProps<'EditSupplier'>)
   );
   const { fields, setFields, set } = useSupplierFields();
   const [region, setRegion] = useState<RegionChoice | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const { submit } = useSubmit({ refusal: null });
 
   if (!reply) {
@@ -127,32 +130,20 @@ export function EditSupplier({ navigation, route }: ScreenProps<'EditSupplier'>)
     });
 
   return (
-    <Screen
+    <SupplierFormScreen
       title="编辑供应商"
-      background="grey"
-      scroll
       actions={<BarAction label="删除" onPress={remove} />}
-      footer={<BarButton label="保存" onPress={save} />}
-    >
-      <SupplierForm
-        fields={fields}
-        set={set}
-        hints={{
-          ...stored,
-          detail: stored.detail || '请输入详细地址',
-          remarks: stored.remarks || '请输入备注',
-        }}
-        regionText={region ? regionChoiceText(region) : storedRegionText(record)}
-        onRegion={() => setSheetOpen(true)}
-      />
-      <RegionSheet
-        visible={sheetOpen}
-        onConfirm={(choice) => {
-          setRegion(choice);
-          setSheetOpen(false);
-        }}
-        onCancel={() => setSheetOpen(false)}
-      />
-    </Screen>
+      submitLabel="保存"
+      onSubmit={save}
+      fields={fields}
+      set={set}
+      hints={{
+        ...stored,
+        detail: stored.detail || '请输入详细地址',
+        remarks: stored.remarks || '请输入备注',
+      }}
+      regionText={region ? regionChoiceText(region) : storedRegionText(record)}
+      onRegion={setRegion}
+    />
   );
 }
