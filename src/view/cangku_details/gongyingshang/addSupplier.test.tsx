@@ -1,9 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { listRows, pullDown, pullUp } from '@/testing/listGestures';
 import { openScreen } from '@/testing/opener';
-import { flush } from '@/testing/renderApp';
+import { currentRouteName, flush, TEST_SCREEN } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { getContentTitle, getItemRaw, saveString, setItemRaw, StorageKeys } from '@/utils/storage';
 import { lastDelivery, sortValue } from './addSupplier';
@@ -83,6 +83,20 @@ describe('picking a supplier', () => {
       expect(await getItemRaw(StorageKeys.suppCart)).toBeNull();
     },
   );
+
+  it('takes the first of two quick picks and closes only itself', async () => {
+    const opened = await openScreen('AddSupplier');
+    const first = within(screen.getByLabelText('供应商2')).getByText('进货');
+    const second = within(screen.getByLabelText('供应商5')).getByText('进货');
+    act(() => {
+      fireEvent.press(first);
+      fireEvent.press(second);
+    });
+    await flush();
+    expect(opened.results).toEqual([undefined]);
+    expect(await getContentTitle(StorageKeys.suppId)).toBe('2');
+    expect(currentRouteName()).toBe(TEST_SCREEN);
+  });
 
   it('a row outside its button opens the supplier’s details with its id as text', async () => {
     service.on('api/Supplier/DetailsSupp', reply(1, 'ok', [{ id: 4, name: '供应商4' }]));

@@ -3,7 +3,7 @@
 // was picked again (the cart then forgets it), with no result otherwise. A row opens the
 // supplier's details; the add button opens the supplier form, and the list loads again when a
 // supplier was added, or deleted from its details.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
@@ -88,19 +88,15 @@ export function AddSupplier({ navigation, route }: ScreenProps<'AddSupplier'>) {
     deps: [sortTaps],
   });
 
-  const picked = useRef(false);
   const pick = (row: JsonMap) => {
-    // The list is closing: a second tap must not close the screen under it.
-    if (picked.current) return;
-    picked.current = true;
     const id = asStr(row.id);
+    const again = storedId !== null && storedId === id;
+    // A second tap while the list leaves closes nothing and stores nothing.
+    if (!closeWith(navigation, route.params, again ? SupplierResult.pickedAgain : undefined))
+      return;
+    // Started before the opener reads them: storage keeps the order of its operations.
     void SuppCart.remove();
     void saveString(StoreNames.suppId, id);
-    closeWith(
-      navigation,
-      route.params,
-      storedId !== null && storedId === id ? SupplierResult.pickedAgain : undefined,
-    );
   };
 
   const openDetails = (row: JsonMap) => {
