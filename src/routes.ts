@@ -16,6 +16,7 @@ import { HomePage } from '@/pages/home/page';
 import { placeholderPage } from '@/pages/placeholder';
 import { SplashScreenPage } from '@/pages/qidongye/page';
 import { homeChunk } from '@/screens/home';
+import { suppliersChunk } from '@/screens/suppliers';
 import type { PageProps } from '@/store/createPage';
 import { LoginPage } from '@/view/login/page';
 import { loadedComponent } from '@/widgets/LoadedView';
@@ -34,7 +35,7 @@ export const routesMap: RoutesMap = {
   customer: ready(placeholderPage('CustomerPage', '客户', 'drawer')),
   goods: ready(placeholderPage('GoodsPage', '货品', 'drawer')),
   orderdocuments: ready(placeholderPage('OrderDocumentsPage', '单据', 'drawer')),
-  supplier: ready(placeholderPage('SupplierPage', '入库', 'drawer')),
+  supplier: suppliersChunk.part('SupplierPage'),
   warehousewarrant: ready(placeholderPage('WarehouseWarrantPage', '单据', 'drawer')),
   huopin: ready(placeholderPage('HuoPinPage', '货品', 'drawer')),
   zijin: ready(placeholderPage('ZiJinPage', '资金', 'drawer')),

@@ -35,12 +35,14 @@ import type { Part } from '@/navigation/chunks';
 import { authChunk, authScreens } from './screens/auth';
 import { homeChunk, homeScreens } from './screens/home';
 import { shellChunk, shellScreens } from './screens/shell';
+import { suppliersScreens } from './screens/suppliers';
 import type { ScreenRegistry } from './screens/types';
 
 export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...shellScreens,
   ...authScreens,
   ...homeScreens,
+  ...suppliersScreens,
 };
 
 /**

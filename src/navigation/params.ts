@@ -4,6 +4,7 @@
 import type { AuthScreenParams } from './params/auth';
 import type { HomeScreenParams } from './params/home';
 import type { ShellScreenParams } from './params/shell';
+import type { SuppliersScreenParams } from './params/suppliers';
 
 /** Arguments of the "home" route: which module group, drawer row and tab to show. */
 export interface HomeArgs {
@@ -37,6 +38,7 @@ export type RouteName = keyof RouteParams;
 export type RootStackParamList = RouteParams &
   ShellScreenParams &
   AuthScreenParams &
-  HomeScreenParams;
+  HomeScreenParams &
+  SuppliersScreenParams;
 
 export type ScreenName = keyof RootStackParamList;
