@@ -87,8 +87,9 @@ it('screens come in chunks: none before the home shell, the reachable ones once 
   assert.deepEqual(await chunks(), []);
 
   await openSignedIn(e, ACCOUNTS.boss);
-  // The shell's areas and those of the module pages the boss's rules reach.
-  const ahead = ['auth', 'customers', 'home', 'shell'];
+  // The shell's screens, and the areas of the boss's module groups (开单: the customers; 仓库:
+  // the suppliers).
+  const ahead = ['auth', 'customers', 'home', 'shell', 'suppliers'];
   await until(async () => (await chunks()).length >= ahead.length, 5_000, 'the chunks ahead');
   assert.deepEqual(await chunks(), ahead);
   // Fetched ahead, a screen opens without the loading view in between.

@@ -17,6 +17,7 @@ import { placeholderPage } from '@/pages/placeholder';
 import { SplashScreenPage } from '@/pages/qidongye/page';
 import { customersChunk } from '@/screens/customers';
 import { homeChunk } from '@/screens/home';
+import { suppliersChunk } from '@/screens/suppliers';
 import type { PageProps } from '@/store/createPage';
 import { LoginPage } from '@/view/login/page';
 import { loadedComponent } from '@/widgets/LoadedView';
@@ -35,7 +36,7 @@ export const routesMap: RoutesMap = {
   customer: customersChunk.part('CustomerPage'),
   goods: ready(placeholderPage('GoodsPage', '货品', 'drawer')),
   orderdocuments: ready(placeholderPage('OrderDocumentsPage', '单据', 'drawer')),
-  supplier: ready(placeholderPage('SupplierPage', '入库', 'drawer')),
+  supplier: suppliersChunk.part('SupplierPage'),
   warehousewarrant: ready(placeholderPage('WarehouseWarrantPage', '单据', 'drawer')),
   huopin: ready(placeholderPage('HuoPinPage', '货品', 'drawer')),
   zijin: ready(placeholderPage('ZiJinPage', '资金', 'drawer')),

@@ -38,6 +38,7 @@ import { customersScreens } from './screens/customers';
 import { homeChunk, homeScreens } from './screens/home';
 import { reportsScreens } from './screens/reports';
 import { shellChunk, shellScreens } from './screens/shell';
+import { suppliersScreens } from './screens/suppliers';
 import type { ScreenRegistry } from './screens/types';
 
 export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
@@ -47,6 +48,7 @@ export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...customersScreens,
   ...accountsScreens,
   ...reportsScreens,
+  ...suppliersScreens,
 };
 
 /**

@@ -253,27 +253,3 @@ describe('goods-taking records', () => {
     expect(none).toEqual({ row1: [], pagecount: [{ num: 0 }] });
   });
 });
-
-describe('pictures', () => {
-  it('serves the placeholder of a record without a picture', async () => {
-    const res = await new Promise<{ status: number; type: string; size: number }>(
-      (resolve, reject) => {
-        request(`${double.url}/uploads/logo/zwt.png`, (r) => {
-          const chunks: Buffer[] = [];
-          r.on('data', (c: Buffer) => chunks.push(c));
-          r.on('end', () =>
-            resolve({
-              status: r.statusCode ?? 0,
-              type: String(r.headers['content-type']),
-              size: Buffer.concat(chunks).length,
-            }),
-          );
-        })
-          .on('error', reject)
-          .end();
-      },
-    );
-    expect(res).toMatchObject({ status: 200, type: 'image/png' });
-    expect(res.size).toBeGreaterThan(100);
-  });
-});

@@ -2,11 +2,10 @@
 // customers, the default price tiers, adding, editing and deleting a customer, a customer's
 // details and the goods a customer took. Every record belongs to one business (`group_user`):
 // a user reaches only the customers of the business they sign in to.
-import type { FastifyInstance } from 'fastify';
-import { png } from '../assets';
 import { ok, refuse } from '../envelope';
 import type { DoubleState } from '../state';
 import { accountData, currentUser } from './account';
+import { toCents, yuan } from './suppliers';
 import type { DemoUser } from './account';
 import { intParam, param } from './types';
 import type { Area, Ctx } from './types';
@@ -141,10 +140,7 @@ const DAY = 86_400;
 
 /** Amount texts summed in cents, so the totals are exact. */
 function sumAmounts(values: string[]): string {
-  const cents = values.reduce((s, v) => s + Math.round(Number(v) * 100), 0);
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(cents);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  return yuan(values.reduce((sum, v) => sum + (toCents(v) || 0), 0));
 }
 
 function pageOf<T>(rows: T[], ctx: Ctx, size: number): T[] {
@@ -460,25 +456,4 @@ export const customers: Area = {
     CustomerDetails: customerDetails,
     CustomerTakes: customerTakes,
   },
-  register(app: FastifyInstance) {
-    // The service's picture for a record without one, which the customer rows show.
-    app.get('/uploads/logo/zwt.png', async (_req, reply) =>
-      reply.type('image/png').header('cache-control', 'no-cache').send(placeholderPicture()),
-    );
-  },
 };
-
-let placeholder: Buffer | undefined;
-
-/** A grey square with a paler picture frame and a sun: what stands for "no picture". */
-function placeholderPicture(): Buffer {
-  placeholder ??= png(120, 120, (x, y) => {
-    const inFrame = x > 24 && x < 96 && y > 30 && y < 90;
-    const sun = (x - 76) ** 2 + (y - 46) ** 2 <= 64;
-    const hill = y > 90 - (x < 60 ? x - 24 : 96 - x) * 0.8 && inFrame;
-    if (sun && inFrame) return [0xff, 0xff, 0xff, 0xff];
-    if (hill) return [0xc8, 0xc8, 0xc8, 0xff];
-    return inFrame ? [0xe2, 0xe2, 0xe2, 0xff] : [0xf0, 0xf0, 0xf0, 0xff];
-  });
-  return placeholder;
-}

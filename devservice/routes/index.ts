@@ -4,6 +4,7 @@ import { core } from './core';
 import { customers } from './customers';
 import { home } from './home';
 import { pages } from './pages';
+import { suppliers } from './suppliers';
 import type { Area } from './types';
 
-export const areas: Area[] = [core, pages, account, home, customers];
+export const areas: Area[] = [core, pages, account, home, customers, suppliers];

@@ -7,6 +7,7 @@ import type { CustomersScreenParams } from './params/customers';
 import type { HomeScreenParams } from './params/home';
 import type { ReportsScreenParams } from './params/reports';
 import type { ShellScreenParams } from './params/shell';
+import type { SuppliersScreenParams } from './params/suppliers';
 
 /** Arguments of the "home" route: which module group, drawer row and tab to show. */
 export interface HomeArgs {
@@ -43,6 +44,7 @@ export type RootStackParamList = RouteParams &
   HomeScreenParams &
   CustomersScreenParams &
   AccountsScreenParams &
-  ReportsScreenParams;
+  ReportsScreenParams &
+  SuppliersScreenParams;
 
 export type ScreenName = keyof RootStackParamList;

@@ -1,16 +1,36 @@
-// The list gestures of screen tests: a finger that drags a list past its last row.
+// The user's gestures on the list of the screen in front, for screen tests: dragging it up past
+// its last row (the next page) and pulling it down (refresh).
 import { FlatList } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { flush } from './renderApp';
 
-/** The user drags the (only) list on screen to its last row and beyond: a pull-up. */
-export function pullUpList(): void {
-  const list = screen.UNSAFE_getByType(FlatList);
-  fireEvent(list, 'scrollBeginDrag', {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 400 },
-      contentSize: { width: 375, height: 1000 },
-      layoutMeasurement: { width: 375, height: 600 },
-    },
+function list() {
+  const lists = screen.UNSAFE_getAllByType(FlatList);
+  return lists[lists.length - 1];
+}
+
+/** A drag that ends past the last row. */
+export async function pullUp(): Promise<void> {
+  const nativeEvent = {
+    contentOffset: { y: 10 },
+    contentSize: { height: 100 },
+    layoutMeasurement: { height: 100 },
+  };
+  await act(async () => {
+    list().props.onScrollBeginDrag?.({ nativeEvent });
+    list().props.onEndReached?.({ distanceFromEnd: 0 });
   });
-  act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
+  await flush();
+}
+
+export async function pullDown(): Promise<void> {
+  await act(async () => {
+    list().props.refreshControl.props.onRefresh();
+  });
+  await flush();
+}
+
+/** The rows the list holds. */
+export function listRows(): unknown[] {
+  return list().props.data as unknown[];
 }

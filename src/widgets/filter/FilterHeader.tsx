@@ -25,7 +25,10 @@ export interface FilterHeaderProps {
   children?: ReactNode;
   /** The mask under an open menu; `dim` unless given. Either kind closes the menu on a tap. */
   mask?: FilterMask;
-  /** A view at the header's left end, before the menus (a count beside one drop-down). */
+  /**
+   * A view at the left of the header row (a summary line, the range of dates in force); the
+   * menu titles then take only the room they need at its right.
+   */
   leading?: ReactNode;
 }
 
@@ -99,9 +102,7 @@ export function FilterHeader({ menus, children, mask = 'dim', leading }: FilterH
   return (
     <View style={styles.screen}>
       <View style={[styles.header, { height: setWidth(HEADER) }]}>
-        {leading !== undefined ? (
-          <View style={[styles.leading, { paddingHorizontal: setWidth(12) }]}>{leading}</View>
-        ) : null}
+        {leading !== undefined ? <View style={styles.leading}>{leading}</View> : null}
         {menus.map((m, index) => {
           const active = index === open;
           const color = active ? colors.primary : colors.text;
@@ -111,7 +112,10 @@ export function FilterHeader({ menus, children, mask = 'dim', leading }: FilterH
               accessibilityRole="button"
               accessibilityState={{ expanded: active }}
               onPress={() => setOpen(active ? null : index)}
-              style={styles.item}
+              style={[
+                styles.item,
+                leading === undefined ? styles.even : { paddingHorizontal: setWidth(10) },
+              ]}
             >
               <Text
                 numberOfLines={1}
@@ -173,14 +177,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   item: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
+  leading: { flex: 1, justifyContent: 'center', minWidth: 0 },
+  even: { flex: 1 },
   title: { flexShrink: 1 },
-  leading: { flex: 1, justifyContent: 'center' },
   body: { flex: 1 },
   menuClip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   menu: { backgroundColor: colors.white },

@@ -8,7 +8,7 @@ import { type FakeSockets, installFakeSockets } from '@/pages/home/fakeSocket';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { routesMap } from '@/routes';
 import { type DoubleService, installDoubleService } from '@/testing/doubleService';
-import { pullUpList } from '@/testing/listGestures';
+import { pullUp } from '@/testing/listGestures';
 import { currentRouteName, flush, renderApp, stackRouteNames } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import {
@@ -97,8 +97,7 @@ describe('in the home shell', () => {
 
     await choose('客户价二', '全部');
     await choose('李店员', '全部用户');
-    pullUpList();
-    await flush();
+    await pullUp();
     expect(lists().at(-1)?.query).toEqual({ screen: '2', offer: '0', operator: '0', page: '1' });
   });
 

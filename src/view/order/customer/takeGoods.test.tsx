@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
-import { pullUpList } from '@/testing/listGestures';
+import { pullUp } from '@/testing/listGestures';
 import { renderPushed } from '@/testing/pushedScreen';
 import { flush } from '@/testing/renderApp';
 import { takenCount } from './takeGoods';
@@ -19,15 +19,12 @@ it('opens with the customer alone, then pages a chosen period from page 1', asyn
   await flush();
   expect(queries()[1]).toEqual({ cid: '1', screen: '4' });
   expect(screen.getByText('共 25 个')).toBeTruthy();
-  pullUpList();
-  await flush();
+  await pullUp();
   expect(queries()[2]).toEqual({ cid: '1', screen: '4', page: '1' });
   expect(await screen.findByText('加载成功')).toBeTruthy();
-  pullUpList();
-  await flush();
+  await pullUp();
   expect(queries()[3]).toEqual({ cid: '1', screen: '4', page: '2' });
-  pullUpList();
-  await flush();
+  await pullUp();
   expect(queries()).toHaveLength(4);
   expect(await screen.findByText('没有更多数据了')).toBeTruthy();
 });
