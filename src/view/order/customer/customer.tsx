@@ -11,12 +11,12 @@ import { Httputil } from '@/server/httpUtil';
 import type { Navigation } from '@/store/page';
 import { colors, fontSizes, radii } from '@/theme';
 import { asInt, asList, asStr, at, isMap, type JsonMap } from '@/utils/json';
+import { plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
 import { CartProvide, saveInt, StoreNames } from '@/utils/orders';
 import { ALL_USERS, FilterHeader, listMenu, type Operator, operatorRows } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { NetImage } from '@/widgets/NetImage';
-import { secondsDate } from './dates';
 
 export const SORT_LABELS = ['按创建时间', '按客户余额'] as const;
 /** The list filter numbers the tiers its own way: 1 游客价 first, unlike a customer's own code. */
@@ -58,7 +58,7 @@ function CustomerRow({ row, onOpen, onChat, onOrder }: RowProps) {
     >
       <View style={[styles.line, { paddingHorizontal: setWidth(10), height: setWidth(36) }]}>
         <Text style={[styles.dim, styles.shrink, { fontSize: setSp(fontSizes.small) }]}>
-          {order === 0 ? '暂无交易' : `最近交易时间: ${secondsDate(order)}`}
+          {order === 0 ? '暂无交易' : `最近交易时间: ${plainDay(order)}`}
         </Text>
         <Text style={[styles.accent, { fontSize: setSp(fontSizes.small) }]}>{mobile}</Text>
       </View>

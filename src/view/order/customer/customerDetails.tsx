@@ -3,20 +3,20 @@
 // and the settlement of debts. It loads again when its editor closes, and when any other door
 // closes with the result 1 (something about the customer changed there); after a delete in the
 // editor it closes as well.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
-import { isBaoJia } from '@/utils/format';
+import { isBaoJia, plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
 import { asInt, asList, asStr, at, isMap, type JsonMap } from '@/utils/json';
+import { BarButton, ButtonBar } from '@/widgets/BarButton';
 import { LoadingView } from '@/widgets/LoadingView';
 import { NetImage } from '@/widgets/NetImage';
 import { BarAction, Screen } from '@/widgets/Screen';
-import { useAlive } from '@/widgets/useAlive';
-import { secondsDate } from './dates';
+import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { CUSTOMER_DELETED } from './editCustomer';
 const goImage: ImageSourcePropType = require('../../../../assets/images/go.png');
 
@@ -25,9 +25,14 @@ function shown(v: unknown, fallback = ''): string {
   return v === null || v === undefined ? fallback : asStr(v, fallback);
 }
 
+function recordOf(reply: JsonMap | null): JsonMap | null {
+  const first: unknown = asList(at(reply, 'data'))[0];
+  return isMap(first) ? first : null;
+}
+
 function tradeDate(v: unknown): string {
   const seconds = asInt(v);
-  return seconds === 0 ? '' : secondsDate(seconds);
+  return seconds === 0 ? '' : plainDay(seconds);
 }
 
 interface RowProps {
@@ -81,21 +86,12 @@ function Divider() {
 
 export function CustomerDetails({ navigation, route }: ScreenProps<'CustomerDetails'>) {
   const { cid } = route.params;
-  const [record, setRecord] = useState<JsonMap | null>(null);
-  const alive = useAlive();
-  const seq = useRef(0);
-
-  const load = useCallback(() => {
-    const mine = ++seq.current;
-    void Httputil.requstGet(apiUrl('CustomerDetails'), { data: { cid } }).then((reply) => {
-      // Only the newest reply counts, and only while the screen is open.
-      if (!alive.current || mine !== seq.current) return;
-      const first: unknown = asList(at(reply, 'data'))[0];
-      if (isMap(first)) setRecord(first);
-    });
-  }, [alive, cid]);
-
-  useEffect(load, [load]);
+  // The record is the first of the reply's `data` list; a reply without one changes nothing.
+  const { reply, reload: load } = useReplyLoad(
+    () => Httputil.requstGet(apiUrl('CustomerDetails'), { data: { cid } }),
+    (r) => recordOf(r) !== null,
+  );
+  const record = recordOf(reply);
 
   if (!record) {
     return (
@@ -129,22 +125,15 @@ export function CustomerDetails({ navigation, route }: ScreenProps<'CustomerDeta
       scroll
       actions={<BarAction label="编辑" onPress={edit} />}
       footer={
-        <View style={[styles.bottom, { height: setWidth(48) }]}>
-          <Pressable
+        <ButtonBar>
+          <BarButton
+            label="对账"
+            color={colors.white}
+            textColor={colors.text}
             onPress={() => open('Reconciliation')}
-            accessibilityRole="button"
-            style={[styles.bottomButton, styles.white]}
-          >
-            <Text style={[styles.rowTitle, { fontSize: setSp(fontSizes.body) }]}>对账</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => open('Closeout')}
-            accessibilityRole="button"
-            style={[styles.bottomButton, styles.accent]}
-          >
-            <Text style={[styles.whiteText, { fontSize: setSp(fontSizes.body) }]}>清账</Text>
-          </Pressable>
-        </View>
+          />
+          <BarButton label="清账" color={colors.primary} onPress={() => open('Closeout')} />
+        </ButtonBar>
       }
     >
       <>
@@ -259,8 +248,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowTitle: { color: colors.text },
   rowEnd: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
-  bottom: { flexDirection: 'row' },
-  bottomButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  accent: { backgroundColor: colors.primary },
-  whiteText: { color: colors.white },
 });

@@ -3,11 +3,13 @@
 // user typed and chose for as long as it is on screen, so a refused save keeps all of it; the
 // screen says what the bottom bar sends.
 import React, { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, fontSizes } from '@/theme';
+import { Pressable, View } from 'react-native';
+import { colors } from '@/theme';
 import { isOffer } from '@/utils/format';
-import { setSp, setWidth, simpleContent, switchContent } from '@/utils/helper';
+import { setWidth, simpleContent, switchContent } from '@/utils/helper';
 import { AppSwitch } from '@/widgets/AppSwitch';
+import { BarButton } from '@/widgets/BarButton';
+import { FormTextRow, FormValueRow } from '@/widgets/FormRow';
 import { Screen } from '@/widgets/Screen';
 import { pickSheet, regionChoiceText, RegionSheet } from '@/widgets/sheet';
 import {
@@ -38,38 +40,6 @@ export interface CustomerFormViewProps {
   stored?: StoredCustomer;
   operators: readonly Operator[];
   onSubmit: (text: TextFields, choices: FormChoices) => void;
-}
-
-function TextRow({
-  label,
-  hint,
-  value,
-  onChange,
-}: {
-  label: string;
-  hint: string;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  return (
-    <View style={styles.white}>
-      <View style={[styles.row, { height: setWidth(48), paddingHorizontal: setWidth(10) }]}>
-        <Text style={[styles.label, { fontSize: setSp(fontSizes.body) }]}>{label}</Text>
-        <TextInput
-          value={value}
-          onChangeText={onChange}
-          placeholder={hint}
-          placeholderTextColor={colors.textDim}
-          accessibilityLabel={label}
-          returnKeyType="search"
-          autoCorrect={false}
-          underlineColorAndroid={colors.transparent}
-          style={[styles.input, { fontSize: setSp(fontSizes.hint), marginLeft: setWidth(10) }]}
-        />
-      </View>
-      <View style={[styles.divider, { marginHorizontal: setWidth(10) }]} />
-    </View>
-  );
 }
 
 export function CustomerFormView({
@@ -116,13 +86,13 @@ export function CustomerFormView({
   };
 
   const rows = TEXT_ROWS.map(({ field, label, hint }) => (
-    <TextRow
+    <FormTextRow
       key={field}
       label={label}
       // Editing shows each stored value as its row's hint; a row left blank keeps it.
       hint={stored?.text[field] || hint}
       value={text[field]}
-      onChange={type(field)}
+      onChangeText={type(field)}
     />
   ));
   // 地区 stands between 公司 and 详细地址.
@@ -130,23 +100,12 @@ export function CustomerFormView({
   rows.splice(
     regionAt,
     0,
-    <Pressable
+    <FormValueRow
       key="region"
+      label="地区"
+      value={region.text}
       onPress={() => setRegionOpen(true)}
-      accessibilityRole="button"
-      style={styles.white}
-    >
-      <View style={[styles.row, { height: setWidth(48), paddingHorizontal: setWidth(10) }]}>
-        <Text style={[styles.label, { fontSize: setSp(fontSizes.body) }]}>地区</Text>
-        <Text
-          numberOfLines={1}
-          style={[styles.value, { fontSize: setSp(fontSizes.hint), marginLeft: setWidth(10) }]}
-        >
-          {region.text === '' ? '点击选择' : region.text}
-        </Text>
-      </View>
-      <View style={[styles.divider, { marginHorizontal: setWidth(10) }]} />
-    </Pressable>,
+    />,
   );
 
   return (
@@ -156,13 +115,11 @@ export function CustomerFormView({
       scroll
       actions={actions}
       footer={
-        <Pressable
+        <BarButton
+          label={submitLabel}
+          color={colors.primary}
           onPress={() => onSubmit(text, { region: region.ids, tier, operatorId, cloud })}
-          accessibilityRole="button"
-          style={[styles.submit, { height: setWidth(48) }]}
-        >
-          <Text style={[styles.submitText, { fontSize: setSp(fontSizes.row) }]}>{submitLabel}</Text>
-        </Pressable>
+        />
       }
     >
       {rows}
@@ -209,14 +166,3 @@ export function CustomerFormView({
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  white: { backgroundColor: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: colors.text },
-  input: { flex: 1, textAlign: 'right', color: colors.text, padding: 0 },
-  value: { flex: 1, textAlign: 'right', color: colors.textValue },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  submit: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: colors.white },
-});

@@ -7,13 +7,13 @@ import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
+import { plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
-import { asInt, asList, asStr, at, isMap, type JsonMap } from '@/utils/json';
+import { asList, asStr, at, isMap, type JsonMap } from '@/utils/json';
 import { FilterHeader, listMenu } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { NetImage } from '@/widgets/NetImage';
 import { Screen } from '@/widgets/Screen';
-import { secondsDate } from './dates';
 
 /** The periods, sent as `screen` = position + 1. */
 export const PERIOD_LABELS = ['本月', '最近3个月', '最近半年', '最近1年'] as const;
@@ -42,7 +42,7 @@ function TakeRow({ row }: { row: JsonMap }) {
           {asStr(row.sku_name)}
         </Text>
         <Text style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
-          上次：{secondsDate(asInt(row.create_time))}
+          上次：{plainDay(row.create_time)}
         </Text>
         <View style={styles.line}>
           <Text style={[styles.text, { fontSize: setSp(fontSizes.small) }]}>
