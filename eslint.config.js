@@ -14,6 +14,8 @@ module.exports = defineConfig([
       'bench/out/*',
       'e2e/artifacts/*',
       'coverage/*',
+      // Code that must fail the type check; typecheck/typecheck.test.ts compiles it.
+      'typecheck/fail/*',
     ],
   },
   {
@@ -43,6 +45,21 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Test support (fake services, addresses outside the endpoint table) stays out of the app.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/testing', '@/testing/*'], message: 'Only tests use src/testing.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,9 @@
-// The browser of the browser tests and the benchmark: the system's chromium, never a download.
+// The browser of the browser tests and the benchmark, never a download: CHROMIUM_PATH, else a
+// chromium on PATH (Debian's), else on Linux x64 the Chromium that the dev dependency
+// @sparticuz/chromium carries, unpacked on first use into the temporary folder.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import type BundledChromium from '@sparticuz/chromium';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContextOptions } from 'playwright-core';
 
@@ -19,8 +22,8 @@ function executable(path: string): boolean {
   }
 }
 
-/** CHROMIUM_PATH, else `chromium` on PATH; throws with the package to install when absent. */
-export function findChromium(): string {
+/** CHROMIUM_PATH, else `chromium` on PATH; undefined when neither is there. */
+export function systemChromium(): string | undefined {
   const given = process.env.CHROMIUM_PATH;
   if (given) {
     if (executable(given)) return given;
@@ -32,15 +35,51 @@ export function findChromium(): string {
       if (dir !== '' && executable(p)) return p;
     }
   }
+  return undefined;
+}
+
+// Of the package's flags, those a test browser wants: no web-security switch-off (the tests
+// check the app's cross-origin requests as a phone's browser makes them), no single process, and
+// Playwright chooses the headless mode itself.
+const UNWANTED = /^--(disable-web-security|allow-running-insecure-content|single-process|headless)/;
+
+export interface BrowserBinary {
+  executablePath: string;
+  args: string[];
+  /** Where it comes from, for the one line the test run prints. */
+  source: 'system' | 'bundled';
+}
+
+/** The browser to launch; throws the one-line hint when there is none. */
+export async function findBrowser(): Promise<BrowserBinary> {
+  const system = systemChromium();
+  if (system) return { executablePath: system, args: [], source: 'system' };
+  if (process.platform === 'linux' && process.arch === 'x64') {
+    let bundled: typeof BundledChromium | undefined;
+    try {
+      bundled = (await import('@sparticuz/chromium')).default;
+    } catch {
+      bundled = undefined;
+    }
+    if (bundled) {
+      return {
+        executablePath: await bundled.executablePath(),
+        args: bundled.args.filter((a) => !UNWANTED.test(a)),
+        source: 'bundled',
+      };
+    }
+  }
   throw new Error(MISSING_BROWSER);
 }
 
 /** Headless chromium; Playwright adds --no-sandbox and a fresh temporary profile itself. */
-export function launchChromium(): Promise<Browser> {
+export async function launchChromium(): Promise<Browser> {
+  const binary = await findBrowser();
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: binary.executablePath,
     headless: true,
     args: [
+      ...binary.args,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

@@ -4,18 +4,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
-import { ACCOUNTS, openDrawer, openSignedIn, until } from './signedIn';
+import { ACCOUNTS, openMessageList, openSignedIn, until } from './signedIn';
 
 const { it } = setupE2E(__filename);
-
-async function openList(e: E2E, caption: string, signIn = true): Promise<void> {
-  if (signIn) await openSignedIn(e, ACCOUNTS.boss);
-  await openDrawer(e.page);
-  await e.page.getByRole('button', { name: '消息', exact: true }).click();
-  await e.page.getByRole('heading', { name: '消息' }).waitFor();
-  await e.page.getByText(caption, { exact: true }).click();
-  await e.page.getByRole('heading', { name: caption }).waitFor();
-}
 
 async function pullUp(page: Page): Promise<void> {
   await page.mouse.move(187, 200);
@@ -30,7 +21,7 @@ it('系统公告 pages forward after each reply and ends with 没有更多数据
   // The first page of ten rows fits the 375 × 667 window, so the first wheel turn is the pull-up
   // on a list that cannot scroll; the later ones scroll the list to its end.
   await openSignedIn(e, ACCOUNTS.boss);
-  await openList(e, '系统公告', false);
+  await openMessageList(e, '系统公告', false);
   await e.page.getByText('系统公告1：春节期间发货安排').waitFor();
   assert.deepEqual(
     (await letterRequests(e)).map((r) => r.rawQuery),
@@ -55,7 +46,7 @@ it('系统公告 pages forward after each reply and ends with 没有更多数据
 });
 
 it('a row opens the message page under its title, with the page the service names', async (e) => {
-  await openList(e, '系统公告');
+  await openMessageList(e, '系统公告');
   await e.page.getByText('系统公告3：新版开单功能上线').click();
   await e.page.getByRole('heading', { name: '系统公告3：新版开单功能上线' }).waitFor();
   const asked = await e.waitForRequest((r) => r.keys.includes('zhanneix'));

@@ -42,23 +42,40 @@ function finish(counts, extra = {}) {
   process.exit(counts.failed > 0 ? 1 : 0);
 }
 
-function findChromium() {
+function systemChromium() {
   if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH);
   return (process.env.PATH ?? '')
     .split(':')
     .some((dir) => dir && ['chromium', 'chromium-browser'].some((n) => existsSync(join(dir, n))));
 }
 
+// Without a system browser, Linux x64 has the one that @sparticuz/chromium carries (see
+// e2e/browser.ts). It is unpacked here, once, before the test files start side by side.
+async function bundledChromium() {
+  if (process.platform !== 'linux' || process.arch !== 'x64') return undefined;
+  try {
+    const { default: bundled } = await import('@sparticuz/chromium');
+    return await bundled.executablePath();
+  } catch {
+    return undefined;
+  }
+}
+
 mkdirSync(artifacts, { recursive: true });
 for (const name of readdirSync(artifacts))
   rmSync(join(artifacts, name), { recursive: true, force: true });
 
-if (!findChromium()) {
-  console.error(
-    'No chromium found. Install the Debian package `chromium` (apt-get install chromium) ' +
-      'or point CHROMIUM_PATH at a Chromium binary.',
-  );
-  finish({ passed: 0, failed: 1, skipped: 0 }, { error: 'chromium not found' });
+if (!systemChromium()) {
+  const bundled = await bundledChromium();
+  if (bundled) {
+    console.log(`No chromium on PATH or in CHROMIUM_PATH: using the bundled one (${bundled}).`);
+  } else {
+    console.error(
+      'No chromium found. Install the Debian package `chromium` (apt-get install chromium) ' +
+        'or point CHROMIUM_PATH at a Chromium binary.',
+    );
+    finish({ passed: 0, failed: 1, skipped: 0 }, { error: 'chromium not found' });
+  }
 }
 
 const index = join(dist, 'index.html');

@@ -87,3 +87,13 @@ export async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: '菜单' }).last().click();
   await page.getByTestId('home-drawer').waitFor();
 }
+
+/** Opens one list of the message centre (系统公告, 活动咨询, 功能介绍) from the drawer. */
+export async function openMessageList(e: E2E, caption: string, signIn = true): Promise<void> {
+  if (signIn) await openSignedIn(e, ACCOUNTS.boss);
+  await openDrawer(e.page);
+  await e.page.getByRole('button', { name: '消息', exact: true }).click();
+  await e.page.getByRole('heading', { name: '消息' }).waitFor();
+  await e.page.getByText(caption, { exact: true }).click();
+  await e.page.getByRole('heading', { name: caption }).waitFor();
+}

@@ -83,3 +83,28 @@ it('a 401 from the service returns the app to the login page with 登录过期,�
   const faulted = (await e.requests()).filter((r) => r.keys.includes('GetUserInfo'));
   assert.equal(faulted[faulted.length - 1].status, 401);
 });
+
+it('the page draws the splash before its script has run and takes it down once the app has', async (e) => {
+  // The app's script held back: what shows meanwhile is the page's own splash.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await e.page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await e.page.goto(`${e.url}/`, { waitUntil: 'commit' });
+  const splash = e.page.locator('#boot-splash');
+  await splash.waitFor({ state: 'visible' });
+  const box = await splash.locator('svg').boundingBox();
+  assert.deepEqual(box && { width: Math.round(box.width), height: Math.round(box.height) }, {
+    width: 375,
+    height: 800,
+  });
+  assert.equal(await e.page.evaluate(() => document.getElementById('root')?.childElementCount), 0);
+  release();
+  await splash.waitFor({ state: 'detached', timeout: 10_000 });
+  // Gone while the app's splash is up, before the login page.
+  assert.equal(await e.page.getByText('立即登录').count(), 0);
+  await e.page.getByText('立即登录').waitFor({ timeout: 15_000 });
+  assert.deepEqual(e.consoleErrors, []);
+});

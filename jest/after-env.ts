@@ -1,8 +1,14 @@
 // Every test starts with empty storage and a quiet log (tests that check the log turn it on).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setLogEnabled } from '@/utils/log';
+import type * as Storage from '@/utils/storage';
 
 beforeEach(async () => {
   setLogEnabled(false);
   await AsyncStorage.clear();
+  // The carts' memory copies follow the store they were read from. Required here, not imported
+  // above, so a test file's own mocks of what storage uses are in place when it first loads.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const storage = require('@/utils/storage') as Partial<typeof Storage>;
+  storage.dropKeyCaches?.();
 });

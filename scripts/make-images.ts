@@ -135,6 +135,7 @@ const images: Record<string, [number, number, Layer[], Colour?]> = {
     ],
   ],
   // The splash picture: white, with the amber brand mark a little above the centre.
+  // public/index.html draws the same picture as an SVG for the page's own splash: keep the two alike.
   'sp.png': [
     375,
     800,

@@ -5,6 +5,7 @@ import { setLogEnabled } from '@/utils/log';
 import { getContentBool, getContentTitle, saveString, StorageKeys } from '@/utils/orders';
 import { installFakeService, reply } from '@/testing/fakeService';
 import type { FakeService } from '@/testing/fakeService';
+import { FAILURE_TOAST } from '@/widgets/useSubmit';
 
 const SEND = 'api/Sms/send';
 const BIND = 'api/Seting/BindMobile';
@@ -150,5 +151,16 @@ describe('SMS code', () => {
     fireEvent.press(screen.getByText('获取验证码'));
     await tick(0);
     expect(service.callsTo(SEND)).toHaveLength(2);
+  });
+
+  it('a code request with no reply tells the failure and the wait runs on', async () => {
+    service.on(SEND, null);
+    await open();
+    type('13800000009', '');
+    fireEvent.press(screen.getByText('获取验证码'));
+    await tick(0);
+    expect(screen.getByText(FAILURE_TOAST)).toBeTruthy();
+    await tick(1000);
+    expect(screen.getByText('59 s后重新获取')).toBeTruthy();
   });
 });

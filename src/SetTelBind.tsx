@@ -2,25 +2,22 @@
 // only if the binding succeeds: leaving the screen unbound removes it, so an account without a
 // number is never left signed in.
 import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { jumps } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { colors } from '@/theme';
-import { diver_line, SimpleAppBar } from '@/utils/helper';
+import { diver_line } from '@/utils/helper';
 import { saveBool } from '@/utils/orders';
 import { forgetSignIn } from '@/view/login/signIn';
 import { SmsCodeRow, SmsPhoneField, SubmitButton } from '@/widgets/accountForm';
-import { useProgress } from '@/widgets/ProgressDialog';
+import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
-import { useAlive } from '@/widgets/useAlive';
-import { acceptedReply, useSmsForm } from '@/widgets/useSmsCountdown';
+import { useSmsForm } from '@/widgets/useSmsCountdown';
+import { useSubmit } from '@/widgets/useSubmit';
 
-export function SetTelBind({ navigation }: ScreenProps<'SetTelBind'>) {
+export function SetTelBind(_props: ScreenProps<'SetTelBind'>) {
   const form = useSmsForm('bindmobile');
-  const { run } = useProgress();
-  const alive = useAlive();
+  const { submit } = useSubmit();
   const bound = useRef(false);
 
   useEffect(
@@ -33,32 +30,25 @@ export function SetTelBind({ navigation }: ScreenProps<'SetTelBind'>) {
   const loginButton = () => {
     const sent = form.check();
     if (!sent) return;
-    void run(async () => {
-      const reply = await Httputil.requstPost(apiUrl('BindMobile'), { data: sent });
-      if (!acceptedReply(reply, alive)) return;
-      bound.current = true;
-      form.sms.stopCountdownTimer();
-      // A bound account is signed in like any other: the home page's start flags are set too.
-      await Promise.all([saveBool('jin', true), saveBool('YinS', true)]);
-      jumps('home');
-      toast('绑定成功');
+    void submit(() => Httputil.requstPost(apiUrl('BindMobile'), { data: sent }), {
+      onSuccess: async () => {
+        bound.current = true;
+        form.sms.stopCountdownTimer();
+        // A bound account is signed in like any other: the home page's start flags are set too.
+        await Promise.all([saveBool('jin', true), saveBool('YinS', true)]);
+        jumps('home');
+        toast('绑定成功');
+      },
     });
   };
 
   return (
-    <View style={styles.page}>
-      <SimpleAppBar navigation={navigation} title="绑定手机号" />
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <SmsPhoneField form={form} />
-        {diver_line()}
-        <SmsCodeRow form={form} />
-        {diver_line()}
-        <SubmitButton flag={form.flag} onPress={loginButton} />
-      </ScrollView>
-    </View>
+    <Screen title="绑定手机号" scroll>
+      <SmsPhoneField form={form} />
+      {diver_line()}
+      <SmsCodeRow form={form} />
+      {diver_line()}
+      <SubmitButton flag={form.flag} onPress={loginButton} />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});

@@ -1,8 +1,13 @@
 // Build settings. Every value comes from an EXPO_PUBLIC_* variable, inlined by the bundler
 // at build time (so each one is read by its literal name), with defaults that point at the
 // local service double. Nothing else in the app reads process.env.
+//
+// The absolute addresses the app opens or plays (web pages, sounds, the registration page,
+// store pages, the event link) come from the helpers at the end of this file, each typed by what
+// it names; requests to the service go through `apiUrl` of server/api instead.
 import { Platform } from 'react-native';
 import { DOUBLE_ORIGIN, settingDefaults as d } from './configDefaults';
+import { SERVICE_PAGES, type ServicePage } from './server/endpoints';
 
 export interface AppConfig {
   /** Root of the REST service, always ending in "/". */
@@ -32,6 +37,8 @@ export interface AppConfig {
   appTokenHead: string;
   appTokenTail: string;
   appTokenSep: string;
+  /** How long a request may wait for its reply before it counts as failed. */
+  requestTimeoutMs: number;
   isRelease: boolean;
 }
 
@@ -51,6 +58,14 @@ function withSlash(s: string): string {
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** A whole number of milliseconds above 0, else the fallback. */
+export function positiveMs(value: string | undefined, fallback: number): number {
+  const text = value?.trim() ?? '';
+  if (!/^\d+$/.test(text)) return fallback;
+  const n = Number(text);
+  return n > 0 && Number.isSafeInteger(n) ? n : fallback;
 }
 
 export function isLocalHost(url: string): boolean {
@@ -99,6 +114,7 @@ export function buildConfig(
     appTokenHead: pick(env.EXPO_PUBLIC_APP_TOKEN_HEAD, d.appTokenHead),
     appTokenTail: pick(env.EXPO_PUBLIC_APP_TOKEN_TAIL, d.appTokenTail),
     appTokenSep: pick(env.EXPO_PUBLIC_APP_TOKEN_SEP, d.appTokenSep),
+    requestTimeoutMs: positiveMs(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, d.requestTimeoutMs),
     isRelease,
   };
 }
@@ -122,8 +138,68 @@ const env: Record<string, string | undefined> = {
   EXPO_PUBLIC_APP_TOKEN_HEAD: process.env.EXPO_PUBLIC_APP_TOKEN_HEAD,
   EXPO_PUBLIC_APP_TOKEN_TAIL: process.env.EXPO_PUBLIC_APP_TOKEN_TAIL,
   EXPO_PUBLIC_APP_TOKEN_SEP: process.env.EXPO_PUBLIC_APP_TOKEN_SEP,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 };
 
 const isRelease = typeof __DEV__ !== 'undefined' ? !__DEV__ : process.env.NODE_ENV === 'production';
 
 export const config: AppConfig = buildConfig(env, webOrigin(), isRelease);
+
+// Absolute addresses. Each helper reads the settings when it is called, so a changed setting
+// (a test's local server) is followed.
+
+/** A page of the service host shown in a web view (the user agreement, the privacy policy). */
+export function servicePageUrl(page: ServicePage): string {
+  return `${trimSlash(config.apiBase)}/${SERVICE_PAGES[page]}`;
+}
+
+/** The WeChat universal link: the root address of the API host. */
+export function universalLink(apiBase: string = config.apiBase): string {
+  const m = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(apiBase);
+  return `${m ? m[0] : trimSlash(apiBase)}/`;
+}
+
+export type SoundName = 'newOrder' | 'chat';
+
+/** The sound played for a new order, or for a chat message of the event link. */
+export function soundUrl(sound: SoundName): string {
+  return sound === 'chat' ? config.chatSoundUrl : config.orderSoundUrl;
+}
+
+/** The WebSocket address of the event link. */
+export function eventLinkUrl(): string {
+  return config.socketUrl;
+}
+
+export type ChatPage =
+  { page: 'list'; formid: number } | { page: 'chat'; formid: number; toid: number };
+
+/** A chat page of the event host: the user's chat list, or one chat with a customer. */
+export function chatPageUrl(chat: ChatPage): string {
+  const host = trimSlash(config.eventHost);
+  return chat.page === 'list'
+    ? `${host}/Index/chat/index?formid=${chat.formid}`
+    : `${host}/Index/chat/chat?formid=${chat.formid}&toid=${chat.toid}`;
+}
+
+/** The registration web page, opened outside the app. */
+export function registerPageUrl(): string {
+  return config.registerUrl;
+}
+
+/** The login page's logo image. */
+export function logoImageUrl(): string {
+  return config.logoUrl;
+}
+
+export type StoreName = 'xiaomi' | 'huawei';
+
+/** The app-store page opened for an update on the phones of a maker with a store of its own. */
+export function storePageUrl(store: StoreName): string {
+  return store === 'xiaomi' ? config.xiaomiStoreUrl : config.huaweiStoreUrl;
+}
+
+/** The web page a shared mini-program card falls back to on old WeChat versions. */
+export function miniProgramFallbackUrl(): string {
+  return config.miniProgramFallbackUrl;
+}

@@ -11,6 +11,8 @@ export const settingDefaults = {
   appTokenHead: 'demoheadxy',
   appTokenTail: 'tail42',
   appTokenSep: '-',
+  /** A request without a reply after this long counts as failed. */
+  requestTimeoutMs: 20000,
 } as const;
 
 /** The application token of a day: head, year, sep, month, sep, day (no leading zeros), tail. */

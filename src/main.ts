@@ -1,6 +1,6 @@
 // Start-up: portrait only (up and down), a see-through status bar on Android, then the root view.
 import { Platform, StatusBar } from 'react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { lockPortrait } from '@/platform/orientation';
 import { colors } from '@/theme';
 import { logDebug } from '@/utils/log';
 import { MyAppHT } from './myappht';
@@ -8,9 +8,7 @@ import { MyAppHT } from './myappht';
 export function startUp(): void {
   if (Platform.OS !== 'web') {
     // Not awaited: the first screen does not wait for the platform's answer.
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((e: unknown) =>
-      logDebug('main', 'orientation lock failed', String(e)),
-    );
+    lockPortrait().catch((e: unknown) => logDebug('main', 'orientation lock failed', String(e)));
   }
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);

@@ -7,6 +7,7 @@ import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { placeholderTitleOf } from '@/pages/placeholder';
 import { routeNames, routesMap } from '@/routes';
 import { Httputil } from '@/server/httpUtil';
+import { testUrl } from '@/testing/apiUrl';
 import { startTestServer, useNodeHttpAdapter } from '@/testing/httpServer';
 import { currentRouteName, renderScreen, stackRouteNames, TEST_SCREEN } from '@/testing/renderApp';
 import { uiPort } from '@/utils/uiPort';
@@ -114,7 +115,7 @@ describe('the navigation shell', () => {
     await waitFor(() => expect(stackRouteNames()).toEqual([name]));
     expect(screen.queryByText('空白起点')).toBeNull();
     // A stand-in shows its title; a feature's own page is checked by its own tests.
-    const title = placeholderTitleOf(routesMap[name]);
+    const title = placeholderTitleOf(routesMap[name].peek());
     if (title) expect(screen.getByText(title)).toBeTruthy();
   });
 
@@ -142,8 +143,8 @@ describe('an expired login', () => {
     const get = jest.spyOn(Httputil, 'requstGet');
     try {
       renderScreen(Blank);
-      const first = Httputil.requstGet(`${server.url}api/x`);
-      const second = Httputil.requstGet(`${server.url}api/x`);
+      const first = Httputil.requstGet(testUrl(`${server.url}api/x`));
+      const second = Httputil.requstGet(testUrl(`${server.url}api/x`));
       await waitFor(() => expect(held).toHaveLength(2));
       await act(async () => {
         held[0]();

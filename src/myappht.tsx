@@ -1,9 +1,9 @@
 // The root view: push set-up once per run, then the shell — gesture and safe-area roots, the one
-// navigation container and stack (always opening on "qidong"), every named route and every
-// registered screen by name, and the hosts of the overlay and the toast above them.
+// navigation container and stack (always opening on "qidong"; in a browser each screen has an
+// address, see navigation/linking), every named route and every registered screen by name, and
+// the hosts of the sheets, the overlay and the toast above them.
 import React, { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -21,14 +21,22 @@ import {
   type ScreenName,
   settleResult,
 } from '@/navigation';
+import type { Part } from '@/navigation/chunks';
+import { linking } from '@/navigation/linking';
 import { push } from '@/platform';
-import { routesMap } from '@/routes';
+import { routeComponent, routeNames } from '@/routes';
 import { screens } from '@/screens';
 import { colors } from '@/theme';
 import { logDebug } from '@/utils/log';
 import { setUiPort, type UiRoute } from '@/utils/uiPort';
+import { DialogHost } from '@/widgets/dialogHost';
+import { GestureRoot } from '@/widgets/GestureRoot';
+import { KeyboardRoot } from '@/widgets/keyboardFrame';
+import { loadedComponent } from '@/widgets/LoadedView';
 import { OverlayHost } from '@/widgets/ProgressDialog';
+import { SheetHost } from '@/widgets/sheet/SheetHost';
 import { toast, ToastHost } from '@/widgets/toast';
+import { ScreenGuard, type ScreenGuardProps } from '@/widgets/ViewGuard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -45,6 +53,7 @@ interface StackScreenProps {
 /**
  * A screen left without a result (back arrow, system back, removed with the stack) still
  * answers its caller: the pending `jumpTo` resolves with `undefined` when the screen unmounts.
+ * Every screen renders inside the view guard, so one whose view throws keeps its back arrow.
  */
 export function settlesOnUnmount(
   name: string,
@@ -57,20 +66,41 @@ export function settlesOnUnmount(
       return () => settleResult(pendingKey);
     }, []);
     const Inner = Screen as unknown as ComponentType<StackScreenProps>;
-    return <Inner {...props} />;
+    return (
+      <ScreenGuard
+        name={name}
+        route={props.route}
+        navigation={props.navigation as ScreenGuardProps['navigation']}
+      >
+        <Inner {...props} />
+      </ScreenGuard>
+    );
   }
   Settled.displayName = `Settled(${name})`;
   return Settled;
 }
 
-// Built once, so every screen keeps one component identity for the whole run.
+type ScreenEntryName = keyof typeof screens;
+
+// Built once, so every screen keeps one component identity for the whole run. A screen's code
+// may still be on its way when it is pushed: its entry shows the loading view until it is there.
 export const stackScreens: { name: ScreenName; component: ComponentType<StackScreenProps> }[] = [
-  ...Object.entries(routesMap),
-  ...Object.entries(screens).filter(([, c]) => c !== undefined),
-].map(([name, component]) => ({
-  name: name as ScreenName,
-  component: settlesOnUnmount(name, component as ComponentType<never>),
-}));
+  ...routeNames.map((name) => ({
+    name,
+    component: settlesOnUnmount(name, routeComponent(name) as ComponentType<never>),
+  })),
+  ...(Object.keys(screens) as ScreenEntryName[]).map((name) => ({
+    name,
+    component: settlesOnUnmount(
+      name,
+      loadedComponent<object>(
+        name,
+        () => screens[name] as unknown as Part<ComponentType<object>>,
+        'screen',
+      ) as ComponentType<never>,
+    ),
+  })),
+];
 
 /** True when `route` is already alone on the stack, where a reset to it would only rebuild it. */
 function isOnlyRoute(route: UiRoute): boolean {
@@ -108,7 +138,7 @@ export function AppShell({
 }: AppShellProps) {
   useState(installUiPort);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <View style={styles.fill}>
           <NavigationContainer
@@ -116,6 +146,7 @@ export function AppShell({
             theme={navigationTheme}
             onReady={flushQueuedJump}
             documentTitle={{ enabled: false }}
+            linking={linking}
           >
             <Stack.Navigator
               initialRouteName={initialRouteName}
@@ -131,11 +162,13 @@ export function AppShell({
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <SheetHost />
+          <DialogHost />
           <OverlayHost />
           <ToastHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -180,7 +213,11 @@ export function startPushOnce(): void {
 
 export function MyAppHT() {
   useEffect(startPushOnce, []);
-  return <AppShell initialRouteName="qidong" />;
+  return (
+    <KeyboardRoot>
+      <AppShell initialRouteName="qidong" />
+    </KeyboardRoot>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { ready } from '@/navigation/chunks';
 import { renderScreen } from '@/testing/renderApp';
 import { KeepAlivePages } from '@/widgets/keep_alive';
 import { buildPage, routesMap } from './routes';
@@ -32,8 +33,8 @@ const original = { summary: table.summary, spring: table.spring };
 
 beforeEach(() => {
   seen.length = 0;
-  table.summary = Probe;
-  table.spring = (p: ProbeProps) => <Probe {...p} label="流水" />;
+  table.summary = ready(Probe);
+  table.spring = ready((p: ProbeProps) => <Probe {...p} label="流水" />);
 });
 
 afterEach(() => Object.assign(table, original));

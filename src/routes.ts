@@ -1,36 +1,45 @@
 // The sixteen named routes. Each entry is one line so a feature's page replaces its placeholder
 // with a one-line change. The root stack registers every entry by name, and the home shell
 // builds its module pages from here by name (`buildPage`).
+//
+// The pages of the shell (splash, login, home) are `ready`: they are in the first load. A
+// feature's module page comes with its area's chunk (see src/screens.ts), fetched on first use
+// or once the home shell has painted for a group the user's rules allow:
+//     goods: goodsChunk.part('GoodsPage'),
+// with `export { GoodsPage } from '@/pages/goods/page';` in src/screens/goods.chunk.ts. The type
+// check refuses a page whose arguments are not the route's.
 import { type ComponentType, createElement, type ReactElement, useContext, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { type Part, ready } from '@/navigation/chunks';
 import type { RouteName, RouteParams } from '@/navigation/params';
 import { HomePage } from '@/pages/home/page';
-import { MessagePage } from '@/pages/message/page';
 import { placeholderPage } from '@/pages/placeholder';
 import { SplashScreenPage } from '@/pages/qidongye/page';
+import { homeChunk } from '@/screens/home';
 import type { PageProps } from '@/store/createPage';
 import { LoginPage } from '@/view/login/page';
+import { loadedComponent } from '@/widgets/LoadedView';
 
 export type RoutePage<N extends RouteName> = ComponentType<PageProps<RouteParams[N]>>;
-export type RoutesMap = { [N in RouteName]: RoutePage<N> };
+export type RoutesMap = { [N in RouteName]: Part<RoutePage<N>> };
 
 export const routesMap: RoutesMap = {
-  home: HomePage,
-  summary: placeholderPage('SummaryPage', '汇总', 'drawer'),
-  monitoring: placeholderPage('MonitoringPage', '监控', 'drawer'),
-  ranking: placeholderPage('RankingPage', '排行', 'drawer'),
-  spring: placeholderPage('SpringWatePage', '销售流水', 'drawer'),
-  login: LoginPage,
-  shipmentCar: placeholderPage('ShipmentCarPage', '出货车', 'drawer'),
-  customer: placeholderPage('CustomerPage', '客户', 'drawer'),
-  goods: placeholderPage('GoodsPage', '货品', 'drawer'),
-  orderdocuments: placeholderPage('OrderDocumentsPage', '单据', 'drawer'),
-  supplier: placeholderPage('SupplierPage', '入库', 'drawer'),
-  warehousewarrant: placeholderPage('WarehouseWarrantPage', '单据', 'drawer'),
-  huopin: placeholderPage('HuoPinPage', '货品', 'drawer'),
-  zijin: placeholderPage('ZiJinPage', '资金', 'drawer'),
-  qidong: SplashScreenPage,
-  message: MessagePage,
+  home: ready(HomePage),
+  summary: ready(placeholderPage('SummaryPage', '汇总', 'drawer')),
+  monitoring: ready(placeholderPage('MonitoringPage', '监控', 'drawer')),
+  ranking: ready(placeholderPage('RankingPage', '排行', 'drawer')),
+  spring: ready(placeholderPage('SpringWatePage', '销售流水', 'drawer')),
+  login: ready(LoginPage),
+  shipmentCar: ready(placeholderPage('ShipmentCarPage', '出货车', 'drawer')),
+  customer: ready(placeholderPage('CustomerPage', '客户', 'drawer')),
+  goods: ready(placeholderPage('GoodsPage', '货品', 'drawer')),
+  orderdocuments: ready(placeholderPage('OrderDocumentsPage', '单据', 'drawer')),
+  supplier: ready(placeholderPage('SupplierPage', '入库', 'drawer')),
+  warehousewarrant: ready(placeholderPage('WarehouseWarrantPage', '单据', 'drawer')),
+  huopin: ready(placeholderPage('HuoPinPage', '货品', 'drawer')),
+  zijin: ready(placeholderPage('ZiJinPage', '资金', 'drawer')),
+  qidong: ready(SplashScreenPage),
+  message: homeChunk.part('MessagePage'),
 };
 
 export const routeNames = Object.keys(routesMap) as RouteName[];
@@ -39,9 +48,33 @@ export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(routesMap, name);
 }
 
-let builtSeq = 0;
-
 type AnyPageProps = PageProps<Record<string, unknown> | undefined>;
+
+const pageComponents = new Map<RouteName, ComponentType<AnyPageProps>>();
+
+/**
+ * The component of a route's page, made once per name: the page itself once its chunk has
+ * arrived, the loading view before.
+ */
+export function routeComponent(name: RouteName): ComponentType<AnyPageProps> {
+  let c = pageComponents.get(name);
+  if (!c) {
+    c = loadedComponent<AnyPageProps>(
+      name,
+      () => routesMap[name] as unknown as Part<ComponentType<AnyPageProps>>,
+      'page',
+    );
+    pageComponents.set(name, c);
+  }
+  return c;
+}
+
+/** Starts fetching the chunk of a route's page; a failure is left for its first use. */
+export function prefetchRoute(name: RouteName): void {
+  routesMap[name].load().catch(() => undefined);
+}
+
+let builtSeq = 0;
 
 /**
  * A page built by name inside another screen (the home shell's module pages). It gets the
@@ -55,8 +88,7 @@ function BuiltPage({ name, args }: { name: RouteName; args?: Record<string, unkn
     name,
     params: args,
   }));
-  const Page = routesMap[name] as unknown as ComponentType<AnyPageProps>;
-  return createElement(Page, { navigation, route, args });
+  return createElement(routeComponent(name), { navigation, route, args });
 }
 
 /**

@@ -1,5 +1,6 @@
 // The benchmark's baseline: the app's navigation stack (one navigation container with a native
-// stack) around one screen that shows a single word.
+// stack) around three screens that each show a word: the first hands over to the second from a
+// 4-second timer, and a tap on the second replaces it with the third.
 import { registerRootComponent } from 'expo';
 import { App } from './App';
 

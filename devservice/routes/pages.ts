@@ -1,6 +1,7 @@
 // Pages and files outside the endpoint table: the agreement pages, the registration page, the
 // download page of the version check, the two sounds and the pictures under /uploads/.
 import type { FastifyInstance } from 'fastify';
+import { SERVICE_PAGES } from '../../src/server/endpoints';
 import { silentMp3, uploadImages } from '../assets';
 import { page, paragraphs } from '../html';
 import type { DoubleState } from '../state';
@@ -9,12 +10,12 @@ import type { Area } from './types';
 const html = (title: string, lines: string[]) => ({ title, body: paragraphs(lines) });
 
 const PAGES: Record<string, { title: string; body: string }> = {
-  '/index/index/userxieyi': html('用户服务协议', [
+  [`/${SERVICE_PAGES.userAgreement}`]: html('用户服务协议', [
     '欢迎使用本应用。本协议是您与本应用运营方之间关于使用本应用服务的约定。',
     '您应妥善保管账号和密码，因保管不善造成的损失由您自行承担。',
     '您在使用本服务时须遵守法律法规，不得利用本服务从事违法活动。',
   ]),
-  '/index/index/xieyi': html('批发隐私协议', [
+  [`/${SERVICE_PAGES.privacy}`]: html('批发隐私协议', [
     '我们重视您的个人信息和隐私保护。',
     '我们仅在提供服务所必需的范围内收集您的手机号、设备标识等信息，并采取安全措施加以保护。',
     '未经您的同意，我们不会向第三方提供您的个人信息。',

@@ -1,12 +1,12 @@
 // The services behind '@/platform'. Callers hold the delegating objects of index.ts; tests (and
 // a future native SDK binding) swap what stands behind them here.
-import { nativeAlbum } from './album';
+//
+// The camera, the image picker and the album come with packages of their own that few screens
+// use, so their layers are fetched on their first call (`onFirstCall`) rather than with the app.
 import { nativeAppProcess } from './appProcess';
 import { nativeDevice } from './device';
-import { nativeImagePicker } from './imagePicker';
 import { nativeLinking } from './linking';
 import { absentPush } from './push';
-import { nativeScanner } from './scanner';
 import { nativeSound } from './sound';
 import type {
   AlbumService,
@@ -39,19 +39,61 @@ export interface PlatformServices {
   scanner: ScannerService;
 }
 
+type AsyncMethods<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R>
+    ? (...args: A) => Promise<R>
+    : never;
+};
+
+/**
+ * A service whose every method answers a promise, standing in for the implementation that
+ * `load` fetches: the first call fetches it (once), every call then goes to it. A fetch that
+ * fails fails that call only; the next call asks again.
+ */
+export function onFirstCall<T extends AsyncMethods<T>>(load: () => Promise<T>): T {
+  let impl: Promise<T> | undefined;
+  const get = () => {
+    impl ??= load().catch((e: unknown) => {
+      impl = undefined;
+      throw e;
+    });
+    return impl;
+  };
+  return new Proxy({} as T, {
+    get(_target, prop) {
+      // Not a promise itself, whatever awaits or inspects it.
+      if (typeof prop === 'symbol' || prop === 'then') return undefined;
+      return (...args: unknown[]) =>
+        get().then((service) => {
+          const method = (service as Record<string | symbol, unknown>)[prop];
+          if (typeof method !== 'function') throw new TypeError(`no method ${String(prop)}`);
+          return (method as (...a: unknown[]) => Promise<unknown>).apply(service, args);
+        });
+    },
+  });
+}
+
+const lazyImagePicker = onFirstCall<ImagePickerService>(() =>
+  import('./imagePicker').then((m) => m.nativeImagePicker),
+);
+const lazyAlbum = onFirstCall<AlbumService>(() => import('./album').then((m) => m.nativeAlbum));
+const lazyScanner = onFirstCall<ScannerService>(() =>
+  import('./scanner').then((m) => m.nativeScanner),
+);
+
 function defaults(): PlatformServices {
   return {
     wechat: absentWeChat,
     push: absentPush,
     device: nativeDevice,
-    imagePicker: nativeImagePicker,
-    album: nativeAlbum,
+    imagePicker: lazyImagePicker,
+    album: lazyAlbum,
     linking: nativeLinking,
     vibration: nativeVibration,
     sound: nativeSound,
     appProcess: nativeAppProcess,
     webViews: createWebViewRegistry(),
-    scanner: nativeScanner,
+    scanner: lazyScanner,
   };
 }
 

@@ -1,16 +1,14 @@
 // Screens of sign-in and account security, registered by class name.
+import { chunk } from '@/navigation/chunks';
 import type { AuthScreenParams } from '@/navigation/params/auth';
-import { SetTelBind } from '@/SetTelBind';
-import { AccountSafety } from '@/view/set/accountset/accountsafety';
-import { BindEmailAddress } from '@/view/set/accountset/bind_email_address';
-import { BindWeChat } from '@/view/set/accountset/bindwechat';
-import { SetPassword } from '@/view/set/accountset/setpassword';
 import type { ScreenRegistry } from './types';
 
-export const authScreens: Partial<ScreenRegistry<keyof AuthScreenParams>> = {
-  SetTelBind,
-  BindEmailAddress,
-  SetPassword,
-  AccountSafety,
-  BindWeChat,
+export const authChunk = chunk(() => import('./auth.chunk'));
+
+export const authScreens: ScreenRegistry<AuthScreenParams> = {
+  SetTelBind: authChunk.part('SetTelBind'),
+  BindEmailAddress: authChunk.part('BindEmailAddress'),
+  SetPassword: authChunk.part('SetPassword'),
+  AccountSafety: authChunk.part('AccountSafety'),
+  BindWeChat: authChunk.part('BindWeChat'),
 };

@@ -1,26 +1,19 @@
 // Screens of the home shell and messages, registered by class name.
+import { chunk } from '@/navigation/chunks';
 import type { HomeScreenParams } from '@/navigation/params/home';
-import { CreatLive } from '@/view/CreatLive';
-import { ActivityInformation } from '@/view/messagedetails/activity_information';
-import { Introduction } from '@/view/messagedetails/introduction';
-import { IntrodDetail } from '@/view/messagedetails/introdDetail';
-import { Messages } from '@/view/messagedetails/message';
-import { Notice } from '@/view/messagedetails/notice';
-import { Private } from '@/view/messagedetails/private';
-import { HelpCenter } from '@/view/set/help_center/helpCenter';
-import { MySet } from '@/view/set/mySet';
-import { UserCenter } from '@/view/user_info/user_center';
 import type { ScreenRegistry } from './types';
 
-export const homeScreens: Partial<ScreenRegistry<keyof HomeScreenParams>> = {
-  Private,
-  Messages,
-  Notice,
-  ActivityInformation,
-  Introduction,
-  IntrodDetail,
-  UserCenter,
-  MySet,
-  HelpCenter,
-  CreatLive,
+export const homeChunk = chunk(() => import('./home.chunk'));
+
+export const homeScreens: ScreenRegistry<HomeScreenParams> = {
+  Private: homeChunk.part('Private'),
+  Messages: homeChunk.part('Messages'),
+  Notice: homeChunk.part('Notice'),
+  ActivityInformation: homeChunk.part('ActivityInformation'),
+  Introduction: homeChunk.part('Introduction'),
+  IntrodDetail: homeChunk.part('IntrodDetail'),
+  UserCenter: homeChunk.part('UserCenter'),
+  MySet: homeChunk.part('MySet'),
+  HelpCenter: homeChunk.part('HelpCenter'),
+  CreatLive: homeChunk.part('CreatLive'),
 };

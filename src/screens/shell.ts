@@ -1,7 +1,11 @@
 // Screens of the app core, registered by class name.
+import { chunk } from '@/navigation/chunks';
 import type { ShellScreenParams } from '@/navigation/params/shell';
-import { Privacy } from '@/view/web_view/privacy';
-import { User } from '@/view/web_view/user';
 import type { ScreenRegistry } from './types';
 
-export const shellScreens: Partial<ScreenRegistry<keyof ShellScreenParams>> = { User, Privacy };
+export const shellChunk = chunk(() => import('./shell.chunk'));
+
+export const shellScreens: ScreenRegistry<ShellScreenParams> = {
+  User: shellChunk.part('User'),
+  Privacy: shellChunk.part('Privacy'),
+};

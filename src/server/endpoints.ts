@@ -155,3 +155,11 @@ export type ApiKey = keyof typeof endpoints;
 
 /** The login is not in the table: it has a client of its own in the app. */
 export const LOGIN_PATH = 'api/user/login';
+
+/** Pages of the service host shown in web views, outside the endpoint table. */
+export const SERVICE_PAGES = {
+  userAgreement: 'index/index/userxieyi',
+  privacy: 'index/index/xieyi',
+} as const;
+
+export type ServicePage = keyof typeof SERVICE_PAGES;

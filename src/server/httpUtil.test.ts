@@ -1,6 +1,8 @@
 import { md5 } from 'js-md5';
 import { config } from '@/config';
 import { appTokenOf } from '@/configDefaults';
+import type { ApiUrl } from '@/server/api';
+import { testUrl } from '@/testing/apiUrl';
 import { fakeDateOnly } from '@/testing/clock';
 import { parseMultipart, refusedUrl } from '@/testing/httpServer';
 import { captureLog } from '@/testing/log';
@@ -35,7 +37,7 @@ describe('request headers', () => {
   it('sends apitoken from the run token and model from the stored device id, and no token when none is stored', async () => {
     void saveString('model', 'VENDOR-1');
     void saveString('phone_type', 'iOS');
-    await Httputil.requstGet(`${server.url}api/x`);
+    await Httputil.requstGet(testUrl(`${server.url}api/x`));
     const h = server.requests[0].headers;
     const expected = appTokenOf(
       new Date(),
@@ -53,12 +55,12 @@ describe('request headers', () => {
 
   it('sends the stored token as it is', async () => {
     await saveString('token', 'tok-123');
-    await Httputil.requstPost(`${server.url}api/x`);
+    await Httputil.requstPost(testUrl(`${server.url}api/x`));
     expect(server.requests[0].headers.token).toBe('tok-123');
   });
 
   it('leaves model and type off before the login page stored them, but always sends apitoken', async () => {
-    await Httputil.requstGet(`${server.url}api/x`);
+    await Httputil.requstGet(testUrl(`${server.url}api/x`));
     const h = server.requests[0].headers;
     expect(h.apitoken).toMatch(HEX32);
     expect(h.model).toBeUndefined();
@@ -69,9 +71,9 @@ describe('request headers', () => {
     fakeDateOnly(new Date(2024, 0, 5, 23, 59, 50));
     const { appTokenHead: h, appTokenSep: s, appTokenTail: t } = config;
     expect(Httputil.apiToken).toBe(`${h}2024${s}1${s}5${t}`);
-    await Httputil.requstGet(`${server.url}api/x`);
+    await Httputil.requstGet(testUrl(`${server.url}api/x`));
     jest.setSystemTime(new Date(2024, 0, 6, 0, 0, 10));
-    await Httputil.requstGet(`${server.url}api/y`);
+    await Httputil.requstGet(testUrl(`${server.url}api/y`));
     const [first, second] = server.requests.map((r) => r.headers.apitoken);
     expect(first).toBe(md5(`${h}2024${s}1${s}5${t}`));
     expect(second).toBe(first);
@@ -89,7 +91,7 @@ describe('status handling', () => {
     ['200 with a JSON list', 200, [1, 2], false],
   ])('%s', async (_name, status, body, gives) => {
     server.setHandler(() => ({ status, body }));
-    const res = await Httputil.requstGet(`${server.url}api/x`);
+    const res = await Httputil.requstGet(testUrl(`${server.url}api/x`));
     expect(res).toEqual(gives ? body : null);
     expect(toasts).toEqual([]);
     expect(jumps).toEqual([]);
@@ -100,13 +102,16 @@ describe('status handling', () => {
       body: '{"code":1,"msg":"好"}',
       headers: { 'content-type': 'text/html' },
     }));
-    await expect(Httputil.requstGet(`${server.url}api/x`)).resolves.toEqual({ code: 1, msg: '好' });
+    await expect(Httputil.requstGet(testUrl(`${server.url}api/x`))).resolves.toEqual({
+      code: 1,
+      msg: '好',
+    });
   });
 
   it('401 removes the stored token, jumps to login and says the login expired', async () => {
     await saveString('token', 'old');
     server.setHandler(() => ({ status: 401, body: { code: 0 } }));
-    await expect(Httputil.requstGet(`${server.url}api/x`)).resolves.toBeNull();
+    await expect(Httputil.requstGet(testUrl(`${server.url}api/x`))).resolves.toBeNull();
     await expect(getContentTitle(StorageKeys.token)).resolves.toBeNull();
     expect(jumps).toEqual(['login']);
     expect(toasts).toEqual(['登录过期,重新登录']);
@@ -114,7 +119,7 @@ describe('status handling', () => {
 
   it('401 without a stored token still jumps and tells', async () => {
     server.setHandler(() => ({ status: 401 }));
-    await expect(Httputil.requstPost(`${server.url}api/x`)).resolves.toBeNull();
+    await expect(Httputil.requstPost(testUrl(`${server.url}api/x`))).resolves.toBeNull();
     expect(jumps).toEqual(['login']);
     expect(toasts).toEqual(['登录过期,重新登录']);
   });
@@ -122,7 +127,7 @@ describe('status handling', () => {
   it('403 tells that access is refused and keeps the token', async () => {
     await saveString('token', 'kept');
     server.setHandler(() => ({ status: 403 }));
-    await expect(Httputil.requstGet(`${server.url}api/x`)).resolves.toBeNull();
+    await expect(Httputil.requstGet(testUrl(`${server.url}api/x`))).resolves.toBeNull();
     expect(toasts).toEqual(['无访问权限']);
     expect(jumps).toEqual([]);
     await expect(getContentTitle(StorageKeys.token)).resolves.toBe('kept');
@@ -130,9 +135,11 @@ describe('status handling', () => {
 
   it('a refused connection and an absent URL give null quietly', async () => {
     const url = await refusedUrl();
-    await expect(Httputil.requstGet(`${url}api/x`)).resolves.toBeNull();
-    await expect(Httputil.requstGet(undefined)).resolves.toBeNull();
-    await expect(Httputil.requstFilePost(undefined, { data: { a: 1 } })).resolves.toBeNull();
+    await expect(Httputil.requstGet(testUrl(`${url}api/x`))).resolves.toBeNull();
+    await expect(Httputil.requstGet(undefined as unknown as ApiUrl)).resolves.toBeNull();
+    await expect(
+      Httputil.requstFilePost(undefined as unknown as ApiUrl, { data: { a: 1 } }),
+    ).resolves.toBeNull();
     expect(toasts).toEqual([]);
   });
 
@@ -146,13 +153,59 @@ describe('status handling', () => {
       },
     });
     server.setHandler(() => ({ status: 401 }));
-    await expect(Httputil.requstGet(`${server.url}api/x`)).resolves.toBeNull();
+    await expect(Httputil.requstGet(testUrl(`${server.url}api/x`))).resolves.toBeNull();
+  });
+});
+
+/** Steps the I/O loop until the server has seen `n` requests (timers may be fake). */
+async function untilRequests(n: number) {
+  while (server.requests.length < n) await new Promise((r) => setImmediate(r));
+}
+
+describe('time limit', () => {
+  it.each(['GET', 'POST', 'FILE'] as const)(
+    '%s: a reply that never comes ends as null at the time limit, and nothing is told',
+    async (kind) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      server.setHandler(() => new Promise(() => undefined));
+      const url = testUrl(`${server.url}api/x`);
+      let settled = false;
+      const sent =
+        kind === 'GET'
+          ? Httputil.requstGet(url)
+          : kind === 'POST'
+            ? Httputil.requstPost(url)
+            : Httputil.requstFilePost(url, { data: { a: '1' } });
+      const out = sent.finally(() => {
+        settled = true;
+      });
+      await untilRequests(1);
+      await jest.advanceTimersByTimeAsync(config.requestTimeoutMs - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(out).resolves.toBeNull();
+      expect(toasts).toEqual([]);
+      expect(jumps).toEqual([]);
+    },
+  );
+
+  it('lets a slow reply that comes within the limit through', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    let answer: () => void = () => undefined;
+    server.setHandler(
+      () => new Promise((resolve) => (answer = () => resolve({ body: { code: 1, msg: '慢' } }))),
+    );
+    const out = Httputil.requstGet(testUrl(`${server.url}api/x`));
+    await untilRequests(1);
+    await jest.advanceTimersByTimeAsync(config.requestTimeoutMs - 10);
+    answer();
+    await expect(out).resolves.toEqual({ code: 1, msg: '慢' });
   });
 });
 
 describe('request kinds', () => {
   it('GET puts data into the query', async () => {
-    await Httputil.requstGet(`${server.url}api/x`, {
+    await Httputil.requstGet(testUrl(`${server.url}api/x`), {
       data: { page: 0, operator: null, amt: asDouble(5) },
     });
     expect(server.requests[0].method).toBe('GET');
@@ -160,12 +213,12 @@ describe('request kinds', () => {
   });
 
   it('GET without data asks for the bare URL', async () => {
-    await Httputil.requstGet(`${server.url}api/x`);
+    await Httputil.requstGet(testUrl(`${server.url}api/x`));
     expect(server.requests[0].url).toBe('/api/x');
   });
 
   it('POST sends the data in the query and no body, even with a formData', async () => {
-    await Httputil.requstPost(`${server.url}api/x?k=1`, {
+    await Httputil.requstPost(testUrl(`${server.url}api/x?k=1`), {
       data: { name: '张 三' },
       formData: { x: 1 },
     });
@@ -176,7 +229,7 @@ describe('request kinds', () => {
   });
 
   it('FILE sends fields and files as multipart, with datas in the query', async () => {
-    const res = await Httputil.requstFilePost(`${server.url}api/up`, {
+    const res = await Httputil.requstFilePost(testUrl(`${server.url}api/up`), {
       data: {
         avatar: { uri: 'file:///tmp/a.jpg', name: 'a.jpg', file: new Blob(['PNGDATA']) },
         title: '新品',
@@ -210,12 +263,16 @@ describe('logging', () => {
     const lines = await captureLog(async () => {
       await saveString('token', 'SECRET-TOKEN-9');
       await saveString('model', 'DEVICE-7');
-      await Httputil.requstGet(`${server.url}api/x`, {
+      await Httputil.requstGet(testUrl(`${server.url}api/x`), {
         data: { password: 'pw-SECRET', code: '246810' },
       });
       server.setHandler(() => ({ status: 401 }));
-      await Httputil.requstPost(`${server.url}api/x`, { data: { newpassword: 'pw2-SECRET' } });
-      await Httputil.requstFilePost(`${server.url}api/x`, { data: { idcard: 'ID-SECRET' } });
+      await Httputil.requstPost(testUrl(`${server.url}api/x`), {
+        data: { newpassword: 'pw2-SECRET' },
+      });
+      await Httputil.requstFilePost(testUrl(`${server.url}api/x`), {
+        data: { idcard: 'ID-SECRET' },
+      });
     });
     expect(lines.length).toBeGreaterThan(0);
     const secrets = [

@@ -1,7 +1,9 @@
 // The one way screens talk to the REST service. Each request gets a client of its own whose
 // interceptor adds the token headers from storage; the caller gets the reply object on status
-// 200 and null in every other case, never an error. An expired login (401) sends the user to
-// the login page; a refused access (403) is told in a toast.
+// 200 and null in every other case, never an error. Every request ends: one without a reply
+// within the time limit (a build setting) is a failure like any other. An expired login (401)
+// sends the user to the login page; a refused access (403) is told in a toast. The verbs take
+// only the `ApiUrl` of an endpoint key (`apiUrl('Key')`), never an address built by hand.
 import { Platform } from 'react-native';
 import { create, isAxiosError } from 'axios';
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
@@ -13,11 +15,16 @@ import type { JsonMap } from '@/utils/json';
 import { logDebug } from '@/utils/log';
 import { runExclusive, StorageKeys } from '@/utils/storage';
 import { uiPort } from '@/utils/uiPort';
+import { RequestTimeout, withTimeLimit } from './timeLimit';
+import type { ApiUrl } from './api';
 import { scalarText, withQuery } from './query';
 import type { Double, QueryParams } from './query';
 
 export { asDouble, Double, encodeQuery, withQuery } from './query';
 export type { QueryParams, QueryValue } from './query';
+
+/** What the user is told when a request got no reply (the login's own text, used app-wide). */
+export const FAILURE_TOAST = '网络开小车了~请稍后再试';
 
 /** A file to upload: the picker's address and name; on the web the browser's file object. */
 export interface FilePart {
@@ -117,6 +124,15 @@ export function replyBody(res: Pick<AxiosResponse, 'status' | 'data'>): JsonMap 
   return isMap(body) ? body : null;
 }
 
+// How many failures the client has told the user itself (an expired login, a refused access), so
+// a screen's own failure toast does not cover the more useful one.
+let toldFailures = 0;
+
+function tell(msg: string): void {
+  toldFailures += 1;
+  safely(() => uiPort.toast(msg));
+}
+
 function safely(f: () => void): void {
   try {
     f();
@@ -131,34 +147,41 @@ function onLoginExpired(): void {
     if ((await t.getText(StorageKeys.token)) !== null) await t.remove(StorageKeys.token);
   }, undefined);
   safely(() => uiPort.jumps('login'));
-  safely(() => uiPort.toast('登录过期,重新登录'));
+  tell('登录过期,重新登录');
 }
 
 function statusOf(e: unknown): number | undefined {
   return isAxiosError(e) ? e.response?.status : undefined;
 }
 
+type Run = (client: AxiosInstance, url: string, signal: AbortSignal) => Promise<AxiosResponse>;
+
 async function send(
   method: string,
-  url: string | undefined,
-  run: (client: AxiosInstance, url: string) => Promise<AxiosResponse>,
+  url: ApiUrl,
+  run: Run,
   query?: QueryParams,
 ): Promise<JsonMap | null> {
+  // Only a caller outside the type check can get here without an address.
   if (!url) {
     logDebug('http', method, 'no address');
     return null;
   }
-  let full = url;
+  let full: string = url;
   try {
     full = withQuery(url, query);
-    const res = await run(newClient(), full);
+    const target = full;
+    const res = await withTimeLimit(config.requestTimeoutMs, (signal) =>
+      run(newClient(), target, signal),
+    );
     logDebug('http', method, logUrl(full), res.status);
     return replyBody(res);
   } catch (e) {
     const status = statusOf(e);
-    logDebug('http', method, logUrl(full), status ?? 'no reply');
+    const why = e instanceof RequestTimeout ? 'timed out' : (status ?? 'no reply');
+    logDebug('http', method, logUrl(full), why);
     if (status === 401) onLoginExpired();
-    else if (status === 403) safely(() => uiPort.toast('无访问权限'));
+    else if (status === 403) tell('无访问权限');
     return null;
   }
 }
@@ -212,36 +235,41 @@ export class Httputil {
     return generateMd5(text);
   }
 
+  /**
+   * How many failures the client has told the user itself so far (401, 403). A screen that
+   * tells its own failure compares it before and after its request.
+   */
+  static get failuresTold(): number {
+    return toldFailures;
+  }
+
   /** GET with `data` in the query. */
-  static requstGet(
-    url: string | undefined,
-    opts?: { data?: QueryParams },
-  ): Promise<JsonMap | null> {
-    return send('GET', url, (c, u) => c.get(u), opts?.data);
+  static requstGet(url: ApiUrl, opts?: { data?: QueryParams }): Promise<JsonMap | null> {
+    return send('GET', url, (c, u, signal) => c.get(u, { signal }), opts?.data);
   }
 
   /** POST with an empty body and `data` in the query; `formData` is not sent. */
   static requstPost(
-    url: string | undefined,
+    url: ApiUrl,
     opts?: { data?: QueryParams; formData?: unknown },
   ): Promise<JsonMap | null> {
-    return send('POST', url, (c, u) => c.post(u), opts?.data);
+    return send('POST', url, (c, u, signal) => c.post(u, undefined, { signal }), opts?.data);
   }
 
   /** POST with the multipart form `data` as the body and `datas` in the query. */
   static requstFilePost(
-    url: string | undefined,
+    url: ApiUrl,
     opts?: { data?: FormFields; datas?: QueryParams },
   ): Promise<JsonMap | null> {
     return send(
       'FILE',
       url,
-      async (c, u) => {
+      async (c, u, signal) => {
         const fields = opts?.data;
-        if (!fields) return c.post(u);
+        if (!fields) return c.post(u, undefined, { signal });
         const form = await buildForm(fields);
         logDebug('http', 'FILE fields', Object.keys(fields).join(','));
-        return c.post(u, form);
+        return c.post(u, form, { signal });
       },
       opts?.datas,
     );

@@ -3,6 +3,7 @@ import { config } from '@/config';
 import { appTokenOf } from '@/configDefaults';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import type { Fakes } from '@/platform/fakes';
+import { testUrl } from '@/testing/apiUrl';
 import { fakeDateOnly } from '@/testing/clock';
 import { refusedUrl } from '@/testing/httpServer';
 import { captureLog } from '@/testing/log';
@@ -103,13 +104,29 @@ describe('longin', () => {
     expect(toasts).toEqual([FAILED, FAILED]);
   });
 
+  it('a reply that never comes fails politely at the time limit', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await saveString('model', 'm');
+    server.setHandler(() => new Promise(() => undefined));
+    let settled = false;
+    const out = longin('13800138000', 'x').finally(() => {
+      settled = true;
+    });
+    while (server.requests.length === 0) await new Promise((r) => setImmediate(r));
+    await jest.advanceTimersByTimeAsync(config.requestTimeoutMs - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(out).resolves.toBeNull();
+    expect(toasts).toEqual([FAILED]);
+  });
+
   it("uses the new day's token after midnight while Httputil keeps the first day's", async () => {
     fakeDateOnly(new Date(2024, 2, 9, 23, 59, 55));
     await saveString('model', 'm');
-    await Httputil.requstGet(`${server.url}api/x`);
+    await Httputil.requstGet(testUrl(`${server.url}api/x`));
     jest.setSystemTime(new Date(2024, 2, 10, 0, 0, 5));
     await longin('13800138000', 'x');
-    await Httputil.requstGet(`${server.url}api/y`);
+    await Httputil.requstGet(testUrl(`${server.url}api/y`));
     const [first, login, later] = server.requests;
     expect(first.headers.apitoken).toBe(md5(token(new Date(2024, 2, 9))));
     expect(login.query.get('apitoken')).toBe(md5(token(new Date(2024, 2, 10))));

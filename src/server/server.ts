@@ -1,6 +1,7 @@
 // The login by phone number and password. It has a client of its own with no interceptor: it
 // sends no token, and its application token (built afresh with today's date) and device
-// identity travel in the query. Every failure tells the user the network is unwell.
+// identity travel in the query. Every failure tells the user the network is unwell, a reply
+// that does not come within the request time limit included.
 import { create, isAxiosError } from 'axios';
 import { config } from '@/config';
 import { appTokenOf } from '@/configDefaults';
@@ -9,17 +10,15 @@ import type { JsonMap } from '@/utils/json';
 import { logDebug } from '@/utils/log';
 import { getContentTitle, StorageKeys } from '@/utils/storage';
 import { uiPort } from '@/utils/uiPort';
-import { joinUrl } from './api';
-import { LOGIN_PATH } from './endpoints';
-import { generateMd5, replyBody } from './httpUtil';
+import { loginUrl } from './api';
+import { FAILURE_TOAST, generateMd5, replyBody } from './httpUtil';
 import { withQuery } from './query';
-
-const FAILED = '网络开小车了~请稍后再试';
+import { RequestTimeout, withTimeLimit } from './timeLimit';
 
 function fail(why: string): null {
   logDebug('login', 'failed:', why);
   try {
-    uiPort.toast(FAILED);
+    uiPort.toast(FAILURE_TOAST);
   } catch {
     // A toast that cannot be shown changes nothing for the caller.
   }
@@ -43,7 +42,7 @@ export async function longin(account: string, password: string): Promise<JsonMap
     } catch {
       return fail('device information unavailable');
     }
-    const url = withQuery(joinUrl(config.apiBase, LOGIN_PATH), {
+    const url = withQuery(loginUrl(), {
       account,
       password,
       apitoken: generateMd5(token),
@@ -51,12 +50,15 @@ export async function longin(account: string, password: string): Promise<JsonMap
       type,
     });
     const client = create({ responseType: 'text', transformResponse: [(d: unknown) => d] });
-    const res = await client.post(url);
+    const res = await withTimeLimit(config.requestTimeoutMs, (signal) =>
+      client.post(url, undefined, { signal }),
+    );
     const body = replyBody(res);
     if (body === null) return fail(`status ${res.status} or a body that is no object`);
     logDebug('login', 'reply code', body.code);
     return body;
   } catch (e) {
+    if (e instanceof RequestTimeout) return fail('timed out');
     return fail(isAxiosError(e) ? `status ${e.response?.status ?? 'none'}` : 'no reply');
   }
 }

@@ -1,38 +1,18 @@
 // Turns a page spec into a screen component: one store per mounted page, init on mount, dispose
-// on unmount, and a view guard so a view that throws shows an empty box instead of taking the
-// whole screen down.
-import React, { Component, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+// on unmount, and a view guard so a view that throws never takes the app down: a pushed page
+// keeps its title bar with the back arrow, a page built inside another screen leaves an empty box.
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { logDebug } from '@/utils/log';
-import { createPageStore, type Navigation, type PageSpec, type PageStore } from './page';
-
-interface GuardProps {
-  tag: string;
-  /** The page state the view was built from: a new state gets a new try. */
-  resetKey: unknown;
-  children: ReactNode;
-}
-
-class ViewGuard extends Component<GuardProps, { failed: boolean; key: unknown }> {
-  override state = { failed: false, key: this.props.resetKey };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  static getDerivedStateFromProps(props: GuardProps, state: { failed: boolean; key: unknown }) {
-    return props.resetKey !== state.key ? { failed: false, key: props.resetKey } : null;
-  }
-
-  override componentDidCatch(error: unknown): void {
-    logDebug(this.props.tag, 'view failed', error instanceof Error ? error.message : String(error));
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <View style={{ width: 0, height: 0 }} /> : this.props.children;
-  }
-}
+import { useGuardFallback, ViewGuard } from '@/widgets/ViewGuard';
+import {
+  createPageStore,
+  isTablePage,
+  type Navigation,
+  type PageSpec,
+  type PageStore,
+  specOf,
+  type TablePageSpec,
+} from './page';
 
 export interface PageProps<A> {
   navigation: Navigation;
@@ -57,8 +37,19 @@ function PageHost<S, A>({
   return spec.buildView(state, store.dispatch, { navigation, route });
 }
 
-export function createPage<S, A = Record<string, unknown>>(spec: PageSpec<S, A>) {
-  function Page({ navigation, route, args }: PageProps<A>) {
+export type PageComponent<A> = ((props: PageProps<A | undefined>) => React.JSX.Element) & {
+  displayName?: string;
+};
+
+/** A page written with its action table (every routed page). */
+export function createPage<S, A, T>(page: TablePageSpec<S, A, T>): PageComponent<A>;
+/** A page in the framework's inner form (the framework's own tests). */
+export function createPage<S, A = Record<string, unknown>>(page: PageSpec<S, A>): PageComponent<A>;
+export function createPage<S, A, T>(
+  page: PageSpec<S, A> | TablePageSpec<S, A, T>,
+): PageComponent<A> {
+  const spec: PageSpec<S, A> = isTablePage(page) ? specOf(page) : page;
+  function Page({ navigation, route, args }: PageProps<A | undefined>) {
     const [store] = useState(() =>
       createPageStore(spec, args ?? ((route?.params ?? undefined) as A | undefined)),
     );
@@ -69,8 +60,9 @@ export function createPage<S, A = Record<string, unknown>>(spec: PageSpec<S, A>)
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [store]);
     const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+    const fallback = useGuardFallback(route?.key);
     return (
-      <ViewGuard tag={spec.name} resetKey={state}>
+      <ViewGuard tag={spec.name} resetKey={state} fallback={fallback}>
         <PageHost spec={spec} store={store} state={state} navigation={navigation} route={route} />
       </ViewGuard>
     );

@@ -3,8 +3,20 @@ import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setLogEnabled } from '@/utils/log';
 import { captureLog } from '@/testing/log';
+import { ProgressDialog } from '@/widgets/ProgressDialog';
 import { createPage } from './createPage';
-import { actionOf, createPageStore, Lifecycle, type PageSpec, setField } from './page';
+import {
+  actionOf,
+  createPageStore,
+  type EffectContext,
+  type EffectsOf,
+  Lifecycle,
+  pageTable,
+  type PageSpec,
+  setField,
+  specOf,
+  type TableKit,
+} from './page';
 
 interface CountState {
   count: number;
@@ -220,5 +232,192 @@ describe('the page store', () => {
     });
     expect(lines.some((l) => l.startsWith('[CountPage]') && l.includes('note'))).toBe(true);
     expect(lines.join('\n')).not.toContain('hunter2');
+  });
+});
+
+describe('a page written with its action table', () => {
+  interface FormState {
+    title: string;
+    count: number;
+    saved: boolean;
+  }
+
+  const table = pageTable((t: TableKit<FormState>) => ({
+    setTitle: t.field('title'),
+    bump: t.reduce((s, by: number) => ({ ...s, count: s.count + by })),
+    save: t.effect<{ title: string }>(),
+    reset: t.effect(),
+  }));
+
+  function formPage(effects: Partial<EffectsOf<typeof table>> = {}) {
+    const seen: unknown[] = [];
+    const spec = specOf({
+      name: 'FormPage',
+      initState: (): FormState => ({ title: '', count: 0, saved: false }),
+      table,
+      buildEffect: () => ({
+        save: (payload) => {
+          seen.push(payload);
+        },
+        reset: () => {
+          seen.push('reset');
+        },
+        ...effects,
+      }),
+      buildView: () => null,
+    });
+    return { store: createPageStore(spec, undefined), seen };
+  }
+
+  it('makes a creator per action whose type is its name', () => {
+    expect(table.actions.setTitle('甲')).toEqual({ type: 'setTitle', payload: '甲' });
+    expect(table.actions.reset()).toEqual({ type: 'reset', payload: undefined });
+    expect(table.types).toEqual({
+      setTitle: 'setTitle',
+      bump: 'bump',
+      save: 'save',
+      reset: 'reset',
+    });
+  });
+
+  it('sets fields and runs reduce entries; effect actions stop at the effect with their payload', () => {
+    const { store, seen } = formPage();
+    store.dispatch(table.actions.setTitle('货品'));
+    store.dispatch(table.actions.bump(2));
+    store.dispatch(table.actions.bump(3));
+    store.dispatch(table.actions.save({ title: '货品' }));
+    store.dispatch(table.actions.reset());
+    expect(store.getState()).toEqual({ title: '货品', count: 5, saved: false });
+    expect(seen).toEqual([{ title: '货品' }, 'reset']);
+  });
+
+  it('has no reducer entry for an effect action', () => {
+    expect(Object.keys(table.reducer).sort()).toEqual(['bump', 'setTitle']);
+  });
+});
+
+describe('effect helpers', () => {
+  interface S {
+    shown: string;
+  }
+  const show = actionOf<string>('show');
+  let ctx: EffectContext<S> | undefined;
+
+  function storeWithCtx() {
+    const store = createPageStore<S, undefined>(
+      {
+        name: 'HelperPage',
+        initState: () => ({ shown: '' }),
+        buildReducer: () => ({ show: setField<S, 'shown'>('shown') }),
+        buildEffect: () => ({
+          [Lifecycle.initState]: (_a, c) => {
+            ctx = c;
+          },
+        }),
+        buildView: () => null,
+      },
+      undefined,
+    );
+    store.init({ navigation: nav, route });
+    return { store, ctx: ctx as EffectContext<S> };
+  }
+
+  function deferred<T>() {
+    let resolve: (v: T) => void = () => undefined;
+    let reject: (e: unknown) => void = () => undefined;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  describe('ctx.exclusive', () => {
+    it('runs one at a time per name; a call while one is out does nothing and gives undefined', async () => {
+      const { ctx: c } = storeWithCtx();
+      const first = deferred<string>();
+      const run = jest.fn(() => first.promise);
+      const a = c.exclusive('save', run);
+      const b = c.exclusive('save', run);
+      const other = c.exclusive('delete', async () => '删');
+      await expect(b).resolves.toBeUndefined();
+      await expect(other).resolves.toBe('删');
+      first.resolve('好');
+      await expect(a).resolves.toBe('好');
+      expect(run).toHaveBeenCalledTimes(1);
+      await expect(c.exclusive('save', async () => '再')).resolves.toBe('再');
+    });
+
+    it.each([
+      ['ends', false],
+      ['throws', true],
+    ])('frees the name and closes its overlay when the run %s', async (_l, fails) => {
+      const { ctx: c } = storeWithCtx();
+      const d = deferred<string>();
+      const out = c.exclusive('save', () => d.promise, { overlay: true });
+      expect(ProgressDialog.isShowing).toBe(true);
+      if (fails) d.reject(new Error('坏'));
+      else d.resolve('好');
+      await (fails ? expect(out).rejects.toThrow('坏') : expect(out).resolves.toBe('好'));
+      expect(ProgressDialog.isShowing).toBe(false);
+      await expect(c.exclusive('save', async () => 1)).resolves.toBe(1);
+    });
+
+    it('does nothing after dispose, and a run that ends after it gives undefined', async () => {
+      const { store, ctx: c } = storeWithCtx();
+      const d = deferred<string>();
+      const out = c.exclusive('save', () => d.promise, { overlay: true });
+      store.dispose();
+      // The page's overlay goes with the page.
+      expect(ProgressDialog.isShowing).toBe(false);
+      d.resolve('迟到');
+      await expect(out).resolves.toBeUndefined();
+      const run = jest.fn(async () => 1);
+      await expect(c.exclusive('other', run)).resolves.toBeUndefined();
+      expect(run).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('ctx.latest', () => {
+    it('takes only the newest call of a name: an older reply never reaches the state', async () => {
+      const { store, ctx: c } = storeWithCtx();
+      const older = deferred<string>();
+      const newer = deferred<string>();
+      const apply = (p: Promise<string>) => p.then((v) => c.dispatch(show(v)));
+      void apply(c.latest('search', () => older.promise));
+      const taken = apply(c.latest('search', () => newer.promise));
+      newer.resolve('新');
+      await taken;
+      older.resolve('旧');
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(store.getState().shown).toBe('新');
+    });
+
+    it('drops a stale failure too, and keeps names apart', async () => {
+      const { ctx: c } = storeWithCtx();
+      const older = deferred<string>();
+      const settled = jest.fn();
+      c.latest('search', () => older.promise).then(settled, settled);
+      void c.latest('search', async () => 'x');
+      await expect(c.latest('filter', async () => '筛')).resolves.toBe('筛');
+      older.reject(new Error('旧的失败'));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(settled).not.toHaveBeenCalled();
+    });
+
+    it('changes nothing after dispose', async () => {
+      const { store, ctx: c } = storeWithCtx();
+      const d = deferred<string>();
+      const settled = jest.fn();
+      c.latest('search', () => d.promise).then(settled);
+      store.dispose();
+      d.resolve('迟到');
+      const run = jest.fn(async () => 'x');
+      c.latest('search', run).then(settled);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(settled).not.toHaveBeenCalled();
+      expect(run).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,8 +1,10 @@
 // Renders the app's shell for screen tests: the real stack with every route and screen, the
-// overlay and toast hosts, and fixed safe-area metrics. Tests drive it by visible text.
+// dialog, overlay and toast hosts, and fixed safe-area metrics. Tests drive it by visible text.
+//
+// Screens come in chunks fetched on first use; a test file that renders through here fetches
+// them all before its first test, so a pushed screen renders at once, as one fetched ahead does.
 import React, { type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   NavigationContainer,
@@ -19,8 +21,14 @@ import {
   stackScreens,
 } from '@/myappht';
 import { flushQueuedJump, navigationRef, type ScreenName } from '@/navigation';
+import { loadAllChunks } from '@/navigation/chunks';
+import { closeAllDialogs, DialogHost } from '@/widgets/dialogHost';
+import { GestureRoot } from '@/widgets/GestureRoot';
 import { OverlayHost, ProgressDialog } from '@/widgets/ProgressDialog';
+import { dismissAllSheets, SheetHost } from '@/widgets/sheet/SheetHost';
 import { clearPendingToast, ToastHost } from '@/widgets/toast';
+
+beforeAll(() => loadAllChunks());
 
 /** A 375 × 667 phone with no notch, so layouts are measured as designed. */
 export const testMetrics: Metrics = {
@@ -36,7 +44,9 @@ export interface RenderAppOptions {
 }
 
 function startClean(): void {
+  closeAllDialogs();
   ProgressDialog.dismiss();
+  dismissAllSheets();
   clearPendingToast();
 }
 
@@ -72,7 +82,7 @@ export function renderScreen<P extends object>(
   const Screen = settlesOnUnmount(TEST_SCREEN, Component as ComponentType<never>);
   installUiPort();
   return render(
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={testMetrics}>
         <View style={{ flex: 1 }}>
           <NavigationContainer
@@ -98,21 +108,25 @@ export function renderScreen<P extends object>(
               ))}
             </TestStack.Navigator>
           </NavigationContainer>
+          <SheetHost />
+          <DialogHost />
           <OverlayHost />
           <ToastHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>,
+    </GestureRoot>,
   );
 }
 
-/** Any view with the toast and overlay hosts and the safe-area metrics, but no navigation. */
+/** Any view with the toast, overlay and sheet hosts and the safe-area metrics, but no navigation. */
 export function renderWithShell(ui: ReactElement): RenderResult {
   startClean();
   return render(
     <SafeAreaProvider initialMetrics={testMetrics}>
       <View style={{ flex: 1 }}>
         {ui}
+        <SheetHost />
+        <DialogHost />
         <OverlayHost />
         <ToastHost />
       </View>

@@ -27,14 +27,23 @@ export const colors = {
   /** Search boxes. */
   searchBox: '#F2F2F2',
   searchField: '#F3F3F3',
+  /** The chosen status tab above a list: a pale orange pill with its title in orange. */
+  tabPill: '#FBEAD5',
+  tabPillText: '#EF8833',
+  /** The odd dots of the fading-dots spinner (the even ones are the brand amber). */
+  spinnerAlt: '#4CAF50',
+  /** The 展开 / 折叠 toggle of the totals bars. */
+  toggle: '#2196F3',
   /** Labels of the message lists: 新, 热, 推荐. */
   labelNew: '#448AFF',
   labelHot: '#FF5252',
   labelRecommended: '#FFD740',
   white: '#FFFFFF',
   black: '#000000',
-  /** The dimming mask under drop-down menus and dialogs. */
+  /** The dimming mask under dialogs. */
   mask: 'rgba(0,0,0,0.4)',
+  /** The half-black mask under the drop-down menus of the list screens' filter headers. */
+  menuMask: '#0000007F',
   /** Toast background. */
   toast: 'rgba(0,0,0,0.85)',
   transparent: 'transparent',

@@ -8,6 +8,8 @@ export const fontSizes = {
   row: 17,
   small: 13,
   hint: 14,
+  /** The chosen row of a bottom sheet that marks its choice by size. */
+  chosen: 20,
 } as const;
 
 export const radii = { card: 8, box: 5, button: 4 } as const;

@@ -3,10 +3,22 @@ import { PlaceCart, Sku } from '@/model/place';
 import { SuppCarts } from '@/model/suppCart';
 import { CartProvide, encodeLines, readCart, readSuppCart, SuppCart } from './cart';
 import { setLogEnabled } from './log';
-import { getContentTitle, setItemRaw } from './storage';
+import { fillBenchCart, timeCartAdd } from './cartBench';
+import { sum } from './money';
+import {
+  clear,
+  clearAllKeepConsent,
+  getContentBool,
+  getContentTitle,
+  removeItemRaw,
+  setItemRaw,
+} from './storage';
 import { resetUiPort, setUiPort } from './uiPort';
 
 const toasts: string[] = [];
+// The storage mock's own functions, watched for how often the cart reaches the device store.
+const setItem = AsyncStorage.setItem as jest.MockedFunction<typeof AsyncStorage.setItem>;
+const getItem = AsyncStorage.getItem as jest.MockedFunction<typeof AsyncStorage.getItem>;
 
 beforeAll(() => setLogEnabled(false));
 
@@ -208,6 +220,123 @@ describe('purchase cart', () => {
     await SuppCart.deleteOneCart(2);
     expect((await readSuppCart()).map((l) => [l.goodsId, l.countNum])).toEqual([[1, 4]]);
     expect(toasts).toEqual(['删除成功']);
+  });
+});
+
+describe('stored text', () => {
+  const OLD_LINES =
+    '[{"goodsId":1,"goodsName":"可乐","images":"a.png","price":"6","countNum":2,"countPrice":12.0,"cost":"4","countCost":8.0},' +
+    '{"goodsId":"2","extra":[1,{"a":null}],"countPrice":0.5}]';
+
+  it('is the plain JSON array, written once, with no second JSON layer', async () => {
+    setItem.mockClear();
+    await saveLine(1);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    const raw = await AsyncStorage.getItem('cartInfo');
+    expect(raw?.startsWith('[{"goodsId":1,')).toBe(true);
+    await expect(getContentTitle('cartInfo')).resolves.toBe(raw);
+  });
+
+  it.each([
+    ['wrapped in a JSON string, as older versions stored it', JSON.stringify(OLD_LINES)],
+    ['as it is', OLD_LINES],
+  ])(
+    'an existing cart stored %s reads, and a save keeps its lines as they were',
+    async (_n, raw) => {
+      await AsyncStorage.setItem('cartInfo', raw);
+      await expect(getContentTitle('cartInfo')).resolves.toBe(OLD_LINES);
+      expect((await readCart()).map((l) => l.goodsId)).toEqual([1, 2]);
+      await CartProvide.save(3, 'c', '', '1', 1, 1, '1', 1);
+      await expect(getContentTitle('cartInfo')).resolves.toBe(
+        `${OLD_LINES.slice(0, -1)},{"goodsId":3,"goodsName":"c","images":"","price":"1","countNum":1,"countPrice":1.0,"cost":"1","countCost":1.0}]`,
+      );
+    },
+  );
+
+  it('stores exact amounts: 0.1 + 0.2 as 0.3, a money sum as given, whole amounts with .0', async () => {
+    await CartProvide.save(1, 'a', '', '0.1', 3, 0.1 + 0.2, '0.1', sum('0.1', '0.2'));
+    await SuppCart.save(2, 'b', '', 10, '19.90', '1.99');
+    expect(await getContentTitle('cartInfo')).toContain(
+      '"countPrice":0.3,"cost":"0.1","countCost":0.3}',
+    );
+    expect(await getContentTitle('suppCart')).toContain('"countPrice":19.9,');
+    const [line] = await readCart();
+    expect(line.countPrice).toBe(0.3);
+  });
+});
+
+describe('the lines kept in memory', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['clear of the key', () => clear('cartInfo')],
+    ['removal of the key', () => removeItemRaw('cartInfo')],
+    ['clear-all (signing out)', () => clearAllKeepConsent()],
+  ])('are dropped by a %s, so the next read and save start from the store', async (_n, wipe) => {
+    await saveLine(1);
+    await saveLine(2);
+    void wipe();
+    const afterWipe = getContentTitle('cartInfo');
+    void saveLine(3);
+    const afterSave = readCart();
+    await expect(afterWipe).resolves.toBeNull();
+    expect((await afterSave).map((l) => l.goodsId)).toEqual([3]);
+  });
+
+  it('sign-out keeps the consent and empties both carts', async () => {
+    await saveLine(1);
+    await SuppCart.save(2, 'b', '', 1, 1, '1');
+    await clearAllKeepConsent();
+    await expect(readCart()).resolves.toEqual([]);
+    await expect(readSuppCart()).resolves.toEqual([]);
+    await expect(getContentBool('_consent')).resolves.toBe(true);
+  });
+
+  it('follow a text written to the key by another writer', async () => {
+    await saveLine(1);
+    await setItemRaw('cartInfo', '[{"goodsId":9}]');
+    await saveLine(2);
+    expect((await stored('cartInfo'))?.map((l) => l.goodsId)).toEqual([9, 2]);
+  });
+
+  it('are not ahead of the store after a failed write', async () => {
+    await saveLine(1);
+    setItem.mockRejectedValueOnce(new Error('disk full'));
+    await expect(saveLine(2)).resolves.toBeUndefined();
+    expect((await readCart()).map((l) => l.goodsId)).toEqual([1]);
+    await saveLine(3);
+    expect((await stored('cartInfo'))?.map((l) => l.goodsId)).toEqual([1, 3]);
+  });
+
+  it('keep the two carts apart and in order with each other', async () => {
+    void saveLine(1);
+    void SuppCart.save(1, 'p', '', 1, 1, '1');
+    void CartProvide.remove();
+    void SuppCart.save(2, 'q', '', 1, 1, '1');
+    void saveLine(5);
+    const sales = readCart();
+    const purchase = readSuppCart();
+    expect((await sales).map((l) => l.goodsId)).toEqual([5]);
+    expect((await purchase).map((l) => l.goodsId)).toEqual([1, 2]);
+  });
+
+  it('a cart filled for the benchmark is the cart that adding the lines one by one makes', async () => {
+    await timeCartAdd(2, () => 0);
+    const added = await getContentTitle('cartInfo');
+    await fillBenchCart(3);
+    await expect(getContentTitle('cartInfo')).resolves.toBe(added);
+  });
+
+  it('make adding to a long cart touch the store once: no read, one write', async () => {
+    await fillBenchCart(200);
+    const ms = await timeCartAdd(200, () => 0);
+    expect(ms).toBe(0);
+    getItem.mockClear();
+    setItem.mockClear();
+    await saveLine(7, 9);
+    expect(getItem).not.toHaveBeenCalled();
+    expect(setItem).toHaveBeenCalledTimes(1);
+    const lines = await readCart();
+    expect(lines).toHaveLength(201);
+    expect(lines[6]).toMatchObject({ goodsId: 7, countNum: 9 });
   });
 });
 

@@ -1,7 +1,17 @@
 // The sales cart ("cartInfo") and the purchase cart ("suppCart"): JSON arrays of goods lines in
-// local storage, one line per goods, in the order the goods were first added. Each change reads,
-// edits and writes the text in one storage step, so changes started one after another never
-// overwrite each other and a read started after a change sees it.
+// local storage, one line per goods, in the order the goods were first added. Each change edits
+// and writes the cart in one storage step, so changes started one after another never overwrite
+// each other and a read started after a change sees it.
+//
+// Each cart keeps its lines in memory, decoded and each with its encoded text, once it has read
+// or written them; a change then costs one scan, one encoded line and one write of the joined
+// text, not a parse and a re-encoding of the whole cart. The copy lives behind the ordered
+// storage: the storage drops it whenever anything else changes the key (a clear, clear-all), so
+// the next step reads the stored text again. The stored text is the plain JSON array (older
+// versions wrapped it in a JSON string as well; the readers take both).
+//
+// Amounts (`countPrice`, `countCost`) go through the money module: they are stored as exact
+// decimals with at least one decimal (12.0, 0.3), never as a double's noise (0.30000000000000004).
 //
 // A cart text that is missing or unreadable counts as an empty cart: the readers give [], a
 // save starts a new cart in its place (the unreadable text is logged and replaced, since no
@@ -9,11 +19,11 @@
 // throws.
 import { PlaceCart } from '@/model/place';
 import { SuppCarts } from '@/model/suppCart';
-import { floatText } from './format';
 import { isMap } from './json';
 import type { JsonMap } from './json';
 import { logDebug } from './log';
-import { runExclusive, StorageKeys } from './storage';
+import { type Amount, amountOf, decimalText, toNumber } from './money';
+import { holdKeyCache, runExclusive, StorageKeys } from './storage';
 import type { StorageTx } from './storage';
 import { uiPort } from './uiPort';
 
@@ -22,19 +32,23 @@ export interface SkuChoice {
   num: number;
 }
 
-/** JSON text of the lines, with the given fields written as floating numbers. */
+/** JSON text of one line, with the given fields written as decimals with a fraction (12.0). */
+export function encodeLine(line: JsonMap, floatFields: readonly string[]): string {
+  const fields: string[] = [];
+  for (const [k, v] of Object.entries(line)) {
+    if (v === undefined) continue;
+    const text =
+      floatFields.includes(k) && typeof v === 'number'
+        ? decimalText(amountOf(v))
+        : JSON.stringify(v);
+    fields.push(`${JSON.stringify(k)}:${text}`);
+  }
+  return `{${fields.join(',')}}`;
+}
+
+/** JSON text of the lines, with the given fields written as decimals with a fraction. */
 export function encodeLines(lines: JsonMap[], floatFields: readonly string[]): string {
-  const parts = lines.map((line) => {
-    const fields = Object.entries(line)
-      .filter(([, v]) => v !== undefined)
-      .map(([k, v]) => {
-        const text =
-          floatFields.includes(k) && typeof v === 'number' ? floatText(v) : JSON.stringify(v);
-        return `${JSON.stringify(k)}:${text}`;
-      });
-    return `{${fields.join(',')}}`;
-  });
-  return `[${parts.join(',')}]`;
+  return `[${lines.map((l) => encodeLine(l, floatFields)).join(',')}]`;
 }
 
 type Decoded =
@@ -52,13 +66,18 @@ export function decodeCart(text: string | null): Decoded {
   }
 }
 
-function sameGoods(a: unknown, b: number): boolean {
-  return String(a) === String(b);
+function goodsKey(id: unknown): string {
+  return String(id);
 }
 
 function skuJson(sku: SkuChoice[] | null | undefined): SkuChoice[] | undefined {
   if (sku === null || sku === undefined) return undefined;
   return sku.map((s) => ({ gid: s.gid, num: s.num }));
+}
+
+/** An amount as the number a line holds (what its readers get back). */
+function lineAmount(a: Amount): number {
+  return toNumber(amountOf(a));
 }
 
 interface CartShape<R> {
@@ -67,58 +86,92 @@ interface CartShape<R> {
   record(line: JsonMap): R;
 }
 
+/** The lines of a cart as held in memory: parallel lists, in cart order. */
+interface Held {
+  ids: string[];
+  lines: JsonMap[];
+  texts: string[];
+}
+
 class CartStore<R> {
   cartString = '[]';
   cartList: R[] = [];
+  private held: Held | null = null;
 
-  constructor(private readonly shape: CartShape<R>) {}
-
-  private async read(t: StorageTx): Promise<Decoded> {
-    return decodeCart(await t.getText(this.shape.key));
+  constructor(private readonly shape: CartShape<R>) {
+    holdKeyCache(shape.key, () => {
+      this.held = null;
+    });
   }
 
-  private async write(t: StorageTx, lines: JsonMap[]): Promise<void> {
-    const text = encodeLines(lines, this.shape.floatFields);
+  private heldOf(lines: JsonMap[]): Held {
+    return {
+      ids: lines.map((l) => goodsKey(l.goodsId)),
+      lines,
+      texts: lines.map((l) => encodeLine(l, this.shape.floatFields)),
+    };
+  }
+
+  /** The cart's lines: the memory copy, or the stored text read and decoded (and kept). */
+  private async load(t: StorageTx): Promise<Held | Exclude<Decoded, { state: 'ok' }>> {
+    if (this.held) return this.held;
+    const cur = decodeCart(await t.getText(this.shape.key));
+    if (cur.state !== 'ok') return cur;
+    this.held = this.heldOf(cur.lines);
+    return this.held;
+  }
+
+  private async write(t: StorageTx, held: Held): Promise<void> {
+    const text = `[${held.texts.join(',')}]`;
     this.cartString = text;
-    await t.set(this.shape.key, text);
+    // Until the write stands the copy may be ahead of the store: a failed write must not leave
+    // it behind for the next step.
+    this.held = null;
+    await t.setText(this.shape.key, text);
+    this.held = held;
   }
 
   save(line: JsonMap, goodsId: number): Promise<void> {
     return runExclusive(async (t) => {
-      const cur = await this.read(t);
-      if (cur.state === 'corrupt') {
+      const cur = await this.load(t);
+      if ('state' in cur && cur.state === 'corrupt') {
         logDebug('cart', `unreadable ${this.shape.key} replaced by a new cart`);
       }
-      const lines = cur.state === 'ok' ? cur.lines : [];
+      const held = 'state' in cur ? this.heldOf([]) : cur;
+      const text = encodeLine(line, this.shape.floatFields);
+      const id = goodsKey(goodsId);
       let matched = false;
-      lines.forEach((old, i) => {
-        if (sameGoods(old.goodsId, goodsId)) {
-          lines[i] = line;
-          // The in-memory list only mirrors this run's saves; it may be shorter than the cart.
-          if (i < this.cartList.length) this.cartList[i] = this.shape.record(line);
-          else this.cartList.push(this.shape.record(line));
-          matched = true;
-        }
-      });
+      for (let i = 0; i < held.ids.length; i++) {
+        if (held.ids[i] !== id) continue;
+        held.lines[i] = line;
+        held.texts[i] = text;
+        // The in-memory list only mirrors this run's saves; it may be shorter than the cart.
+        if (i < this.cartList.length) this.cartList[i] = this.shape.record(line);
+        else this.cartList.push(this.shape.record(line));
+        matched = true;
+      }
       if (!matched) {
-        lines.push(line);
+        held.ids.push(id);
+        held.lines.push(line);
+        held.texts.push(text);
         this.cartList.push(this.shape.record(line));
       }
-      await this.write(t, lines);
+      await this.write(t, held);
     }, undefined);
   }
 
   deleteOne(goodsId: number): Promise<void> {
     return runExclusive(async (t) => {
-      const cur = await this.read(t);
+      const cur = await this.load(t);
       // A missing or unreadable cart is left as it is, and nothing was deleted to be told.
-      if (cur.state !== 'ok') return;
-      let last = -1;
-      cur.lines.forEach((l, i) => {
-        if (sameGoods(l.goodsId, goodsId)) last = i;
-      });
-      if (last >= 0) cur.lines.splice(last, 1);
-      await this.write(t, cur.lines);
+      if ('state' in cur) return;
+      const last = cur.ids.lastIndexOf(goodsKey(goodsId));
+      if (last >= 0) {
+        cur.ids.splice(last, 1);
+        cur.lines.splice(last, 1);
+        cur.texts.splice(last, 1);
+      }
+      await this.write(t, cur);
       try {
         uiPort.toast('删除成功');
       } catch {
@@ -134,8 +187,8 @@ class CartStore<R> {
 
   readLines(): Promise<R[]> {
     return runExclusive(async (t) => {
-      const cur = await this.read(t);
-      return cur.state === 'ok' ? cur.lines.map((l) => this.shape.record(l)) : [];
+      const cur = await this.load(t);
+      return 'state' in cur ? [] : cur.lines.map((l) => this.shape.record(l));
     }, []);
   }
 }
@@ -169,9 +222,9 @@ export class CartProvide {
     images: string,
     price: string,
     countNum: number,
-    countPrice: number,
+    countPrice: Amount,
     cost: string,
-    countCost: number,
+    countCost: Amount,
     opts?: { sku?: SkuChoice[] | null },
   ): Promise<void> {
     const line: JsonMap = {
@@ -180,9 +233,9 @@ export class CartProvide {
       images,
       price,
       countNum,
-      countPrice,
+      countPrice: lineAmount(countPrice),
       cost,
-      countCost,
+      countCost: lineAmount(countCost),
     };
     const sku = skuJson(opts?.sku);
     if (sku) line.sku = sku;
@@ -215,11 +268,18 @@ export class SuppCart {
     goodsName: string,
     images: string,
     countNum: number,
-    countPrice: number,
+    countPrice: Amount,
     cost: string,
     opts?: { sku?: SkuChoice[] | null },
   ): Promise<void> {
-    const line: JsonMap = { goodsId, goodsName, images, countNum, countPrice, cost };
+    const line: JsonMap = {
+      goodsId,
+      goodsName,
+      images,
+      countNum,
+      countPrice: lineAmount(countPrice),
+      cost,
+    };
     const sku = skuJson(opts?.sku);
     if (sku) line.sku = sku;
     return purchase.save(line, goodsId);

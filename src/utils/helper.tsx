@@ -2,7 +2,7 @@
 // three-line texts, settings rows, dividers, the empty-state picture, the ranking search bar and
 // the ways to open screens. Each view is one component; the lower-case function of the same
 // name returns its element, so screens can write `simpleAppBar(navigation, '设置')`.
-import React, { type ReactNode, useContext, useRef } from 'react';
+import React, { type ReactNode, useContext, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -169,7 +169,7 @@ function RowDivider() {
 }
 
 function EndMark({ empty }: { empty: boolean }) {
-  const box = { width: setWidth(8), height: setWidth(14), marginLeft: setWidth(8) };
+  const box = { width: setWidth(8), height: setWidth(14), marginLeft: setWidth(8), flexShrink: 0 };
   if (empty) return <View style={box} testID="row-end-space" />;
   return <Image source={goImage} style={box} resizeMode="contain" testID="row-arrow" />;
 }
@@ -197,7 +197,10 @@ function ValueRow({
       <View
         style={[styles.settingsRow, { height: setWidth(height), paddingHorizontal: setWidth(10) }]}
       >
-        <SimpleText text={title} size={titleSize} />
+        {/* A long title gives way: it is cut, while the value and the end mark stay in view. */}
+        <View style={[styles.rowTitle, { paddingRight: setWidth(8) }]}>
+          <SimpleText text={title} size={titleSize} />
+        </View>
         <View style={styles.rowEnd}>
           <View style={contentBox}>
             <SimpleText text={content} size={contentSize} color={colors.textValue} />
@@ -394,48 +397,80 @@ export interface BackNavigation {
   canGoBack?(): boolean;
 }
 
+/** The narrowest a side of a title bar gets: the room of one icon button. */
+const BAR_SIDE = 56;
+
 function TitleBar({
   title,
   leading,
   elevated,
+  actions,
 }: {
-  title: TextValue;
+  title: ReactNode;
   leading: ReactNode;
   elevated: boolean;
+  actions?: ReactNode;
 }) {
   const top = useTopInset();
+  // Both sides take the width of the wider one, so the title stays in the middle of the bar.
+  const [actionsWidth, setActionsWidth] = useState(0);
+  const side = { width: Math.max(BAR_SIDE, actionsWidth) };
+  const titleView =
+    typeof title === 'string' || typeof title === 'number' || title == null ? (
+      <Text
+        numberOfLines={1}
+        style={{ fontSize: setSp(18), fontWeight: '500', color: colors.text }}
+        accessibilityRole="header"
+      >
+        {textOf(title as TextValue)}
+      </Text>
+    ) : (
+      title
+    );
   return (
     <View style={[styles.bar, { paddingTop: top }, elevated && styles.barShadow]}>
       <View style={[styles.toolbar, { height: TOOLBAR_HEIGHT }]}>
-        <View style={styles.barSide}>{leading}</View>
-        <View style={styles.barTitle}>
-          <Text
-            numberOfLines={1}
-            style={{ fontSize: setSp(18), fontWeight: '500', color: colors.text }}
-            accessibilityRole="header"
-          >
-            {textOf(title)}
-          </Text>
+        <View style={[styles.barSide, side]}>{leading}</View>
+        <View style={styles.barTitle}>{titleView}</View>
+        <View style={[styles.barSide, side, styles.barActions]}>
+          {actions ? (
+            <View
+              style={styles.row}
+              onLayout={(e) => setActionsWidth(Math.ceil(e.nativeEvent.layout.width))}
+            >
+              {actions}
+            </View>
+          ) : null}
         </View>
-        <View style={styles.barSide} />
       </View>
     </View>
   );
 }
 
-/** The standard white title bar whose back arrow closes the screen with no result. */
-export function SimpleAppBar({
-  navigation,
-  title,
-}: {
+export interface SimpleAppBarProps {
   navigation: BackNavigation;
-  title: TextValue;
-}) {
+  title: ReactNode;
+  /** At the right end: text or icon buttons (保存, an add icon). */
+  actions?: ReactNode;
+  /** What the back arrow does (a leave dialog); by default it closes the screen with no result. */
+  onBack?: () => void;
+}
+
+/** The standard white title bar whose back arrow closes the screen with no result. */
+export function SimpleAppBar({ navigation, title, actions, onBack }: SimpleAppBarProps) {
   const back = () => {
+    if (onBack) return onBack();
     if (navigation.canGoBack && !navigation.canGoBack()) return;
     navigation.goBack();
   };
-  return <TitleBar title={title} elevated leading={<BackArrowButton onPress={back} />} />;
+  return (
+    <TitleBar
+      title={title}
+      elevated
+      actions={actions}
+      leading={<BackArrowButton onPress={back} />}
+    />
+  );
 }
 
 export function simpleAppBar(navigation: BackNavigation, title: TextValue) {
@@ -446,7 +481,15 @@ export function simpleAppBar(navigation: BackNavigation, title: TextValue) {
  * The title bar of the module pages inside the home shell: a menu button in place of the arrow.
  * The button first closes a full-screen web view left open, then opens the shell's drawer.
  */
-export function DrawerAppBar({ title, onMenu }: { title: TextValue; onMenu?: () => void }) {
+export function DrawerAppBar({
+  title,
+  onMenu,
+  actions,
+}: {
+  title: ReactNode;
+  onMenu?: () => void;
+  actions?: ReactNode;
+}) {
   const drawer = useDrawer();
   const open = () => {
     try {
@@ -461,6 +504,7 @@ export function DrawerAppBar({ title, onMenu }: { title: TextValue; onMenu?: () 
     <TitleBar
       title={title}
       elevated={false}
+      actions={actions}
       leading={
         <Pressable
           onPress={open}
@@ -565,14 +609,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.white,
   },
-  rowEnd: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  rowTitle: { flexShrink: 1, minWidth: 0 },
+  rowEnd: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, maxWidth: '65%' },
   bar: { backgroundColor: colors.white, zIndex: 1 },
   barShadow: {
     elevation: 0.5,
     boxShadow: [{ offsetX: 0, offsetY: 0.5, blurRadius: 1, color: colors.mask }],
   },
   toolbar: { flexDirection: 'row', alignItems: 'center' },
-  barSide: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  barSide: { alignItems: 'center', justifyContent: 'center' },
+  barActions: { alignItems: 'flex-end', paddingRight: 4 },
   barTitle: { flex: 1, alignItems: 'center' },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   searchBar: { backgroundColor: colors.white },

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
+import { testUrl } from '@/testing/apiUrl';
 import { parseMultipart } from '@/testing/httpServer';
 import { withTestServer } from '@/testing/serverHooks';
 import { toast } from '@/widgets/toast';
@@ -16,7 +17,7 @@ afterEach(() => uninstallFakes());
 describe('Isindex.isIndexDate', () => {
   it.each([0, 7, -1, 2.5])('sends nothing for the index %p and gives null', async (index) => {
     await expect(
-      Isindex.isIndexDate(index, `${server.url}api/Report/Summary`, { data: { a: 1 } }),
+      Isindex.isIndexDate(index, testUrl(`${server.url}api/Report/Summary`), { data: { a: 1 } }),
     ).resolves.toBeNull();
     expect(server.requests).toHaveLength(0);
   });
@@ -24,7 +25,7 @@ describe('Isindex.isIndexDate', () => {
   it.each([1, 6])(
     'POSTs the parameters for the index %i and hands back the reply',
     async (index) => {
-      const reply = await Isindex.isIndexDate(index, `${server.url}api/Report/Summary`, {
+      const reply = await Isindex.isIndexDate(index, testUrl(`${server.url}api/Report/Summary`), {
         data: { screentime: index },
       });
       expect(reply).toEqual({ code: 1, msg: 'ok', data: null });
@@ -45,7 +46,7 @@ describe('updateImg.save', () => {
         file: new Blob(['JPEGDATA']),
       },
       'avatar',
-      `${server.url}api/user/avatar`,
+      testUrl(`${server.url}api/user/avatar`),
     );
     await waitFor(() => expect(server.requests).toHaveLength(1));
     const req = server.requests[0];

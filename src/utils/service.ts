@@ -1,6 +1,7 @@
 // Small service calls shared by several screens: the one-image upload, the period POST of the
 // summary page and the phone dialer.
 import { linking, type PickedImage } from '@/platform';
+import type { ApiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import type { JsonMap } from '@/utils/json';
 import { logDebug } from '@/utils/log';
@@ -26,7 +27,7 @@ export const updateImg = {
    * Uploads one picked image as a multipart form with the one field `fieldName`. Completes once
    * the request is on its way; the reply is not looked at.
    */
-  async save(file: PickedImage, fieldName: string, url: string | undefined): Promise<void> {
+  async save(file: PickedImage, fieldName: string, url: ApiUrl): Promise<void> {
     const request = Httputil.requstFilePost(url, {
       data: {
         [fieldName]: {
@@ -45,7 +46,7 @@ export const Isindex = {
   /** POSTs `data` for the periods 1 to 6; any other index sends nothing and gives null. */
   isIndexDate(
     index: number,
-    url: string | undefined,
+    url: ApiUrl,
     opts: { data?: QueryParams } = {},
   ): Promise<JsonMap | null> {
     if (!Number.isInteger(index) || index < 1 || index > 6) return Promise.resolve(null);

@@ -83,6 +83,15 @@ describe('key rule', () => {
     await expect(getContentList('_a')).resolves.toBeNull();
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['a boolean', () => saveBool('b', true)],
+    ['an integer', () => saveInt('b', 7)],
+    ['a list', () => savesList('b', ['x'])],
+  ])('%s read as text is null, like the other readers', async (_l, write) => {
+    await write();
+    await expect(getContentTitle('_b')).resolves.toBeNull();
+  });
+
   it('a text stored without JSON quoting reads as that text', async () => {
     await AsyncStorage.setItem('cartInfo', '[{"goodsId":1}]');
     await AsyncStorage.setItem('_plain', 'hello');

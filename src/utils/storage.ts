@@ -3,6 +3,11 @@
 // started after a write sees it even when nobody awaited the write. Values are stored as JSON so
 // texts, booleans, integers and lists come back as the kind they were written as. The login
 // token goes to the phone's secure store where there is one.
+//
+// The carts' keys hold a JSON text of their own and are stored as that text, not wrapped in a
+// second JSON layer; their readers take both forms, since older versions wrote them wrapped. A
+// cart keeps its decoded lines in memory (`holdKeyCache`): every change of its key made here by
+// anyone else, and clear-all, drops that copy, so a read after a write still sees the write.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from '@/platform/secureStore';
 import { logDebug } from './log';
@@ -87,7 +92,36 @@ export interface StorageTx {
   get(key: string): Promise<unknown>;
   getText(key: string): Promise<string | null>;
   set(key: string, value: unknown): Promise<void>;
+  /** Stores `text` as it is, without a JSON layer (only for the keys of `TEXT_KEYS`). */
+  setText(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
+}
+
+/**
+ * Keys whose value is a JSON text stored as it is: the two carts. They read as text whatever
+ * that text decodes to.
+ */
+export const TEXT_KEYS: ReadonlySet<string> = new Set([StorageKeys.cartInfo, StorageKeys.suppCart]);
+
+// Memory copies of keys' values, each dropped by any change of its key made through `StorageTx`
+// (the owner stores its copy again after its own write) and by clear-all.
+const keyCaches = new Map<string, () => void>();
+
+/** Registers the forget function of a memory copy of `key`'s value. */
+export function holdKeyCache(key: string, drop: () => void): void {
+  keyCaches.set(key, drop);
+}
+
+function dropKeyCache(key: string): void {
+  keyCaches.get(key)?.();
+}
+
+/**
+ * Forgets every memory copy: for whoever changes the device store behind this module's back
+ * (the tests' per-test clear).
+ */
+export function dropKeyCaches(): void {
+  for (const drop of keyCaches.values()) drop();
 }
 
 function decode(raw: string | null): unknown {
@@ -98,6 +132,12 @@ function decode(raw: string | null): unknown {
     // A value written by something else as plain text reads as that text.
     return raw;
   }
+}
+
+/** A cart's text: as stored, or the text inside the JSON string older versions wrapped it in. */
+function plainText(raw: string | null): string | null {
+  const v = decode(raw);
+  return typeof v === 'string' ? v : raw;
 }
 
 async function readRaw(key: string): Promise<string | null> {
@@ -111,16 +151,26 @@ const tx: StorageTx = {
   },
   async getText(key) {
     const raw = await readRaw(key);
+    if (raw === null) return null;
+    if (TEXT_KEYS.has(key)) return plainText(raw);
+    // A text stored without JSON quoting decodes to itself.
     const v = decode(raw);
-    // Another kind, or a text stored without JSON quoting, reads as the stored text itself.
-    return typeof v === 'string' ? v : raw;
+    // A value of another kind is no text, as for the other readers.
+    return typeof v === 'string' ? v : null;
   },
   async set(key, value) {
+    dropKeyCache(key);
     const raw = JSON.stringify(value);
     if (isSecure(key)) await secureStore?.setItem(key, raw);
     else await AsyncStorage.setItem(key, raw);
   },
+  async setText(key, text) {
+    if (!TEXT_KEYS.has(key)) throw new Error(`${key} is not stored as plain text`);
+    dropKeyCache(key);
+    await AsyncStorage.setItem(key, text);
+  },
   async remove(key) {
+    dropKeyCache(key);
     if (isSecure(key)) await secureStore?.removeItem(key);
     else await AsyncStorage.removeItem(key);
   },
@@ -159,7 +209,7 @@ export function savesList(key: string, value: string[]): Promise<void> {
   return runExclusive((t) => t.set(fullKey(key), [...value]), undefined);
 }
 
-/** The text under the full key; null when absent. */
+/** The text under the full key; null when absent or of another kind. */
 export function getContentTitle(key: string): Promise<string | null> {
   return runExclusive((t) => t.getText(key), null);
 }
@@ -212,6 +262,7 @@ export function removeItemRaw(key: string): Promise<void> {
  */
 export function clearAllKeepConsent(): Promise<void> {
   return runExclusive(async (t) => {
+    dropKeyCaches();
     // Each part runs even when an earlier one failed, so the token never outlives a sign-out.
     try {
       const keys = await AsyncStorage.getAllKeys();

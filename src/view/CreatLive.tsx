@@ -1,12 +1,8 @@
 // 直播: the live-room screen. Its actions come with the settings screens.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
-import { colors } from '@/theme';
-import { simpleAppBar } from '@/utils/helper';
+import { Screen } from '@/widgets/Screen';
 
-export function CreatLive({ navigation }: ScreenProps<'CreatLive'>) {
-  return <View style={styles.page}>{simpleAppBar(navigation, '直播')}</View>;
+export function CreatLive(_props: ScreenProps<'CreatLive'>) {
+  return <Screen title="直播" background="grey" />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -1,9 +1,10 @@
 // The circular spinner of the app and the loading view that stands in for a screen's body until
 // its first usable reply arrives (it offers no retry: the user leaves with the back arrow).
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
+import { useLoopingValue } from './useLoopingValue';
 
 export interface SpinnerProps {
   color?: string;
@@ -20,21 +21,7 @@ export function Spinner({
   size = 36,
   strokeWidth = 4,
 }: SpinnerProps) {
-  const [turn] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        // The browser has no native driver; the JS driver is fine for one small view.
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
+  const turn = useLoopingValue(1000);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const circle = { width: size, height: size, borderRadius: size / 2, borderWidth: strokeWidth };

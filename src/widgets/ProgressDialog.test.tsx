@@ -3,7 +3,7 @@ import { BackHandler, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { jumpTo } from '@/navigation';
 import { currentRouteName, renderScreen, stackRouteNames, TEST_SCREEN } from '@/testing/renderApp';
-import { ProgressDialog, useProgress } from './ProgressDialog';
+import { holdOverlay, ProgressDialog } from './ProgressDialog';
 
 function Saver({ navigation }: { navigation: never }) {
   return (
@@ -86,41 +86,19 @@ describe('ProgressDialog', () => {
   });
 });
 
-describe('useProgress', () => {
-  let release: (ok: boolean) => void = () => undefined;
-  const task = jest.fn(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        release = (ok) => (ok ? resolve('好') : reject(new Error('拒绝')));
-      }),
-  );
-
-  function Submit() {
-    const { busy, run } = useProgress(<Text>提交中</Text>);
-    return (
-      <View>
-        <Pressable onPress={() => void run(task).catch(() => undefined)}>
-          <Text>{busy ? '等待' : '提交'}</Text>
-        </Pressable>
-      </View>
-    );
-  }
-
-  beforeEach(() => task.mockClear());
-
-  it.each([
-    ['succeeds', true],
-    ['fails', false],
-  ])('takes one submission at a time and frees the button when the request %s', async (_l, ok) => {
-    renderScreen(Submit);
-    fireEvent.press(screen.getByText('提交'));
-    fireEvent.press(screen.getByText('等待'));
-    expect(task).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('提交中')).toBeTruthy();
-    await act(async () => release(ok));
-    expect(screen.queryByText('提交中')).toBeNull();
-    fireEvent.press(screen.getByText('提交'));
-    expect(task).toHaveBeenCalledTimes(2);
-    await act(async () => release(true));
+describe('holdOverlay', () => {
+  it('closes only the overlay it opened', () => {
+    renderScreen(Saver as never);
+    let release: () => void = () => undefined;
+    act(() => {
+      release = holdOverlay(<Text>上传中</Text>);
+    });
+    expect(overlayShown()).toBe(true);
+    // Tapped away, then another task's overlay: the late release leaves that one open.
+    fireEvent.press(screen.getByTestId('progress-barrier'));
+    act(() => ProgressDialog.showProgress(<Text>别的</Text>));
+    act(() => release());
+    expect(screen.getByText('别的')).toBeTruthy();
+    act(() => ProgressDialog.dismiss());
   });
 });

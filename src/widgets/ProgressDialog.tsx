@@ -2,20 +2,13 @@
 // by one host at the root, never pushed as a screen, so closing it can never close the screen
 // under it. The overlay belongs to the screen that opened it: when that screen leaves the stack
 // the overlay goes with it, and a late `dismiss` from that screen's reply then does nothing.
-import React, {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+// Screens show it through `useSubmit` (hook screens) or `ctx.exclusive` (page effects), which
+// hold it for the time of one request.
+import React, { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import type { NavigationState, PartialState } from '@react-navigation/native';
-import { navigationRef } from '@/navigation';
 import { colors } from '@/theme';
 import { Spinner } from './LoadingView';
-import { useAlive } from './useAlive';
+import { onOwnersLeft, topRouteKey } from './routeOwner';
 
 interface Shown {
   id: number;
@@ -51,21 +44,6 @@ function closeOwn(id: number | null): void {
   if (id !== null && shown?.id === id) close();
 }
 
-function topRouteKey(): string | undefined {
-  try {
-    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-type AnyState = NavigationState | PartialState<NavigationState> | undefined;
-
-function holdsRoute(state: AnyState, key: string): boolean {
-  if (!state?.routes) return false;
-  return state.routes.some((r) => r.key === key || holdsRoute(r.state as AnyState, key));
-}
-
 function DefaultProgress() {
   return <Spinner color={colors.danger} strokeWidth={4} />;
 }
@@ -98,12 +76,7 @@ export function OverlayHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
 
   // The owner leaving the stack (back arrow, a stack-clearing jump) takes the overlay with it.
-  useEffect(() => {
-    return navigationRef.addListener('state', (e) => {
-      const owner = shown?.owner;
-      if (owner && !holdsRoute(e.data.state as AnyState, owner)) close();
-    });
-  }, []);
+  useEffect(() => onOwnersLeft(() => [shown?.owner], close), []);
 
   // The system back closes the overlay first, as it would a dialog.
   useEffect(() => {
@@ -133,47 +106,13 @@ export function OverlayHost() {
 }
 
 /**
- * One submission at a time: `run` ignores calls while one is out, shows the overlay for it and
- * closes the overlay when it ends, whatever the outcome. After unmount nothing is touched.
+ * Opens the overlay for one task unless one is already open (then that one covers the task too).
+ * The returned function closes it only while it is still the one this call opened, so a late
+ * release never closes another screen's overlay.
  */
-export function useProgress(child?: ReactNode) {
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useAlive();
-  const overlay = useRef<number | null>(null);
-  const childRef = useRef(child);
-
-  useEffect(() => {
-    childRef.current = child;
-  }, [child]);
-
-  useEffect(
-    () => () => {
-      // The overlay goes with the view that opened it; another view's overlay stays.
-      closeOwn(overlay.current);
-    },
-    [],
-  );
-
-  const run = useCallback(
-    async <T,>(task: () => Promise<T>): Promise<T | undefined> => {
-      if (busyRef.current || !mounted.current) return undefined;
-      busyRef.current = true;
-      setBusy(true);
-      overlay.current = open(childRef.current);
-      try {
-        return await task();
-      } finally {
-        busyRef.current = false;
-        closeOwn(overlay.current);
-        overlay.current = null;
-        if (mounted.current) setBusy(false);
-      }
-    },
-    [mounted],
-  );
-
-  return { busy, run };
+export function holdOverlay(child?: ReactNode): () => void {
+  const id = open(child);
+  return () => closeOwn(id);
 }
 
 const styles = StyleSheet.create({

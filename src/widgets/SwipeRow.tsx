@@ -1,7 +1,16 @@
 // Swipe actions on a list row (编辑, 删除, 分享, 上架/下架 …): swiping the row to the left
-// uncovers its buttons; a tap on one closes the row and runs the action.
+// uncovers its buttons; a tap on one runs the action and closes the row, unless the action keeps
+// the row open (behind the confirmation it asks for, say) and closes it itself.
 import React, { type ReactNode, useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  type DimensionValue,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 // The Animated-based Swipeable needs no worklets runtime: it runs in the browser build and under
 // Jest as it does on the phone.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
@@ -12,41 +21,77 @@ export interface SwipeAction {
   text: string;
   /** The button's colour role. */
   color: ColorRole;
-  onPress: () => void;
+  /** Runs the action; `close` shuts the row, for actions that keep it open. */
+  onPress: (close: () => void) => void;
+  /** A picture above the caption. */
+  icon?: ImageSourcePropType;
+  /** The row stays open after the tap; the action closes it with `close` when it is done. */
+  keepOpen?: boolean;
 }
+
+/** A button's width: design units, or a share of the row's width ("25%"). */
+export type SwipeActionWidth = number | `${number}%`;
 
 export interface SwipeRowProps {
   actions: readonly SwipeAction[];
   children: ReactNode;
   /** A row without actions, or with swiping turned off, is a plain row. */
   enabled?: boolean;
+  /** The width of each button; 70 design units unless given. */
+  actionWidth?: SwipeActionWidth;
   testID?: string;
 }
 
 /** Design width of one action button. */
 const ACTION = 70;
+const ICON = 22;
 
-export function SwipeRow({ actions, children, enabled = true, testID }: SwipeRowProps) {
+export function SwipeRow({
+  actions,
+  children,
+  enabled = true,
+  actionWidth = ACTION,
+  testID,
+}: SwipeRowProps) {
   const row = useRef<Swipeable>(null);
+  const close = useCallback(() => row.current?.close(), []);
+  // A share of the row sizes the strip of buttons against the row-wide box it lies in, and the
+  // buttons divide the strip; design units size each button.
+  const share = typeof actionWidth === 'string' ? parseFloat(actionWidth) : null;
+  const strip: DimensionValue | undefined =
+    share === null ? undefined : `${share * actions.length}%`;
+  const width = share === null ? setWidth(actionWidth as number) : undefined;
   const renderActions = useCallback(
     () => (
-      <View style={styles.actions}>
+      <View testID="swipe-actions" style={[styles.actions, { width: strip }]}>
         {actions.map((a, i) => (
           <Pressable
             key={`${i}-${a.text}`}
             accessibilityRole="button"
+            accessibilityLabel={a.text}
             onPress={() => {
-              row.current?.close();
-              a.onPress();
+              if (!a.keepOpen) close();
+              a.onPress(close);
             }}
-            style={[styles.action, { width: setWidth(ACTION), backgroundColor: colors[a.color] }]}
+            style={[
+              styles.action,
+              width === undefined ? styles.share : { width },
+              { backgroundColor: colors[a.color] },
+            ]}
           >
+            {a.icon ? (
+              <Image
+                source={a.icon}
+                style={{ width: setWidth(ICON), height: setWidth(ICON), marginBottom: 4 }}
+                resizeMode="contain"
+              />
+            ) : null}
             <Text style={[styles.actionText, { fontSize: setSp(fontSizes.hint) }]}>{a.text}</Text>
           </Pressable>
         ))}
       </View>
     ),
-    [actions],
+    [actions, close, strip, width],
   );
 
   if (!enabled || actions.length === 0) return <View testID={testID}>{children}</View>;
@@ -55,7 +100,8 @@ export function SwipeRow({ actions, children, enabled = true, testID }: SwipeRow
       ref={row}
       testID={testID}
       friction={2}
-      rightThreshold={setWidth(ACTION) / 2}
+      // Half a button; for a share of the row, half the measured strip.
+      rightThreshold={width === undefined ? undefined : width / 2}
       overshootRight={false}
       renderRightActions={renderActions}
     >
@@ -66,6 +112,7 @@ export function SwipeRow({ actions, children, enabled = true, testID }: SwipeRow
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row' },
+  share: { flex: 1 },
   action: { alignItems: 'center', justifyContent: 'center' },
   actionText: { color: colors.white },
 });

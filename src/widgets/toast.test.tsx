@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { renderWithShell } from '@/testing/renderApp';
-import { TOAST_MS, toast, ToastHost } from './toast';
+import { TOAST_LINES, TOAST_MS, toast, ToastHost } from './toast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -42,5 +42,14 @@ describe('toast', () => {
     expect(screen.getByText('启动中')).toBeTruthy();
     act(() => toast(''));
     expect(screen.getByText('启动中')).toBeTruthy();
+  });
+
+  it('cuts a long message to a few lines', () => {
+    renderWithShell(<></>);
+    const long = '库存不足,'.repeat(400);
+    act(() => toast(long));
+    const text = screen.getByText(long);
+    expect(text.props.numberOfLines).toBe(TOAST_LINES);
+    expect(text.props.ellipsizeMode).toBe('tail');
   });
 });

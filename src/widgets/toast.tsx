@@ -1,12 +1,16 @@
 // The app's one toast: a short message in the middle of the screen, white on black, over every
 // screen. `toast()` can be called from anywhere (effects, request callbacks); it talks to the one
-// mounted `ToastHost`. A new message replaces the one on screen.
+// mounted `ToastHost`. A new message replaces the one on screen. However long the text (a reply's
+// message), the toast stays a few lines high: the rest is cut with an ellipsis.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
 
 /** How long a toast stays, the same on every platform. */
 export const TOAST_MS = 2000;
+
+/** The most lines a toast shows. */
+export const TOAST_LINES = 4;
 
 type Listener = (msg: string) => void;
 
@@ -53,7 +57,12 @@ export function ToastHost() {
   return (
     <View style={styles.layer} pointerEvents="none">
       <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.text} allowFontScaling={false}>
+        <Text
+          style={styles.text}
+          allowFontScaling={false}
+          numberOfLines={TOAST_LINES}
+          ellipsizeMode="tail"
+        >
           {message.text}
         </Text>
       </View>

@@ -1,34 +1,21 @@
 // The SMS code of the account screens: the 60-second wait before another code may be asked for,
 // the code request with its checks, and the phone-and-code form around it. The screens that send
 // a code share these hooks; the timer stops when the screen closes, and a reply that comes after
-// that changes nothing.
+// that changes nothing. One code request is out at a time (`useSubmit`, without the overlay: the
+// count shows at once).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { isOk, msgOf } from '@/utils/json';
+import { msgOf } from '@/utils/json';
 import { isTel } from '@/utils/orders';
 import { toast } from './toast';
-import { useAlive } from './useAlive';
+import { useSubmit } from './useSubmit';
 
 export const SMS_WAIT_SECONDS = 60;
 
 /** What the code button reads for a count. */
 export function codeButtonText(count: number): string {
   return count > 0 ? `${count} s后重新获取` : '获取验证码';
-}
-
-/**
- * Whether an account form's reply says the service took it while the screen is still open. A
- * refusal toasts its `msg`; no reply (the client has told the failure) or a closed screen says
- * nothing.
- */
-export function acceptedReply(reply: unknown, alive: { readonly current: boolean }): boolean {
-  if (!reply || !alive.current) return false;
-  if (!isOk(reply)) {
-    toast(msgOf(reply));
-    return false;
-  }
-  return true;
 }
 
 export interface SmsCountdown {
@@ -80,8 +67,7 @@ export interface SmsCode extends SmsCountdown {
 /** The code button of a screen: its checks, the request of `event`, and the countdown. */
 export function useSmsCode(event: SmsEvent): SmsCode {
   const countdown = useSmsCountdown();
-  const alive = useAlive();
-  const sending = useRef(false);
+  const { submit } = useSubmit({ overlay: false });
   const { count, startCountdownTimer } = countdown;
 
   const requestCode = useCallback(
@@ -91,21 +77,21 @@ export function useSmsCode(event: SmsEvent): SmsCode {
         toast('操作频繁');
         return;
       }
-      if (sending.current) return;
       const mobile = phoneText.trim();
       if (!isTel(mobile)) {
         toast('请输入正确的手机号');
         return;
       }
-      sending.current = true;
-      void Httputil.requstGet(apiUrl('send'), { data: { mobile, event } }).then((reply) => {
-        sending.current = false;
-        if (reply && alive.current) toast(msgOf(reply));
-      });
-      // The wait starts with the request, whatever its reply will say.
-      startCountdownTimer();
+      const send = () => {
+        const reply = Httputil.requstGet(apiUrl('send'), { data: { mobile, event } });
+        // The wait starts with the request, whatever its reply will say.
+        startCountdownTimer();
+        return reply;
+      };
+      // The reply's message is told whatever its code.
+      void submit(send, { ok: () => true, onSuccess: (reply) => toast(msgOf(reply)) });
     },
-    [alive, count, event, startCountdownTimer],
+    [count, event, startCountdownTimer, submit],
   );
 
   return { ...countdown, requestCode };

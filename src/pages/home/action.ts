@@ -1,53 +1,42 @@
-// Actions of the home page, one creator each.
-import type { DeviceInfo } from '@/platform';
-import { actionOf } from '@/store/page';
-import type { JsonMap } from '@/utils/json';
-import type { argsOf } from './state';
+// The actions of the home page, in one table: the field each sets, or that the effect takes it.
+import { type DispatchOf, pageTable, type TableKit } from '@/store/page';
+import type { FrontReason } from '@/widgets/keep_alive';
+import type { argsOf, HomeState } from './state';
 
-export const HomeAction = {
-  action: 'home/action',
-  changeIndex: 'home/changeIndex',
-  changeDrawerindex: 'home/changeDrawerindex',
-  changePageIndex: 'home/changePageIndex',
-  changeUser: 'home/changeUser',
-  changeRule: 'home/changeRule',
-  changeydimg: 'home/changeydimg',
-  changeVersion: 'home/changeVersion',
-  changePingTai: 'home/changePingTai',
-  changeIosDeviceInfo: 'home/changeIosDeviceInfo',
-  changeAndroidDeviceInfo: 'home/changeAndroidDeviceInfo',
-  changeNewEdition: 'home/changeNewEdition',
-  changeState: 'home/changeState',
-  changeDescribe: 'home/changeDescribe',
-  changeUrl: 'home/changeUrl',
-  changeVersionDialog: 'home/changeVersionDialog',
+export const homeTable = pageTable((t: TableKit<HomeState>) => ({
+  changeIndex: t.field('tabIndex'),
+  changeDrawerindex: t.field('drawerIndex'),
+  changePageIndex: t.field('pageIndex'),
+  changeUser: t.field('user'),
+  changeRule: t.field('rule'),
+  changeydimg: t.field('ydimg'),
+  changeVersion: t.field('version'),
+  changePingTai: t.field('pingTai'),
+  changeIosDeviceInfo: t.field('iosDeviceInfo'),
+  changeAndroidDeviceInfo: t.field('androidDeviceInfo'),
+  changeNewEdition: t.field('newEdition'),
+  changeState: t.field('state'),
+  changeDescribe: t.field('describe'),
+  changeUrl: t.field('url'),
+  changeVersionDialog: t.field('versionDialog'),
   /** New "home" arguments handed to the page that is already open. */
-  applyArgs: 'home/applyArgs',
+  // New arguments also tell the module page they show to read its inputs anew, in the same
+  // state as the tab they choose, so the page hears one word for both.
+  applyArgs: t.reduce((state, args: ReturnType<typeof argsOf>) => ({
+    ...state,
+    ...args,
+    front: { seq: state.front.seq + 1, reason: 'args' as const },
+  })),
+  /** The home page is in front again: the module page in front hears it. */
+  inFront: t.reduce((state, reason: FrontReason) => ({
+    ...state,
+    front: { seq: state.front.seq + 1, reason },
+  })),
   /** Effects only: the user record again, and the share sheet's two WeChat flows. */
-  reloadUser: 'home/reloadUser',
-  shareFriend: 'home/shareFriend',
-  shareMoments: 'home/shareMoments',
-} as const;
+  reloadUser: t.effect(),
+  shareFriend: t.effect(),
+  shareMoments: t.effect(),
+}));
 
-export const HomeActionCreator = {
-  action: actionOf(HomeAction.action),
-  changeIndex: actionOf<number>(HomeAction.changeIndex),
-  changeDrawerindex: actionOf<number>(HomeAction.changeDrawerindex),
-  changePageIndex: actionOf<number>(HomeAction.changePageIndex),
-  changeUser: actionOf<JsonMap>(HomeAction.changeUser),
-  changeRule: actionOf<string[]>(HomeAction.changeRule),
-  changeydimg: actionOf<string>(HomeAction.changeydimg),
-  changeVersion: actionOf<string>(HomeAction.changeVersion),
-  changePingTai: actionOf<string>(HomeAction.changePingTai),
-  changeIosDeviceInfo: actionOf<DeviceInfo>(HomeAction.changeIosDeviceInfo),
-  changeAndroidDeviceInfo: actionOf<DeviceInfo>(HomeAction.changeAndroidDeviceInfo),
-  changeNewEdition: actionOf<string>(HomeAction.changeNewEdition),
-  changeState: actionOf<string>(HomeAction.changeState),
-  changeDescribe: actionOf<string[]>(HomeAction.changeDescribe),
-  changeUrl: actionOf<string>(HomeAction.changeUrl),
-  changeVersionDialog: actionOf<boolean>(HomeAction.changeVersionDialog),
-  applyArgs: actionOf<ReturnType<typeof argsOf>>(HomeAction.applyArgs),
-  reloadUser: actionOf(HomeAction.reloadUser),
-  shareFriend: actionOf(HomeAction.shareFriend),
-  shareMoments: actionOf(HomeAction.shareMoments),
-};
+export const HomeActionCreator = homeTable.actions;
+export type HomeDispatch = DispatchOf<typeof homeTable>;

@@ -3,10 +3,9 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { Dispatch } from '@/store/page';
 import { colors } from '@/theme';
 import { getImage } from '@/utils/helper';
-import { HomeActionCreator } from './action';
+import { type HomeDispatch as Dispatch, HomeActionCreator } from './action';
 import { bottomTabsOf, tabsOf } from './groups';
 import { homeImages } from './images';
 import type { HomeState } from './state';

@@ -3,12 +3,12 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { jumpTo } from '@/navigation';
-import type { Dispatch, Navigation } from '@/store/page';
+import type { Navigation } from '@/store/page';
 import { colors } from '@/theme';
 import { asInt, asStr } from '@/utils/json';
 import { imageUrl, level } from '@/utils/orders';
 import { diver_line, setSp, setWidth, simpleText, useTopInset } from '@/utils/helper';
-import { HomeActionCreator } from './action';
+import { type HomeDispatch as Dispatch, HomeActionCreator } from './action';
 import { drawerRows, GROUPS } from './groups';
 import { type HomeImage, homeImages } from './images';
 import type { HomeState } from './state';

@@ -2,11 +2,11 @@
 // check, new-order poll, event link), the user-record reload after the user centre or the
 // settings menu, the share sheet's two WeChat flows, and the clean-up on disposal. A reply that
 // arrives after the page was disposed changes nothing.
-import { config } from '@/config';
+import { miniProgramFallbackUrl, soundUrl } from '@/config';
 import { device, linking, sound, wechat } from '@/platform';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { type EffectContext, type EffectMap, Lifecycle } from '@/store/page';
+import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
 import { asIntOrNull, asMap, asStr, at, isMap, isOk, type JsonMap } from '@/utils/json';
 import {
   CartProvide,
@@ -21,7 +21,7 @@ import {
   SuppCart,
 } from '@/utils/orders';
 import { toast } from '@/widgets/toast';
-import { HomeAction, HomeActionCreator } from './action';
+import { HomeActionCreator, type homeTable } from './action';
 import { eventLink } from './eventLink';
 import { groupOfFirstRule } from './groups';
 import type { HomeState } from './state';
@@ -30,7 +30,7 @@ import { isOlder, splitDescribe, updateLinkFor } from './version';
 export const POLL_MS = 120_000;
 export const DIALOG_DELAY_MS = 1000;
 
-type Ctx = EffectContext<HomeState>;
+type Ctx = ContextOf<typeof homeTable>;
 
 /** What one home page runs for itself; everything here ends with the page. */
 interface Runtime {
@@ -97,7 +97,7 @@ async function pollNewOrder(ctx: Ctx): Promise<void> {
   if (ctx.disposed || on !== true) return;
   const reply = await Httputil.requstGet(apiUrl('NewOrder'));
   if (ctx.disposed) return;
-  if (isOk(reply)) void sound.play(config.orderSoundUrl);
+  if (isOk(reply)) void sound.play(soundUrl('newOrder'));
 }
 
 async function changeIos(ctx: Ctx, rt: Runtime): Promise<void> {
@@ -184,7 +184,7 @@ async function shareFriend(ctx: Ctx): Promise<void> {
   const group = await getContentId(StorageKeys.groupUser);
   if (ctx.disposed) return;
   void wechat.shareMiniProgram({
-    webPageUrl: shareFallbackUrl(),
+    webPageUrl: miniProgramFallbackUrl(),
     userName: asStr(user.originalld),
     path: `pages/index/index?scene=${group ?? ''}`,
     title: `${company}的云店`,
@@ -224,18 +224,12 @@ async function shareMoments(ctx: Ctx): Promise<void> {
   });
 }
 
-/** The web page WeChat shows in place of the mini program where it cannot open one. */
-function shareFallbackUrl(): string {
-  return config.miniProgramFallbackUrl;
-}
-
-export function buildEffect(): EffectMap<HomeState> {
+export function buildEffect(): EffectsOf<typeof homeTable> {
   const rt: Runtime = { poll: null, dialogTimer: null, releaseLink: null };
   return {
-    [HomeAction.action]: () => undefined,
-    [HomeAction.reloadUser]: (_a, ctx) => reloadUser(ctx),
-    [HomeAction.shareFriend]: (_a, ctx) => shareFriend(ctx),
-    [HomeAction.shareMoments]: (_a, ctx) => shareMoments(ctx),
+    reloadUser: (_p, ctx) => reloadUser(ctx),
+    shareFriend: (_p, ctx) => shareFriend(ctx),
+    shareMoments: (_p, ctx) => shareMoments(ctx),
     [Lifecycle.initState]: (_a, ctx) => {
       void SuppCart.remove();
       void CartProvide.remove();

@@ -3,7 +3,7 @@
 // it when it is disposed. While it is held, a 6-second timer opens the link again whenever it has
 // closed; the host's greeting is answered with the bind message of the newest holder's chat id,
 // and chat messages make the phone vibrate and play the chat sound.
-import { config } from '@/config';
+import { eventLinkUrl, soundUrl } from '@/config';
 import { sound, vibration } from '@/platform';
 import { isMap } from '@/utils/json';
 import { logDebug } from '@/utils/log';
@@ -87,7 +87,7 @@ class EventLink {
   private open(): void {
     let s: SocketLike;
     try {
-      s = factory(config.socketUrl);
+      s = factory(eventLinkUrl());
     } catch (e) {
       logDebug('eventLink', 'open failed', e instanceof Error ? e.message : String(e));
       return;
@@ -135,7 +135,7 @@ class EventLink {
       case 'text':
       case 'sayimg':
         vibration.vibrate();
-        void sound.play(config.chatSoundUrl);
+        void sound.play(soundUrl('chat'));
         return;
       default:
         return;

@@ -1,9 +1,10 @@
-import { BackHandler, Image, Modal } from 'react-native';
+import { Image, Modal } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { config } from '@/config';
 import { jumps, jumpTo, navigationRef } from '@/navigation';
 import { type Fakes, installFakes } from '@/platform/fakes';
-import { flush, renderApp } from '@/testing/renderApp';
+import { flush, renderApp, stackRouteNames } from '@/testing/renderApp';
+import { installSystemBack, systemBackEachTest } from '@/testing/systemBack';
 import { setLogEnabled } from '@/utils/log';
 import {
   CartProvide,
@@ -426,6 +427,8 @@ describe('opening "home" again with arguments', () => {
     await act(async () => openHome(navigationRef, { tabIndex: 1, drawerIndex: 1, pageIndex: 1 }));
     await flush();
     expect(pageTitle()).toBe('客户');
+    // The page in front took them: no second home page was pushed.
+    expect(stackRouteNames()).toEqual(['home']);
   });
 
   it('pushes a home page when there is none', async () => {
@@ -462,6 +465,18 @@ describe('the version check', () => {
     fireEvent.press(screen.getByText('稍后体验'));
     await flush(2);
     expect(screen.queryByText('发现新版本 V1.0.1')).toBeNull();
+  });
+
+  it('stays through back presses, and the home page does not take them either', async () => {
+    const back = installSystemBack();
+    service.on(NEW_EDITION, newer('1'));
+    await startHome();
+    await advance(1_000);
+    expect(back.press()).toBe(true);
+    expect(back.press()).toBe(true);
+    expect(screen.getByText('发现新版本 V1.0.1')).toBeTruthy();
+    expect(screen.queryByText('再次点击返回按钮退出')).toBeNull();
+    back.restore();
   });
 
   it('offers nothing for the same version', async () => {
@@ -629,42 +644,9 @@ describe('the share sheet', () => {
 });
 
 describe('the back button', () => {
-  type Listener = () => boolean | null | undefined;
-  let listeners: { handler: Listener; live: boolean }[];
-
+  const back = systemBackEachTest();
   /** A system back press: the newest live listener first, as the platform asks them. */
-  function pressBack(): boolean {
-    let handled = false;
-    act(() => {
-      for (const l of [...listeners].reverse()) {
-        if (l.live && l.handler()) {
-          handled = true;
-          break;
-        }
-      }
-    });
-    return handled;
-  }
-
-  beforeEach(() => {
-    listeners = [];
-    const original = BackHandler.addEventListener.bind(BackHandler);
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
-      const entry = { handler: handler as Listener, live: true };
-      listeners.push(entry);
-      const sub = original(event, handler);
-      return {
-        remove: () => {
-          entry.live = false;
-          sub.remove();
-        },
-      };
-    });
-  });
-
-  afterEach(() => {
-    (BackHandler.addEventListener as jest.Mock).mockRestore();
-  });
+  const pressBack = () => back.press();
 
   it('leaves on a second press within a second and forgets the chosen customer, supplier and carts', async () => {
     await startHome();

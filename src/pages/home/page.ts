@@ -1,15 +1,14 @@
 // The home page: the shell a signed-in user works in.
-import type { HomeArgs } from '@/navigation';
 import { createPage } from '@/store/createPage';
+import { homeTable } from './action';
 import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
-import { initState, type HomeState } from './state';
+import { initState } from './state';
 import { buildView } from './view';
 
-export const HomePage = createPage<HomeState, HomeArgs | undefined>({
+export const HomePage = createPage({
   name: 'HomePage',
   initState,
-  buildReducer,
+  table: homeTable,
   buildEffect,
   buildView,
 });

@@ -6,11 +6,10 @@
 import React, { useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { Dispatch } from '@/store/page';
 import { colors } from '@/theme';
 import { setWidth, simpleText } from '@/utils/helper';
 import { Posters } from '@/view/shearApplet/posters';
-import { HomeActionCreator } from './action';
+import { type HomeDispatch as Dispatch, HomeActionCreator } from './action';
 import { type HomeImage, homeImages } from './images';
 import type { HomeState } from './state';
 

@@ -3,6 +3,7 @@
 import type { HomeArgs } from '@/navigation';
 import type { DeviceInfo } from '@/platform';
 import { asInt, type JsonMap } from '@/utils/json';
+import type { FrontSignal } from '@/widgets/keep_alive';
 
 /**
  * The page view's position. The page shown follows `tabIndex` whatever this says; only the
@@ -34,6 +35,8 @@ export interface HomeState {
   url?: string;
   /** The update offer is on screen. */
   versionDialog: boolean;
+  /** The latest word to the module page in front that it is in front again (`useInFront`). */
+  front: FrontSignal;
 }
 
 /** The three numbers of the "home" arguments, each 0 when absent or not a number. */
@@ -54,5 +57,6 @@ export function initState(args: HomeArgs | undefined): HomeState {
     rule: [],
     describe: [],
     versionDialog: false,
+    front: { seq: 0, reason: 'shown' },
   };
 }

@@ -1,60 +1,40 @@
-// The update offer: a modal that neither a tap outside nor the back button closes. A compulsory
-// update (state "3") has only "抢先体验"; the others also have "稍后体验".
+// The update offer: neither a tap outside nor the back button closes it. A compulsory update
+// (state "3") has only "抢先体验"; the others also have "稍后体验". "抢先体验" opens the update
+// link and leaves the offer open.
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Dispatch } from '@/store/page';
-import { colors } from '@/theme';
-import { setSp, setWidth, simpleText } from '@/utils/helper';
-import { HomeActionCreator } from './action';
+import { ScrollView, View } from 'react-native';
+import { setWidth, simpleText } from '@/utils/helper';
+import { ConfirmDialog, type ConfirmButton } from '@/widgets/ConfirmDialog';
+import { type HomeDispatch as Dispatch, HomeActionCreator } from './action';
 import { takeUpdate } from './effect';
 import type { HomeState } from './state';
 
-function button(label: string, onPress: () => void) {
-  return (
-    <Pressable key={label} onPress={onPress} accessibilityRole="button" style={styles.button}>
-      <Text style={[styles.buttonText, { fontSize: setSp(15) }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export function UpdateDialog({ state, dispatch }: { state: HomeState; dispatch: Dispatch }) {
-  const compulsory = state.state === '3';
   const box = setWidth(100);
+  const take: ConfirmButton = {
+    label: '抢先体验',
+    onPress: async () => {
+      await takeUpdate(state);
+      return false;
+    },
+  };
+  const later: ConfirmButton = {
+    label: '稍后体验',
+    onPress: () => dispatch(HomeActionCreator.changeVersionDialog(false)),
+  };
   return (
-    <Modal
+    <ConfirmDialog
       visible={state.versionDialog}
-      transparent
-      animationType="fade"
-      onRequestClose={() => undefined}
-    >
-      <View style={styles.mask}>
-        <View style={styles.dialog}>
-          <Text style={styles.title}>{`发现新版本 V${state.newEdition ?? ''}`}</Text>
-          <View style={styles.content}>
-            <ScrollView style={{ width: box, height: box }}>
-              {state.describe.map((line, i) => (
-                <View key={i}>{simpleText(line)}</View>
-              ))}
-            </ScrollView>
-          </View>
-          <View style={styles.actions}>
-            {compulsory
-              ? null
-              : button('稍后体验', () => dispatch(HomeActionCreator.changeVersionDialog(false)))}
-            {button('抢先体验', () => void takeUpdate(state))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+      title={`发现新版本 V${state.newEdition ?? ''}`}
+      message={
+        <ScrollView style={{ width: box, height: box, alignSelf: 'center' }}>
+          {state.describe.map((line, i) => (
+            <View key={i}>{simpleText(line)}</View>
+          ))}
+        </ScrollView>
+      }
+      buttons={state.state === '3' ? [take] : [later, take]}
+      backDismissible={false}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: colors.mask, alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: colors.white, borderRadius: 4, minWidth: 280, maxWidth: 340 },
-  title: { fontSize: 14, paddingLeft: 30, paddingRight: 10, paddingTop: 20, color: colors.text },
-  content: { paddingLeft: 24, paddingTop: 20, paddingRight: 24, paddingBottom: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { color: colors.primary },
-});

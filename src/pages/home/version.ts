@@ -1,6 +1,6 @@
 // The home's version check: which version is newer, how release notes are cut into lines, and
 // which link the update button opens on which phone.
-import { config } from '@/config';
+import { storePageUrl } from '@/config';
 
 /**
  * True when `installed` is older than `latest`, comparing at most three dot-separated parts as
@@ -32,7 +32,7 @@ export interface StoreLinks {
 
 /** The app-store pages of the update offer (build settings). */
 export function storeLinks(): StoreLinks {
-  return { xiaomi: config.xiaomiStoreUrl, huawei: config.huaweiStoreUrl };
+  return { xiaomi: storePageUrl('xiaomi'), huawei: storePageUrl('huawei') };
 }
 
 /** The link "抢先体验" opens: the brand's own store on Xiaomi and Huawei phones, else `url`. */

@@ -1,21 +1,23 @@
 // The home shell's view: the module page of the open group and tab (each page built by route
 // name once and kept alive while its group is open), the bottom tabs of the first three groups,
 // the drawer, the share sheet and the update offer. It also takes new "home" arguments handed to
-// this page and guards the back button.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// this page, tells the module page in front when it is in front again, guards the back button,
+// and once painted fetches the code of the groups the user's rules allow.
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RouteName } from '@/navigation';
 import { buildPage } from '@/routes';
-import type { Dispatch, ViewService } from '@/store/page';
+import type { Navigation, ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { setupScreenScaler } from '@/utils/helper';
 import { DrawerContext } from '@/widgets/drawerContext';
-import { KeepAlivePages } from '@/widgets/keep_alive';
-import { HomeActionCreator } from './action';
+import { type FrontSignal, KeepAlivePages } from '@/widgets/keep_alive';
+import { type HomeDispatch as Dispatch, HomeActionCreator } from './action';
 import { useBackGuard } from './backGuard';
 import { BottomNav } from './bottomNav';
 import { Drawer } from './drawer';
 import { GROUPS, tabsOf } from './groups';
+import { prefetchAfterPaint } from './prefetch';
 import { ShareSheet } from './share';
 import { HomeShellContext } from './shellContext';
 import { argsOf, type HomeState } from './state';
@@ -36,25 +38,55 @@ export function getPageList(pageIndex: number): RouteName[] {
 const GroupPages = React.memo(function GroupPages({
   pageIndex,
   tabIndex,
+  front,
 }: {
   pageIndex: number;
   tabIndex: number;
+  front: FrontSignal;
 }) {
   const pages = useMemo(
     () => getPageList(pageIndex).map((name) => () => buildPage(name)),
     [pageIndex],
   );
-  return <KeepAlivePages index={tabIndex} pages={pages} />;
+  return <KeepAlivePages index={tabIndex} pages={pages} front={front} />;
 });
 
-/** New arguments handed to this page (see `openHome`) choose the group, row and tab again. */
-function useNewArgs(params: unknown, dispatch: Dispatch): void {
-  const seen = useRef(params);
+/**
+ * New arguments handed to this page (see `openHome`) choose the group, row and tab again and
+ * tell the module page in front; so does coming back to the front when a screen pushed over the
+ * shell closes. Arguments that come with such a return are told once, as arguments, whichever
+ * of the two the navigator reports first.
+ */
+function useFrontSignals(navigation: Navigation, params: unknown, dispatch: Dispatch): void {
+  const applied = useRef(params);
+  const latest = useRef(params);
+  const away = useRef(false);
+  const argsWhileAway = useRef(false);
+  useLayoutEffect(() => {
+    latest.current = params;
+  });
   useEffect(() => {
-    if (seen.current === params) return;
-    seen.current = params;
+    if (applied.current === params) return;
+    applied.current = params;
+    if (away.current) argsWhileAway.current = true;
     dispatch(HomeActionCreator.applyArgs(argsOf(params as Record<string, unknown> | undefined)));
   }, [params, dispatch]);
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => {
+      away.current = true;
+      argsWhileAway.current = false;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!away.current) return;
+      away.current = false;
+      if (argsWhileAway.current || latest.current !== applied.current) return;
+      dispatch(HomeActionCreator.inFront('focus'));
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, dispatch]);
 }
 
 function HomeView({
@@ -72,7 +104,9 @@ function HomeView({
   const [shareOpen, setShareOpen] = useState(false);
   const [posterOpen, setPosterOpen] = useState(false);
 
-  useNewArgs(route.params, dispatch);
+  useFrontSignals(navigation, route.params, dispatch);
+  // Once painted, and again when the user record brings the rules.
+  useEffect(() => prefetchAfterPaint(state.rule), [state.rule]);
   // A back press closes the topmost of poster, share sheet and drawer before it may leave.
   const closeTopLayer = useCallback(() => {
     if (posterOpen) setPosterOpen(false);
@@ -91,7 +125,12 @@ function HomeView({
     <HomeShellContext.Provider value>
       <DrawerContext.Provider value={drawer}>
         <View style={styles.page} testID="home-shell">
-          <GroupPages key={state.pageIndex} pageIndex={state.pageIndex} tabIndex={state.tabIndex} />
+          <GroupPages
+            key={state.pageIndex}
+            pageIndex={state.pageIndex}
+            tabIndex={state.tabIndex}
+            front={state.front}
+          />
           {group?.bottomBar ? <BottomNav state={state} dispatch={dispatch} /> : null}
           {drawerOpen ? (
             <Drawer

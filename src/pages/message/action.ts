@@ -1,15 +1,12 @@
-import { actionOf } from '@/store/page';
+// The actions of the 会话 page.
+import { type DispatchOf, pageTable, type TableKit } from '@/store/page';
+import type { MessageState } from './state';
 
-export const MessageAction = {
-  action: 'message/action',
-  changePhone: 'message/changePhone',
-  changePhones: 'message/changePhones',
-  changeFormId: 'message/changeFormId',
-} as const;
+export const messageTable = pageTable((t: TableKit<MessageState>) => ({
+  changePhone: t.field('phone'),
+  changePhones: t.field('phones'),
+  changeFormId: t.field('formId'),
+}));
 
-export const MessageActionCreator = {
-  action: actionOf(MessageAction.action),
-  changePhone: actionOf<number>(MessageAction.changePhone),
-  changePhones: actionOf<number>(MessageAction.changePhones),
-  changeFormId: actionOf<number>(MessageAction.changeFormId),
-};
+export const MessageActionCreator = messageTable.actions;
+export type MessageDispatch = DispatchOf<typeof messageTable>;

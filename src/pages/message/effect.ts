@@ -1,12 +1,11 @@
 // With a chat customer chosen (stored as "_cids") the page opens that customer's chat; otherwise
 // the user's chat list. Leaving the page forgets the chosen customer.
-import { type EffectContext, type EffectMap, Lifecycle } from '@/store/page';
+import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
 import { clear, getContentId, StorageKeys } from '@/utils/orders';
 import { loadChosenChat } from '@/view/messagedetails/chat';
-import { MessageAction, MessageActionCreator } from './action';
-import type { MessageState } from './state';
+import { MessageActionCreator, type messageTable } from './action';
 
-async function init(ctx: EffectContext<MessageState>): Promise<void> {
+async function init(ctx: ContextOf<typeof messageTable>): Promise<void> {
   const chat = await loadChosenChat(() => ctx.disposed);
   if (ctx.disposed) return;
   if (chat.chosen) {
@@ -20,9 +19,8 @@ async function init(ctx: EffectContext<MessageState>): Promise<void> {
   ctx.dispatch(MessageActionCreator.changePhone(formid));
 }
 
-export function buildEffect(): EffectMap<MessageState> {
+export function buildEffect(): EffectsOf<typeof messageTable> {
   return {
-    [MessageAction.action]: () => undefined,
     [Lifecycle.initState]: (_a, ctx) => init(ctx),
     [Lifecycle.dispose]: () => {
       void clear(StorageKeys.cids);

@@ -1,14 +1,14 @@
 // The 会话 page of the home shell (route "message").
 import { createPage } from '@/store/createPage';
+import { messageTable } from './action';
 import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
-import { initState, type MessageState } from './state';
+import { initState } from './state';
 import { buildView } from './view';
 
-export const MessagePage = createPage<MessageState, undefined>({
+export const MessagePage = createPage({
   name: 'MessagePage',
   initState,
-  buildReducer,
+  table: messageTable,
   buildEffect,
   buildView,
 });

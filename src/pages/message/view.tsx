@@ -2,21 +2,18 @@
 // view. Inside the home shell the title bar has the menu button rather than a back arrow, which
 // would pop the home page itself.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useInHomeShell } from '@/pages/home/shellContext';
-import type { Dispatch, ViewService } from '@/store/page';
-import { colors } from '@/theme';
-import { drawerAppBar, simpleAppBar } from '@/utils/helper';
+import type { ViewService } from '@/store/page';
 import { CHAT_WEB_SETTINGS, chatListUrl, chatUrl } from '@/view/messagedetails/chat';
 import { LoadingView } from '@/widgets/LoadingView';
+import { Screen } from '@/widgets/Screen';
 import { WebPage } from '@/widgets/WebPage';
+import type { MessageDispatch } from './action';
 import type { MessageState } from './state';
 
 function MessageView({ state, vs }: { state: MessageState; vs: ViewService }) {
   const inShell = useInHomeShell();
-  let bar;
-  if (state.phone !== undefined) bar = drawerAppBar('会话');
-  else bar = inShell ? drawerAppBar('私聊') : simpleAppBar(vs.navigation, '私聊');
+  const chatList = state.phone !== undefined;
 
   let body;
   if (state.phones !== undefined && state.formId !== undefined) {
@@ -33,15 +30,17 @@ function MessageView({ state, vs }: { state: MessageState; vs: ViewService }) {
     body = <LoadingView text="聊天加载中,请稍后~~" />;
   }
   return (
-    <View style={styles.page}>
-      {bar}
+    <Screen
+      bar={chatList || inShell ? 'drawer' : 'simple'}
+      title={chatList ? '会话' : '私聊'}
+      background="grey"
+      navigation={vs.navigation}
+    >
       {body}
-    </View>
+    </Screen>
   );
 }
 
-export function buildView(state: MessageState, _dispatch: Dispatch, vs: ViewService) {
+export function buildView(state: MessageState, _dispatch: MessageDispatch, vs: ViewService) {
   return <MessageView state={state} vs={vs} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -1,30 +1,33 @@
 // Stand-in pages for routes whose own page is not in the app yet: a page made with the page
 // helper that shows only its title bar (or, for the start route, a plain white screen).
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { createPage } from '@/store/createPage';
-import { colors } from '@/theme';
-import { drawerAppBar, simpleAppBar } from '@/utils/helper';
+import { pageTable, type TableKit } from '@/store/page';
+import { Screen, type TitleBarKind } from '@/widgets/Screen';
 
 /** `drawer`: a module page of the home shell; `simple`: a pushed page; `blank`: the splash. */
 export type PlaceholderKind = 'drawer' | 'simple' | 'blank';
+
+const BARS: Record<PlaceholderKind, TitleBarKind> = {
+  drawer: 'drawer',
+  simple: 'simple',
+  blank: 'none',
+};
 
 export interface PlaceholderState {
   title: string;
 }
 
+/** A stand-in has no actions of its own. */
+const placeholderTable = pageTable((_t: TableKit<PlaceholderState>) => ({}));
+
 export function placeholderPage<A = undefined>(name: string, title: string, kind: PlaceholderKind) {
-  const Page = createPage<PlaceholderState, A>({
+  const Page = createPage({
     name,
-    initState: () => ({ title }),
-    buildReducer: () => ({}),
+    initState: (_args: A | undefined): PlaceholderState => ({ title }),
+    table: placeholderTable,
     buildEffect: () => ({}),
-    buildView: (state, _dispatch, { navigation }) => (
-      <View style={styles.page} testID={`page-${name}`}>
-        {kind === 'drawer' ? drawerAppBar(state.title) : null}
-        {kind === 'simple' ? simpleAppBar(navigation, state.title) : null}
-      </View>
-    ),
+    buildView: (state) => <Screen bar={BARS[kind]} title={state.title} testID={`page-${name}`} />,
   });
   // Lets the route table's tests tell a stand-in from a feature's own page.
   return Object.assign(Page, { placeholderTitle: title });
@@ -35,5 +38,3 @@ export function placeholderTitleOf(page: unknown): string | undefined {
   const title = (page as { placeholderTitle?: unknown } | null)?.placeholderTitle;
   return typeof title === 'string' ? title : undefined;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -1,10 +1,11 @@
-import { actionOf } from '@/store/page';
+// The actions of the splash page.
+import { type DispatchOf, pageTable, type TableKit } from '@/store/page';
+import type { SplashScreenState } from './state';
 
-export const SplashScreenAction = {
-  action: 'action',
-  onImg: 'onImg',
-} as const;
+export const splashTable = pageTable((t: TableKit<SplashScreenState>) => ({
+  /** The splash image of the start-up data. */
+  onImg: t.field('img'),
+}));
 
-export const SplashScreenActionCreator = {
-  onImg: actionOf<string>(SplashScreenAction.onImg),
-};
+export const SplashScreenActionCreator = splashTable.actions;
+export type SplashScreenDispatch = DispatchOf<typeof splashTable>;

@@ -1,13 +1,13 @@
 // The splash page's work: reset the per-run values, fetch the start-up data (splash image,
 // WeChat registration) and, 4 seconds after opening, send the user to the login or the home
 // page by the stored token and its expiry time.
-import { config } from '@/config';
+import { universalLink } from '@/config';
 import { jumps } from '@/navigation';
 import { webViews, wechat } from '@/platform';
+import { hideBootSplash } from '@/platform/bootSplash';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { Lifecycle } from '@/store/page';
-import type { EffectContext, EffectMap } from '@/store/page';
+import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
 import { asStr, at, isMap } from '@/utils/json';
 import {
   clear,
@@ -18,16 +18,9 @@ import {
   StorageKeys,
 } from '@/utils/orders';
 import { toast } from '@/widgets/toast';
-import { SplashScreenAction, SplashScreenActionCreator } from './action';
-import type { SplashScreenState } from './state';
+import { SplashScreenActionCreator, type splashTable } from './action';
 
-type Ctx = EffectContext<SplashScreenState>;
-
-/** The WeChat universal link: the root address of the API host. */
-export function universalLink(apiBase: string = config.apiBase): string {
-  const m = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(apiBase);
-  return `${m ? m[0] : apiBase.replace(/\/+$/, '')}/`;
-}
+type Ctx = ContextOf<typeof splashTable>;
 
 /** True when the stored expiry (seconds) has been reached; the same second counts as passed. */
 export function isExpired(tokentime: number | null, nowMs: number): boolean {
@@ -42,7 +35,8 @@ export async function route(): Promise<'login' | 'home'> {
     toast('登录过期,重新登录');
   }
   const token = await getContentTitle(StorageKeys.token);
-  return token === null ? 'login' : 'home';
+  // An empty token signs nobody in: every request would go without one.
+  return token === null || token === '' ? 'login' : 'home';
 }
 
 function onStartup(reply: unknown, ctx: Ctx): void {
@@ -59,7 +53,7 @@ function onStartup(reply: unknown, ctx: Ctx): void {
   if (id !== '') void wechat.register(id, universalLink()).catch(() => false);
 }
 
-export function buildEffect(): EffectMap<SplashScreenState> {
+export function buildEffect(): EffectsOf<typeof splashTable> {
   let countdownTimer: ReturnType<typeof setInterval> | null = null;
 
   const stop = () => {
@@ -76,7 +70,7 @@ export function buildEffect(): EffectMap<SplashScreenState> {
     jumps(next);
   }
 
-  function _init(_a: unknown, ctx: Ctx): void {
+  function _init(_p: undefined, ctx: Ctx): void {
     webViews.closeAll();
     void clear(StorageKeys.cids);
     void saveBool('jin', true);
@@ -87,8 +81,11 @@ export function buildEffect(): EffectMap<SplashScreenState> {
   }
 
   return {
-    [SplashScreenAction.action]: () => undefined,
     [Lifecycle.initState]: _init,
-    [Lifecycle.dispose]: () => stop(),
+    [Lifecycle.dispose]: () => {
+      stop();
+      // The page's own splash never outlives the splash page, whatever its picture did.
+      hideBootSplash();
+    },
   };
 }

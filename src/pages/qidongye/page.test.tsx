@@ -13,7 +13,8 @@ import {
 } from '@/utils/orders';
 import { installFakeService, reply } from '@/testing/fakeService';
 import type { FakeService } from '@/testing/fakeService';
-import { isExpired, universalLink } from './effect';
+import { universalLink } from '@/config';
+import { isExpired } from './effect';
 
 let fakes: Fakes;
 let service: FakeService;
@@ -55,7 +56,8 @@ describe('where the splash page leads', () => {
       to: 'home',
       toasts: ['欢迎回来'],
     },
-    { name: 'empty token', token: '', tokentime: null, to: 'home', toasts: ['欢迎回来'] },
+    // An empty token signs nobody in: every request would go without one.
+    { name: 'empty token', token: '', tokentime: null, to: 'login', toasts: [] },
     {
       name: 'expiry in the future',
       token: 't',

@@ -1,14 +1,13 @@
 import { createPage } from '@/store/createPage';
+import { splashTable } from './action';
 import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
 import { initState } from './state';
-import type { SplashScreenState } from './state';
 import { buildView } from './view';
 
-export const SplashScreenPage = createPage<SplashScreenState, undefined>({
+export const SplashScreenPage = createPage({
   name: 'SplashScreenPage',
   initState,
-  buildReducer,
+  table: splashTable,
   buildEffect,
   buildView,
 });

@@ -1,16 +1,19 @@
-// The splash picture: the app's own until the start-up data names one, which then fades in.
+// The splash picture: the app's own until the start-up data names one, which then fades in. In a
+// browser the page's own splash stands over it until this picture has painted.
 import React from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import type { Dispatch, ViewService } from '@/store/page';
+import { hideBootSplash } from '@/platform/bootSplash';
+import type { ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { setHeight, setupScreenScaler, setWidth } from '@/utils/helper';
+import type { SplashScreenDispatch } from './action';
 import type { SplashScreenState } from './state';
 const splashImage: ImageSourcePropType = require('../../../assets/images/sp.png');
 
 export function buildView(
   state: SplashScreenState,
-  _dispatch: Dispatch,
+  _dispatch: SplashScreenDispatch,
   _viewService: ViewService,
 ) {
   setupScreenScaler();
@@ -18,7 +21,13 @@ export function buildView(
   return (
     <View style={[styles.page, size]}>
       {state.img === null ? (
-        <Image source={splashImage} style={size} contentFit="cover" />
+        <Image
+          source={splashImage}
+          style={size}
+          contentFit="cover"
+          onLoad={hideBootSplash}
+          onError={hideBootSplash}
+        />
       ) : (
         <Image
           source={{ uri: state.img }}
@@ -27,6 +36,8 @@ export function buildView(
           transition={300}
           style={size}
           contentFit="cover"
+          onLoad={hideBootSplash}
+          onError={hideBootSplash}
         />
       )}
     </View>

@@ -1,44 +1,32 @@
-import { actionOf } from '@/store/page';
-import type { PageAction } from '@/store/page';
+// The actions of the login page, in one table: what each sets in the state, or that the effect
+// takes it.
+import { type DispatchOf, pageTable, type TableKit } from '@/store/page';
+import type { LoginState } from './state';
 
-export const LoginAction = {
-  action: 'action',
-  /** A WeChat authorisation answer; its payload is `{ code }` so the action log masks it. */
-  changeCode: 'changeCode',
-  changeXieYi: 'changeXieYi',
-  changeAppID: 'changeAppID',
-  /** The 立即登录 button. */
-  onLogin: 'onLogin',
-  /** The WeChat button. */
-  onWeChat: 'onWeChat',
-  /** 同意 and 拒绝 of the consent dialog. */
-  onAgree: 'onAgree',
-  onRefuse: 'onRefuse',
-  /** "运营方电话" of the refused sign-in dialog. */
-  onCallService: 'onCallService',
-  showConsent: 'showConsent',
-  setRefused: 'setRefused',
-  showRefusal: 'showRefusal',
-} as const;
-
+/** A WeChat authorisation answer; a payload object of its own so the action log masks it. */
 export interface CodePayload {
   code: string | null;
 }
 
-export const LoginActionCreator = {
-  changeCode: (code: string | null): PageAction<CodePayload> => ({
-    type: LoginAction.changeCode,
-    payload: { code },
-  }),
-  changeXieYi: actionOf<boolean>(LoginAction.changeXieYi),
-  changeAppID: actionOf<string | null>(LoginAction.changeAppID),
-  onLogin: actionOf(LoginAction.onLogin),
-  onWeChat: actionOf(LoginAction.onWeChat),
-  onAgree: actionOf(LoginAction.onAgree),
-  onRefuse: actionOf(LoginAction.onRefuse),
-  onCallService: actionOf(LoginAction.onCallService),
-  showConsent: actionOf<boolean>(LoginAction.showConsent),
-  setRefused: actionOf<boolean>(LoginAction.setRefused),
+export const loginTable = pageTable((t: TableKit<LoginState>) => ({
+  /** A WeChat authorisation answer: the effect signs in with its code. */
+  changeCode: t.effect<CodePayload>(),
+  changeXieYi: t.field('xieyi'),
+  changeAppID: t.field('appID'),
+  /** The 立即登录 button. */
+  onLogin: t.effect(),
+  /** The WeChat button. */
+  onWeChat: t.effect(),
+  /** 同意 and 拒绝 of the consent dialog. */
+  onAgree: t.effect(),
+  onRefuse: t.effect(),
+  /** "运营方电话" of the refused sign-in dialog. */
+  onCallService: t.effect(),
+  showConsent: t.field('consentShown'),
+  setRefused: t.field('refused'),
   /** Opens the refused sign-in dialog with the reply's message, or closes it with null. */
-  showRefusal: actionOf<string | null>(LoginAction.showRefusal),
-};
+  showRefusal: t.field('refusal'),
+}));
+
+export const LoginActionCreator = loginTable.actions;
+export type LoginDispatch = DispatchOf<typeof loginTable>;

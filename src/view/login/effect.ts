@@ -1,27 +1,27 @@
 // What the login page does besides drawing: the start (consent check, start-up data, device
 // identity), the consent dialog's buttons, the password sign-in and the WeChat sign-in with its
 // branch to phone binding. Every value a sign-in keeps is in storage before the next screen is
-// opened, so that screen's first request already carries the new token.
+// opened, so that screen's first request already carries the new token. Each sign-in runs one at
+// a time (`ctx.exclusive`): a tap while one is out does nothing, and every request ends within
+// the time limit, so the button is free again whatever the outcome.
 import { config } from '@/config';
 import { jumps, jumpTo } from '@/navigation';
 import { appProcess, device, linking, wechat } from '@/platform';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { longin } from '@/server/server';
-import { Lifecycle } from '@/store/page';
-import type { EffectContext, EffectMap, PageAction } from '@/store/page';
+import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
 import { asNum, asStr, at, isMap, isOk, msgOf } from '@/utils/json';
 import { getContentBool, saveBool, saveString, StorageKeys } from '@/utils/orders';
 import { toast } from '@/widgets/toast';
-import { LoginAction, LoginActionCreator } from './action';
-import type { CodePayload } from './action';
+import { FAILURE_TOAST } from '@/widgets/useSubmit';
+import { LoginActionCreator, type loginTable } from './action';
 import { readSignIn, storeSignIn } from './signIn';
 import { startWeChatAuth } from './wechatAuth';
-import type { LoginState } from './state';
 
 export const CONSENT_DELAY_MS = 1000;
 
-type Ctx = EffectContext<LoginState>;
+type Ctx = ContextOf<typeof loginTable>;
 
 /** Keeps the record of a WeChat sign-in, the avatar with it. */
 export async function save(
@@ -57,14 +57,12 @@ async function goHome(): Promise<void> {
   jumps('home');
 }
 
-export function buildEffect(): EffectMap<LoginState> {
-  // Per page: the consent timer, the one WeChat subscription and the in-flight guards.
+export function buildEffect(): EffectsOf<typeof loginTable> {
+  // Per page: the consent timer and the one WeChat subscription.
   let consentTimer: ReturnType<typeof setTimeout> | null = null;
   let unsubscribe: (() => void) | null = null;
-  let signingIn = false;
-  let codeSigningIn = false;
 
-  function _initState(_action: PageAction, ctx: Ctx): void {
+  function _initState(ctx: Ctx): void {
     void getContentBool(StorageKeys.consent).then((consent) => {
       if (consent === true || ctx.disposed) return;
       consentTimer = setTimeout(() => {
@@ -89,7 +87,6 @@ export function buildEffect(): EffectMap<LoginState> {
   }
 
   async function _login(ctx: Ctx): Promise<void> {
-    if (signingIn) return;
     const { xieyi, telController, passwordController } = ctx.state;
     if (!xieyi) {
       toast('请勾选用户协议和隐私协议');
@@ -101,8 +98,8 @@ export function buildEffect(): EffectMap<LoginState> {
       toast('手机号或者密码错误');
       return;
     }
-    signingIn = true;
-    try {
+    await ctx.exclusive('signIn', async () => {
+      // No reply: `longin` has told the user already.
       const reply = await longin(account, password);
       if (!reply || ctx.disposed) return;
       const code = asNum(reply.code, Number.NaN);
@@ -110,24 +107,27 @@ export function buildEffect(): EffectMap<LoginState> {
       if (code === 0) {
         toast(msg);
         ctx.dispatch(LoginActionCreator.showRefusal(msg));
-      } else if (code === 1) {
-        toast(msg);
-        const record = readSignIn(reply);
-        if (!record) return;
-        // A password sign-in keeps no avatar: an earlier one stays.
-        await storeSignIn(
-          record.id,
-          record.token,
-          record.expiretime,
-          record.level,
-          record.group_user,
-        );
-        if (ctx.disposed) return;
-        await goHome();
+        return;
       }
-    } finally {
-      signingIn = false;
-    }
+      if (code !== 1) return;
+      const record = readSignIn(reply);
+      // A "success" that carries no token signs nobody in: it is told as the failure it is.
+      if (!record) {
+        toast(FAILURE_TOAST);
+        return;
+      }
+      toast(msg);
+      // A password sign-in keeps no avatar: an earlier one stays.
+      await storeSignIn(
+        record.id,
+        record.token,
+        record.expiretime,
+        record.level,
+        record.group_user,
+      );
+      if (ctx.disposed) return;
+      await goHome();
+    });
   }
 
   async function _incrementWX(ctx: Ctx): Promise<void> {
@@ -141,21 +141,18 @@ export function buildEffect(): EffectMap<LoginState> {
       () => {
         unsubscribe ??= wechat.onResponse((response) => {
           if (response.kind !== 'auth') return;
-          ctx.dispatch(LoginActionCreator.changeCode(response.code));
+          ctx.dispatch(LoginActionCreator.changeCode({ code: response.code }));
         });
       },
     );
   }
 
-  async function _codeLogin(action: PageAction, ctx: Ctx): Promise<void> {
-    const code = (action.payload as CodePayload | undefined)?.code ?? null;
+  async function _codeLogin(code: string | null, ctx: Ctx): Promise<void> {
     if (code === null || code === '') {
       toast('取消授权');
       return;
     }
-    if (codeSigningIn) return;
-    codeSigningIn = true;
-    try {
+    await ctx.exclusive('codeSignIn', async () => {
       const reply = await Httputil.requstGet(apiUrl('WeixinAppLogin'), { data: { code } });
       if (!reply || ctx.disposed) return;
       if (!isOk(reply)) {
@@ -163,7 +160,10 @@ export function buildEffect(): EffectMap<LoginState> {
         return;
       }
       const record = readSignIn(reply);
-      if (!record) return;
+      if (!record) {
+        toast(FAILURE_TOAST);
+        return;
+      }
       await save(
         record.id,
         record.token,
@@ -179,23 +179,20 @@ export function buildEffect(): EffectMap<LoginState> {
         toast('登录成功');
         await goHome();
       }
-    } finally {
-      codeSigningIn = false;
-    }
+    });
   }
 
   return {
-    [LoginAction.action]: () => undefined,
-    [Lifecycle.initState]: _initState,
-    [LoginAction.changeCode]: _codeLogin,
-    [LoginAction.onLogin]: (_a, ctx) => _login(ctx),
-    [LoginAction.onWeChat]: (_a, ctx) => _incrementWX(ctx),
-    [LoginAction.onAgree]: (_a, ctx) => {
+    [Lifecycle.initState]: (_p, ctx) => _initState(ctx),
+    changeCode: (payload, ctx) => _codeLogin(payload.code, ctx),
+    onLogin: (_p, ctx) => _login(ctx),
+    onWeChat: (_p, ctx) => _incrementWX(ctx),
+    onAgree: (_p, ctx) => {
       void saveBool('consent', true);
       ctx.dispatch(LoginActionCreator.showConsent(false));
     },
-    [LoginAction.onRefuse]: (_a, ctx) => _refuse(ctx),
-    [LoginAction.onCallService]: () => {
+    onRefuse: (_p, ctx) => _refuse(ctx),
+    onCallService: () => {
       void linking.open(`tel:${config.serviceTel}`);
     },
     [Lifecycle.dispose]: () => {

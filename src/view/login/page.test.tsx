@@ -17,6 +17,7 @@ import {
 } from '@/utils/orders';
 import { installFakeService, reply } from '@/testing/fakeService';
 import type { FakeService } from '@/testing/fakeService';
+import { FAILURE_TOAST } from '@/widgets/useSubmit';
 import { showsWeChat } from './view';
 
 jest.mock('@/server/server', () => ({ longin: jest.fn() }));
@@ -92,7 +93,12 @@ describe('password sign-in', () => {
     await openLogin();
     typeCredentials('13800000001', 'wrong');
     fireEvent.press(screen.getByText('立即登录'));
-    await waitFor(() => expect(screen.getAllByText('账号或密码错误')).toHaveLength(2));
+    // The toast lies beside the dialog, which keeps everything beside it from screen readers.
+    await waitFor(() =>
+      expect(screen.getAllByText('账号或密码错误', { includeHiddenElements: true })).toHaveLength(
+        2,
+      ),
+    );
     fireEvent.press(screen.getByText('运营方电话'));
     expect(fakes.linking.opened).toEqual([`tel:${config.serviceTel}`]);
     expect(screen.getByText('取消')).toBeTruthy();
@@ -135,6 +141,24 @@ describe('password sign-in', () => {
     expect(await getContentBool(StorageKeys.YinS)).toBe(true);
     // The password sign-in keeps no avatar: an earlier one stays.
     expect(await getContentTitle(StorageKeys.userImg)).toBe('earlier.png');
+  });
+
+  it.each([
+    ['no sign-in record', reply(1, '登录成功', {})],
+    ['no token', reply(1, '登录成功', { userinfo: { ...RECORD, token: undefined } })],
+    ['an empty token', reply(1, '登录成功', { userinfo: { ...RECORD, token: '' } })],
+  ])('a "success" with %s signs nobody in and is told as a failure', async (_l, answer) => {
+    mockLongin.mockResolvedValue(answer);
+    await openLogin();
+    typeCredentials('13800000001', '123456');
+    fireEvent.press(screen.getByText('立即登录'));
+    expect(await screen.findByText(FAILURE_TOAST)).toBeTruthy();
+    expect(screen.queryByText('登录成功')).toBeNull();
+    expect(await getContentTitle(StorageKeys.token)).toBeNull();
+    expect(await getContentBool(StorageKeys.jin)).toBeNull();
+    expect(currentRouteName()).toBe('login');
+    fireEvent.press(screen.getByText('立即登录'));
+    await waitFor(() => expect(mockLongin).toHaveBeenCalledTimes(2));
   });
 
   it('a second tap while the sign-in is out does nothing', async () => {
@@ -305,6 +329,18 @@ describe('WeChat sign-in', () => {
       expect(await getContentId(key)).toBeNull();
     }
     expect(await getContentTitle(StorageKeys.userImg)).toBeNull();
+  });
+
+  it('a "success" without a token signs nobody in and is told as a failure', async () => {
+    fakes.wechat.setInstalled(true);
+    service.on(WX, reply(1, 'ok', { userinfo: { ...RECORD, token: '' } }));
+    await openLogin();
+    await tapWeChat();
+    act(() => fakes.wechat.emit({ kind: 'auth', code: 'c-2', errCode: 0 }));
+    expect(await screen.findByText(FAILURE_TOAST)).toBeTruthy();
+    expect(screen.queryByText('登录成功')).toBeNull();
+    expect(await getContentTitle(StorageKeys.token)).toBeNull();
+    expect(currentRouteName()).toBe('login');
   });
 
   it('the page stops listening to WeChat when it closes', async () => {

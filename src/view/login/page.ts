@@ -1,14 +1,13 @@
 import { createPage } from '@/store/createPage';
+import { loginTable } from './action';
 import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
 import { initState } from './state';
-import type { LoginState } from './state';
 import { buildView } from './view';
 
-export const LoginPage = createPage<LoginState, undefined>({
+export const LoginPage = createPage({
   name: 'LoginPage',
   initState,
-  buildReducer,
+  table: loginTable,
   buildEffect,
   buildView,
 });

@@ -23,7 +23,7 @@ export function parseLevel(v: unknown): number | null {
 /** The `userinfo` of a success reply, or null when it carries no token to sign in with. */
 export function readSignIn(reply: unknown): SignInRecord | null {
   const info = at(reply, 'data', 'userinfo');
-  if (!isMap(info) || typeof info.token !== 'string') return null;
+  if (!isMap(info) || typeof info.token !== 'string' || info.token === '') return null;
   return {
     id: asIntOrNull(info.id),
     token: info.token,

@@ -1,7 +1,7 @@
 // The login screen: the phone and password form over the header picture, the agreement row, the
 // links to the password reset and the registration page, the WeChat button, and the two dialogs
-// (consent, refused sign-in) drawn over the page so a page pushed from them covers them and they
-// are still there on the way back.
+// (consent, refused sign-in); they belong to this page, so a page pushed from them covers them and
+// they are still there on the way back.
 import React, { useEffect, useRef } from 'react';
 import {
   BackHandler,
@@ -9,21 +9,22 @@ import {
   type ImageSourcePropType,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
-import { config } from '@/config';
+import { logoImageUrl, registerPageUrl } from '@/config';
 import { jumpTo } from '@/navigation';
 import { linking } from '@/platform';
-import type { Dispatch, Navigation, ViewService } from '@/store/page';
+import type { Navigation, ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { setSp, setupScreenScaler, setWidth, simpleText } from '@/utils/helper';
 import { backPress } from '@/widgets/backPress';
+import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
-import { LoginActionCreator } from './action';
+import { type LoginDispatch as Dispatch, LoginActionCreator } from './action';
 import type { LoginState, TextController } from './state';
 const bgImage: ImageSourcePropType = require('../../../assets/images/login_bg.png');
 const userImage: ImageSourcePropType = require('../../../assets/images/user.png');
@@ -116,47 +117,12 @@ function Field({
   );
 }
 
-function DialogFrame({ title, children }: { title: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.mask} accessibilityViewIsModal>
-      <View style={[styles.dialog, { width: setWidth(300), borderRadius: setWidth(8) }]}>
-        <View style={{ padding: setWidth(18) }}>
-          <Text style={[styles.dialogTitle, { fontSize: setSp(17) }]}>{title}</Text>
-          {children}
-        </View>
-      </View>
-    </View>
-  );
-}
-
-function DialogButtons({
-  buttons,
-}: {
-  buttons: { text: string; onPress: () => void; strong?: boolean }[];
-}) {
-  return (
-    <View style={[styles.row, { justifyContent: 'flex-end', marginTop: setWidth(14) }]}>
-      {buttons.map((b) => (
-        <Pressable
-          key={b.text}
-          onPress={b.onPress}
-          accessibilityRole="button"
-          style={{ paddingHorizontal: setWidth(12), paddingVertical: setWidth(8) }}
-        >
-          <Text style={{ fontSize: setSp(15), color: b.strong ? colors.primary : colors.textDim }}>
-            {b.text}
-          </Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
-function ConsentDialog({ navigation, dispatch }: { navigation: Navigation; dispatch: Dispatch }) {
+/** The consent dialog's text: the two agreements open over it, and it is there on the way back. */
+function ConsentMessage({ navigation }: { navigation: Navigation }) {
   const body = { fontSize: setSp(14), color: colors.textDim, marginTop: setWidth(8) };
   const link = { fontSize: setSp(15), color: colors.primary };
   return (
-    <DialogFrame title="用户协议及隐私政策">
+    <View>
       <Text style={body}>感谢您信任并使用APP!</Text>
       <Text style={body}>
         我们非常重视您的个人信息和隐私保护,为了更好的保障您的个人权益,在您使用我们的产品前,请您认真阅读
@@ -170,50 +136,67 @@ function ConsentDialog({ navigation, dispatch }: { navigation: Navigation; dispa
         的全部内容,同意并接受全部条款后开始使用我们的产品与服务。
       </Text>
       <Text style={body}>若选择拒绝,将无法使用我们的产品和服务,并且退出应用</Text>
-      <DialogButtons
-        buttons={[
-          { text: '拒绝', onPress: () => dispatch(LoginActionCreator.onRefuse()) },
-          { text: '同意', onPress: () => dispatch(LoginActionCreator.onAgree()), strong: true },
-        ]}
-      />
-    </DialogFrame>
+    </View>
   );
 }
 
-function RefusalDialog({ msg, dispatch }: { msg: string; dispatch: Dispatch }) {
+/** Asked until accepted once; only its buttons close it, neither back nor a tap beside it. */
+function ConsentDialog({
+  visible,
+  navigation,
+  dispatch,
+}: {
+  visible: boolean;
+  navigation: Navigation;
+  dispatch: Dispatch;
+}) {
   return (
-    <DialogFrame title={msg}>
-      <DialogButtons
-        buttons={[
-          { text: '取消', onPress: () => dispatch(LoginActionCreator.showRefusal(null)) },
-          {
-            text: '运营方电话',
-            onPress: () => dispatch(LoginActionCreator.onCallService()),
-            strong: true,
+    <ConfirmDialog
+      visible={visible}
+      title="用户协议及隐私政策"
+      message={<ConsentMessage navigation={navigation} />}
+      backDismissible={false}
+      buttons={[
+        { label: '拒绝', onPress: () => dispatch(LoginActionCreator.onRefuse()) },
+        { label: '同意', onPress: () => dispatch(LoginActionCreator.onAgree()) },
+      ]}
+    />
+  );
+}
+
+/** A refused sign-in: the reply's message as the title, and the service number to call. */
+function RefusalDialog({ msg, dispatch }: { msg: string | null; dispatch: Dispatch }) {
+  return (
+    <ConfirmDialog
+      visible={msg !== null}
+      title={msg ?? ''}
+      buttons={[
+        { label: '取消' },
+        {
+          label: '运营方电话',
+          // Calling leaves the dialog open.
+          onPress: () => {
+            dispatch(LoginActionCreator.onCallService());
+            return false;
           },
-        ]}
-      />
-    </DialogFrame>
+        },
+      ]}
+      onClose={() => dispatch(LoginActionCreator.showRefusal(null))}
+    />
   );
 }
 
 /**
  * Android's back key: the first press only warns, a second within a second leaves the app (the
- * login page is alone on the stack). Nothing to exit on the web, and iOS has no back key.
+ * login page is alone on the stack). Nothing to exit on the web, and iOS has no back key. An open
+ * dialog takes the press first (the dialog host asks before the screens).
  */
-function useBackTwiceToExit(navigation: Navigation, state: LoginState, dispatch: Dispatch): void {
+function useBackTwiceToExit(navigation: Navigation): void {
   const lastPress = useRef<number | null>(null);
-  const { consentShown, refusal } = state;
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!navigation.isFocused()) return false;
-      // The consent dialog is closed only by its buttons.
-      if (consentShown) return true;
-      if (refusal !== null) {
-        dispatch(LoginActionCreator.showRefusal(null));
-        return true;
-      }
       const now = Date.now();
       if (backPress(lastPress.current, now) === 'leave') return false;
       lastPress.current = now;
@@ -221,7 +204,7 @@ function useBackTwiceToExit(navigation: Navigation, state: LoginState, dispatch:
       return true;
     });
     return () => sub.remove();
-  }, [navigation, consentShown, refusal, dispatch]);
+  }, [navigation]);
 }
 
 function LoginView({
@@ -234,94 +217,93 @@ function LoginView({
   viewService: ViewService;
 }) {
   const { navigation } = viewService;
-  useBackTwiceToExit(navigation, state, dispatch);
+  useBackTwiceToExit(navigation);
   if (state.refused) return <View style={styles.blank} />;
 
   const logo = setWidth(68);
   return (
-    <View style={styles.page}>
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+    // The header picture runs under the status bar.
+    <Screen bar="none" safeTop={false} scroll>
+      <Image
+        source={bgImage}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: setWidth(375),
+          height: setWidth(260),
+        }}
+        resizeMode="cover"
+      />
+      <View style={{ alignItems: 'center', paddingTop: setWidth(70) }}>
         <Image
-          source={bgImage}
+          source={{ uri: logoImageUrl() }}
           style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: setWidth(375),
-            height: setWidth(260),
+            width: logo,
+            height: logo,
+            borderRadius: setWidth(12),
+            backgroundColor: colors.white,
           }}
-          resizeMode="cover"
+          accessibilityLabel="logo"
         />
-        <View style={{ alignItems: 'center', paddingTop: setWidth(70) }}>
-          <Image
-            source={{ uri: config.logoUrl }}
-            style={{
-              width: logo,
-              height: logo,
-              borderRadius: setWidth(12),
-              backgroundColor: colors.white,
-            }}
-            accessibilityLabel="logo"
+        <Text style={{ color: colors.white, fontSize: setSp(20), marginTop: setWidth(10) }}>
+          岚栖打单
+        </Text>
+        <View
+          style={[
+            styles.card,
+            {
+              width: setWidth(335),
+              marginTop: setWidth(30),
+              padding: setWidth(20),
+              borderRadius: setWidth(10),
+            },
+          ]}
+        >
+          <Field icon={userImage} controller={state.telController} hint="请输入您的手机号" />
+          <Field
+            icon={passwordImage}
+            controller={state.passwordController}
+            hint="请输入您的登录密码"
+            secure
           />
-          <Text style={{ color: colors.white, fontSize: setSp(20), marginTop: setWidth(10) }}>
-            岚栖打单
-          </Text>
-          <View
+          <Pressable
+            onPress={() => dispatch(LoginActionCreator.onLogin())}
+            accessibilityRole="button"
             style={[
-              styles.card,
-              {
-                width: setWidth(335),
-                marginTop: setWidth(30),
-                padding: setWidth(20),
-                borderRadius: setWidth(10),
-              },
+              styles.button,
+              { height: setWidth(44), borderRadius: setWidth(22), marginTop: setWidth(8) },
             ]}
           >
-            <Field icon={userImage} controller={state.telController} hint="请输入您的手机号" />
-            <Field
-              icon={passwordImage}
-              controller={state.passwordController}
-              hint="请输入您的登录密码"
-              secure
-            />
-            <Pressable
-              onPress={() => dispatch(LoginActionCreator.onLogin())}
-              accessibilityRole="button"
-              style={[
-                styles.button,
-                { height: setWidth(44), borderRadius: setWidth(22), marginTop: setWidth(8) },
-              ]}
-            >
-              {simpleText('立即登录', { color: colors.white, size: 16 })}
-            </Pressable>
-            <View style={[styles.row, styles.spread, { marginTop: setWidth(14) }]}>
-              {checkBox(state.xieyi, viewService, dispatch)}
-              {wj_password(viewService)}
-            </View>
-            <Text
-              style={[styles.register, { fontSize: setSp(14), marginTop: setWidth(18) }]}
-              onPress={() => void linking.open(config.registerUrl)}
-            >
-              限时注册
-            </Text>
+            {simpleText('立即登录', { color: colors.white, size: 16 })}
+          </Pressable>
+          <View style={[styles.row, styles.spread, { marginTop: setWidth(14) }]}>
+            {checkBox(state.xieyi, viewService, dispatch)}
+            {wj_password(viewService)}
           </View>
-          {showsWeChat(Platform.OS, state.appID) ? (
-            <Pressable
-              onPress={() => dispatch(LoginActionCreator.onWeChat())}
-              accessibilityRole="button"
-              accessibilityLabel="微信登录"
-              style={{ marginTop: setWidth(36), marginBottom: setWidth(30) }}
-            >
-              <Image source={wxImage} style={{ width: setWidth(48), height: setWidth(48) }} />
-            </Pressable>
-          ) : (
-            <View style={{ height: setWidth(48), marginTop: setWidth(36) }} />
-          )}
+          <Text
+            style={[styles.register, { fontSize: setSp(14), marginTop: setWidth(18) }]}
+            onPress={() => void linking.open(registerPageUrl())}
+          >
+            限时注册
+          </Text>
         </View>
-      </ScrollView>
-      {state.refusal !== null ? <RefusalDialog msg={state.refusal} dispatch={dispatch} /> : null}
-      {state.consentShown ? <ConsentDialog navigation={navigation} dispatch={dispatch} /> : null}
-    </View>
+        {showsWeChat(Platform.OS, state.appID) ? (
+          <Pressable
+            onPress={() => dispatch(LoginActionCreator.onWeChat())}
+            accessibilityRole="button"
+            accessibilityLabel="微信登录"
+            style={{ marginTop: setWidth(36), marginBottom: setWidth(30) }}
+          >
+            <Image source={wxImage} style={{ width: setWidth(48), height: setWidth(48) }} />
+          </Pressable>
+        ) : (
+          <View style={{ height: setWidth(48), marginTop: setWidth(36) }} />
+        )}
+      </View>
+      <RefusalDialog msg={state.refusal} dispatch={dispatch} />
+      <ConsentDialog visible={state.consentShown} navigation={navigation} dispatch={dispatch} />
+    </Screen>
   );
 }
 
@@ -331,7 +313,6 @@ export function buildView(state: LoginState, dispatch: Dispatch, viewService: Vi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   blank: { flex: 1, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
@@ -343,17 +324,4 @@ const styles = StyleSheet.create({
   },
   button: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   register: { color: colors.link, textDecorationLine: 'underline', textAlign: 'center' },
-  mask: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.mask,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 100,
-  },
-  dialog: { backgroundColor: colors.white },
-  dialogTitle: { color: colors.text, fontWeight: '500', textAlign: 'center' },
 });

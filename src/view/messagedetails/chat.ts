@@ -1,6 +1,6 @@
 // What the chat pages share: the `Appchat` request for the chosen customer, the addresses of
 // the event host's chat pages and the web view they are shown in.
-import { config } from '@/config';
+import { chatPageUrl } from '@/config';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { asIntOrNull, at, isOk } from '@/utils/json';
@@ -46,16 +46,12 @@ export async function loadChosenChat(gone: () => boolean): Promise<ChosenChat> {
   return { chosen: true, ids };
 }
 
-function host(): string {
-  return config.eventHost.replace(/\/+$/, '');
-}
-
 /** The user's chat list. */
 export function chatListUrl(formid: number): string {
-  return `${host()}/Index/chat/index?formid=${formid}`;
+  return chatPageUrl({ page: 'list', formid });
 }
 
 /** The one-to-one chat of the user and a customer. */
 export function chatUrl(formid: number, toid: number): string {
-  return `${host()}/Index/chat/chat?formid=${formid}&toid=${toid}`;
+  return chatPageUrl({ page: 'chat', formid, toid });
 }

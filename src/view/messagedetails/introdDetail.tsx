@@ -1,14 +1,12 @@
 // One message of the message lists: the service gives the address of its page, shown in a web
 // view under the message's title. Each opening asks for the address again.
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { colors } from '@/theme';
-import { simpleAppBar } from '@/utils/helper';
 import { at } from '@/utils/json';
 import { LoadingView } from '@/widgets/LoadingView';
+import { Screen } from '@/widgets/Screen';
 import { WebPage, type WebViewSettings } from '@/widgets/WebPage';
 
 /**
@@ -25,7 +23,7 @@ const MESSAGE_WEB_SETTINGS: WebViewSettings = {
   mediaNeedsUserAction: true,
 };
 
-export function IntrodDetail({ navigation, route }: ScreenProps<'IntrodDetail'>) {
+export function IntrodDetail({ route }: ScreenProps<'IntrodDetail'>) {
   const { id, title } = route.params;
   const [url, setUrl] = useState<string | null>(null);
 
@@ -41,15 +39,12 @@ export function IntrodDetail({ navigation, route }: ScreenProps<'IntrodDetail'>)
   }, [id]);
 
   return (
-    <View style={styles.page}>
-      {simpleAppBar(navigation, title)}
+    <Screen title={title}>
       {url === null ? (
         <LoadingView text="加载中,请稍后~~" />
       ) : (
         <WebPage url={url} title={title} settings={MESSAGE_WEB_SETTINGS} />
       )}
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

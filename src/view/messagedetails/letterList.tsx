@@ -7,9 +7,10 @@ import { type AppNavigation, jumpTo } from '@/navigation';
 import { type ApiKey, apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
-import { diver_line, setWidth, simpleAppBar, simpleContent, simpleText } from '@/utils/helper';
+import { diver_line, setWidth, simpleContent, simpleText } from '@/utils/helper';
 import { asNum, asStr, at, isMap, type JsonMap } from '@/utils/json';
 import { PagedList, usePagedList } from '@/widgets/list';
+import { Screen } from '@/widgets/Screen';
 import { labelColors } from './labelColors';
 
 type ListNavigation = Pick<AppNavigation, 'dispatch' | 'goBack' | 'canGoBack'>;
@@ -48,8 +49,7 @@ export function LetterList({ navigation, title, endpoint }: LetterListProps) {
   const list = usePagedList({ fetchPage, pullDown: true });
 
   return (
-    <View style={styles.page}>
-      {simpleAppBar(navigation, title)}
+    <Screen title={title} background="grey" navigation={navigation}>
       <PagedList
         list={list}
         waiting
@@ -75,12 +75,11 @@ export function LetterList({ navigation, title, endpoint }: LetterListProps) {
           );
         }}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   label: { flex: 1 },
   content: { flex: 6 },

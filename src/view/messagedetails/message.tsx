@@ -3,7 +3,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { type AppNavigation, jumpTo, type ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
-import { diver_line, setWidth, simpleAppBar, simpleText } from '@/utils/helper';
+import { diver_line, setWidth, simpleText } from '@/utils/helper';
+import { Screen } from '@/widgets/Screen';
 const goImage = require('../../../assets/images/go.png');
 
 type ListNavigation = Pick<AppNavigation, 'dispatch' | 'goBack' | 'canGoBack'>;
@@ -35,15 +36,13 @@ export function listContent(caption: string, index: number, navigation: ListNavi
 
 export function Messages({ navigation }: ScreenProps<'Messages'>) {
   return (
-    <View style={styles.page}>
-      {simpleAppBar(navigation, '消息')}
+    <Screen title="消息" background="grey">
       {CAPTIONS.map((c, i) => listContent(c, i, navigation))}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   band: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -1,15 +1,13 @@
 // 私聊: the one-to-one chat with the customer stored as "_cids", as a plain pushed screen. It
 // keeps "_cids" stored when it closes; the 会话 page forgets it when that page goes.
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
-import { colors } from '@/theme';
-import { simpleAppBar } from '@/utils/helper';
 import { LoadingView } from '@/widgets/LoadingView';
+import { Screen } from '@/widgets/Screen';
 import { WebPage } from '@/widgets/WebPage';
 import { CHAT_WEB_SETTINGS, type ChatIds, chatUrl, loadChosenChat } from './chat';
 
-export function Private({ navigation }: ScreenProps<'Private'>) {
+export function Private(_props: ScreenProps<'Private'>) {
   const [ids, setIds] = useState<ChatIds | null>(null);
 
   useEffect(() => {
@@ -23,15 +21,12 @@ export function Private({ navigation }: ScreenProps<'Private'>) {
   }, []);
 
   return (
-    <View style={styles.page}>
-      {simpleAppBar(navigation, '私聊')}
+    <Screen title="私聊" background="grey">
       {ids ? (
         <WebPage url={chatUrl(ids.formid, ids.toid)} title="私聊" settings={CHAT_WEB_SETTINGS} />
       ) : (
         <LoadingView text="聊天加载中,请稍后~~" />
       )}
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -1,22 +1,14 @@
 // The privacy policy, served by the service host and shown in a web view.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { config } from '@/config';
+import { servicePageUrl } from '@/config';
 import type { ScreenProps } from '@/navigation';
-import { joinUrl } from '@/server/api';
-import { colors } from '@/theme';
-import { simpleAppBar } from '@/utils/helper';
+import { Screen } from '@/widgets/Screen';
 import { WebPage } from '@/widgets/WebPage';
 
-export const PRIVACY_PATH = 'index/index/xieyi';
-
-export function Privacy({ navigation }: ScreenProps<'Privacy'>) {
+export function Privacy(_props: ScreenProps<'Privacy'>) {
   return (
-    <View style={styles.page}>
-      {simpleAppBar(navigation, '批发隐私协议')}
-      <WebPage url={joinUrl(config.apiBase, PRIVACY_PATH)} title="批发隐私协议" />
-    </View>
+    <Screen title="批发隐私协议">
+      <WebPage url={servicePageUrl('privacy')} title="批发隐私协议" />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

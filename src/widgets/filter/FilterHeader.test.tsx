@@ -1,16 +1,23 @@
 import React, { useState } from 'react';
-import { Text } from 'react-native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FilterHeader, listMenu } from './FilterHeader';
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { type FilterMask, FilterHeader, listMenu, MENU_SLIDE_MS } from './FilterHeader';
 import { ALL_HANDLERS, ALL_USERS, operatorNames, operatorRows } from './operators';
 
 const KINDS = ['全部流水', '出库', '入库', '修改库存'];
 
-function Screen({ onChange }: { onChange: (menu: string, index: number) => void }) {
+function Screen({
+  onChange,
+  mask,
+}: {
+  onChange: (menu: string, index: number) => void;
+  mask?: FilterMask;
+}) {
   const [kind, setKind] = useState(0);
   const [sort, setSort] = useState(0);
   return (
     <FilterHeader
+      mask={mask}
       menus={[
         listMenu({
           items: KINDS,
@@ -92,6 +99,44 @@ describe('FilterHeader', () => {
     const chosen = screen.getByRole('button', { name: '销售额', selected: true });
     expect(within(chosen).getByTestId('sort-mark-chosen')).toBeTruthy();
     expect(screen.getAllByTestId('sort-mark')).toHaveLength(1);
+  });
+});
+
+describe('the open menu', () => {
+  const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+  it.each<[FilterMask | undefined, string]>([
+    [undefined, '#0000007F'],
+    ['dim', '#0000007F'],
+    ['clear', 'transparent'],
+  ])('lies over a %s mask of %s that closes it on a tap', (mask, color) => {
+    render(<Screen onChange={jest.fn()} mask={mask} />);
+    fireEvent.press(screen.getByText('全部流水'));
+    expect(styleOf('filter-mask').backgroundColor).toBe(color);
+    fireEvent.press(screen.getByTestId('filter-mask'));
+    expect(menuOpen()).toBe(false);
+  });
+
+  it('slides down from under the header once its height is known', () => {
+    jest.useFakeTimers();
+    try {
+      render(<Screen onChange={jest.fn()} />);
+      fireEvent.press(screen.getByText('全部流水'));
+      expect(styleOf('filter-menu').opacity).toBe(0);
+      fireEvent(screen.getByTestId('filter-menu'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 160 } },
+      });
+      const shift = () => styleOf('filter-menu').transform[0].translateY as number;
+      expect(styleOf('filter-menu').opacity).toBe(1);
+      expect(shift()).toBe(-160);
+      act(() => jest.advanceTimersByTime(MENU_SLIDE_MS / 2));
+      expect(shift()).toBeGreaterThan(-160);
+      expect(shift()).toBeLessThan(0);
+      act(() => jest.advanceTimersByTime(MENU_SLIDE_MS));
+      expect(shift()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

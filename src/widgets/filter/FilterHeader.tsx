@@ -1,9 +1,9 @@
 // The drop-down filter header of the list screens: a row of menu titles over the screen's body.
-// Tapping a title opens its menu under the header, over a dimming mask that covers the body;
-// tapping the mask or the open title again closes it. The screen keeps its filter values and
-// reloads through the list's deps when one changes.
-import React, { type ReactNode, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// Tapping a title slides its menu open under the header, over a mask that covers the body
+// (half-black, or clear where the screen says); tapping the mask or the open title again closes
+// it. The screen keeps its filter values and reloads through the list's deps when one changes.
+import React, { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
 import { type FilterMark, FilterList } from './FilterList';
@@ -16,16 +16,80 @@ export interface FilterMenu {
   render: (close: () => void) => ReactNode;
 }
 
+/** The mask under an open menu: `dim` half-black (0x7F000000), `clear` see-through. */
+export type FilterMask = 'dim' | 'clear';
+
 export interface FilterHeaderProps {
   menus: readonly FilterMenu[];
   /** The body under the header; the mask and the open menu lie over it. */
   children?: ReactNode;
+  /** The mask under an open menu; `dim` unless given. Either kind closes the menu on a tap. */
+  mask?: FilterMask;
 }
 
 /** Design height of the header. */
 const HEADER = 40;
+/** How long a menu takes to slide open, in milliseconds. */
+export const MENU_SLIDE_MS = 200;
 
-export function FilterHeader({ menus, children }: FilterHeaderProps) {
+/**
+ * An open menu over its mask. The menu slides down from under the header once its height is
+ * known, and the mask fades in with it.
+ */
+function OpenMenu({
+  children,
+  mask,
+  onClose,
+}: {
+  children: ReactNode;
+  mask: FilterMask;
+  onClose: () => void;
+}) {
+  const [shown] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (height <= 0) return;
+    const slide = Animated.timing(shown, {
+      toValue: 1,
+      duration: MENU_SLIDE_MS,
+      // Driven from JS on every platform: the browser has no native driver, and the slide is
+      // short and starts when nothing else is being drawn.
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [height, shown]);
+
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
+  return (
+    <>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
+        <Pressable
+          testID="filter-mask"
+          accessibilityLabel="关闭菜单"
+          onPress={onClose}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: mask === 'clear' ? colors.transparent : colors.menuMask },
+          ]}
+        />
+      </Animated.View>
+      {/* Clips the menu above its slot; taps below the menu go through to the mask. */}
+      <View style={styles.menuClip} pointerEvents="box-none">
+        <Animated.View
+          testID="filter-menu"
+          onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+          // Drawn once measured, so it never flashes in place before sliding.
+          style={[styles.menu, { opacity: height > 0 ? 1 : 0, transform: [{ translateY }] }]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </>
+  );
+}
+
+export function FilterHeader({ menus, children, mask = 'dim' }: FilterHeaderProps) {
   const [open, setOpen] = useState<number | null>(null);
   const close = useCallback(() => setOpen(null), []);
   const menu = open === null ? undefined : menus[open];
@@ -59,10 +123,9 @@ export function FilterHeader({ menus, children }: FilterHeaderProps) {
       <View style={styles.body}>
         {children}
         {menu ? (
-          <>
-            <Pressable testID="filter-mask" onPress={close} style={styles.mask} />
-            <View style={styles.menu}>{menu.render(close)}</View>
-          </>
+          <OpenMenu key={open} mask={mask} onClose={close}>
+            {menu.render(close)}
+          </OpenMenu>
         ) : null}
       </View>
     </View>
@@ -113,13 +176,6 @@ const styles = StyleSheet.create({
   },
   title: { flexShrink: 1 },
   body: { flex: 1 },
-  mask: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: colors.mask,
-  },
-  menu: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.white },
+  menuClip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  menu: { backgroundColor: colors.white },
 });

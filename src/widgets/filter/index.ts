@@ -1,5 +1,5 @@
-export { FilterHeader, listMenu } from './FilterHeader';
-export type { FilterHeaderProps, FilterMenu, ListMenuOptions } from './FilterHeader';
+export { FilterHeader, listMenu, MENU_SLIDE_MS } from './FilterHeader';
+export type { FilterHeaderProps, FilterMask, FilterMenu, ListMenuOptions } from './FilterHeader';
 export { FilterList } from './FilterList';
 export type { FilterListProps, FilterMark } from './FilterList';
 export { CheckMark, CornerMark, SortMark, Triangle } from './marks';

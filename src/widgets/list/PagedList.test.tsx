@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import React, { type ReactElement, useState } from 'react';
+import { Dimensions, FlatList, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { JsonMap } from '@/utils/json';
 import { toast } from '@/widgets/toast';
 import { fakePages, pageReply } from './fakePages';
-import { PagedList } from './PagedList';
+import { firstScreenRows, PagedList } from './PagedList';
+import { pullToRefresh as webPullToRefresh } from './PullToRefresh.web';
 import { type PagedListOptions, usePagedList } from './usePagedList';
 
 jest.mock('@/widgets/toast', () => ({ toast: jest.fn() }));
@@ -356,5 +357,130 @@ describe('PagedList', () => {
     await answer(pageReply(3, 40, 100), svc.last());
     listReportsEnd();
     expect(svc.pages()).toEqual([0, 0]);
+  });
+});
+
+describe('PagedList options', () => {
+  const browserTouch = (pageY: number) => ({ nativeEvent: { touches: [{ pageY }] } });
+
+  it.each([
+    ['a phone’s touch', (y: number) => ({ nativeEvent: { pageY: y } })],
+    ['a browser’s touch', browserTouch],
+  ])(
+    'takes a finger moving up on a page that fits its window, from %s, for a pull-up',
+    async (_n, at) => {
+      const svc = await openWith(pageReply(3, 10));
+      const list = screen.getByTestId('list');
+      fitInWindow(list);
+      fireEvent(list, 'touchStart', at(400));
+      fireEvent(list, 'touchMove', at(380));
+      expect(svc.pages()).toEqual([0]);
+      fireEvent(list, 'touchMove', at(300));
+      expect(svc.pages()).toEqual([0, 1]);
+    },
+  );
+
+  it('asks for no page on any pull-up where the list does not page', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} pullUp={false} />);
+    await answer(pageReply(3, 10), svc.calls[0]);
+    const list = screen.getByTestId('list');
+    fitInWindow(list);
+    fireEvent(list, 'wheel', { deltaY: 40 });
+    pullUp();
+    expect(svc.pages()).toEqual([0]);
+    expect(toasted).not.toHaveBeenCalled();
+  });
+
+  it('places fixed-height rows without measuring them, and fills the first screen at once', async () => {
+    const svc = fakePages();
+    function Fixed() {
+      const list = usePagedList({ fetchPage: svc.fetchPage });
+      return (
+        <PagedList
+          list={list}
+          rowHeight={50}
+          headerHeight={20}
+          keyExtractor={(row) => String(row.id)}
+          renderItem={({ item }) => <Text>{String(item.title)}</Text>}
+        />
+      );
+    }
+    render(<Fixed />);
+    await answer(pageReply(40, 40), svc.calls[0]);
+    const props = screen.UNSAFE_getByType(FlatList).props;
+    expect(props.getItemLayout(null, 3)).toEqual({ length: 50, offset: 170, index: 3 });
+    expect(props.initialNumToRender).toBe(firstScreenRows(Dimensions.get('window').height, 50));
+    // On a 667-point phone, 14 rows of 50 fill the screen, and one more is started.
+    expect(firstScreenRows(667, 50)).toBe(15);
+    expect(screen.getByText('第13条')).toBeTruthy();
+  });
+});
+
+describe('a long list', () => {
+  /** The rows drawn on opening, for a list of `count` rows of 50 points. */
+  async function rowsDrawnFirst(count: number) {
+    const svc = fakePages();
+    function Long() {
+      const list = usePagedList({ fetchPage: svc.fetchPage, pullUp: false });
+      return (
+        <PagedList
+          list={list}
+          rowHeight={50}
+          keyExtractor={(row) => String(row.id)}
+          renderItem={({ item }) => <Text>{String(item.title)}</Text>}
+        />
+      );
+    }
+    const { unmount } = render(<Long />);
+    await answer(pageReply(count, count), svc.calls[0]);
+    const drawn = screen.queryAllByText(/^第\d+条$/).length;
+    unmount();
+    return drawn;
+  }
+
+  it('draws no more rows on opening for 5,000 rows than for 50', async () => {
+    const few = await rowsDrawnFirst(50);
+    expect(few).toBe(firstScreenRows(Dimensions.get('window').height, 50));
+    expect(await rowsDrawnFirst(5000)).toBe(few);
+  });
+});
+
+describe('the browser’s pull-to-refresh', () => {
+  const touch = (pageY: number) => ({ nativeEvent: { touches: [{ pageY }] } });
+
+  /** The control as the scroll view places it: with the scroller as its child. */
+  function mountPull(refreshing: boolean) {
+    const onRefresh = jest.fn();
+    const control = webPullToRefresh({ refreshing, onRefresh });
+    render(React.cloneElement(control, {}, <Text>列表</Text>) as ReactElement);
+    const box = screen
+      .UNSAFE_getByType(control.type as React.ComponentType)
+      .findAll((n) => typeof n.props.onTouchStart === 'function')[0];
+    return { onRefresh, box };
+  }
+
+  it.each<[string, number[], boolean]>([
+    ['a pull far enough down', [100, 150, 200], true],
+    ['a short pull', [100, 140], false],
+    ['a finger moving up', [300, 100], false],
+    ['a finger that goes down, then back up past its start', [100, 250, 90], false],
+  ])('refreshes on the release of %s only', (_n, ys, refreshes) => {
+    const { onRefresh, box: host } = mountPull(false);
+    fireEvent(host, 'touchStart', touch(ys[0]));
+    for (const y of ys.slice(1)) fireEvent(host, 'touchMove', touch(y));
+    if (refreshes) expect(screen.getByTestId('pull-to-refresh')).toBeTruthy();
+    fireEvent(host, 'touchEnd', { nativeEvent: { touches: [], changedTouches: [{ pageY: 0 }] } });
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
+  });
+
+  it('shows its spinner while the refresh is out, and takes no pull then', () => {
+    const { onRefresh, box } = mountPull(true);
+    expect(screen.getByTestId('pull-to-refresh')).toBeTruthy();
+    fireEvent(box, 'touchStart', touch(100));
+    fireEvent(box, 'touchMove', touch(300));
+    fireEvent(box, 'touchEnd', { nativeEvent: { touches: [] } });
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 });

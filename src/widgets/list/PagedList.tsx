@@ -1,23 +1,28 @@
 // The list view of the list screens, driven by `usePagedList`. A FlatList, so only the rows near
 // the screen are drawn and five thousand rows cost what fifty do. Pull-down refreshes where the
-// screen offers it; pulling up past the last row asks for the next page.
+// screen offers it (in the browser too, with the kit's own pull-to-refresh); pulling up past the
+// last row asks for the next page.
 import React, { type ReactElement, useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
   type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
 import { LoadingView, Spinner } from '@/widgets/LoadingView';
+import { ViewGuard } from '@/widgets/ViewGuard';
 import { EmptyView } from './EmptyView';
+import { pullToRefresh, scrollerStyle } from './PullToRefresh';
+import { type TouchLike, touchPageY } from './touch';
 import type { PagedListState } from './usePagedList';
 
 type OwnFlatListProps =
@@ -29,7 +34,8 @@ type OwnFlatListProps =
   | 'refreshing'
   | 'onRefresh'
   | 'ListEmptyComponent'
-  | 'ListFooterComponent';
+  | 'ListFooterComponent'
+  | 'getItemLayout';
 
 export interface PagedListProps<Row> extends Omit<FlatListProps<Row>, OwnFlatListProps> {
   list: PagedListState<Row>;
@@ -48,9 +54,36 @@ export interface PagedListProps<Row> extends Omit<FlatListProps<Row>, OwnFlatLis
   waiting?: boolean | string;
   /** The footer text once every row is held; none unless given. */
   endText?: string | null;
+  /**
+   * The height in points that every row takes (margins and separator included), on screens whose
+   * rows are all alike: the list then places rows without measuring them, so a long list scrolls
+   * to any row without blank stretches.
+   */
+  rowHeight?: number;
+  /** With `rowHeight`: the height of the list's header above the first row. */
+  headerHeight?: number;
+}
+
+/** Rows drawn per batch as the user scrolls, and the rows first drawn without a row height. */
+const BATCH = 12;
+/**
+ * Screens' worth of rows kept drawn: the one in view and five above and below, so a fling
+ * does not outrun the drawing while a long list holds few rows at a time.
+ */
+const WINDOW = 11;
+
+/** Rows enough to fill the first screen of a list whose rows are `rowHeight` high. */
+export function firstScreenRows(screenHeight: number, rowHeight: number | undefined): number {
+  if (!rowHeight || rowHeight <= 0) return BATCH;
+  return Math.ceil(screenHeight / rowHeight) + 1;
 }
 
 const NOT_ARMED = Symbol('not armed');
+
+/** The screen's row, built inside its guard so a row that throws is only an empty box. */
+function RowView<T>({ render, info }: { render: ListRenderItem<T>; info: ListRenderItemInfo<T> }) {
+  return render(info);
+}
 
 function atBottom(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
   const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -64,11 +97,14 @@ const PULL_UP_PX = 24;
 
 export function PagedList<Row>({
   list,
+  renderItem,
   emptyText,
   emptyImage = true,
   emptyView,
   waiting,
   endText,
+  rowHeight,
+  headerHeight = 0,
   onScrollBeginDrag,
   onScrollEndDrag,
   onContentSizeChange,
@@ -83,12 +119,12 @@ export function PagedList<Row>({
   // A gesture counts for the first page it was made on: once a pull-down or a filter change has
   // brought a new one, the old gesture asks for nothing.
   const armedFor = useRef<unknown>(NOT_ARMED);
-  const { loadMore, reply } = list;
+  const { loadMore, reply, pullUp: pages } = list;
   const pullUp = useCallback(() => {
-    if (armedFor.current !== reply) return;
+    if (!pages || armedFor.current !== reply) return;
     armedFor.current = NOT_ARMED;
     loadMore();
-  }, [loadMore, reply]);
+  }, [loadMore, reply, pages]);
   const arm = useCallback(() => {
     armedFor.current = reply;
   }, [reply]);
@@ -122,13 +158,13 @@ export function PagedList<Row>({
         arm();
         if (fits() && (e?.deltaY ?? e?.nativeEvent?.deltaY ?? 0) > 0) pullUp();
       },
-      onTouchStart: (e: { nativeEvent?: { pageY?: number } }) => {
-        touchY.current = e?.nativeEvent?.pageY;
+      onTouchStart: (e: TouchLike) => {
+        touchY.current = touchPageY(e);
       },
-      onTouchMove: (e: { nativeEvent?: { pageY?: number } }) => {
+      onTouchMove: (e: TouchLike) => {
         arm();
         // Only a finger moving up is a pull-up; moving down is the pull-down's.
-        const y = e?.nativeEvent?.pageY;
+        const y = touchPageY(e);
         const from = touchY.current;
         if (fits() && y !== undefined && from !== undefined && from - y > PULL_UP_PX) {
           touchY.current = undefined;
@@ -151,6 +187,15 @@ export function PagedList<Row>({
     },
     [onLayout],
   );
+  // Every row is drawn through here, inside its own guard: a row that throws is an empty box.
+  const renderRow = useCallback(
+    (info: ListRenderItemInfo<Row>) => (
+      <ViewGuard tag="list row" resetKey={info.item}>
+        <RowView render={renderItem} info={info} />
+      </ViewGuard>
+    ),
+    [renderItem],
+  );
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       // The list reports its end once per content length, also when no gesture asked for it;
@@ -161,6 +206,20 @@ export function PagedList<Row>({
       onScroll?.(e);
     },
     [onEndReachedThreshold, onScroll, pullUp],
+  );
+
+  const { height: screenHeight } = useWindowDimensions();
+  const initialRows = firstScreenRows(screenHeight, rowHeight);
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight && rowHeight > 0
+        ? (_: ArrayLike<Row> | null | undefined, index: number) => ({
+            length: rowHeight,
+            offset: headerHeight + rowHeight * index,
+            index,
+          })
+        : undefined,
+    [rowHeight, headerHeight],
   );
 
   if (waiting && !list.loaded) {
@@ -179,11 +238,14 @@ export function PagedList<Row>({
 
   return (
     <FlatList
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={11}
+      initialNumToRender={initialRows}
+      maxToRenderPerBatch={Math.max(BATCH, initialRows)}
+      windowSize={WINDOW}
       {...flatList}
+      style={[scrollerStyle, flatList.style]}
       data={list.rows}
+      renderItem={renderRow}
+      getItemLayout={getItemLayout}
       onEndReached={pullUp}
       onEndReachedThreshold={onEndReachedThreshold}
       {...gestures}
@@ -194,14 +256,9 @@ export function PagedList<Row>({
       onScrollBeginDrag={handleBeginDrag}
       onScrollEndDrag={handleEndDrag}
       refreshControl={
-        list.pullDown ? (
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={list.refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        ) : undefined
+        list.pullDown
+          ? pullToRefresh({ refreshing: list.refreshing, onRefresh: list.refresh })
+          : undefined
       }
       ListEmptyComponent={emptyView ?? <EmptyView text={emptyText} image={emptyImage} />}
       ListFooterComponent={footer}

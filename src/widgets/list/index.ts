@@ -1,7 +1,13 @@
 export { EmptyView } from './EmptyView';
 export type { EmptyViewProps } from './EmptyView';
-export { PagedList } from './PagedList';
+export { firstScreenRows, PagedList } from './PagedList';
 export type { PagedListProps } from './PagedList';
-export { readTotal, rowsOfReply, totalOfReply, TOTAL_KEYS } from './total';
+export { readAt, readTotal, rowsOfReply, totalOfReply, TOTAL_KEYS } from './total';
 export { DEFAULT_TEXTS, usePagedList } from './usePagedList';
-export type { LoadCause, PagedListOptions, PagedListState, PagedListTexts } from './usePagedList';
+export type {
+  LoadCause,
+  PagedListOptions,
+  PagedListState,
+  PagedListTexts,
+  TotalFrom,
+} from './usePagedList';

@@ -28,12 +28,21 @@ export function readTotal(value: unknown, key?: string): number {
   return 0;
 }
 
-/** The rows of a paged reply: `data.row1`, or none. */
-export function rowsOfReply(reply: unknown): JsonMap[] {
-  return asMaps(at(reply, 'data', 'row1'));
+/**
+ * The value at a dotted path of a reply: "data.goods", "data.pagecount.0.num" (a segment of
+ * digits indexes a list).
+ */
+export function readAt(reply: unknown, path: string): unknown {
+  const keys = path.split('.').map((k) => (/^\d+$/.test(k) ? Number(k) : k));
+  return at(reply, ...keys);
 }
 
-/** The total of a paged reply: `data.pagecount` in any of its shapes, or 0. */
-export function totalOfReply(reply: unknown, key?: string): number {
-  return readTotal(at(reply, 'data', 'pagecount'), key);
+/** The rows of a paged reply at `path` ("data.row1" unless given), or none. */
+export function rowsOfReply(reply: unknown, path = 'data.row1'): JsonMap[] {
+  return asMaps(readAt(reply, path));
+}
+
+/** The total of a paged reply at `path` ("data.pagecount" unless given) in any of its shapes, or 0. */
+export function totalOfReply(reply: unknown, key?: string, path = 'data.pagecount'): number {
+  return readTotal(readAt(reply, path), key);
 }

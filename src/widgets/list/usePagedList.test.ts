@@ -1,9 +1,10 @@
+import { useState } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { JsonMap } from '@/utils/json';
 import { toast } from '@/widgets/toast';
 import { fakePages, pageReply } from './fakePages';
 import { readTotal } from './total';
-import { type PagedListOptions, usePagedList } from './usePagedList';
+import { type PagedListOptions, type TotalFrom, usePagedList } from './usePagedList';
 
 jest.mock('@/widgets/toast', () => ({ toast: jest.fn() }));
 const toasted = toast as jest.Mock;
@@ -138,5 +139,210 @@ describe('usePagedList', () => {
     await act(async () => {});
     expect(hook.result.current.loaded).toBe(false);
     expect(hook.result.current.loading).toBe(false);
+  });
+});
+
+describe('usePagedList options', () => {
+  const refused = (rows: number, total: unknown, from = 0): JsonMap => ({
+    ...pageReply(rows, total, from),
+    code: 0,
+    msg: '无权查看',
+  });
+
+  it.each<[string, boolean, number]>([
+    ['takes', true, 3],
+    ['drops', false, 2],
+  ])(
+    '%s a refused reply’s rows as the screen says, and toasts only on success',
+    async (_n, anyCode, held) => {
+      const { svc, hook } = mount({ anyCode, pullDown: true });
+      await answer(pageReply(2, 9), svc.calls[0]);
+      act(() => hook.result.current.refresh());
+      await answer(refused(2, 9, 10), svc.last());
+      act(() => hook.result.current.loadMore());
+      await answer(refused(1, 9, 12), svc.last());
+      expect(hook.result.current.rows[0]).toMatchObject({ id: anyCode ? 10 : 0 });
+      // A refusal without its data object changes nothing either way.
+      act(() => hook.result.current.refresh());
+      await answer({ code: 0, msg: '无权查看' }, svc.last());
+      expect(hook.result.current.rows).toHaveLength(held);
+      expect(toasted).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<[string, string | undefined, string | undefined, string | undefined, JsonMap, number]>([
+    [
+      'goods and paggount',
+      'data.goods',
+      'data.paggount',
+      undefined,
+      { goods: [{}, {}], paggount: 5 },
+      5,
+    ],
+    [
+      'goods and pacount as text',
+      'data.goods',
+      'data.pacount',
+      undefined,
+      { goods: [{}, {}], pacount: '5' },
+      5,
+    ],
+    [
+      'list and data.num',
+      'data.list',
+      'data.num',
+      undefined,
+      { list: [{}, {}], num: [{ num: 5 }] },
+      5,
+    ],
+    [
+      'row1 and pagecount.0.num',
+      undefined,
+      'data.pagecount.0.num',
+      undefined,
+      { row1: [{}, {}], pagecount: [{ num: 5 }] },
+      5,
+    ],
+    [
+      'row2 and pagecount countnum',
+      'data.row2',
+      undefined,
+      'countnum',
+      { row2: [{}, {}], pagecount: [{ countnum: 5 }] },
+      5,
+    ],
+    [
+      'a path that holds no list',
+      'data.goods',
+      'data.paggount',
+      undefined,
+      { goods: { a: 1 }, paggount: null },
+      0,
+    ],
+  ])('reads %s where the screen names them', async (_n, rowsAt, totalAt, totalKey, data, total) => {
+    const { svc, hook } = mount({ rowsAt, totalAt, totalKey });
+    await answer({ code: 1, data }, svc.calls[0]);
+    expect(hook.result.current.rows).toHaveLength(total === 0 ? 0 : 2);
+    expect(hook.result.current.total).toBe(total);
+  });
+
+  it.each<[TotalFrom | undefined, number]>([
+    [undefined, 20],
+    ['firstPage', 20],
+    ['once', 10],
+    ['everyPage', 30],
+  ])('with totalFrom %s takes the total of the replies it names', async (totalFrom, total) => {
+    const { svc, hook } = mount({ totalFrom });
+    await answer(pageReply(2, 10), svc.calls[0]);
+    hook.rerender({ deps: [1] });
+    await answer(pageReply(2, 20), svc.last());
+    act(() => hook.result.current.loadMore());
+    await answer(pageReply(2, 30, 2), svc.last());
+    expect(svc.pages()).toEqual([0, 0, 1]);
+    expect(hook.result.current.total).toBe(total);
+  });
+
+  it('takes the total once from the first reply that arrives, not from the opening alone', async () => {
+    const { svc, hook } = mount({ totalFrom: 'once', pullDown: true });
+    await answer(null, svc.calls[0]);
+    act(() => hook.result.current.refresh());
+    await answer(pageReply(2, 8), svc.last());
+    act(() => hook.result.current.refresh());
+    await answer(pageReply(2, 99), svc.last());
+    expect(hook.result.current.total).toBe(8);
+  });
+
+  it('asks for no further page where the list does not page', async () => {
+    const { svc, hook } = mount({ pullUp: false });
+    await answer(pageReply(10, 40), svc.calls[0]);
+    act(() => hook.result.current.loadMore());
+    expect(svc.pages()).toEqual([0]);
+    expect(toasted).not.toHaveBeenCalled();
+    expect(hook.result.current.ended).toBe(true);
+    expect(hook.result.current.pullUp).toBe(false);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['empties', true, 0],
+    ['keeps', false, 3],
+  ])(
+    '%s the rows at once on a pull-down as the screen says, also when it fails',
+    async (_n, clearOnRefresh, held) => {
+      const { svc, hook } = mount({ clearOnRefresh, pullDown: true });
+      await answer(pageReply(3, 9), svc.calls[0]);
+      act(() => hook.result.current.refresh());
+      expect(hook.result.current.rows).toHaveLength(held);
+      expect(hook.result.current.loaded).toBe(true);
+      await answer(null, svc.last());
+      expect(hook.result.current.rows).toHaveLength(held);
+    },
+  );
+
+  it('changes the rows held in place without a request, until a reply replaces them', async () => {
+    const { svc, hook } = mount();
+    await answer(pageReply(2, 9), svc.calls[0]);
+    act(() =>
+      hook.result.current.update((rows) => rows.map((r) => (r.id === 1 ? { ...r, num: 4 } : r))),
+    );
+    expect(hook.result.current.rows).toEqual([
+      { id: 0, title: '第0条' },
+      { id: 1, title: '第1条', num: 4 },
+    ]);
+    expect(svc.calls).toHaveLength(1);
+    // A further page extends the changed rows.
+    act(() => hook.result.current.loadMore());
+    await answer(pageReply(1, 9, 2), svc.last());
+    expect(hook.result.current.rows.map((r) => r.num ?? 0)).toEqual([0, 4, 0]);
+  });
+});
+
+describe('reload', () => {
+  /** A screen with one filter: `choose` sets it and reloads in the same handler. */
+  function mountScreen(inDeps: boolean) {
+    const svc = fakePages();
+    const sent: number[] = [];
+    const hook = renderHook(() => {
+      const [kind, setKind] = useState(0);
+      const list = usePagedList({
+        fetchPage: (page, cause) => {
+          sent.push(kind);
+          return svc.fetchPage(page, cause);
+        },
+        deps: inDeps ? [kind] : [],
+      });
+      return {
+        list,
+        choose: (k: number) => {
+          setKind(k);
+          list.reload();
+        },
+      };
+    });
+    return { svc, sent, hook };
+  }
+
+  it.each([
+    ['a filter the list depends on', true],
+    ['a filter the list does not depend on', false],
+  ])('sends the value of %s set in the same handler, once', async (_n, inDeps) => {
+    const { svc, sent, hook } = mountScreen(inDeps);
+    await answer(pageReply(2, 9), svc.calls[0]);
+    act(() => hook.result.current.choose(3));
+    expect(sent).toEqual([0, 3]);
+    expect(svc.last()).toMatchObject({ page: 0, cause: 'reload' });
+    // The same value again (a tap on the chosen tab) is a reload too.
+    act(() => hook.result.current.choose(3));
+    expect(sent).toEqual([0, 3, 3]);
+  });
+
+  it('drops the reply of the request the reload replaced', async () => {
+    const { svc, hook } = mountScreen(false);
+    await answer(pageReply(2, 9), svc.calls[0]);
+    act(() => hook.result.current.choose(1));
+    const stale = svc.last();
+    act(() => hook.result.current.choose(2));
+    await answer(pageReply(1, 1, 200), svc.last());
+    await answer(pageReply(1, 1, 100), stale);
+    expect(hook.result.current.list.rows).toEqual([{ id: 200, title: '第200条' }]);
   });
 });

@@ -6,8 +6,10 @@
 // - a reply to a request that a newer first-page request replaced, or that arrives after the
 //   screen has gone, changes nothing;
 // - the end is reached when the rows held are at least the total;
-// - one next-page request at a time, so a double pull-up cannot load a page twice.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// - one next-page request at a time, so a double pull-up cannot load a page twice;
+// - `reload()` sends the filters of the render it causes, so a handler may set a filter and
+//   reload in one go.
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { JsonMap } from '@/utils/json';
 import { at, isMap, isOk } from '@/utils/json';
 import { toast } from '@/widgets/toast';
@@ -26,22 +28,49 @@ export interface PagedListTexts {
   end?: string | null;
 }
 
+/**
+ * Which replies set the total: `firstPage` every first-page reply (opening, pull-down, filter
+ * change); `once` only the first reply taken, kept for the screen's life; `everyPage` also every
+ * further page's reply.
+ */
+export type TotalFrom = 'firstPage' | 'once' | 'everyPage';
+
 export interface PagedListOptions<Row = JsonMap> {
   /** Sends the request for a page with the screen's current filters. */
   fetchPage: (page: number, cause: LoadCause) => Promise<JsonMap | null>;
-  /** The rows of a reply; `data.row1` unless given. */
+  /** The rows of a reply; read at `rowsAt` unless given. */
   rowsOf?: (reply: JsonMap) => Row[];
+  /** Where a reply carries its rows, as a dotted path ("data.goods"); "data.row1" unless given. */
+  rowsAt?: string;
   /**
-   * The total of a first-page reply; `data.pagecount` in any of its shapes unless given.
+   * The total of a reply that sets it (see `totalFrom`); read at `totalAt` unless given.
    * Returning null keeps the total already held.
    */
   totalOf?: (reply: JsonMap, cause: LoadCause) => number | null;
+  /**
+   * Where a reply carries its total, as a dotted path ("data.paggount", "data.num",
+   * "data.pagecount.0.num"); "data.pagecount" unless given. A number, a numeric text or a list
+   * whose first record holds it under `totalKey` (or `num`, `count`, `countnum`) all read.
+   */
+  totalAt?: string;
   /** The key of the total record when it is none of `num`, `count`, `countnum`. */
   totalKey?: string;
+  /** Which replies set the total; `firstPage` unless given. */
+  totalFrom?: TotalFrom;
+  /**
+   * Take the rows and total of a reply that carries its `data` object, whatever its `code` (for
+   * list replies shown as they come); a reply without `data` changes nothing. Success toasts
+   * still need `code` 1.
+   */
+  anyCode?: boolean;
   /** The number of the first page; 0 as a rule. */
   firstPage?: number;
   /** Whether the screen offers pull-to-refresh. */
   pullDown?: boolean;
+  /** Whether the list pages at all; false for a list of one reply that never asks for more. */
+  pullUp?: boolean;
+  /** Empty the rows as soon as a pull-down is sent, instead of when its reply arrives. */
+  clearOnRefresh?: boolean;
   texts?: PagedListTexts;
   /** Every reply that was taken, for the totals and summaries a screen reads besides its rows. */
   onReply?: (reply: JsonMap, page: number, cause: LoadCause) => void;
@@ -70,12 +99,21 @@ export interface PagedListState<Row = JsonMap> {
   /** The number of the last page that arrived. */
   page: number;
   pullDown: boolean;
+  pullUp: boolean;
   /** Pull-down: the first page again, with the refresh toast. */
   refresh: () => void;
   /** Pull-up: the next page, or the end toast. */
   loadMore: () => void;
-  /** A filter changed: the first page again, without a toast. */
+  /**
+   * The first page again, without a toast. The request is built after the render this call
+   * causes, so filter values set in the same handler go with it: `setKind(2); list.reload()`.
+   */
   reload: () => void;
+  /**
+   * Changes the rows held, without a request (quantities merged from a cart, ticks). A reply
+   * that arrives later replaces or extends the changed rows as usual.
+   */
+  update: (change: (rows: readonly Row[]) => Row[]) => void;
 }
 
 export const DEFAULT_TEXTS = {
@@ -88,6 +126,8 @@ interface Held<Row> {
   rows: Row[];
   reply: JsonMap | null;
   total: number;
+  /** Whether a total has been read; with `totalFrom: 'once'` no later reply changes it. */
+  totalRead: boolean;
   page: number;
   /** Bumped by every first-page request; a reply of an older generation is dropped. */
   gen: number;
@@ -96,10 +136,28 @@ interface Held<Row> {
   more: number | null;
 }
 
-/** A reply that may change the list: a map, and not refused by its code. */
-function taken(reply: JsonMap | null): reply is JsonMap {
-  if (!isMap(reply)) return false;
+/** A reply that says it succeeded: `code` 1, or no `code` at all. */
+function succeeded(reply: JsonMap): boolean {
   return at(reply, 'code') === undefined || isOk(reply);
+}
+
+/**
+ * A reply that may change the list: a map not refused by its code, or, where codes are ignored,
+ * a map that carries its `data` object.
+ */
+function taken(reply: JsonMap | null, anyCode: boolean | undefined): reply is JsonMap {
+  if (!isMap(reply)) return false;
+  return anyCode === true ? isMap(reply.data) : succeeded(reply);
+}
+
+function rowsIn<Row>(o: PagedListOptions<Row>, reply: JsonMap): Row[] {
+  if (o.rowsOf) return o.rowsOf(reply);
+  return rowsOfReply(reply, o.rowsAt) as Row[];
+}
+
+function totalIn<Row>(o: PagedListOptions<Row>, reply: JsonMap, cause: LoadCause): number | null {
+  if (o.totalOf) return o.totalOf(reply, cause);
+  return totalOfReply(reply, o.totalKey, o.totalAt);
 }
 
 function textOf(texts: PagedListTexts | undefined, key: keyof PagedListTexts): string | null {
@@ -130,6 +188,7 @@ export function usePagedList<Row = JsonMap>(options: PagedListOptions<Row>): Pag
     rows: [],
     reply: null,
     total: 0,
+    totalRead: false,
     page: options.firstPage ?? 0,
     gen: 0,
     first: null,
@@ -150,47 +209,77 @@ export function usePagedList<Row = JsonMap>(options: PagedListOptions<Row>): Pag
     }
   }, []);
 
+  /** Takes the total of a reply where the screen says this reply sets it. */
+  const takeTotal = useCallback((reply: JsonMap, cause: LoadCause) => {
+    const h = held.current;
+    const o = opts.current;
+    const from = o.totalFrom ?? 'firstPage';
+    if (from === 'once' && h.totalRead) return;
+    if (cause === 'more' && from !== 'everyPage') return;
+    const total = totalIn(o, reply, cause);
+    if (total === null) return;
+    h.total = total;
+    h.totalRead = true;
+  }, []);
+
   const loadFirst = useCallback(
     (cause: Exclude<LoadCause, 'more'>) => {
       const h = held.current;
+      const { clearOnReload, clearOnRefresh, firstPage } = opts.current;
       const gen = ++h.gen;
       h.first = cause;
       h.more = null;
-      if (cause === 'reload' && opts.current.clearOnReload) h.rows = [];
+      if ((cause === 'reload' && clearOnReload) || (cause === 'refresh' && clearOnRefresh)) {
+        h.rows = [];
+      }
       redraw();
-      const page = opts.current.firstPage ?? 0;
+      const page = firstPage ?? 0;
       void send(page, cause).then((reply) => {
         if (!mounted.current || gen !== h.gen) return;
         h.first = null;
-        if (taken(reply)) {
-          const o = opts.current;
-          const rows = o.rowsOf ? o.rowsOf(reply) : (rowsOfReply(reply) as Row[]);
-          const total = o.totalOf ? o.totalOf(reply, cause) : totalOfReply(reply, o.totalKey);
-          h.rows = rows;
-          if (total !== null) h.total = total;
+        const o = opts.current;
+        if (taken(reply, o.anyCode)) {
+          h.rows = rowsIn(o, reply);
+          takeTotal(reply, cause);
           h.reply = reply;
           h.page = page;
           o.onReply?.(reply, page, cause);
-          if (cause === 'refresh') say(textOf(o.texts, 'refreshOk'));
+          if (cause === 'refresh' && succeeded(reply)) say(textOf(o.texts, 'refreshOk'));
         }
         redraw();
       });
     },
-    [redraw, send],
+    [redraw, send, takeTotal],
   );
 
   const refresh = useCallback(() => {
     if (mounted.current) loadFirst('refresh');
   }, [loadFirst]);
 
+  // A reload asked for is sent by the effect after the next render, when `opts` holds the
+  // fetchPage of the values set alongside it.
+  const pending = useRef(false);
+  const [, askRender] = useReducer((n: number) => n + 1, 0);
   const reload = useCallback(() => {
-    if (mounted.current) loadFirst('reload');
-  }, [loadFirst]);
+    if (!mounted.current) return;
+    pending.current = true;
+    askRender();
+  }, []);
+
+  const update = useCallback(
+    (change: (rows: readonly Row[]) => Row[]) => {
+      if (!mounted.current) return;
+      held.current.rows = change(held.current.rows);
+      redraw();
+    },
+    [redraw],
+  );
 
   const loadMore = useCallback(() => {
     const h = held.current;
     // Until a first page has arrived there is no total to page against.
-    if (!mounted.current || h.reply === null || h.first !== null) return;
+    if (!mounted.current || opts.current.pullUp === false) return;
+    if (h.reply === null || h.first !== null) return;
     if (h.rows.length >= h.total) {
       say(textOf(opts.current.texts, 'end'));
       return;
@@ -203,17 +292,17 @@ export function usePagedList<Row = JsonMap>(options: PagedListOptions<Row>): Pag
     void send(page, 'more').then((reply) => {
       if (!mounted.current || gen !== h.gen) return;
       h.more = null;
-      if (taken(reply)) {
-        const o = opts.current;
-        const rows = o.rowsOf ? o.rowsOf(reply) : (rowsOfReply(reply) as Row[]);
-        h.rows = h.rows.concat(rows);
+      const o = opts.current;
+      if (taken(reply, o.anyCode)) {
+        h.rows = h.rows.concat(rowsIn(o, reply));
+        takeTotal(reply, 'more');
         h.page = page;
         o.onReply?.(reply, page, 'more');
-        say(textOf(o.texts, 'moreOk'));
+        if (succeeded(reply)) say(textOf(o.texts, 'moreOk'));
       }
       redraw();
     });
-  }, [redraw, send]);
+  }, [redraw, send, takeTotal]);
 
   useEffect(() => {
     mounted.current = true;
@@ -223,18 +312,20 @@ export function usePagedList<Row = JsonMap>(options: PagedListOptions<Row>): Pag
     };
   }, []);
 
+  // After every render: the opening, a change of the filter values, or a reload asked for.
   const deps = options.deps ?? NO_DEPS;
   const seenDeps = useRef<readonly unknown[] | null>(null);
   useEffect(() => {
     const before = seenDeps.current;
+    const asked = pending.current;
     seenDeps.current = deps;
+    pending.current = false;
     if (before === null) loadFirst('first');
-    else if (!sameDeps(before, deps)) loadFirst('reload');
-    // The screen's filter values are the dependency list itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
+    else if (asked || !sameDeps(before, deps)) loadFirst('reload');
+  });
 
   const h = view;
+  const pullUp = options.pullUp ?? true;
   return {
     rows: h.rows,
     reply: h.reply,
@@ -243,11 +334,13 @@ export function usePagedList<Row = JsonMap>(options: PagedListOptions<Row>): Pag
     loading: h.first !== null,
     refreshing: h.first === 'refresh',
     loadingMore: h.more !== null,
-    ended: h.reply !== null && h.rows.length >= h.total,
+    ended: h.reply !== null && (!pullUp || h.rows.length >= h.total),
     page: h.page,
     pullDown: options.pullDown ?? false,
+    pullUp,
     refresh,
     loadMore,
     reload,
+    update,
   };
 }

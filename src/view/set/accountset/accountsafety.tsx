@@ -1,17 +1,17 @@
 // 账号与安全: the signed-in user's phone number and WeChat binding, with the ways to bind WeChat
 // (while none is bound) and to change the password.
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable } from 'react-native';
 import { jumpTo } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { colors } from '@/theme';
-import { SimpleAppBar, SimpleContent } from '@/utils/helper';
+import { SimpleContent } from '@/utils/helper';
 import { asStr, at, isMap } from '@/utils/json';
 import { LoadingView } from '@/widgets/LoadingView';
+import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
-import { useAlive } from '@/widgets/useAlive';
+import { useSubmit } from '@/widgets/useSubmit';
 
 export const UNBOUND = '未绑定';
 const TITLES = ['手机', '微信绑定'] as const;
@@ -28,8 +28,8 @@ export function AccountSafety({ navigation }: ScreenProps<'AccountSafety'>) {
   const [values, setValues] = useState<string[]>([]);
   // Each change asks for the rows again; a reply for an older ask, or for a closed screen, is dropped.
   const [loads, setLoads] = useState(0);
-  const alive = useAlive();
-  const binding = useRef(false);
+  // The binding screen opens once however fast the row is tapped.
+  const { run } = useSubmit({ overlay: false });
 
   useEffect(() => {
     let current = true;
@@ -42,34 +42,33 @@ export function AccountSafety({ navigation }: ScreenProps<'AccountSafety'>) {
     };
   }, [loads]);
 
-  const bindWeChat = async () => {
-    if (binding.current) return;
-    binding.current = true;
-    try {
+  const bindWeChat = () =>
+    run(async (isOpen) => {
       const result = await jumpTo(navigation, 'BindWeChat');
-      if (!alive.current) return;
+      if (!isOpen()) return;
       if (result === 1) {
         toast('绑定成功');
         setLoads((n) => n + 1);
       } else {
         toast('绑定失败,请稍后再试');
       }
-    } finally {
-      binding.current = false;
-    }
-  };
+    });
 
   const onRow = (index: number) => {
     if (index === 1 && values[1] === UNBOUND) void bindWeChat();
   };
 
   return (
-    <View style={styles.page}>
-      <SimpleAppBar navigation={navigation} title="账号与安全" />
+    <Screen
+      title="账号与安全"
+      background="grey"
+      scroll={values.length > 0}
+      scrollProps={{ alwaysBounceVertical: true }}
+    >
       {values.length === 0 ? (
         <LoadingView text="加载中~~" />
       ) : (
-        <ScrollView style={styles.page} alwaysBounceVertical>
+        <>
           {TITLES.map((title, i) => (
             <Pressable key={title} onPress={() => onRow(i)} accessibilityRole="button">
               <SimpleContent
@@ -85,12 +84,8 @@ export function AccountSafety({ navigation }: ScreenProps<'AccountSafety'>) {
           >
             <SimpleContent title="修改密码" />
           </Pressable>
-        </ScrollView>
+        </>
       )}
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-});

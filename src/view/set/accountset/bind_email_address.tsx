@@ -1,24 +1,22 @@
 // Password reset by SMS code, reached from the login page before anyone is signed in.
 import React, { useState } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, View } from 'react-native';
 import { closeWith } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { colors } from '@/theme';
-import { diver_line, setWidth, SimpleAppBar } from '@/utils/helper';
+import { diver_line, setWidth } from '@/utils/helper';
 import { AccountField, SmsCodeRow, SmsPhoneField, SubmitButton } from '@/widgets/accountForm';
-import { useProgress } from '@/widgets/ProgressDialog';
+import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
-import { useAlive } from '@/widgets/useAlive';
-import { acceptedReply, useSmsForm } from '@/widgets/useSmsCountdown';
+import { useSmsForm } from '@/widgets/useSmsCountdown';
+import { useSubmit } from '@/widgets/useSubmit';
 const mailImage: ImageSourcePropType = require('../../../../assets/images/mail.png');
 
 export function BindEmailAddress({ navigation, route }: ScreenProps<'BindEmailAddress'>) {
   const [password, setPassword] = useState('');
   const form = useSmsForm('resetpwd');
-  const { run } = useProgress();
-  const alive = useAlive();
+  const { submit } = useSubmit();
 
   // The password field, like the phone field, lights the button with the code field; the code
   // field goes with the phone field only (an empty password is caught when the form is sent).
@@ -30,43 +28,36 @@ export function BindEmailAddress({ navigation, route }: ScreenProps<'BindEmailAd
     const sent = form.check(() => (newpassword === '' ? '密码不能为空' : null));
     if (!sent) return;
     const { mobile, captcha } = sent;
-    void run(async () => {
-      const reply = await Httputil.requstPost(apiUrl('resetpwd'), {
-        data: { mobile, newpassword, captcha },
-      });
-      if (!acceptedReply(reply, alive)) return;
-      form.sms.stopCountdownTimer();
-      closeWith(navigation, route.params);
-      toast('重置成功');
+    const request = () =>
+      Httputil.requstPost(apiUrl('resetpwd'), { data: { mobile, newpassword, captcha } });
+    void submit(request, {
+      onSuccess: () => {
+        form.sms.stopCountdownTimer();
+        closeWith(navigation, route.params);
+        toast('重置成功');
+      },
     });
   };
 
   return (
-    <View style={styles.page}>
-      <SimpleAppBar navigation={navigation} title="找回密码" />
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <View style={{ alignItems: 'center', paddingVertical: setWidth(20) }}>
-          <Image source={mailImage} style={{ width: setWidth(64), height: setWidth(64) }} />
-        </View>
-        <SmsPhoneField form={form} />
-        {diver_line()}
-        <AccountField
-          value={password}
-          onChangeText={onPassword}
-          hint="请输入新密码："
-          maxLength={20}
-          keyboardType="email-address"
-          secure
-        />
-        {diver_line()}
-        <SmsCodeRow form={form} />
-        {diver_line()}
-        <SubmitButton flag={form.flag} onPress={loginButton} />
-      </ScrollView>
-    </View>
+    <Screen title="找回密码" scroll>
+      <View style={{ alignItems: 'center', paddingVertical: setWidth(20) }}>
+        <Image source={mailImage} style={{ width: setWidth(64), height: setWidth(64) }} />
+      </View>
+      <SmsPhoneField form={form} />
+      {diver_line()}
+      <AccountField
+        value={password}
+        onChangeText={onPassword}
+        hint="请输入新密码："
+        maxLength={20}
+        keyboardType="email-address"
+        secure
+      />
+      {diver_line()}
+      <SmsCodeRow form={form} />
+      {diver_line()}
+      <SubmitButton flag={form.flag} onPress={loginButton} />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});

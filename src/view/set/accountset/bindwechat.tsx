@@ -1,15 +1,7 @@
 // 微信绑定: asks WeChat for an authorisation and hands its code, with the user's id, to the
 // service; the screen closes with 1 when the account was bound and 0 when it was not.
 import React, { useEffect, useRef } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeWith } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
 import { wechat } from '@/platform';
@@ -17,11 +9,12 @@ import type { WeChatResponse } from '@/platform';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
-import { setSp, setWidth, SimpleAppBar } from '@/utils/helper';
-import { isOk } from '@/utils/json';
+import { setSp, setWidth } from '@/utils/helper';
 import { getContentId, StorageKeys } from '@/utils/orders';
 import { startWeChatAuth } from '@/view/login/wechatAuth';
+import { Screen } from '@/widgets/Screen';
 import { useAlive } from '@/widgets/useAlive';
+import { useSubmit } from '@/widgets/useSubmit';
 const mailImage: ImageSourcePropType = require('../../../../assets/images/mail.png');
 
 /** The green 启动微信 button. */
@@ -53,8 +46,9 @@ export function BindWeChat({ navigation, route }: ScreenProps<'BindWeChat'>) {
   const alive = useAlive();
   const unsubscribe = useRef<(() => void) | null>(null);
   const userId = useRef<number | null>(null);
-  // One answer sends one request; the screen closes once.
-  const sending = useRef(false);
+  // One answer sends one request at a time; the screen closes once, and answers that come while
+  // it is going change nothing.
+  const { submit } = useSubmit({ overlay: false });
   const closed = useRef(false);
 
   useEffect(
@@ -65,21 +59,22 @@ export function BindWeChat({ navigation, route }: ScreenProps<'BindWeChat'>) {
     [],
   );
 
-  const onResponse = async (response: WeChatResponse) => {
+  const closeOnce = (result: 0 | 1) => {
+    if (closed.current) return;
+    closed.current = true;
+    closeWith(navigation, route.params, result);
+  };
+
+  const onResponse = (response: WeChatResponse) => {
     // Answers of other kinds (a share, a mini program) share the stream: they are not ours.
-    if (response.kind !== 'auth') return;
-    if (sending.current || closed.current || !alive.current) return;
-    sending.current = true;
-    try {
-      const reply = await Httputil.requstGet(apiUrl('BindWeixin'), {
-        data: { code: response.code ?? '', user_id: userId.current ?? undefined },
-      });
-      if (!reply || !alive.current || closed.current) return;
-      closed.current = true;
-      closeWith(navigation, route.params, isOk(reply) ? 1 : 0);
-    } finally {
-      sending.current = false;
-    }
+    if (response.kind !== 'auth' || closed.current) return;
+    const data = { code: response.code ?? '', user_id: userId.current ?? undefined };
+    void submit(() => Httputil.requstGet(apiUrl('BindWeixin'), { data }), {
+      onSuccess: () => closeOnce(1),
+      // Only the code is read: the account screen tells a failed binding itself.
+      refusal: null,
+      onRefused: () => closeOnce(0),
+    });
   };
 
   const start = async () => {
@@ -87,26 +82,22 @@ export function BindWeChat({ navigation, route }: ScreenProps<'BindWeChat'>) {
     await startWeChatAuth(
       () => alive.current,
       () => {
-        unsubscribe.current ??= wechat.onResponse((r) => void onResponse(r));
+        unsubscribe.current ??= wechat.onResponse(onResponse);
       },
     );
   };
 
   return (
-    <View style={styles.page}>
-      <SimpleAppBar navigation={navigation} title="微信绑定" />
-      <ScrollView style={styles.page}>
-        <View style={[styles.square, { paddingVertical: setWidth(30) }]}>
-          <Image source={mailImage} style={{ width: setWidth(80), height: setWidth(80) }} />
-        </View>
-        <CommitButton onPress={() => void start()} />
-      </ScrollView>
-    </View>
+    <Screen title="微信绑定" scroll>
+      <View style={[styles.square, { paddingVertical: setWidth(30) }]}>
+        <Image source={mailImage} style={{ width: setWidth(80), height: setWidth(80) }} />
+      </View>
+      <CommitButton onPress={() => void start()} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   square: { alignItems: 'center', backgroundColor: colors.white },
   button: { backgroundColor: colors.wechat, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,19 +1,16 @@
 // Password change for the signed-in user: typed twice; once the service takes it, the phone
 // forgets the sign-in and the login page opens.
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { jumps } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { colors } from '@/theme';
-import { diver_line, SimpleAppBar } from '@/utils/helper';
+import { diver_line } from '@/utils/helper';
 import { clear, StorageKeys } from '@/utils/orders';
 import { AccountField, SubmitButton } from '@/widgets/accountForm';
-import { useProgress } from '@/widgets/ProgressDialog';
+import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
-import { useAlive } from '@/widgets/useAlive';
-import { acceptedReply } from '@/widgets/useSmsCountdown';
+import { useSubmit } from '@/widgets/useSubmit';
 
 export const MIN_PASSWORD = 4;
 export const MAX_PASSWORD = 16;
@@ -23,12 +20,11 @@ export function passwordsMatch(edited: string, other: string): boolean {
   return edited === other && Array.from(edited).length >= MIN_PASSWORD;
 }
 
-export function SetPassword({ navigation }: ScreenProps<'SetPassword'>) {
+export function SetPassword(_props: ScreenProps<'SetPassword'>) {
   const [first, setFirst] = useState('');
   const [repeat, setRepeat] = useState('');
   const [flag, setFlag] = useState(false);
-  const { run } = useProgress();
-  const alive = useAlive();
+  const { submit } = useSubmit();
 
   const onFirst = (text: string) => {
     setFirst(text);
@@ -44,46 +40,39 @@ export function SetPassword({ navigation }: ScreenProps<'SetPassword'>) {
     const newpassword = first.trim();
     // Blanks alone would set an empty password.
     if (newpassword === '') return toast('密码不能为空');
-    void run(async () => {
-      const reply = await Httputil.requstPost(apiUrl('SetPassword'), { data: { newpassword } });
-      if (!acceptedReply(reply, alive)) return;
-      // Forgotten before the login page opens, so its requests no longer carry the old token.
-      void clear(StorageKeys.token);
-      void clear(StorageKeys.id);
-      jumps('login');
-      toast('修改成功 重新登录');
+    void submit(() => Httputil.requstPost(apiUrl('SetPassword'), { data: { newpassword } }), {
+      onSuccess: () => {
+        // Forgotten before the login page opens, so its requests no longer carry the old token.
+        void clear(StorageKeys.token);
+        void clear(StorageKeys.id);
+        jumps('login');
+        toast('修改成功 重新登录');
+      },
     });
   };
 
   return (
-    <View style={styles.page}>
-      <SimpleAppBar navigation={navigation} title="设置密码" />
-      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        <AccountField
-          value={first}
-          onChangeText={onFirst}
-          hint="输入新密码（4—16位）"
-          maxLength={MAX_PASSWORD}
-          keyboardType="email-address"
-          secure
-          counter
-        />
-        {diver_line()}
-        <AccountField
-          value={repeat}
-          onChangeText={onRepeat}
-          hint="再次输入密码"
-          maxLength={MAX_PASSWORD}
-          secure
-          counter
-        />
-        {diver_line()}
-        <SubmitButton flag={flag} onPress={commitButton} />
-      </ScrollView>
-    </View>
+    <Screen title="设置密码" scroll>
+      <AccountField
+        value={first}
+        onChangeText={onFirst}
+        hint="输入新密码（4—16位）"
+        maxLength={MAX_PASSWORD}
+        keyboardType="email-address"
+        secure
+        counter
+      />
+      {diver_line()}
+      <AccountField
+        value={repeat}
+        onChangeText={onRepeat}
+        hint="再次输入密码"
+        maxLength={MAX_PASSWORD}
+        secure
+        counter
+      />
+      {diver_line()}
+      <SubmitButton flag={flag} onPress={commitButton} />
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});

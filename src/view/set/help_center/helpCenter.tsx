@@ -1,12 +1,8 @@
 // 帮助中心: the help centre. Its entries come with the settings screens.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
-import { colors } from '@/theme';
-import { simpleAppBar } from '@/utils/helper';
+import { Screen } from '@/widgets/Screen';
 
-export function HelpCenter({ navigation }: ScreenProps<'HelpCenter'>) {
-  return <View style={styles.page}>{simpleAppBar(navigation, '帮助中心')}</View>;
+export function HelpCenter(_props: ScreenProps<'HelpCenter'>) {
+  return <Screen title="帮助中心" background="grey" />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -1,0 +1,97 @@
+// The browser's own back button: each pushed screen has an address, back goes back one screen as
+// the phone's back does (the caller hears the screen close), and a reload starts at the splash.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { setupE2E } from './fixture';
+import { ACCOUNTS, openDrawer, openSignedIn, pageTitle, until } from './signedIn';
+
+const { it } = setupE2E(__filename);
+
+const path = (page: Page) => page.evaluate(() => window.location.pathname);
+
+async function openAccountSafety(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByText('设置', { exact: true }).first().click();
+  await page.getByText('退出登录').waitFor();
+  await page.getByText('账号与安全', { exact: true }).click();
+  await page.getByText('修改密码').waitFor();
+}
+
+it('the browser’s back goes back one screen at a time, as the phone’s back does', async (e) => {
+  await openSignedIn(e, ACCOUNTS.boss);
+  assert.equal(await path(e.page), '/home');
+  await openAccountSafety(e.page);
+  assert.equal(await path(e.page), '/home/MySet/AccountSafety');
+  const before = (await e.requests()).length;
+
+  await e.page.goBack();
+  await until(async () => (await pageTitle(e.page)) === '设置', 5_000, 'the settings menu');
+  assert.equal(await path(e.page), '/home/MySet');
+  assert.equal(await e.page.getByText('修改密码').count(), 0);
+
+  await e.page.goBack();
+  // The drawer that opened the settings is still open beneath them, and the settings' caller
+  // heard them close: it loads the user record again, as after the back arrow.
+  await e.page.getByTestId('home-drawer').waitFor();
+  assert.equal(await e.page.getByText('退出登录').count(), 0);
+  assert.equal(await path(e.page), '/home');
+  await e.waitForRequest((r) => r.seq > before && r.keys.includes('GetUserInfo'));
+  assert.deepEqual(e.consoleErrors, []);
+});
+
+it('a screen closed by its back arrow takes its address along, and the browser’s forward opens it again', async (e) => {
+  await openSignedIn(e, ACCOUNTS.boss);
+  await openAccountSafety(e.page);
+  await e.page.getByRole('button', { name: '返回' }).last().click();
+  await until(async () => (await path(e.page)) === '/home/MySet', 5_000, 'the settings address');
+  await e.page.goBack();
+  await e.page.getByTestId('home-drawer').waitFor();
+  assert.equal(await path(e.page), '/home');
+  await e.page.goForward();
+  await until(async () => (await path(e.page)) === '/home/MySet', 5_000, 'forward to settings');
+  await e.page.getByText('退出登录').waitFor();
+  assert.deepEqual(e.consoleErrors, []);
+});
+
+it('a reload on a screen’s address starts at the splash, which decides where to go', async (e) => {
+  await openSignedIn(e, ACCOUNTS.boss);
+  await openAccountSafety(e.page);
+  await e.page.reload();
+  await e.page.waitForFunction(() => window.location.pathname === '/');
+  assert.equal(await e.page.getByText('修改密码').count(), 0);
+  await e.page.getByTestId('home-shell').waitFor({ timeout: 15_000 });
+  assert.equal(await path(e.page), '/home');
+
+  // Signed out, the same address leads to the login page, never to the screen.
+  await e.page.evaluate(() => localStorage.removeItem('_token'));
+  await e.page.goto(`${e.url}/home/MySet/AccountSafety`);
+  await e.page.getByText('立即登录').waitFor({ timeout: 15_000 });
+  assert.equal(await path(e.page), '/login');
+  assert.equal(await e.page.getByText('修改密码').count(), 0);
+});
+
+it('screens come in chunks: none before the home shell, the reachable ones once it has painted', async (e) => {
+  const chunks = async () =>
+    (await e.requests())
+      .map((r) => r.path)
+      .filter((p) => /^\/_expo\/static\/js\/web\/(?!index-|__)[^/]+\.js$/.test(p))
+      .map((p) =>
+        p
+          .split('/')
+          .pop()
+          ?.replace(/-[0-9a-f]+\.js$/, ''),
+      )
+      .sort();
+  await e.page.goto(`${e.url}/`);
+  await e.page.getByText('立即登录').waitFor({ timeout: 15_000 });
+  assert.deepEqual(await chunks(), []);
+
+  await openSignedIn(e, ACCOUNTS.boss);
+  await until(async () => (await chunks()).length >= 3, 5_000, 'the chunks fetched ahead');
+  assert.deepEqual(await chunks(), ['auth', 'home', 'shell']);
+  // Fetched ahead, a screen opens without the loading view in between.
+  await openDrawer(e.page);
+  await e.page.getByText('设置', { exact: true }).first().click();
+  await e.page.getByText('退出登录').waitFor();
+  assert.equal(await e.page.getByText('加载中~~').count(), 0);
+});

@@ -1,0 +1,149 @@
+// Lists under a finger in the browser: swipes made of real touch events page the 系统公告 list
+// past its first page to its end, and a pull-down at its top refreshes it, with the toasts told
+// only after the replies.
+import assert from 'node:assert/strict';
+import type { CDPSession, Page } from 'playwright-core';
+import { setupE2E } from './fixture';
+import type { E2E } from './fixture';
+import { openMessageList, until } from './signedIn';
+
+const { it } = setupE2E(__filename);
+
+/** A finger on the touch screen, driven through the browser's own input pipeline. */
+class Finger {
+  private constructor(
+    private readonly cdp: CDPSession,
+    private readonly page: Page,
+  ) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page), page);
+  }
+
+  /** Touches at (x, y0), moves to (x, y1) in steps, and lifts. */
+  async swipe(x: number, y0: number, y1: number, steps = 12): Promise<void> {
+    const point = (y: number) => [{ x, y, radiusX: 5, radiusY: 5, force: 1, id: 1 }];
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) });
+    for (let i = 1; i <= steps; i++) {
+      await this.cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: point(y0 + ((y1 - y0) * i) / steps),
+      });
+      await this.page.waitForTimeout(16);
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** A long swipe up over the list: the finger moves from low on the screen to high. */
+  up(): Promise<void> {
+    return this.swipe(187, 560, 160);
+  }
+
+  /** A swipe down from near the top of the list. */
+  down(): Promise<void> {
+    return this.swipe(187, 150, 450);
+  }
+}
+
+async function openNotices(e: E2E): Promise<void> {
+  await openMessageList(e, '系统公告');
+  await e.page.getByText('系统公告1：春节期间发货安排').waitFor();
+  // The splash's greeting has gone before the list is touched.
+  await e.page.locator('[role="alert"]').waitFor({ state: 'detached' });
+}
+
+async function noticeQueries(e: E2E): Promise<string[]> {
+  return (await e.requests())
+    .filter((r) => r.keys.includes('letter_system'))
+    .map((r) => r.rawQuery);
+}
+
+/** Notes every toast the page shows from now on, in order (a toast lasts two seconds). */
+async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    let shown = '';
+    new MutationObserver(() => {
+      const text = Array.from(document.querySelectorAll('[role="alert"]'))
+        .map((n) => (n as HTMLElement).innerText)
+        .join('|');
+      if (text !== shown && text !== '') w.__toasts.push(text);
+      shown = text;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+async function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+it('swipes page 系统公告 past its first page to its end, told after each reply', async (e) => {
+  await openNotices(e);
+  const finger = await Finger.on(e.page);
+  assert.deepEqual(await noticeQueries(e), ['']);
+  await recordToasts(e.page);
+
+  // The first page fits the window, so the list cannot scroll: the finger moving up is the
+  // pull-up. The second page makes the list scroll, and swipes that reach its end ask for more.
+  await finger.swipe(187, 400, 300);
+  await until(async () => (await noticeQueries(e)).length >= 2, 5_000, 'page 1 asked for');
+  for (let i = 0; i < 6 && (await noticeQueries(e)).length < 3; i++) {
+    await finger.swipe(187, 450, 300);
+    await e.page.waitForTimeout(200);
+  }
+  await until(async () => (await noticeQueries(e)).length >= 3, 5_000, 'page 2 asked for');
+  await e.page.getByText('系统公告25', { exact: false }).waitFor();
+
+  for (let i = 0; i < 4 && !(await toasts(e.page)).includes('没有更多数据了'); i++) {
+    await finger.up();
+    await e.page.waitForTimeout(300);
+  }
+  assert.deepEqual(await noticeQueries(e), ['', 'page=1', 'page=2']);
+  // The pages told as they came, then the end; nothing else.
+  assert.deepEqual([...new Set(await toasts(e.page))], ['加载成功', '没有更多数据了']);
+  assert.deepEqual(e.consoleErrors, []);
+});
+
+it('a pull-down at the top of 系统公告 shows its spinner, refreshes and pages again from page 1', async (e) => {
+  await openNotices(e);
+  const finger = await Finger.on(e.page);
+  await recordToasts(e.page);
+
+  await finger.down();
+  await until(async () => (await noticeQueries(e)).length >= 2, 5_000, 'the refresh sent');
+  await until(async () => (await toasts(e.page)).includes('刷新成功'), 5_000, '刷新成功 told');
+  assert.deepEqual(await noticeQueries(e), ['', '']);
+
+  // The spinner follows a finger held down.
+  const cdp = await e.page.context().newCDPSession(e.page);
+  const at = (y: number) => [{ x: 187, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(150) });
+  for (const y of [200, 260, 320, 380])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await e.page.getByTestId('pull-to-refresh').waitFor();
+  // Pushed back up before it is let go: no refresh.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(140) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await e.page.getByTestId('pull-to-refresh').waitFor({ state: 'detached' });
+
+  await finger.up();
+  await until(async () => (await noticeQueries(e)).length >= 3, 5_000, 'page 1 asked for');
+  await e.page.waitForTimeout(300);
+  assert.deepEqual((await noticeQueries(e)).slice(0, 3), ['', '', 'page=1']);
+  assert.deepEqual(e.consoleErrors, []);
+});
+
+it('a refused refresh shows no 刷新成功 and keeps the rows', async (e) => {
+  await openNotices(e);
+  await e.fault({ path: 'api/Seting/letter_system', kind: 'refuse', times: 1 });
+  const finger = await Finger.on(e.page);
+  await recordToasts(e.page);
+  await finger.down();
+  await until(async () => (await noticeQueries(e)).length >= 2, 5_000, 'the refresh sent');
+  await e.page.waitForTimeout(800);
+  assert.ok(!(await toasts(e.page)).includes('刷新成功'));
+  await e.page.getByText('系统公告1：春节期间发货安排').waitFor();
+  // The splash's greeting has gone before the list is touched.
+  await e.page.locator('[role="alert"]').waitFor({ state: 'detached' });
+});

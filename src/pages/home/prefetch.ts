@@ -1,0 +1,31 @@
+// Once the home shell has painted, the code the user can reach next is fetched in the
+// background: the module pages of every group the user's rules allow (会话 always) with their
+// areas' screens, and the screens that the drawer opens. A screen whose chunk has arrived then
+// opens at once; one tapped before shows the loading view until it comes.
+import type { RouteName } from '@/navigation';
+import { prefetchRoute } from '@/routes';
+import { drawerChunks } from '@/screens';
+import { drawerRows, tabsOf } from './groups';
+
+/** The route names whose pages a user with these rule titles can open from the drawer. */
+export function routesOfRules(rule: readonly string[]): RouteName[] {
+  return drawerRows(rule).flatMap((group) => tabsOf(group).map((t) => t.route));
+}
+
+/** Starts fetching what the rules make reachable; already fetched chunks cost nothing. */
+export function prefetchForRules(rule: readonly string[]): void {
+  for (const name of routesOfRules(rule)) prefetchRoute(name);
+  for (const c of drawerChunks) c.load().catch(() => undefined);
+}
+
+/** `prefetchForRules` after the next frame has been drawn; returns the cancel. */
+export function prefetchAfterPaint(rule: readonly string[]): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => prefetchForRules(rule), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

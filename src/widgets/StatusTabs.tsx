@@ -1,0 +1,119 @@
+// The row of status tabs above a list (全部订单, 待支付, 待发货 …). The screen gives the titles and
+// the code each tab stands for, and keeps the chosen code in its state: put it in the list's
+// `deps`, so choosing another tab reloads the list from its first page. A tap on the tab already
+// chosen changes no deps; screens that reload then do it in `onReselect` (`list.reload()`).
+// The tabs scroll sideways when they do not fit, and the chosen one is scrolled into view.
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { colors, fontSizes } from '@/theme';
+import { setSp, setWidth } from '@/utils/helper';
+
+export interface StatusTab<C> {
+  title: string;
+  /** What the list sends for this tab (`order_state`, `state` …). */
+  code: C;
+}
+
+export interface StatusTabsProps<C> {
+  tabs: readonly StatusTab<C>[];
+  /** The chosen tab's code. */
+  value: C;
+  /** Another tab was tapped. */
+  onChange: (code: C, index: number) => void;
+  /** The chosen tab was tapped again. */
+  onReselect?: (code: C, index: number) => void;
+}
+
+/** Design height of the bar. */
+const BAR = 44;
+
+export function StatusTabs<C>({ tabs, value, onChange, onReselect }: StatusTabsProps<C>) {
+  const scroller = useRef<ScrollView>(null);
+  const spans = useRef(new Map<number, { x: number; width: number }>());
+  const barWidth = useRef(0);
+  const chosenIndex = tabs.findIndex((t) => Object.is(t.code, value));
+
+  const reveal = useCallback((index: number) => {
+    const span = spans.current.get(index);
+    if (!span || barWidth.current === 0) return;
+    // Centre the chosen tab where the row allows it.
+    const x = Math.max(0, span.x + span.width / 2 - barWidth.current / 2);
+    scroller.current?.scrollTo({ x, animated: true });
+  }, []);
+
+  useEffect(() => {
+    if (chosenIndex >= 0) reveal(chosenIndex);
+  }, [chosenIndex, reveal]);
+
+  return (
+    <View
+      style={[styles.bar, { height: setWidth(BAR) }]}
+      onLayout={(e: LayoutChangeEvent) => {
+        barWidth.current = e.nativeEvent.layout.width;
+      }}
+    >
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.row, { paddingHorizontal: setWidth(6) }]}
+        accessibilityRole="tablist"
+      >
+        {tabs.map((tab, index) => {
+          const chosen = index === chosenIndex;
+          return (
+            <Pressable
+              key={`${index}-${tab.title}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: chosen }}
+              onLayout={(e: LayoutChangeEvent) => {
+                const { x, width } = e.nativeEvent.layout;
+                spans.current.set(index, { x, width });
+                if (chosen) reveal(index);
+              }}
+              onPress={() => (chosen ? onReselect?.(tab.code, index) : onChange(tab.code, index))}
+              style={[
+                styles.tab,
+                {
+                  height: setWidth(28),
+                  paddingHorizontal: setWidth(12),
+                  marginHorizontal: setWidth(4),
+                  borderRadius: setWidth(14),
+                },
+                chosen && styles.chosen,
+              ]}
+            >
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.title,
+                  {
+                    fontSize: setSp(fontSizes.hint),
+                    color: chosen ? colors.tabPillText : colors.textDim,
+                  },
+                ]}
+              >
+                {tab.title}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.white },
+  row: { alignItems: 'center', flexGrow: 1 },
+  tab: { justifyContent: 'center', alignItems: 'center' },
+  chosen: { backgroundColor: colors.tabPill },
+  title: { fontWeight: '500' },
+});

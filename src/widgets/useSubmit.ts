@@ -1,0 +1,186 @@
+// One submission at a time, for the save, pay, checkout, delete and send-code buttons of hook
+// screens. A tap while a submission is out does nothing; the loading overlay covers the screen
+// while it runs and closes when it ends, whatever the outcome; the reply is read once:
+// - success (code 1, or what the screen's `ok` says): `onSuccess` runs with the reply;
+// - a refusal: its `msg` is told (or the screen's own `refusal` text) and the form stays as it
+//   was, with what was typed;
+// - no reply (failure, time-out): the failure toast, unless the HTTP client already told the
+//   user why (an expired login, a refused access);
+// - the screen closed meanwhile: nothing at all.
+//
+//   const { submit, busy } = useSubmit();
+//   const onSave = () => {
+//     const sent = form.check();
+//     if (!sent) return;
+//     void submit(() => Httputil.requstPost(apiUrl('BindMobile'), { data: sent }), {
+//       onSuccess: () => {
+//         jumps('home');
+//         toast('绑定成功');
+//       },
+//     });
+//   };
+//
+// Options, per call or once for the screen (`useSubmit({ refusal: '网络信号不好 请稍后再试' })`):
+// `ok` (a list of codes, or a test of the reply) for the few endpoints whose success is not
+// code 1; `refusal` (a fixed text for every refusal, or null for none); `onRefused` (more to do
+// on a refusal, after it was told); `failure` (the text for no reply, or null for none);
+// `overlay` (false for none, or the overlay's child). `run(task)` guards any other task the
+// same way (a capture, an upload and its record, a screen opened for its result); the task gets
+// `isOpen()` to check before it changes anything after an `await`. Page effects use
+// `ctx.exclusive` instead.
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FAILURE_TOAST, Httputil } from '@/server/httpUtil';
+import { asNum, at, type JsonMap, msgOf } from '@/utils/json';
+import { logDebug } from '@/utils/log';
+import { holdOverlay } from './ProgressDialog';
+import { toast } from './toast';
+import { useAlive } from './useAlive';
+
+export { FAILURE_TOAST };
+
+/** The codes that mean success, or a test of the whole reply. */
+export type SuccessRule = readonly number[] | ((reply: JsonMap) => boolean);
+
+export type ReplyOutcome = 'done' | 'refused' | 'failed';
+
+/** How a reply reads: done when it passes `ok` (code 1 by default), refused, or failed (none). */
+export function outcomeOf(reply: JsonMap | null, ok: SuccessRule = [1]): ReplyOutcome {
+  if (!reply) return 'failed';
+  const passes =
+    typeof ok === 'function' ? ok(reply) : ok.includes(asNum(at(reply, 'code'), Number.NaN));
+  return passes ? 'done' : 'refused';
+}
+
+export interface SubmitTexts {
+  /** Which replies are a success; code 1 unless given. */
+  ok?: SuccessRule;
+  /** Told for every refusal in place of its `msg`; null tells nothing. */
+  refusal?: string | null;
+  /** Told when no reply came; `FAILURE_TOAST` unless given; null tells nothing. */
+  failure?: string | null;
+  /** The overlay while the request is out: the spinner unless false or another child. */
+  overlay?: boolean | ReactNode;
+}
+
+export interface SubmitOptions extends SubmitTexts {
+  /** Runs with a successful reply while the screen is open; the submission ends after it. */
+  onSuccess(reply: JsonMap): void | Promise<void>;
+  /** Runs with a refused reply after the refusal was told; the form stays as it is. */
+  onRefused?(reply: JsonMap): void;
+}
+
+export type SubmitResult =
+  | { outcome: 'done' | 'refused'; reply: JsonMap }
+  /** `busy`: another submission was out; `closed`: the screen closed before the reply. */
+  | { outcome: 'failed' | 'busy' | 'closed'; reply: null };
+
+export interface RunOptions {
+  overlay?: boolean | ReactNode;
+}
+
+export interface Submit {
+  /** A submission is out (for a button that looks pressed while it is). */
+  busy: boolean;
+  /** Sends `request` unless a submission is out, and reads its reply as above. */
+  submit(request: () => Promise<JsonMap | null>, options: SubmitOptions): Promise<SubmitResult>;
+  /** Runs any task under the same guard; undefined when it did not run or the screen closed. */
+  run<T>(task: (isOpen: () => boolean) => Promise<T>, options?: RunOptions): Promise<T | undefined>;
+}
+
+function overlayChild(overlay: boolean | ReactNode): ReactNode | undefined {
+  return overlay === true ? undefined : overlay;
+}
+
+export function useSubmit(defaults: SubmitTexts = {}): Submit {
+  const [busy, setBusy] = useState(false);
+  const out = useRef(false);
+  const alive = useAlive();
+  const release = useRef<(() => void) | null>(null);
+  // The screen's defaults as of its last render, read when a tap comes.
+  const defaultsRef = useRef(defaults);
+  useEffect(() => {
+    defaultsRef.current = defaults;
+  });
+
+  // The overlay goes with the screen that opened it; another screen's overlay stays.
+  useEffect(
+    () => () => {
+      release.current?.();
+      release.current = null;
+    },
+    [],
+  );
+
+  const run = useCallback(
+    async <T>(
+      task: (isOpen: () => boolean) => Promise<T>,
+      options: RunOptions = {},
+    ): Promise<T | undefined> => {
+      if (out.current || !alive.current) return undefined;
+      out.current = true;
+      setBusy(true);
+      const overlay = options.overlay ?? defaultsRef.current.overlay ?? true;
+      const own = overlay === false ? null : holdOverlay(overlayChild(overlay));
+      release.current = own;
+      try {
+        const result = await task(() => alive.current);
+        return alive.current ? result : undefined;
+      } finally {
+        out.current = false;
+        own?.();
+        if (release.current === own) release.current = null;
+        if (alive.current) setBusy(false);
+      }
+    },
+    [alive],
+  );
+
+  const submit = useCallback(
+    async (
+      request: () => Promise<JsonMap | null>,
+      options: SubmitOptions,
+    ): Promise<SubmitResult> => {
+      if (out.current) return { outcome: 'busy', reply: null };
+      if (!alive.current) return { outcome: 'closed', reply: null };
+      const o = { ...defaultsRef.current, ...options };
+      let result: SubmitResult = { outcome: 'closed', reply: null };
+      await run(
+        async () => {
+          const toldBefore = Httputil.failuresTold;
+          let reply: JsonMap | null = null;
+          try {
+            reply = await request();
+          } catch (e) {
+            logDebug('submit', 'request failed', e instanceof Error ? e.message : String(e));
+          }
+          if (!alive.current) return;
+          const outcome = outcomeOf(reply, o.ok);
+          if (outcome === 'failed' || !reply) {
+            result = { outcome: 'failed', reply: null };
+            const failure = o.failure === undefined ? FAILURE_TOAST : o.failure;
+            // The client has told the user already (an expired login, a refused access).
+            if (failure !== null && Httputil.failuresTold === toldBefore) toast(failure);
+            return;
+          }
+          result = { outcome, reply };
+          if (outcome === 'refused') {
+            const text = o.refusal === undefined ? msgOf(reply) : o.refusal;
+            if (text !== null) toast(text);
+            o.onRefused?.(reply);
+            return;
+          }
+          try {
+            await o.onSuccess(reply);
+          } catch (e) {
+            logDebug('submit', 'success step failed', e instanceof Error ? e.message : String(e));
+          }
+        },
+        { overlay: o.overlay },
+      );
+      return result;
+    },
+    [alive, run],
+  );
+
+  return useMemo(() => ({ busy, submit, run }), [busy, submit, run]);
+}
