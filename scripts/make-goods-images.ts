@@ -1,10 +1,10 @@
-// Draws the goods screens' own pictures (title-bar add mark, sort marks, add-image cell, removal
+// Draws the goods screens' own pictures (title-bar add mark, add-image cell, removal
 // and remove marks, scan mark, ticks) as PNG files, so they can be redrawn from this one script:
 //   npx tsx scripts/make-goods-images.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { encodePng } from './png';
-import { disc, draw, hex, polygon, ring, roundRect, stroke } from './shapes';
+import { disc, draw, hex, ring, roundRect, stroke } from './shapes';
 import type { Colour, Layer } from './shapes';
 
 const outDir = join(__dirname, '..', 'assets', 'images');
@@ -39,26 +39,6 @@ const plus = (c: number, half: number, width: number, colour: Colour): Layer[] =
   ],
 ];
 
-/** Up and down triangles side by side: the sort mark. */
-const sortMark = (colour: Colour): Layer[] => [
-  [
-    polygon([
-      [9, 14],
-      [15, 6],
-      [21, 14],
-    ]),
-    colour,
-  ],
-  [
-    polygon([
-      [11, 18],
-      [17, 26],
-      [23, 18],
-    ]),
-    colour,
-  ],
-];
-
 /** One corner bracket of the scan mark, at corner (x, y) opening towards (dx, dy). */
 const corner = (x: number, y: number, dx: number, dy: number): Layer => [
   stroke(
@@ -83,8 +63,6 @@ const images: Record<string, [number, number, Layer[], Colour?]> = {
       ...plus(24, 9, 3.4, ink),
     ],
   ],
-  'sort.png': [32, 32, sortMark(amber)],
-  'sort_un.png': [32, 32, sortMark(mid)],
   // The add cell of the image grids: a grey plus on a pale card with a thin frame.
   'add_image.png': [
     188,

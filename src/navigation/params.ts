@@ -2,7 +2,9 @@
 // screen is registered by its class name in the area files below, so a wrong argument is a
 // type error wherever a screen is pushed.
 import type { AuthScreenParams } from './params/auth';
+import type { GoodsScreenParams } from './params/goods';
 import type { HomeScreenParams } from './params/home';
+import type { SalesScreenParams } from './params/sales';
 import type { ShellScreenParams } from './params/shell';
 
 /** Arguments of the "home" route: which module group, drawer row and tab to show. */
@@ -37,6 +39,8 @@ export type RouteName = keyof RouteParams;
 export type RootStackParamList = RouteParams &
   ShellScreenParams &
   AuthScreenParams &
-  HomeScreenParams;
+  HomeScreenParams &
+  GoodsScreenParams &
+  SalesScreenParams;
 
 export type ScreenName = keyof RootStackParamList;

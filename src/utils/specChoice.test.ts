@@ -131,10 +131,11 @@ describe('the specification picker', () => {
     });
   });
 
-  it('unticking the last one keeps the id list until the picker closes, which removes it', async () => {
+  it('unticking the last one leaves both lists empty; closing then removes the ids', async () => {
     await storeSpecTicked([colour], colourValues);
     await storeSpecUnticked([], 12);
-    expect(await stored()).toEqual({ _specIds: ['12'], _specName: [] });
+    // No stale id is left for the value picker to read as chosen.
+    expect(await stored()).toEqual({ _specIds: [], _specName: [] });
     await storeSpecPickerClosed([]);
     expect(await stored()).toEqual({ _specName: [] });
   });

@@ -195,22 +195,14 @@ export function storeSpecTicked(picks: readonly Pick[], values: readonly Pick[])
 }
 
 /**
- * A specification unticked: its value lists go. The list of specifications is written only while
- * one remains; with none left the close step removes it.
+ * A specification unticked: its value lists go, and the lists of specifications are written
+ * again, also when none is left (an empty list, never a stale id without its name).
  */
 export function storeSpecUnticked(picks: readonly Pick[], untickedId: number): Promise<void> {
   return runExclusive(async (t) => {
-    await t.set(
-      StorageKeys.specName,
-      picks.map((p) => p.name),
-    );
+    await writePicks(t, StorageKeys.specIds, StorageKeys.specName, picks);
     await t.remove(fullSpecId(untickedId));
     await t.remove(fullSpecName2(untickedId));
-    if (picks.length > 0)
-      await t.set(
-        StorageKeys.specIds,
-        picks.map((p) => String(p.id)),
-      );
   }, undefined);
 }
 
