@@ -280,14 +280,20 @@ function categoriesOf(ctx: Ctx): { c1: number; c2: number | null } | string {
   return { c1: first.category_id, c2: second.category_id };
 }
 
+/** What both saves need: a name, a category of the table and amounts that read as amounts. */
+function checked(ctx: Ctx): { name: string; c1: number; c2: number | null } | string {
+  const name = text(ctx.query, 'goods_name');
+  if (name === '') return '商品名称不能为空';
+  const cats = categoriesOf(ctx);
+  if (typeof cats === 'string') return cats;
+  return checkPrices(ctx.query) ?? { name, ...cats };
+}
+
 function addGoods(ctx: Ctx) {
   const q = ctx.query;
-  const name = text(q, 'goods_name');
-  if (name === '') return refuse('商品名称不能为空');
-  const cats = categoriesOf(ctx);
+  const cats = checked(ctx);
   if (typeof cats === 'string') return refuse(cats);
-  const priceFault = checkPrices(q);
-  if (priceFault) return refuse(priceFault);
+  const { name } = cats;
   if (ctx.files.filter((f) => f.field === 'imgs[]').length === 0) {
     return refuse('至少上传一张商品主图');
   }
@@ -328,13 +334,9 @@ function addGoods(ctx: Ctx) {
 
 function editGoods(ctx: Ctx, g: GoodsRecord) {
   const q = ctx.query;
-  const name = text(q, 'goods_name');
-  if (name === '') return refuse('商品名称不能为空');
-  const cats = categoriesOf(ctx);
+  const cats = checked(ctx);
   if (typeof cats === 'string') return refuse(cats);
-  const priceFault = checkPrices(q);
-  if (priceFault) return refuse(priceFault);
-  g.goods_name = name;
+  g.goods_name = cats.name;
   g.goods_brief = text(q, 'goods_brief');
   for (const field of TIERS) g[field] = text(q, field) || g[field];
   g.cost = text(q, 'cost') || g.cost;

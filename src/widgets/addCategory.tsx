@@ -2,11 +2,8 @@
 // with any number of sub-category names, in one request. It stays open with what was typed until
 // the service has added the category.
 import React, { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { colors, fontSizes } from '@/theme';
-import { setSp } from '@/utils/helper';
 import { at } from '@/utils/json';
 import { NamesDialog } from './namesDialog';
 import { useNameLines } from './nameLines';
@@ -42,15 +39,9 @@ export function AddCategory({ onClose }: { onClose(): void }) {
 
   return (
     <NamesDialog
-      head={
-        <TextInput
-          value={name}
-          onChangeText={setName}
-          placeholder="一级分类名称"
-          placeholderTextColor={colors.textDim}
-          style={[styles.head, { fontSize: setSp(fontSizes.hint) }]}
-        />
-      }
+      headHint="一级分类名称"
+      headText={name}
+      onHeadChange={setName}
       lines={lines}
       lineHint="二级分类名称"
       onCancel={onClose}
@@ -59,7 +50,3 @@ export function AddCategory({ onClose }: { onClose(): void }) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  head: { color: colors.text, paddingVertical: 12 },
-});

@@ -1,14 +1,25 @@
 // The frame of the dialogs that add categories with their sub-category names: the head field,
 // the name lines, "+添加二级分类", and the row of 取消 and 添加 along the bottom.
-import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
 import { diver_line, setSp, setWidth } from '@/utils/helper';
 import { NameLineRow, type NameLines } from './nameLines';
 
 export interface NamesDialogProps {
-  /** The first field (the category's name, or the category the names go under). */
-  head: ReactNode;
+  /** The first field's hint: the new category's, or the name of the category the names go under. */
+  headHint: string;
+  /** The first field's text and its changes; without them the field takes no input. */
+  headText?: string;
+  onHeadChange?(text: string): void;
   lines: NameLines;
   lineHint: string;
   onCancel(): void;
@@ -16,12 +27,28 @@ export interface NamesDialogProps {
   testID?: string;
 }
 
-export function NamesDialog({ head, lines, lineHint, onCancel, onAdd, testID }: NamesDialogProps) {
+export function NamesDialog({
+  headHint,
+  headText,
+  onHeadChange,
+  lines,
+  lineHint,
+  onCancel,
+  onAdd,
+  testID,
+}: NamesDialogProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.box, { width: setWidth(300), maxHeight: height * 0.7 }]} testID={testID}>
       <ScrollView keyboardShouldPersistTaps="handled" style={{ paddingHorizontal: setWidth(15) }}>
-        {head}
+        <TextInput
+          value={headText}
+          onChangeText={onHeadChange}
+          editable={onHeadChange !== undefined}
+          placeholder={headHint}
+          placeholderTextColor={colors.textDim}
+          style={[styles.head, { fontSize: setSp(fontSizes.hint) }]}
+        />
         {diver_line({ top: 0, right: 0 })}
         {lines.lines.map((line) => (
           <NameLineRow key={line.key} line={line} hint={lineHint} lines={lines} />
@@ -44,6 +71,7 @@ export function NamesDialog({ head, lines, lineHint, onCancel, onAdd, testID }: 
 }
 
 const styles = StyleSheet.create({
+  head: { color: colors.text, paddingVertical: 12 },
   box: { backgroundColor: colors.white, borderRadius: radii.card, overflow: 'hidden' },
   more: { paddingVertical: 12 },
   moreText: { color: colors.primary },

@@ -2,23 +2,21 @@
 // the pictures picked so far, or while there are none the goods' stored ones. It closes with what
 // it shows, whichever way it is left; 保存 wants at least one picked picture.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth, toast } from '@/utils/helper';
+import { setWidth, toast } from '@/utils/helper';
+import { BottomButton } from '@/widgets/BottomButton';
 import { Screen } from '@/widgets/Screen';
-import { useAlive } from '@/widgets/useAlive';
 import { type Leave, useBackAction } from '@/widgets/useBackAction';
-import type { DetailImages, GoodsImage } from './goodsTypes';
-import { AddCell, ImageGrid, MAX_IMAGES, pickGoodsImages } from './imageGrid';
+import type { DetailImages } from './goodsTypes';
+import { AddCell, ImageGrid, usePickedImages } from './imageGrid';
 
 /** A cell's height to its width, as the picked thumbnails are made (375 × 395). */
 const ASPECT = 395 / 375;
 
 export function AddDetails({ navigation, route }: ScreenProps<'AddDetails'>) {
-  const [images, setImages] = useState<GoodsImage[]>(route.params.images);
+  const { images, pickAll, replace, remove } = usePickedImages(route.params.images);
   const [oldContent, setOldContent] = useState<string[]>(route.params.oldContent ?? []);
-  const alive = useAlive();
 
   const closeNow = (leave: Leave) => {
     const result: DetailImages = { images, oldContent };
@@ -26,15 +24,6 @@ export function AddDetails({ navigation, route }: ScreenProps<'AddDetails'>) {
   };
   const leave = useBackAction(navigation, closeNow);
 
-  const pickAll = async () => {
-    const picked = await pickGoodsImages(MAX_IMAGES);
-    if (picked && alive.current) setImages(picked);
-  };
-  const replace = async (index: number) => {
-    const picked = await pickGoodsImages(1);
-    if (!picked || !alive.current) return;
-    setImages((prev) => prev.map((img, i) => (i === index ? picked[0] : img)));
-  };
   const save = () => {
     if (images.length === 0) {
       toast('保存失败你还未选择图片');
@@ -50,15 +39,7 @@ export function AddDetails({ navigation, route }: ScreenProps<'AddDetails'>) {
       background="grey"
       scroll={!empty}
       onBack={() => closeNow(leave)}
-      footer={
-        <Pressable
-          onPress={save}
-          accessibilityRole="button"
-          style={[styles.save, { height: setWidth(49) }]}
-        >
-          <Text style={[styles.saveText, { fontSize: setSp(fontSizes.title) }]}>保存</Text>
-        </Pressable>
-      }
+      footer={<BottomButton label="保存" onPress={save} />}
     >
       {empty ? (
         <AddCell width={setWidth(375)} height={setWidth(300)} onPress={() => void pickAll()} />
@@ -70,7 +51,7 @@ export function AddDetails({ navigation, route }: ScreenProps<'AddDetails'>) {
           aspect={ASPECT}
           onAdd={() => void pickAll()}
           onReplace={(i) => void replace(i)}
-          onRemove={(i) => setImages((prev) => prev.filter((_, k) => k !== i))}
+          onRemove={remove}
           onRemoveStored={(i) => setOldContent((prev) => prev.filter((_, k) => k !== i))}
         />
       )}
@@ -78,8 +59,3 @@ export function AddDetails({ navigation, route }: ScreenProps<'AddDetails'>) {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  save: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: colors.white },
-});

@@ -6,11 +6,12 @@ import React, { type ReactNode, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { colors, fontSizes } from '@/theme';
+import { colors } from '@/theme';
 import { diver_line, setSp, setWidth, simpleContent } from '@/utils/helper';
 import { asIntOrNull, asNum, asStr, type JsonMap } from '@/utils/json';
 import { LoadingView } from '@/widgets/LoadingView';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { BottomButton } from '@/widgets/BottomButton';
 import { BarAction, Screen } from '@/widgets/Screen';
 import type { CategoryPick } from './goodsTypes';
 import { goodsImages } from './images';
@@ -83,17 +84,7 @@ export function CategoryPicker({
       background="grey"
       onBack={onBack}
       actions={bar}
-      footer={
-        list.loaded ? (
-          <Pressable
-            onPress={onConfirm}
-            accessibilityRole="button"
-            style={[styles.confirm, { height: setWidth(49) }]}
-          >
-            <Text style={[styles.confirmText, { fontSize: setSp(fontSizes.title) }]}>确认</Text>
-          </Pressable>
-        ) : undefined
-      }
+      footer={list.loaded ? <BottomButton label="确认" onPress={onConfirm} /> : undefined}
     >
       {list.loaded ? (
         <>
@@ -142,6 +133,4 @@ const styles = StyleSheet.create({
   white: { backgroundColor: colors.white },
   plainRow: { justifyContent: 'center', backgroundColor: colors.white },
   rowText: { color: colors.text },
-  confirm: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: colors.white },
 });

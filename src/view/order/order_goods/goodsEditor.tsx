@@ -21,6 +21,7 @@ import {
 } from '@/utils/specChoice';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { DotsSpinner } from '@/widgets/DotsSpinner';
+import { BottomButton } from '@/widgets/BottomButton';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { useAlive } from '@/widgets/useAlive';
 import { useSubmit } from '@/widgets/useSubmit';
@@ -38,7 +39,7 @@ import {
 import type { CategoryPick, DetailImages, GoodsImage, StockResult } from './goodsTypes';
 import { goodsImages } from './images';
 import { NUMBER_KEYBOARD } from './keyboard';
-import { ImageGrid, MAX_IMAGES, pickGoodsImages } from './imageGrid';
+import { ImageGrid, usePickedImages } from './imageGrid';
 
 export type EditorMode = 'add' | 'edit';
 
@@ -176,7 +177,8 @@ export function GoodsEditor({ mode, navigation, loaded }: GoodsEditorProps) {
   const { submit } = useSubmit();
 
   const [inputs, setInputs] = useState<EditorInputs>(loaded?.inputs ?? EMPTY_INPUTS);
-  const [images, setImages] = useState<GoodsImage[]>([]);
+  const main = usePickedImages();
+  const { images } = main;
   const [detailImages, setDetailImages] = useState<GoodsImage[]>([]);
   const [oldImgs, setOldImgs] = useState<string[]>(loaded?.oldImgs ?? []);
   const [oldContent, setOldContent] = useState<string[]>(loaded?.oldContent ?? []);
@@ -204,16 +206,6 @@ export function GoodsEditor({ mode, navigation, loaded }: GoodsEditorProps) {
 
   /** A picker's result, or nothing when the editor has gone while it was open. */
   const afterPicker = (result: unknown): unknown => (alive.current ? result : undefined);
-
-  const pickMain = async () => {
-    const picked = await pickGoodsImages(MAX_IMAGES);
-    if (picked && alive.current) setImages(picked);
-  };
-  const replaceMain = async (index: number) => {
-    const picked = await pickGoodsImages(1);
-    if (!picked || !alive.current) return;
-    setImages((prev) => prev.map((img, i) => (i === index ? picked[0] : img)));
-  };
 
   const openDetails = async () => {
     const result = afterPicker(
@@ -375,17 +367,7 @@ export function GoodsEditor({ mode, navigation, loaded }: GoodsEditorProps) {
       scroll
       onBack={() => void askLeave(leave)}
       actions={<BarAction label="添加" onPress={() => save(leave)} />}
-      footer={
-        <Pressable
-          onPress={() => save(leave)}
-          accessibilityRole="button"
-          style={[styles.submit, { height: setWidth(49) }]}
-        >
-          <Text style={[styles.submitText, { fontSize: setSp(fontSizes.title) }]}>
-            {texts.submit}
-          </Text>
-        </Pressable>
-      }
+      footer={<BottomButton label={texts.submit} onPress={() => save(leave)} />}
     >
       <View style={[styles.white, { padding: setWidth(10) }]}>
         {simpleText('点击加号选择商品主图', { color: colors.textDim, size: 14 })}
@@ -394,9 +376,9 @@ export function GoodsEditor({ mode, navigation, loaded }: GoodsEditorProps) {
         images={images}
         stored={isAdd ? [] : oldImgs}
         columns={2}
-        onAdd={() => void pickMain()}
-        onReplace={(i) => void replaceMain(i)}
-        onRemove={(i) => setImages((prev) => prev.filter((_, k) => k !== i))}
+        onAdd={() => void main.pickAll()}
+        onReplace={(i) => void main.replace(i)}
+        onRemove={main.remove}
         onRemoveStored={isAdd ? undefined : (i) => setOldImgs((p) => p.filter((_, k) => k !== i))}
       />
       {diver_line({ top: 0 })}
@@ -524,6 +506,4 @@ const styles = StyleSheet.create({
   barcodeRow: { flexDirection: 'row', alignItems: 'center', height: 44 },
   barcodeText: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
   remark: { minHeight: 50, maxHeight: 200, textAlignVertical: 'top', color: colors.text },
-  submit: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: colors.white },
 });

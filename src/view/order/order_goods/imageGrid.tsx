@@ -2,13 +2,14 @@
 // screen (one column of large cells): the pictures picked on the screen, or while there are none
 // the pictures the goods already has, each with its removal mark, then one add cell unless four
 // are shown. A tap on a picked picture replaces it; the add cell picks a new set.
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { imagePicker } from '@/platform';
 import { colors } from '@/theme';
 import { setWidth } from '@/utils/helper';
 import { NetImage } from '@/widgets/NetImage';
 import { pickSheet } from '@/widgets/sheet';
+import { useAlive } from '@/widgets/useAlive';
 import { type GoodsImage, goodsImageOf } from './goodsTypes';
 import { goodsImages } from './images';
 
@@ -33,6 +34,23 @@ export async function pickGoodsImages(max: number): Promise<GoodsImage[] | null>
   }
   const picked = await imagePicker.pick({ multiple: max > 1, max, quality: UPLOAD_QUALITY });
   return picked.length > 0 ? picked.slice(0, max).map(goodsImageOf) : null;
+}
+
+/** The pictures a screen picks: a new set from the add cell, one replaced, one removed. */
+export function usePickedImages(start: GoodsImage[] = []) {
+  const [images, setImages] = useState<GoodsImage[]>(start);
+  const alive = useAlive();
+  const pickAll = async () => {
+    const picked = await pickGoodsImages(MAX_IMAGES);
+    if (picked && alive.current) setImages(picked);
+  };
+  const replace = async (index: number) => {
+    const picked = await pickGoodsImages(1);
+    if (!picked || !alive.current) return;
+    setImages((prev) => prev.map((img, i) => (i === index ? picked[0] : img)));
+  };
+  const remove = (index: number) => setImages((prev) => prev.filter((_, i) => i !== index));
+  return { images, pickAll, replace, remove };
 }
 
 export interface ImageGridProps {

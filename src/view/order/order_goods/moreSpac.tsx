@@ -2,11 +2,11 @@
 // The first value ticked brings the specification into the stored choice (unless two others are
 // chosen), the last one unticked takes it out; leaving writes the chosen values, then closes.
 import React, { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { colors, fontSizes } from '@/theme';
+import { colors } from '@/theme';
 import { diver_line, setSp, setWidth, toast } from '@/utils/helper';
 import { asIntOrNull, asMaps, asStr, at, type JsonMap } from '@/utils/json';
 import {
@@ -18,10 +18,12 @@ import {
 } from '@/utils/specChoice';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';
+import { BottomButton } from '@/widgets/BottomButton';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { useAlive } from '@/widgets/useAlive';
 import { type Leave, useBackAction } from '@/widgets/useBackAction';
 import { goodsImages } from './images';
+import { TickMark } from './tickMark';
 
 const TOO_MANY = '最多挑选两个规格';
 
@@ -110,7 +112,6 @@ export function MoreSpac({ navigation, route }: ScreenProps<'MoreSpac'>) {
     );
   }
 
-  const side = setWidth(20);
   return (
     <Screen
       title={name}
@@ -123,15 +124,7 @@ export function MoreSpac({ navigation, route }: ScreenProps<'MoreSpac'>) {
           onPress={() => void addValues()}
         />
       }
-      footer={
-        <Pressable
-          onPress={() => void close(leave)}
-          accessibilityRole="button"
-          style={[styles.save, { height: setWidth(49) }]}
-        >
-          <Text style={[styles.saveText, { fontSize: setSp(fontSizes.title) }]}>保存</Text>
-        </Pressable>
-      }
+      footer={<BottomButton label="保存" onPress={() => void close(leave)} />}
     >
       <PagedList
         list={list}
@@ -144,18 +137,11 @@ export function MoreSpac({ navigation, route }: ScreenProps<'MoreSpac'>) {
           return (
             <View style={styles.white}>
               <View style={[styles.row, { height: setWidth(48), paddingHorizontal: setWidth(10) }]}>
-                <Pressable
+                <TickMark
+                  ticked={ticked}
+                  label={asStr(item.spec_value_name)}
                   onPress={() => void tick(item)}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: ticked }}
-                  accessibilityLabel={`选择${asStr(item.spec_value_name)}`}
-                  hitSlop={10}
-                >
-                  <Image
-                    source={ticked ? goodsImages.check : goodsImages.un_check}
-                    style={{ width: side, height: side }}
-                  />
-                </Pressable>
+                />
                 <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(15) }]}>
                   {asStr(item.spec_value_name)}
                 </Text>
@@ -173,6 +159,4 @@ const styles = StyleSheet.create({
   white: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, color: colors.text, marginLeft: 12 },
-  save: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: colors.white },
 });

@@ -3,11 +3,12 @@
 // and keeps it when left empty. 保 存 closes with the stocks and their total; back closes
 // without, and the opener keeps what it had.
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
 import { colors, fontSizes } from '@/theme';
 import { diver_line, setSp, setWidth, simpleContent, toast } from '@/utils/helper';
 import { readChoiceSkus } from '@/utils/specChoice';
+import { BottomButton } from '@/widgets/BottomButton';
 import { Screen } from '@/widgets/Screen';
 import { useAlive } from '@/widgets/useAlive';
 import type { StockResult } from './goodsTypes';
@@ -69,13 +70,7 @@ function SetStocks({ navigation, route }: ScreenProps<'setStocks'>) {
             {diver_line({ top: 0 })}
           </View>
         ))}
-        <Pressable
-          onPress={save}
-          accessibilityRole="button"
-          style={[styles.save, { height: setWidth(49), marginTop: setWidth(20) }]}
-        >
-          <Text style={[styles.saveText, { fontSize: setSp(fontSizes.title) }]}>保 存</Text>
-        </Pressable>
+        <BottomButton label="保 存" onPress={save} style={{ marginTop: setWidth(20) }} />
       </ScrollView>
     </Screen>
   );
@@ -89,6 +84,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { color: colors.text },
   input: { flex: 1, textAlign: 'right', color: colors.text, paddingVertical: 0 },
-  save: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: colors.white },
 });

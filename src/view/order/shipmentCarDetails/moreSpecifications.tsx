@@ -2,7 +2,7 @@
 // all its values; its name opens the value picker to narrow them. The choice lives in local
 // storage for the editor and the stock screen; every way out closes with the chosen ids.
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
@@ -19,10 +19,12 @@ import {
   storeSpecUnticked,
 } from '@/utils/specChoice';
 import { PagedList, usePagedList } from '@/widgets/list';
+import { BottomButton } from '@/widgets/BottomButton';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { useAlive } from '@/widgets/useAlive';
 import { type Leave, useBackAction } from '@/widgets/useBackAction';
 import { goodsImages } from '../order_goods/images';
+import { TickMark } from '../order_goods/tickMark';
 
 /** The values of a specification row, ids and names paired (an unpaired end is left out). */
 export function rowValues(row: JsonMap): Pick[] {
@@ -49,23 +51,11 @@ function TickRow({
   onTick(): void;
   onOpen(): void;
 }) {
-  const side = setWidth(20);
   const name = asStr(row.spec_name);
   return (
     <View style={styles.white}>
       <View style={[styles.row, { paddingHorizontal: setWidth(10), minHeight: setWidth(56) }]}>
-        <Pressable
-          onPress={onTick}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
-          accessibilityLabel={`选择${name}`}
-          hitSlop={10}
-        >
-          <Image
-            source={ticked ? goodsImages.check : goodsImages.un_check}
-            style={{ width: side, height: side }}
-          />
-        </Pressable>
+        <TickMark ticked={ticked} label={name} onPress={onTick} />
         <Pressable onPress={onOpen} accessibilityRole="button" style={styles.text}>
           <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(15) }]}>
             {name}
@@ -164,15 +154,7 @@ export function MoreSpecifications({ navigation, route }: ScreenProps<'MoreSpeci
           onPress={() => void jumpTo(navigation, 'AddSpecification')}
         />
       }
-      footer={
-        <Pressable
-          onPress={() => void close(leave)}
-          accessibilityRole="button"
-          style={[styles.save, { height: setWidth(49) }]}
-        >
-          <Text style={[styles.saveText, { fontSize: setSp(fontSizes.title) }]}>保存</Text>
-        </Pressable>
-      }
+      footer={<BottomButton label="保存" onPress={() => void close(leave)} />}
     >
       <PagedList
         list={list}
@@ -204,6 +186,4 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginLeft: 12, paddingVertical: 8 },
   name: { color: colors.text },
   values: { color: colors.textDim, marginTop: 4 },
-  save: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: colors.white },
 });

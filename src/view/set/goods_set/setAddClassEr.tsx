@@ -2,11 +2,9 @@
 // sub-category picker open it). It stays open with the typed names until the service has added
 // them; a refusal shows the service's message.
 import React from 'react';
-import { StyleSheet, TextInput } from 'react-native';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { colors, fontSizes } from '@/theme';
-import { setSp, toast } from '@/utils/helper';
+import { toast } from '@/utils/helper';
 import { useNameLines } from '@/widgets/nameLines';
 import { NamesDialog } from '@/widgets/namesDialog';
 import { useSubmit } from '@/widgets/useSubmit';
@@ -33,14 +31,7 @@ export function SetAddClassEr({ cateId, cateName, onClose }: SetAddClassErProps)
 
   return (
     <NamesDialog
-      head={
-        <TextInput
-          editable={false}
-          placeholder={cateName}
-          placeholderTextColor={colors.textDim}
-          style={[styles.head, { fontSize: setSp(fontSizes.hint) }]}
-        />
-      }
+      headHint={cateName}
       lines={lines}
       lineHint="新增二级分类名称"
       onCancel={onClose}
@@ -49,7 +40,3 @@ export function SetAddClassEr({ cateId, cateName, onClose }: SetAddClassErProps)
     />
   );
 }
-
-const styles = StyleSheet.create({
-  head: { color: colors.text, paddingVertical: 12 },
-});
