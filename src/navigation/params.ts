@@ -2,7 +2,9 @@
 // screen is registered by its class name in the area files below, so a wrong argument is a
 // type error wherever a screen is pushed.
 import type { AuthScreenParams } from './params/auth';
+import type { GoodsScreenParams } from './params/goods';
 import type { HomeScreenParams } from './params/home';
+import type { SalesScreenParams } from './params/sales';
 import type { ShellScreenParams } from './params/shell';
 import type { SuppliersScreenParams } from './params/suppliers';
 
@@ -39,6 +41,8 @@ export type RootStackParamList = RouteParams &
   ShellScreenParams &
   AuthScreenParams &
   HomeScreenParams &
+  GoodsScreenParams &
+  SalesScreenParams &
   SuppliersScreenParams;
 
 export type ScreenName = keyof RootStackParamList;
