@@ -4,10 +4,11 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { RequestRecord } from '../devservice/server';
+import { Finger } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { openDrawer, openSignedIn, pageTitle, socketCounts, until } from './signedIn';
-import { Finger, recordToasts, toasts } from './touch';
+import { recordToasts, toasts } from './toasts';
 
 const { it } = setupE2E(__filename);
 

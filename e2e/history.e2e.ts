@@ -87,9 +87,8 @@ it('screens come in chunks: none before the home shell, the reachable ones once 
   assert.deepEqual(await chunks(), []);
 
   await openSignedIn(e, ACCOUNTS.boss);
-  // The shell's screens, and the areas of the boss's module groups (开单: the customers; 仓库:
-  // the suppliers).
-  const ahead = ['auth', 'customers', 'home', 'shell', 'suppliers'];
+  // The drawer's areas, and the areas of the module groups the user's rules allow.
+  const ahead = ['auth', 'customers', 'goods', 'home', 'shell', 'suppliers'];
   await until(async () => (await chunks()).length >= ahead.length, 5_000, 'the chunks ahead');
   assert.deepEqual(await chunks(), ahead);
   // Fetched ahead, a screen opens without the loading view in between.

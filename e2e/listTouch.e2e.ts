@@ -2,10 +2,11 @@
 // past its first page to its end, and a pull-down at its top refreshes it, with the toasts told
 // only after the replies.
 import assert from 'node:assert/strict';
+import { Finger } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { openMessageList, until } from './signedIn';
-import { Finger, recordToasts, toasts } from './touch';
+import { recordToasts, toasts } from './toasts';
 
 const { it } = setupE2E(__filename);
 

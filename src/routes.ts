@@ -16,6 +16,7 @@ import { HomePage } from '@/pages/home/page';
 import { placeholderPage } from '@/pages/placeholder';
 import { SplashScreenPage } from '@/pages/qidongye/page';
 import { customersChunk } from '@/screens/customers';
+import { goodsChunk } from '@/screens/goods';
 import { homeChunk } from '@/screens/home';
 import { suppliersChunk } from '@/screens/suppliers';
 import type { PageProps } from '@/store/createPage';
@@ -34,11 +35,11 @@ export const routesMap: RoutesMap = {
   login: ready(LoginPage),
   shipmentCar: ready(placeholderPage('ShipmentCarPage', '出货车', 'drawer')),
   customer: customersChunk.part('CustomerPage'),
-  goods: ready(placeholderPage('GoodsPage', '货品', 'drawer')),
+  goods: goodsChunk.part('GoodsPage'),
   orderdocuments: ready(placeholderPage('OrderDocumentsPage', '单据', 'drawer')),
   supplier: suppliersChunk.part('SupplierPage'),
   warehousewarrant: ready(placeholderPage('WarehouseWarrantPage', '单据', 'drawer')),
-  huopin: ready(placeholderPage('HuoPinPage', '货品', 'drawer')),
+  huopin: goodsChunk.part('HuoPinPage'),
   zijin: ready(placeholderPage('ZiJinPage', '资金', 'drawer')),
   qidong: ready(SplashScreenPage),
   message: homeChunk.part('MessagePage'),

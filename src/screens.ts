@@ -35,8 +35,10 @@ import type { Part } from '@/navigation/chunks';
 import { accountsScreens } from './screens/accounts';
 import { authChunk, authScreens } from './screens/auth';
 import { customersScreens } from './screens/customers';
+import { goodsScreens } from './screens/goods';
 import { homeChunk, homeScreens } from './screens/home';
 import { reportsScreens } from './screens/reports';
+import { salesScreens } from './screens/sales';
 import { shellChunk, shellScreens } from './screens/shell';
 import { suppliersScreens } from './screens/suppliers';
 import type { ScreenRegistry } from './screens/types';
@@ -48,6 +50,8 @@ export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...customersScreens,
   ...accountsScreens,
   ...reportsScreens,
+  ...goodsScreens,
+  ...salesScreens,
   ...suppliersScreens,
 };
 

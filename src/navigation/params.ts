@@ -4,8 +4,10 @@
 import type { AccountsScreenParams } from './params/accounts';
 import type { AuthScreenParams } from './params/auth';
 import type { CustomersScreenParams } from './params/customers';
+import type { GoodsScreenParams } from './params/goods';
 import type { HomeScreenParams } from './params/home';
 import type { ReportsScreenParams } from './params/reports';
+import type { SalesScreenParams } from './params/sales';
 import type { ShellScreenParams } from './params/shell';
 import type { SuppliersScreenParams } from './params/suppliers';
 
@@ -45,6 +47,8 @@ export type RootStackParamList = RouteParams &
   CustomersScreenParams &
   AccountsScreenParams &
   ReportsScreenParams &
+  GoodsScreenParams &
+  SalesScreenParams &
   SuppliersScreenParams;
 
 export type ScreenName = keyof RootStackParamList;

@@ -3,7 +3,7 @@
 // recorded with their parameters. A test can hold a request back, or answer the next request to
 // a path with a reply of its own (a refusal, or `null` for no reply at all).
 import { endpoints } from '@/server/endpoints';
-import { encodeQuery, type QueryParams } from '@/server/httpUtil';
+import { encodeQuery, type FormFields, type QueryParams } from '@/server/httpUtil';
 import { config } from '@/config';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { setLogEnabled } from '@/utils/log';
@@ -14,7 +14,7 @@ import { DoubleState, type RequestRecord } from '../../devservice/state';
 import { answerRequests } from './fakeService';
 
 export interface DoubleCall {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'FILE';
   path: string;
   /** The parameters as the app passed them. */
   data: QueryParams | undefined;
@@ -26,7 +26,7 @@ export interface DoubleService {
   /** The double's data; change it before the screen asks to shape a reply. */
   state: DoubleState;
   calls: DoubleCall[];
-  callsTo(path: string, method?: 'GET' | 'POST'): DoubleCall[];
+  callsTo(path: string, method?: DoubleCall['method']): DoubleCall[];
   /** The next request to `path` waits until the test releases it. */
   hold(path: string): { release(): Promise<void> };
   /** The next request to `path` gets this reply instead (null: no reply). */
@@ -52,6 +52,14 @@ function handlerTable(): Map<string, { key: Ctx['key']; handler: Handler }> {
   return byPath;
 }
 
+function textFields(form: FormFields | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(form ?? {})) {
+    if (typeof value === 'string' || typeof value === 'number') out[name] = String(value);
+  }
+  return out;
+}
+
 function parseQuery(raw: string): Query {
   const out: Query = {};
   for (const [name, value] of new URLSearchParams(raw)) {
@@ -71,9 +79,10 @@ export function installDoubleService({ userId = DEMO_USER_ID } = {}): DoubleServ
   const once = new Map<string, JsonMap | null>();
 
   const answer = async (
-    method: 'GET' | 'POST',
+    method: DoubleCall['method'],
     url: string,
     data: QueryParams | undefined,
+    form?: FormFields,
   ): Promise<JsonMap | null> => {
     const path = url.startsWith(config.apiBase) ? url.slice(config.apiBase.length) : url;
     const rawQuery = data ? encodeQuery(data) : '';
@@ -94,7 +103,7 @@ export function installDoubleService({ userId = DEMO_USER_ID } = {}): DoubleServ
     const record: RequestRecord = {
       seq: state.nextSeq(),
       at: Date.now(),
-      method,
+      method: method === 'FILE' ? 'POST' : method,
       path: `/${path}`,
       query,
       rawQuery,
@@ -103,9 +112,11 @@ export function installDoubleService({ userId = DEMO_USER_ID } = {}): DoubleServ
     };
     const body = await entry.handler({
       key: entry.key,
-      method,
+      // A multipart post reaches the service as a POST; its text fields come along, its files do
+      // not.
+      method: method === 'FILE' ? 'POST' : method,
       query,
-      fields: {},
+      fields: textFields(form),
       files: [],
       state,
       userId,

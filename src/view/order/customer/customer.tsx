@@ -11,7 +11,7 @@ import { Httputil } from '@/server/httpUtil';
 import type { Navigation } from '@/store/page';
 import { colors, fontSizes, radii } from '@/theme';
 import { asInt, asList, asStr, at, isMap, type JsonMap } from '@/utils/json';
-import { plainDay } from '@/utils/format';
+import { goodsImageUrl, plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
 import { CartProvide, saveInt, StoreNames } from '@/utils/orders';
 import { ALL_USERS, FilterHeader, listMenu, type Operator, operatorRows } from '@/widgets/filter';
@@ -64,7 +64,10 @@ function CustomerRow({ row, onOpen, onChat, onOrder }: RowProps) {
       </View>
       <View style={styles.divider} />
       <View style={[styles.body, { padding: setWidth(10) }]}>
-        <NetImage path={asStr(row.portrait_image)} size={75} radius={radii.box} />
+        <NetImage
+          path={goodsImageUrl(row.portrait_image)}
+          style={{ width: setWidth(75), height: setWidth(75), borderRadius: radii.box }}
+        />
         <View style={[styles.info, { marginLeft: setWidth(10) }]}>
           <View style={styles.nameLine}>
             <Text

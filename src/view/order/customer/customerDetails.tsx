@@ -9,7 +9,7 @@ import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
-import { isBaoJia, plainDay } from '@/utils/format';
+import { goodsImageUrl, isBaoJia, plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
 import { asInt, asList, asStr, at, isMap, type JsonMap } from '@/utils/json';
 import { BarButton, ButtonBar } from '@/widgets/BarButton';
@@ -146,7 +146,10 @@ export function CustomerDetails({ navigation, route }: ScreenProps<'CustomerDeta
           </View>
           <View style={[styles.divider, { marginVertical: setWidth(8) }]} />
           <View style={styles.person}>
-            <NetImage path={shown(record.portrait_image)} size={70} radius={radii.box} />
+            <NetImage
+              path={goodsImageUrl(record.portrait_image)}
+              style={{ width: setWidth(70), height: setWidth(70), borderRadius: radii.box }}
+            />
             <View style={[styles.info, { marginLeft: setWidth(10) }]}>
               <Text
                 numberOfLines={3}

@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
-import { plainDay } from '@/utils/format';
+import { goodsImageUrl, plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
 import { asList, asStr, at, isMap, type JsonMap } from '@/utils/json';
 import { FilterHeader, listMenu } from '@/widgets/filter';
@@ -33,7 +33,10 @@ function TakeRow({ row }: { row: JsonMap }) {
         { marginHorizontal: setWidth(10), marginTop: setWidth(10), padding: setWidth(10) },
       ]}
     >
-      <NetImage path={asStr(row.goods_img)} size={80} radius={radii.box} />
+      <NetImage
+        path={goodsImageUrl(row.goods_img)}
+        style={{ width: setWidth(80), height: setWidth(80), borderRadius: radii.box }}
+      />
       <View style={[styles.info, { marginLeft: setWidth(10) }]}>
         <Text numberOfLines={2} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
           {asStr(row.goods_name)}

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
-import { times } from '@/utils/format';
+import { goodsImageUrl, times } from '@/utils/format';
 import { asInt, asList, asNum, asStr, at, isMap, type JsonMap, msgOf } from '@/utils/json';
 import { setSp, setWidth } from '@/utils/helper';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
@@ -41,7 +41,10 @@ function VisitorRow({ row, onAdd }: { row: JsonMap; onAdd: () => void }) {
       ]}
     >
       <View>
-        <NetImage path={asStr(row.portrait_image)} size={60} radius={radii.box} />
+        <NetImage
+          path={goodsImageUrl(row.portrait_image)}
+          style={{ width: setWidth(60), height: setWidth(60), borderRadius: radii.box }}
+        />
         {plain ? (
           <View style={[styles.badge, { height: setWidth(16) }]}>
             <Text style={[styles.badgeText, { fontSize: setSp(11) }]}>游客</Text>
