@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
-import { renderPushed } from '@/testing/pushedScreen';
+import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { customersData } from '../../../devservice/routes/customers';
 
@@ -9,7 +9,7 @@ const double = withDoubleService();
 
 async function open(offers = { customer_offer: '2', guest_offer: '4' }) {
   customersData(double.state).offers = offers;
-  await renderPushed('CustomerSet');
+  await openScreen('CustomerSet');
   await screen.findByText('报价管理');
 }
 
@@ -44,7 +44,7 @@ it('a refused save shows its message and keeps the choice', async () => {
 
 it('stays on the loading view, with no 保存, until the tiers have come', async () => {
   double.answerOnce(OFFER, null);
-  await renderPushed('CustomerSet');
+  await openScreen('CustomerSet');
   await flush();
   expect(screen.getByText('客户设置')).toBeTruthy();
   expect(screen.getByText('加载中~~')).toBeTruthy();

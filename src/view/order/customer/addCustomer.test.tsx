@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
-import { renderPushed } from '@/testing/pushedScreen';
+import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 
 const FORM = 'api/Customer/AddAndEditCustomer';
 const double = withDoubleService();
 
 async function open() {
-  const pushed = await renderPushed('AddCustomer');
+  const pushed = await openScreen('AddCustomer');
   await screen.findByText('手动添加客户');
   await flush();
   return pushed;

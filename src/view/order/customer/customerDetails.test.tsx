@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
-import { HOST_TEXT, renderPushed } from '@/testing/pushedScreen';
+import { OPENER, openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { closeWith, navigationRef } from '@/navigation';
 import { customerById } from '../../../../devservice/routes/customers';
@@ -9,7 +9,7 @@ const DETAILS = 'api/Customer/CustomerDetails';
 const double = withDoubleService();
 
 async function open(cid: number) {
-  const pushed = await renderPushed('CustomerDetails', { cid });
+  const pushed = await openScreen('CustomerDetails', { cid });
   await screen.findByText('客户详情');
   return pushed;
 }
@@ -49,7 +49,7 @@ it('shows a full record', async () => {
 
 it('stays on the loading view when the first reply brings no record', async () => {
   double.answerOnce(DETAILS, { code: 0, msg: '客户不存在', data: [] });
-  await renderPushed('CustomerDetails', { cid: 99 });
+  await openScreen('CustomerDetails', { cid: 99 });
   await flush();
   expect(screen.getByText('加载中~~')).toBeTruthy();
   expect(screen.queryByText('客户详情')).toBeNull();
@@ -76,7 +76,7 @@ it('after a delete in the editor closes as well, back to the screen that opened 
   fireEvent.press(screen.getByText('删除'));
   fireEvent.press(screen.getByText('确定'));
   await flush();
-  expect(screen.getByText(HOST_TEXT)).toBeTruthy();
+  expect(screen.getByText(OPENER)).toBeTruthy();
   expect(pushed.results).toEqual([undefined]);
   expect(loads()).toBe(1);
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
-import { HOST_TEXT, renderPushed } from '@/testing/pushedScreen';
+import { OPENER, openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { customerById } from '../../../../devservice/routes/customers';
 import { CUSTOMER_DELETED, CUSTOMER_SAVED } from './editCustomer';
@@ -10,7 +10,7 @@ const DELETE = 'api/Customer/DleteCustomer';
 const double = withDoubleService();
 
 async function open(cid: number) {
-  const pushed = await renderPushed('EditCustomer', { cid });
+  const pushed = await openScreen('EditCustomer', { cid });
   await screen.findByText('编辑客户');
   await flush();
   return pushed;
@@ -115,7 +115,7 @@ describe('删除', () => {
     expect(double.callsTo(DELETE)[0].query).toEqual({ cid: '2' });
     expect(await screen.findByText('删除成功 上拉刷新')).toBeTruthy();
     expect(pushed.results).toEqual([CUSTOMER_DELETED]);
-    expect(screen.getByText(HOST_TEXT)).toBeTruthy();
+    expect(screen.getByText(OPENER)).toBeTruthy();
     expect(customerById(double.state, 7, 2)).toBeUndefined();
   });
 

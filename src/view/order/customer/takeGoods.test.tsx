@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { pullUp } from '@/testing/listGestures';
-import { renderPushed } from '@/testing/pushedScreen';
+import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { takenCount } from './takeGoods';
 
@@ -11,7 +11,7 @@ const double = withDoubleService();
 const queries = () => double.callsTo(TAKES).map((c) => c.query);
 
 it('opens with the customer alone, then pages a chosen period from page 1', async () => {
-  await renderPushed('TakeGoods', { cid: 1 });
+  await openScreen('TakeGoods', { cid: 1 });
   await flush();
   expect(queries()).toEqual([{ cid: '1' }]);
   fireEvent.press(screen.getByText('本月'));
@@ -30,7 +30,7 @@ it('opens with the customer alone, then pages a chosen period from page 1', asyn
 });
 
 it('shows 暂无拿货记录 for a customer who took nothing', async () => {
-  await renderPushed('TakeGoods', { cid: 9 });
+  await openScreen('TakeGoods', { cid: 9 });
   await flush();
   expect(screen.getByText('共 0 个')).toBeTruthy();
   expect(screen.getByText('暂无拿货记录')).toBeTruthy();
