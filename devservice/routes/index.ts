@@ -1,5 +1,6 @@
 // Every area of the double. A new area adds its file under routes/ and one line here.
 import { account } from './account';
+import { accounts } from './accounts';
 import { core } from './core';
 import { customers } from './customers';
 import { goods } from './goods';
@@ -8,4 +9,4 @@ import { pages } from './pages';
 import { suppliers } from './suppliers';
 import type { Area } from './types';
 
-export const areas: Area[] = [core, pages, account, home, customers, goods, suppliers];
+export const areas: Area[] = [core, pages, account, home, customers, goods, suppliers, accounts];

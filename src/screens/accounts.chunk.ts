@@ -1,13 +1,11 @@
-// What the customer accounts chunk holds. The screens stand in with their title bars until the
-// accounts are built.
+// What the customer accounts chunk holds.
 import { placeholderPage } from '@/pages/placeholder';
 
-type CustomerArgs = { cid: number };
-
-export const HistoricalDocuments = placeholderPage<CustomerArgs>(
+export { Closeout } from '@/view/order/customer/closeout';
+export { ClearsQuare } from '@/view/order/customer/ClearsQuare';
+export { Reconciliation } from '@/view/order/customer/reconciliation';
+export const HistoricalDocuments = placeholderPage<{ cid: number }>(
   'HistoricalDocuments',
   '历史单据',
   'simple',
 );
-export const Reconciliation = placeholderPage<CustomerArgs>('Reconciliation', '对账', 'simple');
-export const Closeout = placeholderPage<CustomerArgs>('Closeout', '欠款明细', 'simple');

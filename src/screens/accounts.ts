@@ -9,4 +9,5 @@ export const accountsScreens: ScreenRegistry<AccountsScreenParams> = {
   HistoricalDocuments: accountsChunk.part('HistoricalDocuments'),
   Reconciliation: accountsChunk.part('Reconciliation'),
   Closeout: accountsChunk.part('Closeout'),
+  ClearsQuare: accountsChunk.part('ClearsQuare'),
 };

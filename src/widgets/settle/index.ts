@@ -1,3 +1,5 @@
+export { AmountsCaption, DocumentAmountsRow, madeBy } from './DocumentAmounts';
+export type { DocumentAmountsRowProps } from './DocumentAmounts';
 export { NOTHING_CHOSEN, OwingDocuments, owingParams } from './OwingDocuments';
 export type { OwingDocumentsProps, OwingRowKeys } from './OwingDocuments';
 export { BAD_AMOUNT, checkPayment, NO_AMOUNT, OVER_ARREARS, SETTLE_PAY_TYPES } from './payment';

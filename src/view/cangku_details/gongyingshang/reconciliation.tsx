@@ -10,13 +10,8 @@ import { FilterHeader } from '@/widgets/filter';
 import { PagedList } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
-import {
-  AmountsCaption,
-  DocumentAmountsRow,
-  openDocument,
-  shown,
-  yuanShown,
-} from './supplierParts';
+import { AmountsCaption, DocumentAmountsRow } from '@/widgets/settle';
+import { openDocument, shown, yuanShown } from './supplierParts';
 import { usePeriodList } from './usePeriodList';
 const cardImage = require('../../../../assets/images/ye_bg.png');
 

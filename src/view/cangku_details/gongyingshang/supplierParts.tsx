@@ -1,12 +1,11 @@
 // What the supplier screens share: the results they close with, the recent periods of their
-// lists, the rows of the details hub and of the debt lists, and amounts as the service sends them.
+// lists, the rows of the details hub, and amounts as the service sends them.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AppNavigation, jumpTo } from '@/navigation';
 import { colors, fontSizes } from '@/theme';
-import { plainDay } from '@/utils/format';
 import { setSp, setWidth, SimpleText } from '@/utils/helper';
-import { asIntOrNull, asStr, type JsonMap } from '@/utils/json';
+import { asIntOrNull, asStr } from '@/utils/json';
 const goImage = require('../../../../assets/images/go.png');
 
 /**
@@ -33,11 +32,6 @@ export function shown(value: unknown, fallback = ''): string {
 /** "￥" and an amount as sent; "￥0" when it is absent. */
 export function yuanShown(value: unknown): string {
   return `￥${shown(value, '0')}`;
-}
-
-/** The date line of a document row: its day, blanks, and who made it. */
-export function madeBy(row: JsonMap, blanks = '  '): string {
-  return `${plainDay(row.createtime)}${blanks}${shown(row.username)}`;
 }
 
 /**
@@ -90,80 +84,8 @@ export function DetailRow({
   );
 }
 
-/** A document of a debt list: number and date line at the left, two amounts at the right. */
-export function DocumentAmountsRow({
-  row,
-  due,
-  owed,
-  blanks,
-  onPress,
-}: {
-  row: JsonMap;
-  /** The amount due, as it is to be shown. */
-  due: string;
-  /** What is still owed, as it is to be shown. */
-  owed: string;
-  /** Blanks between the day and the maker. */
-  blanks?: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.docRow, { paddingHorizontal: setWidth(12), paddingVertical: setWidth(10) }]}
-    >
-      <View style={styles.docHead}>
-        <Text numberOfLines={1} style={[styles.docNo, { fontSize: setSp(fontSizes.hint) }]}>
-          {shown(row.order_no)}
-        </Text>
-        <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
-          {madeBy(row, blanks)}
-        </Text>
-      </View>
-      <Text
-        numberOfLines={1}
-        style={[styles.amount, styles.due, { fontSize: setSp(fontSizes.hint) }]}
-      >
-        {due}
-      </Text>
-      <Text
-        numberOfLines={1}
-        style={[styles.amount, styles.owed, { fontSize: setSp(fontSizes.hint) }]}
-      >
-        {owed}
-      </Text>
-    </Pressable>
-  );
-}
-
-/** The caption over the two amount columns of `DocumentAmountsRow`. */
-export function AmountsCaption({ lead = '' }: { lead?: string }) {
-  return (
-    <View style={[styles.caption, { paddingHorizontal: setWidth(12), height: setWidth(30) }]}>
-      <Text style={[styles.docHead, styles.dim, { fontSize: setSp(fontSizes.small) }]}>{lead}</Text>
-      <Text style={[styles.amount, styles.due, { fontSize: setSp(fontSizes.small) }]}>应收</Text>
-      <Text style={[styles.amount, styles.owed, { fontSize: setSp(fontSizes.small) }]}>欠款</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   rowTitle: { flexShrink: 0, marginRight: 8 },
   rowValue: { flex: 1, textAlign: 'right' },
-  docRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  docHead: { flex: 3, minWidth: 0 },
-  docNo: { color: colors.text },
-  dim: { color: colors.textDim, marginTop: 4 },
-  amount: { flex: 1, textAlign: 'center' },
-  due: { color: colors.amountDue },
-  owed: { color: colors.amountOwed },
-  caption: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background },
 });

@@ -8,9 +8,8 @@ import { asStr } from '@/utils/json';
 import { FilterHeader } from '@/widgets/filter';
 import { PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
+import { AmountsCaption, DocumentAmountsRow } from '@/widgets/settle';
 import {
-  AmountsCaption,
-  DocumentAmountsRow,
   openDocument,
   RECENT_PERIODS,
   yuanShown,

@@ -1,0 +1,247 @@
+// Customer accounts: a customer's owing sales documents (清账), the payment on one of them, and
+// the customer's money flow (对账). The documents are those of the sales documents; a payment
+// lowers what the document still owes, raises what was received on it, and lowers the debt the
+// customer's record shows, so the details hub, the history and the lists all tell the same.
+import { ok, refuse } from '../envelope';
+import type { DoubleState } from '../state';
+import { presetRange, type PresetIndex } from '../../src/utils/period';
+import { currentUser } from './account';
+import { customerById, type DemoCustomer } from './customers';
+import { toCents, yuan } from './suppliers';
+import { intParam, param } from './types';
+import type { Area, Ctx, Query } from './types';
+
+/** What the accounts read of a sales document. */
+export interface LedgerDocument {
+  order_id: number;
+  order_no: string;
+  /** Seconds since the epoch. */
+  create_time: number;
+  /** "1" 待支付 … "5" 已退款, "6" 已完成, "7" 作废单. */
+  order_status: string;
+  cid: number;
+  username: string;
+  order_money: string;
+  pay_money: string;
+  arrears_money: string | number;
+  /** A cloud order not taken on yet: no document of the customer's account. */
+  waiting?: boolean;
+}
+
+/** A payment taken, as the double keeps it. */
+export interface Payment {
+  order_id: number;
+  cid: number;
+  /** Whole cents. */
+  cents: number;
+  /** 1 现金 … 6 其他. */
+  type: number;
+  remarks: string;
+  user_id: number;
+  /** Seconds since the epoch. */
+  time: number;
+}
+
+type StandIn = Omit<LedgerDocument, 'create_time'> & { ago: number; create_time?: number };
+
+interface AccountsData {
+  pageSize: number;
+  payments: Payment[];
+  documents: StandIn[];
+  timesFrom?: number;
+}
+
+export const accountsData = (state: DoubleState): AccountsData => {
+  const data = state.area<AccountsData>('accounts');
+  if (data.timesFrom === undefined) {
+    data.timesFrom = Math.floor(Date.now() / 1000);
+    for (const d of data.documents) d.create_time = data.timesFrom - d.ago;
+  }
+  return data;
+};
+
+/** Every sales document. */
+function allDocuments(state: DoubleState): LedgerDocument[] {
+  return accountsData(state).documents as LedgerDocument[];
+}
+
+function patchDocument(
+  _state: DoubleState,
+  doc: LedgerDocument,
+  patch: Partial<LedgerDocument>,
+): void {
+  Object.assign(doc, patch);
+}
+
+/** The documents on a customer's account, newest first. */
+export function ledgerOf(state: DoubleState, cid: number): LedgerDocument[] {
+  return allDocuments(state)
+    .filter((d) => d.cid === cid && d.waiting !== true)
+    .sort((a, b) => b.create_time - a.create_time || b.order_id - a.order_id);
+}
+
+/** Cents still owed on a document; 0 for a voided or refunded one. */
+export function owedCents(doc: LedgerDocument): number {
+  if (doc.order_status === '5' || doc.order_status === '7') return 0;
+  const cents = toCents(doc.arrears_money);
+  return Number.isFinite(cents) && cents > 0 ? cents : 0;
+}
+
+// ---- Periods: `screentime` 1 today … 5 this year, or `month1`/`month2` as year-month-day ----
+
+const DAY = 86_400;
+const seconds = (d: Date): number => Math.floor(d.getTime() / 1000);
+
+function dayOfText(text: string | undefined): Date | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec((text ?? '').trim());
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+}
+
+/** The seconds [from, to) a request asks for; this month when it names no period. */
+export function periodOf(q: Query, now = new Date()): [number, number] {
+  const from = dayOfText(param(q, 'month1'));
+  const to = dayOfText(param(q, 'month2'));
+  if (from && to) return [seconds(from), seconds(to) + DAY];
+  const screentime = intParam(q, 'screentime');
+  const preset = (
+    screentime !== undefined && screentime >= 1 && screentime <= 5 ? screentime - 1 : 2
+  ) as PresetIndex;
+  const range = presetRange(preset, now);
+  return [seconds(range.start), seconds(range.end) + DAY];
+}
+
+const within = (doc: LedgerDocument, [from, to]: [number, number]): boolean =>
+  doc.create_time >= from && doc.create_time < to;
+
+function pageOf<T>(ctx: Ctx, rows: T[]): T[] {
+  const size = accountsData(ctx.state).pageSize;
+  const page = Math.max(0, intParam(ctx.query, 'page') ?? 0);
+  return rows.slice(page * size, (page + 1) * size);
+}
+
+function ownCustomer(ctx: Ctx, cid: number | undefined): DemoCustomer | undefined {
+  return customerById(ctx.state, currentUser(ctx).group_user, cid);
+}
+
+/** The document a request names by `order_id`, when it is on a customer of the user's business. */
+function ownDocument(ctx: Ctx): { doc: LedgerDocument; customer: DemoCustomer } | undefined {
+  const id = intParam(ctx.query, 'order_id');
+  const doc = allDocuments(ctx.state).find((d) => d.order_id === id && d.waiting !== true);
+  const customer = doc && ownCustomer(ctx, doc.cid);
+  return doc && customer ? { doc, customer } : undefined;
+}
+
+const NO_CUSTOMER = '客户不存在';
+const NO_DOCUMENT = '订单不存在';
+
+function owingDocuments(ctx: Ctx) {
+  const customer = ownCustomer(ctx, intParam(ctx.query, 'cid'));
+  if (!customer) return refuse(NO_CUSTOMER);
+  const period = periodOf(ctx.query);
+  const rows = ledgerOf(ctx.state, customer.id).filter(
+    (d) => owedCents(d) > 0 && within(d, period),
+  );
+  return ok(
+    {
+      row1: pageOf(ctx, rows).map((d) => ({
+        order_id: d.order_id,
+        order_no: d.order_no,
+        create_time: d.create_time,
+        username: d.username,
+        arrears_money: yuan(owedCents(d)),
+      })),
+      pagecount: [{ num: rows.length }],
+    },
+    '获取成功',
+  );
+}
+
+/** A decimal amount of at most two places, in cents; null when it is none. */
+function amountCents(text: string | undefined): number | null {
+  const t = (text ?? '').trim();
+  if (!/^-?\d+(\.\d+)?$/.test(t)) return null;
+  const [whole, frac = ''] = t.replace('-', '').split('.');
+  if (frac.replace(/0+$/, '').length > 2) return null;
+  const cents = Number(whole) * 100 + Number(frac.slice(0, 2).padEnd(2, '0'));
+  return t.startsWith('-') ? -cents : cents;
+}
+
+const REMARK_MAX = 200;
+
+function pay(ctx: Ctx) {
+  const found = ownDocument(ctx);
+  if (!found) return refuse(NO_DOCUMENT);
+  const { doc, customer } = found;
+  if (ctx.method !== 'POST') {
+    return ok(
+      {
+        id: customer.id,
+        name: customer.name,
+        order_id: doc.order_id,
+        order_no: doc.order_no,
+        arrears_money: yuan(owedCents(doc)),
+      },
+      '获取成功',
+    );
+  }
+  if (intParam(ctx.query, 'cid') !== customer.id) return refuse('客户与订单不符');
+  const cents = amountCents(param(ctx.query, 'money'));
+  if (cents === null || cents <= 0) return refuse('请输入正确的金额');
+  const owed = owedCents(doc);
+  if (owed === 0) return refuse('该订单已结清');
+  if (cents > owed) return refuse('付款金额不能大于欠款金额');
+  const type = intParam(ctx.query, 'type');
+  if (type === undefined || type < 1 || type > 6) return refuse('请选择付款方式');
+  const remarks = (param(ctx.query, 'remarks') ?? '').trim();
+  if ([...remarks].length > REMARK_MAX) return refuse('备注不能超过200字');
+
+  patchDocument(ctx.state, doc, {
+    arrears_money: yuan(owed - cents),
+    pay_money: yuan((toCents(doc.pay_money) || 0) + cents),
+  });
+  const debt = toCents(customer.arrears_money) || 0;
+  customer.arrears_money = yuan(Math.max(0, debt - cents));
+  accountsData(ctx.state).payments.push({
+    order_id: doc.order_id,
+    cid: customer.id,
+    cents,
+    type,
+    remarks,
+    user_id: currentUser(ctx).id,
+    time: Math.floor(Date.now() / 1000),
+  });
+  return ok([], '付款成功');
+}
+
+function moneyFlow(ctx: Ctx) {
+  const customer = ownCustomer(ctx, intParam(ctx.query, 'cid'));
+  if (!customer) return refuse(NO_CUSTOMER);
+  const period = periodOf(ctx.query);
+  const rows = ledgerOf(ctx.state, customer.id).filter(
+    (d) => d.order_status !== '7' && within(d, period),
+  );
+  if (intParam(ctx.query, 'screen') === 2) rows.reverse();
+  return ok(
+    {
+      row1: pageOf(ctx, rows).map((d) => ({
+        order_id: d.order_id,
+        order_no: d.order_no,
+        create_time: d.create_time,
+        username: d.username,
+        order_money: d.order_money,
+        pay_money: d.pay_money,
+      })),
+      pagecount: [{ num: rows.length }],
+    },
+    '获取成功',
+  );
+}
+
+export const accounts: Area = {
+  name: 'accounts',
+  handlers: {
+    OrderAccounts: owingDocuments,
+    OrderPay: pay,
+    OrderWater: moneyFlow,
+  },
+};

@@ -1,0 +1,108 @@
+// The rows of the debt and money-flow lists of a customer or a supplier: a document's number and
+// date line over the left three fifths, two amounts under their captions in the right two.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes } from '@/theme';
+import { plainDay } from '@/utils/format';
+import { setSp, setWidth } from '@/utils/helper';
+import { asStr, type JsonMap } from '@/utils/json';
+
+/** The date line of a document row: its day, blanks, and who made it. */
+export function madeBy(row: JsonMap, dateKey = 'createtime', blanks = '  '): string {
+  return `${plainDay(row[dateKey])}${blanks}${asStr(row.username)}`;
+}
+
+export interface DocumentAmountsRowProps {
+  row: JsonMap;
+  /** The amount due, as it is to be shown (green). */
+  due: string;
+  /** The second amount, as it is to be shown (red): what is still owed, or what was received. */
+  owed: string;
+  /** The row's key of its time in seconds; `createtime` unless given. */
+  dateKey?: string;
+  /** Blanks between the day and the maker. */
+  blanks?: string;
+  onPress: () => void;
+}
+
+export function DocumentAmountsRow({
+  row,
+  due,
+  owed,
+  dateKey,
+  blanks,
+  onPress,
+}: DocumentAmountsRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.docRow, { paddingHorizontal: setWidth(12), paddingVertical: setWidth(10) }]}
+    >
+      <View style={styles.docHead}>
+        <Text numberOfLines={1} style={[styles.docNo, { fontSize: setSp(fontSizes.hint) }]}>
+          {asStr(row.order_no)}
+        </Text>
+        <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
+          {madeBy(row, dateKey, blanks)}
+        </Text>
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[styles.amount, styles.due, { fontSize: setSp(fontSizes.hint) }]}
+      >
+        {due}
+      </Text>
+      <Text
+        numberOfLines={1}
+        style={[styles.amount, styles.owed, { fontSize: setSp(fontSizes.hint) }]}
+      >
+        {owed}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The caption over the columns of `DocumentAmountsRow`. */
+export function AmountsCaption({
+  lead = '',
+  labels = ['应收', '欠款'],
+}: {
+  lead?: string;
+  /** The captions of the two amounts. */
+  labels?: readonly [string, string];
+}) {
+  return (
+    <View style={[styles.caption, { paddingHorizontal: setWidth(12), height: setWidth(30) }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.docHead, styles.dim, { fontSize: setSp(fontSizes.small) }]}
+      >
+        {lead}
+      </Text>
+      <Text style={[styles.amount, styles.due, { fontSize: setSp(fontSizes.small) }]}>
+        {labels[0]}
+      </Text>
+      <Text style={[styles.amount, styles.owed, { fontSize: setSp(fontSizes.small) }]}>
+        {labels[1]}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  docRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  docHead: { flex: 3, minWidth: 0 },
+  docNo: { color: colors.text },
+  dim: { color: colors.textDim, marginTop: 4 },
+  amount: { flex: 1, textAlign: 'center' },
+  due: { color: colors.amountDue },
+  owed: { color: colors.amountOwed },
+  caption: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background },
+});
