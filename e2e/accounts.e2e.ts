@@ -1,0 +1,126 @@
+// The customer accounts in the browser build against the service double, by touch: from 开单 ›
+// 客户 to a customer's details, 清账 of one owing document down to the details again with the
+// lower debt, 对账 with its time order, and the payment's refusals, lost replies and hangs.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { RequestRecord } from '../devservice/state';
+import { type E2E, setupE2E } from './fixture';
+import { openDrawer, openSignedIn } from './signedIn';
+
+const { it } = setupE2E(__filename);
+
+const PAY = 'api/Customer/OrderPay';
+const CUSTOMER = '好运来超市';
+const DOCUMENT = 'XS2024001002';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function requestsTo(e: E2E, path: string, method?: string): Promise<RequestRecord[]> {
+  return (await e.apiRequests()).filter(
+    (r) => r.path === `/${path}` && (method === undefined || r.method === method),
+  );
+}
+
+/** 开单 › 客户, then the details of the customer. */
+async function openDetails(e: E2E): Promise<void> {
+  await openSignedIn(e);
+  await openDrawer(e.page);
+  await e.page.getByTestId('home-drawer').getByRole('button', { name: '开单', exact: true }).tap();
+  await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '客户' }).tap();
+  await e.page.getByText(CUSTOMER, { exact: true }).tap();
+  await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
+  await e.page.getByText('单据总欠款').waitFor();
+}
+
+/** 清账 › the document › 下一步, once the payment screen shows what the document owes. */
+async function openPayment(e: E2E): Promise<void> {
+  await openDetails(e);
+  await button(e.page, '清账').tap();
+  await e.page.getByRole('heading', { name: '欠款明细' }).waitFor();
+  await e.page.getByText(DOCUMENT, { exact: true }).tap();
+  await e.page.getByText(`当前选中的订单为: ${DOCUMENT}`).waitFor();
+  await button(e.page, '下一步').tap();
+  await e.page.getByText('总欠款: ￥119.70').waitFor();
+}
+
+async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  const field = page.getByLabel(label, { exact: true });
+  await field.tap();
+  await field.fill(text);
+}
+
+async function chooseType(page: Page, from: string, to: string): Promise<void> {
+  await page.getByText(from, { exact: true }).tap();
+  await page.getByText(to, { exact: true }).last().tap();
+  await page.getByText(`点击更改付款方式:`).waitFor();
+}
+
+it('the road: 清账 of one document, back on the details with the lower debt; 对账 sorts', async (e) => {
+  await openPayment(e);
+  await typeInto(e.page, '清账金额', '50');
+  await chooseType(e.page, '现金', '微信支付');
+  await button(e.page, '保存').tap();
+  const paid = await e.waitForRequest((r) => r.path === `/${PAY}` && r.method === 'POST');
+  assert.deepEqual(paid.query, {
+    order_id: '1002',
+    cid: '2',
+    money: '50.0',
+    type: '3',
+    remarks: '',
+  });
+  await e.page.locator('[role="alert"]').getByText('付款成功').waitFor();
+  await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
+  await e.page.getByText('￥949.99', { exact: true }).waitFor();
+  assert.equal((await requestsTo(e, 'api/Customer/CustomerDetails')).length, 2);
+
+  // The owing documents show what is left on it.
+  await button(e.page, '清账').tap();
+  await e.page.getByText('69.70', { exact: true }).waitFor();
+  await e.page.getByRole('button', { name: '返回' }).last().tap();
+
+  await button(e.page, '对账').tap();
+  await e.page.getByRole('heading', { name: '财务流水' }).waitFor();
+  await e.page.getByText(DOCUMENT, { exact: true }).waitFor();
+  const [first] = await requestsTo(e, 'api/Customer/OrderWater');
+  assert.equal(first.rawQuery, 'cid=2');
+  await button(e.page, '按时间降序').tap();
+  await e.page.getByText('按时间升序', { exact: true }).tap();
+  const sorted = await e.waitForRequest((r) => r.query.screen === '2');
+  assert.deepEqual(sorted.query, { screentime: '3', screen: '2', cid: '2' });
+  assert.deepEqual(e.consoleErrors, []);
+});
+
+it('a payment refused, lost or hanging keeps the form and is sent once; 0 and -5 send nothing', async (e) => {
+  await openPayment(e);
+  const posts = async () => (await requestsTo(e, PAY, 'POST')).length;
+  for (const amount of ['0', '-5']) {
+    await typeInto(e.page, '清账金额', amount);
+    await button(e.page, '保存').tap();
+    await e.page.locator('[role="alert"]').getByText('请输入正确的金额').waitFor();
+    await e.page.locator('[role="alert"]').waitFor({ state: 'detached' });
+  }
+  assert.equal(await posts(), 0);
+
+  // Armed once the screen's own GET of the same path has been answered.
+  await e.fault({ path: PAY, kind: 'refuse', msg: '该订单已结清', times: 1 });
+  await typeInto(e.page, '清账金额', '20');
+  await chooseType(e.page, '现金', '刷卡');
+  await typeInto(e.page, '备注', '先付一部分');
+  await button(e.page, '保存').tap();
+  await e.page.locator('[role="alert"]').getByText('该订单已结清').waitFor();
+  assert.equal(await e.page.getByLabel('清账金额', { exact: true }).inputValue(), '20');
+  assert.equal(await e.page.getByLabel('备注', { exact: true }).inputValue(), '先付一部分');
+  await e.page.getByText('刷卡', { exact: true }).waitFor();
+
+  await e.fault({ path: PAY, kind: '500', times: 1 });
+  await button(e.page, '保存').tap();
+  await e.page.locator('[role="alert"]').getByText('网络信号不好 请稍后再试').waitFor();
+  await e.page.getByRole('heading', { name: '清账' }).waitFor();
+  assert.equal(await posts(), 2);
+
+  await e.fault({ path: PAY, kind: 'hang', times: 1 });
+  await button(e.page, '保存').dblclick();
+  await button(e.page, '保存').tap({ force: true });
+  await e.page.waitForTimeout(500);
+  assert.equal(await posts(), 3);
+});
