@@ -1,9 +1,9 @@
 /** @jest-environment node */
+import { handlerCaller, type HandlerReply } from '../handlerCall';
 import { DoubleState } from '../state';
 import { ymd } from '../../src/utils/period';
 import { accounts, ledgerOf, owedCents, periodOf } from './accounts';
 import { customerById, customers } from './customers';
-import type { Ctx, Query } from './types';
 
 // Handlers are called directly, as the signed-in boss (user 101 of business 7).
 let state: DoubleState;
@@ -11,27 +11,8 @@ beforeEach(() => {
   state = new DoubleState();
 });
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> };
-type Key = keyof typeof accounts.handlers | keyof typeof customers.handlers;
-
-function call(key: Key, query: Record<string, string | number> = {}, method = 'GET'): Reply {
-  const q: Query = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const ctx = {
-    key,
-    method,
-    query: q,
-    fields: {},
-    files: [],
-    state,
-    userId: 101,
-    origin: 'http://double',
-    req: {} as Ctx['req'],
-    record: {} as Ctx['record'],
-  } satisfies Ctx;
-  const handler =
-    accounts.handlers[key as keyof typeof accounts.handlers] ?? customers.handlers[key];
-  return handler!(ctx) as Reply;
-}
+const call = handlerCaller(() => state, [accounts, customers]);
+type Reply = HandlerReply;
 
 /** Every day a picker offers, so no test depends on today's date. */
 const ALL_TIME = { month1: '2018-3-5', month2: ymd(new Date()) };

@@ -134,27 +134,49 @@ function ownDocument(ctx: Ctx): { doc: LedgerDocument; customer: DemoCustomer } 
 const NO_CUSTOMER = '客户不存在';
 const NO_DOCUMENT = '订单不存在';
 
-function owingDocuments(ctx: Ctx) {
-  const customer = ownCustomer(ctx, intParam(ctx.query, 'cid'));
-  if (!customer) return refuse(NO_CUSTOMER);
-  const period = periodOf(ctx.query);
-  const rows = ledgerOf(ctx.state, customer.id).filter(
-    (d) => owedCents(d) > 0 && within(d, period),
-  );
-  return ok(
-    {
-      row1: pageOf(ctx, rows).map((d) => ({
-        order_id: d.order_id,
-        order_no: d.order_no,
-        create_time: d.create_time,
-        username: d.username,
-        arrears_money: yuan(owedCents(d)),
-      })),
-      pagecount: [{ num: rows.length }],
-    },
-    '获取成功',
-  );
+/**
+ * A list of the documents on the account of the customer named by `cid`, those of the period
+ * asked for that `keep` keeps, newest first (oldest first with `screen` 2 where `sorted`).
+ */
+function accountList(
+  keep: (doc: LedgerDocument) => boolean,
+  row: (doc: LedgerDocument) => Record<string, unknown>,
+  sorted = false,
+) {
+  return (ctx: Ctx) => {
+    const customer = ownCustomer(ctx, intParam(ctx.query, 'cid'));
+    if (!customer) return refuse(NO_CUSTOMER);
+    const period = periodOf(ctx.query);
+    const rows = ledgerOf(ctx.state, customer.id).filter((d) => keep(d) && within(d, period));
+    if (sorted && intParam(ctx.query, 'screen') === 2) rows.reverse();
+    return ok({ row1: pageOf(ctx, rows).map(row), pagecount: [{ num: rows.length }] }, '获取成功');
+  };
 }
+
+const owingDocuments = accountList(
+  (d) => owedCents(d) > 0,
+  (d) => ({
+    order_id: d.order_id,
+    order_no: d.order_no,
+    create_time: d.create_time,
+    username: d.username,
+    arrears_money: yuan(owedCents(d)),
+  }),
+);
+
+// Voided documents moved no money.
+const moneyFlow = accountList(
+  (d) => d.order_status !== '7',
+  (d) => ({
+    order_id: d.order_id,
+    order_no: d.order_no,
+    create_time: d.create_time,
+    username: d.username,
+    order_money: d.order_money,
+    pay_money: d.pay_money,
+  }),
+  true,
+);
 
 /** A decimal amount of at most two places, in cents; null when it is none. */
 function amountCents(text: string | undefined): number | null {
@@ -211,30 +233,6 @@ function pay(ctx: Ctx) {
     time: Math.floor(Date.now() / 1000),
   });
   return ok([], '付款成功');
-}
-
-function moneyFlow(ctx: Ctx) {
-  const customer = ownCustomer(ctx, intParam(ctx.query, 'cid'));
-  if (!customer) return refuse(NO_CUSTOMER);
-  const period = periodOf(ctx.query);
-  const rows = ledgerOf(ctx.state, customer.id).filter(
-    (d) => d.order_status !== '7' && within(d, period),
-  );
-  if (intParam(ctx.query, 'screen') === 2) rows.reverse();
-  return ok(
-    {
-      row1: pageOf(ctx, rows).map((d) => ({
-        order_id: d.order_id,
-        order_no: d.order_no,
-        create_time: d.create_time,
-        username: d.username,
-        order_money: d.order_money,
-        pay_money: d.pay_money,
-      })),
-      pagecount: [{ num: rows.length }],
-    },
-    '获取成功',
-  );
 }
 
 export const accounts: Area = {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { handlerCaller, type HandlerReply } from '../handlerCall';
 import { DoubleState } from '../state';
 import {
   addPurchaseDocument,
@@ -9,7 +10,6 @@ import {
   toCents,
   yuan,
 } from './suppliers';
-import type { Ctx, Query } from './types';
 
 // Handlers are called directly, as the signed-in boss (user 101 of enterprise 7).
 let state: DoubleState;
@@ -17,28 +17,8 @@ beforeEach(() => {
   state = new DoubleState();
 });
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> & unknown[] };
-
-function call(
-  key: keyof typeof suppliers.handlers,
-  query: Record<string, string | number> = {},
-  method = 'GET',
-): Reply {
-  const q: Query = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const ctx = {
-    key,
-    method,
-    query: q,
-    fields: {},
-    files: [],
-    state,
-    userId: 101,
-    origin: 'http://double',
-    req: {} as Ctx['req'],
-    record: {} as Ctx['record'],
-  } satisfies Ctx;
-  return suppliers.handlers[key]!(ctx) as Reply;
-}
+type Reply = HandlerReply;
+const call = handlerCaller(() => state, [suppliers]);
 
 const rowsOf = (r: Reply) => r.data.row1 as Record<string, unknown>[];
 const ids = (r: Reply) => rowsOf(r).map((row) => row.id);
