@@ -33,6 +33,7 @@
 import type { RootStackParamList, RouteName } from '@/navigation';
 import type { Part } from '@/navigation/chunks';
 import { authChunk, authScreens } from './screens/auth';
+import { goodsDetailChunk, goodsDetailScreens } from './screens/goodsDetail';
 import { homeChunk, homeScreens } from './screens/home';
 import { shellChunk, shellScreens } from './screens/shell';
 import type { ScreenRegistry } from './screens/types';
@@ -41,6 +42,7 @@ export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...shellScreens,
   ...authScreens,
   ...homeScreens,
+  ...goodsDetailScreens,
 };
 
 /**
@@ -49,4 +51,9 @@ export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
  * screens open only from the drawer joins this list; an area with module pages is fetched with
  * its group's pages.
  */
-export const drawerChunks: readonly Part<unknown>[] = [homeChunk, authChunk, shellChunk];
+export const drawerChunks: readonly Part<unknown>[] = [
+  homeChunk,
+  authChunk,
+  shellChunk,
+  goodsDetailChunk,
+];

@@ -8,6 +8,8 @@ export const colors = {
   warehouse: '#1CA496',
   /** Purchase module accents. */
   purchase: '#7A4C9B',
+  /** Quantities of the stock movement log. */
+  movement: '#FF8A00',
   /** Destructive actions and the default loading spinner. */
   danger: '#F44336',
   /** WeChat's own green, for the buttons that open WeChat. */

@@ -1,0 +1,74 @@
+// The second-level categories of one category (titled with its name): renamed or deleted from
+// a row's swipe actions. A row reacts to no tap.
+import React, { useCallback } from 'react';
+import type { ScreenProps } from '@/navigation';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { simpleContent } from '@/utils/helper';
+import { asStr, type JsonMap } from '@/utils/json';
+import { EmptyView, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { Screen } from '@/widgets/Screen';
+import { SwipeRow } from '@/widgets/SwipeRow';
+import { useSubmit } from '@/widgets/useSubmit';
+import { nameField, nameOr, openDelete, openRename } from './renameDialog';
+import { categoryOf, deleteAction, editAction } from './rows';
+
+export function SetClassEr({ route }: ScreenProps<'SetClassEr'>) {
+  const { id: parentId, name: parentName } = route.params;
+  const { submit } = useSubmit();
+  const fetchPage = useCallback(
+    (page: number, cause: LoadCause) =>
+      Httputil.requstGet(apiUrl('CategoryList'), {
+        data: cause === 'more' ? { page, category_id: parentId } : { category_id: parentId },
+      }),
+    [parentId],
+  );
+  const list = usePagedList({ fetchPage, pullDown: true, anyCode: true });
+
+  const rename = (item: JsonMap) => {
+    const { id, name } = categoryOf(item);
+    openRename(submit, {
+      title: `编辑 ${name}`,
+      fields: [nameField('输入新分类名称')],
+      request:
+        ([typed]) =>
+        () =>
+          Httputil.requstPost(apiUrl('AddAndEditCategory'), {
+            data: { category_id: id, category_name: nameOr(typed, name) },
+          }),
+      saved: '修改成功',
+      onSaved: list.reload,
+    });
+  };
+
+  const remove = (item: JsonMap) => {
+    const { id, name } = categoryOf(item);
+    openDelete(submit, {
+      title: `确定删除 ${name}`,
+      request: () => Httputil.requstGet(apiUrl('DeleteGoodsCate'), { data: { category_id: id } }),
+      onDeleted: list.reload,
+    });
+  };
+
+  return (
+    <Screen title={parentName} background="grey">
+      <PagedList
+        list={list}
+        waiting
+        emptyView={<EmptyView text="暂无二级分类,点击加号即可添加" image={false} top={250} />}
+        keyExtractor={(item, i) => `${asStr(item.category_id)}-${i}`}
+        renderItem={({ item }) => {
+          const { name, num } = categoryOf(item);
+          return (
+            <SwipeRow
+              actions={[editAction(() => rename(item)), deleteAction(() => remove(item))]}
+              actionWidth="25%"
+            >
+              {simpleContent(name, { type: num === 0 ? 1 : undefined })}
+            </SwipeRow>
+          );
+        }}
+      />
+    </Screen>
+  );
+}

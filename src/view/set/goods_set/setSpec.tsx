@@ -1,0 +1,64 @@
+// 多规格: the specification templates. A row opens the template's values; swiped, it offers
+// 编辑 (a new name). One reply holds every template: pull-down reloads, nothing pages.
+import React, { useCallback } from 'react';
+import { Pressable } from 'react-native';
+import { jumpTo, type ScreenProps } from '@/navigation';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { simpleContent } from '@/utils/helper';
+import { asInt, asStr, type JsonMap } from '@/utils/json';
+import { EmptyView, PagedList, usePagedList } from '@/widgets/list';
+import { Screen } from '@/widgets/Screen';
+import { SwipeRow } from '@/widgets/SwipeRow';
+import { useSubmit } from '@/widgets/useSubmit';
+import { nameField, nameOr, openRename } from './renameDialog';
+import { editAction } from './rows';
+
+export function SetSpec({ navigation }: ScreenProps<'SetSpec'>) {
+  const { submit } = useSubmit();
+  const fetchPage = useCallback(() => Httputil.requstGet(apiUrl('SpecList')), []);
+  const list = usePagedList({ fetchPage, pullDown: true, pullUp: false, anyCode: true });
+
+  const rename = (item: JsonMap) => {
+    const id = asInt(item.spec_id);
+    const name = asStr(item.spec_name);
+    openRename(submit, {
+      title: `编辑 ${name}`,
+      fields: [nameField('输入新规格名称')],
+      request:
+        ([typed]) =>
+        () =>
+          Httputil.requstPost(apiUrl('UpdateSpec'), {
+            data: { spec_id: id, spec_name: nameOr(typed, name) },
+          }),
+      saved: '编辑成功',
+      onSaved: list.reload,
+    });
+  };
+
+  return (
+    <Screen title="多规格" background="grey">
+      <PagedList
+        list={list}
+        waiting
+        emptyView={<EmptyView text="暂无规格" image={false} />}
+        keyExtractor={(item, i) => `${asStr(item.spec_id)}-${i}`}
+        renderItem={({ item }) => (
+          <SwipeRow actions={[editAction(() => rename(item))]} actionWidth="25%">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() =>
+                void jumpTo(navigation, 'SetSpecEr', {
+                  id: asInt(item.spec_id),
+                  name: asStr(item.spec_name),
+                })
+              }
+            >
+              {simpleContent(asStr(item.spec_name))}
+            </Pressable>
+          </SwipeRow>
+        )}
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,57 @@
+// The values of one specification template (titled with its name), renamed from a row's swipe
+// action. A row reacts to no tap. One reply holds every value: pull-down reloads, nothing pages.
+import React, { useCallback } from 'react';
+import type { ScreenProps } from '@/navigation';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { simpleContent } from '@/utils/helper';
+import { asInt, asStr, type JsonMap } from '@/utils/json';
+import { EmptyView, PagedList, usePagedList } from '@/widgets/list';
+import { Screen } from '@/widgets/Screen';
+import { SwipeRow } from '@/widgets/SwipeRow';
+import { useSubmit } from '@/widgets/useSubmit';
+import { nameField, nameOr, openRename } from './renameDialog';
+import { editAction } from './rows';
+
+export function SetSpecEr({ route }: ScreenProps<'SetSpecEr'>) {
+  const { id: specId, name: specName } = route.params;
+  const { submit } = useSubmit();
+  const fetchPage = useCallback(
+    () => Httputil.requstGet(apiUrl('SpecList'), { data: { spec_id: specId } }),
+    [specId],
+  );
+  const list = usePagedList({ fetchPage, pullDown: true, pullUp: false, anyCode: true });
+
+  const rename = (item: JsonMap) => {
+    const id = asInt(item.spec_value_id);
+    const name = asStr(item.spec_value_name);
+    openRename(submit, {
+      title: `编辑 ${name}`,
+      fields: [nameField('输入新规格名称')],
+      request:
+        ([typed]) =>
+        () =>
+          Httputil.requstPost(apiUrl('UpdateSpecValue'), {
+            data: { spec_value_id: id, spec_value_name: nameOr(typed, name) },
+          }),
+      saved: '编辑成功',
+      onSaved: list.reload,
+    });
+  };
+
+  return (
+    <Screen title={specName} background="grey">
+      <PagedList
+        list={list}
+        waiting
+        emptyView={<EmptyView text="暂无规格" image={false} />}
+        keyExtractor={(item, i) => `${asStr(item.spec_value_id)}-${i}`}
+        renderItem={({ item }) => (
+          <SwipeRow actions={[editAction(() => rename(item))]} actionWidth="25%">
+            {simpleContent(asStr(item.spec_value_name))}
+          </SwipeRow>
+        )}
+      />
+    </Screen>
+  );
+}
