@@ -58,9 +58,9 @@ export interface PagedListOptions<Row = JsonMap> {
   /** Which replies set the total; `firstPage` unless given. */
   totalFrom?: TotalFrom;
   /**
-   * Take the rows and total of a reply that carries its `data` object, whatever its `code` (for
-   * list replies shown as they come); a reply without `data` changes nothing. Success toasts
-   * still need `code` 1.
+   * Take the rows and total of a reply that carries its `data` (an object, or the list of rows
+   * itself), whatever its `code` (for list replies shown as they come); a reply without `data`
+   * changes nothing. Success toasts still need `code` 1.
    */
   anyCode?: boolean;
   /** The number of the first page; 0 as a rule. */
@@ -147,11 +147,11 @@ function succeeded(reply: JsonMap): boolean {
 
 /**
  * A reply that may change the list: a map not refused by its code, or, where codes are ignored,
- * a map that carries its `data` object.
+ * a map that carries its `data` (an object, or a list of rows).
  */
 function taken(reply: JsonMap | null, anyCode: boolean | undefined): reply is JsonMap {
   if (!isMap(reply)) return false;
-  return anyCode === true ? isMap(reply.data) : succeeded(reply);
+  return anyCode === true ? isMap(reply.data) || Array.isArray(reply.data) : succeeded(reply);
 }
 
 function rowsIn<Row>(o: PagedListOptions<Row>, reply: JsonMap): Row[] {
