@@ -9,6 +9,7 @@ import { setSp, setWidth, simpleContent } from '@/utils/helper';
 import { clearAllKeepConsent } from '@/utils/orders';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { Screen } from '@/widgets/Screen';
+import { GoodsSetRow } from './goods_set/goodsSetRow';
 
 /** "确定" of the sign-out question; the jump to the login page takes the dialog with the stack. */
 async function signOut(): Promise<void> {
@@ -31,6 +32,7 @@ export function MySet({ navigation }: ScreenProps<'MySet'>) {
       >
         {simpleContent('账号与安全')}
       </Pressable>
+      <GoodsSetRow />
       <Pressable
         onPress={askSignOut}
         accessibilityRole="button"
