@@ -2,6 +2,8 @@
 // specification templates and their values). Each opening starts empty for the row it renames;
 // 确定 sends the rename and the dialog stays open, with what was typed, until the reply says it
 // was saved: a refusal tells its `msg`, no reply the failure toast, and the user may try again.
+import { type ApiKey, apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
 import type { JsonMap } from '@/utils/json';
 import { type ConfirmField, confirm } from '@/widgets/ConfirmDialog';
 import { toast } from '@/widgets/toast';
@@ -62,6 +64,49 @@ export function openRename(submit: Submit['submit'], options: RenameOptions): vo
         },
       },
     ],
+  });
+}
+
+export interface NameEdit {
+  endpoint: ApiKey;
+  hint: string;
+  /** The row's id parameter and value. */
+  id: readonly [string, number];
+  /** The row's name parameter and its current name. */
+  name: readonly [string, string];
+  saved: string;
+  onSaved: () => void;
+}
+
+/** A rename of one name field: the row's id and the new name (or its own when none was typed). */
+export function openNameEdit(submit: Submit['submit'], edit: NameEdit): void {
+  const [idKey, id] = edit.id;
+  const [nameKey, name] = edit.name;
+  openRename(submit, {
+    title: `编辑 ${name}`,
+    fields: [nameField(edit.hint)],
+    request:
+      ([typed]) =>
+      () =>
+        Httputil.requstPost(apiUrl(edit.endpoint), {
+          data: { [idKey]: id, [nameKey]: nameOr(typed, name) },
+        }),
+    saved: edit.saved,
+    onSaved: edit.onSaved,
+  });
+}
+
+/** Asks before deleting a category (of either level), then deletes it. */
+export function openCategoryDelete(
+  submit: Submit['submit'],
+  category: { id: number; name: string },
+  onDeleted: () => void,
+): void {
+  openDelete(submit, {
+    title: `确定删除 ${category.name}`,
+    request: () =>
+      Httputil.requstGet(apiUrl('DeleteGoodsCate'), { data: { category_id: category.id } }),
+    onDeleted,
   });
 }
 

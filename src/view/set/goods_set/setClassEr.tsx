@@ -10,7 +10,7 @@ import { EmptyView, type LoadCause, PagedList, usePagedList } from '@/widgets/li
 import { Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { useSubmit } from '@/widgets/useSubmit';
-import { nameField, nameOr, openDelete, openRename } from './renameDialog';
+import { openCategoryDelete, openNameEdit } from './renameDialog';
 import { categoryOf, deleteAction, editAction } from './rows';
 
 export function SetClassEr({ route }: ScreenProps<'SetClassEr'>) {
@@ -27,26 +27,13 @@ export function SetClassEr({ route }: ScreenProps<'SetClassEr'>) {
 
   const rename = (item: JsonMap) => {
     const { id, name } = categoryOf(item);
-    openRename(submit, {
-      title: `编辑 ${name}`,
-      fields: [nameField('输入新分类名称')],
-      request:
-        ([typed]) =>
-        () =>
-          Httputil.requstPost(apiUrl('AddAndEditCategory'), {
-            data: { category_id: id, category_name: nameOr(typed, name) },
-          }),
+    openNameEdit(submit, {
+      endpoint: 'AddAndEditCategory',
+      hint: '输入新分类名称',
+      id: ['category_id', id],
+      name: ['category_name', name],
       saved: '修改成功',
       onSaved: list.reload,
-    });
-  };
-
-  const remove = (item: JsonMap) => {
-    const { id, name } = categoryOf(item);
-    openDelete(submit, {
-      title: `确定删除 ${name}`,
-      request: () => Httputil.requstGet(apiUrl('DeleteGoodsCate'), { data: { category_id: id } }),
-      onDeleted: list.reload,
     });
   };
 
@@ -61,7 +48,10 @@ export function SetClassEr({ route }: ScreenProps<'SetClassEr'>) {
           const { name, num } = categoryOf(item);
           return (
             <SwipeRow
-              actions={[editAction(() => rename(item)), deleteAction(() => remove(item))]}
+              actions={[
+                editAction(() => rename(item)),
+                deleteAction(() => openCategoryDelete(submit, categoryOf(item), list.reload)),
+              ]}
               actionWidth="25%"
             >
               {simpleContent(name, { type: num === 0 ? 1 : undefined })}

@@ -13,7 +13,7 @@ import { EmptyView, type LoadCause, PagedList, usePagedList } from '@/widgets/li
 import { Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { useSubmit } from '@/widgets/useSubmit';
-import { nameField, nameOr, openDelete, openRename } from './renameDialog';
+import { nameField, nameOr, openCategoryDelete, openRename } from './renameDialog';
 import { categoryOf, deleteAction, editAction } from './rows';
 
 /** The sort number takes at most three digits. */
@@ -64,15 +64,6 @@ export function SetClassity({ navigation }: ScreenProps<'SetClassity'>) {
     });
   };
 
-  const remove = (item: JsonMap) => {
-    const { id, name } = categoryOf(item);
-    openDelete(submit, {
-      title: `确定删除 ${name}`,
-      request: () => Httputil.requstGet(apiUrl('DeleteGoodsCate'), { data: { category_id: id } }),
-      onDeleted: list.reload,
-    });
-  };
-
   return (
     <Screen title="货品分类" background="grey">
       <PagedList
@@ -83,7 +74,8 @@ export function SetClassity({ navigation }: ScreenProps<'SetClassity'>) {
         renderItem={({ item }) => {
           const { id, name, num } = categoryOf(item);
           const actions = [editAction(() => edit(item))];
-          if (num === 0) actions.push(deleteAction(() => remove(item)));
+          if (num === 0)
+            actions.push(deleteAction(() => openCategoryDelete(submit, { id, name }, list.reload)));
           return (
             <SwipeRow actions={actions} actionWidth="25%">
               <View>

@@ -11,7 +11,7 @@ import { EmptyView, PagedList, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { useSubmit } from '@/widgets/useSubmit';
-import { nameField, nameOr, openRename } from './renameDialog';
+import { openNameEdit } from './renameDialog';
 import { editAction } from './rows';
 
 export function SetSpec({ navigation }: ScreenProps<'SetSpec'>) {
@@ -19,22 +19,15 @@ export function SetSpec({ navigation }: ScreenProps<'SetSpec'>) {
   const fetchPage = useCallback(() => Httputil.requstGet(apiUrl('SpecList')), []);
   const list = usePagedList({ fetchPage, pullDown: true, pullUp: false, anyCode: true });
 
-  const rename = (item: JsonMap) => {
-    const id = asInt(item.spec_id);
-    const name = asStr(item.spec_name);
-    openRename(submit, {
-      title: `编辑 ${name}`,
-      fields: [nameField('输入新规格名称')],
-      request:
-        ([typed]) =>
-        () =>
-          Httputil.requstPost(apiUrl('UpdateSpec'), {
-            data: { spec_id: id, spec_name: nameOr(typed, name) },
-          }),
+  const rename = (item: JsonMap) =>
+    openNameEdit(submit, {
+      endpoint: 'UpdateSpec',
+      hint: '输入新规格名称',
+      id: ['spec_id', asInt(item.spec_id)],
+      name: ['spec_name', asStr(item.spec_name)],
       saved: '编辑成功',
       onSaved: list.reload,
     });
-  };
 
   return (
     <Screen title="多规格" background="grey">

@@ -10,7 +10,7 @@ import { EmptyView, PagedList, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { useSubmit } from '@/widgets/useSubmit';
-import { nameField, nameOr, openRename } from './renameDialog';
+import { openNameEdit } from './renameDialog';
 import { editAction } from './rows';
 
 export function SetSpecEr({ route }: ScreenProps<'SetSpecEr'>) {
@@ -22,22 +22,15 @@ export function SetSpecEr({ route }: ScreenProps<'SetSpecEr'>) {
   );
   const list = usePagedList({ fetchPage, pullDown: true, pullUp: false, anyCode: true });
 
-  const rename = (item: JsonMap) => {
-    const id = asInt(item.spec_value_id);
-    const name = asStr(item.spec_value_name);
-    openRename(submit, {
-      title: `编辑 ${name}`,
-      fields: [nameField('输入新规格名称')],
-      request:
-        ([typed]) =>
-        () =>
-          Httputil.requstPost(apiUrl('UpdateSpecValue'), {
-            data: { spec_value_id: id, spec_value_name: nameOr(typed, name) },
-          }),
+  const rename = (item: JsonMap) =>
+    openNameEdit(submit, {
+      endpoint: 'UpdateSpecValue',
+      hint: '输入新规格名称',
+      id: ['spec_value_id', asInt(item.spec_value_id)],
+      name: ['spec_value_name', asStr(item.spec_value_name)],
       saved: '编辑成功',
       onSaved: list.reload,
     });
-  };
 
   return (
     <Screen title={specName} background="grey">
