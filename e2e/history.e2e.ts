@@ -87,7 +87,8 @@ it('screens come in chunks: none before the home shell, the reachable ones once 
   assert.deepEqual(await chunks(), []);
 
   await openSignedIn(e, ACCOUNTS.boss);
-  const ahead = ['auth', 'goodsDetail', 'home', 'shell'];
+  // The drawer's areas, and the areas of the module groups the user's rules allow.
+  const ahead = ['auth', 'goods', 'goodsDetail', 'home', 'shell', 'suppliers'];
   await until(
     async () => (await chunks()).length >= ahead.length,
     5_000,

@@ -33,15 +33,21 @@
 import type { RootStackParamList, RouteName } from '@/navigation';
 import type { Part } from '@/navigation/chunks';
 import { authChunk, authScreens } from './screens/auth';
+import { goodsScreens } from './screens/goods';
 import { goodsDetailChunk, goodsDetailScreens } from './screens/goodsDetail';
 import { homeChunk, homeScreens } from './screens/home';
+import { salesScreens } from './screens/sales';
 import { shellChunk, shellScreens } from './screens/shell';
+import { suppliersScreens } from './screens/suppliers';
 import type { ScreenRegistry } from './screens/types';
 
 export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...shellScreens,
   ...authScreens,
   ...homeScreens,
+  ...goodsScreens,
+  ...salesScreens,
+  ...suppliersScreens,
   ...goodsDetailScreens,
 };
 

@@ -2,9 +2,12 @@
 // screen is registered by its class name in the area files below, so a wrong argument is a
 // type error wherever a screen is pushed.
 import type { AuthScreenParams } from './params/auth';
+import type { GoodsScreenParams } from './params/goods';
 import type { GoodsDetailScreenParams } from './params/goodsDetail';
 import type { HomeScreenParams } from './params/home';
+import type { SalesScreenParams } from './params/sales';
 import type { ShellScreenParams } from './params/shell';
+import type { SuppliersScreenParams } from './params/suppliers';
 
 /** Arguments of the "home" route: which module group, drawer row and tab to show. */
 export interface HomeArgs {
@@ -39,6 +42,9 @@ export type RootStackParamList = RouteParams &
   ShellScreenParams &
   AuthScreenParams &
   HomeScreenParams &
+  GoodsScreenParams &
+  SalesScreenParams &
+  SuppliersScreenParams &
   GoodsDetailScreenParams;
 
 export type ScreenName = keyof RootStackParamList;

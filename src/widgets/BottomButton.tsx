@@ -1,30 +1,29 @@
-// The full-width button at the foot of a form (确定修改, 保存): white text on the brand colour,
-// as a rule placed in the `footer` of its `Screen`.
+// The full-width button in the brand colour along the bottom of a form or a picker (确定添加, 保存,
+// 确认): white text on amber, 49 design units high.
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
 
 export interface BottomButtonProps {
   label: string;
   onPress(): void;
-  /** Design height; 45 unless given. */
-  height?: number;
+  style?: StyleProp<ViewStyle>;
 }
 
-export function BottomButton({ label, onPress, height = 45 }: BottomButtonProps) {
+export function BottomButton({ label, onPress, style }: BottomButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
       onPress={onPress}
-      style={[styles.button, { height: setWidth(height) }]}
+      accessibilityRole="button"
+      style={[styles.button, { height: setWidth(49) }, style]}
     >
-      <Text style={[styles.label, { fontSize: setSp(fontSizes.row) }]}>{label}</Text>
+      <Text style={[styles.text, { fontSize: setSp(fontSizes.title) }]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.white },
+  text: { color: colors.white },
 });
