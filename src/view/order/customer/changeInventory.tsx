@@ -2,23 +2,19 @@
 // optional internal note. The screen stays open after a change and keeps the stock it shows up
 // to date itself; 货品流水 opens the goods' movement log.
 import React, { useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { isNumber } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
+import { NUMBER_KEYBOARD } from '@/view/order/order_goods/keyboard';
+import { detailImages } from '@/view/order/shipmentCarDetails/detailImages';
 import { BottomButton } from '@/widgets/BottomButton';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
-
-/** Digits and the minus sign: a change may lower the stock. */
-export const SIGNED_KEYBOARD = Platform.select({
-  ios: 'numbers-and-punctuation',
-  default: 'numeric',
-} as const);
 
 const NOTE_MAX = 200;
 
@@ -96,14 +92,21 @@ export function ChangeInventory({ navigation, route }: ScreenProps<'ChangeInvent
             onChangeText={setAmount}
             placeholder="0"
             placeholderTextColor={colors.primary}
-            keyboardType={SIGNED_KEYBOARD}
+            keyboardType={NUMBER_KEYBOARD}
             accessibilityLabel="修改数量"
             style={[styles.amount, { fontSize: setSp(fontSizes.title), height: setWidth(40) }]}
           />
           <Text style={[styles.unit, { fontSize: setSp(fontSizes.body) }]}>个</Text>
         </View>
         <View style={[styles.noteBox, { marginTop: setWidth(20), padding: setWidth(10) }]}>
-          <Text style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>添加备注</Text>
+          <View style={styles.noteHead}>
+            <Text style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>添加备注</Text>
+            <Image
+              source={detailImages.order_delete}
+              style={{ width: setWidth(16), height: setWidth(16) }}
+              resizeMode="contain"
+            />
+          </View>
           <TextInput
             value={note}
             onChangeText={setNote}
@@ -138,6 +141,7 @@ const styles = StyleSheet.create({
   },
   amount: { flex: 1, color: colors.text, paddingVertical: 0 },
   unit: { color: colors.text },
+  noteHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   noteBox: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.divider },
   note: { color: colors.text, textAlignVertical: 'top', padding: 0 },
 });

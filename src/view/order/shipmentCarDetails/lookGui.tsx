@@ -12,6 +12,7 @@ import { BarAction, Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
+import { detailImages } from './detailImages';
 
 /** A SKU's `state` 1 (also sent as text) means it is on the shelf. */
 export function onShelf(row: JsonMap): boolean {
@@ -94,7 +95,12 @@ export function LookGui({ navigation, route }: ScreenProps<'LookGui'>) {
         <SwipeRow
           actionWidth="25%"
           actions={[
-            { text: onShelf(item) ? '下架' : '上架', color: 'danger', onPress: () => shelve(item) },
+            {
+              text: onShelf(item) ? '下架' : '上架',
+              color: 'danger',
+              icon: onShelf(item) ? detailImages.swipe_off : detailImages.swipe_on,
+              onPress: () => shelve(item),
+            },
           ]}
         >
           {simpleContentHeight(asStr(item.sku_name), { content: asStr(item.stock), type: 1 })}
@@ -123,7 +129,9 @@ export function LookGui({ navigation, route }: ScreenProps<'LookGui'>) {
       title="上下架规格"
       background="grey"
       actions={
-        list.loaded ? <BarAction label="搜索" onPress={() => setSearching(true)} /> : undefined
+        list.loaded ? (
+          <BarAction label="搜索" icon={detailImages.search} onPress={() => setSearching(true)} />
+        ) : undefined
       }
     >
       {rows}

@@ -1,16 +1,20 @@
 // The second-level categories of one category (titled with its name): renamed or deleted from
-// a row's swipe actions. A row reacts to no tap.
+// a row's swipe actions. A row reacts to no tap. The add mark opens the dialog of new
+// second-level categories; what it adds shows after a pull-down, as its toast says.
 import React, { useCallback } from 'react';
 import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { simpleContent } from '@/utils/helper';
+import { detailImages } from '@/view/order/shipmentCarDetails/detailImages';
 import { asStr, type JsonMap } from '@/utils/json';
 import { EmptyView, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
-import { Screen } from '@/widgets/Screen';
+import { showDialog } from '@/widgets/dialogHost';
+import { BarAction, Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { useSubmit } from '@/widgets/useSubmit';
 import { openCategoryDelete, openNameEdit } from './renameDialog';
+import { SetAddClassEr } from './setAddClassEr';
 import { categoryOf, deleteAction, editAction } from './rows';
 
 export function SetClassEr({ route }: ScreenProps<'SetClassEr'>) {
@@ -38,7 +42,24 @@ export function SetClassEr({ route }: ScreenProps<'SetClassEr'>) {
   };
 
   return (
-    <Screen title={parentName} background="grey">
+    <Screen
+      title={parentName}
+      background="grey"
+      actions={
+        list.loaded ? (
+          <BarAction
+            label="添加二级分类"
+            icon={detailImages.add_goods}
+            onPress={() =>
+              showDialog(
+                (done) => <SetAddClassEr cateId={parentId} cateName={parentName} onClose={done} />,
+                { testID: 'add-sub-category' },
+              )
+            }
+          />
+        ) : undefined
+      }
+    >
       <PagedList
         list={list}
         waiting

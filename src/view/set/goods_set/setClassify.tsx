@@ -1,6 +1,7 @@
 // 货品分类: the first-level goods categories, page by page. A row opens its second-level list;
 // swiped, it offers 编辑 (a new name and sort number) and, for a category with no second-level
-// categories, 删除.
+// categories, 删除. The add mark opens the new-category dialog; what it adds shows after a
+// pull-down, as its toast says.
 import React, { useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
@@ -8,9 +9,12 @@ import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { isInt } from '@/utils/format';
 import { simpleContent } from '@/utils/helper';
+import { detailImages } from '@/view/order/shipmentCarDetails/detailImages';
 import { asInt, asStr, type JsonMap } from '@/utils/json';
 import { EmptyView, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
-import { Screen } from '@/widgets/Screen';
+import { AddCategory } from '@/widgets/addCategory';
+import { showDialog } from '@/widgets/dialogHost';
+import { BarAction, Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { useSubmit } from '@/widgets/useSubmit';
 import { nameField, nameOr, openCategoryDelete, openRename } from './renameDialog';
@@ -65,7 +69,21 @@ export function SetClassity({ navigation }: ScreenProps<'SetClassity'>) {
   };
 
   return (
-    <Screen title="货品分类" background="grey">
+    <Screen
+      title="货品分类"
+      background="grey"
+      actions={
+        list.loaded ? (
+          <BarAction
+            label="添加分类"
+            icon={detailImages.add_goods}
+            onPress={() =>
+              showDialog((done) => <AddCategory onClose={done} />, { testID: 'add-category' })
+            }
+          />
+        ) : undefined
+      }
+    >
       <PagedList
         list={list}
         waiting

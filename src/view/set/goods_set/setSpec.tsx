@@ -1,14 +1,16 @@
 // 多规格: the specification templates. A row opens the template's values; swiped, it offers
-// 编辑 (a new name). One reply holds every template: pull-down reloads, nothing pages.
+// 编辑 (a new name). One reply holds every template: pull-down reloads, nothing pages. The add
+// mark opens the new specification; coming back from either changes nothing until a pull-down.
 import React, { useCallback } from 'react';
 import { Pressable } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { simpleContent } from '@/utils/helper';
+import { detailImages } from '@/view/order/shipmentCarDetails/detailImages';
 import { asInt, asStr, type JsonMap } from '@/utils/json';
 import { EmptyView, PagedList, usePagedList } from '@/widgets/list';
-import { Screen } from '@/widgets/Screen';
+import { BarAction, Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { useSubmit } from '@/widgets/useSubmit';
 import { openNameEdit } from './renameDialog';
@@ -30,7 +32,19 @@ export function SetSpec({ navigation }: ScreenProps<'SetSpec'>) {
     });
 
   return (
-    <Screen title="多规格" background="grey">
+    <Screen
+      title="多规格"
+      background="grey"
+      actions={
+        list.loaded ? (
+          <BarAction
+            label="添加规格"
+            icon={detailImages.add_goods}
+            onPress={() => void jumpTo(navigation, 'AddSpecification')}
+          />
+        ) : undefined
+      }
+    >
       <PagedList
         list={list}
         waiting

@@ -1,19 +1,21 @@
 // The values of one specification template (titled with its name), renamed from a row's swipe
 // action. A row reacts to no tap. One reply holds every value: pull-down reloads, nothing pages.
+// The add mark opens the new values of the template; the list reloads when it closes.
 import React, { useCallback } from 'react';
-import type { ScreenProps } from '@/navigation';
+import { jumpTo, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { simpleContent } from '@/utils/helper';
+import { detailImages } from '@/view/order/shipmentCarDetails/detailImages';
 import { asInt, asStr, type JsonMap } from '@/utils/json';
 import { EmptyView, PagedList, usePagedList } from '@/widgets/list';
-import { Screen } from '@/widgets/Screen';
+import { BarAction, Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { useSubmit } from '@/widgets/useSubmit';
 import { openNameEdit } from './renameDialog';
 import { editAction } from './rows';
 
-export function SetSpecEr({ route }: ScreenProps<'SetSpecEr'>) {
+export function SetSpecEr({ navigation, route }: ScreenProps<'SetSpecEr'>) {
   const { id: specId, name: specName } = route.params;
   const { submit } = useSubmit();
   const fetchPage = useCallback(
@@ -33,7 +35,22 @@ export function SetSpecEr({ route }: ScreenProps<'SetSpecEr'>) {
     });
 
   return (
-    <Screen title={specName} background="grey">
+    <Screen
+      title={specName}
+      background="grey"
+      actions={
+        list.loaded ? (
+          <BarAction
+            label="添加规格属性"
+            icon={detailImages.add_goods}
+            onPress={async () => {
+              await jumpTo(navigation, 'SetAddSpec', { specId, name: specName });
+              list.reload();
+            }}
+          />
+        ) : undefined
+      }
+    >
       <PagedList
         list={list}
         waiting
