@@ -2,6 +2,7 @@
 // (the goods settings open from the drawer's settings menu).
 export { ChangeInventory } from '@/view/order/customer/changeInventory';
 export { GoodsFlowingWater } from '@/view/order/customer/goodsFlowingWater';
+export { AddGui } from '@/view/order/shipmentCarDetails/addGui';
 export { InventoryDetails } from '@/view/order/shipmentCarDetails/inventoryDetails';
 export { LookGui } from '@/view/order/shipmentCarDetails/lookGui';
 export { GoodsSet } from '@/view/set/goods_set/goodsset';

@@ -9,6 +9,7 @@ export const goodsDetailScreens: ScreenRegistry<GoodsDetailScreenParams> = {
   InventoryDetails: goodsDetailChunk.part('InventoryDetails'),
   ChangeInventory: goodsDetailChunk.part('ChangeInventory'),
   GoodsFlowingWater: goodsDetailChunk.part('GoodsFlowingWater'),
+  AddGui: goodsDetailChunk.part('AddGui'),
   LookGui: goodsDetailChunk.part('LookGui'),
   GoodsSet: goodsDetailChunk.part('GoodsSet'),
   SetClassity: goodsDetailChunk.part('SetClassity'),

@@ -5,6 +5,7 @@ export type GoodsDetailScreenParams = {
   /** A SKU's change when `skuId` and `skuName` are given; the goods' as a whole otherwise. */
   ChangeInventory: { id: number; stock: number; skuId?: number; skuName?: string };
   GoodsFlowingWater: { id: number };
+  AddGui: { id: number };
   LookGui: { id: number };
   GoodsSet: undefined;
   SetClassity: undefined;

@@ -1,8 +1,8 @@
-import { FlatList } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import type { QueryParams } from '@/server/httpUtil';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
+import { pullUp } from '@/testing/listGestures';
 import { flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { presetPeriod } from '@/utils/period';
@@ -87,20 +87,6 @@ describe('the movement log', () => {
 
 async function open() {
   renderApp({ initialRoute: 'GoodsFlowingWater', params: { id: 7 } });
-  await flush();
-}
-
-async function pullUp() {
-  const list = screen.UNSAFE_getByType(FlatList);
-  const nativeEvent = {
-    contentOffset: { y: 10 },
-    contentSize: { height: 100 },
-    layoutMeasurement: { height: 100 },
-  };
-  await act(async () => {
-    list.props.onScrollBeginDrag?.({ nativeEvent });
-    list.props.onEndReached?.({ distanceFromEnd: 0 });
-  });
   await flush();
 }
 
