@@ -47,8 +47,8 @@ describe('the goods detail', () => {
   });
 
   it('deletes a goods, which then is no more', async () => {
-    expect(body(await api.post('/api/goods/DeletGoods', { goods_id: 1002 })).code).toBe(1);
-    expect(body(await api.get('/api/goods/DetailsGoods', { goods_id: 1002 })).code).toBe(0);
+    expect(body(await api.post('/api/goods/DeletGoods', { goods_id: 1003 })).code).toBe(1);
+    expect(body(await api.get('/api/goods/DetailsGoods', { goods_id: 1003 })).code).toBe(0);
   });
 });
 
@@ -71,7 +71,7 @@ describe('stock', () => {
     expect(skus.num).toBe(26);
     expect((skus.sku as Row[])[0]).toEqual({ sku_id: 5001, sku_name: '红 S', stock: 9 });
 
-    const log = data(await api.get('/api/goods/GoodsWaterList', { goods_id: 1001, type: 3 }));
+    const log = data(await api.get('/api/goods/GoodsWaterList', { goods_id: 1001 }));
     expect((log.row1 as Row[])[0]).toMatchObject({ num: -5, explain: '盘点', username: '王老板' });
   });
 
@@ -85,7 +85,7 @@ describe('stock', () => {
 
   it('lists the movements by kind and period, a page at a time, with the totals', async () => {
     const page = async (params: Record<string, string | number>) =>
-      data(await api.get('/api/goods/GoodsWaterList', { goods_id: 1001, ...params }));
+      data(await api.get('/api/goods/GoodsWaterList', { goods_id: 1002, ...params }));
     const all = await page({});
     expect(all.row1 as Row[]).toHaveLength(10);
     expect(all.pagecount).toEqual([{ num: 14 }]);
