@@ -221,6 +221,15 @@ function specOfKeyPart(state: DoubleState, part: string) {
   return spec && value ? { spec, value } : undefined;
 }
 
+/** The names of a goods' specifications, in key order ("颜色,尺码"). */
+function specNamesOf(state: DoubleState, g: GoodsRecord): string {
+  if (g.skus.length === 0) return '';
+  return g.skus[0].key
+    .split(';')
+    .map((p) => specOfKeyPart(state, p)?.spec.spec_name ?? '')
+    .join(',');
+}
+
 /** The goods as the editor loads it (`data.goodslist`). */
 export function editorRecord(state: DoubleState, g: GoodsRecord) {
   const out: Record<string, unknown> = {
@@ -244,8 +253,7 @@ export function editorRecord(state: DoubleState, g: GoodsRecord) {
     content: g.content.join(','),
   };
   if (g.skus.length > 0) {
-    const first = g.skus[0].key.split(';');
-    out.skuname = first.map((p) => specOfKeyPart(state, p)?.spec.spec_name ?? '').join(',');
+    out.skuname = specNamesOf(state, g);
     out.sku_id = g.skus.map((s) => s.sku_id).join(',');
     out.sku_value = g.skus.map((s) => s.sku_name).join(',');
   }
@@ -549,15 +557,6 @@ function goodsImg(ctx: Ctx) {
 
 function goodsOf(ctx: Ctx): GoodsRecord | undefined {
   return findGoods(ctx.state, intParam(ctx.query, 'goods_id'));
-}
-
-/** The names of a goods' specifications, in key order ("颜色,尺码"). */
-function specNamesOf(state: DoubleState, g: GoodsRecord): string {
-  if (g.skus.length === 0) return '';
-  return g.skus[0].key
-    .split(';')
-    .map((p) => specOfKeyPart(state, p)?.spec.spec_name ?? '')
-    .join(',');
 }
 
 /** The goods as its detail tab reads it (`data.data`). */
