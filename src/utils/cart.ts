@@ -202,6 +202,15 @@ class CartStore<R> {
       return 'state' in cur ? [] : cur.lines.map((l) => this.shape.record(l));
     }, []);
   }
+
+  /** The lines, or null when no cart is stored (an unreadable one counts as empty). */
+  readStored(): Promise<R[] | null> {
+    return runExclusive(async (t) => {
+      const cur = await this.load(t);
+      if (!('state' in cur)) return cur.lines.map((l) => this.shape.record(l));
+      return cur.state === 'missing' ? null : [];
+    }, null);
+  }
 }
 
 const sales = new CartStore<PlaceCart>({
@@ -310,6 +319,11 @@ export function readCart(): Promise<PlaceCart[]> {
   return sales.readLines();
 }
 
+/** The sales cart's lines; null when no cart is stored, [] when it is empty or unreadable. */
+export function readStoredCart(): Promise<PlaceCart[] | null> {
+  return sales.readStored();
+}
+
 /** The purchase cart's lines; [] when it is empty, missing or unreadable. */
 export function readSuppCart(): Promise<SuppCarts[]> {
   return purchase.readLines();
@@ -340,6 +354,11 @@ export function unitAmount(value: unknown): Money | null {
 
 const SERVICE_DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
+/** A unit cost: as `unitAmount`, but a goods without a usable cost costs 0 (profit only). */
+export function unitCost(value: unknown): Money {
+  return unitAmount(value) ?? amountOf(0);
+}
+
 /** `countNum` pieces priced afresh: the amount rounded to two decimals, the cost unrounded. */
 export function pricedLine(countNum: number, price: Amount, cost: Amount): LineAmounts {
   return { countNum, countPrice: round2(mul(countNum, price)), countCost: mul(countNum, cost) };
@@ -348,15 +367,15 @@ export function pricedLine(countNum: number, price: Amount, cost: Amount): LineA
 /**
  * The cart page's plus (+1) or minus (−1) on a line without specifications: the amount carried
  * forward by the price, rounded; the cost afresh. Null when the line cannot take the step: a
- * minus from 1 (the least a line holds), or a price or cost that is no number.
+ * minus from 1 (the least a line holds), or a price that is no number.
  */
 export function steppedLine(
   line: Pick<PlaceCart, 'countNum' | 'countPrice' | 'price' | 'cost'>,
   step: 1 | -1,
 ): LineAmounts | null {
   const price = unitAmount(line.price);
-  const cost = unitAmount(line.cost);
-  if (price === null || cost === null) return null;
+  if (price === null) return null;
+  const cost = unitCost(line.cost);
   const countNum = line.countNum + step;
   if (countNum < 1) return null;
   const carried = step > 0 ? sum(line.countPrice, price) : sub(line.countPrice, price);

@@ -53,7 +53,7 @@ describe("the cart page's stepper", () => {
     ],
     ['minus from 1 is refused', line({ countNum: 1, countPrice: 12.5 }), -1, null],
     ['a price that is no number', line({ price: '十元' }), 1, null],
-    ['a cost that is no number', line({ cost: '' }), 1, null],
+    ['a cost that is no number costs nothing', line({ cost: '' }), 1, [3, '37.5', '0.0']],
   ] as const)('%s', (_name, l, step, result) => {
     expect(texts(steppedLine(l, step))).toEqual(result);
   });
