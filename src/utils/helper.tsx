@@ -558,9 +558,11 @@ export interface SearchProps {
   hint: string;
   /** The back arrow: the ranking page hides the search bar and shows its tabs again. */
   onBack(): void;
+  /** Focus the field (and bring up the keyboard) when the bar appears. */
+  autoFocus?: boolean;
 }
 
-export function Search({ value, onChange, hint, onBack }: SearchProps) {
+export function Search({ value, onChange, hint, onBack, autoFocus }: SearchProps) {
   const top = useTopInset();
   const input = useRef<TextInput>(null);
   return (
@@ -608,6 +610,7 @@ export function Search({ value, onChange, hint, onBack }: SearchProps) {
               ref={input}
               value={value}
               onChangeText={onChange}
+              autoFocus={autoFocus}
               placeholder={hint}
               placeholderTextColor={colors.textDim}
               returnKeyType="search"

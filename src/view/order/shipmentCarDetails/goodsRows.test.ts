@@ -1,14 +1,15 @@
 import { PlaceCart } from '@/model/place';
 import { decimalText } from '@/utils/money';
 import {
+  cartNums,
   NO_NEGATIVE,
   NO_PRICE,
+  numOf,
   pickedBySku,
   type RowChange,
   rowMinus,
   rowPlus,
   rowTyped,
-  withCartNums,
 } from './goodsRows';
 
 const row = (over: Record<string, unknown> = {}) => ({
@@ -95,17 +96,11 @@ describe('quantities from the cart', () => {
 
   it('takes each goods its quantity from the cart, the later line winning', () => {
     const rows = [row({ goods_id: 1, num: 5 }), row({ goods_id: 2 }), row({ goods_id: '3' })];
-    const merged = withCartNums(rows, [line(2, 4), line(3, 1), line(3, 6)]);
-    expect(merged.map((r) => r.num)).toEqual([0, 4, 6]);
+    const nums = cartNums([line(2, 4), line(3, 1), line(3, 6)]);
+    expect(rows.map((r) => numOf(r, nums))).toEqual([0, 4, 6]);
   });
 
   it('keeps the service quantities when no cart is stored', () => {
-    const rows = [row({ goods_id: 1, num: 5 })];
-    expect(withCartNums(rows, null).map((r) => r.num)).toEqual([5]);
-  });
-
-  it('leaves unchanged rows as they were', () => {
-    const rows = [row({ goods_id: 1, num: 0 })];
-    expect(withCartNums(rows, [])[0]).toBe(rows[0]);
+    expect(numOf(row({ goods_id: 1, num: 5 }), cartNums(null))).toBe(5);
   });
 });

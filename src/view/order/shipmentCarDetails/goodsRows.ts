@@ -40,22 +40,21 @@ export function rowPrice(row: JsonMap, tierCode: string): string | null {
   return tierPrice(row, tierCode, ROW_PRICE_ORDER);
 }
 
+/** The pieces of each goods in the stored cart (a later line wins); null when none is stored. */
+export type CartNums = ReadonlyMap<string, number> | null;
+
+export function cartNums(lines: readonly PlaceCart[] | null): CartNums {
+  if (lines === null) return null;
+  return new Map(lines.map((l) => [String(l.goodsId), l.countNum]));
+}
+
 /**
- * The rows with the quantities of the stored cart (a later line of a goods wins). Where a cart
- * is stored it is what the order will hold, so a row without a line there shows 0; without a
- * stored cart the rows keep the service's quantities.
+ * The row's quantity. Where a cart is stored it is what the order will hold, so a goods without
+ * a line there has 0; without a stored cart the row keeps the service's quantity.
  */
-export function withCartNums(
-  rows: readonly JsonMap[],
-  lines: readonly PlaceCart[] | null,
-): JsonMap[] {
-  if (lines === null) return [...rows];
-  const nums = new Map<string, number>();
-  for (const l of lines) nums.set(String(l.goodsId), l.countNum);
-  return rows.map((row) => {
-    const num = nums.get(String(rowGoodsId(row))) ?? 0;
-    return row.num === num ? row : { ...row, num };
-  });
+export function numOf(row: JsonMap, nums: CartNums): number {
+  if (nums === null) return rowNum(row);
+  return nums.get(String(rowGoodsId(row))) ?? 0;
 }
 
 /** A write to the cart of one goods. */
