@@ -1,4 +1,7 @@
-// Sales order entry: the handler list and the sales order of the checkout (`orderCreate`).
+// Sales order entry: the customer of the cart (`SelectKu`), the goods to pick by category or
+// search (`DanGoodsList`), a goods with its specifications (`GoodsSkuList`), a goods by barcode
+// (`ScanBarCode`), and the checkout's handler list and sales order (`orderCreate`), over the goods
+// and customers areas' data. Every price field of a goods is sent; the app picks the customer's.
 //
 // Orders made at checkout stay in this area's state until the next reset. Other areas read them
 // through `salesOrders` (the documents list and details, customer accounts, reports) and may
@@ -7,6 +10,10 @@ import BigJs from 'big.js';
 import { ok, refuse } from '../envelope';
 import type { DoubleState } from '../state';
 import { accountData, currentUser } from './account';
+import { customerOfRequest } from './customers';
+import type { DemoCustomer } from './customers';
+import { findCategory, findGoods, goodsData } from './goods';
+import type { GoodsRecord } from './goods';
 import { intParam, param } from './types';
 import type { Area, Ctx } from './types';
 
@@ -140,17 +147,98 @@ function skuShares(sku: string): { sku_id: number; num: number }[] {
   });
 }
 
-// The goods and customers of the order, from the goods and customer areas' data.
-function goodsOf(_state: DoubleState, _goodsId: number): { name: string; img: string } | undefined {
-  return undefined;
+// ---------------------------------------------------------------------------------------------
+// Goods and customers as sales entry sees them
+
+const onShelf = (g: GoodsRecord): boolean => g.state === '1';
+
+/** The shelved specifications of a goods. */
+const shelvedSkus = (g: GoodsRecord) => g.skus.filter((s) => s.state === '1');
+
+/** A goods row of picking and search: every tier's price, the first shelved SKU's id or null. */
+function goodsRow(g: GoodsRecord) {
+  const skus = shelvedSkus(g);
+  return {
+    goods_id: g.goods_id,
+    goods_name: g.goods_name,
+    ...(g.img[0] ? { goods_img: g.img[0] } : {}),
+    offer: g.offer,
+    mrvip: g.mrvip,
+    mfvip: g.mfvip,
+    vip: g.vip,
+    cost: g.cost,
+    stock: g.stock,
+    sku_id: skus.length > 0 ? skus[0].sku_id : null,
+    num: 0,
+  };
 }
 
-function skuNameOf(_state: DoubleState, _goodsId: number, _skuId: number): string | undefined {
-  return undefined;
+/** The customer's debt: what the customer owed before, and what the orders made since owe. */
+function arrearsOf(state: DoubleState, c: DemoCustomer): string {
+  let owed = decimal(c.arrears_money) ?? new BigJs(0);
+  for (const o of salesOrders(state)) {
+    if (o.cid === c.id && o.order_status !== '7') owed = owed.plus(o.arrears_money);
+  }
+  return money(owed);
 }
 
-function customerOf(_state: DoubleState, _cid: number): { name: string } | undefined {
-  return undefined;
+const categoryEntry = (c: { category_id: number; category_name: string }) => ({
+  category_id: c.category_id,
+  category_name: c.category_name,
+});
+
+/** Goods picking and the search: one page of the shelved goods of a category, or all matches. */
+function goodsList(ctx: Ctx) {
+  const { query, state } = ctx;
+  const data = goodsData(state);
+  const cate1 = intParam(query, 'cate1_id') ?? 0;
+  const cate2 = intParam(query, 'cate2_id') ?? 0;
+  const keyword = (param(query, 'keyword') ?? '').trim().toLowerCase();
+  const searching = param(query, 'keyword') !== undefined;
+  let goods = data.goods.filter(onShelf);
+  if (searching) {
+    // An empty word finds nothing; the app never sends one.
+    goods =
+      keyword === ''
+        ? []
+        : goods.filter((g) =>
+            [g.goods_name, g.goods_brief, g.barcode].some((t) => t.toLowerCase().includes(keyword)),
+          );
+  } else {
+    if (cate1 !== 0) goods = goods.filter((g) => g.category_id_1 === cate1);
+    if (cate2 !== 0) goods = goods.filter((g) => g.category_id_2 === cate2);
+  }
+  const pageNo = Math.max(0, intParam(query, 'page') ?? 0);
+  const rows = searching
+    ? goods
+    : goods.slice(pageNo * data.pageSize, (pageNo + 1) * data.pageSize);
+  const first = data.categories.filter((c) => c.parent === 0).sort((a, b) => a.sort - b.sort);
+  return ok(
+    {
+      goods: rows.map(goodsRow),
+      pacount: goods.length,
+      cate: first.map(categoryEntry),
+      // The second level comes with a first-level choice only.
+      ...(cate1 !== 0 && findCategory(state, cate1)
+        ? {
+            cate2: data.categories
+              .filter((c) => c.parent === cate1)
+              .sort((a, b) => a.sort - b.sort)
+              .map(categoryEntry),
+          }
+        : {}),
+    },
+    '获取成功',
+  );
+}
+
+function goodsOf(state: DoubleState, goodsId: number): { name: string; img: string } | undefined {
+  const g = findGoods(state, goodsId);
+  return g ? { name: g.goods_name, img: g.img[0] ?? '' } : undefined;
+}
+
+function skuNameOf(state: DoubleState, goodsId: number, skuId: number): string | undefined {
+  return findGoods(state, goodsId)?.skus.find((s) => s.sku_id === skuId)?.sku_name;
 }
 
 function dateText(seconds: number): string {
@@ -178,7 +266,7 @@ function createOrder(ctx: Ctx) {
   const profit = decimal(param(query, 'profit'));
   const lines = sentLines(param(query, 'goods_sku_list'));
   if (cid === undefined || cid <= 0) return refuse('请选择客户');
-  const customer = customerOf(state, cid);
+  const customer = customerOfRequest(ctx);
   if (!customer) return refuse('客户不存在');
   if (!lines || lines.length === 0) return refuse('请选择商品');
   if (payType === undefined || payType < 1 || payType > 7) return refuse('请选择收款方式');
@@ -238,6 +326,41 @@ function createOrder(ctx: Ctx) {
 export const sales: Area = {
   name: 'sales',
   handlers: {
+    SelectKu: (ctx) => {
+      const c = customerOfRequest(ctx);
+      if (!c) return refuse('客户不存在', 0, null);
+      return ok(
+        { user: { id: c.id, name: c.name, offer: c.offer }, arrears: arrearsOf(ctx.state, c) },
+        '获取成功',
+      );
+    },
+    DanGoodsList: goodsList,
+    GoodsSkuList: ({ query, state }) => {
+      const g = findGoods(state, intParam(query, 'goods_id'));
+      if (!g) return refuse('商品不存在', 0, null);
+      return ok(
+        {
+          goods: {
+            goods_id: g.goods_id,
+            goods_name: g.goods_name,
+            ...(g.img[0] ? { goods_img: g.img[0] } : {}),
+            goods_brief: g.goods_brief,
+            offer: g.offer,
+            vip: g.vip,
+            mrvip: g.mrvip,
+            mfvip: g.mfvip,
+            cost: g.cost,
+          },
+          sku: shelvedSkus(g).map(({ sku_id, sku_name }) => ({ sku_id, sku_name })),
+        },
+        '获取成功',
+      );
+    },
+    ScanBarCode: ({ query, state }) => {
+      const code = (param(query, 'barcode') ?? '').trim();
+      const g = goodsData(state).goods.find((x) => onShelf(x) && code !== '' && x.barcode === code);
+      return g ? ok({ goods_id: g.goods_id }, '获取成功') : refuse('没有找到该商品', 0, null);
+    },
     // GET: the handler list of the checkout (the purchase checkout reads it too); POST: the order.
     orderCreate: (ctx) =>
       ctx.method === 'POST' ? createOrder(ctx) : ok(handlers(ctx), '获取成功'),
