@@ -404,6 +404,42 @@ export function typedQuantity(text: string): TypedQuantity {
   return n < 0 ? { kind: 'negative' } : { kind: 'count', count: n };
 }
 
+/** One change of a goods' line, as the screens that pick goods decide it. */
+export type CartWrite =
+  | {
+      kind: 'save';
+      goodsId: number;
+      goodsName: string;
+      images: string;
+      price: string;
+      countNum: number;
+      countPrice: Amount;
+      cost: string;
+      countCost: Amount;
+      sku?: SkuChoice[];
+    }
+  | { kind: 'delete'; goodsId: number };
+
+/** Starts the write; the cart applies writes in the order they were started. */
+export function applyCartWrite(w: CartWrite | null | undefined): void {
+  if (!w) return;
+  if (w.kind === 'delete') {
+    void CartProvide.deleteOneCart(w.goodsId);
+    return;
+  }
+  void CartProvide.save(
+    w.goodsId,
+    w.goodsName,
+    w.images,
+    w.price,
+    w.countNum,
+    w.countPrice,
+    w.cost,
+    w.countCost,
+    { sku: w.sku },
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // The price of a goods at the customer's tier.
 

@@ -12,7 +12,7 @@ import { Httputil } from '@/server/httpUtil';
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
 import { CartProvide, cartTotal, readCart, steppedLine } from '@/utils/cart';
 import { asInt, asMap, asStr, at, isMap, isOk } from '@/utils/json';
-import { amountOf, decimalText } from '@/utils/money';
+import { amountOf, decimalText, toNumber } from '@/utils/money';
 import { clear, getContentId, StorageKeys } from '@/utils/storage';
 import { NO_PRICE } from '@/view/order/shipmentCarDetails/goodsRows';
 import { confirm } from '@/widgets/ConfirmDialog';
@@ -89,10 +89,10 @@ function step(ctx: Ctx, goodsId: number, by: 1 | -1): void {
     line.images,
     line.price,
     next.countNum,
-    Number(next.countPrice.toFixed()),
+    toNumber(next.countPrice),
     undefined,
     line.cost,
-    Number(next.countCost.toFixed()),
+    toNumber(next.countCost),
   );
   // The line changes at once, so a quick second tap counts from it; the load then shows what
   // the cart stored.

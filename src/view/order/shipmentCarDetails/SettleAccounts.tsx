@@ -52,6 +52,38 @@ function handlersOf(reply: JsonMap | null): Handler[] | null {
   return asMaps(data).map((r) => ({ id: asInt(r.id), username: asStr(r.username) }));
 }
 
+/** An amount field of the checkout, named by its label. */
+function AmountInput({
+  label,
+  value,
+  onChange,
+  hint,
+  keyboardType = 'decimal-pad',
+  maxLength,
+  style,
+}: {
+  label: string;
+  value: string;
+  onChange(text: string): void;
+  hint: string;
+  keyboardType?: 'decimal-pad' | 'number-pad';
+  maxLength?: number;
+  style: object;
+}) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChange}
+      keyboardType={keyboardType}
+      maxLength={maxLength}
+      placeholder={hint}
+      placeholderTextColor={colors.textDim}
+      accessibilityLabel={label}
+      style={[style, { fontSize: setSp(15) }]}
+    />
+  );
+}
+
 export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccounts'>) {
   const { total, user } = route.params;
   const dueText = decimalText(amountOf(total));
@@ -234,14 +266,12 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
         </View>
         <View style={styles.row}>
           {textWidget('实收', 15)}
-          <TextInput
+          <AmountInput
+            label="实收"
             value={fields.paid}
-            onChangeText={(t) => change(typePaid(current.current, t))}
-            keyboardType="decimal-pad"
-            placeholder="0"
-            placeholderTextColor={colors.textDim}
-            accessibilityLabel="实收"
-            style={[styles.input, { fontSize: setSp(15) }]}
+            onChange={(t) => change(typePaid(current.current, t))}
+            hint="0"
+            style={styles.input}
           />
           <Pressable
             accessibilityRole="button"
@@ -283,27 +313,24 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
           <View style={styles.sheetFields}>
             <View style={styles.sheetField}>
               {textWidget('优惠金额', 15)}
-              <TextInput
+              <AmountInput
+                label="优惠金额"
                 value={fields.discountMoney}
-                onChangeText={(t) => change(typeDiscountMoney(current.current, t))}
-                keyboardType="decimal-pad"
-                placeholder="0"
-                placeholderTextColor={colors.textDim}
-                accessibilityLabel="优惠金额"
-                style={[styles.sheetInput, { fontSize: setSp(15) }]}
+                onChange={(t) => change(typeDiscountMoney(current.current, t))}
+                hint="0"
+                style={styles.sheetInput}
               />
             </View>
             <View style={styles.sheetField}>
               {textWidget('折扣', 15)}
-              <TextInput
+              <AmountInput
+                label="折扣"
                 value={fields.discount}
-                onChangeText={(t) => change(typeDiscount(current.current, t))}
+                onChange={(t) => change(typeDiscount(current.current, t))}
+                hint="100"
                 keyboardType="number-pad"
                 maxLength={2}
-                placeholder="100"
-                placeholderTextColor={colors.textDim}
-                accessibilityLabel="折扣"
-                style={[styles.sheetInput, { fontSize: setSp(15) }]}
+                style={styles.sheetInput}
               />
               {textWidget(' %', 15)}
             </View>

@@ -25,6 +25,19 @@ export interface GoodsRowViewProps {
   field?: { text: string; onChange(text: string): void };
 }
 
+function StepButton({ label, image, onPress }: { label: string; image: number; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+      <Image
+        source={image}
+        style={{ width: setWidth(24), height: setWidth(24) }}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
+/** Minus, the quantity (a field or a text), plus; the buttons are named after the goods. */
 export function Stepper({
   label,
   onPlus,
@@ -36,28 +49,13 @@ export function Stepper({
   onMinus(): void;
   children: React.ReactNode;
 }) {
-  const icon = { width: setWidth(24), height: setWidth(24) };
   return (
     <View style={styles.stepper}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`减少${label}`}
-        hitSlop={8}
-        onPress={onMinus}
-      >
-        <Image source={minusImage} style={icon} resizeMode="contain" />
-      </Pressable>
+      <StepButton label={`减少${label}`} image={minusImage} onPress={onMinus} />
       <View style={[styles.count, { width: setWidth(44), marginHorizontal: setWidth(6) }]}>
         {children}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`增加${label}`}
-        hitSlop={8}
-        onPress={onPlus}
-      >
-        <Image source={addImage} style={icon} resizeMode="contain" />
-      </Pressable>
+      <StepButton label={`增加${label}`} image={addImage} onPress={onPlus} />
     </View>
   );
 }

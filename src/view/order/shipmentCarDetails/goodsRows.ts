@@ -7,7 +7,7 @@
 // (`sku_id` present) is counted in the specification entry instead, never here.
 import type { PlaceCart } from '@/model/place';
 import {
-  CartProvide,
+  type CartWrite,
   pricedLine,
   ROW_PRICE_ORDER,
   tierPrice,
@@ -57,21 +57,6 @@ export function numOf(row: JsonMap, nums: CartNums): number {
   return nums.get(String(rowGoodsId(row))) ?? 0;
 }
 
-/** A write to the cart of one goods. */
-export type RowWrite =
-  | {
-      kind: 'save';
-      goodsId: number;
-      goodsName: string;
-      images: string;
-      price: string;
-      countNum: number;
-      countPrice: ReturnType<typeof pricedLine>['countPrice'];
-      cost: string;
-      countCost: ReturnType<typeof pricedLine>['countCost'];
-    }
-  | { kind: 'delete'; goodsId: number };
-
 /**
  * What a change of a row leads to: its new quantity (absent: unchanged), the text its quantity
  * field shows then (absent: unchanged, so a refused text goes back to what it was), the cart
@@ -80,11 +65,11 @@ export type RowWrite =
 export interface RowChange {
   num?: number;
   text?: string;
-  write?: RowWrite;
+  write?: CartWrite;
   toast?: string;
 }
 
-function saveOf(row: JsonMap, price: string, num: number): RowWrite | null {
+function saveOf(row: JsonMap, price: string, num: number): CartWrite | null {
   const unit = unitAmount(price);
   if (unit === null) return null;
   const a = pricedLine(num, unit, unitCost(row.cost));
@@ -105,7 +90,7 @@ function saveOf(row: JsonMap, price: string, num: number): RowWrite | null {
 function rowAt(row: JsonMap, tierCode: string, num: number, text: string): RowChange {
   if (num === 0) {
     // Only a goods that has pieces in the cart has a line to take out.
-    const write: RowWrite | undefined =
+    const write: CartWrite | undefined =
       rowNum(row) > 0 ? { kind: 'delete', goodsId: rowGoodsId(row) } : undefined;
     return { num: 0, text, write };
   }
@@ -140,23 +125,4 @@ export function rowTyped(row: JsonMap, tierCode: string, text: string): RowChang
     default:
       return {};
   }
-}
-
-/** Starts the change's cart write; the cart applies writes in the order they were started. */
-export function writeRow(write: RowWrite | undefined): void {
-  if (!write) return;
-  if (write.kind === 'delete') {
-    void CartProvide.deleteOneCart(write.goodsId);
-    return;
-  }
-  void CartProvide.save(
-    write.goodsId,
-    write.goodsName,
-    write.images,
-    write.price,
-    write.countNum,
-    write.countPrice,
-    write.cost,
-    write.countCost,
-  );
 }

@@ -9,6 +9,7 @@
 // minus (± price, rounded) and worked out afresh from all entries when a quantity is typed.
 import type { PlaceCart } from '@/model/place';
 import {
+  type CartWrite,
   RECORD_PRICE_ORDER,
   type SkuChoice,
   tierPrice,
@@ -136,21 +137,7 @@ export function typeField(form: OrderForm, i: number, text: string): FormChange 
 
 /** What 确定 writes to the cart, and what the screen closes with. */
 export interface Confirmed {
-  write:
-    | {
-        kind: 'save';
-        goodsId: number;
-        goodsName: string;
-        images: string;
-        price: string;
-        countNum: number;
-        countPrice: Money;
-        cost: string;
-        countCost: Money;
-        sku?: SkuChoice[];
-      }
-    | { kind: 'delete'; goodsId: number }
-    | null;
+  write: CartWrite | null;
   /** Undefined for a goods without specifications, the empty map for one with them. */
   result: Record<string, never> | undefined;
 }

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
-import { CartProvide, readStoredCart } from '@/utils/cart';
+import { applyCartWrite, readStoredCart } from '@/utils/cart';
 import { isOffer } from '@/utils/format';
 import { setSp, setWidth, toast } from '@/utils/helper';
 import { isMap } from '@/utils/json';
@@ -72,21 +72,7 @@ export function PlaceOrderdetails({ goodsId, offer, onClose }: PlaceOrderdetails
     const now = current.current;
     if (!now) return;
     const { write, result } = confirmForm(now);
-    if (write?.kind === 'save') {
-      void CartProvide.save(
-        write.goodsId,
-        write.goodsName,
-        write.images,
-        write.price,
-        write.countNum,
-        write.countPrice,
-        write.cost,
-        write.countCost,
-        { sku: write.sku },
-      );
-    } else if (write?.kind === 'delete') {
-      void CartProvide.deleteOneCart(write.goodsId);
-    }
+    applyCartWrite(write);
     // The openers read the cart after the close; the cart applies the write before that read.
     onClose(result);
   };

@@ -2,11 +2,11 @@
 // again when a screen it pushed closes, and changed at once by the screen's own taps, whose
 // writes the cart applies in the order they were made.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { readStoredCart } from '@/utils/cart';
+import { applyCartWrite, readStoredCart } from '@/utils/cart';
 import type { JsonMap } from '@/utils/json';
 import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';
-import { type CartNums, cartNums, numOf, type RowChange, rowGoodsId, writeRow } from './goodsRows';
+import { type CartNums, cartNums, numOf, type RowChange, rowGoodsId } from './goodsRows';
 
 export interface CartNumsState {
   /** The row's quantity as the cart has it. */
@@ -57,7 +57,7 @@ export function useCartNums(): CartNumsState {
           return next;
         });
       }
-      writeRow(change.write);
+      applyCartWrite(change.write);
     },
     reread,
   };
