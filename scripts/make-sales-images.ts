@@ -1,5 +1,5 @@
-// Draws the pictures of the sales order screens (the steppers' minus and plus, a cart line's
-// delete mark, the checkout's edit mark) as PNG files:
+// Draws the pictures of the sales order screens (the steppers' minus and plus, the checkout's
+// edit mark) as PNG files:
 //   npx tsx scripts/make-sales-images.ts
 import { disc, hex, ring, roundRect, stroke, writeImages } from './draw';
 import type { Picture } from './draw';
@@ -26,18 +26,6 @@ const images: Record<string, Picture> = {
       [disc(24, 24, 22), amber],
       [roundRect(13, 22.5, 35, 25.5, 1.5), white],
       [roundRect(22.5, 13, 25.5, 35, 1.5), white],
-    ],
-  ],
-  // A cart line's delete mark: a grey waste bin.
-  'sc.png': [
-    40,
-    40,
-    [
-      [roundRect(8, 9, 32, 12, 1.5), grey],
-      [roundRect(16, 5, 24, 9, 1.5), grey],
-      [roundRect(11, 14, 29, 35, 3), grey],
-      [roundRect(15.5, 18, 17.5, 31, 1), white],
-      [roundRect(22.5, 18, 24.5, 31, 1), white],
     ],
   ],
   // The checkout's edit mark beside the discount: a pencil.

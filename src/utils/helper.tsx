@@ -558,11 +558,13 @@ export interface SearchProps {
   hint: string;
   /** The back arrow: the ranking page hides the search bar and shows its tabs again. */
   onBack(): void;
-  /** Focus the field (and bring up the keyboard) when the bar appears. */
+  /** The field takes the focus when the bar shows. */
   autoFocus?: boolean;
+  /** The keyboard's search key. */
+  onSubmit?(): void;
 }
 
-export function Search({ value, onChange, hint, onBack, autoFocus }: SearchProps) {
+export function Search({ value, onChange, hint, onBack, autoFocus, onSubmit }: SearchProps) {
   const top = useTopInset();
   const input = useRef<TextInput>(null);
   return (
@@ -610,10 +612,11 @@ export function Search({ value, onChange, hint, onBack, autoFocus }: SearchProps
               ref={input}
               value={value}
               onChangeText={onChange}
-              autoFocus={autoFocus}
               placeholder={hint}
               placeholderTextColor={colors.textDim}
               returnKeyType="search"
+              autoFocus={autoFocus}
+              onSubmitEditing={onSubmit}
               underlineColorAndroid={colors.transparent}
               style={[styles.searchInput, { fontSize: setSp(14) }]}
             />
