@@ -132,7 +132,7 @@ it('takes an order for a customer from 去下单 to the order the service receiv
   await e.page.getByText('优惠金额:  2.30(90%)').waitFor();
   await e.page.getByRole('button', { name: '结算' }).click();
   await e.page.getByText('当前实收金额小于应收金额: 是: 即为优惠单,否: 即为欠款单').waitFor();
-  await e.page.getByRole('button', { name: '优惠' }).click();
+  await e.page.getByRole('button', { name: '优惠', exact: true }).click();
   await toast(e.page, '创建订单成功');
   const [post] = await calls(e, 'orderCreate', 'POST');
   const sent = post.query as Record<string, string>;

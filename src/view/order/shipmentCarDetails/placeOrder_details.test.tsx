@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
+import { openScreen } from '@/testing/openScreen';
 import { flush, renderScreen } from '@/testing/renderApp';
 import { CartProvide, readStoredCart } from '@/utils/cart';
 import { PlaceOrderdetails } from './placeOrder_details';
@@ -107,5 +108,25 @@ describe('the 下单 page', () => {
     ));
     await flush();
     expect(screen.getByText('加载中~~')).toBeTruthy();
+  });
+});
+
+describe('the goods page for a customer', () => {
+  it('opens on 下单 beside 详情, and 确定 closes the whole page', async () => {
+    const opened = await openScreen('PlaceOrder', { goodsId: 1001, cid: 1, offer: '3' });
+    expect(await screen.findByText('客户价三：1.60')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '下单' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '详情' }));
+    fireEvent.press(screen.getByRole('tab', { name: '下单' }));
+    fireEvent.press(screen.getByLabelText('增加数量'));
+    fireEvent.press(screen.getByText('确定'));
+    await waitFor(() => expect(opened.results).toEqual([undefined]));
+    expect((await readStoredCart())?.[0]).toMatchObject({ goodsId: 1001, price: '1.60' });
+  });
+
+  it('is the goods detail alone without a customer', async () => {
+    await openScreen('PlaceOrder', { goodsId: 1001 });
+    expect(await screen.findByText('商品详情')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: '下单' })).toBeNull();
   });
 });
