@@ -155,9 +155,8 @@ const onShelf = (g: GoodsRecord): boolean => g.state === '1';
 /** The shelved specifications of a goods. */
 const shelvedSkus = (g: GoodsRecord) => g.skus.filter((s) => s.state === '1');
 
-/** A goods row of picking and search: every tier's price, the first shelved SKU's id or null. */
-function goodsRow(g: GoodsRecord) {
-  const skus = shelvedSkus(g);
+/** What every reply says of a goods: its name, its first picture (if any), its prices. */
+function goodsFacts(g: GoodsRecord) {
   return {
     goods_id: g.goods_id,
     goods_name: g.goods_name,
@@ -167,6 +166,14 @@ function goodsRow(g: GoodsRecord) {
     mfvip: g.mfvip,
     vip: g.vip,
     cost: g.cost,
+  };
+}
+
+/** A goods row of picking and search: every tier's price, the first shelved SKU's id or null. */
+function goodsRow(g: GoodsRecord) {
+  const skus = shelvedSkus(g);
+  return {
+    ...goodsFacts(g),
     stock: g.stock,
     sku_id: skus.length > 0 ? skus[0].sku_id : null,
     num: 0,
@@ -340,17 +347,7 @@ export const sales: Area = {
       if (!g) return refuse('商品不存在', 0, null);
       return ok(
         {
-          goods: {
-            goods_id: g.goods_id,
-            goods_name: g.goods_name,
-            ...(g.img[0] ? { goods_img: g.img[0] } : {}),
-            goods_brief: g.goods_brief,
-            offer: g.offer,
-            vip: g.vip,
-            mrvip: g.mrvip,
-            mfvip: g.mfvip,
-            cost: g.cost,
-          },
+          goods: { ...goodsFacts(g), goods_brief: g.goods_brief },
           sku: shelvedSkus(g).map(({ sku_id, sku_name }) => ({ sku_id, sku_name })),
         },
         '获取成功',
