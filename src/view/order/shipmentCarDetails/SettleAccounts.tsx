@@ -4,7 +4,7 @@
 //
 // The order is sent once however often 结算 is tapped: the questions and the request run under
 // one guard. A refused order shows the service's message and keeps the cart and every amount.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PlaceCart } from '@/model/place';
 import { closeWith, type ScreenProps } from '@/navigation';
@@ -32,6 +32,7 @@ import { BarAction, Screen } from '@/widgets/Screen';
 import { BottomSheet } from '@/widgets/sheet/SheetHost';
 import { PickSheet } from '@/widgets/sheet/PickSheet';
 import { useAlive } from '@/widgets/useAlive';
+import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
 const editImage = require('../../../../assets/images/editer.png');
 const goImage = require('../../../../assets/images/go.png');
@@ -96,20 +97,19 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
     setFieldsState(next);
   };
   const [remarks, setRemarks] = useState('');
-  const [handlers, setHandlers] = useState<Handler[]>([NO_HANDLER]);
-  const [handler, setHandler] = useState<Handler>(NO_HANDLER);
+  const [picked, setPicked] = useState<Handler | null>(null);
   const [sheet, setSheet] = useState<Sheet>('none');
   const alive = useAlive();
   const { submit, run } = useSubmit();
-
-  useEffect(() => {
-    void Httputil.requstGet(apiUrl('orderCreate')).then((reply) => {
-      const rows = handlersOf(reply);
-      if (!alive.current || rows === null) return;
-      setHandlers(rows);
-      if (rows.length > 0) setHandler(rows[0]);
-    });
-  }, [alive]);
+  // The handler list: its first row is chosen until the user picks one; without a list only
+  // 无经手人 is offered.
+  const handlerList = useReplyLoad(
+    () => Httputil.requstGet(apiUrl('orderCreate')),
+    (r) => Array.isArray(r.data),
+  );
+  const rows = handlerList.reply ? handlersOf(handlerList.reply) : null;
+  const handlers = rows ?? [NO_HANDLER];
+  const handler = picked ?? rows?.[0] ?? NO_HANDLER;
 
   const change = ({ fields: next, message }: { fields: CheckoutFields; message?: string }) => {
     setFields(next);
@@ -362,7 +362,7 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
         selected={handlers.findIndex((h) => h.id === handler.id)}
         onPick={(i) => {
           setSheet('none');
-          if (handlers[i]) setHandler(handlers[i]);
+          if (handlers[i]) setPicked(handlers[i]);
         }}
         onClose={() => setSheet('none')}
       />

@@ -14,6 +14,7 @@ import { isMap } from '@/utils/json';
 import { decimalText } from '@/utils/money';
 import { LoadingView } from '@/widgets/LoadingView';
 import { useAlive } from '@/widgets/useAlive';
+import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { GoodsPicture } from './GoodsPicture';
 import { Stepper } from './goodsRowView';
 import {
@@ -44,19 +45,18 @@ export function PlaceOrderdetails({ goodsId, offer, onClose }: PlaceOrderdetails
   };
   const alive = useAlive();
 
+  // Without the reply's data the loading view stays; the back arrow still closes.
+  const { reply } = useReplyLoad(() =>
+    Httputil.requstGet(apiUrl('GoodsSkuList'), { data: { goods_id: goodsId, offer } }),
+  );
   useEffect(() => {
-    void (async () => {
-      const reply = await Httputil.requstGet(apiUrl('GoodsSkuList'), {
-        data: { goods_id: goodsId, offer },
-      });
-      // Without the reply's data the loading view stays; the back arrow still closes.
-      if (!alive.current || !isMap(reply?.data)) return;
-      // The cart is read after the reply, so a restored quantity lands on a loaded form.
-      const lines = await readStoredCart();
-      if (!alive.current) return;
-      setForm(openForm(reply.data, offer, goodsId, lines));
-    })();
-  }, [alive, goodsId, offer]);
+    if (!isMap(reply?.data)) return;
+    const data = reply.data;
+    // The cart is read after the reply, so a restored quantity lands on a loaded form.
+    void readStoredCart().then((lines) => {
+      if (alive.current) setForm(openForm(data, offer, goodsId, lines));
+    });
+  }, [alive, reply, goodsId, offer]);
 
   if (!form) return <LoadingView />;
 
