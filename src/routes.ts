@@ -18,6 +18,7 @@ import { SplashScreenPage } from '@/pages/qidongye/page';
 import { customersChunk } from '@/screens/customers';
 import { goodsChunk } from '@/screens/goods';
 import { homeChunk } from '@/screens/home';
+import { salesChunk } from '@/screens/sales';
 import { suppliersChunk } from '@/screens/suppliers';
 import type { PageProps } from '@/store/createPage';
 import { LoginPage } from '@/view/login/page';
@@ -33,7 +34,7 @@ export const routesMap: RoutesMap = {
   ranking: ready(placeholderPage('RankingPage', '排行', 'drawer')),
   spring: ready(placeholderPage('SpringWatePage', '销售流水', 'drawer')),
   login: ready(LoginPage),
-  shipmentCar: ready(placeholderPage('ShipmentCarPage', '出货车', 'drawer')),
+  shipmentCar: salesChunk.part('ShipmentCarPage'),
   customer: customersChunk.part('CustomerPage'),
   goods: goodsChunk.part('GoodsPage'),
   orderdocuments: ready(placeholderPage('OrderDocumentsPage', '单据', 'drawer')),

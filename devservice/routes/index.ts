@@ -6,7 +6,18 @@ import { customers } from './customers';
 import { goods } from './goods';
 import { home } from './home';
 import { pages } from './pages';
+import { sales } from './sales';
 import { suppliers } from './suppliers';
 import type { Area } from './types';
 
-export const areas: Area[] = [core, pages, account, home, customers, goods, suppliers, accounts];
+export const areas: Area[] = [
+  core,
+  pages,
+  account,
+  home,
+  customers,
+  goods,
+  suppliers,
+  sales,
+  accounts,
+];
