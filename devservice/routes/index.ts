@@ -1,8 +1,9 @@
 // Every area of the double. A new area adds its file under routes/ and one line here.
 import { account } from './account';
 import { core } from './core';
+import { documents } from './documents';
 import { home } from './home';
 import { pages } from './pages';
 import type { Area } from './types';
 
-export const areas: Area[] = [core, pages, account, home];
+export const areas: Area[] = [core, pages, account, home, documents];
