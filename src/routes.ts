@@ -15,6 +15,7 @@ import type { RouteName, RouteParams } from '@/navigation/params';
 import { HomePage } from '@/pages/home/page';
 import { placeholderPage } from '@/pages/placeholder';
 import { SplashScreenPage } from '@/pages/qidongye/page';
+import { documentsChunk } from '@/screens/documents';
 import { homeChunk } from '@/screens/home';
 import type { PageProps } from '@/store/createPage';
 import { LoginPage } from '@/view/login/page';
@@ -33,7 +34,7 @@ export const routesMap: RoutesMap = {
   shipmentCar: ready(placeholderPage('ShipmentCarPage', '出货车', 'drawer')),
   customer: ready(placeholderPage('CustomerPage', '客户', 'drawer')),
   goods: ready(placeholderPage('GoodsPage', '货品', 'drawer')),
-  orderdocuments: ready(placeholderPage('OrderDocumentsPage', '单据', 'drawer')),
+  orderdocuments: documentsChunk.part('OrderDocumentsPage'),
   supplier: ready(placeholderPage('SupplierPage', '入库', 'drawer')),
   warehousewarrant: ready(placeholderPage('WarehouseWarrantPage', '单据', 'drawer')),
   huopin: ready(placeholderPage('HuoPinPage', '货品', 'drawer')),

@@ -2,6 +2,7 @@
 // screen is registered by its class name in the area files below, so a wrong argument is a
 // type error wherever a screen is pushed.
 import type { AuthScreenParams } from './params/auth';
+import type { DocumentsScreenParams } from './params/documents';
 import type { HomeScreenParams } from './params/home';
 import type { ShellScreenParams } from './params/shell';
 
@@ -37,6 +38,7 @@ export type RouteName = keyof RouteParams;
 export type RootStackParamList = RouteParams &
   ShellScreenParams &
   AuthScreenParams &
-  HomeScreenParams;
+  HomeScreenParams &
+  DocumentsScreenParams;
 
 export type ScreenName = keyof RootStackParamList;

@@ -39,8 +39,10 @@ export function TitleTabs({ titles, index, onChange }: TitleTabsProps) {
             style={[styles.tab, { paddingHorizontal: setWidth(12) }]}
           >
             <View style={styles.label}>
+              {/* The chosen tab's label is the page's title. */}
               <Text
                 numberOfLines={1}
+                accessibilityRole={chosen ? 'header' : undefined}
                 style={{
                   fontSize: setSp(fontSizes.title),
                   color: chosen ? colors.primary : colors.black,

@@ -277,10 +277,12 @@ describe('the module pages', () => {
 describe('the bottom tabs', () => {
   it('switch the pages of the order group and mark their item', async () => {
     await startHome({ pageIndex: 1, drawerIndex: 1 });
+    // A module page may have tabs of its own (单据 | 待接云单): the group's are in the bottom bar.
+    const bar = () => within(screen.getByTestId('home-bottom-bar'));
     for (const label of ['客户', '货品', '单据', '出货车']) {
-      fireEvent.press(screen.getByRole('tab', { name: label }));
+      fireEvent.press(bar().getByRole('tab', { name: label }));
       expect(pageTitle()).toBe(label);
-      expect(screen.getByRole('tab', { name: label }).props.accessibilityState.selected).toBe(true);
+      expect(bar().getByRole('tab', { name: label }).props.accessibilityState.selected).toBe(true);
     }
   });
 
