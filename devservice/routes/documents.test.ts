@@ -22,9 +22,14 @@ const order = async (id: number) =>
   (await call('BillDetails', { order_id: String(id) })).data.order as Record<string, unknown>;
 
 describe('the document list', () => {
-  it('pages by ten from page 0 and carries totals and the staff of the business', async () => {
+  it('pages this month by ten from page 0 and carries totals and the staff of the business', async () => {
     const first = await call('OrderList');
-    const total = allDocuments(state).filter((o) => !o.waiting).length;
+    const [from, to] = periodOf({ screentime: '3' })!;
+    const total = allDocuments(state).filter(
+      (o) => !o.waiting && o.create_time >= from && o.create_time < to,
+    ).length;
+    // Every demo document of the last ten days is in this month, whatever the day.
+    expect(total).toBeGreaterThanOrEqual(16);
     expect(first.data.row1).toHaveLength(10);
     expect(first.data.pagecount).toEqual([{ num: total }]);
     expect(first.data.operators).toEqual([
@@ -54,7 +59,9 @@ describe('the document list', () => {
   });
 
   it('leaves out the cloud orders still waiting, which the cloud list pages', async () => {
-    const docs = (await call('OrderList', { page: '0' })).data.row1 as { order_id: number }[];
+    const docs = (await call('OrderList', { page: '0', screentime: '5' })).data.row1 as {
+      order_id: number;
+    }[];
     expect(docs.some((r) => r.order_id >= 2000)).toBe(false);
     const cloud = await call('YundanOrder');
     expect(cloud.data.pagecount).toEqual([{ num: 12 }]);

@@ -7,6 +7,8 @@
 // through `checkoutOrders`, the one place where that area's orders join this one. Changes to an
 // order that another area owns are kept here as patches over it, so both areas stay the owner
 // of their own records.
+import type { FastifyInstance } from 'fastify';
+import { png } from '../assets';
 import { ok, refuse } from '../envelope';
 import type { DoubleState } from '../state';
 import { accountData, currentUser, enterpriseOf } from './account';
@@ -83,16 +85,25 @@ interface DocumentsData {
   timesFrom?: number;
 }
 
+/** Demo documents at most this old (in seconds) always fall in the current month. */
+const RECENT = 10 * 86400;
+
 const INTERNAL: readonly string[] = ['ago', 'waiting', 'refund_from', 'goods', 'cid'];
 
 function documentsData(state: DoubleState): DocumentsData {
   const data = state.area<DocumentsData>('documents');
   if (data.timesFrom === undefined) {
     // Demo documents are as old as the file says, counted from the first request after a
-    // reset, so the period filters find them whatever the day.
+    // reset. Those of the last ten days are moved closer in the first days of a month, keeping
+    // their order, so that 本月 always holds them whatever the day.
     const now = Math.floor(Date.now() / 1000);
+    const today = new Date(now * 1000);
+    const monthStart = new Date(today.getFullYear(), today.getMonth(), 1).getTime() / 1000;
+    const squeeze = Math.min(1, (now - monthStart) / RECENT);
     data.timesFrom = now;
-    for (const o of data.orders) o.create_time = now - o.ago;
+    for (const o of data.orders) {
+      o.create_time = now - (o.ago <= RECENT ? Math.floor(o.ago * squeeze) : o.ago);
+    }
     data.patches = {};
   }
   return data;
@@ -382,13 +393,28 @@ function settle(ctx: Ctx) {
   return ok([], '结算成功');
 }
 
+/** The picture the shop shows for a buyer or goods without one: a grey box on light grey. */
+let placeholder: Buffer | undefined;
+function placeholderPicture(): Buffer {
+  placeholder ??= png(64, 64, (x, y) =>
+    x > 18 && x < 46 && y > 20 && y < 44 ? [0xc8, 0xc8, 0xc8, 0xff] : [0xf2, 0xf2, 0xf2, 0xff],
+  );
+  return placeholder;
+}
+
 export const documents: Area = {
   name: 'documents',
+  register(app: FastifyInstance) {
+    app.get('/uploads/logo/zwt.png', async (_req, reply) =>
+      reply.type('image/png').send(placeholderPicture()),
+    );
+  },
   handlers: {
-    // Pages counted from 0; without `page` the first. Without a period every time counts.
+    // Pages counted from 0; without `page` the first. Without a period: this month, as the
+    // list's header shows from the start.
     OrderList: (ctx) => {
       const q = ctx.query;
-      const period = periodOf(q);
+      const period = periodOf(q) ?? periodOf({ screentime: '3' });
       const state = intParam(q, 'order_state') ?? 0;
       const operator = intParam(q, 'operator') ?? 0;
       const rows = allDocuments(ctx.state).filter(

@@ -13,7 +13,10 @@ export interface FakeCall {
 }
 
 export type FakeAnswer = JsonMap | null;
-export type FakeHandler = (data: QueryParams | undefined) => FakeAnswer | Promise<FakeAnswer>;
+export type FakeHandler = (
+  data: QueryParams | undefined,
+  method: 'GET' | 'POST',
+) => FakeAnswer | Promise<FakeAnswer>;
 
 export interface Held {
   release(answer: FakeAnswer): Promise<void>;
@@ -55,7 +58,7 @@ export function installFakeService(
       return new Promise<FakeAnswer>((resolve) => waiting.set(path, resolve));
     }
     const h = handlers.get(path);
-    return Promise.resolve(h ? h(data) : reply(1, 'ok'));
+    return Promise.resolve(h ? h(data, method) : reply(1, 'ok'));
   };
 
   const get = jest

@@ -77,6 +77,7 @@ export function DocumentRow({ row, onPress }: { row: JsonMap; onPress: () => voi
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
+      testID={`document-${shown(row.order_no)}`}
       style={[
         styles.card,
         { marginHorizontal: setWidth(10), marginTop: setWidth(10), padding: setWidth(12) },
