@@ -312,8 +312,13 @@ function shipping(from: string, done: string): Handler {
   };
 }
 
-function staffName(ctx: Ctx, id: number | undefined): string | undefined {
-  return operatorsOf(ctx).find((u) => u.id === id)?.username;
+/** The handler a change names by `operator`, or the document's own when it names none. */
+function handledBy(ctx: Ctx, o: DocOrder): Pick<DocOrder, 'selluser_id' | 'username'> {
+  const id = intParam(ctx.query, 'operator');
+  const staff = operatorsOf(ctx).find((u) => u.id === id);
+  return staff
+    ? { selluser_id: staff.id, username: staff.username }
+    : { selluser_id: o.selluser_id, username: o.username };
 }
 
 /** The form data of the two price screens: the order's amount, its handler and the staff. */
@@ -346,14 +351,12 @@ function changePrice(ctx: Ctx) {
   if (pay === null || pay < 0) return refuse('应收金额不合法');
   if (discount === null || discount < 0) return refuse('优惠金额不合法');
   if (rate === undefined || rate < 0) return refuse('折扣不合法');
-  const operator = intParam(ctx.query, 'operator');
   patchDocument(ctx.state, o, {
     order_money: moneyText(pay),
     pay_money: moneyText(pay),
     discountmoney: moneyText(discount),
     discount: String(rate),
-    selluser_id: operator ?? o.selluser_id,
-    username: staffName(ctx, operator) ?? o.username,
+    ...handledBy(ctx, o),
   });
   return ok([], '改价成功');
 }
@@ -378,15 +381,13 @@ function settle(ctx: Ctx) {
   if (pay + discount + arrears !== centsOf(o.order_money)) {
     return refuse('实收、优惠与欠款之和与应收不符');
   }
-  const operator = intParam(ctx.query, 'operator');
   patchDocument(ctx.state, o, {
     pay_type: payType,
     pay_money: moneyText(pay),
     discountmoney: moneyText(discount),
     discount: String(rate),
     arrears_money: moneyText(arrears),
-    selluser_id: operator ?? o.selluser_id,
-    username: staffName(ctx, operator) ?? o.username,
+    ...handledBy(ctx, o),
     order_status: o.order_status === '1' ? '2' : o.order_status,
     waiting: false,
   });

@@ -6,6 +6,8 @@ import { endpoints } from '@/server/endpoints';
 import type { ApiKey } from '@/server/api';
 import type { QueryParams, QueryValue } from '@/server/query';
 import type { JsonMap } from '@/utils/json';
+import { type Fakes, installFakes } from '@/platform/fakes';
+import { setLogEnabled } from '@/utils/log';
 import { DoubleState } from '../../devservice/state';
 import type { Ctx, Query } from '../../devservice/routes/types';
 import { documentById, type DocOrder, documents } from '../../devservice/routes/documents';
@@ -43,4 +45,35 @@ export function installDocumentsDouble(): DocumentsDouble {
     });
   }
   return { service, state, order: (id) => documentById(state, id) };
+}
+
+/**
+ * For a test file: before each test the phone services' fakes and a fresh documents double,
+ * after it the real `Httputil` again. The returned object stands for the double of the test
+ * that runs.
+ */
+export function documentsDoubleEachTest(): DocumentsDouble & { readonly fakes: Fakes } {
+  let current: (DocumentsDouble & { fakes: Fakes }) | undefined;
+  const get = () => {
+    if (!current) throw new Error('the documents double is set up in beforeEach');
+    return current;
+  };
+  beforeEach(() => {
+    setLogEnabled(false);
+    const fakes = installFakes();
+    current = { ...installDocumentsDouble(), fakes };
+  });
+  afterEach(() => get().service.restore());
+  return {
+    get fakes() {
+      return get().fakes;
+    },
+    get service() {
+      return get().service;
+    },
+    get state() {
+      return get().state;
+    },
+    order: (id) => get().order(id),
+  };
 }

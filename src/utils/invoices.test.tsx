@@ -1,28 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureRef } from 'react-native-view-shot';
-import { type Fakes, installFakes } from '@/platform/fakes';
-import { type DocumentsDouble, installDocumentsDouble } from '@/testing/documentsDouble';
+import { documentsDoubleEachTest } from '@/testing/documentsDouble';
+import { shownAnywhere } from '@/testing/screenActions';
 import { flush, renderApp } from '@/testing/renderApp';
-import { setLogEnabled } from '@/utils/log';
 import { CELL, customerRegion, goodsRowHeight, receiptFileName } from './invoices';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 const capture = captureRef as jest.Mock;
 
-let double: DocumentsDouble;
-let fakes: Fakes;
+const double = documentsDoubleEachTest();
 
 beforeEach(() => {
-  setLogEnabled(false);
-  fakes = installFakes();
-  double = installDocumentsDouble();
   capture.mockReset();
   capture.mockResolvedValue('iVBORw0KGgo=');
 });
-afterEach(() => double.service.restore());
-
-const toastShown = (text: string) =>
-  screen.queryAllByText(text, { includeHiddenElements: true }).length > 0;
 
 async function openReceipt(orderId: number) {
   renderApp({ initialRoute: 'Invoices', params: { orderId } });
@@ -86,37 +77,37 @@ describe('保存相册 and 分享朋友', () => {
     fireEvent.press(screen.getByRole('button', { name: '保存相册' }));
     await flush();
     expect(capture).toHaveBeenCalledTimes(1);
-    expect(fakes.album.saved).toEqual([
+    expect(double.fakes.album.saved).toEqual([
       { base64: 'iVBORw0KGgo=', fileName: 'receipt_XS2024001001.png' },
     ]);
-    expect(toastShown('保存成功')).toBe(true);
+    expect(shownAnywhere('保存成功')).toBe(true);
   });
 
   it('says 保存失败 when the album is refused', async () => {
-    fakes.album.granted = false;
+    double.fakes.album.granted = false;
     await openReceipt(1001);
     fireEvent.press(screen.getByRole('button', { name: '保存相册' }));
     await flush();
-    expect(fakes.album.saved).toEqual([]);
-    expect(toastShown('保存失败')).toBe(true);
+    expect(double.fakes.album.saved).toEqual([]);
+    expect(shownAnywhere('保存失败')).toBe(true);
   });
 
   it('without WeChat, 分享朋友 only says so', async () => {
     await openReceipt(1001);
     fireEvent.press(screen.getByRole('button', { name: '分享朋友' }));
     await flush();
-    expect(toastShown('检测你的手机中未安装微信，请先安装微信')).toBe(true);
+    expect(shownAnywhere('检测你的手机中未安装微信，请先安装微信')).toBe(true);
     expect(capture).not.toHaveBeenCalled();
-    expect(fakes.wechat.callsOf('shareImage')).toEqual([]);
+    expect(double.fakes.wechat.callsOf('shareImage')).toEqual([]);
   });
 
   it('with WeChat, 分享朋友 saves the picture and hands that file to a chat', async () => {
-    fakes.wechat.setInstalled(true);
+    double.fakes.wechat.setInstalled(true);
     await openReceipt(1001);
     fireEvent.press(screen.getByRole('button', { name: '分享朋友' }));
     await flush();
     const path = 'file:///album/receipt_XS2024001001.png';
-    expect(fakes.wechat.callsOf('shareImage')).toEqual([
+    expect(double.fakes.wechat.callsOf('shareImage')).toEqual([
       [{ imageUri: path, thumbUri: path, compressThumbnail: true, scene: 'session' }],
     ]);
   });

@@ -4,6 +4,7 @@ import { navigationRef } from '@/navigation';
 import { installFakes } from '@/platform/fakes';
 import { flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
+import { pullDown as pullDownList, pullUp as pullUpList } from '@/testing/screenActions';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 
 let service: FakeService;
@@ -27,26 +28,8 @@ function list() {
   return screen.UNSAFE_getByType(FlatList);
 }
 
-/** The user drags the list up past its last row. */
-async function pullUp() {
-  const nativeEvent = {
-    contentOffset: { y: 10 },
-    contentSize: { height: 100 },
-    layoutMeasurement: { height: 100 },
-  };
-  await act(async () => {
-    list().props.onScrollBeginDrag?.({ nativeEvent });
-    list().props.onEndReached?.({ distanceFromEnd: 0 });
-  });
-  await flush();
-}
-
-async function pullDown() {
-  await act(async () => {
-    list().props.refreshControl.props.onRefresh();
-  });
-  await flush();
-}
+const pullUp = () => pullUpList(list());
+const pullDown = () => pullDownList(list());
 
 async function openFromCentre(caption: string) {
   renderApp({ initialRoute: 'Messages' });

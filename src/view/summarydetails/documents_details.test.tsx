@@ -1,30 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { installFakes } from '@/platform/fakes';
-import { type DocumentsDouble, installDocumentsDouble } from '@/testing/documentsDouble';
+import { documentsDoubleEachTest } from '@/testing/documentsDouble';
+import { press, shownAnywhere } from '@/testing/screenActions';
 import { reply } from '@/testing/fakeService';
 import { currentRouteName, flush, renderApp } from '@/testing/renderApp';
-import { setLogEnabled } from '@/utils/log';
 import { reportDate, reportInfo } from './documents_details';
 
-let double: DocumentsDouble;
-
-beforeEach(() => {
-  setLogEnabled(false);
-  installFakes();
-  double = installDocumentsDouble();
-});
-afterEach(() => double.service.restore());
-
-const toastShown = (text: string) =>
-  screen.queryAllByText(text, { includeHiddenElements: true }).length > 0;
+const double = documentsDoubleEachTest();
 
 async function open(orderId: number) {
   renderApp({ initialRoute: 'DocumentsDetails', params: { orderId } });
-  await flush();
-}
-
-async function press(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
   await flush();
 }
 
@@ -57,7 +41,7 @@ describe('the report document details', () => {
     await press('修改地址');
     fireEvent.changeText(screen.getByDisplayValue(''), '   ');
     await press('确定');
-    expect(toastShown('新地址不能为空')).toBe(true);
+    expect(shownAnywhere('新地址不能为空')).toBe(true);
     expect(double.service.callsTo('api/Report/UpdeOrderAdd')).toEqual([]);
   });
 
@@ -76,7 +60,7 @@ describe('the report document details', () => {
       method: 'POST',
       data: { order_id: 1007, newadd: '新港路1号' },
     });
-    expect(toastShown('修改成功')).toBe(true);
+    expect(shownAnywhere('修改成功')).toBe(true);
     expect(screen.getByText('新港路1号')).toBeTruthy();
     expect(double.service.callsTo('api/Report/BillDetails')).toHaveLength(2);
     expect(screen.getByText('待发货')).toBeTruthy();
@@ -92,7 +76,7 @@ describe('the report document details', () => {
     await press('修改地址');
     fireEvent.changeText(screen.getByDisplayValue(''), '新港路1号');
     await press('确定');
-    expect(toastShown(msg)).toBe(shown);
+    expect(shownAnywhere(msg)).toBe(shown);
     expect(double.service.callsTo('api/Report/BillDetails')).toHaveLength(1);
   });
 

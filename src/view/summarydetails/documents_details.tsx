@@ -12,11 +12,15 @@ import { setSp, setWidth } from '@/utils/helper';
 import { asInt, asMaps, asNum, at, type JsonMap, msgOf } from '@/utils/json';
 import { isOrders } from '@/utils/orders';
 import { ymd } from '@/utils/period';
-import { BuyerBlock, GoodsRow, InfoRows, SummaryBand } from '@/view/order/documents/detailBlocks';
+import {
+  BuyerBlock,
+  DetailsPending,
+  GoodsRow,
+  InfoRows,
+  SummaryBand,
+} from '@/view/order/documents/detailBlocks';
 import { orderOf, regionText, shown } from '@/view/order/documents/orderRules';
 import { confirm } from '@/widgets/ConfirmDialog';
-import { EmptyView } from '@/widgets/list';
-import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useReply } from '@/widgets/useReply';
@@ -60,20 +64,7 @@ export function DocumentsDetails({ navigation, route }: ScreenProps<'DocumentsDe
   const order = orderOf(reply);
   if (order && info === null) setInfo(reportInfo(order));
 
-  if (!reply) {
-    return (
-      <Screen title="单据详情" background="grey" navigation={navigation}>
-        <LoadingView />
-      </Screen>
-    );
-  }
-  if (!order) {
-    return (
-      <Screen title="单据详情" background="grey" navigation={navigation}>
-        <EmptyView text={msgOf(reply) || '暂无单据详情'} image={false} />
-      </Screen>
-    );
-  }
+  if (!order) return <DetailsPending reply={reply} navigation={navigation} />;
 
   const goodsList = at(reply, 'data', 'goods');
   const v = (key: string) => shown(order[key], '0');

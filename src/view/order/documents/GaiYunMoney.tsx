@@ -6,10 +6,8 @@ import { Keyboard, TextInput } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { asInt, msgOf } from '@/utils/json';
-import { LoadingView } from '@/widgets/LoadingView';
+import { msgOf } from '@/utils/json';
 import { Screen } from '@/widgets/Screen';
-import { PickSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
 import { useReply } from '@/widgets/useReply';
 import { useSubmit } from '@/widgets/useSubmit';
@@ -17,10 +15,10 @@ import {
   AmountRow,
   amountText,
   DiscountSheet,
-  OperatorRow,
-  operatorChoice,
+  HandlerChoice,
   PriceFooter,
   priceFormOf,
+  PriceLoading,
   TotalCard,
 } from './priceForm';
 import {
@@ -42,16 +40,10 @@ export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
   // Until the user changes them: 应收 is the order's amount and the handler the order's own.
   const [typed, setEntries] = useState<PriceEntries | null>(null);
   const [chosen, setOperatorId] = useState<number | null>(null);
-  const [sheet, setSheet] = useState<'discount' | 'operator' | null>(null);
+  const [sheet, setSheet] = useState<'discount' | null>(null);
   const { submit } = useSubmit();
 
-  if (!form) {
-    return (
-      <Screen title="改价" background="grey">
-        <LoadingView />
-      </Screen>
-    );
-  }
+  if (!form) return <PriceLoading />;
 
   const total = form.total;
   const entries = typed ?? { receivable: total, discount: '', rate: '' };
@@ -60,7 +52,6 @@ export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
     setEntries(change.entries);
     if (change.blur) Keyboard.dismiss();
   };
-  const operator = operatorChoice(form.operators, operatorId);
 
   const save = () => {
     const amounts = priceParams(total, entries);
@@ -110,7 +101,7 @@ export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
           />
         </AmountRow>
       </TotalCard>
-      <OperatorRow name={operator.name} onPress={() => setSheet('operator')} />
+      <HandlerChoice operators={form.operators} operatorId={operatorId} onChoose={setOperatorId} />
       <DiscountSheet
         visible={sheet === 'discount'}
         onClose={() => setSheet(null)}
@@ -119,17 +110,6 @@ export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
         rateLength={3}
         onDiscount={(t) => apply(priceDiscountTyped(total, entries, t))}
         onRate={(t) => apply(priceRateTyped(total, entries, t))}
-      />
-      <PickSheet
-        visible={sheet === 'operator'}
-        title="经手人"
-        rows={form.operators.map((o) => o.username)}
-        selected={operator.index}
-        onPick={(i) => {
-          setSheet(null);
-          setOperatorId(asInt(form.operators[i]?.id, operatorId));
-        }}
-        onClose={() => setSheet(null)}
       />
     </Screen>
   );

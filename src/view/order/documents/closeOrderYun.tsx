@@ -8,9 +8,7 @@ import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp } from '@/utils/helper';
-import { asInt } from '@/utils/json';
 import { confirm } from '@/widgets/ConfirmDialog';
-import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { PickSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
@@ -22,10 +20,10 @@ import {
   amountText,
   Arrow,
   DiscountSheet,
-  OperatorRow,
-  operatorChoice,
+  HandlerChoice,
   PriceFooter,
   priceFormOf,
+  PriceLoading,
   TotalCard,
 } from './priceForm';
 import {
@@ -39,10 +37,9 @@ import {
   settlePayTypePicked,
   settleRateTyped,
   settleReceivedTyped,
+  SETTLE_START,
   settleSummary,
 } from './priceRules';
-
-const START: SettleEntries = { received: '', discount: '', rate: '', payType: 0 };
 
 export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'>) {
   const { orderId } = route.params;
@@ -50,23 +47,16 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
     Httputil.requstGet(apiUrl('GaiMoney'), { data: { order_id: orderId } }),
   );
   const form = priceFormOf(reply);
-  const [entries, setEntries] = useState<SettleEntries>(START);
+  const [entries, setEntries] = useState<SettleEntries>(SETTLE_START);
   const [chosen, setOperatorId] = useState<number | null>(null);
-  const [sheet, setSheet] = useState<'discount' | 'payType' | 'operator' | null>(null);
+  const [sheet, setSheet] = useState<'discount' | 'payType' | null>(null);
   const { submit } = useSubmit();
   const asking = useSubmit({ overlay: false });
 
-  if (!form) {
-    return (
-      <Screen title="改价" background="grey">
-        <LoadingView />
-      </Screen>
-    );
-  }
+  if (!form) return <PriceLoading />;
 
   const due = form.total;
   const operatorId = chosen ?? form.sellerId;
-  const operator = operatorChoice(form.operators, operatorId);
   const apply = (change: SettleChange) => {
     setEntries(change.entries);
     if (change.toast) toast(change.toast);
@@ -166,7 +156,7 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
           </Pressable>
         </AmountRow>
       </TotalCard>
-      <OperatorRow name={operator.name} onPress={() => setSheet('operator')} />
+      <HandlerChoice operators={form.operators} operatorId={operatorId} onChoose={setOperatorId} />
       <DiscountSheet
         visible={sheet === 'discount'}
         onClose={() => setSheet(null)}
@@ -185,17 +175,6 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
         onPick={(i) => {
           setSheet(null);
           setEntries(settlePayTypePicked(entries, i));
-        }}
-        onClose={() => setSheet(null)}
-      />
-      <PickSheet
-        visible={sheet === 'operator'}
-        title="经手人"
-        rows={form.operators.map((o) => o.username)}
-        selected={operator.index}
-        onPick={(i) => {
-          setSheet(null);
-          setOperatorId(asInt(form.operators[i]?.id, operatorId));
         }}
         onClose={() => setSheet(null)}
       />

@@ -7,10 +7,31 @@ import { Image } from 'expo-image';
 import { colors, fontSizes } from '@/theme';
 import { imageUrl } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
-import { type JsonMap } from '@/utils/json';
+import { type JsonMap, msgOf } from '@/utils/json';
 import { launchTel } from '@/utils/service';
+import { EmptyView } from '@/widgets/list';
+import { LoadingView } from '@/widgets/LoadingView';
+import { Screen } from '@/widgets/Screen';
 import { documentImages } from './images';
 import { shown } from './orderRules';
+
+/**
+ * A details screen without a document to show: the loading view until a reply came (and after
+ * a reload that got none), or the reply's message when it carries no document.
+ */
+export function DetailsPending({
+  reply,
+  navigation,
+}: {
+  reply: JsonMap | null;
+  navigation: { goBack(): void; canGoBack?(): boolean };
+}) {
+  return (
+    <Screen title="单据详情" background="grey" navigation={navigation}>
+      {reply ? <EmptyView text={msgOf(reply) || '暂无单据详情'} image={false} /> : <LoadingView />}
+    </Screen>
+  );
+}
 
 export type SummaryLine = readonly [caption: string, value: string];
 

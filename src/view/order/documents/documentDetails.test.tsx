@@ -1,18 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { installFakes } from '@/platform/fakes';
 import { reply } from '@/testing/fakeService';
-import { type DocumentsDouble, installDocumentsDouble } from '@/testing/documentsDouble';
+import { documentsDoubleEachTest } from '@/testing/documentsDouble';
+import { press } from '@/testing/screenActions';
 import { currentRouteName, flush, renderApp, stackRouteNames } from '@/testing/renderApp';
-import { setLogEnabled } from '@/utils/log';
 
-let double: DocumentsDouble;
-
-beforeEach(() => {
-  setLogEnabled(false);
-  installFakes();
-  double = installDocumentsDouble();
-});
-afterEach(() => double.service.restore());
+const double = documentsDoubleEachTest();
 
 const calls = (path: string) => double.service.callsTo(path).map((c) => c.data);
 
@@ -39,11 +31,6 @@ const bar = () =>
         l ?? '',
       ),
     );
-
-async function press(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
-  await flush();
-}
 
 describe('the details of a document', () => {
   it('show the amounts, buyer, info rows and goods of the reply', async () => {

@@ -16,15 +16,20 @@ import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
 import { asInt, asMaps, at, type JsonMap, msgOf } from '@/utils/json';
 import { confirm } from '@/widgets/ConfirmDialog';
-import { EmptyView } from '@/widgets/list';
-import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { BottomSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';
 import { useReply } from '@/widgets/useReply';
 import { useSubmit } from '@/widgets/useSubmit';
-import { BuyerBlock, DialButton, GoodsRow, InfoRows, SummaryBand } from './detailBlocks';
+import {
+  BuyerBlock,
+  DetailsPending,
+  DialButton,
+  GoodsRow,
+  InfoRows,
+  SummaryBand,
+} from './detailBlocks';
 import { documentImages } from './images';
 import {
   actionBar,
@@ -163,21 +168,8 @@ export function DocumentDetails({ twin, navigation, params }: DocumentDetailsPro
   const alive = useAlive();
   const close = () => closeWith(navigation, params);
 
-  if (!reply) {
-    return (
-      <Screen title="单据详情" background="grey" navigation={navigation}>
-        <LoadingView />
-      </Screen>
-    );
-  }
   const order = orderOf(reply);
-  if (!order) {
-    return (
-      <Screen title="单据详情" background="grey" navigation={navigation}>
-        <EmptyView text={msgOf(reply) || '暂无单据详情'} image={false} />
-      </Screen>
-    );
-  }
+  if (!order) return <DetailsPending reply={reply} navigation={navigation} />;
 
   const recordId = asInt(order.order_id, orderId);
   const goodsList = at(reply, 'data', 'goods');

@@ -1,49 +1,16 @@
-import { FlatList } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { installFakes } from '@/platform/fakes';
-import { type DocumentsDouble, installDocumentsDouble } from '@/testing/documentsDouble';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { documentsDoubleEachTest } from '@/testing/documentsDouble';
 import { currentRouteName, flush, renderApp } from '@/testing/renderApp';
-import { setLogEnabled } from '@/utils/log';
+import { pullDown, pullUp } from '@/testing/screenActions';
 
-let double: DocumentsDouble;
+const double = documentsDoubleEachTest();
 const LIST = 'api/Billin/OrderList';
 const CLOUD = 'api/Billin/YundanOrder';
-
-beforeEach(() => {
-  setLogEnabled(false);
-  installFakes();
-  double = installDocumentsDouble();
-});
-afterEach(() => double.service.restore());
 
 const listCalls = () => double.service.callsTo(LIST).map((c) => c.data);
 
 async function openPage() {
   renderApp({ initialRoute: 'orderdocuments' });
-  await flush();
-}
-
-function lists() {
-  return screen.UNSAFE_getAllByType(FlatList);
-}
-
-async function pullDown() {
-  await act(async () => {
-    lists()[0].props.refreshControl.props.onRefresh();
-  });
-  await flush();
-}
-
-async function pullUp() {
-  const nativeEvent = {
-    contentOffset: { y: 10 },
-    contentSize: { height: 100 },
-    layoutMeasurement: { height: 100 },
-  };
-  await act(async () => {
-    lists()[0].props.onScrollBeginDrag?.({ nativeEvent });
-    lists()[0].props.onEndReached?.({ distanceFromEnd: 0 });
-  });
   await flush();
 }
 
@@ -198,17 +165,7 @@ describe('the cloud order list', () => {
     expect(screen.getAllByLabelText('退款')).toHaveLength(1);
     expect(screen.getAllByLabelText('自提').length).toBeGreaterThan(0);
     expect(screen.getByText('106.00')).toBeTruthy();
-    await act(async () => {
-      lists()[0].props.onScrollBeginDrag?.({
-        nativeEvent: {
-          contentOffset: { y: 10 },
-          contentSize: { height: 100 },
-          layoutMeasurement: { height: 100 },
-        },
-      });
-      lists()[0].props.onEndReached?.({ distanceFromEnd: 0 });
-    });
-    await flush();
+    await pullUp();
     expect(double.service.callsTo(CLOUD)[1].data).toEqual({ page: 1 });
     // The order without a name is a walk-in buyer's.
     expect(screen.getByText('游客')).toBeTruthy();

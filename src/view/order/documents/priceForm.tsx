@@ -1,13 +1,15 @@
 // What the two price screens of a cloud order share: the form data of their load reply (the
 // order's amount, its handler and the staff to choose from), the handler shown for an id, and
 // the discount sheet with its two entries, 优惠金额 and 折扣.
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
 import { diver_line, setSp, setWidth, textWidget } from '@/utils/helper';
 import { asInt, at, isMap } from '@/utils/json';
 import { type Operator, operatorRows } from '@/widgets/filter';
-import { BottomSheet } from '@/widgets/sheet';
+import { LoadingView } from '@/widgets/LoadingView';
+import { Screen } from '@/widgets/Screen';
+import { BottomSheet, PickSheet } from '@/widgets/sheet';
 import { documentImages } from './images';
 import { shown } from './orderRules';
 
@@ -175,20 +177,56 @@ export function AmountRow({ label, children }: { label: string; children: ReactN
 /** The text style of an entry inside an `AmountRow`. */
 export const amountText = () => [styles.flex, styles.text, { fontSize: setSp(fontSizes.body) }];
 
-/** The 经手人 row: the handler's name and the arrow that opens the staff sheet. */
-export function OperatorRow({ name, onPress }: { name: string; onPress: () => void }) {
+/**
+ * The 经手人 row: the handler's name and the arrow, which opens the sheet of the staff; a row
+ * picked there becomes the handler.
+ */
+export function HandlerChoice({
+  operators,
+  operatorId,
+  onChoose,
+}: {
+  operators: readonly Operator[];
+  operatorId: number;
+  onChoose: (id: number) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const chosen = operatorChoice(operators, operatorId);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.card, styles.line, { padding: setWidth(12), marginTop: setWidth(10) }]}
-    >
-      <Text style={styles.text}>{textWidget('经手人', 17)}</Text>
-      <View style={styles.line}>
-        <Text style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>{name}</Text>
-        <Arrow />
-      </View>
-    </Pressable>
+    <>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={[styles.card, styles.line, { padding: setWidth(12), marginTop: setWidth(10) }]}
+      >
+        <Text style={styles.text}>{textWidget('经手人', 17)}</Text>
+        <View style={styles.line}>
+          <Text style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>{chosen.name}</Text>
+          <Arrow />
+        </View>
+      </Pressable>
+      <PickSheet
+        visible={open}
+        title="经手人"
+        rows={operators.map((o) => o.username)}
+        selected={chosen.index}
+        onPick={(i) => {
+          setOpen(false);
+          const picked = operators[i];
+          if (picked) onChoose(picked.id);
+        }}
+        onClose={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
+/** Both price screens wait for their form with the title bar and the loading view. */
+export function PriceLoading() {
+  return (
+    <Screen title="改价" background="grey">
+      <LoadingView />
+    </Screen>
   );
 }
 

@@ -14,6 +14,7 @@ import {
   settlePayTypePicked,
   settleRateTyped,
   settleReceivedTyped,
+  SETTLE_START,
   settleSummary,
 } from './priceRules';
 
@@ -81,7 +82,7 @@ describe('the price change of an unpaid shop order', () => {
   });
 });
 
-const start: SettleEntries = { received: '', discount: '', rate: '', payType: 0 };
+const start = SETTLE_START;
 
 describe('settling an order paid in the app: typing', () => {
   type Row = [

@@ -159,6 +159,9 @@ export interface SettleEntries {
   payType: number;
 }
 
+/** The entries as the settle screen opens: nothing typed, paid in cash. */
+export const SETTLE_START: SettleEntries = { received: '', discount: '', rate: '', payType: 0 };
+
 export interface SettleChange {
   entries: SettleEntries;
   /** A refusal to tell; the entries then differ only in the text typed. */

@@ -1,32 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation';
-import { installFakes } from '@/platform/fakes';
-import { type DocumentsDouble, installDocumentsDouble } from '@/testing/documentsDouble';
+import { documentsDoubleEachTest } from '@/testing/documentsDouble';
+import { press, shownAnywhere } from '@/testing/screenActions';
 import { currentRouteName, flush, renderApp, stackRouteNames } from '@/testing/renderApp';
-import { setLogEnabled } from '@/utils/log';
 
-let double: DocumentsDouble;
-
-beforeEach(() => {
-  setLogEnabled(false);
-  installFakes();
-  double = installDocumentsDouble();
-});
-afterEach(() => double.service.restore());
+const double = documentsDoubleEachTest();
 
 const posts = (path: string) =>
   double.service
     .callsTo(path)
     .filter((c) => c.method === 'POST')
     .map((c) => c.data);
-
-async function press(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
-  await flush();
-}
-
-const toastShown = (text: string) =>
-  screen.queryAllByText(text, { includeHiddenElements: true }).length > 0;
 
 /** The list, the details of a document, and the price screen its 改价 opens. */
 async function openPriceScreen(
@@ -58,7 +42,7 @@ describe('改价 of an unpaid shop order', () => {
       { order_id: 1009, pay_money: '150', discountmoney: '24.00', discount: '86', operator: 102 },
     ]);
     expect(currentRouteName()).toBe('OrderDocumentsDetails');
-    expect(toastShown('改价成功')).toBe(true);
+    expect(shownAnywhere('改价成功')).toBe(true);
     // the details loaded again show the new amount
     expect(screen.getAllByText('￥150.00').length).toBeGreaterThan(0);
   });
@@ -79,7 +63,7 @@ describe('改价 of an unpaid shop order', () => {
     expect(screen.getByText('优惠金额:  0(100%)')).toBeTruthy();
     await press('改价');
     expect(posts('api/Report/GaiYunMoney')).toEqual([]);
-    expect(toastShown('请输入合法数值')).toBe(true);
+    expect(shownAnywhere('请输入合法数值')).toBe(true);
     expect(currentRouteName()).toBe('GaiYunMoney');
   });
 });
@@ -105,7 +89,7 @@ describe('结算并接单 of an order paid in the app', () => {
       arrears_money: '0.0',
     });
     expect(stackRouteNames()).toEqual(['orderdocuments']);
-    expect(toastShown('刷新体验')).toBe(true);
+    expect(shownAnywhere('刷新体验')).toBe(true);
     expect(double.order(2004)).toMatchObject({
       order_status: '2',
       pay_money: '100.00',
@@ -158,7 +142,7 @@ describe('结算并接单 of an order paid in the app', () => {
     fireEvent.changeText(screen.getByLabelText('实收'), '116');
     await press('结算并接单');
     expect(posts('api/Report/GaiMoney')).toHaveLength(1);
-    expect(toastShown('该订单不能结算')).toBe(true);
+    expect(shownAnywhere('该订单不能结算')).toBe(true);
     expect(currentRouteName()).toBe('CloseOrderYun');
     expect(screen.getByLabelText('实收').props.value).toBe('116');
   });
@@ -178,7 +162,7 @@ describe('结算并接单 of an order paid in the app', () => {
   it('refuses 实收 above 应收 as it is typed and at the tap', async () => {
     await openPriceScreen(2004, 'CloudOrderDeciments');
     fireEvent.changeText(screen.getByLabelText('实收'), '120');
-    expect(toastShown('实收金额不能大于应收金额,实收金额为之前正确的数值')).toBe(true);
+    expect(shownAnywhere('实收金额不能大于应收金额,实收金额为之前正确的数值')).toBe(true);
     await press('结算并接单');
     expect(posts('api/Report/GaiMoney')).toEqual([]);
   });
