@@ -61,8 +61,10 @@ function Cell({
   centred?: boolean;
   children: ReactNode;
 }) {
+  // A row too low for the usual margin (the 20-high header) keeps its text inside the border.
+  const tight = height < 30 ? styles.tight : null;
   return (
-    <View style={[styles.cell, { width, height }]}>
+    <View style={[styles.cell, tight, { width, height }]}>
       <Text
         numberOfLines={lines}
         style={[styles.small, centred && styles.centred, { fontSize: setSp(12) }]}
@@ -279,6 +281,7 @@ const styles = StyleSheet.create({
     padding: 5,
     overflow: 'hidden',
   },
+  tight: { paddingVertical: 1 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.white },

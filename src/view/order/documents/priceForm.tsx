@@ -277,7 +277,8 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.background, borderRadius: radii.card },
   text: { color: colors.text },
   rateLine: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
+  // Web inputs are as wide as twenty characters unless allowed to shrink.
+  flex: { flex: 1, minWidth: 0 },
   input: { textAlign: 'right', color: colors.text, paddingHorizontal: 4 },
   save: {
     backgroundColor: colors.primary,
