@@ -87,8 +87,8 @@ it('screens come in chunks: none before the home shell, the reachable ones once 
   assert.deepEqual(await chunks(), []);
 
   await openSignedIn(e, ACCOUNTS.boss);
-  // The drawer's areas, and those of the module pages the boss's rules allow.
-  const ahead = ['auth', 'documents', 'home', 'shell'];
+  // The drawer's areas, and the areas of the module groups the user's rules allow.
+  const ahead = ['auth', 'documents', 'goods', 'home', 'shell', 'suppliers'];
   await until(
     async () => (await chunks()).length >= ahead.length,
     5_000,

@@ -34,8 +34,11 @@ import type { RootStackParamList, RouteName } from '@/navigation';
 import type { Part } from '@/navigation/chunks';
 import { authChunk, authScreens } from './screens/auth';
 import { documentsScreens } from './screens/documents';
+import { goodsScreens } from './screens/goods';
 import { homeChunk, homeScreens } from './screens/home';
+import { salesScreens } from './screens/sales';
 import { shellChunk, shellScreens } from './screens/shell';
+import { suppliersScreens } from './screens/suppliers';
 import type { ScreenRegistry } from './screens/types';
 
 export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
@@ -43,6 +46,9 @@ export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...authScreens,
   ...homeScreens,
   ...documentsScreens,
+  ...goodsScreens,
+  ...salesScreens,
+  ...suppliersScreens,
 };
 
 /**

@@ -7,8 +7,6 @@
 // through `checkoutOrders`, the one place where that area's orders join this one. Changes to an
 // order that another area owns are kept here as patches over it, so both areas stay the owner
 // of their own records.
-import type { FastifyInstance } from 'fastify';
-import { png } from '../assets';
 import { ok, refuse } from '../envelope';
 import type { DoubleState } from '../state';
 import { accountData, currentUser, enterpriseOf } from './account';
@@ -394,22 +392,8 @@ function settle(ctx: Ctx) {
   return ok([], '结算成功');
 }
 
-/** The picture the shop shows for a buyer or goods without one: a grey box on light grey. */
-let placeholder: Buffer | undefined;
-function placeholderPicture(): Buffer {
-  placeholder ??= png(64, 64, (x, y) =>
-    x > 18 && x < 46 && y > 20 && y < 44 ? [0xc8, 0xc8, 0xc8, 0xff] : [0xf2, 0xf2, 0xf2, 0xff],
-  );
-  return placeholder;
-}
-
 export const documents: Area = {
   name: 'documents',
-  register(app: FastifyInstance) {
-    app.get('/uploads/logo/zwt.png', async (_req, reply) =>
-      reply.type('image/png').send(placeholderPicture()),
-    );
-  },
   handlers: {
     // Pages counted from 0; without `page` the first. Without a period: this month, as the
     // list's header shows from the start.

@@ -3,8 +3,11 @@
 // type error wherever a screen is pushed.
 import type { AuthScreenParams } from './params/auth';
 import type { DocumentsScreenParams } from './params/documents';
+import type { GoodsScreenParams } from './params/goods';
 import type { HomeScreenParams } from './params/home';
+import type { SalesScreenParams } from './params/sales';
 import type { ShellScreenParams } from './params/shell';
+import type { SuppliersScreenParams } from './params/suppliers';
 
 /** Arguments of the "home" route: which module group, drawer row and tab to show. */
 export interface HomeArgs {
@@ -39,6 +42,9 @@ export type RootStackParamList = RouteParams &
   ShellScreenParams &
   AuthScreenParams &
   HomeScreenParams &
-  DocumentsScreenParams;
+  DocumentsScreenParams &
+  GoodsScreenParams &
+  SalesScreenParams &
+  SuppliersScreenParams;
 
 export type ScreenName = keyof RootStackParamList;

@@ -93,7 +93,8 @@ function ActionBar({
             ) : (
               <Image
                 source={documentImages.more}
-                style={{ width: setWidth(19), height: setWidth(5) }}
+                resizeMode="contain"
+                style={{ width: setWidth(24), height: setWidth(24) }}
               />
             )}
           </Pressable>

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { documentsDoubleEachTest } from '@/testing/documentsDouble';
 import { currentRouteName, flush, renderApp } from '@/testing/renderApp';
-import { pullDown, pullUp } from '@/testing/screenActions';
+import { pullDown, pullUp } from '@/testing/listGestures';
 
 const double = documentsDoubleEachTest();
 const LIST = 'api/Billin/OrderList';
