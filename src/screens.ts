@@ -32,10 +32,13 @@
 // their own helpers would pull them into the first load. Within an area they share one chunk.
 import type { RootStackParamList, RouteName } from '@/navigation';
 import type { Part } from '@/navigation/chunks';
+import { accountsScreens } from './screens/accounts';
 import { authChunk, authScreens } from './screens/auth';
 import { documentsScreens } from './screens/documents';
+import { customersScreens } from './screens/customers';
 import { goodsScreens } from './screens/goods';
 import { homeChunk, homeScreens } from './screens/home';
+import { reportsScreens } from './screens/reports';
 import { salesScreens } from './screens/sales';
 import { shellChunk, shellScreens } from './screens/shell';
 import { suppliersScreens } from './screens/suppliers';
@@ -46,6 +49,9 @@ export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...authScreens,
   ...homeScreens,
   ...documentsScreens,
+  ...customersScreens,
+  ...accountsScreens,
+  ...reportsScreens,
   ...goodsScreens,
   ...salesScreens,
   ...suppliersScreens,

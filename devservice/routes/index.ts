@@ -2,10 +2,11 @@
 import { account } from './account';
 import { core } from './core';
 import { documents } from './documents';
+import { customers } from './customers';
 import { goods } from './goods';
 import { home } from './home';
 import { pages } from './pages';
 import { suppliers } from './suppliers';
 import type { Area } from './types';
 
-export const areas: Area[] = [core, pages, account, home, goods, suppliers, documents];
+export const areas: Area[] = [core, pages, account, home, customers, goods, suppliers, documents];

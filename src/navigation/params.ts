@@ -1,10 +1,13 @@
 // One typed param list for the whole stack. The sixteen named routes come first; every other
 // screen is registered by its class name in the area files below, so a wrong argument is a
 // type error wherever a screen is pushed.
+import type { AccountsScreenParams } from './params/accounts';
 import type { AuthScreenParams } from './params/auth';
 import type { DocumentsScreenParams } from './params/documents';
+import type { CustomersScreenParams } from './params/customers';
 import type { GoodsScreenParams } from './params/goods';
 import type { HomeScreenParams } from './params/home';
+import type { ReportsScreenParams } from './params/reports';
 import type { SalesScreenParams } from './params/sales';
 import type { ShellScreenParams } from './params/shell';
 import type { SuppliersScreenParams } from './params/suppliers';
@@ -43,6 +46,9 @@ export type RootStackParamList = RouteParams &
   AuthScreenParams &
   HomeScreenParams &
   DocumentsScreenParams &
+  CustomersScreenParams &
+  AccountsScreenParams &
+  ReportsScreenParams &
   GoodsScreenParams &
   SalesScreenParams &
   SuppliersScreenParams;

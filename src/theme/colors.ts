@@ -16,6 +16,10 @@ export const colors = {
   danger: '#F44336',
   /** WeChat's own green, for the buttons that open WeChat. */
   wechat: '#00BA04',
+  /** Money the business holds for a customer, and the button that makes a visitor a customer. */
+  positive: '#3BCE1E',
+  /** What a customer still owes. */
+  debt: '#FF2222',
   /** Links that leave the app (registration page). */
   link: '#2196F3',
   /** Body text. */

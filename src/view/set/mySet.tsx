@@ -1,6 +1,6 @@
-// 设置: the settings menu. 账号与安全 opens the account security; 退出登录 asks first, then clears
-// the whole storage (keeping the consent) and goes to the login page. The other entries come with
-// the settings screens.
+// 设置: the settings menu. 账号与安全 opens the account security, 客户设置 the default price tiers;
+// 退出登录 asks first, then clears the whole storage (keeping the consent) and goes to the login
+// page. The other entries come with the settings screens.
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { jumps, jumpTo, type ScreenProps } from '@/navigation';
@@ -30,6 +30,9 @@ export function MySet({ navigation }: ScreenProps<'MySet'>) {
         accessibilityRole="button"
       >
         {simpleContent('账号与安全')}
+      </Pressable>
+      <Pressable onPress={() => void jumpTo(navigation, 'CustomerSet')} accessibilityRole="button">
+        {simpleContent('客户设置')}
       </Pressable>
       <Pressable
         onPress={askSignOut}
