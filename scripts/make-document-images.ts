@@ -73,7 +73,7 @@ writeImages({
     ],
   ],
   // 作废: a document struck through.
-  'sc.png': [
+  'void_order.png': [
     106,
     106,
     [

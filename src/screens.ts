@@ -37,6 +37,7 @@ import { authChunk, authScreens } from './screens/auth';
 import { documentsScreens } from './screens/documents';
 import { customersScreens } from './screens/customers';
 import { goodsScreens } from './screens/goods';
+import { goodsDetailChunk, goodsDetailScreens } from './screens/goodsDetail';
 import { homeChunk, homeScreens } from './screens/home';
 import { reportsScreens } from './screens/reports';
 import { salesScreens } from './screens/sales';
@@ -55,6 +56,7 @@ export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...goodsScreens,
   ...salesScreens,
   ...suppliersScreens,
+  ...goodsDetailScreens,
 };
 
 /**
@@ -63,4 +65,9 @@ export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
  * screens open only from the drawer joins this list; an area with module pages is fetched with
  * its group's pages.
  */
-export const drawerChunks: readonly Part<unknown>[] = [homeChunk, authChunk, shellChunk];
+export const drawerChunks: readonly Part<unknown>[] = [
+  homeChunk,
+  authChunk,
+  shellChunk,
+  goodsDetailChunk,
+];

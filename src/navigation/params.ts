@@ -6,6 +6,7 @@ import type { AuthScreenParams } from './params/auth';
 import type { DocumentsScreenParams } from './params/documents';
 import type { CustomersScreenParams } from './params/customers';
 import type { GoodsScreenParams } from './params/goods';
+import type { GoodsDetailScreenParams } from './params/goodsDetail';
 import type { HomeScreenParams } from './params/home';
 import type { ReportsScreenParams } from './params/reports';
 import type { SalesScreenParams } from './params/sales';
@@ -51,6 +52,7 @@ export type RootStackParamList = RouteParams &
   ReportsScreenParams &
   GoodsScreenParams &
   SalesScreenParams &
-  SuppliersScreenParams;
+  SuppliersScreenParams &
+  GoodsDetailScreenParams;
 
 export type ScreenName = keyof RootStackParamList;

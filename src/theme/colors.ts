@@ -12,6 +12,8 @@ export const colors = {
   amountDue: '#4CAF50',
   /** What is still owed (欠款) in the debt lists and supplier figures. */
   amountOwed: '#F44336',
+  /** Quantities of the stock movement log. */
+  movement: '#FF8A00',
   /** Destructive actions and the default loading spinner. */
   danger: '#F44336',
   /** WeChat's own green, for the buttons that open WeChat. */

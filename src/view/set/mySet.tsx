@@ -9,6 +9,7 @@ import { setSp, setWidth, simpleContent } from '@/utils/helper';
 import { clearAllKeepConsent } from '@/utils/orders';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { Screen } from '@/widgets/Screen';
+import { GoodsSetRow } from './goods_set/goodsSetRow';
 
 /** "确定" of the sign-out question; the jump to the login page takes the dialog with the stack. */
 async function signOut(): Promise<void> {
@@ -34,6 +35,7 @@ export function MySet({ navigation }: ScreenProps<'MySet'>) {
       <Pressable onPress={() => void jumpTo(navigation, 'CustomerSet')} accessibilityRole="button">
         {simpleContent('客户设置')}
       </Pressable>
+      <GoodsSetRow />
       <Pressable
         onPress={askSignOut}
         accessibilityRole="button"

@@ -7,7 +7,7 @@ export const documentImages = {
   tel: require('../../../../assets/images/tel.png') as ImageSourcePropType,
   more: require('../../../../assets/images/more.png') as ImageSourcePropType,
   exportList: require('../../../../assets/images/xj.png') as ImageSourcePropType,
-  void: require('../../../../assets/images/sc.png') as ImageSourcePropType,
+  void: require('../../../../assets/images/void_order.png') as ImageSourcePropType,
   edit: require('../../../../assets/images/editer.png') as ImageSourcePropType,
   go: require('../../../../assets/images/go.png') as ImageSourcePropType,
 };
