@@ -88,7 +88,17 @@ it('screens come in chunks: none before the home shell, the reachable ones once 
 
   await openSignedIn(e, ACCOUNTS.boss);
   // The drawer's areas, and the areas of the module groups the user's rules allow.
-  const ahead = ['auth', 'customers', 'documents', 'goods', 'goodsDetail', 'home', 'shell', 'suppliers'];
+  const ahead = [
+    'auth',
+    'customers',
+    'documents',
+    'goods',
+    'goodsDetail',
+    'home',
+    'sales',
+    'shell',
+    'suppliers',
+  ];
   await until(async () => (await chunks()).length >= ahead.length, 5_000, 'the chunks ahead');
   assert.deepEqual(await chunks(), ahead);
   // Fetched ahead, a screen opens without the loading view in between.

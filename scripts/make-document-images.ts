@@ -192,7 +192,7 @@ writeImages({
     [disc(54, 54, 5), white],
   ]),
   // The edit icon beside a discount: a pencil.
-  'editer.png': [
+  'doc_edit.png': [
     40,
     40,
     [

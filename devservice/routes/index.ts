@@ -1,12 +1,23 @@
 // Every area of the double. A new area adds its file under routes/ and one line here.
 import { account } from './account';
 import { core } from './core';
-import { documents } from './documents';
 import { customers } from './customers';
+import { documents } from './documents';
 import { goods } from './goods';
 import { home } from './home';
 import { pages } from './pages';
+import { sales } from './sales';
 import { suppliers } from './suppliers';
 import type { Area } from './types';
 
-export const areas: Area[] = [core, pages, account, home, customers, goods, suppliers, documents];
+export const areas: Area[] = [
+  core,
+  pages,
+  account,
+  home,
+  customers,
+  goods,
+  suppliers,
+  sales,
+  documents,
+];

@@ -8,7 +8,7 @@ export const documentImages = {
   more: require('../../../../assets/images/more.png') as ImageSourcePropType,
   exportList: require('../../../../assets/images/xj.png') as ImageSourcePropType,
   void: require('../../../../assets/images/void_order.png') as ImageSourcePropType,
-  edit: require('../../../../assets/images/editer.png') as ImageSourcePropType,
+  edit: require('../../../../assets/images/doc_edit.png') as ImageSourcePropType,
   go: require('../../../../assets/images/go.png') as ImageSourcePropType,
 };
 
