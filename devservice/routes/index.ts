@@ -3,6 +3,7 @@ import { account } from './account';
 import { accounts } from './accounts';
 import { core } from './core';
 import { customers } from './customers';
+import { documents } from './documents';
 import { goods } from './goods';
 import { home } from './home';
 import { pages } from './pages';
@@ -19,5 +20,6 @@ export const areas: Area[] = [
   goods,
   suppliers,
   sales,
+  documents,
   accounts,
 ];
