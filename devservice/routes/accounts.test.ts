@@ -4,6 +4,7 @@ import { DoubleState } from '../state';
 import { ymd } from '../../src/utils/period';
 import { accounts, ledgerOf, owedCents, periodOf } from './accounts';
 import { customerById, customers } from './customers';
+import { documents } from './documents';
 
 // Handlers are called directly, as the signed-in boss (user 101 of business 7).
 let state: DoubleState;
@@ -11,7 +12,7 @@ beforeEach(() => {
   state = new DoubleState();
 });
 
-const call = handlerCaller(() => state, [accounts, customers]);
+const call = handlerCaller(() => state, [accounts, customers, documents]);
 type Reply = HandlerReply;
 
 /** Every day a picker offers, so no test depends on today's date. */
@@ -148,6 +149,37 @@ describe('the money flow', () => {
     const before = Number(received());
     call('OrderPay', { order_id: doc.order_id, cid, money: '1.5', type: 2 }, 'POST');
     expect(Number(received())).toBeCloseTo(before + 1.5, 2);
+  });
+});
+
+describe('the history of one customer (the documents’ OrderList with cid)', () => {
+  it('lists that customer’s documents only, with their totals and the debt a payment left', () => {
+    const { cid, doc } = owingCustomer();
+    const history = () => call('OrderList', { cid, ...ALL_TIME, order_state: 0, operator: 0 });
+    const ids = new Set(ledgerOf(state, cid).map((d) => d.order_id));
+    const rows = rowsOf(history());
+    expect(rows.length).toBe(ids.size);
+    expect(rows.every((r) => ids.has(r.order_id as number))).toBe(true);
+    expect((history().data.count as { ordernum: number }[])[0].ordernum).toBe(ids.size);
+    // Everyone's list holds more than one customer's.
+    expect(numOf(call('OrderList', { ...ALL_TIME }))).toBeGreaterThan(ids.size);
+
+    const owed = owedCents(doc);
+    call('OrderPay', { order_id: doc.order_id, cid, money: '1', type: 1, remarks: '' }, 'POST');
+    const row = rowsOf(history()).find((r) => r.order_id === doc.order_id);
+    expect(row?.arrears_money).toBe(((owed - 100) / 100).toFixed(2));
+  });
+
+  it('narrows by status as the tabs send it', () => {
+    const { cid } = owingCustomer();
+    const all = numOf(call('OrderList', { cid, ...ALL_TIME, order_state: 0 }));
+    let found = 0;
+    for (const status of [1, 2, 3, 4, 5, 6, 7]) {
+      const rows = rowsOf(call('OrderList', { cid, ...ALL_TIME, order_state: status }));
+      expect(rows.every((r) => r.order_status === String(status))).toBe(true);
+      found += rows.length;
+    }
+    expect(found).toBe(all);
   });
 });
 

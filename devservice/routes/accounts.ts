@@ -1,32 +1,21 @@
 // Customer accounts: a customer's owing sales documents (清账), the payment on one of them, and
-// the customer's money flow (对账). The documents are those of the sales documents; a payment
-// lowers what the document still owes, raises what was received on it, and lowers the debt the
-// customer's record shows, so the details hub, the history and the lists all tell the same.
+// the customer's money flow (对账). The documents are those of the documents area, so the history
+// (its `OrderList`) and the details tell what a payment did: it lowers what the document still
+// owes, raises what was received on it, and lowers the debt the customer's record shows.
 import { ok, refuse } from '../envelope';
 import type { DoubleState } from '../state';
-import { presetRange, type PresetIndex } from '../../src/utils/period';
 import { currentUser } from './account';
 import { customerById, type DemoCustomer } from './customers';
-import { toCents, yuan } from './suppliers';
+import {
+  allDocuments,
+  centsOf,
+  type DocOrder,
+  moneyText,
+  patchDocument,
+  periodOf as documentsPeriod,
+} from './documents';
 import { intParam, param } from './types';
 import type { Area, Ctx, Query } from './types';
-
-/** What the accounts read of a sales document. */
-export interface LedgerDocument {
-  order_id: number;
-  order_no: string;
-  /** Seconds since the epoch. */
-  create_time: number;
-  /** "1" 待支付 … "5" 已退款, "6" 已完成, "7" 作废单. */
-  order_status: string;
-  cid: number;
-  username: string;
-  order_money: string;
-  pay_money: string;
-  arrears_money: string | number;
-  /** A cloud order not taken on yet: no document of the customer's account. */
-  waiting?: boolean;
-}
 
 /** A payment taken, as the double keeps it. */
 export interface Payment {
@@ -42,75 +31,32 @@ export interface Payment {
   time: number;
 }
 
-type StandIn = Omit<LedgerDocument, 'create_time'> & { ago: number; create_time?: number };
-
 interface AccountsData {
   pageSize: number;
   payments: Payment[];
-  documents: StandIn[];
-  timesFrom?: number;
 }
 
-export const accountsData = (state: DoubleState): AccountsData => {
-  const data = state.area<AccountsData>('accounts');
-  if (data.timesFrom === undefined) {
-    data.timesFrom = Math.floor(Date.now() / 1000);
-    for (const d of data.documents) d.create_time = data.timesFrom - d.ago;
-  }
-  return data;
-};
+export const accountsData = (state: DoubleState): AccountsData =>
+  state.area<AccountsData>('accounts');
 
-/** Every sales document. */
-function allDocuments(state: DoubleState): LedgerDocument[] {
-  return accountsData(state).documents as LedgerDocument[];
-}
-
-function patchDocument(
-  _state: DoubleState,
-  doc: LedgerDocument,
-  patch: Partial<LedgerDocument>,
-): void {
-  Object.assign(doc, patch);
-}
-
-/** The documents on a customer's account, newest first. */
-export function ledgerOf(state: DoubleState, cid: number): LedgerDocument[] {
-  return allDocuments(state)
-    .filter((d) => d.cid === cid && d.waiting !== true)
-    .sort((a, b) => b.create_time - a.create_time || b.order_id - a.order_id);
+/** The documents on a customer's account, newest first; cloud orders not taken on are not. */
+export function ledgerOf(state: DoubleState, cid: number): DocOrder[] {
+  return allDocuments(state).filter((d) => d.cid === cid && d.waiting !== true);
 }
 
 /** Cents still owed on a document; 0 for a voided or refunded one. */
-export function owedCents(doc: LedgerDocument): number {
+export function owedCents(doc: DocOrder): number {
   if (doc.order_status === '5' || doc.order_status === '7') return 0;
-  const cents = toCents(doc.arrears_money);
-  return Number.isFinite(cents) && cents > 0 ? cents : 0;
-}
-
-// ---- Periods: `screentime` 1 today … 5 this year, or `month1`/`month2` as year-month-day ----
-
-const DAY = 86_400;
-const seconds = (d: Date): number => Math.floor(d.getTime() / 1000);
-
-function dayOfText(text: string | undefined): Date | undefined {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec((text ?? '').trim());
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+  const cents = centsOf(doc.arrears_money) ?? 0;
+  return cents > 0 ? cents : 0;
 }
 
 /** The seconds [from, to) a request asks for; this month when it names no period. */
 export function periodOf(q: Query, now = new Date()): [number, number] {
-  const from = dayOfText(param(q, 'month1'));
-  const to = dayOfText(param(q, 'month2'));
-  if (from && to) return [seconds(from), seconds(to) + DAY];
-  const screentime = intParam(q, 'screentime');
-  const preset = (
-    screentime !== undefined && screentime >= 1 && screentime <= 5 ? screentime - 1 : 2
-  ) as PresetIndex;
-  const range = presetRange(preset, now);
-  return [seconds(range.start), seconds(range.end) + DAY];
+  return documentsPeriod(q, now) ?? (documentsPeriod({ screentime: '3' }, now) as [number, number]);
 }
 
-const within = (doc: LedgerDocument, [from, to]: [number, number]): boolean =>
+const within = (doc: DocOrder, [from, to]: [number, number]): boolean =>
   doc.create_time >= from && doc.create_time < to;
 
 function pageOf<T>(ctx: Ctx, rows: T[]): T[] {
@@ -124,7 +70,7 @@ function ownCustomer(ctx: Ctx, cid: number | undefined): DemoCustomer | undefine
 }
 
 /** The document a request names by `order_id`, when it is on a customer of the user's business. */
-function ownDocument(ctx: Ctx): { doc: LedgerDocument; customer: DemoCustomer } | undefined {
+function ownDocument(ctx: Ctx): { doc: DocOrder; customer: DemoCustomer } | undefined {
   const id = intParam(ctx.query, 'order_id');
   const doc = allDocuments(ctx.state).find((d) => d.order_id === id && d.waiting !== true);
   const customer = doc && ownCustomer(ctx, doc.cid);
@@ -139,8 +85,8 @@ const NO_DOCUMENT = '订单不存在';
  * asked for that `keep` keeps, newest first (oldest first with `screen` 2 where `sorted`).
  */
 function accountList(
-  keep: (doc: LedgerDocument) => boolean,
-  row: (doc: LedgerDocument) => Record<string, unknown>,
+  keep: (doc: DocOrder) => boolean,
+  row: (doc: DocOrder) => Record<string, unknown>,
   sorted = false,
 ) {
   return (ctx: Ctx) => {
@@ -160,7 +106,7 @@ const owingDocuments = accountList(
     order_no: d.order_no,
     create_time: d.create_time,
     username: d.username,
-    arrears_money: yuan(owedCents(d)),
+    arrears_money: moneyText(owedCents(d)),
   }),
 );
 
@@ -201,7 +147,7 @@ function pay(ctx: Ctx) {
         name: customer.name,
         order_id: doc.order_id,
         order_no: doc.order_no,
-        arrears_money: yuan(owedCents(doc)),
+        arrears_money: moneyText(owedCents(doc)),
       },
       '获取成功',
     );
@@ -218,11 +164,11 @@ function pay(ctx: Ctx) {
   if ([...remarks].length > REMARK_MAX) return refuse('备注不能超过200字');
 
   patchDocument(ctx.state, doc, {
-    arrears_money: yuan(owed - cents),
-    pay_money: yuan((toCents(doc.pay_money) || 0) + cents),
+    arrears_money: moneyText(owed - cents),
+    pay_money: moneyText((centsOf(doc.pay_money) ?? 0) + cents),
   });
-  const debt = toCents(customer.arrears_money) || 0;
-  customer.arrears_money = yuan(Math.max(0, debt - cents));
+  const debt = centsOf(customer.arrears_money) ?? 0;
+  customer.arrears_money = moneyText(Math.max(0, debt - cents));
   accountsData(ctx.state).payments.push({
     order_id: doc.order_id,
     cid: customer.id,

@@ -131,7 +131,7 @@ export function documentById(state: DoubleState, id: number | undefined): DocOrd
 }
 
 /** Changes one document: a demo one in place, another area's as a patch over it. */
-function patchDocument(state: DoubleState, order: DocOrder, patch: Partial<DocOrder>): void {
+export function patchDocument(state: DoubleState, order: DocOrder, patch: Partial<DocOrder>): void {
   const data = documentsData(state);
   const own = (data.orders as DocOrder[]).find((o) => o.order_id === order.order_id);
   if (own) {
@@ -402,9 +402,12 @@ export const documents: Area = {
       const period = periodOf(q) ?? periodOf({ screentime: '3' });
       const state = intParam(q, 'order_state') ?? 0;
       const operator = intParam(q, 'operator') ?? 0;
+      // One customer's documents (its history) or everyone's.
+      const cid = intParam(q, 'cid');
       const rows = allDocuments(ctx.state).filter(
         (o) =>
           !o.waiting &&
+          (cid === undefined || o.cid === cid) &&
           (period === null || (o.create_time >= period[0] && o.create_time < period[1])) &&
           (state === 0 || o.order_status === String(state)) &&
           (operator === 0 || o.selluser_id === operator),
