@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { listRows, pullDown, pullUp } from '@/testing/listGestures';
 import { openScreen } from '@/testing/openScreen';
-import { flush } from '@/testing/renderApp';
+import { currentRouteName, flush, stackRouteNames } from '@/testing/renderApp';
 import { dottedRange, initialPeriod } from '@/utils/period';
 
 const WATER = 'api/Customer/OrderWater';
@@ -80,4 +80,16 @@ it('shows 暂无流水 with no rows, and after a reply without any', async () =>
   double.answerOnce(WATER, { code: 1, msg: '', data: {} });
   await open();
   expect(screen.getByText('暂无流水')).toBeTruthy();
+});
+
+it('a row opens its sales document’s details, once however fast it is tapped', async () => {
+  double.answerOnce(WATER, page(0, 2, 2));
+  await open();
+  const tapped = screen.getByText('XS1');
+  fireEvent.press(tapped);
+  fireEvent.press(tapped);
+  await flush();
+  expect(currentRouteName()).toBe('DocumentsDetails');
+  expect(stackRouteNames().filter((n) => n === 'DocumentsDetails')).toHaveLength(1);
+  expect(double.callsTo('api/Report/BillDetails').map((c) => c.data)).toEqual([{ order_id: 501 }]);
 });

@@ -1,7 +1,7 @@
 // 单据: the business's sales documents by status, period and handler, with the totals of what
 // the filters find. A row opens the document's details; the list loads its first page again
-// when they close. The first request goes out bare, so the service's defaults decide the first
-// list; every later one sends the filters shown.
+// when they close. The first request goes out bare (a customer's history: the customer alone),
+// so the service's defaults decide the first list; every later one sends the filters shown.
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AppNavigation, jumpTo } from '@/navigation';
@@ -37,7 +37,13 @@ import { shown, timeText } from './orderRules';
 
 export interface DocumentListProps {
   navigation: Pick<AppNavigation, 'dispatch'>;
+  /** One customer's documents (its history): every request sends `cid`, the first one too. */
+  cid?: number;
+  /** Whether a row's stamp shows the debt settled; by default when `isDebtCleared`. */
+  settledStamp?: (row: JsonMap) => boolean;
 }
+
+const debtStampCleared = (row: JsonMap): boolean => isDebtCleared(row.arrears_money);
 
 const NO_TOTALS = '订单数: 0 金额: 0 总欠款: 0 毛利: 0 销售量: 0';
 
@@ -71,7 +77,15 @@ function StatusLine({ row }: { row: JsonMap }) {
   );
 }
 
-export function DocumentRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
+export function DocumentRow({
+  row,
+  onPress,
+  settledStamp = debtStampCleared,
+}: {
+  row: JsonMap;
+  onPress: () => void;
+  settledStamp?: (row: JsonMap) => boolean;
+}) {
   const closed = row.order_status === '7' || row.order_status === '5';
   return (
     <Pressable
@@ -102,13 +116,13 @@ export function DocumentRow({ row, onPress }: { row: JsonMap; onPress: () => voi
           </Text>
           <StatusLine row={row} />
         </View>
-        {closed ? null : <DebtStamp cleared={isDebtCleared(row.arrears_money)} />}
+        {closed ? null : <DebtStamp cleared={settledStamp(row)} />}
       </View>
     </Pressable>
   );
 }
 
-export function Documents({ navigation }: DocumentListProps) {
+export function Documents({ navigation, cid, settledStamp }: DocumentListProps) {
   const [state, setState] = useState(0);
   const [operators, setOperators] = useState<Operator[]>([{ id: 0, username: ALL_USERS }]);
   const [operator, setOperator] = useState(0);
@@ -119,21 +133,26 @@ export function Documents({ navigation }: DocumentListProps) {
 
   const operatorId = operators[operator]?.id ?? 0;
   const fetchPage = useCallback(
-    (page: number, cause: string) =>
-      Httputil.requstGet(
+    (page: number, cause: string) => {
+      const whose = cid === undefined ? {} : { cid };
+      return Httputil.requstGet(
         apiUrl('OrderList'),
         cause === 'first'
-          ? undefined
+          ? cid === undefined
+            ? undefined
+            : { data: whose }
           : {
               data: {
                 ...periodParams(period),
                 operator: operatorId,
                 order_state: state,
                 ...(cause === 'more' ? { page } : {}),
+                ...whose,
               },
             },
-      ),
-    [period, operatorId, state],
+      );
+    },
+    [period, operatorId, state, cid],
   );
   const list = usePagedList({
     fetchPage,
@@ -195,7 +214,9 @@ export function Documents({ navigation }: DocumentListProps) {
           emptyText="暂无单据详情"
           emptyImage={false}
           keyExtractor={(row, i) => `${shown(row.order_id)}-${i}`}
-          renderItem={({ item }) => <DocumentRow row={item} onPress={() => open(item)} />}
+          renderItem={({ item }) => (
+            <DocumentRow row={item} onPress={() => open(item)} settledStamp={settledStamp} />
+          )}
           contentContainerStyle={{ paddingBottom: setWidth(10) }}
         />
       </FilterHeader>
