@@ -1,6 +1,7 @@
 // The customer accounts in the browser build against the service double, by touch: from 开单 ›
 // 客户 to a customer's details, 清账 of one owing document down to the details again with the
-// lower debt, 对账 with its time order, and the payment's refusals, lost replies and hangs.
+// lower debt, 对账 with its time order, 历史记录 by status into a document's details, and the
+// payment's refusals, lost replies and hangs.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { RequestRecord } from '../devservice/state';
@@ -10,6 +11,7 @@ import { openDrawer, openSignedIn } from './signedIn';
 const { it } = setupE2E(__filename);
 
 const PAY = 'api/Customer/OrderPay';
+const LIST = 'api/Billin/OrderList';
 const CUSTOMER = '好运来超市';
 const DOCUMENT = 'XS2024001002';
 
@@ -22,12 +24,12 @@ async function requestsTo(e: E2E, path: string, method?: string): Promise<Reques
 }
 
 /** 开单 › 客户, then the details of the customer. */
-async function openDetails(e: E2E): Promise<void> {
+async function openDetails(e: E2E, customer = CUSTOMER): Promise<void> {
   await openSignedIn(e);
   await openDrawer(e.page);
   await e.page.getByTestId('home-drawer').getByRole('button', { name: '开单', exact: true }).tap();
   await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '客户' }).tap();
-  await e.page.getByText(CUSTOMER, { exact: true }).tap();
+  await e.page.getByText(customer, { exact: true }).tap();
   await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
   await e.page.getByText('单据总欠款').waitFor();
 }
@@ -87,6 +89,34 @@ it('the road: 清账 of one document, back on the details with the lower debt; �
   await e.page.getByText('按时间升序', { exact: true }).tap();
   const sorted = await e.waitForRequest((r) => r.query.screen === '2');
   assert.deepEqual(sorted.query, { screentime: '3', screen: '2', cid: '2' });
+  assert.deepEqual(e.consoleErrors, []);
+});
+
+it('历史记录 by status: 待发货 sends order_state=2 with the customer; a row opens its details', async (e) => {
+  await openDetails(e);
+  await e.page.getByText('历史记录', { exact: true }).tap();
+  await e.page.getByRole('heading', { name: '历史单据' }).waitFor();
+  await e.page.getByText(DOCUMENT, { exact: true }).waitFor();
+  const [first] = await requestsTo(e, LIST);
+  assert.equal(first.rawQuery, 'cid=2');
+
+  // Nothing of this customer's waits to be shipped.
+  await e.page.getByRole('tab', { name: '待发货' }).tap();
+  const shipping = await e.waitForRequest((r) => r.query.order_state === '2');
+  assert.deepEqual(shipping.query, { screentime: '3', operator: '0', order_state: '2', cid: '2' });
+  await e.page.getByText('暂无单据详情').waitFor();
+
+  await e.page.getByRole('tab', { name: '已完成' }).tap();
+  await e.page.getByText(DOCUMENT, { exact: true }).tap();
+  await e.page.getByRole('heading', { name: '单据详情' }).waitFor();
+  const [details] = await requestsTo(e, 'api/Report/BillDetails');
+  assert.equal(details.query.order_id, '1002');
+  // Back on the history, which loads its first page again with the tab shown.
+  const last = (await requestsTo(e, LIST)).at(-1)?.seq ?? 0;
+  await e.page.getByRole('button', { name: '返回' }).last().tap();
+  await e.page.getByRole('heading', { name: '历史单据' }).waitFor();
+  const again = await e.waitForRequest((r) => r.path === `/${LIST}` && r.seq > last);
+  assert.deepEqual(again.query, { screentime: '3', operator: '0', order_state: '6', cid: '2' });
   assert.deepEqual(e.consoleErrors, []);
 });
 
