@@ -12,6 +12,7 @@ const { it } = setupE2E(__filename);
 
 const PAY = 'api/Customer/OrderPay';
 const LIST = 'api/Billin/OrderList';
+// 好运来超市 owes ￥120.00 in all, ￥119.70 of it on XS2024001002.
 const CUSTOMER = '好运来超市';
 const DOCUMENT = 'XS2024001002';
 
@@ -34,15 +35,19 @@ async function openDetails(e: E2E, customer = CUSTOMER): Promise<void> {
   await e.page.getByText('单据总欠款').waitFor();
 }
 
-/** 清账 › the document › 下一步, once the payment screen shows what the document owes. */
-async function openPayment(e: E2E): Promise<void> {
-  await openDetails(e);
+/** From the details: 清账 › the document › 下一步, once the payment shows what the document owes. */
+async function payFromDetails(e: E2E): Promise<void> {
   await button(e.page, '清账').tap();
   await e.page.getByRole('heading', { name: '欠款明细' }).waitFor();
   await e.page.getByText(DOCUMENT, { exact: true }).tap();
   await e.page.getByText(`当前选中的订单为: ${DOCUMENT}`).waitFor();
   await button(e.page, '下一步').tap();
   await e.page.getByText('总欠款: ￥119.70').waitFor();
+}
+
+async function openPayment(e: E2E): Promise<void> {
+  await openDetails(e);
+  await payFromDetails(e);
 }
 
 async function typeInto(page: Page, label: string, text: string): Promise<void> {
@@ -58,7 +63,9 @@ async function chooseType(page: Page, from: string, to: string): Promise<void> {
 }
 
 it('the road: 清账 of one document, back on the details with the lower debt; 对账 sorts', async (e) => {
-  await openPayment(e);
+  await openDetails(e);
+  await e.page.getByText('￥120.00', { exact: true }).waitFor();
+  await payFromDetails(e);
   await typeInto(e.page, '清账金额', '50');
   await chooseType(e.page, '现金', '微信支付');
   await button(e.page, '保存').tap();
@@ -72,7 +79,7 @@ it('the road: 清账 of one document, back on the details with the lower debt; �
   });
   await e.page.locator('[role="alert"]').getByText('付款成功').waitFor();
   await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
-  await e.page.getByText('￥949.99', { exact: true }).waitFor();
+  await e.page.getByText('￥70.00', { exact: true }).waitFor();
   assert.equal((await requestsTo(e, 'api/Customer/CustomerDetails')).length, 2);
 
   // The owing documents show what is left on it.
