@@ -35,6 +35,16 @@ async function openPayment() {
 
 const payments = () => double.callsTo(PAY, 'POST').map((c) => c.query);
 
+/** Types the amount and the remark, picks the type in place of 现金, and taps 保存. */
+async function pay(amount: string, type: string, remark: string) {
+  fireEvent.changeText(screen.getByLabelText('清账金额'), amount);
+  fireEvent.press(screen.getByText('现金'));
+  fireEvent.press(screen.getByText(type));
+  fireEvent.changeText(screen.getByLabelText('备注'), remark);
+  fireEvent.press(screen.getByRole('button', { name: '保存' }));
+  await flush();
+}
+
 describe('settling a customer’s document', () => {
   it('pays the chosen document and returns to the details hub, which loads the lower debt', async () => {
     const { customer, doc } = await openPayment();
@@ -43,12 +53,7 @@ describe('settling a customer’s document', () => {
     expect(screen.getByText(customer.name)).toBeTruthy();
     const debtBefore = customer.arrears_money;
 
-    fireEvent.changeText(screen.getByLabelText('清账金额'), ' 50 ');
-    fireEvent.press(screen.getByText('现金'));
-    fireEvent.press(screen.getByText('微信支付'));
-    fireEvent.changeText(screen.getByLabelText('备注'), ' 月底结清 ');
-    fireEvent.press(screen.getByRole('button', { name: '保存' }));
-    await flush();
+    await pay(' 50 ', '微信支付', ' 月底结清 ');
 
     expect(payments()).toEqual([
       {
@@ -82,12 +87,7 @@ describe('settling a customer’s document', () => {
   it('a refusal shows its msg and keeps the amount, the type and the remark', async () => {
     await openPayment();
     double.answerOnce(PAY, { code: 0, msg: '该订单已结清', data: [] });
-    fireEvent.changeText(screen.getByLabelText('清账金额'), '20');
-    fireEvent.press(screen.getByText('现金'));
-    fireEvent.press(screen.getByText('刷卡'));
-    fireEvent.changeText(screen.getByLabelText('备注'), '先付一半');
-    fireEvent.press(screen.getByRole('button', { name: '保存' }));
-    await flush();
+    await pay('20', '刷卡', '先付一半');
     expect(screen.getByText('该订单已结清')).toBeTruthy();
     expect(screen.getByLabelText('清账金额').props.value).toBe('20');
     expect(screen.getByText('刷卡')).toBeTruthy();
