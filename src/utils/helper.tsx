@@ -144,14 +144,6 @@ export function simpleTexts(text: TextValue, options: TextOptions = {}) {
   return <SimpleText text={text} {...options} numberOfLines={3} />;
 }
 
-/**
- * The medium-weight label of the price and checkout forms. Only the size and weight are set, so
- * colour and the rest come from the text around it.
- */
-export function textWidget(text: TextValue, size: number) {
-  return <Text style={{ fontSize: setSp(size), fontWeight: '500' }}>{textOf(text)}</Text>;
-}
-
 /** An app picture `width` × `width`, not scaled (the bottom-tab icons). */
 export function GetImage({ source, width = 23 }: { source: ImageSourcePropType; width?: number }) {
   return <Image source={source} style={{ width, height: width }} resizeMode="contain" />;
