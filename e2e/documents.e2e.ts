@@ -6,19 +6,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { RequestRecord } from '../devservice/server';
 import { type E2E, setupE2E } from './fixture';
-import { oneLineCheckout, orderFor陈记, toast } from './salesSteps';
-import { openDrawer, openSignedIn, until } from './signedIn';
+import { oneLineCheckout, openOrderGroup, orderFor陈记, toast } from './salesSteps';
+import { until } from './signedIn';
 
 const { it } = setupE2E(__filename);
 
 /** Signs the boss in and opens 开单 › 单据. */
 async function openDocuments(e: E2E): Promise<void> {
-  await openSignedIn(e);
-  await openDrawer(e.page);
-  await e.page
-    .getByTestId('home-drawer')
-    .getByRole('button', { name: '开单', exact: true })
-    .click();
+  await openOrderGroup(e);
   await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '单据' }).tap();
   await e.page.getByText('XS2024001001').waitFor();
 }

@@ -1,5 +1,5 @@
-// Steps of sales order entry that more than one browser test takes: 去下单 for a customer into
-// 出货车, a one-line cart at its checkout, and a toast waited for by its text.
+// Steps of sales order entry that more than one browser test takes: the 开单 group, 去下单 for a
+// customer into 出货车, a one-line cart at its checkout, and a toast waited for by its text.
 import type { Page } from 'playwright-core';
 import type { E2E } from './fixture';
 import { openDrawer, openSignedIn, pageTitle, until } from './signedIn';
@@ -8,14 +8,19 @@ export async function toast(page: Page, text: string): Promise<void> {
   await page.locator('[role="alert"]').getByText(text, { exact: true }).waitFor();
 }
 
-/** 开单 (its 出货车 page built), then 客户 › 去下单 for 陈记商店. */
-export async function orderFor陈记(e: E2E): Promise<void> {
+/** Signs the boss in and opens the 开单 group from the drawer, on its first page (出货车). */
+export async function openOrderGroup(e: E2E): Promise<void> {
   await openSignedIn(e);
   await openDrawer(e.page);
   await e.page
     .getByTestId('home-drawer')
     .getByRole('button', { name: '开单', exact: true })
     .click();
+}
+
+/** 开单 (its 出货车 page built), then 客户 › 去下单 for 陈记商店. */
+export async function orderFor陈记(e: E2E): Promise<void> {
+  await openOrderGroup(e);
   await until(async () => (await pageTitle(e.page)) === '出货车', 10_000, 'the 出货车 page');
   await e.page.getByText('点击选择客户去下单 >').waitFor();
   await e.page.locator('[role="alert"]').waitFor({ state: 'detached' });

@@ -4,11 +4,12 @@
 // back into view in the home shell, so an order made at checkout meanwhile is listed.
 import React, { useState } from 'react';
 import type { ViewService } from '@/store/page';
+import { fontSizes } from '@/theme';
 import { CloudOrder } from '@/view/order/documents/cloudOrder';
 import { Documents } from '@/view/order/documents/documents';
 import { useInFront } from '@/widgets/keep_alive';
 import { Screen } from '@/widgets/Screen';
-import { SwipePages, TitleTabs } from '@/widgets/TabPages';
+import { SwipeTabs, TitleTabs } from '@/widgets/TitleTabs';
 import { OrderDocumentsActionCreator, type OrderDocumentsDispatch } from './action';
 import type { OrderDocumentsState } from './state';
 
@@ -36,16 +37,21 @@ export function buildView(
   return (
     <Screen
       bar="drawer"
-      title={<TitleTabs titles={TABS} index={state.tab} onChange={choose} />}
+      title={
+        <TitleTabs
+          labels={TABS}
+          index={state.tab}
+          onChange={choose}
+          labelSize={fontSizes.title}
+          barThickness={1.5}
+        />
+      }
       background="grey"
       navigation={vs.navigation}
     >
-      <SwipePages
-        index={state.tab}
-        count={TABS.length}
-        onChange={choose}
-        renderPage={(tab) => <TabList tab={tab} navigation={vs.navigation} />}
-      />
+      <SwipeTabs index={state.tab} count={TABS.length} onChange={choose}>
+        <TabList tab={state.tab} navigation={vs.navigation} />
+      </SwipeTabs>
     </Screen>
   );
 }
