@@ -7,6 +7,7 @@ import type { RequestRecord } from '../devservice/server';
 import { Finger } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
+import { openOrderGroup } from './salesSteps';
 import { openDrawer, openSignedIn, pageTitle, socketCounts, until } from './signedIn';
 import { recordToasts, toasts } from './toasts';
 
@@ -22,12 +23,7 @@ async function calls(e: E2E, key: string, method?: string): Promise<RequestRecor
 
 /** 开单 › 客户, from the drawer and the bottom bar, once its first rows are there. */
 async function openCustomers(e: E2E): Promise<void> {
-  await openSignedIn(e);
-  await openDrawer(e.page);
-  await e.page
-    .getByTestId('home-drawer')
-    .getByRole('button', { name: '开单', exact: true })
-    .click();
+  await openOrderGroup(e);
   await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '客户' }).click();
   await e.page.getByText('陈记商店', { exact: true }).waitFor();
   // The splash's greeting has gone before the screen is touched.

@@ -6,18 +6,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { RequestRecord } from '../devservice/server';
 import { type E2E, setupE2E } from './fixture';
-import { openDrawer, openSignedIn, until } from './signedIn';
+import { oneLineCheckout, openOrderGroup, orderFor陈记, toast } from './salesSteps';
+import { until } from './signedIn';
 
 const { it } = setupE2E(__filename);
 
 /** Signs the boss in and opens 开单 › 单据. */
 async function openDocuments(e: E2E): Promise<void> {
-  await openSignedIn(e);
-  await openDrawer(e.page);
-  await e.page
-    .getByTestId('home-drawer')
-    .getByRole('button', { name: '开单', exact: true })
-    .click();
+  await openOrderGroup(e);
   await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '单据' }).tap();
   await e.page.getByText('XS2024001001').waitFor();
 }
@@ -57,6 +53,58 @@ async function openRow(page: Page, orderNo: string): Promise<void> {
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: '返回' }).last().tap();
 }
+
+it('an order made at checkout is listed under 单据 with its debt, and its void shows there', async (e) => {
+  await orderFor陈记(e);
+  // 单据 once built, so that coming back to it must list the order made meanwhile.
+  const bottomBar = e.page.getByTestId('home-bottom-bar');
+  await bottomBar.getByRole('tab', { name: '单据' }).tap();
+  await e.page.getByText('XS2024001001').waitFor();
+  await bottomBar.getByRole('tab', { name: '出货车' }).tap();
+  await e.page.getByText('当前客户: 陈记商店').waitFor();
+
+  // 1 received of 1.80, the rest owed.
+  await oneLineCheckout(e);
+  await e.page.getByLabel('实收').fill('1');
+  await e.page.getByRole('button', { name: '结算' }).tap();
+  await e.page.getByRole('button', { name: '欠款', exact: true }).tap();
+  await toast(e.page, '创建订单成功');
+  await e.page.getByRole('button', { name: '添加货品到货车' }).waitFor();
+
+  const asked = (await requestsTo(e, 'api/Billin/OrderList')).length;
+  await bottomBar.getByRole('tab', { name: '单据' }).tap();
+  await until(
+    async () => (await requestsTo(e, 'api/Billin/OrderList')).length > asked,
+    5_000,
+    'the list made afresh',
+  );
+  const orderNo = e.page.getByText(/^XS\d{8}5001$/);
+  await orderNo.waitFor();
+  const no = (await orderNo.textContent()) ?? '';
+  const row = e.page.getByTestId(`document-${no}`);
+  await row.getByText('欠款金额：(￥0.80)').waitFor();
+  assert.ok(await row.getByText('陈记商店').isVisible());
+  assert.ok(await row.getByText('经手人: 王老板').isVisible());
+  // The newest document heads the list.
+  const first = await e.page
+    .getByTestId(/^document-/)
+    .first()
+    .getAttribute('data-testid');
+  assert.equal(first, `document-${no}`);
+
+  // Its details: 已完成, the amounts of the checkout; voided there, the list shows it.
+  await openRow(e.page, no);
+  await e.page.getByText('已完成', { exact: true }).waitFor();
+  await e.page.getByText('￥1.80').first().waitFor();
+  await e.page.getByRole('button', { name: '更多' }).tap();
+  await e.page.getByRole('button', { name: '作废' }).tap();
+  await e.page.getByRole('button', { name: '确定' }).tap();
+  await e.page.getByText('作废成功').waitFor();
+  await e.page.getByText('作废单', { exact: true }).waitFor();
+  await back(e.page);
+  await row.getByText('(已作废)').waitFor();
+  assert.deepEqual(e.consoleErrors, []);
+});
 
 it('the list asks bare first, then sends the status tab and a custom range', async (e) => {
   await openDocuments(e);

@@ -2,6 +2,7 @@
 import type { ApiKey } from '../../src/server/api';
 import { DoubleState } from '../state';
 import { allDocuments, centsOf, documents, moneyText, periodOf } from './documents';
+import { sales, salesOrder } from './sales';
 import type { Ctx, Query } from './types';
 
 let state: DoubleState;
@@ -9,10 +10,11 @@ beforeEach(() => {
   state = new DoubleState();
 });
 
+type Row = Record<string, unknown>;
 type Reply = { code: number; msg: string; data: Record<string, unknown> };
 
 async function call(key: ApiKey, query: Query = {}, method = 'GET'): Promise<Reply> {
-  const handler = documents.handlers[key];
+  const handler = documents.handlers[key] ?? sales.handlers[key];
   if (!handler) throw new Error(`no handler for ${key}`);
   const ctx = { key, method, query, fields: {}, files: [], state, userId: 101 } as unknown as Ctx;
   return (await handler(ctx)) as Reply;
@@ -243,5 +245,71 @@ describe('actions on a document', () => {
       code: 0,
       msg: '订单不存在',
     });
+  });
+});
+
+describe('orders made at checkout', () => {
+  const sell = async (change: Query = {}) => {
+    const reply = await call(
+      'orderCreate',
+      {
+        cid: '1',
+        pay_type: '7',
+        handler: '0',
+        platform_money: '100.0',
+        user_money: '60.0',
+        discountmoney: '10.0',
+        discount: '90',
+        profit: '30.0',
+        num: '2',
+        goods_sku_list: JSON.stringify([{ sku: '', num: 2, goods_id: 1001, price: '50' }]),
+        ...change,
+      },
+      'POST',
+    );
+    return (reply.data as { order_id: number }).order_id;
+  };
+
+  it('show first in the list, as documents of the staff member who took them', async () => {
+    const id = await sell();
+    const [row] = (await call('OrderList')).data.row1 as Record<string, unknown>[];
+    expect(row).toEqual({
+      order_id: id,
+      order_no: expect.stringMatching(new RegExp(`^XS\\d{8}${id}$`)),
+      create_time: expect.any(Number),
+      username: '王老板',
+      name: '陈记商店',
+      order_status: '6',
+      arrears_money: '30.00',
+      order_money: '100.00',
+    });
+    expect(await order(id)).toMatchObject({
+      selluser_id: 101,
+      force_pay: 1,
+      is_yundian: '2',
+      pay_type: 7,
+      pay_money: '60.00',
+      discountmoney: '10.00',
+      province: '广东省',
+      address: '天河路100号',
+    });
+    const goods = (await call('BillDetails', { order_id: String(id) })).data.goods;
+    expect(goods).toEqual([
+      expect.objectContaining({ goods_name: '农夫山泉 550ml', price: '50', goods_money: '100.00' }),
+    ]);
+    const mine = (await call('OrderList', { operator: '102' })).data.row1 as { order_id: number }[];
+    expect(mine.map((r) => r.order_id)).not.toContain(id);
+  });
+
+  it('void on the sales record, so the customer owes their debt no more', async () => {
+    const id = await sell({ handler: '102' });
+    const arrears = async () => (await call('SelectKu', { cid: '1' })).data.arrears as string;
+    expect(await arrears()).toBe('35.00');
+    expect(await call('ToVoidyun', { order_id: String(id) })).toMatchObject({ code: 1 });
+    expect(salesOrder(state, id)?.order_status).toBe('7');
+    expect((await order(id)).order_status).toBe('7');
+    expect(await arrears()).toBe('5.00');
+    const voided = (await call('OrderList', { order_state: '7' })).data.row1 as Row[];
+    expect(voided[0]).toMatchObject({ order_id: id, username: '李店员' });
   });
 });

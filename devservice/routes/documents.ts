@@ -4,12 +4,16 @@
 //
 // Every document the service holds is one `DocOrder`. The demo documents and cloud orders of
 // data/documents.json are held here; the orders made at checkout come from the sales area
-// through `checkoutOrders`, the one place where that area's orders join this one. Changes to an
-// order that another area owns are kept here as patches over it, so both areas stay the owner
-// of their own records.
+// through `checkoutOrders`, the one place where that area's orders join this one. A change to a
+// checkout order sets its status and debt on the sales area's record (which that area reads for
+// a customer's arrears) and keeps the rest here as a patch over it.
 import { ok, refuse } from '../envelope';
 import type { DoubleState } from '../state';
-import { accountData, currentUser, enterpriseOf } from './account';
+import { accountData, currentUser, enterpriseOf, userById } from './account';
+import { customerById, regionNames } from './customers';
+import { findGoods } from './goods';
+import { salesOrder, salesOrders } from './sales';
+import type { SalesOrderLine } from './sales';
 import { intParam, param } from './types';
 import type { Area, Ctx, Handler, Query } from './types';
 
@@ -107,12 +111,65 @@ function documentsData(state: DoubleState): DocumentsData {
   return data;
 }
 
+/** A checkout order's goods line as a document's: the specification shares by name. */
+function checkoutLine(state: DoubleState, l: SalesOrderLine): DocGoods {
+  const cost = centsOf(findGoods(state, l.goods_id)?.cost) ?? 0;
+  const pieces = l.skus.map((s) => (s.sku_name === '' ? `×${s.num}` : `${s.sku_name}×${s.num}`));
+  return {
+    goods_img: l.goods_img,
+    goods_name: l.goods_name,
+    sku_name: pieces.join(' '),
+    cost_price: moneyText(cost),
+    price: l.price,
+    num: l.num,
+    goods_money: l.goods_money,
+    profit: moneyText((centsOf(l.goods_money) ?? 0) - cost * l.num),
+  };
+}
+
 /**
- * The orders made at checkout, as documents. The sales area keeps them; until it exports its
- * reader there are none.
+ * The orders made at checkout, as documents: sold in the app, paid there, handed over at once.
+ * With no handler chosen, the staff member who took the order handles it.
  */
-function checkoutOrders(_state: DoubleState): DocOrder[] {
-  return [];
+function checkoutOrders(state: DoubleState): DocOrder[] {
+  return salesOrders(state).map((o) => {
+    const handler = o.handler !== 0 ? o.handler : o.user_id;
+    const customer = customerById(state, o.group_user, o.cid);
+    const region = customer ? regionNames(state, customer) : undefined;
+    return {
+      order_id: o.order_id,
+      order_no: o.order_no,
+      create_time: o.create_time,
+      order_status: o.order_status,
+      selluser_id: handler,
+      username: o.handler !== 0 ? o.username : (userById(state, handler)?.username ?? ''),
+      is_print: String(o.print),
+      is_mode: '1',
+      is_yundian: '2',
+      express_name: '',
+      express_no: '',
+      order_money: o.order_money,
+      pay_money: o.pay_money,
+      arrears_money: o.arrears_money,
+      discountmoney: o.discount_money,
+      discount: o.discount,
+      pay_type: o.pay_type,
+      num: o.num,
+      profit: o.profit,
+      force_pay: 1,
+      is_pay: '1',
+      cid: o.cid,
+      name: o.name,
+      mobile: customer?.mobile ?? '',
+      province: region?.province_name ?? '',
+      city: region?.city_name ?? '',
+      area: region?.region_name ?? '',
+      address: customer?.detail ?? '',
+      portrait_image: customer?.portrait_image ?? '',
+      remarks: o.remarks,
+      goods: o.goods.map((l) => checkoutLine(state, l)),
+    };
+  });
 }
 
 /** Every document, newest first, with the changes made here applied. */
@@ -138,9 +195,15 @@ export function patchDocument(state: DoubleState, order: DocOrder, patch: Partia
     Object.assign(own, patch);
     return;
   }
+  // The sales area reads a checkout order's status and debt itself (a customer's arrears leave
+  // out a voided order): those change on its record; the rest is kept here.
+  const { order_status, arrears_money, ...rest } = patch;
+  const sold = salesOrder(state, order.order_id);
+  if (sold && order_status !== undefined) sold.order_status = order_status;
+  if (sold && arrears_money !== undefined) sold.arrears_money = String(arrears_money);
   const key = String(order.order_id);
   const patches = data.patches ?? {};
-  patches[key] = { ...patches[key], ...patch };
+  patches[key] = { ...patches[key], ...(sold ? rest : patch) };
   data.patches = patches;
 }
 

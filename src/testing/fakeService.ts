@@ -16,11 +16,7 @@ export interface FakeCall {
 }
 
 export type FakeAnswer = JsonMap | null;
-/** Answers a request by its query parameters and its method. */
-export type FakeHandler = (
-  data: QueryParams | undefined,
-  method: FakeCall['method'],
-) => FakeAnswer | Promise<FakeAnswer>;
+export type FakeHandler = (data: QueryParams | undefined) => FakeAnswer | Promise<FakeAnswer>;
 
 export interface Held {
   release(answer: FakeAnswer): Promise<void>;
@@ -95,7 +91,7 @@ export function installFakeService(
       return new Promise<FakeAnswer>((resolve) => waiting.set(path, resolve));
     }
     const h = handlers.get(path);
-    return Promise.resolve(h ? h(data, method) : reply(1, 'ok'));
+    return Promise.resolve(h ? h(data) : reply(1, 'ok'));
   };
 
   const restoreHttp = answerRequests(answer);

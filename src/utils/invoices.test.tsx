@@ -1,37 +1,37 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureRef } from 'react-native-view-shot';
-import { documentsDoubleEachTest } from '@/testing/documentsDouble';
+import { fakes } from '@/platform/fakes';
+import { withDoubleService } from '@/testing/doubleService';
 import { shownAnywhere } from '@/testing/screenActions';
-import { flush, renderApp } from '@/testing/renderApp';
+import { openScreen } from '@/testing/openScreen';
+import { flush } from '@/testing/renderApp';
 import { CELL, customerRegion, goodsRowHeight, receiptFileName } from './invoices';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 const capture = captureRef as jest.Mock;
 
-const double = documentsDoubleEachTest();
+const double = withDoubleService();
 
 beforeEach(() => {
   capture.mockReset();
   capture.mockResolvedValue('iVBORw0KGgo=');
 });
 
-async function openReceipt(orderId: number) {
-  renderApp({ initialRoute: 'Invoices', params: { orderId } });
-  await flush();
-}
+const openReceipt = (orderId: number) => openScreen('Invoices', { orderId });
 
 describe('the receipt sheet', () => {
   it('waits with its own text, then draws the order as the service sends it', async () => {
-    const held = double.service.hold('api/Warehouse/PrintingOrderGoods');
+    double.answerOnce('api/Warehouse/PrintingOrderGoods', null);
+    const held = double.hold('api/Warehouse/PrintingOrderGoods');
     await openReceipt(1007);
     expect(screen.getByText('发票生成中~~')).toBeTruthy();
     expect(screen.getByRole('header', { name: '清单' })).toBeTruthy();
-    await act(async () => held.release(null));
+    await act(async () => held.release());
     await flush();
     expect(screen.getByText('发票生成中~~')).toBeTruthy();
 
     await openReceipt(1007);
-    expect(double.service.callsTo('api/Warehouse/PrintingOrderGoods')[1].data).toEqual({
+    expect(double.callsTo('api/Warehouse/PrintingOrderGoods')[1].data).toEqual({
       order_id: 1007,
     });
     expect(screen.getByText('岚栖批发商行')).toBeTruthy();
@@ -77,18 +77,18 @@ describe('保存相册 and 分享朋友', () => {
     fireEvent.press(screen.getByRole('button', { name: '保存相册' }));
     await flush();
     expect(capture).toHaveBeenCalledTimes(1);
-    expect(double.fakes.album.saved).toEqual([
+    expect(fakes().album.saved).toEqual([
       { base64: 'iVBORw0KGgo=', fileName: 'receipt_XS2024001001.png' },
     ]);
     expect(shownAnywhere('保存成功')).toBe(true);
   });
 
   it('says 保存失败 when the album is refused', async () => {
-    double.fakes.album.granted = false;
+    fakes().album.granted = false;
     await openReceipt(1001);
     fireEvent.press(screen.getByRole('button', { name: '保存相册' }));
     await flush();
-    expect(double.fakes.album.saved).toEqual([]);
+    expect(fakes().album.saved).toEqual([]);
     expect(shownAnywhere('保存失败')).toBe(true);
   });
 
@@ -98,16 +98,16 @@ describe('保存相册 and 分享朋友', () => {
     await flush();
     expect(shownAnywhere('检测你的手机中未安装微信，请先安装微信')).toBe(true);
     expect(capture).not.toHaveBeenCalled();
-    expect(double.fakes.wechat.callsOf('shareImage')).toEqual([]);
+    expect(fakes().wechat.callsOf('shareImage')).toEqual([]);
   });
 
   it('with WeChat, 分享朋友 saves the picture and hands that file to a chat', async () => {
-    double.fakes.wechat.setInstalled(true);
+    fakes().wechat.setInstalled(true);
     await openReceipt(1001);
     fireEvent.press(screen.getByRole('button', { name: '分享朋友' }));
     await flush();
     const path = 'file:///album/receipt_XS2024001001.png';
-    expect(double.fakes.wechat.callsOf('shareImage')).toEqual([
+    expect(fakes().wechat.callsOf('shareImage')).toEqual([
       [{ imageUri: path, thumbUri: path, compressThumbnail: true, scene: 'session' }],
     ]);
   });

@@ -1,21 +1,20 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { documentsDoubleEachTest } from '@/testing/documentsDouble';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { withDoubleService } from '@/testing/doubleService';
 import { press, shownAnywhere } from '@/testing/screenActions';
 import { reply } from '@/testing/fakeService';
-import { currentRouteName, flush, renderApp } from '@/testing/renderApp';
+import { openScreen } from '@/testing/openScreen';
+import { currentRouteName, flush } from '@/testing/renderApp';
+import { documentById } from '../../../devservice/routes/documents';
 import { reportDate, reportInfo } from './documents_details';
 
-const double = documentsDoubleEachTest();
+const double = withDoubleService();
 
-async function open(orderId: number) {
-  renderApp({ initialRoute: 'DocumentsDetails', params: { orderId } });
-  await flush();
-}
+const open = (orderId: number) => openScreen('DocumentsDetails', { orderId });
 
 describe('the report document details', () => {
   it('show 应收 as the order amount, the status by its order label and the buyer', async () => {
     await open(1007);
-    expect(double.service.callsTo('api/Report/BillDetails')[0].data).toEqual({ order_id: 1007 });
+    expect(double.callsTo('api/Report/BillDetails')[0].data).toEqual({ order_id: 1007 });
     expect(screen.getByText('129.90')).toBeTruthy();
     expect(screen.getByText('待发货')).toBeTruthy();
     expect(screen.getByText('江苏省苏州市姑苏区')).toBeTruthy();
@@ -30,7 +29,7 @@ describe('the report document details', () => {
     ['12', false],
     [2, false],
   ])('status %j offers 修改地址: %j', async (status, offered) => {
-    const order = double.order(1007);
+    const order = documentById(double.state, 1007);
     if (order) (order as { order_status: unknown }).order_status = status;
     await open(1007);
     expect(screen.queryByText('修改地址') !== null).toBe(offered);
@@ -42,27 +41,27 @@ describe('the report document details', () => {
     fireEvent.changeText(screen.getByDisplayValue(''), '   ');
     await press('确定');
     expect(shownAnywhere('新地址不能为空')).toBe(true);
-    expect(double.service.callsTo('api/Report/UpdeOrderAdd')).toEqual([]);
+    expect(double.callsTo('api/Report/UpdeOrderAdd')).toEqual([]);
   });
 
   it('a new address reloads the buyer block, while the info rows stay as first loaded', async () => {
     await open(1007);
-    // The document moves on meanwhile: only the first reply fills the info rows.
-    double.service.on('api/Report/UpdeOrderAdd', (data) => {
-      const order = double.order(1007);
-      if (order) Object.assign(order, { address: String(data?.newadd), order_status: '6' });
-      return reply(1, '修改成功');
-    });
     await press('修改地址');
     fireEvent.changeText(screen.getByDisplayValue(''), ' 新港路1号 ');
+    // The document moves on before the reload: only the first reply fills the info rows.
+    const reload = double.hold('api/Report/BillDetails');
     await press('确定');
-    expect(double.service.callsTo('api/Report/UpdeOrderAdd')[0]).toMatchObject({
+    const order = documentById(double.state, 1007);
+    if (order) order.order_status = '6';
+    await act(async () => reload.release());
+    await flush();
+    expect(double.callsTo('api/Report/UpdeOrderAdd')[0]).toMatchObject({
       method: 'POST',
       data: { order_id: 1007, newadd: '新港路1号' },
     });
     expect(shownAnywhere('修改成功')).toBe(true);
     expect(screen.getByText('新港路1号')).toBeTruthy();
-    expect(double.service.callsTo('api/Report/BillDetails')).toHaveLength(2);
+    expect(double.callsTo('api/Report/BillDetails')).toHaveLength(2);
     expect(screen.getByText('待发货')).toBeTruthy();
     expect(screen.queryByText('修改地址')).toBeNull();
   });
@@ -71,20 +70,20 @@ describe('the report document details', () => {
     [0, '地址格式不对', true],
     [2, '别的原因', false],
   ])('a refusal with code %d shows its message: %j %j', async (code, msg, shown) => {
-    double.service.on('api/Report/UpdeOrderAdd', reply(code, msg));
+    double.answerOnce('api/Report/UpdeOrderAdd', reply(code, msg));
     await open(1007);
     await press('修改地址');
     fireEvent.changeText(screen.getByDisplayValue(''), '新港路1号');
     await press('确定');
     expect(shownAnywhere(msg)).toBe(shown);
-    expect(double.service.callsTo('api/Report/BillDetails')).toHaveLength(1);
+    expect(double.callsTo('api/Report/BillDetails')).toHaveLength(1);
   });
 
   it('查看清单 opens the receipt of the document', async () => {
     await open(1007);
     await press('查看清单');
     expect(currentRouteName()).toBe('Invoices');
-    expect(double.service.callsTo('api/Warehouse/PrintingOrderGoods')[0].data).toEqual({
+    expect(double.callsTo('api/Warehouse/PrintingOrderGoods')[0].data).toEqual({
       order_id: 1007,
     });
   });

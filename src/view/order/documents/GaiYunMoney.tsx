@@ -9,7 +9,6 @@ import { Httputil } from '@/server/httpUtil';
 import { msgOf } from '@/utils/json';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
-import { useReply } from '@/widgets/useReply';
 import { useSubmit } from '@/widgets/useSubmit';
 import {
   AmountRow,
@@ -17,8 +16,8 @@ import {
   DiscountSheet,
   HandlerChoice,
   PriceFooter,
-  priceFormOf,
   PriceLoading,
+  usePriceForm,
   TotalCard,
 } from './priceForm';
 import {
@@ -33,13 +32,9 @@ import {
 
 export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
   const { orderId } = route.params;
-  const { reply } = useReply(() =>
-    Httputil.requstGet(apiUrl('GaiYunMoney'), { data: { order_id: orderId } }),
-  );
-  const form = priceFormOf(reply);
+  const { form, operatorId, chooseOperator } = usePriceForm('GaiYunMoney', orderId);
   // Until the user changes them: 应收 is the order's amount and the handler the order's own.
   const [typed, setEntries] = useState<PriceEntries | null>(null);
-  const [chosen, setOperatorId] = useState<number | null>(null);
   const [sheet, setSheet] = useState<'discount' | null>(null);
   const { submit } = useSubmit();
 
@@ -47,7 +42,6 @@ export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
 
   const total = form.total;
   const entries = typed ?? { receivable: total, discount: '', rate: '' };
-  const operatorId = chosen ?? form.sellerId;
   const apply = (change: PriceChange) => {
     setEntries(change.entries);
     if (change.blur) Keyboard.dismiss();
@@ -101,7 +95,7 @@ export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
           />
         </AmountRow>
       </TotalCard>
-      <HandlerChoice operators={form.operators} operatorId={operatorId} onChoose={setOperatorId} />
+      <HandlerChoice operators={form.operators} operatorId={operatorId} onChoose={chooseOperator} />
       <DiscountSheet
         visible={sheet === 'discount'}
         onClose={() => setSheet(null)}

@@ -7,12 +7,12 @@ import { closeWith, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
+import { DEBT, PAY_TYPES } from '@/utils/checkout';
 import { setSp } from '@/utils/helper';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { Screen } from '@/widgets/Screen';
 import { PickSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
-import { useReply } from '@/widgets/useReply';
 import { useSubmit } from '@/widgets/useSubmit';
 import { SETTLED } from './documentDetails';
 import {
@@ -22,13 +22,11 @@ import {
   DiscountSheet,
   HandlerChoice,
   PriceFooter,
-  priceFormOf,
   PriceLoading,
+  usePriceForm,
   TotalCard,
 } from './priceForm';
 import {
-  DEBT_TYPE,
-  PAY_TYPES,
   type SettleChange,
   settleDecision,
   settleDiscountTyped,
@@ -43,12 +41,8 @@ import {
 
 export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'>) {
   const { orderId } = route.params;
-  const { reply } = useReply(() =>
-    Httputil.requstGet(apiUrl('GaiMoney'), { data: { order_id: orderId } }),
-  );
-  const form = priceFormOf(reply);
+  const { form, operatorId, chooseOperator } = usePriceForm('GaiMoney', orderId);
   const [entries, setEntries] = useState<SettleEntries>(SETTLE_START);
-  const [chosen, setOperatorId] = useState<number | null>(null);
   const [sheet, setSheet] = useState<'discount' | 'payType' | null>(null);
   const { submit } = useSubmit();
   const asking = useSubmit({ overlay: false });
@@ -56,7 +50,6 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
   if (!form) return <PriceLoading />;
 
   const due = form.total;
-  const operatorId = chosen ?? form.sellerId;
   const apply = (change: SettleChange) => {
     setEntries(change.entries);
     if (change.toast) toast(change.toast);
@@ -110,7 +103,7 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
         buttons: [{ label: '取消' }, { label: '欠款' }, { label: '优惠' }],
       });
       if (button === '欠款') {
-        const owed = settlePayTypePicked(decision.entries, DEBT_TYPE);
+        const owed = settlePayTypePicked(decision.entries, DEBT);
         setEntries(owed);
         send(owed);
       } else if (button === '优惠') {
@@ -156,7 +149,7 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
           </Pressable>
         </AmountRow>
       </TotalCard>
-      <HandlerChoice operators={form.operators} operatorId={operatorId} onChoose={setOperatorId} />
+      <HandlerChoice operators={form.operators} operatorId={operatorId} onChoose={chooseOperator} />
       <DiscountSheet
         visible={sheet === 'discount'}
         onClose={() => setSheet(null)}

@@ -1,25 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { reply } from '@/testing/fakeService';
-import { documentsDoubleEachTest } from '@/testing/documentsDouble';
+import { withDoubleService } from '@/testing/doubleService';
 import { press } from '@/testing/screenActions';
-import { currentRouteName, flush, renderApp, stackRouteNames } from '@/testing/renderApp';
+import { type Opened, openScreen } from '@/testing/openScreen';
+import { currentRouteName, flush } from '@/testing/renderApp';
+import { documentById } from '../../../../devservice/routes/documents';
 
-const double = documentsDoubleEachTest();
+const double = withDoubleService();
 
-const calls = (path: string) => double.service.callsTo(path).map((c) => c.data);
+const calls = (path: string) => double.callsTo(path).map((c) => c.data);
 
-/** The details of a sales document (or a cloud order), opened from the list. */
+/** The details of a sales document (or a cloud order), pushed over another screen. */
+let opened: Opened;
 async function openDetails(
   orderId: number,
   screenName: 'OrderDocumentsDetails' | 'CloudOrderDeciments' = 'OrderDocumentsDetails',
 ) {
-  renderApp({ initialRoute: 'orderdocuments' });
-  await flush();
-  const { navigationRef } = await import('@/navigation');
-  await act(async () => {
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: screenName, params: { orderId } } });
-  });
-  await flush();
+  opened = await openScreen(screenName, { orderId });
 }
 
 const bar = () =>
@@ -79,7 +76,7 @@ describe('the details of a document', () => {
     await press('驳回退款');
     await press('取消');
     expect(calls('api/Report/RefuseRefund')).toEqual([]);
-    double.service.on('api/Report/RefuseRefund', reply(0, '退款已处理'));
+    double.answerOnce('api/Report/RefuseRefund', reply(0, '退款已处理'));
     await press('驳回退款');
     await press('确定');
     expect(screen.getByText('退款已处理')).toBeTruthy();
@@ -103,7 +100,7 @@ describe('the details of a document', () => {
 
   it('a refused void keeps 作废 offered', async () => {
     await openDetails(1006);
-    double.service.on('api/Report/ToVoid', reply(0, '已结账单据不能作废'));
+    double.answerOnce('api/Report/ToVoid', reply(0, '已结账单据不能作废'));
     await press('更多');
     await press('作废');
     await press('确定');
@@ -112,15 +109,15 @@ describe('the details of a document', () => {
     expect(screen.getByText('作废')).toBeTruthy();
   });
 
-  it('a void on the cloud screen closes it at once and tells the answer over the list', async () => {
+  it('a void on the cloud screen closes it at once and tells the answer over the screen beneath', async () => {
     await openDetails(2004, 'CloudOrderDeciments');
     await press('更多');
     await press('作废');
     await press('确定');
-    expect(currentRouteName()).toBe('orderdocuments');
+    expect(opened.closed).toBe(true);
     expect(calls('api/Report/ToVoid')).toEqual([{ order_id: 2004 }]);
     expect(screen.getByText('作废成功')).toBeTruthy();
-    expect(double.order(2004)?.order_status).toBe('7');
+    expect(documentById(double.state, 2004)?.order_status).toBe('7');
   });
 
   it('导出清单 of the more-sheet opens the receipt, and the sheet is there again on the way back', async () => {
@@ -138,7 +135,7 @@ describe('the details of a document', () => {
     await openDetails(1006);
     await press('发货');
     await press('确定');
-    expect(double.service.callsTo('api/billin/EditOrder')[0]).toEqual({
+    expect(double.callsTo('api/billin/EditOrder')[0]).toMatchObject({
       method: 'POST',
       path: 'api/billin/EditOrder',
       data: { order_id: 1006, express_name: undefined, express_no: undefined },
@@ -156,9 +153,12 @@ describe('the details of a document', () => {
       express_name: '顺丰速运',
       express_no: 'SF 100',
     });
-    expect(currentRouteName()).toBe('orderdocuments');
+    expect(opened.closed).toBe(true);
     expect(screen.getByText('发货成功')).toBeTruthy();
-    expect(double.order(1006)).toMatchObject({ order_status: '3', express_no: 'SF 100' });
+    expect(documentById(double.state, 1006)).toMatchObject({
+      order_status: '3',
+      express_no: 'SF 100',
+    });
   });
 
   it('修改物流 opens empty, whatever the document holds', async () => {
@@ -171,14 +171,15 @@ describe('the details of a document', () => {
 
   it('自提接单 closes the page on any answer, and keeps it when none came', async () => {
     await openDetails(1007);
-    const held = double.service.hold('api/Billin/ReceivingOrder');
+    double.answerOnce('api/Billin/ReceivingOrder', null);
+    const held = double.hold('api/Billin/ReceivingOrder');
     await press('自提接单');
-    await act(async () => held.release(null));
+    await act(async () => held.release());
     await flush();
     expect(currentRouteName()).toBe('OrderDocumentsDetails');
-    double.service.on('api/Billin/ReceivingOrder', reply(0, '订单已被接单'));
+    double.answerOnce('api/Billin/ReceivingOrder', reply(0, '订单已被接单'));
     await press('自提接单');
-    expect(currentRouteName()).toBe('orderdocuments');
+    expect(opened.closed).toBe(true);
     expect(screen.getByText('订单已被接单')).toBeTruthy();
   });
 
@@ -193,11 +194,12 @@ describe('the details of a document', () => {
 
   it('a reload without a reply shows the loading view again, with the way back', async () => {
     await openDetails(1005);
-    double.service.on('api/Report/BillDetails', null);
+    double.answerOnce('api/Report/BillDetails', null);
     await press('同意退款');
     await press('确定');
     expect(screen.getByText('加载中~~')).toBeTruthy();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
-    expect(stackRouteNames()).toEqual(['orderdocuments', 'OrderDocumentsDetails']);
+    expect(opened.closed).toBe(false);
+    expect(currentRouteName()).toBe('OrderDocumentsDetails');
   });
 });

@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { documentsDoubleEachTest } from '@/testing/documentsDouble';
+import { withDoubleService } from '@/testing/doubleService';
 import { currentRouteName, flush, renderApp } from '@/testing/renderApp';
 import { pullDown, pullUp } from '@/testing/listGestures';
 
-const double = documentsDoubleEachTest();
+const double = withDoubleService();
 const LIST = 'api/Billin/OrderList';
 const CLOUD = 'api/Billin/YundanOrder';
 
-const listCalls = () => double.service.callsTo(LIST).map((c) => c.data);
+const listCalls = () => double.callsTo(LIST).map((c) => c.data);
 
 async function openPage() {
   renderApp({ initialRoute: 'orderdocuments' });
@@ -19,12 +19,12 @@ describe('the 单据 page', () => {
     await openPage();
     expect(screen.getByRole('header', { name: '单据' })).toBeTruthy();
     expect(listCalls()).toEqual([undefined]);
-    expect(double.service.callsTo(CLOUD)).toEqual([]);
+    expect(double.callsTo(CLOUD)).toEqual([]);
     expect(screen.getByText('XS2024001001')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: '待接云单' }));
     await flush();
-    expect(double.service.callsTo(CLOUD)).toHaveLength(1);
+    expect(double.callsTo(CLOUD)).toHaveLength(1);
     expect(screen.queryByText('XS2024001001')).toBeNull();
   });
 
@@ -142,7 +142,7 @@ describe('the document list', () => {
     fireEvent.press(screen.getByText('XS2024001006'));
     await flush();
     expect(currentRouteName()).toBe('OrderDocumentsDetails');
-    expect(double.service.callsTo('api/Report/BillDetails')[0].data).toEqual({ order_id: 1006 });
+    expect(double.callsTo('api/Report/BillDetails')[0].data).toEqual({ order_id: 1006 });
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await flush();
     expect(currentRouteName()).toBe('orderdocuments');
@@ -160,18 +160,18 @@ describe('the cloud order list', () => {
 
   it('shows each order with its badge, buyer and amount', async () => {
     await openCloud();
-    expect(double.service.callsTo(CLOUD)[0].data).toBeUndefined();
+    expect(double.callsTo(CLOUD)[0].data).toBeUndefined();
     expect(screen.getAllByLabelText('待付款').length).toBeGreaterThan(0);
     expect(screen.getAllByLabelText('退款')).toHaveLength(1);
     expect(screen.getAllByLabelText('自提').length).toBeGreaterThan(0);
     expect(screen.getByText('106.00')).toBeTruthy();
     await pullUp();
-    expect(double.service.callsTo(CLOUD)[1].data).toEqual({ page: 1 });
+    expect(double.callsTo(CLOUD)[1].data).toEqual({ page: 1 });
     // The order without a name is a walk-in buyer's.
     expect(screen.getByText('游客')).toBeTruthy();
     // Twelve orders: the end is reached and nothing more is asked for.
     await pullUp();
-    expect(double.service.callsTo(CLOUD)).toHaveLength(2);
+    expect(double.callsTo(CLOUD)).toHaveLength(2);
   });
 
   it('a card opens the cloud details, and the list asks for its first page on the way back', async () => {
@@ -179,9 +179,9 @@ describe('the cloud order list', () => {
     fireEvent.press(screen.getByText('106.00'));
     await flush();
     expect(currentRouteName()).toBe('CloudOrderDeciments');
-    expect(double.service.callsTo('api/Report/YunDetails')[0].data).toEqual({ order_id: 2001 });
+    expect(double.callsTo('api/Report/YunDetails')[0].data).toEqual({ order_id: 2001 });
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await flush();
-    expect(double.service.callsTo(CLOUD).map((c) => c.data)).toEqual([undefined, undefined]);
+    expect(double.callsTo(CLOUD).map((c) => c.data)).toEqual([undefined, undefined]);
   });
 });

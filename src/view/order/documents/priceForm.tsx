@@ -3,12 +3,15 @@
 // the discount sheet with its two entries, 优惠金额 and 折扣.
 import React, { type ReactNode, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { diver_line, setSp, setWidth, textWidget } from '@/utils/helper';
 import { asInt, at, isMap } from '@/utils/json';
 import { type Operator, operatorRows } from '@/widgets/filter';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
+import { useReply } from '@/widgets/useReply';
 import { BottomSheet, PickSheet } from '@/widgets/sheet';
 import { documentImages } from './images';
 import { shown } from './orderRules';
@@ -31,6 +34,19 @@ export function priceFormOf(reply: unknown): PriceForm | null {
     // A reply without staff offers none to choose from.
     operators: operatorRows(reply, '', 'operators').slice(1),
   };
+}
+
+/**
+ * The form data of a price screen, loaded by its own key for the order, and the handler chosen
+ * on it: the order's own until the user picks another.
+ */
+export function usePriceForm(key: 'GaiYunMoney' | 'GaiMoney', orderId: number) {
+  const { reply } = useReply(() =>
+    Httputil.requstGet(apiUrl(key), { data: { order_id: orderId } }),
+  );
+  const form = priceFormOf(reply);
+  const [chosen, chooseOperator] = useState<number | null>(null);
+  return { form, operatorId: chosen ?? form?.sellerId ?? 0, chooseOperator };
 }
 
 export const NO_OPERATOR = '无经手人';

@@ -1,5 +1,5 @@
+import { DEBT } from '@/utils/checkout';
 import {
-  DEBT_TYPE,
   type PriceEntries,
   priceDiscountTyped,
   priceParams,
@@ -124,11 +124,11 @@ describe('settling an order paid in the app: typing', () => {
 
   it('欠款 gives no discount and keeps 实收', () => {
     const e = { received: '90', discount: '10.00', rate: '90', payType: 0 };
-    expect(settlePayTypePicked(e, DEBT_TYPE)).toEqual({
+    expect(settlePayTypePicked(e, DEBT)).toEqual({
       received: '90',
       discount: '0',
       rate: '100',
-      payType: DEBT_TYPE,
+      payType: DEBT,
     });
     expect(settlePayTypePicked(e, 2)).toEqual({ ...e, payType: 2 });
     expect(settleSummary(start)).toBe('优惠金额:  0(100%)');
@@ -139,7 +139,7 @@ describe('settling: the decision and what is sent', () => {
   it('nothing received books it all as owed, after asking', () => {
     const decision = settleDecision('116.00', start);
     expect(decision).toEqual({
-      entries: { received: '0', discount: '0', rate: '100', payType: DEBT_TYPE },
+      entries: { received: '0', discount: '0', rate: '100', payType: DEBT },
       step: 'askNoPayment',
     });
     expect(settleParams('116.00', decision.entries).params).toEqual({
@@ -170,7 +170,7 @@ describe('settling: the decision and what is sent', () => {
     // 欠款: no discount, the rest is owed
     [
       '欠款',
-      { received: '100', discount: '16.00', rate: '86', payType: DEBT_TYPE },
+      { received: '100', discount: '16.00', rate: '86', payType: DEBT },
       [7, '100', '0', '100', '16.0'],
     ],
     [

@@ -4,6 +4,7 @@
 // Each change of an entry gives the entries anew, and whether the keyboard closes or what to
 // tell the user. Amounts are exact decimals, rounded where the rules say, halves away from zero.
 import type { Double } from '@/server/query';
+import { DEBT } from '@/utils/checkout';
 import { isInt, isMoney, isZInt } from '@/utils/format';
 import {
   amountOf,
@@ -144,9 +145,8 @@ export function priceParams(total: string, e: PriceEntries): PriceParams | null 
 // ---------------------------------------------------------------------------------------------
 // Settling an order paid in the app
 
-/** The payment types, sent as their position + 1; 欠款 (7) books the amount not received as owed. */
-export const PAY_TYPES = ['现金', '支付宝', '微信', '银行转账', '刷卡', '其它', '欠款'] as const;
-export const DEBT_TYPE = 6;
+// The payment types are the checkout's (`PAY_TYPES`, sent as their position + 1); 欠款 (`DEBT`)
+// books the amount not received as owed.
 
 export interface SettleEntries {
   /** 实收. */
@@ -221,7 +221,7 @@ export function settleRateTyped(due: string, e: SettleEntries, t: string): Settl
 
 /** A payment type picked: 欠款 gives no discount. */
 export function settlePayTypePicked(e: SettleEntries, index: number): SettleEntries {
-  return index === DEBT_TYPE
+  return index === DEBT
     ? { ...e, payType: index, discount: '0', rate: '100' }
     : { ...e, payType: index };
 }
@@ -261,7 +261,7 @@ function settleRefusal(due: string, e: SettleEntries): string | undefined {
 /** The tap on 结算并接单: what the screen does next. */
 export function settleDecision(due: string, e: SettleEntries): SettleDecision {
   const nothing = ZERO_TEXTS.includes(trim(e.received));
-  const entries = nothing ? { received: '0', discount: '0', rate: '100', payType: DEBT_TYPE } : e;
+  const entries = nothing ? { received: '0', discount: '0', rate: '100', payType: DEBT } : e;
   const toast = settleRefusal(due, entries);
   if (toast) return { entries, step: 'refused', toast };
   if (nothing) return { entries, step: 'askNoPayment' };
@@ -287,7 +287,7 @@ export function settleParams(
   due: string,
   e: SettleEntries,
 ): { entries: SettleEntries; params: SettleParams } {
-  const entries = e.payType === DEBT_TYPE ? { ...e, discount: '0', rate: '100' } : e;
+  const entries = e.payType === DEBT ? { ...e, discount: '0', rate: '100' } : e;
   const received = trim(entries.received);
   const discount = trim(entries.discount);
   const owed = round2(sub(sub(amountOf(due), amountOf(received)), amountOf(discount)));

@@ -1,28 +1,25 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '@/navigation';
-import { documentsDoubleEachTest } from '@/testing/documentsDouble';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { withDoubleService } from '@/testing/doubleService';
 import { press, shownAnywhere } from '@/testing/screenActions';
-import { currentRouteName, flush, renderApp, stackRouteNames } from '@/testing/renderApp';
+import { type Opened, openScreen } from '@/testing/openScreen';
+import { currentRouteName, flush } from '@/testing/renderApp';
+import { documentById } from '../../../../devservice/routes/documents';
 
-const double = documentsDoubleEachTest();
+const double = withDoubleService();
 
 const posts = (path: string) =>
-  double.service
+  double
     .callsTo(path)
     .filter((c) => c.method === 'POST')
     .map((c) => c.data);
 
-/** The list, the details of a document, and the price screen its 改价 opens. */
+/** The details of a document, pushed over another screen, and the price screen its 改价 opens. */
+let opened: Opened;
 async function openPriceScreen(
   orderId: number,
   details: 'OrderDocumentsDetails' | 'CloudOrderDeciments',
 ) {
-  renderApp({ initialRoute: 'orderdocuments' });
-  await flush();
-  await act(async () => {
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: details, params: { orderId } } });
-  });
-  await flush();
+  opened = await openScreen(details, { orderId });
   await press('改价');
 }
 
@@ -88,9 +85,11 @@ describe('结算并接单 of an order paid in the app', () => {
       operator: 101,
       arrears_money: '0.0',
     });
-    expect(stackRouteNames()).toEqual(['orderdocuments']);
+    // Both screens closed: the details with no result of their own.
+    expect(opened.closed).toBe(true);
+    expect(opened.results).toEqual([undefined]);
     expect(shownAnywhere('刷新体验')).toBe(true);
-    expect(double.order(2004)).toMatchObject({
+    expect(documentById(double.state, 2004)).toMatchObject({
       order_status: '2',
       pay_money: '100.00',
       arrears_money: '0.00',
@@ -110,7 +109,7 @@ describe('结算并接单 of an order paid in the app', () => {
       discount: '100',
       arrears_money: '16.0',
     });
-    expect(double.order(2004)?.arrears_money).toBe('16.00');
+    expect(documentById(double.state, 2004)?.arrears_money).toBe('16.00');
   });
 
   it('with nothing received asks first, then books it all as owed', async () => {
@@ -137,7 +136,7 @@ describe('结算并接单 of an order paid in the app', () => {
 
   it('a refusal says why and keeps the screen with what was typed', async () => {
     await openPriceScreen(2004, 'CloudOrderDeciments');
-    const order = double.order(2004);
+    const order = documentById(double.state, 2004);
     if (order) order.order_status = '7';
     fireEvent.changeText(screen.getByLabelText('实收'), '116');
     await press('结算并接单');
@@ -150,7 +149,7 @@ describe('结算并接单 of an order paid in the app', () => {
   it('sends one request however often it is tapped while one is out', async () => {
     await openPriceScreen(2004, 'CloudOrderDeciments');
     fireEvent.changeText(screen.getByLabelText('实收'), '116');
-    double.service.hold('api/Report/GaiMoney');
+    double.hold('api/Report/GaiMoney');
     fireEvent.press(screen.getByRole('button', { name: '结算并接单' }));
     fireEvent.press(screen.getByRole('button', { name: '结算并接单' }));
     await flush();
