@@ -5,6 +5,7 @@ import { ymd } from '../../src/utils/period';
 import { accounts, ledgerOf, owedCents, periodOf } from './accounts';
 import { customerById, customers } from './customers';
 import { documents } from './documents';
+import { sales } from './sales';
 
 // Handlers are called directly, as the signed-in boss (user 101 of business 7).
 let state: DoubleState;
@@ -12,7 +13,7 @@ beforeEach(() => {
   state = new DoubleState();
 });
 
-const call = handlerCaller(() => state, [accounts, customers, documents]);
+const call = handlerCaller(() => state, [accounts, customers, documents, sales]);
 type Reply = HandlerReply;
 
 /** Every day a picker offers, so no test depends on today's date. */
@@ -125,6 +126,45 @@ describe('a payment', () => {
     );
     expect(reply).toMatchObject({ code: 0, msg });
     expect(JSON.stringify(ledgerOf(state, cid))).toBe(before);
+  });
+});
+
+describe('a payment and the customer’s debt', () => {
+  /** A checkout on account for 陈记商店 (customer 1): 10.00 of 100.00 owed. */
+  const CHECKOUT = {
+    pay_type: 7,
+    user_money: '90',
+    platform_money: '100.0',
+    type: 1,
+    cid: 1,
+    handler: 102,
+    num: 1,
+    goods_sku_list: JSON.stringify([{ sku: '', num: 5, goods_id: 1001, price: '20.00' }]),
+    profit: '10',
+    print: 1,
+    remarks: '',
+    discountmoney: '0',
+    discount: '100',
+  };
+  const cartDebt = (cid: number) =>
+    (call('SelectKu', { cid }).data as { arrears?: string }).arrears;
+
+  it.each([
+    ['a demo document', () => owingCustomer()],
+    [
+      'an order made at checkout',
+      () => {
+        const made = call('orderCreate', CHECKOUT, 'POST').data as unknown as { order_id: number };
+        const doc = ledgerOf(state, 1).find((d) => d.order_id === made.order_id);
+        if (!doc) throw new Error('the checkout order is not on the account');
+        return { cid: 1, doc };
+      },
+    ],
+  ])('on %s lowers the debt the cart page reads by the amount paid', (_kind, pick) => {
+    const { cid, doc } = pick();
+    const cartBefore = cartDebt(cid);
+    call('OrderPay', { order_id: doc.order_id, cid, money: '2.5', type: 1, remarks: '' }, 'POST');
+    expect(Number(cartDebt(cid))).toBeCloseTo(Number(cartBefore) - 2.5, 2);
   });
 });
 

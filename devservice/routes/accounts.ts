@@ -14,6 +14,7 @@ import {
   patchDocument,
   periodOf as documentsPeriod,
 } from './documents';
+import { salesOrder } from './sales';
 import { intParam, param } from './types';
 import type { Area, Ctx, Query } from './types';
 
@@ -167,8 +168,12 @@ function pay(ctx: Ctx) {
     arrears_money: moneyText(owed - cents),
     pay_money: moneyText((centsOf(doc.pay_money) ?? 0) + cents),
   });
-  const debt = centsOf(customer.arrears_money) ?? 0;
-  customer.arrears_money = moneyText(Math.max(0, debt - cents));
+  // The customer's record holds the debt from before the orders of the sales area, which count
+  // their own arrears on top of it: a payment on one of those has lowered it already.
+  if (!salesOrder(ctx.state, doc.order_id)) {
+    const debt = centsOf(customer.arrears_money) ?? 0;
+    customer.arrears_money = moneyText(Math.max(0, debt - cents));
+  }
   accountsData(ctx.state).payments.push({
     order_id: doc.order_id,
     cid: customer.id,
