@@ -314,6 +314,7 @@ export function DocumentDetails({ twin, navigation, params }: DocumentDetailsPro
       background="grey"
       scroll
       navigation={navigation}
+      testID="document-details"
       footer={<ActionBar buttons={actionBar(order, twin)} onPress={onPress} />}
     >
       <SummaryBand
