@@ -44,6 +44,9 @@ async function actionBar(page: Page): Promise<string[]> {
   return found.sort((a, b) => a.x - b.x).map((f) => f.name);
 }
 
+/** The details screen in front (the list beneath it stays built). */
+const details = (page: Page) => page.getByTestId('document-details').last();
+
 async function openRow(page: Page, orderNo: string): Promise<void> {
   await page.getByText(orderNo, { exact: true }).tap();
   await page.getByRole('heading', { name: '单据详情' }).waitFor();
@@ -94,13 +97,13 @@ it('an order made at checkout is listed under 单据 with its debt, and its void
 
   // Its details: 已完成, the amounts of the checkout; voided there, the list shows it.
   await openRow(e.page, no);
-  await e.page.getByText('已完成', { exact: true }).waitFor();
+  await details(e.page).getByText('已完成', { exact: true }).waitFor();
   await e.page.getByText('￥1.80').first().waitFor();
   await e.page.getByRole('button', { name: '更多' }).tap();
   await e.page.getByRole('button', { name: '作废' }).tap();
   await e.page.getByRole('button', { name: '确定' }).tap();
   await e.page.getByText('作废成功').waitFor();
-  await e.page.getByText('作废单', { exact: true }).waitFor();
+  await details(e.page).getByText('作废单', { exact: true }).waitFor();
   await back(e.page);
   await row.getByText('(已作废)').waitFor();
   assert.deepEqual(e.consoleErrors, []);
@@ -163,7 +166,7 @@ it('同意退款 reloads the details, and 作废 changes the status once however
   await e.page.getByRole('button', { name: '同意退款' }).tap();
   await e.page.getByRole('button', { name: '确定' }).tap();
   await e.page.getByText('退款成功').waitFor();
-  await e.page.getByText('已退款', { exact: true }).waitFor();
+  await details(e.page).getByText('已退款', { exact: true }).waitFor();
   assert.equal((await requestsTo(e, 'api/Report/ShopRefund'))[0].rawQuery, 'order_id=1005');
   assert.equal((await requestsTo(e, 'api/Report/BillDetails')).length, 2);
   await back(e.page);
@@ -194,7 +197,7 @@ it('作废 on the sales screen voids the document and 作废 is not offered agai
   await e.page.getByRole('button', { name: '作废' }).tap();
   await e.page.getByRole('button', { name: '确定' }).tap();
   await e.page.getByText('作废成功').waitFor();
-  await e.page.getByText('作废单', { exact: true }).waitFor();
+  await details(e.page).getByText('作废单', { exact: true }).waitFor();
   await e.page.getByRole('button', { name: '更多' }).tap();
   await e.page.getByRole('button', { name: '导出清单' }).waitFor();
   assert.equal(await e.page.getByRole('button', { name: '作废' }).count(), 0);

@@ -68,6 +68,9 @@ describe('the receipt sheet', () => {
   it('names the picture as the PNG it is', () => {
     expect(receiptFileName({ order_no: 'XS2024001007' }, 1007)).toBe('receipt_XS2024001007.png');
     expect(receiptFileName({}, 1007)).toBe('receipt_1007.png');
+    // A number from the service never leads the file elsewhere.
+    expect(receiptFileName({ order_no: '../../XS1/' }, 1007)).toBe('receipt_XS1.png');
+    expect(receiptFileName({ order_no: '../' }, 1007)).toBe('receipt_1007.png');
   });
 });
 

@@ -17,7 +17,7 @@ import { DotsSpinner } from '@/widgets/DotsSpinner';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
-import { useReply } from '@/widgets/useReply';
+import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
 
 /** The text of a value as sent; empty for none. */
@@ -169,7 +169,7 @@ const NO_WECHAT = '检测你的手机中未安装微信，请先安装微信';
 
 export function Invoices({ navigation, route }: ScreenProps<'Invoices'>) {
   const { orderId } = route.params;
-  const { reply } = useReply(() =>
+  const { reply } = useReplyLoad(() =>
     Httputil.requstGet(apiUrl('PrintingOrderGoods'), { data: { order_id: orderId } }),
   );
   const sheet = useRef<View>(null);

@@ -23,7 +23,7 @@ import { orderOf, regionText, shown } from '@/view/order/documents/orderRules';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
-import { useReply } from '@/widgets/useReply';
+import { anyReply, useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
 
 const LABELS = ['单号', '时间', '状态', '经手人', '打印'] as const;
@@ -53,8 +53,11 @@ export function reportInfo(order: JsonMap): string[] {
 
 export function DocumentsDetails({ navigation, route }: ScreenProps<'DocumentsDetails'>) {
   const { orderId } = route.params;
-  const { reply, reload } = useReply(() =>
-    Httputil.requstGet(apiUrl('BillDetails'), { data: { order_id: orderId } }),
+  const { reply, reload } = useReplyLoad(
+    () => Httputil.requstGet(apiUrl('BillDetails'), { data: { order_id: orderId } }),
+    anyReply,
+    undefined,
+    { dropOnNoReply: true },
   );
   // Taken from the first reply that carries the document, and kept.
   const [info, setInfo] = useState<string[] | null>(null);

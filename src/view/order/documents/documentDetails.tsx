@@ -20,7 +20,7 @@ import { Screen } from '@/widgets/Screen';
 import { BottomSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';
-import { useReply } from '@/widgets/useReply';
+import { anyReply, useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
 import {
   BuyerBlock,
@@ -159,8 +159,11 @@ export interface DocumentDetailsProps {
 
 export function DocumentDetails({ twin, navigation, params }: DocumentDetailsProps) {
   const { orderId } = params;
-  const { reply, reload } = useReply(() =>
-    Httputil.requstGet(apiUrl(DETAILS_KEY[twin]), { data: { order_id: orderId } }),
+  const { reply, reload } = useReplyLoad(
+    () => Httputil.requstGet(apiUrl(DETAILS_KEY[twin]), { data: { order_id: orderId } }),
+    anyReply,
+    undefined,
+    { dropOnNoReply: true },
   );
   const [sheet, setSheet] = useState(false);
   // The requests of the bar, one at a time; and the dialogs and screens it opens, one at a time.
@@ -311,6 +314,7 @@ export function DocumentDetails({ twin, navigation, params }: DocumentDetailsPro
       background="grey"
       scroll
       navigation={navigation}
+      testID="document-details"
       footer={<ActionBar buttons={actionBar(order, twin)} onPress={onPress} />}
     >
       <SummaryBand

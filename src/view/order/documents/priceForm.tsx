@@ -11,7 +11,7 @@ import { asInt, at, isMap } from '@/utils/json';
 import { type Operator, operatorRows } from '@/widgets/filter';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
-import { useReply } from '@/widgets/useReply';
+import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { BottomSheet, PickSheet } from '@/widgets/sheet';
 import { documentImages } from './images';
 import { shown } from './orderRules';
@@ -41,7 +41,7 @@ export function priceFormOf(reply: unknown): PriceForm | null {
  * on it: the order's own until the user picks another.
  */
 export function usePriceForm(key: 'GaiYunMoney' | 'GaiMoney', orderId: number) {
-  const { reply } = useReply(() =>
+  const { reply } = useReplyLoad(() =>
     Httputil.requstGet(apiUrl(key), { data: { order_id: orderId } }),
   );
   const form = priceFormOf(reply);
