@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { RequestRecord } from '../devservice/server';
+import { doubleTap } from './finger';
 import { type E2E, setupE2E } from './fixture';
 import { oneLineCheckout, openOrderGroup, orderFor陈记, toast } from './salesSteps';
 import { until } from './signedIn';
@@ -185,7 +186,7 @@ it('同意退款 reloads the details, and 作废 changes the status once however
   await e.fault({ path: 'api/Report/ToVoid', kind: 'hang', times: 1 });
   await e.page.getByRole('button', { name: '作废' }).tap();
   const ok = e.page.getByRole('button', { name: '确定' });
-  await ok.dblclick();
+  await doubleTap(ok);
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'api/Report/ToVoid')).length, 2);
 });
@@ -306,7 +307,7 @@ it('a refused settle shows its message and keeps what was typed; a hanging one i
 
   await e.page.getByLabel('实收', { exact: true }).fill('116');
   await e.fault({ path: 'api/Report/GaiMoney', kind: 'hang', times: 1 });
-  await e.page.getByRole('button', { name: '结算并接单' }).dblclick();
+  await doubleTap(e.page.getByRole('button', { name: '结算并接单' }));
   await e.page.waitForTimeout(500);
   const posts = (await requestsTo(e, 'api/Report/GaiMoney')).filter((r) => r.method === 'POST');
   assert.equal(posts.length, 2);
