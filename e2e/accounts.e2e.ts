@@ -5,8 +5,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { RequestRecord } from '../devservice/state';
+import { doubleTap } from './finger';
 import { type E2E, setupE2E } from './fixture';
-import { openDrawer, openSignedIn } from './signedIn';
+import { openOrderGroup } from './salesSteps';
 
 const { it } = setupE2E(__filename);
 
@@ -26,9 +27,7 @@ async function requestsTo(e: E2E, path: string, method?: string): Promise<Reques
 
 /** 开单 › 客户, then the details of the customer. */
 async function openDetails(e: E2E, customer = CUSTOMER): Promise<void> {
-  await openSignedIn(e);
-  await openDrawer(e.page);
-  await e.page.getByTestId('home-drawer').getByRole('button', { name: '开单', exact: true }).tap();
+  await openOrderGroup(e);
   await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '客户' }).tap();
   await e.page.getByText(customer, { exact: true }).tap();
   await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
@@ -156,7 +155,7 @@ it('a payment refused, lost or hanging keeps the form and is sent once; 0 and -5
   assert.equal(await posts(), 2);
 
   await e.fault({ path: PAY, kind: 'hang', times: 1 });
-  await button(e.page, '保存').dblclick();
+  await doubleTap(button(e.page, '保存'));
   await button(e.page, '保存').tap({ force: true });
   await e.page.waitForTimeout(500);
   assert.equal(await posts(), 3);
