@@ -16,6 +16,7 @@ import { HomePage } from '@/pages/home/page';
 import { placeholderPage } from '@/pages/placeholder';
 import { SplashScreenPage } from '@/pages/qidongye/page';
 import { homeChunk } from '@/screens/home';
+import { purchaseChunk } from '@/screens/purchase';
 import type { PageProps } from '@/store/createPage';
 import { LoginPage } from '@/view/login/page';
 import { loadedComponent } from '@/widgets/LoadedView';
@@ -35,7 +36,7 @@ export const routesMap: RoutesMap = {
   goods: ready(placeholderPage('GoodsPage', '货品', 'drawer')),
   orderdocuments: ready(placeholderPage('OrderDocumentsPage', '单据', 'drawer')),
   supplier: ready(placeholderPage('SupplierPage', '入库', 'drawer')),
-  warehousewarrant: ready(placeholderPage('WarehouseWarrantPage', '单据', 'drawer')),
+  warehousewarrant: purchaseChunk.part('WarehouseWarrantPage'),
   huopin: ready(placeholderPage('HuoPinPage', '货品', 'drawer')),
   zijin: ready(placeholderPage('ZiJinPage', '资金', 'drawer')),
   qidong: ready(SplashScreenPage),
