@@ -34,6 +34,7 @@ import type { RootStackParamList, RouteName } from '@/navigation';
 import type { Part } from '@/navigation/chunks';
 import { authChunk, authScreens } from './screens/auth';
 import { homeChunk, homeScreens } from './screens/home';
+import { purchaseScreens } from './screens/purchase';
 import { shellChunk, shellScreens } from './screens/shell';
 import type { ScreenRegistry } from './screens/types';
 
@@ -41,6 +42,7 @@ export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...shellScreens,
   ...authScreens,
   ...homeScreens,
+  ...purchaseScreens,
 };
 
 /**

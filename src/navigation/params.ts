@@ -3,6 +3,7 @@
 // type error wherever a screen is pushed.
 import type { AuthScreenParams } from './params/auth';
 import type { HomeScreenParams } from './params/home';
+import type { PurchaseScreenParams } from './params/purchase';
 import type { ShellScreenParams } from './params/shell';
 
 /** Arguments of the "home" route: which module group, drawer row and tab to show. */
@@ -37,6 +38,7 @@ export type RouteName = keyof RouteParams;
 export type RootStackParamList = RouteParams &
   ShellScreenParams &
   AuthScreenParams &
-  HomeScreenParams;
+  HomeScreenParams &
+  PurchaseScreenParams;
 
 export type ScreenName = keyof RootStackParamList;

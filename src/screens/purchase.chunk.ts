@@ -1,3 +1,4 @@
 // Purchasing and stock-in: the purchase cart and the stock-in document list of the 仓库 group, and
 // the screens of the purchase road. One chunk, fetched with the group's pages.
 export { WarehouseWarrantPage } from '@/pages/warehouse_warrant/page';
+export { SuppPlaceOrder } from '@/view/order/order_sipp/suppPlaceOrder';

@@ -1,4 +1,10 @@
 // Screens of purchasing and stock-in, registered by class name.
 import { chunk } from '@/navigation/chunks';
+import type { PurchaseScreenParams } from '@/navigation/params/purchase';
+import type { ScreenRegistry } from './types';
 
 export const purchaseChunk = chunk(() => import('./purchase.chunk'));
+
+export const purchaseScreens: ScreenRegistry<PurchaseScreenParams> = {
+  SuppPlaceOrder: purchaseChunk.part('SuppPlaceOrder'),
+};

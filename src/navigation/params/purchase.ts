@@ -1,0 +1,4 @@
+// Screens of purchasing and stock-in.
+export type PurchaseScreenParams = {
+  SuppPlaceOrder: { goodsId: number };
+};
