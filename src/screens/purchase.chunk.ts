@@ -2,3 +2,4 @@
 // the screens of the purchase road. One chunk, fetched with the group's pages.
 export { WarehouseWarrantPage } from '@/pages/warehouse_warrant/page';
 export { SuppPlaceOrder } from '@/view/order/order_sipp/suppPlaceOrder';
+export { SuppSettle } from '@/view/order/order_sipp/SuppSettle';

@@ -7,4 +7,5 @@ export const purchaseChunk = chunk(() => import('./purchase.chunk'));
 
 export const purchaseScreens: ScreenRegistry<PurchaseScreenParams> = {
   SuppPlaceOrder: purchaseChunk.part('SuppPlaceOrder'),
+  SuppSettle: purchaseChunk.part('SuppSettle'),
 };

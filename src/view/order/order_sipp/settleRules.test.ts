@@ -172,6 +172,23 @@ describe('结算', () => {
     expect(checkSettle(fields(over), '100.0')).toMatchObject({ next: 'refused', toast });
   });
 
+  it('a discount of the whole amount is asked about, not made a debt', () => {
+    const after = typeDiscountMoney(fields(), '100.0', '100').fields ?? fields();
+    expect(after).toMatchObject({ paid: '0.00', discountMoney: '100', discount: '0' });
+    expect(checkSettle(after, '100.0')).toEqual({ next: 'short', fields: after });
+    const params = purchaseOrderParams(
+      after,
+      { payable: 100, sid: 1, handler: 0, remarks: '' },
+      [],
+    );
+    expect(params).toMatchObject({
+      pay_type: 1,
+      money: '0.00',
+      discountmoney: '100',
+      discount: '0',
+    });
+  });
+
   it('an order on credit goes out without a discount', () => {
     const f = fields({ paid: '90', discountMoney: '10.00', discount: '90', payType: ON_CREDIT });
     expect(submittedFields(f)).toEqual({ ...f, discountMoney: '0', discount: '100' });

@@ -135,7 +135,10 @@ export type SettleCheck =
   | { next: 'noPayment' | 'short' | 'submit'; fields: SettleFields };
 
 export function checkSettle(f: SettleFields, payable: Amount): SettleCheck {
-  const nothingPaid = isNothingPaid(f.paid);
+  // A discount of the whole amount leaves nothing to pay without making it a debt: it is asked
+  // about like any short payment (优惠 or 欠款), not booked as owed at once.
+  const fullDiscount = gt(parseMoney(f.discountMoney.trim()) ?? 0, 0);
+  const nothingPaid = isNothingPaid(f.paid) && !fullDiscount;
   const fields: SettleFields = nothingPaid
     ? { ...f, discountMoney: '0', paid: '0', payType: ON_CREDIT, discount: '100' }
     : f;
