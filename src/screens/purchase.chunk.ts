@@ -3,3 +3,4 @@
 export { WarehouseWarrantPage } from '@/pages/warehouse_warrant/page';
 export { SuppPlaceOrder } from '@/view/order/order_sipp/suppPlaceOrder';
 export { SuppSettle } from '@/view/order/order_sipp/SuppSettle';
+export { OrderSupp } from '@/view/order/order_sipp/suppGoods';

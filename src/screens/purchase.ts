@@ -6,6 +6,7 @@ import type { ScreenRegistry } from './types';
 export const purchaseChunk = chunk(() => import('./purchase.chunk'));
 
 export const purchaseScreens: ScreenRegistry<PurchaseScreenParams> = {
+  OrderSupp: purchaseChunk.part('OrderSupp'),
   SuppPlaceOrder: purchaseChunk.part('SuppPlaceOrder'),
   SuppSettle: purchaseChunk.part('SuppSettle'),
 };
