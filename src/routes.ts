@@ -35,7 +35,7 @@ export const routesMap: RoutesMap = {
   customer: ready(placeholderPage('CustomerPage', '客户', 'drawer')),
   goods: ready(placeholderPage('GoodsPage', '货品', 'drawer')),
   orderdocuments: ready(placeholderPage('OrderDocumentsPage', '单据', 'drawer')),
-  supplier: ready(placeholderPage('SupplierPage', '入库', 'drawer')),
+  supplier: purchaseChunk.part('SupplierPage'),
   warehousewarrant: purchaseChunk.part('WarehouseWarrantPage'),
   huopin: ready(placeholderPage('HuoPinPage', '货品', 'drawer')),
   zijin: ready(placeholderPage('ZiJinPage', '资金', 'drawer')),

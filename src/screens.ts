@@ -36,12 +36,14 @@ import { authChunk, authScreens } from './screens/auth';
 import { homeChunk, homeScreens } from './screens/home';
 import { purchaseScreens } from './screens/purchase';
 import { shellChunk, shellScreens } from './screens/shell';
+import { suppliersScreens } from './screens/suppliers';
 import type { ScreenRegistry } from './screens/types';
 
 export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...shellScreens,
   ...authScreens,
   ...homeScreens,
+  ...suppliersScreens,
   ...purchaseScreens,
 };
 

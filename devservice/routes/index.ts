@@ -3,6 +3,7 @@ import { account } from './account';
 import { core } from './core';
 import { home } from './home';
 import { pages } from './pages';
+import { suppliers } from './suppliers';
 import type { Area } from './types';
 
-export const areas: Area[] = [core, pages, account, home];
+export const areas: Area[] = [core, pages, account, home, suppliers];

@@ -5,6 +5,7 @@ import type { AuthScreenParams } from './params/auth';
 import type { HomeScreenParams } from './params/home';
 import type { PurchaseScreenParams } from './params/purchase';
 import type { ShellScreenParams } from './params/shell';
+import type { SuppliersScreenParams } from './params/suppliers';
 
 /** Arguments of the "home" route: which module group, drawer row and tab to show. */
 export interface HomeArgs {
@@ -39,6 +40,7 @@ export type RootStackParamList = RouteParams &
   ShellScreenParams &
   AuthScreenParams &
   HomeScreenParams &
+  SuppliersScreenParams &
   PurchaseScreenParams;
 
 export type ScreenName = keyof RootStackParamList;

@@ -8,6 +8,10 @@ export const colors = {
   warehouse: '#1CA496',
   /** Purchase module accents. */
   purchase: '#7A4C9B',
+  /** Amounts due (应收) in the debt and reconciliation lists, and the pay button of a document. */
+  amountDue: '#4CAF50',
+  /** What is still owed (欠款) in the debt lists and supplier figures. */
+  amountOwed: '#F44336',
   /** Destructive actions and the default loading spinner. */
   danger: '#F44336',
   /** WeChat's own green, for the buttons that open WeChat. */

@@ -102,6 +102,25 @@ describe('FilterHeader', () => {
   });
 });
 
+describe('a header with a leading view', () => {
+  it('shows it at the left of the titles, which keep their width, and it stays under an open menu', () => {
+    const onChange = jest.fn();
+    render(
+      <FilterHeader
+        leading={<Text>共3个,总欠款￥20</Text>}
+        menus={[listMenu({ items: KINDS, selected: 0, onChange })]}
+      />,
+    );
+    const title = screen.getByRole('button', { name: '全部流水' });
+    expect(StyleSheet.flatten(title.props.style).flex).toBeUndefined();
+    expect(screen.getByText('共3个,总欠款￥20')).toBeTruthy();
+    fireEvent.press(title);
+    fireEvent.press(screen.getByText('入库'));
+    expect(onChange).toHaveBeenCalledWith(2);
+    expect(screen.getByText('共3个,总欠款￥20')).toBeTruthy();
+  });
+});
+
 describe('the open menu', () => {
   const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
