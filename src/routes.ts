@@ -15,6 +15,7 @@ import type { RouteName, RouteParams } from '@/navigation/params';
 import { HomePage } from '@/pages/home/page';
 import { placeholderPage } from '@/pages/placeholder';
 import { SplashScreenPage } from '@/pages/qidongye/page';
+import { goodsChunk } from '@/screens/goods';
 import { homeChunk } from '@/screens/home';
 import { purchaseChunk } from '@/screens/purchase';
 import type { PageProps } from '@/store/createPage';
@@ -33,11 +34,11 @@ export const routesMap: RoutesMap = {
   login: ready(LoginPage),
   shipmentCar: ready(placeholderPage('ShipmentCarPage', '出货车', 'drawer')),
   customer: ready(placeholderPage('CustomerPage', '客户', 'drawer')),
-  goods: ready(placeholderPage('GoodsPage', '货品', 'drawer')),
+  goods: goodsChunk.part('GoodsPage'),
   orderdocuments: ready(placeholderPage('OrderDocumentsPage', '单据', 'drawer')),
   supplier: purchaseChunk.part('SupplierPage'),
   warehousewarrant: purchaseChunk.part('WarehouseWarrantPage'),
-  huopin: ready(placeholderPage('HuoPinPage', '货品', 'drawer')),
+  huopin: goodsChunk.part('HuoPinPage'),
   zijin: ready(placeholderPage('ZiJinPage', '资金', 'drawer')),
   qidong: ready(SplashScreenPage),
   message: homeChunk.part('MessagePage'),

@@ -33,8 +33,10 @@
 import type { RootStackParamList, RouteName } from '@/navigation';
 import type { Part } from '@/navigation/chunks';
 import { authChunk, authScreens } from './screens/auth';
+import { goodsScreens } from './screens/goods';
 import { homeChunk, homeScreens } from './screens/home';
 import { purchaseScreens } from './screens/purchase';
+import { salesScreens } from './screens/sales';
 import { shellChunk, shellScreens } from './screens/shell';
 import { suppliersScreens } from './screens/suppliers';
 import type { ScreenRegistry } from './screens/types';
@@ -43,6 +45,8 @@ export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...shellScreens,
   ...authScreens,
   ...homeScreens,
+  ...goodsScreens,
+  ...salesScreens,
   ...suppliersScreens,
   ...purchaseScreens,
 };

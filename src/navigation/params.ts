@@ -2,8 +2,10 @@
 // screen is registered by its class name in the area files below, so a wrong argument is a
 // type error wherever a screen is pushed.
 import type { AuthScreenParams } from './params/auth';
+import type { GoodsScreenParams } from './params/goods';
 import type { HomeScreenParams } from './params/home';
 import type { PurchaseScreenParams } from './params/purchase';
+import type { SalesScreenParams } from './params/sales';
 import type { ShellScreenParams } from './params/shell';
 import type { SuppliersScreenParams } from './params/suppliers';
 
@@ -40,6 +42,8 @@ export type RootStackParamList = RouteParams &
   ShellScreenParams &
   AuthScreenParams &
   HomeScreenParams &
+  GoodsScreenParams &
+  SalesScreenParams &
   SuppliersScreenParams &
   PurchaseScreenParams;
 

@@ -3,13 +3,16 @@
 // (`hold`) to test what happens while a request is out.
 import { config } from '@/config';
 import { Httputil } from '@/server/httpUtil';
-import type { QueryParams } from '@/server/httpUtil';
+import type { FormFields, QueryParams } from '@/server/httpUtil';
 import type { JsonMap } from '@/utils/json';
 
 export interface FakeCall {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'FILE';
   path: string;
+  /** The query parameters (`datas` of a multipart POST). */
   data: QueryParams | undefined;
+  /** The multipart body of a FILE request; undefined when it has none. */
+  form?: FormFields;
 }
 
 export type FakeAnswer = JsonMap | null;
@@ -47,10 +50,15 @@ export function installFakeService(
   };
   for (const [path, h] of Object.entries(routes)) on(path, h);
 
-  const answer = (method: 'GET' | 'POST', url: string | undefined, data?: QueryParams) => {
+  const answer = (
+    method: FakeCall['method'],
+    url: string | undefined,
+    data?: QueryParams,
+    form?: FormFields,
+  ) => {
     const full = url ?? '';
     const path = full.startsWith(config.apiBase) ? full.slice(config.apiBase.length) : full;
-    calls.push({ method, path, data });
+    calls.push(method === 'FILE' ? { method, path, data, form } : { method, path, data });
     if (toHold.delete(path)) {
       return new Promise<FakeAnswer>((resolve) => waiting.set(path, resolve));
     }
@@ -64,6 +72,9 @@ export function installFakeService(
   const post = jest
     .spyOn(Httputil, 'requstPost')
     .mockImplementation((url, opts) => answer('POST', url, opts?.data));
+  const file = jest
+    .spyOn(Httputil, 'requstFilePost')
+    .mockImplementation((url, opts) => answer('FILE', url, opts?.datas, opts?.data));
 
   return {
     calls,
@@ -83,6 +94,7 @@ export function installFakeService(
     restore() {
       get.mockRestore();
       post.mockRestore();
+      file.mockRestore();
     },
   };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { listRows, pullDown, pullUp } from '@/testing/listGestures';
-import { openScreen } from '@/testing/opener';
+import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush, TEST_SCREEN } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { getContentTitle, getItemRaw, saveString, setItemRaw, StorageKeys } from '@/utils/storage';

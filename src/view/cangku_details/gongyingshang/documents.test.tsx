@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { closeWith, navigationRef } from '@/navigation';
 import { type Fakes, installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
-import { openScreen } from '@/testing/opener';
+import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { goodsLineHeight, supplierAddress } from '@/utils/suppInvoices';

@@ -3,7 +3,7 @@ import type { ScreenName } from '@/navigation';
 import { installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { listRows, pullDown, pullUp } from '@/testing/listGestures';
-import { openScreen } from '@/testing/opener';
+import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { pullUp } from '@/testing/listGestures';
-import { openScreen } from '@/testing/opener';
+import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { owingParams } from '@/widgets/settle';

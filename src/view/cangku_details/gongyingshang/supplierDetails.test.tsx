@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { closeWith, navigationRef } from '@/navigation';
 import { installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
-import { openScreen } from '@/testing/opener';
+import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { turnoverText } from './supplierDetails';

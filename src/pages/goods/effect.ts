@@ -1,0 +1,39 @@
+// The goods list page's side effects: the pages its title bar and rows open, and the share
+// dialog. Loading and paging are the view's list.
+import React from 'react';
+import type { Row1 } from '@/model/goodsList';
+import { jumpTo } from '@/navigation';
+import { type EffectsOf } from '@/store/page';
+import { showDialog } from '@/widgets/dialogHost';
+import { ShopPosters } from '@/view/shearApplet/shopPosters';
+import { GoodsActionCreator, type goodsTable } from './action';
+
+/** The goods poster of a row, in a dialog that only the poster's own close control closes. */
+export function shareGoods(row: Pick<Row1, 'goodsId' | 'goodsImg' | 'goodsBrief'>): void {
+  if (row.goodsId === null) return;
+  const goodsId = row.goodsId;
+  showDialog(
+    (close) =>
+      React.createElement(ShopPosters, {
+        goodsId,
+        goodsImg: row.goodsImg ?? '',
+        goodsBrief: row.goodsBrief ?? '',
+        onClose: close,
+      }),
+    { testID: 'goods-poster-dialog' },
+  );
+}
+
+export function buildEffect(): EffectsOf<typeof goodsTable> {
+  return {
+    // The list does not wait for the editor: a new goods shows after the next reload.
+    addGoods: (_p, ctx) => {
+      void jumpTo(ctx.navigation, 'AddGoods');
+    },
+    openGoods: async (goodsId, ctx) => {
+      const result = await jumpTo(ctx.navigation, 'PlaceOrder', { goodsId });
+      if (result === 1 && !ctx.disposed) ctx.dispatch(GoodsActionCreator.reloadRows());
+    },
+    shareGoods: (row) => shareGoods(row),
+  };
+}
