@@ -4,7 +4,8 @@ import { core } from './core';
 import { goods } from './goods';
 import { home } from './home';
 import { pages } from './pages';
+import { purchase } from './purchase';
 import { suppliers } from './suppliers';
 import type { Area } from './types';
 
-export const areas: Area[] = [core, pages, account, home, goods, suppliers];
+export const areas: Area[] = [core, pages, account, home, goods, suppliers, purchase];

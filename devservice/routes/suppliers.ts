@@ -263,7 +263,7 @@ export function addPurchaseDocument(
 
 // --- periods -------------------------------------------------------------------------------
 
-interface Window {
+export interface Window {
   from: number;
   /** Exclusive. */
   to: number;
@@ -306,7 +306,7 @@ function reconciliationWindow(screentime: number | undefined, now: Date): Window
 }
 
 /** 今日, 昨日, 本月, 本季, 本年, or a custom range of two days (the date panel). */
-function panelWindow(q: Query, now: Date): Window | undefined {
+export function panelWindow(q: Query, now: Date): Window | undefined {
   const m1 = parseDay(param(q, 'month1'));
   const m2 = parseDay(param(q, 'month2'));
   if (m1 && m2) {

@@ -6,6 +6,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Row1 } from '@/model/warehouse';
 import { Warehouse, warehouseTotals } from '@/model/warehouse';
+import { jumpTo } from '@/navigation';
 import type { QueryParams } from '@/server/httpUtil';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
@@ -86,6 +87,7 @@ function DocumentCard({ row }: { row: Row1 }) {
 function WarehouseWarrantView({
   state,
   dispatch,
+  vs,
 }: {
   state: WarehouseWarrantState;
   dispatch: WarehouseWarrantDispatch;
@@ -169,7 +171,14 @@ function WarehouseWarrantView({
           keyExtractor={(row, i) => `${row.id ?? 'x'}-${i}`}
           contentContainerStyle={{ paddingBottom: setWidth(10) }}
           renderItem={({ item }) => (
-            <Pressable accessibilityRole="button">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                if (item.id !== null) {
+                  void jumpTo(vs.navigation, 'SupplierDocumentsDetails', { id: item.id });
+                }
+              }}
+            >
               <DocumentCard row={item} />
             </Pressable>
           )}

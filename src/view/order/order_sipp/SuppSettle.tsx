@@ -21,7 +21,8 @@ import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';
 import { useSubmit } from '@/widgets/useSubmit';
-import { NUMBER_KEYBOARD, textWidget } from './parts';
+import { NUMBER_KEYBOARD } from '@/view/order/order_goods/keyboard';
+import { textWidget } from './parts';
 import {
   checkSettle,
   choosePayType,

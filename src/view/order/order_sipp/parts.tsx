@@ -3,7 +3,6 @@
 // can act on; grey what needs a chosen supplier first.
 import React from 'react';
 import {
-  type KeyboardTypeOptions,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -12,22 +11,19 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Image } from 'expo-image';
 import { colors, fontSizes, radii } from '@/theme';
-import { imageUrl } from '@/utils/format';
+import { NO_GOODS_IMAGE } from '@/utils/format';
 import { diver_line, setSp, setWidth } from '@/utils/helper';
-
-/** The picture of a goods without one of its own. */
-const NO_PICTURE = 'uploads/logo/zwt.png';
+import { NUMBER_KEYBOARD } from '@/view/order/order_goods/keyboard';
+import { NetImage } from '@/widgets/NetImage';
 
 /** A goods picture, square and cropped to fill: its own, or the placeholder. */
 export function GoodsImage({ path, size }: { path: string | null | undefined; size: number }) {
   return (
-    <Image
-      source={{ uri: imageUrl(path || NO_PICTURE) }}
-      contentFit="cover"
+    <NetImage
+      path={path || NO_GOODS_IMAGE}
       style={{ width: setWidth(size), height: setWidth(size), borderRadius: radii.box }}
-      accessibilityLabel="货品图片"
+      label="货品图片"
     />
   );
 }
@@ -38,9 +34,6 @@ export function textWidget(text: string, size: number) {
     <Text style={{ color: colors.text, fontWeight: '500', fontSize: setSp(size) }}>{text}</Text>
   );
 }
-
-/** The keyboard of the amount and quantity fields: digits and separators. */
-export const NUMBER_KEYBOARD: KeyboardTypeOptions = 'numbers-and-punctuation';
 
 function RoundButton({
   label,

@@ -132,6 +132,11 @@ describe('entering quantities', () => {
   it.each<[string, (s: EntryState) => EntryState, string]>([
     ['every quantity 0', (s) => s, NOTHING_CHOSEN],
     [
+      'a typed cost of more than cents',
+      (s) => ({ ...typeSku(s, 0, '1'), costField: '0.125' }),
+      '货品成本不合法',
+    ],
+    [
       'a cost that is no amount',
       (s) => ({ ...typeSku(s, 0, '1'), costField: '1.2.3' }),
       '货品成本不合法',

@@ -9,6 +9,7 @@
 // way 确定 writes it, so the bar never shows another amount than the one that goes into the cart.
 import type { SuppCarts } from '@/model/suppCart';
 import type { SkuChoice } from '@/utils/cart';
+import { isZInt } from '@/utils/format';
 import { asInt, asStr, type JsonMap } from '@/utils/json';
 import { type Money, round2, sum, mul } from '@/utils/money';
 import { BAD_COST, costOf, quantityOf } from './lineRules';
@@ -76,6 +77,8 @@ export function openEntry(
 /** The cost field applied: a typed cost becomes the cost in force; null when it is no amount. */
 function applied(s: EntryState): { state: EntryState; cost: Money } | null {
   const typed = s.costField.trim();
+  // A typed cost is an amount of cents at most, as every amount typed in the app.
+  if (typed !== '' && !isZInt(typed)) return null;
   const text = typed === '' ? s.cost : typed;
   const cost = costOf(text);
   if (cost === null) return null;

@@ -3,7 +3,7 @@
 // totals. A goods without SKUs takes its purchase quantity right here, and every change goes into
 // the purchase cart at once; a goods with SKUs opens the 下单 page (选规格). "+" adds a goods.
 import React, { useCallback, useState } from 'react';
-import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { type ScreenProps, jumpTo } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
@@ -19,6 +19,7 @@ import { toast } from '@/widgets/toast';
 import { TotalsBar, TotalsText } from '@/widgets/TotalsBar';
 import { useAlive } from '@/widgets/useAlive';
 import { type PickerChange, stepPickerRow, typePickerRow } from './lineRules';
+import { purchaseImages } from './images';
 import { GoodsImage, PillButton, Stepper } from './parts';
 import {
   INITIAL_SORT,
@@ -29,7 +30,6 @@ import {
   sortParam,
   tapSort,
 } from './pickerSort';
-const searchIcon: ImageSourcePropType = require('../../../../assets/images/searchgary.png');
 
 /** The totals line of the panel; a null or absent value shows 0. */
 export function goodsTotals(reply: JsonMap | null): string {
@@ -211,7 +211,16 @@ export function OrderSupp({ navigation }: ScreenProps<'OrderSupp'>) {
     <Screen
       title="货品"
       background="grey"
-      actions={<BarAction label="搜索" icon={searchIcon} onPress={() => setSearching(true)} />}
+      actions={
+        <>
+          <BarAction label="搜索" icon={purchaseImages.search} onPress={() => setSearching(true)} />
+          <BarAction
+            label="新增货品"
+            icon={purchaseImages.add_goods}
+            onPress={() => void jumpTo(navigation, 'AddGoods')}
+          />
+        </>
+      }
     >
       {body}
     </Screen>
