@@ -10,7 +10,7 @@
 // check refuses a page whose arguments are not the route's.
 import { type ComponentType, createElement, type ReactElement, useContext, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { type Part, ready } from '@/navigation/chunks';
+import { alongWith, type Part, ready } from '@/navigation/chunks';
 import type { RouteName, RouteParams } from '@/navigation/params';
 import { HomePage } from '@/pages/home/page';
 import { placeholderPage } from '@/pages/placeholder';
@@ -18,6 +18,7 @@ import { SplashScreenPage } from '@/pages/qidongye/page';
 import { goodsChunk } from '@/screens/goods';
 import { homeChunk } from '@/screens/home';
 import { purchaseChunk } from '@/screens/purchase';
+import { suppliersChunk } from '@/screens/suppliers';
 import type { PageProps } from '@/store/createPage';
 import { LoginPage } from '@/view/login/page';
 import { loadedComponent } from '@/widgets/LoadedView';
@@ -36,7 +37,7 @@ export const routesMap: RoutesMap = {
   customer: ready(placeholderPage('CustomerPage', '客户', 'drawer')),
   goods: goodsChunk.part('GoodsPage'),
   orderdocuments: ready(placeholderPage('OrderDocumentsPage', '单据', 'drawer')),
-  supplier: purchaseChunk.part('SupplierPage'),
+  supplier: alongWith(purchaseChunk.part('SupplierPage'), suppliersChunk),
   warehousewarrant: purchaseChunk.part('WarehouseWarrantPage'),
   huopin: goodsChunk.part('HuoPinPage'),
   zijin: ready(placeholderPage('ZiJinPage', '资金', 'drawer')),

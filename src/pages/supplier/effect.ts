@@ -7,7 +7,6 @@
 // taps on plus raise the quantity by two. The screens this page opens are opened one at a time.
 import { jumpTo } from '@/navigation';
 import { scanner } from '@/platform';
-import { suppliersChunk } from '@/screens/suppliers';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
@@ -104,11 +103,7 @@ export function buildEffect(): EffectsOf<typeof supplierTable> {
   };
 
   return {
-    [Lifecycle.initState]: (_p, ctx) => {
-      // The supplier picker and the delivery records are the first screens the page opens.
-      suppliersChunk.load().catch(() => undefined);
-      reload(ctx);
-    },
+    [Lifecycle.initState]: (_p, ctx) => reload(ctx),
 
     onFront: (reason: FrontReason, ctx) => {
       if (reason === 'focus' && open > 0) return;
