@@ -1,7 +1,7 @@
-import { FlatList } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
+import { listRows, pullDown, pullUp } from '@/testing/listGestures';
 import { flush, renderApp } from '@/testing/renderApp';
 import { times } from '@/utils/format';
 import { setLogEnabled } from '@/utils/log';
@@ -37,28 +37,6 @@ function pages(total: number, name?: string) {
 }
 
 const sent = () => service.callsTo(PATH).map((c) => c.data);
-
-function list() {
-  return screen.UNSAFE_getByType(FlatList);
-}
-
-async function pullUp() {
-  const nativeEvent = {
-    contentOffset: { y: 10 },
-    contentSize: { height: 100 },
-    layoutMeasurement: { height: 100 },
-  };
-  await act(async () => {
-    list().props.onScrollBeginDrag?.({ nativeEvent });
-    list().props.onEndReached?.({ distanceFromEnd: 0 });
-  });
-  await flush();
-}
-
-async function pullDown() {
-  await act(async () => list().props.refreshControl.props.onRefresh());
-  await flush();
-}
 
 async function open() {
   renderApp({ initialRoute: 'warehousewarrant' });
@@ -121,7 +99,7 @@ describe('the stock-in document list', () => {
       { page: 0, screentime: 3, state: 0 },
       { page: 1, screentime: 3, state: 0 },
     ]);
-    expect(list().props.data).toHaveLength(21);
+    expect(listRows()).toHaveLength(21);
   });
 
   it('a preset left with 取消 shows in the bar and goes with the next load', async () => {

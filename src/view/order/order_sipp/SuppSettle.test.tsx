@@ -1,10 +1,8 @@
-import React from 'react';
-import { Pressable, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { type AppNavigation, jumpTo } from '@/navigation';
 import { installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
-import { flush, renderScreen } from '@/testing/renderApp';
+import { type Opened, openScreen } from '@/testing/openScreen';
+import { flush } from '@/testing/renderApp';
 import { SuppCart } from '@/utils/cart';
 import { setLogEnabled } from '@/utils/log';
 import { getContentTitle } from '@/utils/storage';
@@ -14,26 +12,10 @@ const ORDER = 'api/Supplier/OrderCreate';
 const SUPPLIER = { id: 7, name: '华联供货', arrear: '300.00' };
 
 let service: FakeService;
-const results: unknown[] = [];
-
-function Opener({ navigation }: { navigation: AppNavigation }) {
-  return (
-    <Pressable
-      onPress={() =>
-        void jumpTo(navigation, 'SuppSettle', { total: '100.0', user: SUPPLIER }).then((r) =>
-          results.push(r),
-        )
-      }
-    >
-      <Text>去结账</Text>
-    </Pressable>
-  );
-}
+let opened: Opened;
 
 async function open() {
-  renderScreen(Opener);
-  fireEvent.press(screen.getByText('去结账'));
-  await flush();
+  opened = await openScreen('SuppSettle', { total: '100.0', user: SUPPLIER });
 }
 
 const orders = () => service.callsTo(ORDER).map((c) => c.data);
@@ -46,7 +28,6 @@ async function settle() {
 beforeEach(async () => {
   setLogEnabled(false);
   installFakes();
-  results.length = 0;
   await SuppCart.remove();
   await SuppCart.save(12, '可乐', 'a.png', 5, 60, '12', { sku: [{ gid: 101, num: 5 }] });
   await SuppCart.save(15, '雪碧', 'b.png', 4, 40, '10');
@@ -96,7 +77,7 @@ describe('the purchase checkout', () => {
     ]);
     expect(screen.getByText('入库成功')).toBeTruthy();
     expect(await getContentTitle('suppCart')).toBeNull();
-    expect(results).toEqual([1]);
+    expect(opened.results).toEqual([1]);
   });
 
   it('nothing paid asks, then books an order on credit', async () => {
@@ -132,7 +113,7 @@ describe('the purchase checkout', () => {
     expect(screen.getByLabelText('实付').props.value).toBe('40');
     expect(screen.getByText('欠款 ›')).toBeTruthy();
     expect(JSON.parse((await getContentTitle('suppCart')) ?? '[]')).toHaveLength(2);
-    expect(results).toEqual([]);
+    expect(opened.results).toEqual([]);
   });
 
   it('sends one order however often 结算 is tapped while it is out', async () => {
@@ -147,7 +128,7 @@ describe('the purchase checkout', () => {
     expect(orders()).toHaveLength(1);
     await held.release(reply(1, 'ok'));
     await flush();
-    expect(results).toEqual([1]);
+    expect(opened.results).toEqual([1]);
   });
 
   it('without a handler list takes 应付 from the total and sends no handler', async () => {
@@ -209,13 +190,13 @@ describe('the purchase checkout', () => {
     await flush();
     fireEvent.press(screen.getByText('取消'));
     await flush();
-    expect(results).toEqual([]);
+    expect(opened.results).toEqual([]);
     fireEvent.press(screen.getByText('放弃入库'));
     await flush();
     fireEvent.press(screen.getByText('确定'));
     await flush();
     expect(await getContentTitle('suppCart')).toBeNull();
-    expect(results).toEqual([1]);
+    expect(opened.results).toEqual([1]);
     expect(orders()).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
-import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation';
 import { installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
+import { listRows, pullUp } from '@/testing/listGestures';
 import { flush, renderApp } from '@/testing/renderApp';
 import { readSuppCart, SuppCart } from '@/utils/cart';
 import { setLogEnabled } from '@/utils/log';
@@ -49,7 +49,6 @@ function catalogue(total = 3) {
 }
 
 const sent = () => service.callsTo(PATH).map((c) => c.data);
-const list = () => screen.UNSAFE_getByType(FlatList);
 const field = (name: string) => screen.getByLabelText(`${name}数量`);
 
 async function open() {
@@ -133,18 +132,9 @@ describe('the purchase goods picker', () => {
   it('pages on from page 1 until the rows reach the total', async () => {
     service.on(PATH, catalogue(6));
     await open();
-    await act(async () => {
-      const nativeEvent = {
-        contentOffset: { y: 10 },
-        contentSize: { height: 100 },
-        layoutMeasurement: { height: 100 },
-      };
-      list().props.onScrollBeginDrag?.({ nativeEvent });
-      list().props.onEndReached?.({ distanceFromEnd: 0 });
-    });
-    await flush();
+    await pullUp();
     expect(sent()[1]).toEqual({ screen1: 1, page: 1 });
-    expect(list().props.data).toHaveLength(6);
+    expect(listRows()).toHaveLength(6);
   });
 
   it('选规格 opens the 下单 page and reads the cart when it closes', async () => {

@@ -1,10 +1,8 @@
-import React from 'react';
-import { Pressable, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { type AppNavigation, jumpTo } from '@/navigation';
 import { installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
-import { flush, renderScreen } from '@/testing/renderApp';
+import { type Opened, openScreen } from '@/testing/openScreen';
+import { flush } from '@/testing/renderApp';
 import { SuppCart } from '@/utils/cart';
 import { setLogEnabled } from '@/utils/log';
 import { getContentTitle } from '@/utils/storage';
@@ -35,25 +33,10 @@ const plain = reply(1, 'ok', {
 const storedCart = async () =>
   JSON.parse((await getContentTitle('suppCart')) ?? 'null') as Record<string, unknown>[] | null;
 
-const results: unknown[] = [];
-
-/** A screen that opens the page for goods 5 and keeps what it closes with. */
-function Opener({ navigation }: { navigation: AppNavigation }) {
-  return (
-    <Pressable
-      onPress={() =>
-        void jumpTo(navigation, 'SuppPlaceOrder', { goodsId: 5 }).then((r) => results.push(r))
-      }
-    >
-      <Text>打开</Text>
-    </Pressable>
-  );
-}
+let opened: Opened;
 
 async function open() {
-  renderScreen(Opener);
-  fireEvent.press(screen.getByText('打开'));
-  await flush();
+  opened = await openScreen('SuppPlaceOrder', { goodsId: 5 });
 }
 
 const field = (name: string) => screen.getByLabelText(`${name}数量`);
@@ -62,7 +45,6 @@ beforeEach(async () => {
   setLogEnabled(false);
   installFakes();
   await SuppCart.remove();
-  results.length = 0;
   service = installFakeService({ [PATH]: withSkus });
 });
 
@@ -107,7 +89,7 @@ describe('the purchase 下单 page', () => {
       },
     ]);
     expect(screen.queryByText('外套')).toBeNull();
-    expect(results).toEqual([{}]);
+    expect(opened.results).toEqual([{}]);
   });
 
   it('plus twice on one SKU at 12.5 writes that SKU with 25.0', async () => {
@@ -154,13 +136,15 @@ describe('the purchase 下单 page', () => {
     fireEvent.press(screen.getByText('确定'));
     await flush();
     expect(await storedCart()).toMatchObject([{ countNum: 5, countPrice: 10, sku: [] }]);
+    expect(opened.results).toEqual([undefined]);
 
     await open();
     fireEvent.changeText(field('数量'), '');
     fireEvent.press(screen.getByText('确定'));
     await flush();
     expect(await storedCart()).toEqual([]);
-    expect(results).toEqual([undefined, undefined]);
+    expect(opened.results).toEqual([undefined]);
+    expect(opened.closed).toBe(true);
   });
 
   it('stays on its loading view when the goods does not come', async () => {
