@@ -9,16 +9,12 @@ import { encodePng } from '../scripts/png';
 import { Finger } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
-import { ACCOUNTS, openDrawer, openSignedIn, until } from './signedIn';
+import { ACCOUNTS, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
 
 const { it } = setupE2E(__filename);
 
 const LIST = 'GoodsLists';
 const SAVE = 'api/goods/AddOrEditGoods';
-
-async function requestsTo(e: E2E, key: string): Promise<RequestRecord[]> {
-  return (await e.requests()).filter((r) => r.keys.includes(key));
-}
 
 /** 开单 › 货品, waiting for its first rows. */
 async function openGoodsTab(e: E2E): Promise<void> {

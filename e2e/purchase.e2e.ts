@@ -4,23 +4,15 @@
 // refused, hanging and supplier-less checkouts.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { RequestRecord } from '../devservice/state';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
-import { ACCOUNTS, openDrawer, openSignedIn, until } from './signedIn';
+import { ACCOUNTS, button, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
 
 const { it } = setupE2E(__filename);
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const bottomTab = (page: Page, name: string) =>
   page.getByTestId('home-bottom-bar').getByRole('tab', { name, exact: true });
-
-async function requestsTo(e: E2E, key: string, method?: string): Promise<RequestRecord[]> {
-  return (await e.requests()).filter(
-    (r) => r.keys.includes(key) && (method === undefined || r.method === method),
-  );
-}
 
 /** Signed in, on 仓库 › 入库. */
 async function openCart(e: E2E): Promise<void> {

@@ -4,20 +4,11 @@
 // a purchase document voided and its receipt saved; and the refusals and hanging requests.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { RequestRecord } from '../devservice/state';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
-import { ACCOUNTS, openDrawer, openSignedIn, until } from './signedIn';
+import { ACCOUNTS, button, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
 
 const { it } = setupE2E(__filename);
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function requestsTo(e: E2E, key: string, method?: string): Promise<RequestRecord[]> {
-  return (await e.requests()).filter(
-    (r) => r.keys.includes(key) && (method === undefined || r.method === method),
-  );
-}
 
 /** 仓库 › 入库 › 选择供应商, up to the supplier list. */
 async function openSupplierList(e: E2E): Promise<void> {

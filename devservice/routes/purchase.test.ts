@@ -3,7 +3,7 @@ import { DoubleState } from '../state';
 import { findGoods } from './goods';
 import { purchase } from './purchase';
 import { documentsOf, supplierArrears, supplierOf, suppliersData } from './suppliers';
-import type { Ctx, Query } from './types';
+import { callHandler, type HandlerReply } from './callHandler';
 
 // Handlers are called directly, as the signed-in boss (user 101 of enterprise 7).
 let state: DoubleState;
@@ -11,27 +11,14 @@ beforeEach(() => {
   state = new DoubleState();
 });
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> };
+type Reply = HandlerReply;
 
 function call(
   key: keyof typeof purchase.handlers,
   query: Record<string, string | number> = {},
   method = 'GET',
 ): Reply {
-  const q: Query = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const ctx = {
-    key,
-    method,
-    query: q,
-    fields: {},
-    files: [],
-    state,
-    userId: 101,
-    origin: 'http://double',
-    req: {} as Ctx['req'],
-    record: {} as Ctx['record'],
-  } satisfies Ctx;
-  return purchase.handlers[key]!(ctx) as Reply;
+  return callHandler(purchase, state, key, query, method);
 }
 
 const goodsRows = (r: Reply) => r.data.goods as Record<string, unknown>[];

@@ -152,18 +152,17 @@ function WarehouseWarrantView({
           }),
         ]}
       >
-        <View style={[styles.totals, { padding: setWidth(10), paddingBottom: 0 }]}>
-          <TotalsBar
-            collapsedHeight={40}
-            expandedHeight={80}
-            expanded={expanded}
-            onToggle={setExpanded}
-          >
-            <TotalsText lines={3}>
-              {warehouseTotals(Warehouse.fromJson(list.reply).data?.pagecount)}
-            </TotalsText>
-          </TotalsBar>
-        </View>
+        <TotalsBar
+          collapsedHeight={40}
+          expandedHeight={80}
+          expanded={expanded}
+          onToggle={setExpanded}
+          style={{ marginHorizontal: setWidth(10), marginTop: setWidth(10) }}
+        >
+          <TotalsText lines={3}>
+            {warehouseTotals(Warehouse.fromJson(list.reply).data?.pagecount)}
+          </TotalsText>
+        </TotalsBar>
         <PagedList
           list={list}
           emptyText="暂无单据详情"
@@ -211,5 +210,4 @@ const styles = StyleSheet.create({
   name: { color: colors.text, fontWeight: 'bold' },
   money: { color: colors.primary, fontWeight: 'bold' },
   arrears: { color: colors.danger },
-  totals: { backgroundColor: colors.background },
 });

@@ -48,7 +48,6 @@ export function OrderSupp({ navigation }: ScreenProps<'OrderSupp'>) {
   const [sort, setSort] = useState<PickerSort>(INITIAL_SORT);
   const [keyword, setKeyword] = useState('');
   const [searching, setSearching] = useState(false);
-  const [expanded, setExpanded] = useState(false);
   // What the cart holds and what was typed, by goods id.
   const [quantities, setQuantities] = useState<ReadonlyMap<number, number>>(new Map());
   const [texts, setTexts] = useState<ReadonlyMap<number, string>>(new Map());
@@ -173,16 +172,13 @@ export function OrderSupp({ navigation }: ScreenProps<'OrderSupp'>) {
 
   const body = (
     <FilterHeader menus={menus}>
-      <View style={[styles.totals, { padding: setWidth(10), paddingBottom: 0 }]}>
-        <TotalsBar
-          collapsedHeight={40}
-          expandedHeight={80}
-          expanded={expanded}
-          onToggle={setExpanded}
-        >
-          <TotalsText lines={2}>{goodsTotals(list.reply)}</TotalsText>
-        </TotalsBar>
-      </View>
+      <TotalsBar
+        collapsedHeight={40}
+        expandedHeight={80}
+        style={{ marginHorizontal: setWidth(10), marginTop: setWidth(10) }}
+      >
+        <TotalsText lines={2}>{goodsTotals(list.reply)}</TotalsText>
+      </TotalsBar>
       <PagedList
         list={list}
         emptyText={null}
@@ -236,5 +232,4 @@ const styles = StyleSheet.create({
   purple: { color: colors.purchase },
   priceLine: { flexDirection: 'row', alignItems: 'center' },
   chosen: { color: colors.purchase, textAlign: 'center', marginTop: 6 },
-  totals: { backgroundColor: colors.background },
 });
