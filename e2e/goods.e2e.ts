@@ -9,29 +9,13 @@ import { encodePng } from '../scripts/png';
 import { Finger } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
-import { ACCOUNTS, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
+import { back, inFront, openGoodsTab, pullUp, requestsTo, typeInto } from './goodsSteps';
+import { ACCOUNTS, openDrawer, openSignedIn, until } from './signedIn';
 
 const { it } = setupE2E(__filename);
 
 const LIST = 'GoodsLists';
 const SAVE = 'api/goods/AddOrEditGoods';
-
-/** 开单 › 货品, waiting for its first rows. */
-async function openGoodsTab(e: E2E): Promise<void> {
-  await openSignedIn(e, ACCOUNTS.boss);
-  await openDrawer(e.page);
-  await e.page
-    .getByTestId('home-drawer')
-    .getByRole('button', { name: '开单', exact: true })
-    .click();
-  await e.page.getByRole('tab', { name: '货品' }).click();
-  await e.page.getByText('货品数量: 14', { exact: false }).waitFor();
-}
-
-async function pullUp(page: Page): Promise<void> {
-  await page.mouse.move(187, 400);
-  await page.mouse.wheel(0, 5_000);
-}
 
 /** A small PNG of one colour, as a picture the user picks. */
 function png(r: number, g: number, b: number): Buffer {
@@ -93,19 +77,6 @@ it('开单 › 货品 loads without a query, sorts and tiers send their keys, an
   assert.equal((await requestsTo(e, LIST)).length, 5);
   assert.deepEqual(e.consoleErrors, []);
 });
-
-/** The screen in front: the last title bar shown. */
-async function inFront(page: Page, title: string): Promise<void> {
-  await page.getByRole('heading', { name: title, exact: true }).last().waitFor();
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '返回', exact: true }).last().click();
-}
-
-async function typeInto(page: Page, label: string, text: string): Promise<void> {
-  await page.getByRole('textbox', { name: label, exact: true }).last().fill(text);
-}
 
 /** The add screen with 3 pictures, 日用百货 › 服饰鞋袜, a name, a price, a cost and a barcode. */
 async function fillNewGoods(e: E2E): Promise<void> {

@@ -88,8 +88,18 @@ it('screens come in chunks: none before the home shell, the reachable ones once 
 
   await openSignedIn(e, ACCOUNTS.boss);
   // The drawer's areas, and the areas of the module groups the user's rules allow.
-  await until(async () => (await chunks()).length >= 6, 5_000, 'the chunks fetched ahead');
-  assert.deepEqual(await chunks(), ['auth', 'goods', 'home', 'purchase', 'shell', 'suppliers']);
+  const ahead = [
+    'auth',
+    'customers',
+    'goods',
+    'goodsDetail',
+    'home',
+    'purchase',
+    'shell',
+    'suppliers',
+  ];
+  await until(async () => (await chunks()).length >= ahead.length, 5_000, 'the chunks ahead');
+  assert.deepEqual(await chunks(), ahead);
   // Fetched ahead, a screen opens without the loading view in between.
   await openDrawer(e.page);
   await e.page.getByText('设置', { exact: true }).first().click();

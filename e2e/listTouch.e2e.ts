@@ -2,11 +2,11 @@
 // past its first page to its end, and a pull-down at its top refreshes it, with the toasts told
 // only after the replies.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { Finger } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { openMessageList, until } from './signedIn';
+import { recordToasts, toasts } from './toasts';
 
 const { it } = setupE2E(__filename);
 
@@ -21,26 +21,6 @@ async function noticeQueries(e: E2E): Promise<string[]> {
   return (await e.requests())
     .filter((r) => r.keys.includes('letter_system'))
     .map((r) => r.rawQuery);
-}
-
-/** Notes every toast the page shows from now on, in order (a toast lasts two seconds). */
-async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __toasts: string[] };
-    w.__toasts = [];
-    let shown = '';
-    new MutationObserver(() => {
-      const text = Array.from(document.querySelectorAll('[role="alert"]'))
-        .map((n) => (n as HTMLElement).innerText)
-        .join('|');
-      if (text !== shown && text !== '') w.__toasts.push(text);
-      shown = text;
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-async function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
 it('swipes page 系统公告 past its first page to its end, told after each reply', async (e) => {

@@ -15,6 +15,7 @@ import type { RouteName, RouteParams } from '@/navigation/params';
 import { HomePage } from '@/pages/home/page';
 import { placeholderPage } from '@/pages/placeholder';
 import { SplashScreenPage } from '@/pages/qidongye/page';
+import { customersChunk } from '@/screens/customers';
 import { goodsChunk } from '@/screens/goods';
 import { homeChunk } from '@/screens/home';
 import { purchaseChunk } from '@/screens/purchase';
@@ -34,7 +35,7 @@ export const routesMap: RoutesMap = {
   spring: ready(placeholderPage('SpringWatePage', '销售流水', 'drawer')),
   login: ready(LoginPage),
   shipmentCar: ready(placeholderPage('ShipmentCarPage', '出货车', 'drawer')),
-  customer: ready(placeholderPage('CustomerPage', '客户', 'drawer')),
+  customer: customersChunk.part('CustomerPage'),
   goods: goodsChunk.part('GoodsPage'),
   orderdocuments: ready(placeholderPage('OrderDocumentsPage', '单据', 'drawer')),
   supplier: alongWith(purchaseChunk.part('SupplierPage'), suppliersChunk),

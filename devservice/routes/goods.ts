@@ -1,8 +1,14 @@
 // The goods catalogue: the goods list with its sorts and price tiers, one goods for the editor and
 // its save (a multipart POST with the images and the SKU entries), the specifications with their
-// values, the two levels of categories, and the goods poster's QR code. Later areas (goods
-// details, sales entry, purchasing) read and change the same goods through `goodsData`.
+// values, the two levels of categories, and the goods poster's QR code. Later areas (sales entry,
+// purchasing) read and change the same goods through `goodsData`.
+//
+// Goods details: one goods for its detail tab, its recommend and shelf switches, its deletion,
+// the stock of the goods and of its SKUs with their changes and the movement log, the first SKUs
+// of a goods without any, the shelving of single SKUs, and the renames and deletions of the goods
+// settings (categories, specifications and their values).
 import { ok, refuse, serviceTime } from '../envelope';
+import { panelWindow } from '../period';
 import type { DoubleState } from '../state';
 import { currentUser, enterpriseOf } from './account';
 import { intParam, param } from './types';
@@ -48,6 +54,25 @@ export interface GoodsRecord {
   createtime: number;
   edittime: number;
   skus: SkuRecord[];
+  /**
+   * The detail sends `sku_id` as the empty text, not null: the goods keeps its stock by SKU but
+   * no specification is chosen yet.
+   */
+  sku_pending?: boolean;
+}
+
+/** One stock movement of a goods (or of one of its SKUs). */
+export interface WaterRecord {
+  id: number;
+  goods_id: number;
+  /** "1" goods out, "2" goods in, "3" a stock change. */
+  type: string;
+  num: number;
+  explain: string;
+  username: string;
+  /** Seconds since the epoch; demo rows give `minutes_ago` instead, counted from now. */
+  createtime?: number;
+  minutes_ago?: number;
 }
 
 export interface SpecValue {
@@ -77,6 +102,7 @@ export interface GoodsData {
   specs: SpecRecord[];
   categories: CategoryRecord[];
   goods: GoodsRecord[];
+  water: WaterRecord[];
 }
 
 export const goodsData = (state: DoubleState): GoodsData => state.area<GoodsData>('goods');
@@ -195,6 +221,15 @@ function specOfKeyPart(state: DoubleState, part: string) {
   return spec && value ? { spec, value } : undefined;
 }
 
+/** The names of a goods' specifications, in key order ("颜色,尺码"). */
+function specNamesOf(state: DoubleState, g: GoodsRecord): string {
+  if (g.skus.length === 0) return '';
+  return g.skus[0].key
+    .split(';')
+    .map((p) => specOfKeyPart(state, p)?.spec.spec_name ?? '')
+    .join(',');
+}
+
 /** The goods as the editor loads it (`data.goodslist`). */
 export function editorRecord(state: DoubleState, g: GoodsRecord) {
   const out: Record<string, unknown> = {
@@ -218,8 +253,7 @@ export function editorRecord(state: DoubleState, g: GoodsRecord) {
     content: g.content.join(','),
   };
   if (g.skus.length > 0) {
-    const first = g.skus[0].key.split(';');
-    out.skuname = first.map((p) => specOfKeyPart(state, p)?.spec.spec_name ?? '').join(',');
+    out.skuname = specNamesOf(state, g);
     out.sku_id = g.skus.map((s) => s.sku_id).join(',');
     out.sku_value = g.skus.map((s) => s.sku_name).join(',');
   }
@@ -519,6 +553,244 @@ function goodsImg(ctx: Ctx) {
   );
 }
 
+// ---- goods details ----------------------------------------------------------------------
+
+function goodsOf(ctx: Ctx): GoodsRecord | undefined {
+  return findGoods(ctx.state, intParam(ctx.query, 'goods_id'));
+}
+
+/** The goods as its detail tab reads it (`data.data`). */
+function detailRecord(state: DoubleState, g: GoodsRecord) {
+  const skuId =
+    g.skus.length > 0 ? g.skus.map((s) => s.sku_id).join(',') : g.sku_pending ? '' : null;
+  return {
+    goods_id: g.goods_id,
+    goods_name: g.goods_name,
+    goods_brief: g.goods_brief,
+    goods_img: g.img[0] ?? null,
+    offer: g.offer,
+    mrvip: g.mrvip,
+    mfvip: g.mfvip,
+    vip: g.vip,
+    cost: g.cost,
+    stock: g.stock,
+    sku_id: skuId,
+    sku: specNamesOf(state, g),
+    cate: categoryChoice(state, g)
+      .map((c) => c.name)
+      .join(','),
+    state: g.state,
+    recommend: g.recommend,
+  };
+}
+
+function detailsGoods(ctx: Ctx) {
+  const g = goodsOf(ctx);
+  if (!g) return refuse('商品不存在');
+  return ok({ data: detailRecord(ctx.state, g) }, '获取成功');
+}
+
+/** 推荐 and 取消推荐: one request switches the recommendation either way. */
+function tui(ctx: Ctx) {
+  const g = goodsOf(ctx);
+  if (!g) return refuse('商品不存在');
+  g.recommend = g.recommend === '1' ? '2' : '1';
+  return ok([], g.recommend === '1' ? '推荐成功' : '取消推荐成功');
+}
+
+/** 上架 and 下架: one request switches the shelf state either way. */
+function shelf(ctx: Ctx) {
+  const g = goodsOf(ctx);
+  if (!g) return refuse('商品不存在');
+  g.state = g.state === '1' ? '2' : '1';
+  return ok([], g.state === '1' ? '上架成功' : '下架成功');
+}
+
+function deleteGoods(ctx: Ctx) {
+  const data = goodsData(ctx.state);
+  const g = goodsOf(ctx);
+  if (!g) return refuse('商品不存在');
+  data.goods = data.goods.filter((x) => x !== g);
+  return ok([], '删除成功');
+}
+
+// ---- stock and its movements ------------------------------------------------------------
+
+const sumOfSkus = (g: GoodsRecord) => g.skus.reduce((sum, s) => sum + s.stock, 0);
+
+function addWater(ctx: Ctx, g: GoodsRecord, num: number, explain: string) {
+  const { water } = goodsData(ctx.state);
+  water.push({
+    id: water.reduce((max, w) => Math.max(max, w.id), 0) + 1,
+    goods_id: g.goods_id,
+    type: '3',
+    num,
+    explain,
+    username: currentUser(ctx).username,
+    createtime: Number(serviceTime()),
+  });
+}
+
+/** GET: the stock of a goods and of each SKU; POST: a change by a signed amount. */
+function updateStock(ctx: Ctx) {
+  const g = goodsOf(ctx);
+  if (!g) return refuse('商品不存在');
+  if (ctx.method === 'GET') {
+    const sku = g.skus.map((s) => ({ sku_id: s.sku_id, sku_name: s.sku_name, stock: s.stock }));
+    return ok({ sku, num: g.stock }, '获取成功');
+  }
+  const numText = text(ctx.query, 'num');
+  if (!/^-?[1-9]\d*$/.test(numText)) return refuse('请输入有效的数字');
+  const num = Number(numText);
+  const explain = text(ctx.query, 'explain');
+  if (param(ctx.query, 'sku_id') !== undefined) {
+    const sku = g.skus.find((s) => s.sku_id === intParam(ctx.query, 'sku_id'));
+    if (!sku) return refuse('规格不存在');
+    if (sku.stock + num < 0) return refuse('库存不足');
+    sku.stock += num;
+    g.stock = sumOfSkus(g);
+  } else {
+    if (g.stock + num < 0) return refuse('库存不足');
+    g.stock += num;
+  }
+  addWater(ctx, g, num, explain);
+  return ok([], '修改成功');
+}
+
+const timeOf = (w: WaterRecord, now: number) => w.createtime ?? now - (w.minutes_ago ?? 0) * 60;
+
+/** The movements of a goods by kind (`type` 0 all, 1 out, 2 in, 3 changes) and period. */
+function goodsWaterList(ctx: Ctx) {
+  const g = goodsOf(ctx);
+  if (!g) return refuse('商品不存在');
+  const data = goodsData(ctx.state);
+  const now = Number(serviceTime());
+  const window = panelWindow(ctx.query, new Date(now * 1000));
+  const inPeriod = data.water
+    .filter((w) => w.goods_id === g.goods_id)
+    .map((w) => ({ w, at: timeOf(w, now) }))
+    .filter(({ at }) => !window || (at >= window.from && at < window.to))
+    .sort((a, b) => b.at - a.at || b.w.id - a.w.id);
+  const kind = intParam(ctx.query, 'type') ?? 0;
+  const rows = kind === 0 ? inPeriod : inPeriod.filter(({ w }) => w.type === String(kind));
+  const pageNo = Math.max(0, intParam(ctx.query, 'page') ?? 0);
+  const total = (type: string) =>
+    inPeriod.filter(({ w }) => w.type === type).reduce((sum, { w }) => sum + Math.abs(w.num), 0);
+  return ok(
+    {
+      row1: rows.slice(pageNo * data.pageSize, (pageNo + 1) * data.pageSize).map(({ w, at }) => ({
+        id: w.id,
+        createtime: at,
+        type: w.type,
+        goods_name: g.goods_name,
+        num: w.num,
+        explain: w.explain,
+        username: w.username,
+      })),
+      pagecount: [{ num: rows.length }],
+      chuku: [{ chu: total('1') }],
+      ruku: [{ ru: total('2') }],
+      gaiku: [{ gai: total('3') }],
+    },
+    '获取成功',
+  );
+}
+
+// ---- SKUs of one goods --------------------------------------------------------------------
+
+/** The first SKUs of a goods without any; without specifications, its stock alone. */
+function editNewSku(ctx: Ctx) {
+  const g = goodsOf(ctx);
+  if (!g) return refuse('商品不存在');
+  if (g.skus.length > 0) return refuse('该商品已有规格');
+  const skus = parseSkus(ctx.state, text(ctx.query, 'sku_array'));
+  if (typeof skus === 'string') return refuse(skus);
+  const stock = text(ctx.query, 'stock');
+  if (skus.length === 0 && !/^\d+$/.test(stock)) return refuse('库存不能为空');
+  g.skus = skus;
+  g.stock = skus.length > 0 ? sumOfSkus(g) : Number(stock);
+  g.sku_pending = false;
+  g.edittime = Number(serviceTime());
+  return ok([], '保存成功');
+}
+
+function skuList(ctx: Ctx) {
+  const g = goodsOf(ctx);
+  if (!g) return refuse('商品不存在');
+  const keyword = text(ctx.query, 'keyword');
+  return ok(
+    g.skus
+      .filter((s) => s.sku_name.includes(keyword))
+      .map((s) => ({
+        sku_id: s.sku_id,
+        sku_name: s.sku_name,
+        stock: s.stock,
+        state: Number(s.state),
+      })),
+    '获取成功',
+  );
+}
+
+/** A SKU goes on or off the shelf; taking off the last one on it takes the goods off (999). */
+function skuState(ctx: Ctx) {
+  const id = intParam(ctx.query, 'sku_id');
+  for (const g of goodsData(ctx.state).goods) {
+    const sku = g.skus.find((s) => s.sku_id === id);
+    if (!sku) continue;
+    if (sku.state === '1') {
+      sku.state = '2';
+      if (g.skus.every((s) => s.state !== '1')) {
+        g.state = '2';
+        return ok(999, '规格已全部下架');
+      }
+      return ok(1, '下架成功');
+    }
+    sku.state = '1';
+    return ok(1, '上架成功');
+  }
+  return refuse('规格不存在');
+}
+
+// ---- renames and deletions of the goods settings ------------------------------------------
+
+function deleteGoodsCate(ctx: Ctx) {
+  const data = goodsData(ctx.state);
+  const c = findCategory(ctx.state, intParam(ctx.query, 'category_id'));
+  if (!c) return refuse('分类不存在');
+  if (data.categories.some((x) => x.parent === c.category_id)) return refuse('请先删除二级分类');
+  if (
+    data.goods.some((g) => g.category_id_1 === c.category_id || g.category_id_2 === c.category_id)
+  )
+    return refuse('分类下有商品,不能删除');
+  data.categories = data.categories.filter((x) => x !== c);
+  return ok([], '删除成功');
+}
+
+function updateSpec(ctx: Ctx) {
+  const { specs } = goodsData(ctx.state);
+  const spec = specs.find((s) => s.spec_id === intParam(ctx.query, 'spec_id'));
+  if (!spec) return refuse('规格不存在');
+  const name = text(ctx.query, 'spec_name');
+  if (name === '') return refuse('规格名字不能为空');
+  if (specs.some((s) => s !== spec && s.spec_name === name)) return exists('规格已存在');
+  spec.spec_name = name;
+  return ok([], '编辑成功');
+}
+
+function updateSpecValue(ctx: Ctx) {
+  const id = intParam(ctx.query, 'spec_value_id');
+  const spec = goodsData(ctx.state).specs.find((s) => s.values.some((v) => v.spec_value_id === id));
+  const value = spec?.values.find((v) => v.spec_value_id === id);
+  if (!spec || !value) return refuse('规格属性不存在');
+  const name = text(ctx.query, 'spec_value_name');
+  if (name === '') return refuse('规格属性不能为空');
+  if (spec.values.some((v) => v !== value && v.spec_value_name === name)) {
+    return refuse('规格属性已存在');
+  }
+  value.spec_value_name = name;
+  return ok([], '编辑成功');
+}
+
 export const goods: Area = {
   name: 'goods',
   handlers: {
@@ -531,5 +803,17 @@ export const goods: Area = {
     AddAndEditCategory: addAndEditCategory,
     AddTwoCategory: addTwoCategory,
     GoodsImg: goodsImg,
+    DetailsGoods: detailsGoods,
+    Tui: tui,
+    Shelf: shelf,
+    DeletGoods: deleteGoods,
+    UpdateStock: updateStock,
+    GoodsWaterList: goodsWaterList,
+    EditNewSku: editNewSku,
+    SkuList: skuList,
+    SkuState: skuState,
+    DeleteGoodsCate: deleteGoodsCate,
+    UpdateSpec: updateSpec,
+    UpdateSpecValue: updateSpecValue,
   },
 };

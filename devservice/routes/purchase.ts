@@ -6,13 +6,13 @@
 // supplier's delivery records and documents too) and adds its pieces to the goods area's stock.
 // Amounts are added up in whole cents, as the suppliers area keeps them.
 import { ok, refuse } from '../envelope';
+import { panelWindow } from '../period';
 import { accountData, currentUser } from './account';
 import { findGoods, goodsData, type GoodsRecord } from './goods';
 import {
   addPurchaseDocument,
   arrearsCents,
   documentsOf,
-  panelWindow,
   type PurchaseDocument,
   type PurchaseLine,
   supplierArrears,

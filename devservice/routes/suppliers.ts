@@ -9,10 +9,11 @@
 import type { FastifyInstance } from 'fastify';
 import { png } from '../assets';
 import { ok, refuse } from '../envelope';
+import { DAY, panelWindow, seconds, type Window } from '../period';
 import type { DoubleState } from '../state';
 import { currentUser, enterpriseOf } from './account';
 import { intParam, param } from './types';
-import type { Area, Ctx, Handler, Query } from './types';
+import type { Area, Ctx, Handler } from './types';
 
 export interface Supplier {
   id: number;
@@ -107,8 +108,6 @@ interface SuppliersFile {
   documents: (PurchaseDocument | DocumentSeed)[];
   ready?: boolean;
 }
-
-const DAY = 86400;
 
 /** Whole cents of an amount written as text or number; NaN when it is none. */
 export function toCents(v: unknown): number {
@@ -263,18 +262,6 @@ export function addPurchaseDocument(
 
 // --- periods -------------------------------------------------------------------------------
 
-export interface Window {
-  from: number;
-  /** Exclusive. */
-  to: number;
-}
-
-const seconds = (d: Date) => Math.floor(d.getTime() / 1000);
-
-function startOfToday(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
 function monthsBack(now: Date, months: number): Window {
   const from = new Date(now);
   from.setMonth(from.getMonth() - months);
@@ -303,41 +290,6 @@ function reconciliationWindow(screentime: number | undefined, now: Date): Window
     return { from: seconds(new Date(now.getFullYear(), now.getMonth(), 1)), to: Infinity };
   }
   return recentWindow(screentime, now);
-}
-
-/** 今日, 昨日, 本月, 本季, 本年, or a custom range of two days (the date panel). */
-export function panelWindow(q: Query, now: Date): Window | undefined {
-  const m1 = parseDay(param(q, 'month1'));
-  const m2 = parseDay(param(q, 'month2'));
-  if (m1 && m2) {
-    const end = new Date(m2);
-    end.setDate(end.getDate() + 1);
-    return { from: seconds(m1), to: seconds(end) };
-  }
-  const today = startOfToday(now);
-  const y = now.getFullYear();
-  const m = now.getMonth();
-  switch (intParam(q, 'screentime')) {
-    case 1:
-      return { from: seconds(today), to: Infinity };
-    case 2:
-      return { from: seconds(today) - DAY, to: seconds(today) };
-    case 3:
-      return { from: seconds(new Date(y, m, 1)), to: Infinity };
-    case 4:
-      return { from: seconds(new Date(y, m - (m % 3), 1)), to: Infinity };
-    case 5:
-      return { from: seconds(new Date(y, 0, 1)), to: Infinity };
-    default:
-      return undefined;
-  }
-}
-
-function parseDay(text: string | undefined): Date | undefined {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text ?? '');
-  if (!m) return undefined;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getMonth() === Number(m[2]) - 1 ? d : undefined;
 }
 
 const within = (w: Window | undefined) => (doc: PurchaseDocument) =>

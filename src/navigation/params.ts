@@ -1,10 +1,14 @@
 // One typed param list for the whole stack. The sixteen named routes come first; every other
 // screen is registered by its class name in the area files below, so a wrong argument is a
 // type error wherever a screen is pushed.
+import type { AccountsScreenParams } from './params/accounts';
 import type { AuthScreenParams } from './params/auth';
+import type { CustomersScreenParams } from './params/customers';
 import type { GoodsScreenParams } from './params/goods';
+import type { GoodsDetailScreenParams } from './params/goodsDetail';
 import type { HomeScreenParams } from './params/home';
 import type { PurchaseScreenParams } from './params/purchase';
+import type { ReportsScreenParams } from './params/reports';
 import type { SalesScreenParams } from './params/sales';
 import type { ShellScreenParams } from './params/shell';
 import type { SuppliersScreenParams } from './params/suppliers';
@@ -42,9 +46,13 @@ export type RootStackParamList = RouteParams &
   ShellScreenParams &
   AuthScreenParams &
   HomeScreenParams &
+  CustomersScreenParams &
+  AccountsScreenParams &
+  ReportsScreenParams &
   GoodsScreenParams &
   SalesScreenParams &
   SuppliersScreenParams &
+  GoodsDetailScreenParams &
   PurchaseScreenParams;
 
 export type ScreenName = keyof RootStackParamList;

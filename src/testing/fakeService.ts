@@ -36,6 +36,34 @@ export function reply(code: number, msg = '', data: unknown = null): JsonMap {
   return { code, msg, data };
 }
 
+/**
+ * Puts `answer` behind `Httputil`'s GET, POST and multipart POST (its query as `data`, its body
+ * as `form`); the returned function takes it away.
+ */
+export function answerRequests(
+  answer: (
+    method: FakeCall['method'],
+    url: string,
+    data: QueryParams | undefined,
+    form?: FormFields,
+  ) => Promise<JsonMap | null>,
+): () => void {
+  const get = jest
+    .spyOn(Httputil, 'requstGet')
+    .mockImplementation((url, opts) => answer('GET', url, opts?.data));
+  const post = jest
+    .spyOn(Httputil, 'requstPost')
+    .mockImplementation((url, opts) => answer('POST', url, opts?.data));
+  const file = jest
+    .spyOn(Httputil, 'requstFilePost')
+    .mockImplementation((url, opts) => answer('FILE', url, opts?.datas, opts?.data));
+  return () => {
+    get.mockRestore();
+    post.mockRestore();
+    file.mockRestore();
+  };
+}
+
 export function installFakeService(
   routes: Record<string, FakeHandler | FakeAnswer> = {},
 ): FakeService {
@@ -66,15 +94,7 @@ export function installFakeService(
     return Promise.resolve(h ? h(data) : reply(1, 'ok'));
   };
 
-  const get = jest
-    .spyOn(Httputil, 'requstGet')
-    .mockImplementation((url, opts) => answer('GET', url, opts?.data));
-  const post = jest
-    .spyOn(Httputil, 'requstPost')
-    .mockImplementation((url, opts) => answer('POST', url, opts?.data));
-  const file = jest
-    .spyOn(Httputil, 'requstFilePost')
-    .mockImplementation((url, opts) => answer('FILE', url, opts?.datas, opts?.data));
+  const restoreHttp = answerRequests(answer);
 
   return {
     calls,
@@ -91,10 +111,6 @@ export function installFakeService(
         },
       };
     },
-    restore() {
-      get.mockRestore();
-      post.mockRestore();
-      file.mockRestore();
-    },
+    restore: restoreHttp,
   };
 }

@@ -1,27 +1,19 @@
 // The goods list page's side effects: the pages its title bar and rows open, and the share
 // dialog. Loading and paging are the view's list.
-import React from 'react';
 import type { Row1 } from '@/model/goodsList';
 import { jumpTo } from '@/navigation';
 import { type EffectsOf } from '@/store/page';
-import { showDialog } from '@/widgets/dialogHost';
-import { ShopPosters } from '@/view/shearApplet/shopPosters';
+import { showGoodsPoster } from '@/view/shearApplet/shopPosters';
 import { GoodsActionCreator, type goodsTable } from './action';
 
-/** The goods poster of a row, in a dialog that only the poster's own close control closes. */
+/** The goods poster of a row. */
 export function shareGoods(row: Pick<Row1, 'goodsId' | 'goodsImg' | 'goodsBrief'>): void {
   if (row.goodsId === null) return;
-  const goodsId = row.goodsId;
-  showDialog(
-    (close) =>
-      React.createElement(ShopPosters, {
-        goodsId,
-        goodsImg: row.goodsImg ?? '',
-        goodsBrief: row.goodsBrief ?? '',
-        onClose: close,
-      }),
-    { testID: 'goods-poster-dialog' },
-  );
+  showGoodsPoster({
+    goodsId: row.goodsId,
+    goodsImg: row.goodsImg ?? '',
+    goodsBrief: row.goodsBrief ?? '',
+  });
 }
 
 export function buildEffect(): EffectsOf<typeof goodsTable> {

@@ -2,11 +2,11 @@
 // white bands, each an input aligned to the right with its hint, and the 地区 row that opens the
 // region sheet.
 import React, { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, fontSizes } from '@/theme';
+import { View } from 'react-native';
 import { isTel } from '@/utils/format';
-import { setSp, setWidth, SimpleText } from '@/utils/helper';
+import { setWidth } from '@/utils/helper';
 import { BarButton } from '@/widgets/BarButton';
+import { FormTextRow, FormValueRow } from '@/widgets/FormRow';
 import { Screen } from '@/widgets/Screen';
 import { type RegionChoice, RegionSheet } from '@/widgets/sheet/RegionSheet';
 
@@ -56,34 +56,6 @@ export function useSupplierFields() {
   return { fields, setFields, set };
 }
 
-/** One text row: the label at the left, the input at the right. */
-function TextRow({
-  label,
-  value,
-  hint,
-  onChangeText,
-}: {
-  label: string;
-  value: string;
-  hint: string;
-  onChangeText: (text: string) => void;
-}) {
-  return (
-    <View style={[styles.row, { height: setWidth(50), paddingHorizontal: setWidth(15) }]}>
-      <SimpleText text={label} />
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor={colors.textDim}
-        returnKeyType="search"
-        style={[styles.input, { fontSize: setSp(fontSizes.hint), marginLeft: setWidth(15) }]}
-      />
-    </View>
-  );
-}
-
 interface FormRowsProps {
   fields: SupplierFields;
   set: (field: SupplierField) => (text: string) => void;
@@ -96,40 +68,27 @@ interface FormRowsProps {
 function FormRows({ fields, set, hints, regionText, onRegion }: FormRowsProps) {
   return (
     <View style={{ paddingTop: setWidth(10) }}>
-      <TextRow
+      <FormTextRow
         label="公司"
         value={fields.company}
         hint={hints.company}
         onChangeText={set('company')}
       />
-      <TextRow label="姓名" value={fields.name} hint={hints.name} onChangeText={set('name')} />
-      <TextRow
+      <FormTextRow label="姓名" value={fields.name} hint={hints.name} onChangeText={set('name')} />
+      <FormTextRow
         label="手机"
         value={fields.mobile}
         hint={hints.mobile}
         onChangeText={set('mobile')}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="地区"
-        onPress={onRegion}
-        style={[styles.row, { height: setWidth(50), paddingHorizontal: setWidth(15) }]}
-      >
-        <SimpleText text="地区" />
-        <Text
-          numberOfLines={1}
-          style={[styles.region, { fontSize: setSp(fontSizes.hint), marginLeft: setWidth(15) }]}
-        >
-          {regionText || '点击选择'}
-        </Text>
-      </Pressable>
-      <TextRow
+      <FormValueRow label="地区" value={regionText} onPress={onRegion} />
+      <FormTextRow
         label="地址"
         value={fields.detail}
         hint={hints.detail}
         onChangeText={set('detail')}
       />
-      <TextRow
+      <FormTextRow
         label="备注"
         value={fields.remarks}
         hint={hints.remarks}
@@ -184,15 +143,3 @@ export function SupplierFormScreen({
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  input: { flex: 1, textAlign: 'right', color: colors.text, padding: 0 },
-  region: { flex: 1, textAlign: 'right', color: colors.text },
-});

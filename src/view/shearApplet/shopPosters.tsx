@@ -3,7 +3,7 @@
 // goods' brief and its QR code. 好友 and 朋友圈 share it to WeChat (leaving a copy in the album),
 // 相册 saves it. Only the white panel and the clear strip under it are captured.
 //
-//   showDialog((close) => <ShopPosters goodsId={id} goodsImg={img} goodsBrief={brief} onClose={close} />);
+//   showGoodsPoster({ goodsId: id, goodsImg: img, goodsBrief: brief });
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WeChatScene } from '@/platform';
@@ -12,6 +12,7 @@ import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth, simpleText } from '@/utils/helper';
 import { asMap, asStr, at, isMap, type JsonMap } from '@/utils/json';
+import { showDialog } from '@/widgets/dialogHost';
 import { NetImage } from '@/widgets/NetImage';
 import { useAlive } from '@/widgets/useAlive';
 import { goodsImages } from '../order/order_goods/images';
@@ -43,6 +44,13 @@ function PosterAction({
       <Text style={[styles.actionText, { fontSize: setSp(fontSizes.small) }]}>{label}</Text>
     </Pressable>
   );
+}
+
+/** The poster of a goods, in a dialog that only the poster's own close control closes. */
+export function showGoodsPoster(goods: Omit<ShopPostersProps, 'onClose'>): void {
+  showDialog((close) => <ShopPosters {...goods} onClose={close} />, {
+    testID: 'goods-poster-dialog',
+  });
 }
 
 export function ShopPosters({ goodsId, goodsImg, goodsBrief, onClose }: ShopPostersProps) {

@@ -38,7 +38,7 @@ import {
 } from './goodsSave';
 import type { CategoryPick, DetailImages, GoodsImage, StockResult } from './goodsTypes';
 import { goodsImages } from './images';
-import { NUMBER_KEYBOARD } from './keyboard';
+import { EditRow, TapRow } from './formRows';
 import { ImageGrid, usePickedImages } from './imageGrid';
 
 export type EditorMode = 'add' | 'edit';
@@ -84,39 +84,6 @@ const TEXTS = {
 
 const REMARK_MAX = 200;
 
-function EditRow({
-  label,
-  value,
-  hint,
-  onChange,
-  numeric,
-}: {
-  label: string;
-  value: string;
-  hint: string;
-  onChange(text: string): void;
-  numeric?: boolean;
-}) {
-  return (
-    <View style={styles.white}>
-      <View style={[styles.editRow, { height: setWidth(44), paddingHorizontal: setWidth(10) }]}>
-        <Text style={[styles.label, { fontSize: setSp(15) }]}>{label}</Text>
-        <TextInput
-          value={value}
-          onChangeText={onChange}
-          placeholder={hint}
-          placeholderTextColor={colors.textDim}
-          accessibilityLabel={label}
-          keyboardType={numeric ? NUMBER_KEYBOARD : 'default'}
-          returnKeyType={numeric ? 'done' : 'search'}
-          style={[styles.input, { fontSize: setSp(fontSizes.hint) }]}
-        />
-      </View>
-      {diver_line({ top: 0 })}
-    </View>
-  );
-}
-
 function SwitchRow({
   label,
   note,
@@ -143,15 +110,6 @@ function SwitchRow({
         accessibilityLabel={label}
       />
     </View>
-  );
-}
-
-function TapRow({ onPress, children }: { onPress?(): void; children: React.ReactNode }) {
-  if (!onPress) return <View style={styles.white}>{children}</View>;
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.white}>
-      {children}
-    </Pressable>
   );
 }
 
@@ -497,9 +455,6 @@ export function GoodsEditor({ mode, navigation, loaded }: GoodsEditorProps) {
 
 const styles = StyleSheet.create({
   white: { backgroundColor: colors.white },
-  editRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: colors.text },
-  input: { flex: 1, textAlign: 'right', color: colors.text, paddingVertical: 0 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   switchText: { flex: 1 },
   note: { color: colors.textDim, marginTop: 4 },
