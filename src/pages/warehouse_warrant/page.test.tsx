@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { navigationRef } from '@/navigation';
 import { installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { listRows, pullDown, pullUp } from '@/testing/listGestures';
-import { flush, renderApp } from '@/testing/renderApp';
+import { currentRouteName, flush, renderApp } from '@/testing/renderApp';
 import { times } from '@/utils/format';
 import { setLogEnabled } from '@/utils/log';
 import { listParams } from './view';
@@ -133,6 +134,18 @@ describe('the stock-in document list', () => {
     await flush();
     expect(screen.getByText('新1')).toBeTruthy();
     expect(screen.queryByText('旧1')).toBeNull();
+  });
+
+  it('a document opens its details, and its close reloads nothing', async () => {
+    service.on('api/Warehouse/OrderDetails', reply(0, '单据不存在'));
+    await open();
+    fireEvent.press(screen.getByText('供货商2'));
+    await flush();
+    expect(currentRouteName()).toBe('SupplierDocumentsDetails');
+    expect(service.callsTo('api/Warehouse/OrderDetails')[0].data).toMatchObject({ id: 2 });
+    await act(async () => navigationRef.goBack());
+    await flush();
+    expect(sent()).toHaveLength(1);
   });
 
   it('a reply without totals shows the zero line; a failed reload leaves the list empty', async () => {
