@@ -84,7 +84,8 @@ it('去下单 brings 出货车 to the front of the same home page, with the cust
     localStorage.setItem('_cid', '9');
   });
   // The second row: 好运来超市 (id 2).
-  await e.page.getByText('去下单', { exact: true }).nth(1).click();
+  // By role: the 出货车 page behind (aria-hidden) has a 去下单 of its own.
+  await e.page.getByRole('button', { name: '去下单', exact: true }).nth(1).click();
   await until(async () => (await pageTitle(e.page)) === '出货车', 5_000, 'the 出货车 page');
   assert.equal(await e.page.getByTestId('home-shell').count(), 1);
   const stored = await e.page.evaluate(() => ({

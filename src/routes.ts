@@ -19,6 +19,7 @@ import { customersChunk } from '@/screens/customers';
 import { goodsChunk } from '@/screens/goods';
 import { homeChunk } from '@/screens/home';
 import { purchaseChunk } from '@/screens/purchase';
+import { salesChunk } from '@/screens/sales';
 import { suppliersChunk } from '@/screens/suppliers';
 import type { PageProps } from '@/store/createPage';
 import { LoginPage } from '@/view/login/page';
@@ -34,7 +35,7 @@ export const routesMap: RoutesMap = {
   ranking: ready(placeholderPage('RankingPage', '排行', 'drawer')),
   spring: ready(placeholderPage('SpringWatePage', '销售流水', 'drawer')),
   login: ready(LoginPage),
-  shipmentCar: ready(placeholderPage('ShipmentCarPage', '出货车', 'drawer')),
+  shipmentCar: salesChunk.part('ShipmentCarPage'),
   customer: customersChunk.part('CustomerPage'),
   goods: goodsChunk.part('GoodsPage'),
   orderdocuments: ready(placeholderPage('OrderDocumentsPage', '单据', 'drawer')),

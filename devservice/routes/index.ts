@@ -6,7 +6,18 @@ import { goods } from './goods';
 import { home } from './home';
 import { pages } from './pages';
 import { purchase } from './purchase';
+import { sales } from './sales';
 import { suppliers } from './suppliers';
 import type { Area } from './types';
 
-export const areas: Area[] = [core, pages, account, home, customers, goods, suppliers, purchase];
+export const areas: Area[] = [
+  core,
+  pages,
+  account,
+  home,
+  customers,
+  goods,
+  suppliers,
+  sales,
+  purchase,
+];

@@ -7,4 +7,7 @@ export const salesChunk = chunk(() => import('./sales.chunk'));
 
 export const salesScreens: ScreenRegistry<SalesScreenParams> = {
   PlaceOrder: salesChunk.part('PlaceOrder'),
+  SelectGoods: salesChunk.part('SelectGoods'),
+  SearchGoods: salesChunk.part('SearchGoods'),
+  SettleAccounts: salesChunk.part('SettleAccounts'),
 };

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PlaceCart, Sku } from '@/model/place';
 import { SuppCarts } from '@/model/suppCart';
-import { CartProvide, encodeLines, readCart, readSuppCart, SuppCart } from './cart';
+import { CartProvide, encodeLines, readCart, readStoredCart, readSuppCart, SuppCart } from './cart';
 import { setLogEnabled } from './log';
 import { fillBenchCart, timeCartAdd } from './cartBench';
 import { sum } from './money';
@@ -128,6 +128,17 @@ describe('sales cart', () => {
       sku: [{ gid: 30, num: 2 }],
     });
     expect(CartProvide.cartList.map((l) => l.goodsId)).toContain(3);
+  });
+
+  it('tells a cart that is not stored from an empty one', async () => {
+    await expect(readStoredCart()).resolves.toBeNull();
+    await saveLine(4);
+    await CartProvide.deleteOneCart(4);
+    await expect(readStoredCart()).resolves.toEqual([]);
+    await setItemRaw('cartInfo', '{"not":"a list"}');
+    await expect(readStoredCart()).resolves.toEqual([]);
+    await CartProvide.remove();
+    await expect(readStoredCart()).resolves.toBeNull();
   });
 
   it('keeps changes started one after another without waiting, and a read right after sees them', async () => {

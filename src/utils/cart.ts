@@ -22,7 +22,18 @@ import { SuppCarts } from '@/model/suppCart';
 import { isMap } from './json';
 import type { JsonMap } from './json';
 import { logDebug } from './log';
-import { type Amount, amountOf, decimalText, toNumber } from './money';
+import {
+  type Amount,
+  amountOf,
+  decimalText,
+  type Money,
+  mul,
+  round2,
+  sub,
+  sum,
+  sumOf,
+  toNumber,
+} from './money';
 import { holdKeyCache, runExclusive, StorageKeys } from './storage';
 import type { StorageTx } from './storage';
 import { uiPort } from './uiPort';
@@ -191,6 +202,15 @@ class CartStore<R> {
       return 'state' in cur ? [] : cur.lines.map((l) => this.shape.record(l));
     }, []);
   }
+
+  /** The lines, or null when no cart is stored (an unreadable one counts as empty). */
+  readStored(): Promise<R[] | null> {
+    return runExclusive(async (t) => {
+      const cur = await this.load(t);
+      if (!('state' in cur)) return cur.lines.map((l) => this.shape.record(l));
+      return cur.state === 'missing' ? null : [];
+    }, null);
+  }
 }
 
 const sales = new CartStore<PlaceCart>({
@@ -299,7 +319,208 @@ export function readCart(): Promise<PlaceCart[]> {
   return sales.readLines();
 }
 
+/** The sales cart's lines; null when no cart is stored, [] when it is empty or unreadable. */
+export function readStoredCart(): Promise<PlaceCart[] | null> {
+  return sales.readStored();
+}
+
 /** The purchase cart's lines; [] when it is empty, missing or unreadable. */
 export function readSuppCart(): Promise<SuppCarts[]> {
   return purchase.readLines();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Line arithmetic of the sales cart, shared by the screens that write lines and by checkout.
+//
+// A line's amount (`countPrice`) is quantity × price rounded to two decimals where a screen
+// prices a quantity afresh (picking, search, typed quantities); the cart page's stepper carries
+// it forward instead, adding or taking the price and rounding at each step. Its cost
+// (`countCost`) is always quantity × cost, unrounded. A line never holds a quantity below 1:
+// the screens remove the goods' line instead.
+
+/** What a cart line holds for one quantity. */
+export interface LineAmounts {
+  countNum: number;
+  countPrice: Money;
+  countCost: Money;
+}
+
+/** A unit price or cost as the service sent it: a decimal text (or number); null when none. */
+export function unitAmount(value: unknown): Money | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? amountOf(value) : null;
+  if (typeof value !== 'string' || !SERVICE_DECIMAL.test(value.trim())) return null;
+  return amountOf(value);
+}
+
+const SERVICE_DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A unit cost: as `unitAmount`, but a goods without a usable cost costs 0 (profit only). */
+export function unitCost(value: unknown): Money {
+  return unitAmount(value) ?? amountOf(0);
+}
+
+/** `countNum` pieces priced afresh: the amount rounded to two decimals, the cost unrounded. */
+export function pricedLine(countNum: number, price: Amount, cost: Amount): LineAmounts {
+  return { countNum, countPrice: round2(mul(countNum, price)), countCost: mul(countNum, cost) };
+}
+
+/**
+ * The cart page's plus (+1) or minus (−1) on a line without specifications: the amount carried
+ * forward by the price, rounded; the cost afresh. Null when the line cannot take the step: a
+ * minus from 1 (the least a line holds), or a price that is no number.
+ */
+export function steppedLine(
+  line: Pick<PlaceCart, 'countNum' | 'countPrice' | 'price' | 'cost'>,
+  step: 1 | -1,
+): LineAmounts | null {
+  const price = unitAmount(line.price);
+  if (price === null) return null;
+  const cost = unitCost(line.cost);
+  const countNum = line.countNum + step;
+  if (countNum < 1) return null;
+  const carried = step > 0 ? sum(line.countPrice, price) : sub(line.countPrice, price);
+  return { countNum, countPrice: round2(carried), countCost: mul(countNum, cost) };
+}
+
+/** The amount payable of the cart: the lines' amounts added up, rounded to two decimals. */
+export function cartTotal(lines: readonly Pick<PlaceCart, 'countPrice'>[]): Money {
+  return round2(sumOf(lines, (l) => l.countPrice));
+}
+
+/**
+ * What a typed quantity means: `zero` (blank or 0: the goods leaves the cart), a whole `count`
+ * (leading zeros allowed), `negative` (refused), or `invalid` (a decimal, letters: ignored).
+ */
+export type TypedQuantity =
+  { kind: 'zero' } | { kind: 'count'; count: number } | { kind: 'negative' } | { kind: 'invalid' };
+
+export function typedQuantity(text: string): TypedQuantity {
+  const t = text.trim();
+  if (t === '') return { kind: 'zero' };
+  if (!/^-?\d+$/.test(t)) return { kind: 'invalid' };
+  const n = Number(t);
+  if (!Number.isSafeInteger(n)) return { kind: 'invalid' };
+  if (n === 0) return { kind: 'zero' };
+  return n < 0 ? { kind: 'negative' } : { kind: 'count', count: n };
+}
+
+/** One change of a goods' line, as the screens that pick goods decide it. */
+export type CartWrite =
+  | {
+      kind: 'save';
+      goodsId: number;
+      goodsName: string;
+      images: string;
+      price: string;
+      countNum: number;
+      countPrice: Amount;
+      cost: string;
+      countCost: Amount;
+      sku?: SkuChoice[];
+    }
+  | { kind: 'delete'; goodsId: number };
+
+/** Starts the write; the cart applies writes in the order they were started. */
+export function applyCartWrite(w: CartWrite | null | undefined): void {
+  if (!w) return;
+  if (w.kind === 'delete') {
+    void CartProvide.deleteOneCart(w.goodsId);
+    return;
+  }
+  void CartProvide.save(
+    w.goodsId,
+    w.goodsName,
+    w.images,
+    w.price,
+    w.countNum,
+    w.countPrice,
+    w.cost,
+    w.countCost,
+    { sku: w.sku },
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The price of a goods at the customer's tier.
+
+/** The price field of each tier code: 1 客户价一, 2 客户价二, 3 客户价三, 4 游客价. */
+const TIER_FIELDS: Readonly<Record<string, string>> = {
+  '1': 'mrvip',
+  '2': 'mfvip',
+  '3': 'vip',
+  '4': 'offer',
+};
+
+/** Where the tier's own field is missing: goods rows of picking and search try these in order. */
+export const ROW_PRICE_ORDER = ['mrvip', 'mfvip', 'vip', 'offer'] as const;
+/** …and the goods record of the specification entry these. */
+export const RECORD_PRICE_ORDER = ['offer', 'vip', 'mrvip', 'mfvip'] as const;
+
+function priceText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return null;
+}
+
+/**
+ * The price text of a goods at the customer's tier: its tier's field when the record carries
+ * it, else the first of `order` that it carries; null when it carries none. The text is kept as
+ * the service wrote it (the cart stores it so).
+ */
+export function tierPrice(
+  record: JsonMap,
+  tierCode: unknown,
+  order: readonly string[],
+): string | null {
+  const own = TIER_FIELDS[String(tierCode)];
+  const ownText = own === undefined ? null : priceText(record[own]);
+  if (ownText !== null) return ownText;
+  for (const field of order) {
+    const text = priceText(record[field]);
+    if (text !== null) return text;
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The order that checkout sends.
+
+/** A line's specification shares as the service takes them: "12,3;13,2"; "" for none. */
+export function skuText(sku: readonly { gid: number; num: number }[] | undefined): string {
+  if (!sku) return '';
+  return sku
+    .filter((s) => s.num > 0)
+    .map((s) => `${s.gid},${s.num}`)
+    .join(';');
+}
+
+/** What checkout sends of a cart. */
+export interface OrderOfCart {
+  /** The pieces of all lines. */
+  num: number;
+  /** The lines' amounts added up. */
+  total: Money;
+  /** The lines' amounts less their costs, unrounded. */
+  profit: Money;
+  /** `goods_sku_list`: one object per line, in cart order, keys sku, num, goods_id, price. */
+  goodsSkuList: string;
+}
+
+/** The order of the cart's lines; a line without pieces (an older cart's) is left out. */
+export function orderOfCart(lines: readonly PlaceCart[]): OrderOfCart {
+  const sold = lines.filter((l) => l.countNum > 0);
+  const total = sumOf(sold, (l) => l.countPrice);
+  const cost = sumOf(sold, (l) => l.countCost);
+  const goods = sold.map((l) => ({
+    sku: skuText(l.sku),
+    num: l.countNum,
+    goods_id: l.goodsId,
+    price: l.price,
+  }));
+  return {
+    num: sold.reduce((n, l) => n + l.countNum, 0),
+    total,
+    profit: sub(total, cost),
+    goodsSkuList: JSON.stringify(goods),
+  };
 }

@@ -19,6 +19,7 @@ import {
   simpleText,
   simpleTexts,
   switchContent,
+  textWidget,
 } from './helper';
 
 function screenOf(width: number, height: number, fontScale = 1) {
@@ -74,6 +75,20 @@ describe('texts and rows', () => {
     expect(screen.getByText('很长的货品名字').props.numberOfLines).toBe(1);
     expect(screen.getByText('三行的说明').props.numberOfLines).toBe(3);
     expect(screen.queryByText('null')).toBeNull();
+  });
+
+  it('draws textWidget on one line in a medium weight at the scaled size', () => {
+    screenOf(414, 896);
+    render(
+      <View>
+        {textWidget('选择收款方式', 15)}
+        {textWidget(undefined, 12)}
+      </View>,
+    );
+    const label = screen.getByText('选择收款方式');
+    expect(label.props.numberOfLines).toBe(1);
+    expect(label.props.style).toMatchObject({ fontWeight: '500', fontSize: setSp(15) });
+    expect(screen.queryByText('undefined')).toBeNull();
   });
 
   it.each([

@@ -114,6 +114,31 @@ export function simpleText(text: TextValue, options: TextOptions = {}) {
   return <SimpleText text={text} {...options} />;
 }
 
+/** A one-line label in a medium weight (the checkout-style screens' labels and sheet titles). */
+export function TextWidget({
+  text,
+  size,
+  color = colors.text,
+}: {
+  text: TextValue;
+  size: number;
+  color?: string;
+}) {
+  return (
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={{ color, fontSize: setSp(size), fontWeight: '500' }}
+    >
+      {textOf(text)}
+    </Text>
+  );
+}
+
+export function textWidget(text: TextValue, size: number, options: { color?: string } = {}) {
+  return <TextWidget text={text} size={size} {...options} />;
+}
+
 /** At most three lines, then an ellipsis. */
 export function simpleTexts(text: TextValue, options: TextOptions = {}) {
   return <SimpleText text={text} {...options} numberOfLines={3} />;

@@ -1,6 +1,7 @@
 // The goods page of one goods. Opened from the goods lists (no customer) it is the goods detail
 // under the title "商品详情"; opened for a customer its title bar is a row of tabs over the pages
-// of `CUSTOMER_TABS`, each kept while the user switches between them. A page closes the whole
+// of `CUSTOMER_TABS` (下单, the quantities for the sales cart, and 详情), each kept with what was
+// entered while the user switches between them. A page closes the whole
 // goods page through `close` (the detail after a deletion, with 1, so the list that opened it
 // reloads).
 import React, { type ReactNode, useState } from 'react';
@@ -10,12 +11,13 @@ import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
 import { Screen } from '@/widgets/Screen';
 import { GoodsDetails } from './goods_details';
+import { PlaceOrderdetails } from './placeOrder_details';
 
 export interface PlaceOrderPageProps {
   goodsId: number;
-  /** The customer the page was opened for, and that customer's price tier. */
+  /** The customer the page was opened for, and that customer's price tier code ("1" to "4"). */
   cid?: number;
-  offer?: number;
+  offer?: string;
   navigation: Pick<AppNavigation, 'dispatch'>;
   /** Closes the goods page with a result for its opener. */
   close: (result?: unknown) => void;
@@ -34,8 +36,16 @@ export const DETAIL_TAB: PlaceOrderTab = {
   ),
 };
 
+/** 下单: the goods' quantities for the customer's sales cart. */
+export const ORDER_TAB: PlaceOrderTab = {
+  title: '下单',
+  render: ({ goodsId, cid, offer, close }) => (
+    <PlaceOrderdetails goodsId={goodsId} cid={cid ?? 0} offer={offer ?? ''} onClose={close} />
+  ),
+};
+
 /** The pages of a goods page opened for a customer, in tab order. */
-export const CUSTOMER_TABS: readonly PlaceOrderTab[] = [DETAIL_TAB];
+export const CUSTOMER_TABS: readonly PlaceOrderTab[] = [ORDER_TAB, DETAIL_TAB];
 
 function TitleTabs({
   tabs,

@@ -1,0 +1,208 @@
+// Sales order entry in the browser build against the double, the whole road: a customer's
+// 去下单 into 出货车, goods picked by category (a plus, a specification entry) and by search,
+// the lines and the exact amount payable, checkout with a discount and the order the double
+// receives; then the checkout's refusal and a hanging order tapped twice.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { RequestRecord } from '../devservice/server';
+import { doubleClient } from '../devservice/testClient';
+import { setupE2E } from './fixture';
+import type { E2E } from './fixture';
+import { openDrawer, openSignedIn, pageTitle, until } from './signedIn';
+
+const { it } = setupE2E(__filename, { timeout: 90_000 });
+
+const ORDER_PATH = 'api/order/OrderCreate';
+
+async function calls(e: E2E, key: string, method?: string): Promise<RequestRecord[]> {
+  return (await e.requests()).filter(
+    (r) => r.keys.includes(key) && (method === undefined || r.method === method),
+  );
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('[role="alert"]').getByText(text, { exact: true }).waitFor();
+}
+
+/** Two sweets of the customers' first tier priced at 0.05 and 0.20, added through the service. */
+async function addSweets(e: E2E): Promise<number[]> {
+  const api = doubleClient(() => e.url);
+  await api.signIn();
+  const ids: number[] = [];
+  for (const [name, price, cost] of [
+    ['棒棒糖', '0.05', '0.02'],
+    ['泡泡糖', '0.20', '0.10'],
+  ]) {
+    const r = await api.postFiles(
+      '/api/goods/AddOrEditGoods',
+      {
+        goods_name: name,
+        category_id_1: 2,
+        category_id_2: 22,
+        offer: price,
+        mrvip: price,
+        mfvip: price,
+        vip: price,
+        cost,
+        stock: 100,
+      },
+      [{ field: 'imgs[]', filename: `${name}.png`, bytes: 'png' }],
+    );
+    ids.push((r.body as { data: { goods_id: number } }).data.goods_id);
+  }
+  return ids;
+}
+
+/** 开单 (its 出货车 page built), then 客户 › 去下单 for 陈记商店. */
+async function orderFor陈记(e: E2E): Promise<void> {
+  await openSignedIn(e);
+  await openDrawer(e.page);
+  await e.page
+    .getByTestId('home-drawer')
+    .getByRole('button', { name: '开单', exact: true })
+    .click();
+  await until(async () => (await pageTitle(e.page)) === '出货车', 10_000, 'the 出货车 page');
+  await e.page.getByText('点击选择客户去下单 >').waitFor();
+  await e.page.locator('[role="alert"]').waitFor({ state: 'detached' });
+  await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '客户' }).click();
+  await e.page.getByText('陈记商店', { exact: true }).waitFor();
+  await e.page.getByRole('button', { name: '去下单', exact: true }).first().click();
+  await until(async () => (await pageTitle(e.page)) === '出货车', 5_000, 'back at 出货车');
+  await e.page.getByText('当前客户: 陈记商店').waitFor();
+}
+
+/** The search box of goods picking and its word; the rows it shows. */
+async function search(page: Page, word: string): Promise<void> {
+  await page.getByRole('search', { name: '搜索/筛选' }).click();
+  await page.getByPlaceholder('请输入货品名字/商品介绍/条码').fill(word);
+}
+
+it('takes an order for a customer from 去下单 to the order the service receives', async (e) => {
+  const [lolly, gum] = await addSweets(e);
+  await orderFor陈记(e);
+  const selectKu = await calls(e, 'SelectKu');
+  assert.equal(selectKu.at(-1)?.rawQuery, 'cid=1');
+  assert.ok(await e.page.getByText('报价: 客户价一').isVisible());
+
+  // Picking by category: two lollies and one gum, 0.1 + 0.2.
+  await e.page.getByRole('button', { name: '添加货品到货车' }).click();
+  await e.page.getByRole('heading', { name: '选购货品' }).waitFor();
+  await e.page.getByRole('button', { name: '零食', exact: true }).click();
+  await e.page.getByRole('button', { name: '糖果', exact: true }).click();
+  await e.page.getByText('棒棒糖', { exact: true }).waitFor();
+  const picking = await calls(e, 'DanGoodsList');
+  assert.deepEqual(
+    picking.map((r) => r.rawQuery),
+    ['cid=1', 'cid=1&cate1_id=2', 'cid=1&cate1_id=2&cate2_id=22'],
+  );
+  await e.page.getByRole('button', { name: '增加棒棒糖' }).click();
+  await e.page.getByRole('button', { name: '增加棒棒糖' }).click();
+  await e.page.getByRole('button', { name: '增加泡泡糖' }).click();
+  assert.equal(await e.page.getByLabel('棒棒糖 数量').inputValue(), '2');
+  await e.page.getByRole('button', { name: '完成' }).click();
+  await e.page.getByText('应付：￥0.3', { exact: true }).waitFor();
+
+  // A goods picked by specification, then the search.
+  await e.page.getByRole('button', { name: '加货' }).click();
+  await e.page.getByRole('heading', { name: '选购货品' }).waitFor();
+  await search(e.page, '运动袜');
+  await e.page.getByRole('button', { name: '选规格 运动袜' }).click();
+  await e.page.getByRole('tab', { name: '下单' }).waitFor();
+  await e.page.getByRole('button', { name: '增加盒装' }).click();
+  await e.page.getByLabel('袋装 数量').fill('1');
+  await e.page.getByText('￥22.0', { exact: true }).waitFor();
+  await e.page.getByRole('button', { name: '确定' }).click();
+  await e.page.getByRole('button', { name: '继续选择 运动袜' }).waitFor();
+  await e.page.getByPlaceholder('请输入货品名字/商品介绍/条码').fill('棒棒糖');
+  const lollies = e.page.getByLabel('棒棒糖 数量');
+  await until(async () => (await lollies.textContent()) === '2', 5_000, 'the lollies in the cart');
+  await e.page.getByRole('button', { name: '返回' }).click();
+  await e.page.getByRole('button', { name: '完成' }).click();
+
+  // The lines and the amount payable.
+  await e.page.getByText('货品数量共: 3 个').waitFor();
+  await e.page.getByText('应付：￥22.3', { exact: true }).waitFor();
+  assert.ok(await e.page.getByText('已选: 2,单商品总价格: ￥0.1').isVisible());
+
+  // Checkout: 20 received of 22.3, the rest a discount.
+  await e.page.getByRole('button', { name: '结账' }).click();
+  await e.page.getByRole('heading', { name: '结账' }).waitFor();
+  await e.page.getByText('王老板', { exact: true }).waitFor();
+  await e.page.getByLabel('实收').fill('20');
+  await e.page.getByText('优惠金额:  2.30(90%)').waitFor();
+  await e.page.getByRole('button', { name: '结算' }).click();
+  await e.page.getByText('当前实收金额小于应收金额: 是: 即为优惠单,否: 即为欠款单').waitFor();
+  await e.page.getByRole('button', { name: '优惠', exact: true }).click();
+  await toast(e.page, '创建订单成功');
+  const [post] = await calls(e, 'orderCreate', 'POST');
+  const sent = post.query as Record<string, string>;
+  const skus = JSON.parse(sent.goods_sku_list) as Record<string, unknown>[];
+  // The socks' two specifications, one piece each, in their order.
+  assert.match(String(skus[2]?.sku), /^\d+,1;\d+,1$/);
+  assert.deepEqual(
+    { ...sent, goods_sku_list: skus.map((l, i) => (i === 2 ? { ...l, sku: 'two' } : l)) },
+    {
+      pay_type: '1',
+      user_money: '20',
+      platform_money: '22.3',
+      type: '1',
+      cid: '1',
+      handler: '101',
+      num: '5',
+      goods_sku_list: [
+        { sku: '', num: 2, goods_id: lolly, price: '0.05' },
+        { sku: '', num: 1, goods_id: gum, price: '0.20' },
+        { sku: 'two', num: 2, goods_id: 1009, price: '11.00' },
+      ],
+      profit: '11.36',
+      print: '1',
+      remarks: '',
+      discountmoney: '2.30',
+      discount: '90',
+    },
+  );
+
+  // Back on 出货车: an empty cart for the same customer.
+  await e.page.getByRole('button', { name: '添加货品到货车' }).waitFor();
+  assert.ok(await e.page.getByText('当前客户: 陈记商店').isVisible());
+  assert.ok(await e.page.getByText('货品数量共: 0 个').isVisible());
+  assert.deepEqual(e.consoleErrors, []);
+});
+
+/** A one-line cart for 陈记商店 (one 农夫山泉 at 1.80), at its checkout. */
+async function atCheckout(e: E2E): Promise<void> {
+  await orderFor陈记(e);
+  await e.page.getByRole('button', { name: '添加货品到货车' }).click();
+  await e.page.getByRole('button', { name: '增加农夫山泉 550ml' }).click();
+  await e.page.getByRole('button', { name: '完成' }).click();
+  await e.page.getByText('应付：￥1.8', { exact: true }).waitFor();
+  await e.page.getByRole('button', { name: '结账' }).click();
+  await e.page.getByText('王老板', { exact: true }).waitFor();
+  await e.page.getByLabel('实收').fill('1.8');
+}
+
+it('a refused order shows the message and keeps the cart and the typed amounts', async (e) => {
+  await atCheckout(e);
+  // Armed only now: the checkout's own handler list shares the path.
+  await e.fault({ path: ORDER_PATH, kind: 'refuse', msg: '库存不足' });
+  await e.page.getByRole('button', { name: '结算' }).click();
+  await toast(e.page, '库存不足');
+  assert.equal(await e.page.getByLabel('实收').inputValue(), '1.8');
+  assert.ok(await e.page.getByRole('heading', { name: '结账' }).isVisible());
+  const cart = await e.page.evaluate(() => localStorage.getItem('cartInfo'));
+  assert.match(String(cart), /"goodsId":1001/);
+  // Sent again, it goes through.
+  await e.page.getByRole('button', { name: '结算' }).click();
+  await toast(e.page, '创建订单成功');
+  assert.equal((await calls(e, 'orderCreate', 'POST')).length, 2);
+});
+
+it('a double tap on 结算 while the order hangs sends one order', async (e) => {
+  await atCheckout(e);
+  await e.fault({ path: ORDER_PATH, kind: 'hang' });
+  await e.page.getByRole('button', { name: '结算' }).dblclick({ force: true });
+  await e.page.waitForTimeout(1_000);
+  await e.page.getByRole('button', { name: '结算' }).click({ force: true });
+  await e.page.waitForTimeout(500);
+  assert.equal((await calls(e, 'orderCreate', 'POST')).length, 1);
+});

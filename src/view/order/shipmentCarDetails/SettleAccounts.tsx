@@ -1,0 +1,423 @@
+// The checkout of a sales order (结账): the amount received against the amount due, a discount
+// as an amount or a rate, the payment type, the handler and a remark; 结算 creates the sales
+// document and closes with 1, as does 放弃下单. The amount rules live in utils/checkout.
+//
+// The order is sent once however often 结算 is tapped: the questions and the request run under
+// one guard. A refused order shows the service's message and keeps the cart and every amount.
+import React, { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { PlaceCart } from '@/model/place';
+import { closeWith, type ScreenProps } from '@/navigation';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { colors, fontSizes } from '@/theme';
+import { CartProvide, orderOfCart, readStoredCart } from '@/utils/cart';
+import {
+  type CheckoutFields,
+  choosePayType,
+  openingFields,
+  orderAmounts,
+  PAY_TYPES,
+  settle,
+  type Shortfall,
+  typeDiscount,
+  typeDiscountMoney,
+  typePaid,
+} from '@/utils/checkout';
+import { setSp, setWidth, textWidget, toast } from '@/utils/helper';
+import { asInt, asMap, asMaps, asStr, type JsonMap } from '@/utils/json';
+import { amountOf, decimalText, toDouble } from '@/utils/money';
+import { confirm } from '@/widgets/ConfirmDialog';
+import { BarAction, Screen } from '@/widgets/Screen';
+import { BottomSheet } from '@/widgets/sheet/SheetHost';
+import { PickSheet } from '@/widgets/sheet/PickSheet';
+import { useAlive } from '@/widgets/useAlive';
+import { useReplyLoad } from '@/widgets/useReplyLoad';
+import { useSubmit } from '@/widgets/useSubmit';
+const editImage = require('../../../../assets/images/editer.png');
+const goImage = require('../../../../assets/images/go.png');
+
+interface Handler {
+  id: number;
+  username: string;
+}
+
+const NO_HANDLER: Handler = { id: 0, username: '无经手人' };
+
+type Sheet = 'none' | 'discount' | 'payType' | 'handler';
+
+/** The handler rows of the handler-list reply; null when it carries no list. */
+function handlersOf(reply: JsonMap | null): Handler[] | null {
+  const data = reply?.data;
+  if (!Array.isArray(data)) return null;
+  return asMaps(data).map((r) => ({ id: asInt(r.id), username: asStr(r.username) }));
+}
+
+/** An amount field of the checkout, named by its label. */
+function AmountInput({
+  label,
+  value,
+  onChange,
+  hint,
+  keyboardType = 'decimal-pad',
+  maxLength,
+  style,
+}: {
+  label: string;
+  value: string;
+  onChange(text: string): void;
+  hint: string;
+  keyboardType?: 'decimal-pad' | 'number-pad';
+  maxLength?: number;
+  style: object;
+}) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChange}
+      keyboardType={keyboardType}
+      maxLength={maxLength}
+      placeholder={hint}
+      placeholderTextColor={colors.textDim}
+      accessibilityLabel={label}
+      style={[style, { fontSize: setSp(15) }]}
+    />
+  );
+}
+
+export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccounts'>) {
+  const { total, user } = route.params;
+  const dueText = decimalText(amountOf(total));
+  const customer = asMap(user.user);
+  // 应收 is the cart total from the start: no rule ever reads an empty amount due.
+  const [fields, setFieldsState] = useState<CheckoutFields>(() => openingFields(dueText));
+  const current = useRef(fields);
+  const setFields = (next: CheckoutFields) => {
+    current.current = next;
+    setFieldsState(next);
+  };
+  const [remarks, setRemarks] = useState('');
+  const [picked, setPicked] = useState<Handler | null>(null);
+  const [sheet, setSheet] = useState<Sheet>('none');
+  const alive = useAlive();
+  const { submit, run } = useSubmit();
+  // The handler list: its first row is chosen until the user picks one; without a list only
+  // 无经手人 is offered.
+  const handlerList = useReplyLoad(
+    () => Httputil.requstGet(apiUrl('orderCreate')),
+    (r) => Array.isArray(r.data),
+  );
+  const rows = handlerList.reply ? handlersOf(handlerList.reply) : null;
+  const handlers = rows ?? [NO_HANDLER];
+  const handler = picked ?? rows?.[0] ?? NO_HANDLER;
+
+  const change = ({ fields: next, message }: { fields: CheckoutFields; message?: string }) => {
+    setFields(next);
+    if (message) toast(message);
+  };
+
+  /** Sends the order of `lines` with the fields and the answer to the shortfall question. */
+  const complete = (f: CheckoutFields, lines: PlaceCart[], shortfall?: Shortfall) => {
+    const { fields: sent, amounts } = orderAmounts(f, shortfall);
+    setFields(sent);
+    const order = orderOfCart(lines);
+    return submit(
+      () =>
+        Httputil.requstPost(apiUrl('orderCreate'), {
+          data: {
+            pay_type: amounts.pay_type,
+            user_money: amounts.user_money,
+            platform_money: toDouble(dueText),
+            type: 1,
+            cid: asInt(customer.id),
+            handler: handler.id,
+            num: order.num,
+            goods_sku_list: order.goodsSkuList,
+            profit: toDouble(order.profit),
+            print: 1,
+            remarks: remarks.trim() === '' ? '' : remarks,
+            discountmoney: amounts.discountmoney,
+            discount: amounts.discount,
+          },
+        }),
+      {
+        onSuccess: () => {
+          toast('创建订单成功');
+          void CartProvide.remove();
+          closeWith(navigation, route.params, 1);
+        },
+      },
+    );
+  };
+
+  /** 结算: the checks, then the question the amounts call for; the answer, or null to stop. */
+  const ask = async (): Promise<{ fields: CheckoutFields; shortfall?: Shortfall } | null> => {
+    const { fields: after, step } = settle(current.current);
+    setFields(after);
+    switch (step.kind) {
+      case 'refused':
+        toast(step.message);
+        return null;
+      case 'send':
+        return { fields: after };
+      case 'confirmDebt': {
+        const { button } = await confirm({
+          title: '提示',
+          message: '当前实收为 ￥0   收款方式为: 欠款  是否继续完成此订单?',
+          buttons: [{ label: '取消' }, { label: '确定', accent: true }],
+        });
+        return button === '确定' ? { fields: current.current } : null;
+      }
+      default: {
+        const { button } = await confirm({
+          title: '请确定是否是为优惠订单?',
+          message: '当前实收金额小于应收金额: 是: 即为优惠单,否: 即为欠款单',
+          buttons: [{ label: '取消' }, { label: '欠款' }, { label: '优惠', accent: true }],
+        });
+        if (button === '欠款') return { fields: current.current, shortfall: 'debt' };
+        if (button === '优惠') return { fields: current.current, shortfall: 'discount' };
+        return null;
+      }
+    }
+  };
+
+  const onSettle = async () => {
+    // While a question is open or the order is out, another tap does nothing: the order is
+    // sent at once when the guard of the question ends, so no tap comes between them.
+    const answer = await run(
+      async () => {
+        const a = await ask();
+        // Without a stored cart there is nothing to order, and nothing to say.
+        const lines = a ? await readStoredCart() : null;
+        return a && lines ? { ...a, lines } : null;
+      },
+      { overlay: false },
+    );
+    if (answer) await complete(answer.fields, answer.lines, answer.shortfall);
+  };
+
+  const onAbandon = async () => {
+    const { button } = await confirm({
+      title: '是否确定放弃此订单?',
+      message: '确定放弃之后,此订单不记录',
+    });
+    if (button !== '确定' || !alive.current) return;
+    void CartProvide.remove();
+    closeWith(navigation, route.params, 1);
+  };
+
+  const paidShown = fields.paid.trim() === '' ? '0' : fields.paid.trim();
+  const footer = (
+    <View style={styles.footer}>
+      <View style={{ paddingHorizontal: setWidth(15), paddingVertical: setWidth(8) }}>
+        {textWidget(`应收: ￥${dueText}`, 15)}
+        <View style={{ height: setWidth(4) }} />
+        {textWidget(`实收: ￥${paidShown}`, 15)}
+      </View>
+      <View style={styles.divider} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void onSettle()}
+        style={[styles.settle, { height: setWidth(48) }]}
+      >
+        <Text style={[styles.settleText, { fontSize: setSp(17) }]}>结算</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <Screen
+      title="结账"
+      background="grey"
+      scroll
+      actions={<BarAction label="放弃下单" onPress={() => void onAbandon()} />}
+      footer={footer}
+    >
+      <View style={[styles.customer, { padding: setWidth(15) }]}>
+        {textWidget(asStr(customer.name), 18)}
+        <Text style={[styles.dim, { fontSize: setSp(14), marginTop: setWidth(6) }]}>
+          {`总欠款:￥${asStr(user.arrears, '0')}`}
+        </Text>
+      </View>
+      <View style={[styles.card, { marginHorizontal: setWidth(10) }]}>
+        <View style={styles.row}>
+          {textWidget('合计', 15)}
+          <Text style={[styles.value, { fontSize: setSp(15) }]}>{dueText}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="编辑优惠"
+            onPress={() => setSheet('discount')}
+            style={styles.discountGroup}
+          >
+            <Text style={[styles.dim, { fontSize: setSp(13) }]} numberOfLines={1}>
+              {`优惠金额:  ${fields.discountMoney.trim() || '0'}(${fields.discount.trim() || '100'}%)`}
+            </Text>
+            <Image source={editImage} style={styles.icon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <View style={styles.row}>
+          {textWidget('应收', 15)}
+          <TextInput
+            value={fields.due}
+            editable={false}
+            accessibilityLabel="应收"
+            style={[styles.input, { fontSize: setSp(15) }]}
+          />
+        </View>
+        <View style={styles.row}>
+          {textWidget('实收', 15)}
+          <AmountInput
+            label="实收"
+            value={fields.paid}
+            onChange={(t) => change(typePaid(current.current, t))}
+            hint="0"
+            style={styles.input}
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setSheet('payType')}
+            style={styles.pick}
+          >
+            {textWidget(PAY_TYPES[fields.payType], 15)}
+            <Image source={goImage} style={styles.arrow} resizeMode="contain" />
+          </Pressable>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setSheet('handler')}
+        style={[styles.card, styles.row, { marginHorizontal: setWidth(10) }]}
+      >
+        {textWidget('经手人', 15)}
+        <View style={styles.pickEnd}>
+          {textWidget(handler.username, 15, { color: colors.textValue })}
+          <Image source={goImage} style={styles.arrow} resizeMode="contain" />
+        </View>
+      </Pressable>
+      <View style={[styles.remarks, { margin: setWidth(10), padding: setWidth(10) }]}>
+        {textWidget('添加备注', 14)}
+        <TextInput
+          value={remarks}
+          onChangeText={setRemarks}
+          placeholder="备注"
+          placeholderTextColor={colors.textDim}
+          maxLength={200}
+          multiline
+          accessibilityLabel="备注"
+          style={[styles.remarksInput, { fontSize: setSp(14), maxHeight: setWidth(120) }]}
+        />
+      </View>
+
+      <BottomSheet visible={sheet === 'discount'} onClose={() => setSheet('none')}>
+        <View style={{ padding: setWidth(15) }}>
+          <View style={styles.sheetFields}>
+            <View style={styles.sheetField}>
+              {textWidget('优惠金额', 15)}
+              <AmountInput
+                label="优惠金额"
+                value={fields.discountMoney}
+                onChange={(t) => change(typeDiscountMoney(current.current, t))}
+                hint="0"
+                style={styles.sheetInput}
+              />
+            </View>
+            <View style={styles.sheetField}>
+              {textWidget('折扣', 15)}
+              <AmountInput
+                label="折扣"
+                value={fields.discount}
+                onChange={(t) => change(typeDiscount(current.current, t))}
+                hint="100"
+                keyboardType="number-pad"
+                maxLength={2}
+                style={styles.sheetInput}
+              />
+              {textWidget(' %', 15)}
+            </View>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setSheet('none')}
+            style={[styles.settle, { height: setWidth(44), marginTop: setWidth(15) }]}
+          >
+            <Text style={[styles.settleText, { fontSize: setSp(16) }]}>保存</Text>
+          </Pressable>
+        </View>
+      </BottomSheet>
+      <PickSheet
+        visible={sheet === 'payType'}
+        title="选择收款方式"
+        rows={PAY_TYPES}
+        selected={fields.payType}
+        onPick={(i) => {
+          setSheet('none');
+          setFields(choosePayType(current.current, i));
+        }}
+        onClose={() => setSheet('none')}
+      />
+      <PickSheet
+        visible={sheet === 'handler'}
+        title="经手人"
+        rows={handlers.map((h) => h.username)}
+        selected={handlers.findIndex((h) => h.id === handler.id)}
+        onPick={(i) => {
+          setSheet('none');
+          if (handlers[i]) setPicked(handlers[i]);
+        }}
+        onClose={() => setSheet('none')}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  customer: { backgroundColor: colors.white },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    marginTop: 10,
+    paddingHorizontal: 12,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  value: { color: colors.text, marginLeft: 12 },
+  dim: { color: colors.textDim },
+  discountGroup: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minHeight: 44,
+  },
+  icon: { width: 16, height: 16, marginLeft: 4 },
+  input: { flex: 1, marginLeft: 12, color: colors.text, paddingVertical: 8 },
+  pick: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 8 },
+  pickEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  arrow: { width: 8, height: 14, marginLeft: 6 },
+  remarks: { backgroundColor: colors.searchBox, borderRadius: 6 },
+  remarksInput: { color: colors.text, minHeight: 60, textAlignVertical: 'top', marginTop: 6 },
+  footer: { backgroundColor: colors.white },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  settle: {
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  settleText: { color: colors.white, fontSize: fontSizes.body },
+  sheetFields: { flexDirection: 'row' },
+  sheetField: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 4 },
+  sheetInput: {
+    flex: 1,
+    textAlign: 'right',
+    color: colors.text,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+    paddingVertical: 6,
+    marginLeft: 6,
+  },
+});
