@@ -134,7 +134,8 @@ it('the road: a supplier, goods and specifications, a discounted stock-in, the s
     money: '50',
     price: '59.3',
     sid: '2',
-    handler: '0',
+    // The first operator of the handler list, chosen until another is picked.
+    handler: '101',
     num: '5',
     goods_sku_list: JSON.stringify([
       { sku: '', num: 2, goods_id: 1002, cost: '1.90' },

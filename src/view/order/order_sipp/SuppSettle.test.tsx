@@ -131,8 +131,11 @@ describe('the purchase checkout', () => {
     expect(opened.results).toEqual([1]);
   });
 
-  it('without a handler list takes 应付 from the total and sends no handler', async () => {
-    service.on(HANDLERS, null);
+  it.each([
+    ['failed', () => service.on(HANDLERS, null)],
+    ['still out', () => void service.hold(HANDLERS)],
+  ])('with the handler list %s takes 应付 from the total and sends no handler', async (_, set) => {
+    set();
     await open();
     expect(screen.getByLabelText('应付').props.value).toBe('100.0');
     expect(screen.getByText('无经手人')).toBeTruthy();

@@ -4,31 +4,30 @@
 // booked order, and after 放弃入库, the cart is gone and the screen closes with 1; the back arrow
 // leaves the cart as it was.
 //
-// 应付 is the cart total; it shows once the handler list has been asked for, whatever came back
-// (a missing list leaves the handler 无经手人). The amount rules are in settleRules.ts.
-import React, { useEffect, useState } from 'react';
+// 应付 is the cart total from the start, whatever the handler list does (a missing list leaves
+// the handler 无经手人). The amount rules are in settleRules.ts.
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { readSuppCart, SuppCart } from '@/utils/cart';
-import { diver_line, setSp, setWidth } from '@/utils/helper';
-import { asIntOrNull, asMaps, asStr, at } from '@/utils/json';
+import { DEBT, PAY_TYPES } from '@/utils/checkout';
+import { diver_line, setSp, setWidth, textWidget } from '@/utils/helper';
+import { asIntOrNull, asStr } from '@/utils/json';
 import { BottomSheet, PickSheet } from '@/widgets/sheet';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';
 import { useSubmit } from '@/widgets/useSubmit';
+import { useHandlerList } from '@/view/order/handlerList';
 import { NUMBER_KEYBOARD } from '@/view/order/order_goods/keyboard';
-import { textWidget } from './parts';
 import {
   checkSettle,
   choosePayType,
   INITIAL_FIELDS,
-  ON_CREDIT,
-  PAY_TYPES,
   purchaseOrderParams,
   type SettleFields,
   type SettleStep,
@@ -37,21 +36,6 @@ import {
   typeDiscountMoney,
   typePaid,
 } from './settleRules';
-
-interface Handler {
-  id: number;
-  username: string;
-}
-
-const NO_HANDLER: Handler = { id: 0, username: '无经手人' };
-
-/** The operators of the handler-list reply; null when it carries none. */
-function handlersOf(reply: unknown): Handler[] | null {
-  const rows = asMaps(at(reply, 'data'))
-    .map((r) => ({ id: asIntOrNull(r.id), username: asStr(r.username) }))
-    .filter((r): r is Handler => r.id !== null);
-  return rows.length > 0 ? rows : null;
-}
 
 type Sheet = 'discount' | 'pay' | 'handler' | null;
 
@@ -133,33 +117,18 @@ function DiscountSheet({
 
 export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
   const { total, user } = route.params;
+  // 应付: every amount rule works from the cart total.
+  const payable = total;
   const alive = useAlive();
   const { submit, run } = useSubmit();
-  const [payable, setPayable] = useState<string | null>(null);
-  const [handlers, setHandlers] = useState<Handler[]>([NO_HANDLER]);
-  const [handler, setHandler] = useState<Handler>(NO_HANDLER);
+  const { handlers, handler, pick } = useHandlerList();
   const [fields, setFields] = useState<SettleFields>(INITIAL_FIELDS);
   const [remarks, setRemarks] = useState('');
   const [sheet, setSheet] = useState<Sheet>(null);
 
-  useEffect(() => {
-    void Httputil.requstGet(apiUrl('orderCreate')).then((reply) => {
-      if (!alive.current) return;
-      const list = handlersOf(reply);
-      if (list) {
-        setHandlers(list);
-        setHandler(list[0]);
-      }
-      setPayable(total);
-      // What was typed into 实付 while 应付 was unknown is worked out now.
-      setFields((f) => (f.paid.trim() === '' ? f : (typePaid(f, total, f.paid).fields ?? f)));
-    });
-  }, [alive, total]);
-
   /** A typing step: its fields, or its refusal told with the typed text left in its box. */
   const typed = (step: (f: SettleFields, p: string) => SettleStep, paidText?: string) => {
     if (paidText !== undefined) setFields((f) => ({ ...f, paid: paidText }));
-    if (payable === null) return;
     const out = step(fields, payable);
     if (out.fields) setFields(out.fields);
     else toast(out.toast);
@@ -169,7 +138,7 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
     const sent = submittedFields(chosen);
     setFields(sent);
     const sid = asIntOrNull(user.id);
-    if (sid === null || payable === null) return;
+    if (sid === null) return;
     const lines = await readSuppCart();
     // An empty cart has nothing to book; the screen stays as it is.
     if (lines.length === 0 || !alive.current) return;
@@ -184,10 +153,6 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
   };
 
   const settle = async () => {
-    if (payable === null) {
-      toast('加载中,请稍后');
-      return;
-    }
     const check = checkSettle(fields, payable);
     setFields(check.fields);
     if (check.next === 'refused') {
@@ -218,7 +183,7 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
       { overlay: false },
     );
     if (answer === '确定' || answer === '优惠') await complete(check.fields);
-    else if (answer === '欠款') await complete({ ...check.fields, payType: ON_CREDIT });
+    else if (answer === '欠款') await complete({ ...check.fields, payType: DEBT });
   };
 
   const giveUp = () =>
@@ -293,7 +258,7 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
         {diver_line({ top: 0 })}
         <Row label="应付">
           <TextInput
-            value={payable ?? ''}
+            value={payable}
             editable={false}
             accessibilityLabel="应付"
             style={[styles.flex, styles.value, { fontSize: setSp(fontSizes.body) }]}
@@ -380,7 +345,7 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
         selected={handlers.findIndex((h) => h.id === handler.id)}
         onPick={(i) => {
           setSheet(null);
-          setHandler(handlers[i] ?? NO_HANDLER);
+          if (handlers[i]) pick(handlers[i]);
         }}
         onClose={() => setSheet(null)}
       />

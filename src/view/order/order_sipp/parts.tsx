@@ -28,13 +28,6 @@ export function GoodsImage({ path, size }: { path: string | null | undefined; si
   );
 }
 
-/** A label in the default colour, weight 500, at a design font size. */
-export function textWidget(text: string, size: number) {
-  return (
-    <Text style={{ color: colors.text, fontWeight: '500', fontSize: setSp(size) }}>{text}</Text>
-  );
-}
-
 function RoundButton({
   label,
   sign,

@@ -1,11 +1,11 @@
 import { SuppCarts } from '@/model/suppCart';
 import { Sku } from '@/model/place';
+import { DEBT } from '@/utils/checkout';
 import {
   checkSettle,
   choosePayType,
   goodsSkuList,
   INITIAL_FIELDS,
-  ON_CREDIT,
   purchaseOrderParams,
   type SettleFields,
   submittedFields,
@@ -79,11 +79,8 @@ describe('typing in the discount sheet', () => {
 
 describe('the payment type', () => {
   it('on credit resets the discount and keeps 实付', () => {
-    const f = choosePayType(
-      fields({ paid: '80', discountMoney: '20.00', discount: '80' }),
-      ON_CREDIT,
-    );
-    expect(f).toEqual({ paid: '80', discountMoney: '0', discount: '100', payType: ON_CREDIT });
+    const f = choosePayType(fields({ paid: '80', discountMoney: '20.00', discount: '80' }), DEBT);
+    expect(f).toEqual({ paid: '80', discountMoney: '0', discount: '100', payType: DEBT });
   });
 
   it('another type keeps the discount', () => {
@@ -102,7 +99,7 @@ describe('结算', () => {
         paid: '0',
         discountMoney: '0',
         discount: '100',
-        payType: ON_CREDIT,
+        payType: DEBT,
       },
     ],
     [
@@ -113,7 +110,7 @@ describe('结算', () => {
         paid: '0',
         discountMoney: '0',
         discount: '100',
-        payType: ON_CREDIT,
+        payType: DEBT,
       },
     ],
     [
@@ -134,7 +131,7 @@ describe('结算', () => {
         paid: '90',
         discountMoney: '0',
         discount: '100',
-        payType: ON_CREDIT,
+        payType: DEBT,
       },
       'short',
       {},
@@ -190,7 +187,7 @@ describe('结算', () => {
   });
 
   it('an order on credit goes out without a discount', () => {
-    const f = fields({ paid: '90', discountMoney: '10.00', discount: '90', payType: ON_CREDIT });
+    const f = fields({ paid: '90', discountMoney: '10.00', discount: '90', payType: DEBT });
     expect(submittedFields(f)).toEqual({ ...f, discountMoney: '0', discount: '100' });
     const cash = fields({ paid: '90', discountMoney: '10.00', discount: '90' });
     expect(submittedFields(cash)).toBe(cash);
@@ -252,7 +249,7 @@ describe('the purchase order', () => {
 
   it('writes a whole total with a decimal and keeps remarks as typed', () => {
     const params = purchaseOrderParams(
-      fields({ paid: '', payType: ON_CREDIT }),
+      fields({ paid: '', payType: DEBT }),
       { payable: '100', sid: 3, handler: 9, remarks: ' 下周到 ' },
       [],
     );

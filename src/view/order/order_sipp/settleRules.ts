@@ -8,6 +8,7 @@
 // with none, rounded halves away from zero, all through the money module.
 import type { SuppCarts } from '@/model/suppCart';
 import type { QueryParams } from '@/server/query';
+import { DEBT } from '@/utils/checkout';
 import { isInt, isMoney, isZInt } from '@/utils/format';
 import {
   type Amount,
@@ -23,11 +24,6 @@ import {
   sub,
 } from '@/utils/money';
 
-/** Payment types in the order of the sheet; the order sends the index plus one. */
-export const PAY_TYPES = ['现金', '支付宝', '微信', '银行转账', '刷卡', '其它', '欠款'] as const;
-/** The index of 欠款 (on credit). */
-export const ON_CREDIT = 6;
-
 export const PAID_TOO_HIGH = '实付金额不能大于应付金额,实付金额为之前正确的数值';
 export const DISCOUNT_TOO_HIGH = '优惠金额不能大于应付金额,优惠为之前输入的正确数值';
 
@@ -38,7 +34,7 @@ export interface SettleFields {
   discountMoney: string;
   /** 折扣 in whole per cent; empty reads 100. */
   discount: string;
-  /** Index into `PAY_TYPES`. */
+  /** Index into `PAY_TYPES` (src/utils/checkout.ts). */
   payType: number;
 }
 
@@ -121,7 +117,7 @@ export function typeDiscount(f: SettleFields, payable: Amount, text: string): Se
 
 /** A payment type chosen; on credit carries no discount. */
 export function choosePayType(f: SettleFields, index: number): SettleFields {
-  if (index === ON_CREDIT) return { ...f, payType: index, discountMoney: '0', discount: '100' };
+  if (index === DEBT) return { ...f, payType: index, discountMoney: '0', discount: '100' };
   return { ...f, payType: index };
 }
 
@@ -140,7 +136,7 @@ export function checkSettle(f: SettleFields, payable: Amount): SettleCheck {
   const fullDiscount = gt(parseMoney(f.discountMoney.trim()) ?? 0, 0);
   const nothingPaid = isNothingPaid(f.paid) && !fullDiscount;
   const fields: SettleFields = nothingPaid
-    ? { ...f, discountMoney: '0', paid: '0', payType: ON_CREDIT, discount: '100' }
+    ? { ...f, discountMoney: '0', paid: '0', payType: DEBT, discount: '100' }
     : f;
   const refuse = (toast: string): SettleCheck => ({ next: 'refused', toast, fields });
   const dmText = fields.discountMoney.trim();
@@ -155,7 +151,7 @@ export function checkSettle(f: SettleFields, payable: Amount): SettleCheck {
 
 /** The fields an order goes out with: an order on credit carries no discount. */
 export function submittedFields(f: SettleFields): SettleFields {
-  return f.payType === ON_CREDIT ? { ...f, discountMoney: '0', discount: '100' } : f;
+  return f.payType === DEBT ? { ...f, discountMoney: '0', discount: '100' } : f;
 }
 
 /** A line's specification choices as the order sends them: "gid,num;gid,num", "" for none. */

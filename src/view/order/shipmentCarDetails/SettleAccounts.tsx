@@ -25,33 +25,19 @@ import {
   typePaid,
 } from '@/utils/checkout';
 import { setSp, setWidth, textWidget, toast } from '@/utils/helper';
-import { asInt, asMap, asMaps, asStr, type JsonMap } from '@/utils/json';
+import { asInt, asMap, asStr } from '@/utils/json';
 import { amountOf, decimalText, toDouble } from '@/utils/money';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { BottomSheet } from '@/widgets/sheet/SheetHost';
 import { PickSheet } from '@/widgets/sheet/PickSheet';
 import { useAlive } from '@/widgets/useAlive';
-import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
+import { useHandlerList } from '@/view/order/handlerList';
 const editImage = require('../../../../assets/images/editer.png');
 const goImage = require('../../../../assets/images/go.png');
 
-interface Handler {
-  id: number;
-  username: string;
-}
-
-const NO_HANDLER: Handler = { id: 0, username: '无经手人' };
-
 type Sheet = 'none' | 'discount' | 'payType' | 'handler';
-
-/** The handler rows of the handler-list reply; null when it carries no list. */
-function handlersOf(reply: JsonMap | null): Handler[] | null {
-  const data = reply?.data;
-  if (!Array.isArray(data)) return null;
-  return asMaps(data).map((r) => ({ id: asInt(r.id), username: asStr(r.username) }));
-}
 
 /** An amount field of the checkout, named by its label. */
 function AmountInput({
@@ -97,19 +83,10 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
     setFieldsState(next);
   };
   const [remarks, setRemarks] = useState('');
-  const [picked, setPicked] = useState<Handler | null>(null);
   const [sheet, setSheet] = useState<Sheet>('none');
   const alive = useAlive();
   const { submit, run } = useSubmit();
-  // The handler list: its first row is chosen until the user picks one; without a list only
-  // 无经手人 is offered.
-  const handlerList = useReplyLoad(
-    () => Httputil.requstGet(apiUrl('orderCreate')),
-    (r) => Array.isArray(r.data),
-  );
-  const rows = handlerList.reply ? handlersOf(handlerList.reply) : null;
-  const handlers = rows ?? [NO_HANDLER];
-  const handler = picked ?? rows?.[0] ?? NO_HANDLER;
+  const { handlers, handler, pick } = useHandlerList();
 
   const change = ({ fields: next, message }: { fields: CheckoutFields; message?: string }) => {
     setFields(next);
@@ -362,7 +339,7 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
         selected={handlers.findIndex((h) => h.id === handler.id)}
         onPick={(i) => {
           setSheet('none');
-          if (handlers[i]) setPicked(handlers[i]);
+          if (handlers[i]) pick(handlers[i]);
         }}
         onClose={() => setSheet('none')}
       />
