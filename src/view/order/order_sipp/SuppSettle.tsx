@@ -23,6 +23,7 @@ import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';
 import { useSubmit } from '@/widgets/useSubmit';
 import { useHandlerList } from '@/view/order/handlerList';
+import { RemarksBox } from '@/view/order/RemarksBox';
 import { NUMBER_KEYBOARD } from '@/view/order/order_goods/keyboard';
 import {
   checkSettle,
@@ -299,25 +300,7 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
           <Text style={[styles.dim, { fontSize: setSp(fontSizes.body) }]}>›</Text>
         </Row>
       </Pressable>
-      <View style={[styles.remarks, { margin: setWidth(10), padding: setWidth(10) }]}>
-        {textWidget('添加备注', 14)}
-        <TextInput
-          value={remarks}
-          onChangeText={setRemarks}
-          placeholder="备注"
-          placeholderTextColor={colors.textDim}
-          multiline
-          maxLength={200}
-          accessibilityLabel="备注"
-          style={[
-            styles.remarksField,
-            { minHeight: setWidth(50), maxHeight: setWidth(200), fontSize: setSp(fontSizes.hint) },
-          ]}
-        />
-        <Text style={[styles.dim, styles.counter, { fontSize: setSp(12) }]}>
-          {`${remarks.length}/200`}
-        </Text>
-      </View>
+      <RemarksBox value={remarks} onChange={setRemarks} counter minHeight={50} maxHeight={200} />
 
       <BottomSheet visible={sheet === 'discount'} onClose={() => setSheet(null)}>
         <DiscountSheet
@@ -373,9 +356,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.box,
   },
   payType: { height: '100%', justifyContent: 'center' },
-  remarks: { backgroundColor: colors.searchBox, borderRadius: radii.box },
-  remarksField: { color: colors.text, textAlignVertical: 'top', marginTop: 6, padding: 0 },
-  counter: { textAlign: 'right' },
   sum: { color: colors.text, textAlign: 'right' },
   settle: { backgroundColor: colors.purchase, alignItems: 'center', justifyContent: 'center' },
   sheetRow: { flexDirection: 'row' },

@@ -34,6 +34,7 @@ import { PickSheet } from '@/widgets/sheet/PickSheet';
 import { useAlive } from '@/widgets/useAlive';
 import { useSubmit } from '@/widgets/useSubmit';
 import { useHandlerList } from '@/view/order/handlerList';
+import { RemarksBox } from '@/view/order/RemarksBox';
 const editImage = require('../../../../assets/images/editer.png');
 const goImage = require('../../../../assets/images/go.png');
 
@@ -271,19 +272,7 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
           <Image source={goImage} style={styles.arrow} resizeMode="contain" />
         </View>
       </Pressable>
-      <View style={[styles.remarks, { margin: setWidth(10), padding: setWidth(10) }]}>
-        {textWidget('添加备注', 14)}
-        <TextInput
-          value={remarks}
-          onChangeText={setRemarks}
-          placeholder="备注"
-          placeholderTextColor={colors.textDim}
-          maxLength={200}
-          multiline
-          accessibilityLabel="备注"
-          style={[styles.remarksInput, { fontSize: setSp(14), maxHeight: setWidth(120) }]}
-        />
-      </View>
+      <RemarksBox value={remarks} onChange={setRemarks} />
 
       <BottomSheet visible={sheet === 'discount'} onClose={() => setSheet('none')}>
         <View style={{ padding: setWidth(15) }}>
@@ -376,8 +365,6 @@ const styles = StyleSheet.create({
   pick: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 8 },
   pickEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   arrow: { width: 8, height: 14, marginLeft: 6 },
-  remarks: { backgroundColor: colors.searchBox, borderRadius: 6 },
-  remarksInput: { color: colors.text, minHeight: 60, textAlignVertical: 'top', marginTop: 6 },
   footer: { backgroundColor: colors.white },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   settle: {
