@@ -4,21 +4,14 @@
 // receives; then the checkout's refusal and a hanging order tapped twice.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { RequestRecord } from '../devservice/server';
 import { doubleClient } from '../devservice/testClient';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
-import { openDrawer, openSignedIn, pageTitle, until } from './signedIn';
+import { openDrawer, openSignedIn, pageTitle, requestsTo, until } from './signedIn';
 
 const { it } = setupE2E(__filename, { timeout: 90_000 });
 
 const ORDER_PATH = 'api/order/OrderCreate';
-
-async function calls(e: E2E, key: string, method?: string): Promise<RequestRecord[]> {
-  return (await e.requests()).filter(
-    (r) => r.keys.includes(key) && (method === undefined || r.method === method),
-  );
-}
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.locator('[role="alert"]').getByText(text, { exact: true }).waitFor();
@@ -80,7 +73,7 @@ async function search(page: Page, word: string): Promise<void> {
 it('takes an order for a customer from 去下单 to the order the service receives', async (e) => {
   const [lolly, gum] = await addSweets(e);
   await orderFor陈记(e);
-  const selectKu = await calls(e, 'SelectKu');
+  const selectKu = await requestsTo(e, 'SelectKu');
   assert.equal(selectKu.at(-1)?.rawQuery, 'cid=1');
   assert.ok(await e.page.getByText('报价: 客户价一').isVisible());
 
@@ -90,7 +83,7 @@ it('takes an order for a customer from 去下单 to the order the service receiv
   await e.page.getByRole('button', { name: '零食', exact: true }).click();
   await e.page.getByRole('button', { name: '糖果', exact: true }).click();
   await e.page.getByText('棒棒糖', { exact: true }).waitFor();
-  const picking = await calls(e, 'DanGoodsList');
+  const picking = await requestsTo(e, 'DanGoodsList');
   assert.deepEqual(
     picking.map((r) => r.rawQuery),
     ['cid=1', 'cid=1&cate1_id=2', 'cid=1&cate1_id=2&cate2_id=22'],
@@ -134,7 +127,7 @@ it('takes an order for a customer from 去下单 to the order the service receiv
   await e.page.getByText('当前实收金额小于应收金额: 是: 即为优惠单,否: 即为欠款单').waitFor();
   await e.page.getByRole('button', { name: '优惠', exact: true }).click();
   await toast(e.page, '创建订单成功');
-  const [post] = await calls(e, 'orderCreate', 'POST');
+  const [post] = await requestsTo(e, 'orderCreate', 'POST');
   const sent = post.query as Record<string, string>;
   const skus = JSON.parse(sent.goods_sku_list) as Record<string, unknown>[];
   // The socks' two specifications, one piece each, in their order.
@@ -194,7 +187,7 @@ it('a refused order shows the message and keeps the cart and the typed amounts',
   // Sent again, it goes through.
   await e.page.getByRole('button', { name: '结算' }).click();
   await toast(e.page, '创建订单成功');
-  assert.equal((await calls(e, 'orderCreate', 'POST')).length, 2);
+  assert.equal((await requestsTo(e, 'orderCreate', 'POST')).length, 2);
 });
 
 it('a double tap on 结算 while the order hangs sends one order', async (e) => {
@@ -204,5 +197,5 @@ it('a double tap on 结算 while the order hangs sends one order', async (e) => 
   await e.page.waitForTimeout(1_000);
   await e.page.getByRole('button', { name: '结算' }).click({ force: true });
   await e.page.waitForTimeout(500);
-  assert.equal((await calls(e, 'orderCreate', 'POST')).length, 1);
+  assert.equal((await requestsTo(e, 'orderCreate', 'POST')).length, 1);
 });

@@ -22,7 +22,7 @@ import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';
 import { useSubmit } from '@/widgets/useSubmit';
-import { useHandlerList } from '@/view/order/handlerList';
+import { HandlerSheet, useHandlerList } from '@/view/order/handlerList';
 import { RemarksBox } from '@/view/order/RemarksBox';
 import { NUMBER_KEYBOARD } from '@/view/order/order_goods/keyboard';
 import {
@@ -122,7 +122,8 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
   const payable = total;
   const alive = useAlive();
   const { submit, run } = useSubmit();
-  const { handlers, handler, pick } = useHandlerList();
+  const handlerList = useHandlerList();
+  const { handler } = handlerList;
   const [fields, setFields] = useState<SettleFields>(INITIAL_FIELDS);
   const [remarks, setRemarks] = useState('');
   const [sheet, setSheet] = useState<Sheet>(null);
@@ -321,15 +322,9 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
         }}
         onClose={() => setSheet(null)}
       />
-      <PickSheet
+      <HandlerSheet
+        list={handlerList}
         visible={sheet === 'handler'}
-        title="经手人"
-        rows={handlers.map((h) => h.username)}
-        selected={handlers.findIndex((h) => h.id === handler.id)}
-        onPick={(i) => {
-          setSheet(null);
-          if (handlers[i]) pick(handlers[i]);
-        }}
         onClose={() => setSheet(null)}
       />
     </Screen>

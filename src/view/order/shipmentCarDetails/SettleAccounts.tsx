@@ -33,7 +33,7 @@ import { BottomSheet } from '@/widgets/sheet/SheetHost';
 import { PickSheet } from '@/widgets/sheet/PickSheet';
 import { useAlive } from '@/widgets/useAlive';
 import { useSubmit } from '@/widgets/useSubmit';
-import { useHandlerList } from '@/view/order/handlerList';
+import { HandlerSheet, useHandlerList } from '@/view/order/handlerList';
 import { RemarksBox } from '@/view/order/RemarksBox';
 const editImage = require('../../../../assets/images/editer.png');
 const goImage = require('../../../../assets/images/go.png');
@@ -87,7 +87,8 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
   const [sheet, setSheet] = useState<Sheet>('none');
   const alive = useAlive();
   const { submit, run } = useSubmit();
-  const { handlers, handler, pick } = useHandlerList();
+  const handlerList = useHandlerList();
+  const { handler } = handlerList;
 
   const change = ({ fields: next, message }: { fields: CheckoutFields; message?: string }) => {
     setFields(next);
@@ -321,15 +322,9 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
         }}
         onClose={() => setSheet('none')}
       />
-      <PickSheet
+      <HandlerSheet
+        list={handlerList}
         visible={sheet === 'handler'}
-        title="经手人"
-        rows={handlers.map((h) => h.username)}
-        selected={handlers.findIndex((h) => h.id === handler.id)}
-        onPick={(i) => {
-          setSheet('none');
-          if (handlers[i]) pick(handlers[i]);
-        }}
         onClose={() => setSheet('none')}
       />
     </Screen>

@@ -1,10 +1,12 @@
 // The handler list (经手人) of the sales and purchase checkouts: the operators that the GET of
 // "orderCreate" lists. Until it arrives, and when it brings none, only 无经手人 (id 0) is offered;
-// once it has, its first operator is chosen until the user picks another.
-import { useState } from 'react';
+// once it has, its first operator is chosen until the user picks another. `HandlerSheet` is its
+// sheet, the chosen one ticked.
+import React, { useState } from 'react';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { asIntOrNull, asMaps, asStr, at } from '@/utils/json';
+import { PickSheet } from '@/widgets/sheet/PickSheet';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 
 export interface Handler {
@@ -43,4 +45,30 @@ export function useHandlerList(): HandlerList {
     handler: picked ?? rows?.[0] ?? NO_HANDLER,
     pick: setPicked,
   };
+}
+
+/** The 经手人 sheet: a tap picks the row and closes the sheet. */
+export function HandlerSheet({
+  list,
+  visible,
+  onClose,
+}: {
+  list: HandlerList;
+  visible: boolean;
+  onClose(): void;
+}) {
+  const { handlers, handler, pick } = list;
+  return (
+    <PickSheet
+      visible={visible}
+      title="经手人"
+      rows={handlers.map((h) => h.username)}
+      selected={handlers.findIndex((h) => h.id === handler.id)}
+      onPick={(i) => {
+        onClose();
+        if (handlers[i]) pick(handlers[i]);
+      }}
+      onClose={onClose}
+    />
+  );
 }
