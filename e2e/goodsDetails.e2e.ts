@@ -8,8 +8,8 @@ import type { Page } from 'playwright-core';
 import { Finger } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
-import { inFront, openGoodsTab, requestsTo, typeInto } from './goodsSteps';
-import { ACCOUNTS, openDrawer, openSignedIn, until } from './signedIn';
+import { inFront, openGoodsTab, typeInto } from './goodsSteps';
+import { ACCOUNTS, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
 
 const { it } = setupE2E(__filename);
 

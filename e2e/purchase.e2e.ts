@@ -6,7 +6,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
-import { ACCOUNTS, button, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
+import {
+  ACCOUNTS,
+  button,
+  openDrawer,
+  openSignedIn,
+  requestsTo,
+  typeByTouch,
+  until,
+} from './signedIn';
 
 const { it } = setupE2E(__filename);
 
@@ -64,12 +72,6 @@ async function openWithCart(e: E2E, supplier: string | null = '2'): Promise<void
   await text(e.page, '应付：￥37.0').waitFor();
 }
 
-async function typeInto(page: Page, label: string, value: string): Promise<void> {
-  const field = page.getByLabel(label, { exact: true });
-  await field.tap();
-  await field.fill(value);
-}
-
 async function storedCart(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('suppCart'));
 }
@@ -121,7 +123,7 @@ it('the road: a supplier, goods and specifications, a discounted stock-in, the s
     10_000,
     '应付 filled',
   );
-  await typeInto(e.page, '实付', '50');
+  await typeByTouch(e.page, '实付', '50');
   await text(e.page, '优惠金额:  9.30(84%)').waitFor();
   await button(e.page, '结算').tap();
   await text(e.page, '请确定是否是为优惠订单?').waitFor();
@@ -169,7 +171,7 @@ it('a refused order shows its message and keeps the cart and the confirmed value
   await button(e.page, '入库').tap();
   await e.page.getByRole('heading', { name: '结账' }).waitFor();
   await e.fault({ path: 'api/Supplier/OrderCreate', kind: 'refuse', msg: '供应商已停用' });
-  await typeInto(e.page, '实付', '10');
+  await typeByTouch(e.page, '实付', '10');
   await button(e.page, '结算').tap();
   await button(e.page, '欠款').tap();
   await text(e.page, '供应商已停用').waitFor();
@@ -189,7 +191,7 @@ it('a double tap on 结算 while the order hangs sends one order', async (e) => 
     10_000,
     '应付 filled',
   );
-  await typeInto(e.page, '实付', '37');
+  await typeByTouch(e.page, '实付', '37');
   const settle = button(e.page, '结算');
   await settle.tap();
   await settle.tap({ force: true }).catch(() => undefined);

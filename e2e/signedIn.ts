@@ -111,3 +111,10 @@ export async function requestsTo(e: E2E, key: string, method?: string): Promise<
     (r) => r.keys.includes(key) && (method === undefined || r.method === method),
   );
 }
+
+/** Taps the field of that exact label, as a finger would, and types `text` into it. */
+export async function typeByTouch(page: Page, label: string, text: string): Promise<void> {
+  const field = page.getByLabel(label, { exact: true });
+  await field.tap();
+  await field.fill(text);
+}
