@@ -50,23 +50,20 @@ async function addSweets(e: E2E): Promise<number[]> {
 async function orderFor陈记(e: E2E): Promise<void> {
   await openSignedIn(e);
   await openDrawer(e.page);
-  await e.page
-    .getByTestId('home-drawer')
-    .getByRole('button', { name: '开单', exact: true })
-    .click();
+  await e.page.getByTestId('home-drawer').getByRole('button', { name: '开单', exact: true }).tap();
   await until(async () => (await pageTitle(e.page)) === '出货车', 10_000, 'the 出货车 page');
   await e.page.getByText('点击选择客户去下单 >').waitFor();
   await e.page.locator('[role="alert"]').waitFor({ state: 'detached' });
-  await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '客户' }).click();
+  await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '客户' }).tap();
   await e.page.getByText('陈记商店', { exact: true }).waitFor();
-  await e.page.getByRole('button', { name: '去下单', exact: true }).first().click();
+  await e.page.getByRole('button', { name: '去下单', exact: true }).first().tap();
   await until(async () => (await pageTitle(e.page)) === '出货车', 5_000, 'back at 出货车');
   await e.page.getByText('当前客户: 陈记商店').waitFor();
 }
 
-/** The search box of goods picking and its word; the rows it shows. */
+/** The search box of goods picking, and a word typed into the search. */
 async function search(page: Page, word: string): Promise<void> {
-  await page.getByRole('search', { name: '搜索/筛选' }).click();
+  await page.getByRole('search', { name: '搜索/筛选' }).tap();
   await page.getByPlaceholder('请输入货品名字/商品介绍/条码').fill(word);
 }
 
@@ -78,39 +75,40 @@ it('takes an order for a customer from 去下单 to the order the service receiv
   assert.ok(await e.page.getByText('报价: 客户价一').isVisible());
 
   // Picking by category: two lollies and one gum, 0.1 + 0.2.
-  await e.page.getByRole('button', { name: '添加货品到货车' }).click();
+  await e.page.getByRole('button', { name: '添加货品到货车' }).tap();
   await e.page.getByRole('heading', { name: '选购货品' }).waitFor();
-  await e.page.getByRole('button', { name: '零食', exact: true }).click();
-  await e.page.getByRole('button', { name: '糖果', exact: true }).click();
+  await e.page.getByRole('button', { name: '零食', exact: true }).tap();
+  await e.page.getByRole('button', { name: '糖果', exact: true }).tap();
   await e.page.getByText('棒棒糖', { exact: true }).waitFor();
   const picking = await requestsTo(e, 'DanGoodsList');
   assert.deepEqual(
     picking.map((r) => r.rawQuery),
     ['cid=1', 'cid=1&cate1_id=2', 'cid=1&cate1_id=2&cate2_id=22'],
   );
-  await e.page.getByRole('button', { name: '增加棒棒糖' }).click();
-  await e.page.getByRole('button', { name: '增加棒棒糖' }).click();
-  await e.page.getByRole('button', { name: '增加泡泡糖' }).click();
+  await e.page.getByRole('button', { name: '增加棒棒糖' }).tap();
+  await e.page.getByRole('button', { name: '增加棒棒糖' }).tap();
+  await e.page.getByRole('button', { name: '增加泡泡糖' }).tap();
   assert.equal(await e.page.getByLabel('棒棒糖 数量').inputValue(), '2');
-  await e.page.getByRole('button', { name: '完成' }).click();
+  await e.page.getByRole('button', { name: '完成' }).tap();
   await e.page.getByText('应付：￥0.3', { exact: true }).waitFor();
 
-  // A goods picked by specification, then the search.
-  await e.page.getByRole('button', { name: '加货' }).click();
+  // A goods picked by specification in its category, then the search and back.
+  await e.page.getByRole('button', { name: '加货' }).tap();
   await e.page.getByRole('heading', { name: '选购货品' }).waitFor();
-  await search(e.page, '运动袜');
-  await e.page.getByRole('button', { name: '选规格 运动袜' }).click();
+  await e.page.getByRole('button', { name: '日用百货', exact: true }).tap();
+  await e.page.getByRole('button', { name: '服饰鞋袜', exact: true }).tap();
+  await e.page.getByRole('button', { name: '选规格 运动袜' }).tap();
   await e.page.getByRole('tab', { name: '下单' }).waitFor();
-  await e.page.getByRole('button', { name: '增加盒装' }).click();
+  await e.page.getByRole('button', { name: '增加盒装' }).tap();
   await e.page.getByLabel('袋装 数量').fill('1');
   await e.page.getByText('￥22.0', { exact: true }).waitFor();
-  await e.page.getByRole('button', { name: '确定' }).click();
+  await e.page.getByRole('button', { name: '确定' }).tap();
   await e.page.getByRole('button', { name: '继续选择 运动袜' }).waitFor();
-  await e.page.getByPlaceholder('请输入货品名字/商品介绍/条码').fill('棒棒糖');
+  await search(e.page, '棒棒糖');
   const lollies = e.page.getByLabel('棒棒糖 数量');
   await until(async () => (await lollies.textContent()) === '2', 5_000, 'the lollies in the cart');
-  await e.page.getByRole('button', { name: '返回' }).click();
-  await e.page.getByRole('button', { name: '完成' }).click();
+  await e.page.getByRole('button', { name: '返回' }).tap();
+  await e.page.getByRole('button', { name: '完成' }).tap();
 
   // The lines and the amount payable.
   await e.page.getByText('货品数量共: 3 个').waitFor();
@@ -118,14 +116,14 @@ it('takes an order for a customer from 去下单 to the order the service receiv
   assert.ok(await e.page.getByText('已选: 2,单商品总价格: ￥0.1').isVisible());
 
   // Checkout: 20 received of 22.3, the rest a discount.
-  await e.page.getByRole('button', { name: '结账' }).click();
+  await e.page.getByRole('button', { name: '结账' }).tap();
   await e.page.getByRole('heading', { name: '结账' }).waitFor();
   await e.page.getByText('王老板', { exact: true }).waitFor();
   await e.page.getByLabel('实收').fill('20');
   await e.page.getByText('优惠金额:  2.30(90%)').waitFor();
-  await e.page.getByRole('button', { name: '结算' }).click();
+  await e.page.getByRole('button', { name: '结算' }).tap();
   await e.page.getByText('当前实收金额小于应收金额: 是: 即为优惠单,否: 即为欠款单').waitFor();
-  await e.page.getByRole('button', { name: '优惠', exact: true }).click();
+  await e.page.getByRole('button', { name: '优惠', exact: true }).tap();
   await toast(e.page, '创建订单成功');
   const [post] = await requestsTo(e, 'orderCreate', 'POST');
   const sent = post.query as Record<string, string>;
@@ -165,11 +163,11 @@ it('takes an order for a customer from 去下单 to the order the service receiv
 /** A one-line cart for 陈记商店 (one 农夫山泉 at 1.80), at its checkout. */
 async function atCheckout(e: E2E): Promise<void> {
   await orderFor陈记(e);
-  await e.page.getByRole('button', { name: '添加货品到货车' }).click();
-  await e.page.getByRole('button', { name: '增加农夫山泉 550ml' }).click();
-  await e.page.getByRole('button', { name: '完成' }).click();
+  await e.page.getByRole('button', { name: '添加货品到货车' }).tap();
+  await e.page.getByRole('button', { name: '增加农夫山泉 550ml' }).tap();
+  await e.page.getByRole('button', { name: '完成' }).tap();
   await e.page.getByText('应付：￥1.8', { exact: true }).waitFor();
-  await e.page.getByRole('button', { name: '结账' }).click();
+  await e.page.getByRole('button', { name: '结账' }).tap();
   await e.page.getByText('王老板', { exact: true }).waitFor();
   await e.page.getByLabel('实收').fill('1.8');
 }
@@ -178,14 +176,14 @@ it('a refused order shows the message and keeps the cart and the typed amounts',
   await atCheckout(e);
   // Armed only now: the checkout's own handler list shares the path.
   await e.fault({ path: ORDER_PATH, kind: 'refuse', msg: '库存不足' });
-  await e.page.getByRole('button', { name: '结算' }).click();
+  await e.page.getByRole('button', { name: '结算' }).tap();
   await toast(e.page, '库存不足');
   assert.equal(await e.page.getByLabel('实收').inputValue(), '1.8');
   assert.ok(await e.page.getByRole('heading', { name: '结账' }).isVisible());
   const cart = await e.page.evaluate(() => localStorage.getItem('cartInfo'));
   assert.match(String(cart), /"goodsId":1001/);
   // Sent again, it goes through.
-  await e.page.getByRole('button', { name: '结算' }).click();
+  await e.page.getByRole('button', { name: '结算' }).tap();
   await toast(e.page, '创建订单成功');
   assert.equal((await requestsTo(e, 'orderCreate', 'POST')).length, 2);
 });
@@ -193,9 +191,14 @@ it('a refused order shows the message and keeps the cart and the typed amounts',
 it('a double tap on 结算 while the order hangs sends one order', async (e) => {
   await atCheckout(e);
   await e.fault({ path: ORDER_PATH, kind: 'hang' });
-  await e.page.getByRole('button', { name: '结算' }).dblclick({ force: true });
+  // Two quick touches where the button is, whatever covers it by the second, then a third.
+  const box = await e.page.getByRole('button', { name: '结算' }).boundingBox();
+  assert.ok(box);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await e.page.touchscreen.tap(x, y);
+  await e.page.touchscreen.tap(x, y);
   await e.page.waitForTimeout(1_000);
-  await e.page.getByRole('button', { name: '结算' }).click({ force: true });
+  await e.page.touchscreen.tap(x, y);
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'orderCreate', 'POST')).length, 1);
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { navigationRef } from '@/navigation';
 import { fakes } from '@/platform/fakes';
 import { withDoubleService } from '@/testing/doubleService';
 import { currentRouteName, flush, renderApp, stackRouteNames } from '@/testing/renderApp';
@@ -97,6 +98,31 @@ describe('with a customer', () => {
     expect(await screen.findByText('数量最少为1')).toBeTruthy();
     await flush();
     expect((await readStoredCart())?.[0].countNum).toBe(1);
+  });
+
+  it('opens a line picked by specification again with 继续选择, and shows what it stored', async () => {
+    await CartProvide.save(1009, '运动袜', '', '11.00', 2, 22, '6.00', 12, {
+      sku: [{ gid: 10091, num: 2 }],
+    });
+    await open();
+    await screen.findByText('当前客户: 陈记商店');
+    expect(screen.queryByLabelText('增加运动袜')).toBeNull();
+    fireEvent.press(screen.getByLabelText('继续选择 运动袜'));
+    await waitFor(() => expect(currentRouteName()).toBe('PlaceOrder'));
+    expect(service.callsTo('api/order/GoodsSkuList')[0].data).toEqual({
+      goods_id: 1009,
+      offer: '1',
+    });
+    await act(async () => {
+      await CartProvide.save(1009, '运动袜', '', '11.00', 3, 33, '6.00', 18, {
+        sku: [{ gid: 10091, num: 3 }],
+      });
+      navigationRef.goBack();
+    });
+    await flush();
+    expect(currentRouteName()).toBe('shipmentCar');
+    expect(await screen.findByText('已选: 3,单商品总价格: ￥33.0')).toBeTruthy();
+    expect(screen.getByText('应付：￥33.0')).toBeTruthy();
   });
 
   it('deletes a line after the question, and keeps it after 取消', async () => {
