@@ -4,6 +4,7 @@
 // refused, hanging and supplier-less checkouts.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { doubleTap } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import {
@@ -192,9 +193,7 @@ it('a double tap on 结算 while the order hangs sends one order', async (e) => 
     '应付 filled',
   );
   await typeByTouch(e.page, '实付', '37');
-  const settle = button(e.page, '结算');
-  await settle.tap();
-  await settle.tap({ force: true }).catch(() => undefined);
+  await doubleTap(button(e.page, '结算'));
   await e.page.waitForTimeout(800);
   assert.equal((await requestsTo(e, 'OrderCreate', 'POST')).length, 1);
 });
