@@ -6,6 +6,7 @@ import { documents } from './documents';
 import { goods } from './goods';
 import { home } from './home';
 import { pages } from './pages';
+import { purchase } from './purchase';
 import { sales } from './sales';
 import { suppliers } from './suppliers';
 import type { Area } from './types';
@@ -19,5 +20,6 @@ export const areas: Area[] = [
   goods,
   suppliers,
   sales,
+  purchase,
   documents,
 ];

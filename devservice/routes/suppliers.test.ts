@@ -9,7 +9,7 @@ import {
   toCents,
   yuan,
 } from './suppliers';
-import type { Ctx, Query } from './types';
+import { callHandler, type HandlerReply } from './callHandler';
 
 // Handlers are called directly, as the signed-in boss (user 101 of enterprise 7).
 let state: DoubleState;
@@ -17,27 +17,14 @@ beforeEach(() => {
   state = new DoubleState();
 });
 
-type Reply = { code: number; msg: string; data: Record<string, unknown> & unknown[] };
+type Reply = HandlerReply;
 
 function call(
   key: keyof typeof suppliers.handlers,
   query: Record<string, string | number> = {},
   method = 'GET',
 ): Reply {
-  const q: Query = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const ctx = {
-    key,
-    method,
-    query: q,
-    fields: {},
-    files: [],
-    state,
-    userId: 101,
-    origin: 'http://double',
-    req: {} as Ctx['req'],
-    record: {} as Ctx['record'],
-  } satisfies Ctx;
-  return suppliers.handlers[key]!(ctx) as Reply;
+  return callHandler(suppliers, state, key, query, method);
 }
 
 const rowsOf = (r: Reply) => r.data.row1 as Record<string, unknown>[];
