@@ -4,26 +4,18 @@
 // payment's refusals, lost replies and hangs.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { RequestRecord } from '../devservice/state';
 import { doubleTap } from './finger';
 import { type E2E, setupE2E } from './fixture';
 import { openOrderGroup } from './salesSteps';
+import { button, requestsTo, typeByTouch } from './signedIn';
 
 const { it } = setupE2E(__filename);
 
-const PAY = 'api/Customer/OrderPay';
-const LIST = 'api/Billin/OrderList';
+/** The payment's path, where faults are armed. */
+const PAY_PATH = 'api/Customer/OrderPay';
 // 好运来超市 owes ￥120.00 in all, ￥119.70 of it on XS2024001002.
 const CUSTOMER = '好运来超市';
 const DOCUMENT = 'XS2024001002';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function requestsTo(e: E2E, path: string, method?: string): Promise<RequestRecord[]> {
-  return (await e.apiRequests()).filter(
-    (r) => r.path === `/${path}` && (method === undefined || r.method === method),
-  );
-}
 
 /** 开单 › 客户, then the details of the customer. */
 async function openDetails(e: E2E, customer = CUSTOMER): Promise<void> {
@@ -49,12 +41,6 @@ async function openPayment(e: E2E): Promise<void> {
   await payFromDetails(e);
 }
 
-async function typeInto(page: Page, label: string, text: string): Promise<void> {
-  const field = page.getByLabel(label, { exact: true });
-  await field.tap();
-  await field.fill(text);
-}
-
 async function chooseType(page: Page, from: string, to: string): Promise<void> {
   await page.getByText(from, { exact: true }).tap();
   await page.getByText(to, { exact: true }).last().tap();
@@ -65,10 +51,10 @@ it('the road: 清账 of one document, back on the details with the lower debt; �
   await openDetails(e);
   await e.page.getByText('￥120.00', { exact: true }).waitFor();
   await payFromDetails(e);
-  await typeInto(e.page, '清账金额', '50');
+  await typeByTouch(e.page, '清账金额', '50');
   await chooseType(e.page, '现金', '微信支付');
   await button(e.page, '保存').tap();
-  const paid = await e.waitForRequest((r) => r.path === `/${PAY}` && r.method === 'POST');
+  const paid = await e.waitForRequest((r) => r.keys.includes('OrderPay') && r.method === 'POST');
   assert.deepEqual(paid.query, {
     order_id: '1002',
     cid: '2',
@@ -79,7 +65,7 @@ it('the road: 清账 of one document, back on the details with the lower debt; �
   await e.page.locator('[role="alert"]').getByText('付款成功').waitFor();
   await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
   await e.page.getByText('￥70.00', { exact: true }).waitFor();
-  assert.equal((await requestsTo(e, 'api/Customer/CustomerDetails')).length, 2);
+  assert.equal((await requestsTo(e, 'CustomerDetails')).length, 2);
 
   // The owing documents show what is left on it.
   await button(e.page, '清账').tap();
@@ -89,7 +75,7 @@ it('the road: 清账 of one document, back on the details with the lower debt; �
   await button(e.page, '对账').tap();
   await e.page.getByRole('heading', { name: '财务流水' }).waitFor();
   await e.page.getByText(DOCUMENT, { exact: true }).waitFor();
-  const [first] = await requestsTo(e, 'api/Customer/OrderWater');
+  const [first] = await requestsTo(e, 'OrderWater');
   assert.equal(first.rawQuery, 'cid=2');
   await button(e.page, '按时间降序').tap();
   await e.page.getByText('按时间升序', { exact: true }).tap();
@@ -103,7 +89,7 @@ it('历史记录 by status: 待发货 sends order_state=2 with the customer; a r
   await e.page.getByText('历史记录', { exact: true }).tap();
   await e.page.getByRole('heading', { name: '历史单据' }).waitFor();
   await e.page.getByText(DOCUMENT, { exact: true }).waitFor();
-  const [first] = await requestsTo(e, LIST);
+  const [first] = await requestsTo(e, 'OrderList');
   assert.equal(first.rawQuery, 'cid=2');
 
   // Nothing of this customer's waits to be shipped.
@@ -115,22 +101,22 @@ it('历史记录 by status: 待发货 sends order_state=2 with the customer; a r
   await e.page.getByRole('tab', { name: '已完成' }).tap();
   await e.page.getByText(DOCUMENT, { exact: true }).tap();
   await e.page.getByRole('heading', { name: '单据详情' }).waitFor();
-  const [details] = await requestsTo(e, 'api/Report/BillDetails');
+  const [details] = await requestsTo(e, 'BillDetails');
   assert.equal(details.query.order_id, '1002');
   // Back on the history, which loads its first page again with the tab shown.
-  const last = (await requestsTo(e, LIST)).at(-1)?.seq ?? 0;
+  const last = (await requestsTo(e, 'OrderList')).at(-1)?.seq ?? 0;
   await e.page.getByRole('button', { name: '返回' }).last().tap();
   await e.page.getByRole('heading', { name: '历史单据' }).waitFor();
-  const again = await e.waitForRequest((r) => r.path === `/${LIST}` && r.seq > last);
+  const again = await e.waitForRequest((r) => r.keys.includes('OrderList') && r.seq > last);
   assert.deepEqual(again.query, { screentime: '3', operator: '0', order_state: '6', cid: '2' });
   assert.deepEqual(e.consoleErrors, []);
 });
 
 it('a payment refused, lost or hanging keeps the form and is sent once; 0 and -5 send nothing', async (e) => {
   await openPayment(e);
-  const posts = async () => (await requestsTo(e, PAY, 'POST')).length;
+  const posts = async () => (await requestsTo(e, 'OrderPay', 'POST')).length;
   for (const amount of ['0', '-5']) {
-    await typeInto(e.page, '清账金额', amount);
+    await typeByTouch(e.page, '清账金额', amount);
     await button(e.page, '保存').tap();
     await e.page.locator('[role="alert"]').getByText('请输入正确的金额').waitFor();
     await e.page.locator('[role="alert"]').waitFor({ state: 'detached' });
@@ -138,23 +124,23 @@ it('a payment refused, lost or hanging keeps the form and is sent once; 0 and -5
   assert.equal(await posts(), 0);
 
   // Armed once the screen's own GET of the same path has been answered.
-  await e.fault({ path: PAY, kind: 'refuse', msg: '该订单已结清', times: 1 });
-  await typeInto(e.page, '清账金额', '20');
+  await e.fault({ path: PAY_PATH, kind: 'refuse', msg: '该订单已结清', times: 1 });
+  await typeByTouch(e.page, '清账金额', '20');
   await chooseType(e.page, '现金', '刷卡');
-  await typeInto(e.page, '备注', '先付一部分');
+  await typeByTouch(e.page, '备注', '先付一部分');
   await button(e.page, '保存').tap();
   await e.page.locator('[role="alert"]').getByText('该订单已结清').waitFor();
   assert.equal(await e.page.getByLabel('清账金额', { exact: true }).inputValue(), '20');
   assert.equal(await e.page.getByLabel('备注', { exact: true }).inputValue(), '先付一部分');
   await e.page.getByText('刷卡', { exact: true }).waitFor();
 
-  await e.fault({ path: PAY, kind: '500', times: 1 });
+  await e.fault({ path: PAY_PATH, kind: '500', times: 1 });
   await button(e.page, '保存').tap();
   await e.page.locator('[role="alert"]').getByText('网络信号不好 请稍后再试').waitFor();
   await e.page.getByRole('heading', { name: '清账' }).waitFor();
   assert.equal(await posts(), 2);
 
-  await e.fault({ path: PAY, kind: 'hang', times: 1 });
+  await e.fault({ path: PAY_PATH, kind: 'hang', times: 1 });
   await doubleTap(button(e.page, '保存'));
   await button(e.page, '保存').tap({ force: true });
   await e.page.waitForTimeout(500);

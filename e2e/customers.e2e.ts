@@ -3,23 +3,16 @@
 // refusals), the visitors' 添加 and the default tiers of 设置.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { RequestRecord } from '../devservice/server';
 import { doubleTap, Finger } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { openOrderGroup } from './salesSteps';
-import { openDrawer, openSignedIn, pageTitle, socketCounts, until } from './signedIn';
+import { openDrawer, openSignedIn, pageTitle, requestsTo, socketCounts, until } from './signedIn';
 import { recordToasts, toasts } from './toasts';
 
 const { it } = setupE2E(__filename);
 
 const FORM = 'api/Customer/AddAndEditCustomer';
-
-async function calls(e: E2E, key: string, method?: string): Promise<RequestRecord[]> {
-  return (await e.requests()).filter(
-    (r) => r.keys.includes(key) && (method === undefined || r.method === method),
-  );
-}
 
 /** 开单 › 客户, from the drawer and the bottom bar, once its first rows are there. */
 async function openCustomers(e: E2E): Promise<void> {
@@ -45,26 +38,26 @@ async function openEditor(e: E2E): Promise<void> {
 
 it('开单 › 客户 opens with no query, filters with all three choices and pages by touch', async (e) => {
   await openCustomers(e);
-  const first = await calls(e, 'CustomerLists');
+  const first = await requestsTo(e, 'CustomerLists');
   assert.equal(first.length, 1);
   assert.equal(first[0].rawQuery, '');
 
   await e.page.getByText('全部', { exact: true }).tap();
   await e.page.getByText('客户价二', { exact: true }).tap();
-  await until(async () => (await calls(e, 'CustomerLists')).length === 2, 5_000, 'the filter');
-  assert.equal((await calls(e, 'CustomerLists'))[1].rawQuery, 'screen=1&offer=3&operator=0');
+  await until(async () => (await requestsTo(e, 'CustomerLists')).length === 2, 5_000, 'the filter');
+  assert.equal((await requestsTo(e, 'CustomerLists'))[1].rawQuery, 'screen=1&offer=3&operator=0');
   await e.page.getByText('客户价二', { exact: true }).tap();
   await e.page.getByText('全部', { exact: true }).tap();
-  await until(async () => (await calls(e, 'CustomerLists')).length === 3, 5_000, 'all tiers');
+  await until(async () => (await requestsTo(e, 'CustomerLists')).length === 3, 5_000, 'all tiers');
   await e.page.getByText('陈记商店', { exact: true }).waitFor();
 
   const finger = await Finger.on(e.page);
   await recordToasts(e.page);
-  for (let i = 0; i < 6 && (await calls(e, 'CustomerLists')).length < 4; i++) {
+  for (let i = 0; i < 6 && (await requestsTo(e, 'CustomerLists')).length < 4; i++) {
     await finger.up();
     await e.page.waitForTimeout(300);
   }
-  const paged = await calls(e, 'CustomerLists');
+  const paged = await requestsTo(e, 'CustomerLists');
   assert.equal(paged[3].rawQuery, 'screen=1&offer=0&operator=0&page=1');
   // The next page arrives without a toast of its own.
   await e.page.getByText('福满多超市', { exact: true }).waitFor({ state: 'attached' });
@@ -93,7 +86,7 @@ it('去下单 brings 出货车 to the front of the same home page, with the cust
   const sockets = await socketCounts(e);
   assert.equal(sockets.open, 1);
   assert.equal(sockets.opened, 1);
-  assert.equal((await calls(e, 'GetUserInfo')).length, 1);
+  assert.equal((await requestsTo(e, 'GetUserInfo')).length, 1);
 });
 
 it('adds a customer: a bad mobile is refused on the phone, a good one sends the eleven values', async (e) => {
@@ -105,7 +98,7 @@ it('adds a customer: a bad mobile is refused on the phone, a good one sends the 
   await e.page.getByLabel('手机').fill('12345678901');
   await e.page.getByText('添加', { exact: true }).tap();
   await toast(e.page, '手机号格式错误');
-  assert.equal((await calls(e, 'AddAndEditCustomer', 'POST')).length, 0);
+  assert.equal((await requestsTo(e, 'AddAndEditCustomer', 'POST')).length, 0);
 
   // A refusal, armed once the form has loaded, shows the reply's message and keeps the form.
   await e.fault({ path: FORM, kind: 'refuse', msg: '该手机号已存在', times: 1 });
@@ -117,7 +110,7 @@ it('adds a customer: a bad mobile is refused on the phone, a good one sends the 
   await e.page.getByText('添加', { exact: true }).tap();
   await toast(e.page, '添加成功 上拉刷新');
   await e.page.getByRole('heading', { name: '手动添加客户' }).waitFor({ state: 'detached' });
-  const posts = await calls(e, 'AddAndEditCustomer', 'POST');
+  const posts = await requestsTo(e, 'AddAndEditCustomer', 'POST');
   assert.equal(posts.length, 2);
   assert.equal(
     posts[1].rawQuery,
@@ -140,8 +133,8 @@ it('details → edit → save loads the details again; a refused save says 编�
   await toast(e.page, '编辑成功');
   await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
   await e.page.getByText('陈记商店总店', { exact: true }).waitFor();
-  assert.equal((await calls(e, 'CustomerDetails')).length, 2);
-  const saved = (await calls(e, 'AddAndEditCustomer', 'POST')).at(-1);
+  assert.equal((await requestsTo(e, 'CustomerDetails')).length, 2);
+  const saved = (await requestsTo(e, 'AddAndEditCustomer', 'POST')).at(-1);
   assert.equal(saved?.query.cid, '1');
   assert.equal(saved?.query.cloud, '1');
 });
@@ -152,7 +145,7 @@ it('a double tap on 保存 while the save hangs sends one request', async (e) =>
   await e.fault({ path: FORM, kind: 'hang' });
   await doubleTap(e.page.getByText('保存', { exact: true }));
   await e.page.waitForTimeout(1_000);
-  assert.equal((await calls(e, 'AddAndEditCustomer', 'POST')).length, 1);
+  assert.equal((await requestsTo(e, 'AddAndEditCustomer', 'POST')).length, 1);
 });
 
 it('删除: a refusal closes nothing; an accepted delete returns to the customer list', async (e) => {
@@ -173,7 +166,7 @@ it('删除: a refusal closes nothing; an accepted delete returns to the customer
   await e.page.getByRole('heading', { name: '客户详情' }).waitFor({ state: 'detached' });
   await e.page.getByTestId('customer-tabs').waitFor();
   assert.deepEqual(
-    (await calls(e, 'DleteCustomer')).map((r) => r.rawQuery),
+    (await requestsTo(e, 'DleteCustomer')).map((r) => r.rawQuery),
     ['cid=1', 'cid=1'],
   );
 });
@@ -183,15 +176,15 @@ it('访客 › 添加 makes a visitor a customer and loads the visitors again', 
   await e.page.getByTestId('customer-tabs').getByRole('tab', { name: '访客' }).tap();
   await e.page.getByText('全部(14)', { exact: true }).waitFor();
   await e.page.getByText('游客(12)', { exact: true }).tap();
-  await until(async () => (await calls(e, 'GuestList')).length === 2, 5_000, 'the filter');
+  await until(async () => (await requestsTo(e, 'GuestList')).length === 2, 5_000, 'the filter');
   await e.page.getByText('添加', { exact: true }).first().tap();
   await toast(e.page, '添加成功,上拉刷新');
-  await until(async () => (await calls(e, 'GuestList')).length === 3, 5_000, 'the reload');
+  await until(async () => (await requestsTo(e, 'GuestList')).length === 3, 5_000, 'the reload');
   await e.page.getByText('游客(11)', { exact: true }).waitFor();
-  const added = await calls(e, 'AddCustomer');
+  const added = await requestsTo(e, 'AddCustomer');
   assert.equal(added.length, 1);
   assert.match(added[0].rawQuery, /^cid=\d+$/);
-  assert.equal((await calls(e, 'GuestList')).at(-1)?.rawQuery, 'screen=1');
+  assert.equal((await requestsTo(e, 'GuestList')).at(-1)?.rawQuery, 'screen=1');
 });
 
 it('设置 › 客户设置 saves the two default tiers', async (e) => {
@@ -204,7 +197,7 @@ it('设置 › 客户设置 saves the two default tiers', async (e) => {
   await e.page.getByText('客户价三', { exact: true }).tap();
   await e.page.getByRole('button', { name: '保存' }).tap();
   await toast(e.page, '修改成功');
-  const posts = await calls(e, 'CustomerOffer', 'POST');
+  const posts = await requestsTo(e, 'CustomerOffer', 'POST');
   assert.deepEqual(
     posts.map((r) => r.rawQuery),
     ['customer=3&guest=4'],

@@ -4,11 +4,10 @@
 // receipt saved as a PNG.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { RequestRecord } from '../devservice/server';
 import { doubleTap } from './finger';
 import { type E2E, setupE2E } from './fixture';
 import { oneLineCheckout, openOrderGroup, orderFor陈记, toast } from './salesSteps';
-import { until } from './signedIn';
+import { requestsTo, until } from './signedIn';
 
 const { it } = setupE2E(__filename);
 
@@ -18,9 +17,6 @@ async function openDocuments(e: E2E): Promise<void> {
   await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '单据' }).tap();
   await e.page.getByText('XS2024001001').waitFor();
 }
-
-const requestsTo = async (e: E2E, path: string): Promise<RequestRecord[]> =>
-  (await e.apiRequests()).filter((r) => r.path === `/${path}`);
 
 /** The buttons of the details' action bar, left to right. */
 async function actionBar(page: Page): Promise<string[]> {
@@ -75,10 +71,10 @@ it('an order made at checkout is listed under 单据 with its debt, and its void
   await toast(e.page, '创建订单成功');
   await e.page.getByRole('button', { name: '添加货品到货车' }).waitFor();
 
-  const asked = (await requestsTo(e, 'api/Billin/OrderList')).length;
+  const asked = (await requestsTo(e, 'OrderList')).length;
   await bottomBar.getByRole('tab', { name: '单据' }).tap();
   await until(
-    async () => (await requestsTo(e, 'api/Billin/OrderList')).length > asked,
+    async () => (await requestsTo(e, 'OrderList')).length > asked,
     5_000,
     'the list made afresh',
   );
@@ -112,7 +108,7 @@ it('an order made at checkout is listed under 单据 with its debt, and its void
 
 it('the list asks bare first, then sends the status tab and a custom range', async (e) => {
   await openDocuments(e);
-  const [first] = await requestsTo(e, 'api/Billin/OrderList');
+  const [first] = await requestsTo(e, 'OrderList');
   assert.equal(first.rawQuery, '');
   await e.page.getByText('(已作废)').first().waitFor();
 
@@ -168,8 +164,8 @@ it('同意退款 reloads the details, and 作废 changes the status once however
   await e.page.getByRole('button', { name: '确定' }).tap();
   await e.page.getByText('退款成功').waitFor();
   await details(e.page).getByText('已退款', { exact: true }).waitFor();
-  assert.equal((await requestsTo(e, 'api/Report/ShopRefund'))[0].rawQuery, 'order_id=1005');
-  assert.equal((await requestsTo(e, 'api/Report/BillDetails')).length, 2);
+  assert.equal((await requestsTo(e, 'ShopRefund'))[0].rawQuery, 'order_id=1005');
+  assert.equal((await requestsTo(e, 'BillDetails')).length, 2);
   await back(e.page);
 
   // A refused void keeps 作废 offered.
@@ -188,7 +184,7 @@ it('同意退款 reloads the details, and 作废 changes the status once however
   const ok = e.page.getByRole('button', { name: '确定' });
   await doubleTap(ok);
   await e.page.waitForTimeout(500);
-  assert.equal((await requestsTo(e, 'api/Report/ToVoid')).length, 2);
+  assert.equal((await requestsTo(e, 'ToVoidyun')).length, 2);
 });
 
 it('作废 on the sales screen voids the document and 作废 is not offered again', async (e) => {
@@ -216,7 +212,7 @@ it('发货 sends the courier and number typed, and the document is shipped', asy
   await e.page.getByPlaceholder('请输入您的快递单号').fill('SF20240001');
   await e.page.getByRole('button', { name: '确定' }).tap();
   await e.page.getByText('发货成功').waitFor();
-  const [shipped] = await requestsTo(e, 'api/billin/EditOrder');
+  const [shipped] = await requestsTo(e, 'EditOrder');
   assert.equal(shipped.method, 'POST');
   assert.deepEqual(shipped.query, {
     order_id: '1006',
@@ -237,7 +233,7 @@ it('改价 of an unpaid shop order sends the new receivable and the details show
   await e.page.getByText('优惠金额:  24.00(86%)').waitFor();
   await e.page.getByRole('button', { name: '改价' }).tap();
   await e.page.getByText('改价成功').waitFor();
-  const post = (await requestsTo(e, 'api/Report/GaiYunMoney')).find((r) => r.method === 'POST');
+  const post = (await requestsTo(e, 'GaiYunMoney', 'POST'))[0];
   assert.equal(
     post?.rawQuery,
     'order_id=1009&pay_money=150&discountmoney=24.00&discount=86&operator=101',
@@ -264,7 +260,7 @@ it('结算并接单 on the 优惠 road books the rest as discount and closes bot
   await e.page.getByRole('button', { name: '结算并接单' }).tap();
   await e.page.getByRole('button', { name: '优惠', exact: true }).tap();
   await e.page.getByText('刷新体验').waitFor();
-  const post = (await requestsTo(e, 'api/Report/GaiMoney')).find((r) => r.method === 'POST');
+  const post = (await requestsTo(e, 'GaiMoney', 'POST'))[0];
   assert.equal(
     post?.rawQuery,
     'order_id=2004&pay_type=1&pay_money=100&discountmoney=16.00&discount=86&operator=101&arrears_money=0.0',
@@ -284,7 +280,7 @@ it('结算并接单 on the debt road books the rest as owed', async (e) => {
   await e.page.getByRole('button', { name: '结算并接单' }).tap();
   await e.page.getByRole('button', { name: '欠款' }).tap();
   await e.page.getByText('刷新体验').waitFor();
-  const post = (await requestsTo(e, 'api/Report/GaiMoney')).find((r) => r.method === 'POST');
+  const post = (await requestsTo(e, 'GaiMoney', 'POST'))[0];
   assert.equal(
     post?.rawQuery,
     'order_id=2004&pay_type=7&pay_money=100&discountmoney=0&discount=100&operator=101&arrears_money=16.0',
@@ -309,7 +305,7 @@ it('a refused settle shows its message and keeps what was typed; a hanging one i
   await e.fault({ path: 'api/Report/GaiMoney', kind: 'hang', times: 1 });
   await doubleTap(e.page.getByRole('button', { name: '结算并接单' }));
   await e.page.waitForTimeout(500);
-  const posts = (await requestsTo(e, 'api/Report/GaiMoney')).filter((r) => r.method === 'POST');
+  const posts = await requestsTo(e, 'GaiMoney', 'POST');
   assert.equal(posts.length, 2);
 });
 

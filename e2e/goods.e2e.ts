@@ -9,8 +9,8 @@ import { encodePng } from '../scripts/png';
 import { doubleTap, Finger } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
-import { back, inFront, openGoodsTab, pullUp, requestsTo, typeInto } from './goodsSteps';
-import { ACCOUNTS, openDrawer, openSignedIn, until } from './signedIn';
+import { back, inFront, openGoodsTab, pullUp, typeInto } from './goodsSteps';
+import { ACCOUNTS, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
 
 const { it } = setupE2E(__filename);
 

@@ -8,8 +8,8 @@ import type { Page } from 'playwright-core';
 import { doubleTap, Finger } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
-import { back, inFront, openGoodsTab, requestsTo, typeInto } from './goodsSteps';
-import { ACCOUNTS, openDrawer, openSignedIn, until } from './signedIn';
+import { back, inFront, openGoodsTab, typeInto } from './goodsSteps';
+import { ACCOUNTS, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
 
 const { it } = setupE2E(__filename);
 
@@ -30,7 +30,7 @@ async function openSheet(page: Page): Promise<void> {
 const dialog = (page: Page) => page.getByTestId('confirm-dialog');
 
 async function count(e: E2E, key: string, method?: string): Promise<number> {
-  return (await requestsTo(e, key)).filter((r) => !method || r.method === method).length;
+  return (await requestsTo(e, key, method)).length;
 }
 
 it('a goods row opens 商品详情; 推荐 then 取消推荐 go through the sheet; 编辑 loads and saves', async (e) => {

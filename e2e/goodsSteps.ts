@@ -1,14 +1,9 @@
 // Steps of the goods browser tests: 开单 › 货品, the screen in front, its back arrow, a labelled
-// field, the requests of one endpoint and a pull-up of the list under a finger.
+// field and a pull-up of the list under a finger.
 import type { Page } from 'playwright-core';
-import type { RequestRecord } from '../devservice/server';
 import { Finger } from './finger';
 import type { E2E } from './fixture';
 import { ACCOUNTS, openDrawer, openSignedIn } from './signedIn';
-
-export async function requestsTo(e: E2E, key: string): Promise<RequestRecord[]> {
-  return (await e.requests()).filter((r) => r.keys.includes(key));
-}
 
 /** 开单 › 货品, waiting for its first rows. */
 export async function openGoodsTab(e: E2E): Promise<void> {

@@ -95,6 +95,7 @@ it('screens come in chunks: none before the home shell, the reachable ones once 
     'goods',
     'goodsDetail',
     'home',
+    'purchase',
     'sales',
     'shell',
     'suppliers',

@@ -4,22 +4,15 @@
 // receives; then the checkout's refusal and a hanging order tapped twice.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { RequestRecord } from '../devservice/server';
 import { doubleClient } from '../devservice/testClient';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { atCheckout, orderFor陈记, toast } from './salesSteps';
-import { until } from './signedIn';
+import { requestsTo, until } from './signedIn';
 
 const { it } = setupE2E(__filename, { timeout: 90_000 });
 
 const ORDER_PATH = 'api/order/OrderCreate';
-
-async function calls(e: E2E, key: string, method?: string): Promise<RequestRecord[]> {
-  return (await e.requests()).filter(
-    (r) => r.keys.includes(key) && (method === undefined || r.method === method),
-  );
-}
 
 /** Two sweets of the customers' first tier priced at 0.05 and 0.20, added through the service. */
 async function addSweets(e: E2E): Promise<number[]> {
@@ -59,7 +52,7 @@ async function search(page: Page, word: string): Promise<void> {
 it('takes an order for a customer from 去下单 to the order the service receives', async (e) => {
   const [lolly, gum] = await addSweets(e);
   await orderFor陈记(e);
-  const selectKu = await calls(e, 'SelectKu');
+  const selectKu = await requestsTo(e, 'SelectKu');
   assert.equal(selectKu.at(-1)?.rawQuery, 'cid=1');
   assert.ok(await e.page.getByText('报价: 客户价一').isVisible());
 
@@ -69,7 +62,7 @@ it('takes an order for a customer from 去下单 to the order the service receiv
   await e.page.getByRole('button', { name: '零食', exact: true }).tap();
   await e.page.getByRole('button', { name: '糖果', exact: true }).tap();
   await e.page.getByText('棒棒糖', { exact: true }).waitFor();
-  const picking = await calls(e, 'DanGoodsList');
+  const picking = await requestsTo(e, 'DanGoodsList');
   assert.deepEqual(
     picking.map((r) => r.rawQuery),
     ['cid=1', 'cid=1&cate1_id=2', 'cid=1&cate1_id=2&cate2_id=22'],
@@ -114,7 +107,7 @@ it('takes an order for a customer from 去下单 to the order the service receiv
   await e.page.getByText('当前实收金额小于应收金额: 是: 即为优惠单,否: 即为欠款单').waitFor();
   await e.page.getByRole('button', { name: '优惠', exact: true }).tap();
   await toast(e.page, '创建订单成功');
-  const [post] = await calls(e, 'orderCreate', 'POST');
+  const [post] = await requestsTo(e, 'orderCreate', 'POST');
   const sent = post.query as Record<string, string>;
   const skus = JSON.parse(sent.goods_sku_list) as Record<string, unknown>[];
   // The socks' two specifications, one piece each, in their order.
@@ -162,7 +155,7 @@ it('a refused order shows the message and keeps the cart and the typed amounts',
   // Sent again, it goes through.
   await e.page.getByRole('button', { name: '结算' }).tap();
   await toast(e.page, '创建订单成功');
-  assert.equal((await calls(e, 'orderCreate', 'POST')).length, 2);
+  assert.equal((await requestsTo(e, 'orderCreate', 'POST')).length, 2);
 });
 
 it('a double tap on 结算 while the order hangs sends one order', async (e) => {
@@ -177,5 +170,5 @@ it('a double tap on 结算 while the order hangs sends one order', async (e) => 
   await e.page.waitForTimeout(1_000);
   await e.page.touchscreen.tap(x, y);
   await e.page.waitForTimeout(500);
-  assert.equal((await calls(e, 'orderCreate', 'POST')).length, 1);
+  assert.equal((await requestsTo(e, 'orderCreate', 'POST')).length, 1);
 });

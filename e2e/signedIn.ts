@@ -1,6 +1,8 @@
 // Helpers of the home-shell browser tests: a demo user signed in through the double with the
-// values the app keeps on the web, the sounds the page plays, and the double's socket counters.
+// values the app keeps on the web, the sounds the page plays, the double's socket counters, and
+// the buttons and requests the tests look for.
 import type { Page } from 'playwright-core';
+import type { RequestRecord } from '../devservice/state';
 import type { E2E } from './fixture';
 
 export const ACCOUNTS = {
@@ -96,4 +98,23 @@ export async function openMessageList(e: E2E, caption: string, signIn = true): P
   await e.page.getByRole('heading', { name: '消息' }).waitFor();
   await e.page.getByText(caption, { exact: true }).tap();
   await e.page.getByRole('heading', { name: caption }).waitFor();
+}
+
+/** A button by its exact accessible name. */
+export function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** The requests of one endpoint key (and method, when given) that reached the double. */
+export async function requestsTo(e: E2E, key: string, method?: string): Promise<RequestRecord[]> {
+  return (await e.requests()).filter(
+    (r) => r.keys.includes(key) && (method === undefined || r.method === method),
+  );
+}
+
+/** Taps the field of that exact label, as a finger would, and types `text` into it. */
+export async function typeByTouch(page: Page, label: string, text: string): Promise<void> {
+  const field = page.getByLabel(label, { exact: true });
+  await field.tap();
+  await field.fill(text);
 }

@@ -4,20 +4,19 @@
 // a purchase document voided and its receipt saved; and the refusals and hanging requests.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { RequestRecord } from '../devservice/state';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
-import { ACCOUNTS, openDrawer, openSignedIn, until } from './signedIn';
+import {
+  ACCOUNTS,
+  button,
+  openDrawer,
+  openSignedIn,
+  requestsTo,
+  typeByTouch,
+  until,
+} from './signedIn';
 
 const { it } = setupE2E(__filename);
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function requestsTo(e: E2E, key: string, method?: string): Promise<RequestRecord[]> {
-  return (await e.requests()).filter(
-    (r) => r.keys.includes(key) && (method === undefined || r.method === method),
-  );
-}
 
 /** 仓库 › 入库 › 选择供应商, up to the supplier list. */
 async function openSupplierList(e: E2E): Promise<void> {
@@ -34,16 +33,10 @@ async function openDetails(e: E2E, name: string): Promise<void> {
   await e.page.getByText('交易额').waitFor();
 }
 
-async function typeInto(page: Page, label: string, text: string): Promise<void> {
-  const field = page.getByLabel(label, { exact: true });
-  await field.tap();
-  await field.fill(text);
-}
-
 async function fillNewSupplier(page: Page): Promise<void> {
-  await typeInto(page, '公司', '义乌新天地商贸');
-  await typeInto(page, '姓名', '赵六');
-  await typeInto(page, '手机', '13712345678');
+  await typeByTouch(page, '公司', '义乌新天地商贸');
+  await typeByTouch(page, '姓名', '赵六');
+  await typeByTouch(page, '手机', '13712345678');
 }
 
 it('the road: a supplier added with its region, then the details, debts and a payment', async (e) => {
@@ -66,7 +59,7 @@ it('the road: a supplier added with its region, then the details, debts and a pa
   await e.page.getByText('确定', { exact: true }).tap();
   await e.page.getByText('浙江省金华市义乌市').waitFor();
   await fillNewSupplier(e.page);
-  await typeInto(e.page, '地址', '福田市场一区');
+  await typeByTouch(e.page, '地址', '福田市场一区');
   await button(e.page, '添加').tap();
   await e.page.getByText('添加成功').waitFor();
   await e.page.getByText('共13个,总欠款￥9561').waitFor();
@@ -98,7 +91,7 @@ it('the road: a supplier added with its region, then the details, debts and a pa
   await e.page.getByText('4800.00', { exact: true }).tap();
   await button(e.page, '下一步').tap();
   await e.page.getByText('总欠款: ￥4800.00').waitFor();
-  await typeInto(e.page, '清账金额', '100');
+  await typeByTouch(e.page, '清账金额', '100');
   await button(e.page, '付款').tap();
   await e.page.getByText('付款成功').waitFor();
   await e.page.getByRole('heading', { name: '供应商详情' }).waitFor();
@@ -114,7 +107,7 @@ it('an edit keeps the stored address and remark, and a delete takes the supplier
   await openDetails(e, '陈志明');
   await button(e.page, '编辑').tap();
   await e.page.getByRole('heading', { name: '编辑供应商' }).waitFor();
-  await typeInto(e.page, '姓名', '陈志刚');
+  await typeByTouch(e.page, '姓名', '陈志刚');
   await button(e.page, '保存').tap();
   await e.page.getByText('编辑成功').waitFor();
   await e.page.getByText('陈志刚', { exact: true }).waitFor();
@@ -219,7 +212,7 @@ it('a refused payment keeps the amount; a hanging one is sent once however often
     msg: '单据已作废',
     times: 1,
   });
-  await typeInto(e.page, '清账金额', '100');
+  await typeByTouch(e.page, '清账金额', '100');
   await button(e.page, '付款').tap();
   await e.page.getByText('单据已作废').waitFor();
   assert.equal(await e.page.getByLabel('清账金额', { exact: true }).inputValue(), '100');

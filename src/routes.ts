@@ -10,7 +10,7 @@
 // check refuses a page whose arguments are not the route's.
 import { type ComponentType, createElement, type ReactElement, useContext, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { type Part, ready } from '@/navigation/chunks';
+import { alongWith, type Part, ready } from '@/navigation/chunks';
 import type { RouteName, RouteParams } from '@/navigation/params';
 import { HomePage } from '@/pages/home/page';
 import { placeholderPage } from '@/pages/placeholder';
@@ -19,6 +19,7 @@ import { documentsChunk } from '@/screens/documents';
 import { customersChunk } from '@/screens/customers';
 import { goodsChunk } from '@/screens/goods';
 import { homeChunk } from '@/screens/home';
+import { purchaseChunk } from '@/screens/purchase';
 import { salesChunk } from '@/screens/sales';
 import { suppliersChunk } from '@/screens/suppliers';
 import type { PageProps } from '@/store/createPage';
@@ -39,8 +40,8 @@ export const routesMap: RoutesMap = {
   customer: customersChunk.part('CustomerPage'),
   goods: goodsChunk.part('GoodsPage'),
   orderdocuments: documentsChunk.part('OrderDocumentsPage'),
-  supplier: suppliersChunk.part('SupplierPage'),
-  warehousewarrant: ready(placeholderPage('WarehouseWarrantPage', '单据', 'drawer')),
+  supplier: alongWith(purchaseChunk.part('SupplierPage'), suppliersChunk),
+  warehousewarrant: purchaseChunk.part('WarehouseWarrantPage'),
   huopin: goodsChunk.part('HuoPinPage'),
   zijin: ready(placeholderPage('ZiJinPage', '资金', 'drawer')),
   qidong: ready(SplashScreenPage),

@@ -39,6 +39,7 @@ import { customersScreens } from './screens/customers';
 import { goodsScreens } from './screens/goods';
 import { goodsDetailChunk, goodsDetailScreens } from './screens/goodsDetail';
 import { homeChunk, homeScreens } from './screens/home';
+import { purchaseScreens } from './screens/purchase';
 import { reportsScreens } from './screens/reports';
 import { salesScreens } from './screens/sales';
 import { shellChunk, shellScreens } from './screens/shell';
@@ -57,6 +58,7 @@ export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...salesScreens,
   ...suppliersScreens,
   ...goodsDetailScreens,
+  ...purchaseScreens,
 };
 
 /**

@@ -1,11 +1,13 @@
 /** @jest-environment node */
-import { handlerCaller, type HandlerReply } from '../handlerCall';
 import { DoubleState } from '../state';
 import { ymd } from '../../src/utils/period';
+import type { ApiKey } from '../../src/server/api';
 import { accounts, ledgerOf, owedCents, periodOf } from './accounts';
+import { callHandler, type HandlerReply } from './callHandler';
 import { customerById, customers } from './customers';
 import { documents } from './documents';
 import { sales } from './sales';
+import type { Area } from './types';
 
 // Handlers are called directly, as the signed-in boss (user 101 of business 7).
 let state: DoubleState;
@@ -13,7 +15,18 @@ beforeEach(() => {
   state = new DoubleState();
 });
 
-const call = handlerCaller(() => state, [accounts, customers, documents, sales]);
+// The accounts read and change the records of these areas too.
+const AREAS: Area = {
+  name: 'accounts and the areas it reads',
+  handlers: {
+    ...customers.handlers,
+    ...documents.handlers,
+    ...sales.handlers,
+    ...accounts.handlers,
+  },
+};
+const call = (key: ApiKey, query: Record<string, string | number> = {}, method = 'GET') =>
+  callHandler(AREAS, state, key, query, method);
 type Reply = HandlerReply;
 
 /** Every day a picker offers, so no test depends on today's date. */

@@ -3,7 +3,8 @@ import type { ApiKey } from '../../src/server/api';
 import { DoubleState } from '../state';
 import { allDocuments, centsOf, documents, moneyText, periodOf } from './documents';
 import { sales, salesOrder } from './sales';
-import type { Ctx, Query } from './types';
+import { callHandler, type HandlerReply } from './callHandler';
+import type { Query } from './types';
 
 let state: DoubleState;
 beforeEach(() => {
@@ -11,13 +12,16 @@ beforeEach(() => {
 });
 
 type Row = Record<string, unknown>;
-type Reply = { code: number; msg: string; data: Record<string, unknown> };
+type Reply = HandlerReply;
 
-async function call(key: ApiKey, query: Query = {}, method = 'GET'): Promise<Reply> {
-  const handler = documents.handlers[key] ?? sales.handlers[key];
-  if (!handler) throw new Error(`no handler for ${key}`);
-  const ctx = { key, method, query, fields: {}, files: [], state, userId: 101 } as unknown as Ctx;
-  return (await handler(ctx)) as Reply;
+/** A handler of this area, or of the sales area for the orders made at checkout. */
+async function call(
+  key: ApiKey,
+  query: Record<string, string> = {},
+  method = 'GET',
+): Promise<Reply> {
+  const area = documents.handlers[key] ? documents : sales;
+  return await callHandler(area, state, key, query, method);
 }
 
 const order = async (id: number) =>
@@ -249,7 +253,7 @@ describe('actions on a document', () => {
 });
 
 describe('orders made at checkout', () => {
-  const sell = async (change: Query = {}) => {
+  const sell = async (change: Record<string, string> = {}) => {
     const reply = await call(
       'orderCreate',
       {
@@ -267,7 +271,7 @@ describe('orders made at checkout', () => {
       },
       'POST',
     );
-    return (reply.data as { order_id: number }).order_id;
+    return Number(reply.data.order_id);
   };
 
   it('show first in the list, as documents of the staff member who took them', async () => {

@@ -7,6 +7,7 @@ import { documents } from './documents';
 import { goods } from './goods';
 import { home } from './home';
 import { pages } from './pages';
+import { purchase } from './purchase';
 import { sales } from './sales';
 import { suppliers } from './suppliers';
 import type { Area } from './types';
@@ -20,6 +21,7 @@ export const areas: Area[] = [
   goods,
   suppliers,
   sales,
+  purchase,
   documents,
   accounts,
 ];

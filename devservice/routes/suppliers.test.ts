@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { handlerCaller, type HandlerReply } from '../handlerCall';
 import { DoubleState } from '../state';
 import {
   addPurchaseDocument,
@@ -10,6 +9,7 @@ import {
   toCents,
   yuan,
 } from './suppliers';
+import { callHandler, type HandlerReply } from './callHandler';
 
 // Handlers are called directly, as the signed-in boss (user 101 of enterprise 7).
 let state: DoubleState;
@@ -18,7 +18,14 @@ beforeEach(() => {
 });
 
 type Reply = HandlerReply;
-const call = handlerCaller(() => state, [suppliers]);
+
+function call(
+  key: keyof typeof suppliers.handlers,
+  query: Record<string, string | number> = {},
+  method = 'GET',
+): Reply {
+  return callHandler(suppliers, state, key, query, method);
+}
 
 const rowsOf = (r: Reply) => r.data.row1 as Record<string, unknown>[];
 const ids = (r: Reply) => rowsOf(r).map((row) => row.id);

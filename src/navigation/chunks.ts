@@ -61,3 +61,19 @@ export function chunk<M>(load: () => Promise<M>): Chunk<M> {
 export function loadAllChunks(): Promise<void> {
   return Promise.all([...chunks].map((c) => c.load())).then(() => undefined);
 }
+
+/**
+ * A part that is fetched together with the chunks its first screens need (a module page and the
+ * screens it opens first, which live in another area): loading it fetches them all, so those
+ * screens open without the loading view; it is there as soon as the part itself is.
+ */
+export function alongWith<T>(part: Part<T>, ...others: readonly Part<unknown>[]): Part<T> {
+  return {
+    peek: () => part.peek(),
+    load: () => {
+      // The others are fetched ahead for later; a failure there is left for their first use.
+      for (const o of others) o.load().catch(() => undefined);
+      return part.load();
+    },
+  };
+}

@@ -8,6 +8,7 @@ import type { CustomersScreenParams } from './params/customers';
 import type { GoodsScreenParams } from './params/goods';
 import type { GoodsDetailScreenParams } from './params/goodsDetail';
 import type { HomeScreenParams } from './params/home';
+import type { PurchaseScreenParams } from './params/purchase';
 import type { ReportsScreenParams } from './params/reports';
 import type { SalesScreenParams } from './params/sales';
 import type { ShellScreenParams } from './params/shell';
@@ -53,6 +54,7 @@ export type RootStackParamList = RouteParams &
   GoodsScreenParams &
   SalesScreenParams &
   SuppliersScreenParams &
-  GoodsDetailScreenParams;
+  GoodsDetailScreenParams &
+  PurchaseScreenParams;
 
 export type ScreenName = keyof RootStackParamList;

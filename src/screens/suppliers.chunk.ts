@@ -1,5 +1,4 @@
-// The supplier screens and the 入库 tab: one chunk, fetched with the 仓库 group's pages.
-export { SupplierPage } from '@/pages/supplier/page';
+// The supplier screens: one chunk, fetched with the 仓库 group's pages.
 export { SuppInvoices } from '@/utils/suppInvoices';
 export { AddEditSupplier } from '@/view/cangku_details/addEditSupplier';
 export { AddSupplier } from '@/view/cangku_details/gongyingshang/addSupplier';

@@ -121,7 +121,7 @@ describe('the first-entry rule', () => {
   it.each([
     ['报表', '汇总'],
     ['开单', '出货车'],
-    ['仓库', '入库'],
+    ['仓库', '供应商 '],
     ['货品', '货品'],
     ['资金', '资金'],
     ['设置', '汇总'],
@@ -428,7 +428,7 @@ describe('opening "home" again with arguments', () => {
     await startHome();
     await act(async () => openHome(navigationRef, { tabIndex: 0, drawerIndex: 2, pageIndex: 2 }));
     await flush();
-    expect(pageTitle()).toBe('入库');
+    expect(pageTitle()).toBe('供应商 ');
     await act(async () => openHome(navigationRef, { tabIndex: 1, drawerIndex: 1, pageIndex: 1 }));
     await flush();
     expect(pageTitle()).toBe('客户');

@@ -25,33 +25,20 @@ import {
   typePaid,
 } from '@/utils/checkout';
 import { setSp, setWidth, textWidget, toast } from '@/utils/helper';
-import { asInt, asMap, asMaps, asStr, type JsonMap } from '@/utils/json';
+import { asInt, asMap, asStr } from '@/utils/json';
 import { amountOf, decimalText, toDouble } from '@/utils/money';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { BottomSheet } from '@/widgets/sheet/SheetHost';
 import { PickSheet } from '@/widgets/sheet/PickSheet';
 import { useAlive } from '@/widgets/useAlive';
-import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
+import { HandlerSheet, useHandlerList } from '@/view/order/handlerList';
+import { RemarksBox } from '@/view/order/RemarksBox';
 const editImage = require('../../../../assets/images/editer.png');
 const goImage = require('../../../../assets/images/go.png');
 
-interface Handler {
-  id: number;
-  username: string;
-}
-
-const NO_HANDLER: Handler = { id: 0, username: '无经手人' };
-
 type Sheet = 'none' | 'discount' | 'payType' | 'handler';
-
-/** The handler rows of the handler-list reply; null when it carries no list. */
-function handlersOf(reply: JsonMap | null): Handler[] | null {
-  const data = reply?.data;
-  if (!Array.isArray(data)) return null;
-  return asMaps(data).map((r) => ({ id: asInt(r.id), username: asStr(r.username) }));
-}
 
 /** An amount field of the checkout, named by its label. */
 function AmountInput({
@@ -97,19 +84,11 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
     setFieldsState(next);
   };
   const [remarks, setRemarks] = useState('');
-  const [picked, setPicked] = useState<Handler | null>(null);
   const [sheet, setSheet] = useState<Sheet>('none');
   const alive = useAlive();
   const { submit, run } = useSubmit();
-  // The handler list: its first row is chosen until the user picks one; without a list only
-  // 无经手人 is offered.
-  const handlerList = useReplyLoad(
-    () => Httputil.requstGet(apiUrl('orderCreate')),
-    (r) => Array.isArray(r.data),
-  );
-  const rows = handlerList.reply ? handlersOf(handlerList.reply) : null;
-  const handlers = rows ?? [NO_HANDLER];
-  const handler = picked ?? rows?.[0] ?? NO_HANDLER;
+  const handlerList = useHandlerList();
+  const { handler } = handlerList;
 
   const change = ({ fields: next, message }: { fields: CheckoutFields; message?: string }) => {
     setFields(next);
@@ -294,19 +273,7 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
           <Image source={goImage} style={styles.arrow} resizeMode="contain" />
         </View>
       </Pressable>
-      <View style={[styles.remarks, { margin: setWidth(10), padding: setWidth(10) }]}>
-        {textWidget('添加备注', 14)}
-        <TextInput
-          value={remarks}
-          onChangeText={setRemarks}
-          placeholder="备注"
-          placeholderTextColor={colors.textDim}
-          maxLength={200}
-          multiline
-          accessibilityLabel="备注"
-          style={[styles.remarksInput, { fontSize: setSp(14), maxHeight: setWidth(120) }]}
-        />
-      </View>
+      <RemarksBox value={remarks} onChange={setRemarks} />
 
       <BottomSheet visible={sheet === 'discount'} onClose={() => setSheet('none')}>
         <View style={{ padding: setWidth(15) }}>
@@ -355,15 +322,9 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
         }}
         onClose={() => setSheet('none')}
       />
-      <PickSheet
+      <HandlerSheet
+        list={handlerList}
         visible={sheet === 'handler'}
-        title="经手人"
-        rows={handlers.map((h) => h.username)}
-        selected={handlers.findIndex((h) => h.id === handler.id)}
-        onPick={(i) => {
-          setSheet('none');
-          if (handlers[i]) setPicked(handlers[i]);
-        }}
         onClose={() => setSheet('none')}
       />
     </Screen>
@@ -399,8 +360,6 @@ const styles = StyleSheet.create({
   pick: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 8 },
   pickEnd: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   arrow: { width: 8, height: 14, marginLeft: 6 },
-  remarks: { backgroundColor: colors.searchBox, borderRadius: 6 },
-  remarksInput: { color: colors.text, minHeight: 60, textAlignVertical: 'top', marginTop: 6 },
   footer: { backgroundColor: colors.white },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   settle: {

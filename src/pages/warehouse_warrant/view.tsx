@@ -1,0 +1,213 @@
+// The stock-in document list (入库单): seven status tabs, the period bar with its date panel, the
+// totals that unfold, and the documents a page at a time. The first load asks with no filters
+// at all (the service's own choice, which it makes this month's documents of every status);
+// every later load carries the chosen tab and period from page 0.
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Row1 } from '@/model/warehouse';
+import { Warehouse, warehouseTotals } from '@/model/warehouse';
+import { jumpTo } from '@/navigation';
+import type { QueryParams } from '@/server/httpUtil';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import type { ViewService } from '@/store/page';
+import { colors, fontSizes, radii } from '@/theme';
+import { times } from '@/utils/format';
+import { setSp, setWidth } from '@/utils/helper';
+import type { JsonMap } from '@/utils/json';
+import { dottedRange, isCustom, type Period, periodLabel, ymd } from '@/utils/period';
+import { datePanelMenu, type PeriodChange } from '@/widgets/datePanel';
+import { FilterHeader } from '@/widgets/filter';
+import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { LoadingView } from '@/widgets/LoadingView';
+import { Screen } from '@/widgets/Screen';
+import { StatusTabs } from '@/widgets/StatusTabs';
+import { TotalsBar, TotalsText } from '@/widgets/TotalsBar';
+import { WarehouseWarrantActionCreator, type WarehouseWarrantDispatch } from './action';
+import { LIST_TITLES, type WarehouseWarrantState } from './state';
+
+const TABS = LIST_TITLES.map((title, code) => ({ title, code }));
+
+/** The filters of a load from `page`: the period first for a preset, after the status otherwise. */
+export function listParams(page: number, state: number, period: Period): QueryParams {
+  if (isCustom(period)) {
+    return { page, state, month1: ymd(period.start), month2: ymd(period.end) };
+  }
+  return { page, screentime: period.index + 1, state };
+}
+
+function rowsOf(reply: JsonMap): Row1[] {
+  return Warehouse.fromJson(reply).data?.row1 ?? [];
+}
+
+function totalOf(reply: JsonMap): number | null {
+  const first = Warehouse.fromJson(reply).data?.pagecount?.[0];
+  return first ? (first.num ?? 0) : null;
+}
+
+function DocumentCard({ row }: { row: Row1 }) {
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          marginHorizontal: setWidth(10),
+          marginTop: setWidth(10),
+          padding: setWidth(10),
+        },
+      ]}
+    >
+      <View style={styles.between}>
+        <Text numberOfLines={1} style={[styles.dim, styles.shrink, { fontSize: setSp(12) }]}>
+          {row.orderNo ?? ''}
+        </Text>
+        <Text style={[styles.dim, { fontSize: setSp(12), marginLeft: setWidth(8) }]}>
+          {row.createtime === null ? '' : times(row.createtime)}
+        </Text>
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[styles.handler, { fontSize: setSp(fontSizes.small), marginTop: setWidth(4) }]}
+      >
+        {`经手人: ${row.username ?? '无经手人'}`}
+      </Text>
+      <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
+        {row.name ?? ''}
+      </Text>
+      <Text numberOfLines={1} style={{ marginTop: setWidth(6) }}>
+        <Text style={[styles.money, { fontSize: setSp(20) }]}>{`￥${row.money ?? '0'}`}</Text>
+        <Text style={[styles.arrears, { fontSize: setSp(fontSizes.small) }]}>
+          {`(欠款${row.arrears ?? '0'})`}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+function WarehouseWarrantView({
+  state,
+  dispatch,
+  vs,
+}: {
+  state: WarehouseWarrantState;
+  dispatch: WarehouseWarrantDispatch;
+  vs: ViewService;
+}) {
+  const { listTitleIndex, period } = state;
+  const fetchPage = useCallback(
+    (page: number, cause: LoadCause) =>
+      Httputil.requstGet(
+        apiUrl('WarehousingOrder'),
+        cause === 'first' ? undefined : { data: listParams(page, listTitleIndex, period) },
+      ),
+    [listTitleIndex, period],
+  );
+  const list = usePagedList<Row1>({
+    fetchPage,
+    rowsOf,
+    totalOf,
+    anyCode: true,
+    pullDown: true,
+    clearOnRefresh: true,
+    clearOnReload: true,
+    deps: [listTitleIndex],
+    texts: { end: '没有更多单据了' },
+  });
+  const [expanded, setExpanded] = useState(false);
+
+  const onPeriod = (next: Period, how: PeriodChange) => {
+    dispatch(WarehouseWarrantActionCreator.changePeriod(next));
+    if (how === 'preset') {
+      dispatch(WarehouseWarrantActionCreator.changeTitle(periodLabel(next)));
+    } else if (how !== 'turn') {
+      dispatch(WarehouseWarrantActionCreator.changeTitle(dottedRange(next.start, next.end)));
+    }
+  };
+
+  const reloadFromStart = () => {
+    setExpanded(false);
+    list.reload();
+  };
+
+  const body = !list.loaded ? (
+    <LoadingView />
+  ) : (
+    <>
+      <StatusTabs
+        tabs={TABS}
+        value={listTitleIndex}
+        onChange={(code) => {
+          setExpanded(false);
+          dispatch(WarehouseWarrantActionCreator.changeTitleIndex(code));
+        }}
+        onReselect={reloadFromStart}
+      />
+      <FilterHeader
+        menus={[
+          datePanelMenu({
+            title: state.timeTitle,
+            value: period,
+            onChange: onPeriod,
+            onConfirm: reloadFromStart,
+          }),
+        ]}
+      >
+        <TotalsBar
+          collapsedHeight={40}
+          expandedHeight={80}
+          expanded={expanded}
+          onToggle={setExpanded}
+          style={{ marginHorizontal: setWidth(10), marginTop: setWidth(10) }}
+        >
+          <TotalsText lines={3}>
+            {warehouseTotals(Warehouse.fromJson(list.reply).data?.pagecount)}
+          </TotalsText>
+        </TotalsBar>
+        <PagedList
+          list={list}
+          emptyText="暂无单据详情"
+          emptyImage={false}
+          keyExtractor={(row, i) => `${row.id ?? 'x'}-${i}`}
+          contentContainerStyle={{ paddingBottom: setWidth(10) }}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                if (item.id !== null) {
+                  void jumpTo(vs.navigation, 'SupplierDocumentsDetails', { id: item.id });
+                }
+              }}
+            >
+              <DocumentCard row={item} />
+            </Pressable>
+          )}
+        />
+      </FilterHeader>
+    </>
+  );
+
+  return (
+    <Screen bar="drawer" title="入库单" background="grey" testID="page-WarehouseWarrantPage">
+      {body}
+    </Screen>
+  );
+}
+
+export function buildView(
+  state: WarehouseWarrantState,
+  dispatch: WarehouseWarrantDispatch,
+  vs: ViewService,
+) {
+  return <WarehouseWarrantView state={state} dispatch={dispatch} vs={vs} />;
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: radii.card },
+  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
+  dim: { color: colors.textDim },
+  handler: { color: colors.primary, textAlign: 'right' },
+  name: { color: colors.text, fontWeight: 'bold' },
+  money: { color: colors.primary, fontWeight: 'bold' },
+  arrears: { color: colors.danger },
+});

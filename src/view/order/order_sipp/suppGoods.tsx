@@ -1,0 +1,235 @@
+// 货品 of the purchase road (`OrderSupp`): the whole goods catalogue as the service lists it for
+// purchasing, sorted by edit time, creation time or stock, searched by name or barcode, with its
+// totals. A goods without SKUs takes its purchase quantity right here, and every change goes into
+// the purchase cart at once; a goods with SKUs opens the 下单 page (选规格). "+" adds a goods.
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { type ScreenProps, jumpTo } from '@/navigation';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import type { QueryParams } from '@/server/query';
+import { colors, fontSizes, radii } from '@/theme';
+import { readSuppCart, SuppCart } from '@/utils/cart';
+import { Search, setSp, setWidth } from '@/utils/helper';
+import { asInt, asMap, asStr, at, type JsonMap } from '@/utils/json';
+import { FilterHeader, listMenu } from '@/widgets/filter';
+import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { BarAction, Screen } from '@/widgets/Screen';
+import { toast } from '@/widgets/toast';
+import { TotalsBar, TotalsText } from '@/widgets/TotalsBar';
+import { useAlive } from '@/widgets/useAlive';
+import { type PickerChange, stepPickerRow, typePickerRow } from './lineRules';
+import { purchaseImages } from './images';
+import { GoodsImage, PillButton, Stepper } from './parts';
+import {
+  INITIAL_SORT,
+  type PickerSort,
+  SORT_COLUMNS,
+  type SortColumn,
+  sortLabel,
+  sortParam,
+  tapSort,
+} from './pickerSort';
+
+/** The totals line of the panel; a null or absent value shows 0. */
+export function goodsTotals(reply: JsonMap | null): string {
+  const t = asMap(at(reply, 'data', 'row1', 0));
+  const v = (x: unknown) => (x === null || x === undefined ? 0 : asStr(x, '0'));
+  return `货品数量: ${v(t.num)} 库存: ${v(t.kucun)} 总价格: ￥${v(t.money)}`;
+}
+
+/** The quantities the cart holds, by goods id. */
+async function cartQuantities(): Promise<Map<number, number>> {
+  return new Map((await readSuppCart()).map((l) => [l.goodsId, l.countNum]));
+}
+
+export function OrderSupp({ navigation }: ScreenProps<'OrderSupp'>) {
+  const alive = useAlive();
+  const [sort, setSort] = useState<PickerSort>(INITIAL_SORT);
+  const [keyword, setKeyword] = useState('');
+  const [searching, setSearching] = useState(false);
+  // What the cart holds and what was typed, by goods id.
+  const [quantities, setQuantities] = useState<ReadonlyMap<number, number>>(new Map());
+  const [texts, setTexts] = useState<ReadonlyMap<number, string>>(new Map());
+
+  const applyCart = async () => {
+    const held = await cartQuantities();
+    if (alive.current) setQuantities(held);
+  };
+
+  const fetchPage = useCallback(
+    (page: number, cause: LoadCause) => {
+      if (cause === 'first') return Httputil.requstGet(apiUrl('SuppGoodsList'));
+      const data: QueryParams = { ...sortParam(sort) };
+      if (keyword.trim() !== '') data.keyword = keyword;
+      if (cause === 'more') data.page = page;
+      return Httputil.requstGet(apiUrl('SuppGoodsList'), { data });
+    },
+    [sort, keyword],
+  );
+  const list = usePagedList({
+    fetchPage,
+    rowsAt: 'data.goods',
+    anyCode: true,
+    pullDown: true,
+    deps: [sort, keyword],
+    onReply: (_reply, _page, cause) => {
+      // A list that replaced the rows gives every row an empty field again.
+      if (cause !== 'more') setTexts(new Map());
+      void applyCart();
+    },
+  });
+
+  const numOf = (row: JsonMap) => quantities.get(asInt(row.goods_id)) ?? asInt(row.num);
+  const setText = (id: number, text: string) => setTexts((m) => new Map(m).set(id, text));
+  const setQuantity = (id: number, num: number) => setQuantities((m) => new Map(m).set(id, num));
+
+  const take = (row: JsonMap, change: PickerChange, text: string | null) => {
+    const id = asInt(row.goods_id);
+    if (change.kind === 'refused') {
+      toast(change.toast);
+      return;
+    }
+    if (change.kind === 'ignored') {
+      if (text !== null) setText(id, text);
+      return;
+    }
+    if (change.kind === 'remove') {
+      setQuantity(id, 0);
+      setText(id, '0');
+      void SuppCart.deleteOneCart(id);
+    } else {
+      setQuantity(id, change.num);
+      setText(id, text ?? String(change.num));
+      void SuppCart.save(
+        id,
+        asStr(row.goods_name),
+        asStr(row.goods_img),
+        change.num,
+        change.countPrice,
+        asStr(row.cost),
+      );
+    }
+  };
+
+  const chooseSkus = async (row: JsonMap) => {
+    await jumpTo(navigation, 'SuppPlaceOrder', { goodsId: asInt(row.goods_id) });
+    await applyCart();
+  };
+
+  const renderRow = ({ item }: { item: JsonMap }) => {
+    const id = asInt(item.goods_id);
+    const num = numOf(item);
+    const hasSkus = item.sku_id !== null && item.sku_id !== undefined;
+    return (
+      <View style={[styles.card, { marginHorizontal: setWidth(10), marginTop: setWidth(10) }]}>
+        <View style={[styles.cardRow, { padding: setWidth(10) }]}>
+          <GoodsImage path={asStr(item.goods_img)} size={70} />
+          <View style={[styles.fill, { marginLeft: setWidth(10) }]}>
+            <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
+              {asStr(item.goods_name)}
+            </Text>
+            <Text numberOfLines={2} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
+              {asStr(item.goods_brief)}
+            </Text>
+            <View style={[styles.priceLine, { marginTop: setWidth(6) }]}>
+              <Text style={[styles.purple, styles.fill, { fontSize: setSp(fontSizes.body) }]}>
+                {`￥${asStr(item.cost)}`}
+              </Text>
+              {hasSkus ? (
+                <PillButton label="选规格" onPress={() => void chooseSkus(item)} />
+              ) : (
+                <Stepper
+                  label={asStr(item.goods_name)}
+                  text={texts.get(id) ?? ''}
+                  hint={String(num)}
+                  onMinus={() => take(item, stepPickerRow(numOf(item), item.cost, -1), null)}
+                  onPlus={() => take(item, stepPickerRow(numOf(item), item.cost, 1), null)}
+                  onChangeText={(t) => take(item, typePickerRow(t, item.cost), t)}
+                />
+              )}
+            </View>
+            {hasSkus ? (
+              <Text style={[styles.chosen, { fontSize: setSp(fontSizes.small) }]}>
+                {`已选: ${num}`}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    );
+  };
+
+  const menus = [
+    listMenu({
+      title: sortLabel(sort),
+      items: SORT_COLUMNS,
+      selected: sort.column,
+      mark: 'sort',
+      onChange: (i) => setSort((s) => tapSort(s, i as SortColumn)),
+    }),
+  ];
+
+  const body = (
+    <FilterHeader menus={menus}>
+      <TotalsBar
+        collapsedHeight={40}
+        expandedHeight={80}
+        style={{ marginHorizontal: setWidth(10), marginTop: setWidth(10) }}
+      >
+        <TotalsText lines={2}>{goodsTotals(list.reply)}</TotalsText>
+      </TotalsBar>
+      <PagedList
+        list={list}
+        emptyText={null}
+        keyExtractor={(row, i) => `${asStr(row.goods_id)}-${i}`}
+        contentContainerStyle={{ paddingBottom: setWidth(10) }}
+        keyboardShouldPersistTaps="handled"
+        renderItem={renderRow}
+      />
+    </FilterHeader>
+  );
+
+  if (searching) {
+    return (
+      <Screen bar="none" safeTop={false} background="grey">
+        <Search
+          value={keyword}
+          onChange={setKeyword}
+          hint="请输入商品名/条码"
+          onBack={() => setSearching(false)}
+        />
+        {body}
+      </Screen>
+    );
+  }
+  return (
+    <Screen
+      title="货品"
+      background="grey"
+      actions={
+        <>
+          <BarAction label="搜索" icon={purchaseImages.search} onPress={() => setSearching(true)} />
+          <BarAction
+            label="新增货品"
+            icon={purchaseImages.add_goods}
+            onPress={() => void jumpTo(navigation, 'AddGoods')}
+          />
+        </>
+      }
+    >
+      {body}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { backgroundColor: colors.white, borderRadius: radii.card },
+  cardRow: { flexDirection: 'row' },
+  name: { color: colors.text, fontWeight: 'bold' },
+  dim: { color: colors.textDim, marginTop: 4 },
+  purple: { color: colors.purchase },
+  priceLine: { flexDirection: 'row', alignItems: 'center' },
+  chosen: { color: colors.purchase, textAlign: 'center', marginTop: 6 },
+});
