@@ -3,13 +3,7 @@
 // first screen, and pushes itself as a child (or the agreement page) from its rows.
 import React from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
-import {
-  act,
-  fireEvent,
-  screen,
-  type ReactTestInstance,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { closeWith, jumpTo, navigationRef, type ScreenName } from '@/navigation';
 import { renderScreen, stackRouteNames, TEST_SCREEN } from '@/testing/renderApp';
 
@@ -45,7 +39,7 @@ function Opener({ navigation, route }: Props) {
 }
 
 /** A row of the opener; kept, so it can be tapped again after the screen above covers it. */
-function row(text: string): ReactTestInstance {
+function row(text: string) {
   return screen.getByText(text, { includeHiddenElements: true });
 }
 
@@ -53,7 +47,7 @@ function row(text: string): ReactTestInstance {
 function slideInEnds(): void {
   const key = navigationRef.getCurrentRoute()?.key;
   const [host] = screen.UNSAFE_root.findAll(
-    (n) => n.type === 'RNSScreen' && n.props.screenId === key,
+    (n) => (n.type as unknown) === 'RNSScreen' && n.props.screenId === key,
   );
   fireEvent(host, 'appear', { nativeEvent: {} });
 }
