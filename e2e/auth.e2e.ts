@@ -78,7 +78,7 @@ it('the consent dialog comes one second after the login page opens and stays awa
   await loginPage(e);
   const dialog = e.page.getByText('用户协议及隐私政策');
   await dialog.waitFor({ timeout: 5_000 });
-  await e.page.getByRole('button', { name: '同意' }).click();
+  await e.page.getByRole('button', { name: '同意' }).tap();
   await dialog.waitFor({ state: 'detached' });
   assert.equal(await stored(e.page, '_consent'), true);
 
@@ -94,7 +94,7 @@ it('a password sign-in posts the credentials in the query and the home page uses
   await loginPage(e);
   await e.page.getByPlaceholder('请输入您的手机号').fill(BOSS.mobile);
   await e.page.getByPlaceholder('请输入您的登录密码').fill(BOSS.password);
-  await e.page.getByText('立即登录').click();
+  await e.page.getByText('立即登录').tap();
 
   const login = await e.waitForRequest((r) => r.keys.includes('login'));
   assert.equal(login.method, 'POST');
@@ -124,10 +124,10 @@ it('a refused sign-in shows the message as a toast and as the title of its dialo
   await loginPage(e);
   await e.page.getByPlaceholder('请输入您的手机号').fill(BOSS.mobile);
   await e.page.getByPlaceholder('请输入您的登录密码').fill('wrong');
-  await e.page.getByText('立即登录').click();
+  await e.page.getByText('立即登录').tap();
   await e.page.getByText('运营方电话').waitFor();
   assert.equal(await e.page.getByText('账号或密码错误').count(), 2);
-  await e.page.getByText('取消', { exact: true }).click();
+  await e.page.getByText('取消', { exact: true }).tap();
   await e.page.getByText('运营方电话').waitFor({ state: 'detached' });
   assert.equal(await stored(e.page, '_token'), null);
 });
@@ -156,10 +156,10 @@ it('the password reset counts down from 60 and posts the new password', async (e
   await preset(e, { _consent: true });
   await e.page.goto(`${e.url}/`);
   await loginPage(e);
-  await e.page.getByText('忘记密码?').click();
+  await e.page.getByText('忘记密码?').tap();
   await e.page.getByText('找回密码').waitFor();
   await e.page.getByPlaceholder('请输入有效手机号：').fill(BOSS.mobile);
-  await e.page.getByText('获取验证码').click();
+  await e.page.getByText('获取验证码').tap();
   await e.page.getByText('60 s后重新获取').waitFor();
   const send = await e.waitForRequest((r) => r.keys.includes('send'));
   assert.deepEqual(send.query, { mobile: BOSS.mobile, event: 'resetpwd' });
@@ -168,7 +168,7 @@ it('the password reset counts down from 60 and posts the new password', async (e
 
   await e.page.getByPlaceholder('请输入新密码：').fill('654321');
   await e.page.getByPlaceholder('请输入验证码：').fill('1234');
-  await e.page.getByText('提   交').click();
+  await e.page.getByText('提   交').tap();
   const reset = await e.waitForRequest((r) => r.keys.includes('resetpwd'));
   assert.equal(reset.method, 'POST');
   assert.equal(reset.path, '/api/user/resetpwd');
@@ -180,9 +180,9 @@ it('the password reset counts down from 60 and posts the new password', async (e
 
 it('account security, reached from the drawer and settings, shows the phone and 未绑定', async (e) => {
   const record = await welcomedBack(e, (r) => ({ _level: 2, _group_user: r.group_user }));
-  await e.page.getByLabel('菜单').first().click();
-  await e.page.getByText('设置', { exact: true }).first().click();
-  await e.page.getByText('账号与安全').click();
+  await e.page.getByLabel('菜单').first().tap();
+  await e.page.getByText('设置', { exact: true }).first().tap();
+  await e.page.getByText('账号与安全').tap();
   await e.page.getByText(BOSS.mobile).waitFor();
   const security = await e.waitForRequest((r) => r.keys.includes('Security'));
   assert.equal(security.headers.token, record.token);

@@ -1,6 +1,23 @@
 // A finger on the touch screen of the browser tests, driven through the browser's own input
 // pipeline (the page sees touch events, as on a phone).
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+/**
+ * Two taps on the middle of `target`, the second straight after the first: the impatient
+ * double tap on a button. `locator.tap()` twice would wait between the taps for the button to
+ * take events again, which is what a busy button must not be given.
+ */
+export async function doubleTap(target: Locator): Promise<void> {
+  // Shown, at rest (a sheet slides in) and not covered, as before any tap.
+  await target.tap({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap: the element is not laid out');
+  const page = target.page();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
 
 export class Finger {
   private constructor(
@@ -14,6 +31,22 @@ export class Finger {
 
   /** Touches at (x0, y0), moves to (x1, y1) in steps, and lifts. */
   async drag(x0: number, y0: number, x1: number, y1: number, steps = 12): Promise<void> {
+    await this.move(x0, y0, x1, y1, steps);
+    await this.lift();
+  }
+
+  /**
+   * Touches at (x0, y0), moves to (x1, y1) and rests there before lifting, as a finger that
+   * opens a swipe row does. A finger lifted at speed starts a fling, and the browser spends the
+   * next tap of the following few tenths of a second on stopping it: no click comes of that tap.
+   */
+  async slide(x0: number, y0: number, x1: number, y1: number): Promise<void> {
+    await this.move(x0, y0, x1, y1, 12);
+    await this.page.waitForTimeout(150);
+    await this.lift();
+  }
+
+  private async move(x0: number, y0: number, x1: number, y1: number, steps: number) {
     const point = (x: number, y: number) => [{ x, y, radiusX: 5, radiusY: 5, force: 1, id: 1 }];
     await this.cdp.send('Input.dispatchTouchEvent', {
       type: 'touchStart',
@@ -26,6 +59,9 @@ export class Finger {
       });
       await this.page.waitForTimeout(16);
     }
+  }
+
+  private async lift(): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 

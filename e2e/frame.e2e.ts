@@ -38,7 +38,7 @@ it('a very long refusal keeps the dialog and its buttons on the screen and the t
   await e.page.getByText('立即登录').waitFor({ timeout: 15_000 });
   await e.page.getByPlaceholder('请输入您的手机号').fill('13800000001');
   await e.page.getByPlaceholder('请输入您的登录密码').fill('wrong');
-  await e.page.getByText('立即登录').click();
+  await e.page.getByText('立即登录').tap();
 
   const dialog = e.page.getByTestId('confirm-dialog');
   await dialog.getByText('运营方电话').waitFor();
@@ -49,7 +49,7 @@ it('a very long refusal keeps the dialog and its buttons on the screen and the t
   await assertOnSheet(toast, 'the toast');
   assert.ok((await box(toast)).height <= 140, 'the toast is cut to a few lines');
 
-  await dialog.getByRole('button', { name: '取消' }).click();
+  await dialog.getByRole('button', { name: '取消' }).tap();
   await dialog.waitFor({ state: 'detached' });
   assert.deepEqual(e.consoleErrors, []);
 });
@@ -59,12 +59,12 @@ it('the consent dialog waits behind the agreement opened from it and is there on
   await e.page.getByText('立即登录').waitFor({ timeout: 15_000 });
   const dialog = e.page.getByTestId('confirm-dialog');
   await dialog.getByText('用户协议及隐私政策').waitFor({ timeout: 5_000 });
-  await dialog.getByText('《用户协议》').click();
+  await dialog.getByText('《用户协议》').tap();
   await e.page.getByRole('heading', { name: '用户服务协议' }).waitFor();
   assert.equal(await dialog.count(), 0, 'the agreement page is in front of the dialog');
-  await e.page.getByRole('button', { name: '返回' }).click();
+  await e.page.getByRole('button', { name: '返回' }).tap();
   await dialog.getByText('用户协议及隐私政策').waitFor();
-  await dialog.getByRole('button', { name: '同意' }).click();
+  await dialog.getByRole('button', { name: '同意' }).tap();
   await dialog.waitFor({ state: 'detached' });
   assert.equal(await e.page.evaluate(() => localStorage.getItem('_consent')), 'true');
 });
@@ -79,8 +79,8 @@ it('a settings row with a long title keeps its arrow on the sheet', async (e) =>
   });
   await openSignedIn(e, ACCOUNTS.boss);
   await openDrawer(e.page);
-  await e.page.getByRole('button', { name: '消息', exact: true }).click();
-  await e.page.getByText('系统公告', { exact: true }).click();
+  await e.page.getByRole('button', { name: '消息', exact: true }).tap();
+  await e.page.getByText('系统公告', { exact: true }).tap();
   await e.page.getByText(long).waitFor();
   const arrows = e.page.getByTestId('row-arrow');
   await assertOnSheet(arrows.first(), 'the arrow of the long row');

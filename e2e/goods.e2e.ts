@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { RequestRecord } from '../devservice/server';
 import { encodePng } from '../scripts/png';
-import { Finger } from './finger';
+import { doubleTap, Finger } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { back, inFront, openGoodsTab, pullUp, requestsTo, typeInto } from './goodsSteps';
@@ -27,9 +27,9 @@ function png(r: number, g: number, b: number): Buffer {
 
 /** Picks pictures from the album through the sheet and the browser's file chooser. */
 async function pickPictures(page: Page, count: number): Promise<void> {
-  await page.getByRole('button', { name: '添加图片' }).first().click();
+  await page.getByRole('button', { name: '添加图片' }).first().tap();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册选择', { exact: true }).click();
+  await page.getByText('从相册选择', { exact: true }).tap();
   const files = Array.from({ length: count }, (_, i) => ({
     name: `p${i}.png`,
     mimeType: 'image/png',
@@ -51,14 +51,14 @@ it('开单 › 货品 loads without a query, sorts and tiers send their keys, an
   );
   await e.page.getByText('纯棉T恤').first().waitFor();
 
-  await e.page.getByRole('button', { name: '编辑时间' }).click();
-  await e.page.getByTestId('filter-menu').getByRole('button', { name: '库存' }).click();
+  await e.page.getByRole('button', { name: '编辑时间' }).tap();
+  await e.page.getByTestId('filter-menu').getByRole('button', { name: '库存' }).tap();
   await until(async () => (await requestsTo(e, LIST)).length === 2, 5_000, 'the sort request');
-  await e.page.getByRole('button', { name: '库存' }).first().click();
-  await e.page.getByTestId('filter-menu').getByRole('button', { name: '库存' }).click();
+  await e.page.getByRole('button', { name: '库存' }).first().tap();
+  await e.page.getByTestId('filter-menu').getByRole('button', { name: '库存' }).tap();
   await until(async () => (await requestsTo(e, LIST)).length === 3, 5_000, 'the second tap');
-  await e.page.getByRole('button', { name: '报价' }).click();
-  await e.page.getByTestId('filter-menu').getByRole('button', { name: '客户价二' }).click();
+  await e.page.getByRole('button', { name: '报价' }).tap();
+  await e.page.getByTestId('filter-menu').getByRole('button', { name: '客户价二' }).tap();
   await until(async () => (await requestsTo(e, LIST)).length === 4, 5_000, 'the tier request');
   assert.deepEqual(
     (await requestsTo(e, LIST)).slice(1).map((r) => r.rawQuery),
@@ -81,18 +81,18 @@ it('开单 › 货品 loads without a query, sorts and tiers send their keys, an
 /** The add screen with 3 pictures, 日用百货 › 服饰鞋袜, a name, a price, a cost and a barcode. */
 async function fillNewGoods(e: E2E): Promise<void> {
   const { page } = e;
-  await page.getByRole('button', { name: '新增货品' }).click();
+  await page.getByRole('button', { name: '新增货品' }).tap();
   await inFront(page, '新增货品');
   await pickPictures(page, 3);
 
-  await page.getByText('分类', { exact: true }).click();
+  await page.getByText('分类', { exact: true }).tap();
   await inFront(page, '选择分类');
-  await page.getByText('日用百货 (1)', { exact: true }).click();
+  await page.getByText('日用百货 (1)', { exact: true }).tap();
   await inFront(page, '日用百货');
-  await page.getByText('服饰鞋袜', { exact: true }).click();
-  await page.getByText('确认', { exact: true }).last().click();
+  await page.getByText('服饰鞋袜', { exact: true }).tap();
+  await page.getByText('确认', { exact: true }).last().tap();
   await inFront(page, '选择分类');
-  await page.getByText('确认', { exact: true }).last().click();
+  await page.getByText('确认', { exact: true }).last().tap();
   await inFront(page, '新增货品');
   await page.getByText('日用百货  服饰鞋袜', { exact: true }).waitFor();
 
@@ -100,12 +100,12 @@ async function fillNewGoods(e: E2E): Promise<void> {
   await typeInto(page, '游客价', '59.9');
   await typeInto(page, '成本', '25');
 
-  await page.getByText('条码 (0)', { exact: true }).click();
+  await page.getByText('条码 (0)', { exact: true }).tap();
   await inFront(page, '条码详情');
-  await page.getByRole('button', { name: '新增条形码' }).click();
+  await page.getByRole('button', { name: '新增条形码' }).tap();
   await inFront(page, '新增条形码');
   await page.getByPlaceholder('条形码').fill(' 6900000000099 ');
-  await page.getByRole('button', { name: '保存', exact: true }).last().click();
+  await page.getByRole('button', { name: '保存', exact: true }).last().tap();
   await inFront(page, '条码详情');
   await page.getByText('6900000000099', { exact: true }).waitFor();
   await back(page);
@@ -116,29 +116,29 @@ async function fillNewGoods(e: E2E): Promise<void> {
 /** 颜色 narrowed to 红 and 蓝, and 尺码 with all its values; then the stock of the six SKUs. */
 async function chooseSpecsAndStocks(e: E2E): Promise<void> {
   const { page } = e;
-  await page.getByText('多规格', { exact: true }).click();
+  await page.getByText('多规格', { exact: true }).tap();
   await inFront(page, '选择多规格');
-  await page.getByRole('checkbox', { name: '选择颜色' }).click();
-  await page.getByRole('checkbox', { name: '选择尺码' }).click();
-  await page.getByRole('checkbox', { name: '选择包装' }).click();
+  await page.getByRole('checkbox', { name: '选择颜色' }).tap();
+  await page.getByRole('checkbox', { name: '选择尺码' }).tap();
+  await page.getByRole('checkbox', { name: '选择包装' }).tap();
   await page.getByText('最多挑选两个规格项').waitFor();
-  await page.getByText('颜色', { exact: true }).click();
+  await page.getByText('颜色', { exact: true }).tap();
   await inFront(page, '颜色');
-  await page.getByRole('checkbox', { name: '选择白' }).click();
-  await page.getByText('保存', { exact: true }).last().click();
+  await page.getByRole('checkbox', { name: '选择白' }).tap();
+  await page.getByText('保存', { exact: true }).last().tap();
   await inFront(page, '选择多规格');
   await page.getByText('红,蓝', { exact: true }).waitFor();
-  await page.getByText('保存', { exact: true }).last().click();
+  await page.getByText('保存', { exact: true }).last().tap();
   await inFront(page, '新增货品');
   await page.getByText('颜色 尺码', { exact: true }).waitFor();
 
-  await page.getByText('库存', { exact: true }).click();
+  await page.getByText('库存', { exact: true }).tap();
   await inFront(page, '多规格库存');
   const labels = ['红 S', '红 M', '红 L', '蓝 S', '蓝 M', '蓝 L'];
   for (const label of labels) await page.getByText(label, { exact: true }).waitFor();
   await typeInto(page, '红 S库存', '5');
   await typeInto(page, '蓝 L库存', '7');
-  await page.getByText('保 存', { exact: true }).click();
+  await page.getByText('保 存', { exact: true }).tap();
   await inFront(page, '新增货品');
 }
 
@@ -162,7 +162,7 @@ it('adds a goods with 3 pictures, a category and two specifications with the sto
     '_specName2_12',
     '_specName2_15',
   ]);
-  await e.page.getByText('确定添加', { exact: true }).click();
+  await e.page.getByText('确定添加', { exact: true }).tap();
   await e.page.getByText('添加成功 上拉刷新一下').waitFor();
   await inFront(e.page, '货品');
 
@@ -219,7 +219,7 @@ async function saves(e: E2E): Promise<RequestRecord[]> {
 it('a refused save shows its message, closes the overlay and keeps the form; the next one goes through', async (e) => {
   await fillPlainGoods(e);
   await e.fault({ path: SAVE, kind: 'refuse', msg: '商品名称已存在' });
-  await e.page.getByText('确定添加', { exact: true }).click();
+  await e.page.getByText('确定添加', { exact: true }).tap();
   await e.page.getByText('商品名称已存在').waitFor();
   await e.page.getByTestId('progress-barrier').waitFor({ state: 'detached' });
   assert.equal(
@@ -228,7 +228,7 @@ it('a refused save shows its message, closes the overlay and keeps the form; the
   );
   assert.equal(await e.page.getByTestId('picked-image').count(), 3);
 
-  await e.page.getByText('确定添加', { exact: true }).click();
+  await e.page.getByText('确定添加', { exact: true }).tap();
   await e.page.getByText('添加成功 上拉刷新一下').waitFor();
   await inFront(e.page, '货品');
   const sent = await saves(e);
@@ -241,7 +241,7 @@ it('a refused save shows its message, closes the overlay and keeps the form; the
 it('a double tap on 确定添加 while the service does not answer sends one save', async (e) => {
   await fillPlainGoods(e);
   await e.fault({ path: SAVE, kind: 'hang' });
-  await e.page.getByText('确定添加', { exact: true }).dblclick();
+  await doubleTap(e.page.getByText('确定添加', { exact: true }));
   await until(async () => (await saves(e)).length === 1, 5_000, 'the save');
   await e.page.waitForTimeout(800);
   assert.equal((await saves(e)).length, 1);
@@ -261,20 +261,17 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
 it('the shop poster of the share sheet is drawn and saved to the album', async (e) => {
   await openSignedIn(e, ACCOUNTS.boss);
   await openDrawer(e.page);
-  await e.page
-    .getByTestId('home-drawer')
-    .getByRole('button', { name: '分享', exact: true })
-    .click();
-  await e.page.getByTestId('share-sheet').getByText('相册', { exact: true }).click();
+  await e.page.getByTestId('home-drawer').getByRole('button', { name: '分享', exact: true }).tap();
+  await e.page.getByTestId('share-sheet').getByText('相册', { exact: true }).tap();
   await e.page.getByText('岚栖批发商行的云店', { exact: true }).waitFor();
   const asked = await e.waitForRequest((r) => r.keys.includes('Qrcode'));
   assert.deepEqual(asked.query, { id: '7' });
   const bytes = await downloadedPng(e.page, () =>
-    e.page.getByText('保 存 相 册', { exact: true }).click(),
+    e.page.getByText('保 存 相 册', { exact: true }).tap(),
   );
   assert.deepEqual(bytes.subarray(0, 4), PNG_SIGNATURE);
   await e.page.getByText('保存成功').waitFor();
-  await e.page.getByRole('button', { name: '关闭海报' }).click();
+  await e.page.getByRole('button', { name: '关闭海报' }).tap();
   await e.page.getByTestId('shop-poster').waitFor({ state: 'detached' });
   assert.deepEqual(e.consoleErrors, []);
 });
@@ -285,19 +282,19 @@ it("a goods row's 分享 draws the goods poster and saves it to the album", asyn
   const box = await e.page.getByTestId('goods-row').first().boundingBox();
   if (!box) throw new Error('no goods row');
   const y = box.y + box.height / 2;
-  await (await Finger.on(e.page)).drag(box.x + box.width - 30, y, box.x + 60, y);
-  await e.page.getByRole('button', { name: '分享', exact: true }).first().click();
+  await (await Finger.on(e.page)).slide(box.x + box.width - 30, y, box.x + 60, y);
+  await e.page.getByRole('button', { name: '分享', exact: true }).first().tap();
   await e.page.getByTestId('goods-poster').waitFor();
   const asked = await e.waitForRequest((r) => r.keys.includes('GoodsImg'));
   assert.ok(asked.query.goods_id);
   await e.page.getByText('岚栖批发商行', { exact: true }).waitFor();
   const bytes = await downloadedPng(e.page, () =>
-    e.page.getByText('相册', { exact: true }).last().click(),
+    e.page.getByText('相册', { exact: true }).last().tap(),
   );
   assert.deepEqual(bytes.subarray(0, 4), PNG_SIGNATURE);
   await e.page.getByText('保存成功').waitFor();
   // WeChat is not there in a browser: the share buttons say so and share nothing.
-  await e.page.getByText('好友', { exact: true }).click();
+  await e.page.getByText('好友', { exact: true }).tap();
   await e.page.getByText('检测你的手机中未安装微信，请先安装微信').waitFor();
   assert.deepEqual(e.consoleErrors, []);
 });

@@ -1,7 +1,8 @@
 // Steps of the goods browser tests: 开单 › 货品, the screen in front, its back arrow, a labelled
-// field, the requests of one endpoint and a pull-up of the list under the pointer.
+// field, the requests of one endpoint and a pull-up of the list under a finger.
 import type { Page } from 'playwright-core';
 import type { RequestRecord } from '../devservice/server';
+import { Finger } from './finger';
 import type { E2E } from './fixture';
 import { ACCOUNTS, openDrawer, openSignedIn } from './signedIn';
 
@@ -13,17 +14,14 @@ export async function requestsTo(e: E2E, key: string): Promise<RequestRecord[]> 
 export async function openGoodsTab(e: E2E): Promise<void> {
   await openSignedIn(e, ACCOUNTS.boss);
   await openDrawer(e.page);
-  await e.page
-    .getByTestId('home-drawer')
-    .getByRole('button', { name: '开单', exact: true })
-    .click();
-  await e.page.getByRole('tab', { name: '货品' }).click();
+  await e.page.getByTestId('home-drawer').getByRole('button', { name: '开单', exact: true }).tap();
+  await e.page.getByRole('tab', { name: '货品' }).tap();
   await e.page.getByText('货品数量: 14', { exact: false }).waitFor();
 }
 
+/** A finger's long swipe up over the list. */
 export async function pullUp(page: Page): Promise<void> {
-  await page.mouse.move(187, 400);
-  await page.mouse.wheel(0, 5_000);
+  await (await Finger.on(page)).up();
 }
 
 /** The screen in front: the last title bar shown. */
@@ -32,7 +30,7 @@ export async function inFront(page: Page, title: string): Promise<void> {
 }
 
 export async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '返回', exact: true }).last().click();
+  await page.getByRole('button', { name: '返回', exact: true }).last().tap();
 }
 
 export async function typeInto(page: Page, label: string, text: string): Promise<void> {

@@ -11,9 +11,9 @@ const path = (page: Page) => page.evaluate(() => window.location.pathname);
 
 async function openAccountSafety(page: Page): Promise<void> {
   await openDrawer(page);
-  await page.getByText('设置', { exact: true }).first().click();
+  await page.getByText('设置', { exact: true }).first().tap();
   await page.getByText('退出登录').waitFor();
-  await page.getByText('账号与安全', { exact: true }).click();
+  await page.getByText('账号与安全', { exact: true }).tap();
   await page.getByText('修改密码').waitFor();
 }
 
@@ -42,7 +42,7 @@ it('the browser’s back goes back one screen at a time, as the phone’s back d
 it('a screen closed by its back arrow takes its address along, and the browser’s forward opens it again', async (e) => {
   await openSignedIn(e, ACCOUNTS.boss);
   await openAccountSafety(e.page);
-  await e.page.getByRole('button', { name: '返回' }).last().click();
+  await e.page.getByRole('button', { name: '返回' }).last().tap();
   await until(async () => (await path(e.page)) === '/home/MySet', 5_000, 'the settings address');
   await e.page.goBack();
   await e.page.getByTestId('home-drawer').waitFor();
@@ -102,7 +102,7 @@ it('screens come in chunks: none before the home shell, the reachable ones once 
   assert.deepEqual(await chunks(), ahead);
   // Fetched ahead, a screen opens without the loading view in between.
   await openDrawer(e.page);
-  await e.page.getByText('设置', { exact: true }).first().click();
+  await e.page.getByText('设置', { exact: true }).first().tap();
   await e.page.getByText('退出登录').waitFor();
   assert.equal(await e.page.getByText('加载中~~').count(), 0);
 });

@@ -60,18 +60,12 @@ it('a user with the rules 开单 and 报表 sees those groups and 会话, the fi
   await until(async () => (await pageTitle(e.page)) === '出货车', 10_000, 'the 开单 group');
   await openDrawer(e.page);
   assert.deepEqual(await drawerRows(e.page), ['报表', '开单', '会话']);
-  await e.page
-    .getByTestId('home-drawer')
-    .getByRole('button', { name: '报表', exact: true })
-    .click();
+  await e.page.getByTestId('home-drawer').getByRole('button', { name: '报表', exact: true }).tap();
   assert.equal(await pageTitle(e.page), '汇总');
   await openDrawer(e.page);
-  await e.page
-    .getByTestId('home-drawer')
-    .getByRole('button', { name: '开单', exact: true })
-    .click();
+  await e.page.getByTestId('home-drawer').getByRole('button', { name: '开单', exact: true }).tap();
   for (const tab of ['客户', '货品', '单据', '出货车']) {
-    await e.page.getByRole('tab', { name: tab }).click();
+    await e.page.getByRole('tab', { name: tab }).tap();
     assert.equal(await pageTitle(e.page), tab);
   }
   assert.deepEqual(e.consoleErrors, []);
@@ -126,7 +120,7 @@ it('a newer version is offered one second after the reply', async (e) => {
   const shownAt = Date.now();
   assert.ok(shownAt - asked.at >= 1_000, 'not before one second');
   assert.equal(await e.page.getByText('修复了已知问题').count(), 1);
-  await e.page.getByText('稍后体验').click();
+  await e.page.getByText('稍后体验').tap();
   await e.page.getByText('发现新版本 V9.0.0').waitFor({ state: 'detached' });
 });
 
@@ -136,7 +130,7 @@ it('taking a compulsory update clears the storage but the consent', async (e) =>
   await e.page.getByText('发现新版本 V9.0.0').waitFor({ timeout: 5_000 });
   assert.equal(await e.page.getByText('稍后体验').count(), 0);
   const popup = e.context.waitForEvent('page', { timeout: 5_000 }).catch(() => null);
-  await e.page.getByText('抢先体验').click();
+  await e.page.getByText('抢先体验').tap();
   const opened = await popup;
   if (opened) assert.match(opened.url(), /\/download\/app\.html$/);
   await until(
@@ -157,7 +151,7 @@ it('"home" opened again with new arguments lands on the same page: one link, one
   await openSignedIn(e, ACCOUNTS.boss);
   await until(async () => (await socketCounts(e)).opened === before + 1, 15_000, 'the first link');
   await openDrawer(e.page);
-  await e.page.getByRole('button', { name: '消息', exact: true }).click();
+  await e.page.getByRole('button', { name: '消息', exact: true }).tap();
   await e.page.getByRole('heading', { name: '消息' }).waitFor();
   await dispatchFrom(e.page, '消息', {
     type: 'POP_TO',

@@ -1,5 +1,5 @@
 // The message centre in the browser build against the service double: the 系统公告 list pages
-// forward to its end, and a row opens the message's page.
+// forward to its end under a mouse wheel, and a tapped row opens the message's page.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { setupE2E } from './fixture';
@@ -8,7 +8,9 @@ import { ACCOUNTS, openMessageList, openSignedIn, until } from './signedIn';
 
 const { it } = setupE2E(__filename);
 
-async function pullUp(page: Page): Promise<void> {
+// The mouse wheel of a browser on a desk, on purpose: the list pages to a wheel as it does to a
+// finger (e2e/listTouch.e2e.ts swipes the same list).
+async function wheelDown(page: Page): Promise<void> {
   await page.mouse.move(187, 200);
   await page.mouse.wheel(0, 5_000);
 }
@@ -28,14 +30,14 @@ it('系统公告 pages forward after each reply and ends with 没有更多数据
     [''],
   );
 
-  await pullUp(e.page);
+  await wheelDown(e.page);
   await until(async () => (await letterRequests(e)).length >= 2, 5_000, 'page 1 asked for');
   await e.page.getByText('加载成功').waitFor();
-  await pullUp(e.page);
+  await wheelDown(e.page);
   await until(async () => (await letterRequests(e)).length >= 3, 5_000, 'page 2 asked for');
   await e.page.getByText('系统公告25', { exact: false }).waitFor();
   await e.page.waitForTimeout(300);
-  await pullUp(e.page);
+  await wheelDown(e.page);
   await e.page.getByText('没有更多数据了').waitFor();
   await e.page.waitForTimeout(500);
   assert.deepEqual(
@@ -47,7 +49,7 @@ it('系统公告 pages forward after each reply and ends with 没有更多数据
 
 it('a row opens the message page under its title, with the page the service names', async (e) => {
   await openMessageList(e, '系统公告');
-  await e.page.getByText('系统公告3：新版开单功能上线').click();
+  await e.page.getByText('系统公告3：新版开单功能上线').tap();
   await e.page.getByRole('heading', { name: '系统公告3：新版开单功能上线' }).waitFor();
   const asked = await e.waitForRequest((r) => r.keys.includes('zhanneix'));
   assert.deepEqual(asked.query, { id: '3' });

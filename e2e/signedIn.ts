@@ -84,7 +84,7 @@ export async function pageTitle(page: Page): Promise<string> {
 }
 
 export async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '菜单' }).last().click();
+  await page.getByRole('button', { name: '菜单' }).last().tap();
   await page.getByTestId('home-drawer').waitFor();
 }
 
@@ -92,8 +92,8 @@ export async function openDrawer(page: Page): Promise<void> {
 export async function openMessageList(e: E2E, caption: string, signIn = true): Promise<void> {
   if (signIn) await openSignedIn(e, ACCOUNTS.boss);
   await openDrawer(e.page);
-  await e.page.getByRole('button', { name: '消息', exact: true }).click();
+  await e.page.getByRole('button', { name: '消息', exact: true }).tap();
   await e.page.getByRole('heading', { name: '消息' }).waitFor();
-  await e.page.getByText(caption, { exact: true }).click();
+  await e.page.getByText(caption, { exact: true }).tap();
   await e.page.getByRole('heading', { name: caption }).waitFor();
 }

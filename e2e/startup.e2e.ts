@@ -74,9 +74,9 @@ it('a 401 from the service returns the app to the login page with 登录过期,�
   // The settings screen reloads the user record when it closes; that reload meets the 401.
   await e.fault({ path: 'api/Seting/GetUserInfo', kind: '401', times: 1 });
   await openDrawer(e.page);
-  await e.page.getByText('设置', { exact: true }).first().click();
+  await e.page.getByText('设置', { exact: true }).first().tap();
   await e.page.getByText('账号与安全').waitFor();
-  await e.page.getByRole('button', { name: '返回' }).last().click();
+  await e.page.getByRole('button', { name: '返回' }).last().tap();
   await e.page.getByText('登录过期,重新登录').waitFor();
   await e.page.getByText('立即登录').waitFor();
   assert.equal(await e.page.evaluate(() => localStorage.getItem('_token')), null);
