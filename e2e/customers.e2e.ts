@@ -158,10 +158,7 @@ it('a double tap on 保存 while the save hangs sends one request', async (e) =>
 
 it('a double tap on a customer row opens its details once: one back returns to the list', async (e) => {
   await openCustomers(e);
-  const box = await e.page.getByText('陈记商店', { exact: true }).boundingBox();
-  assert.ok(box);
-  await e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await doubleTap(e.page.getByText('陈记商店', { exact: true }));
   await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
   await until(async () => (await calls(e, 'CustomerDetails')).length > 0, 5_000, 'the details');
   assert.equal(await e.page.evaluate(() => window.location.pathname), '/home/CustomerDetails');
