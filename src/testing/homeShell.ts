@@ -8,7 +8,7 @@ import type { RouteParams } from '@/navigation/params';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { setLogEnabled } from '@/utils/log';
 import { saveBool } from '@/utils/storage';
-import { type DoubleService, installDoubleService } from './doubleService';
+import { type DoubleService, forwardDouble, installDoubleService } from './doubleService';
 import { flush, renderApp } from './renderApp';
 
 export function withHomeShell(params: RouteParams['home']): DoubleService {
@@ -36,16 +36,5 @@ export function withHomeShell(params: RouteParams['home']): DoubleService {
     uninstallFakes();
     jest.useRealTimers();
   });
-  return {
-    get state() {
-      return started().state;
-    },
-    get calls() {
-      return started().calls;
-    },
-    callsTo: (path, method) => started().callsTo(path, method),
-    hold: (path) => started().hold(path),
-    answerOnce: (path, reply) => started().answerOnce(path, reply),
-    restore: () => started().restore(),
-  };
+  return forwardDouble(started);
 }
