@@ -153,9 +153,13 @@ it('a double tap on a customer row opens its details once: one back returns to t
   await openCustomers(e);
   await doubleTap(e.page.getByText('陈记商店', { exact: true }));
   await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
-  await until(async () => (await calls(e, 'CustomerDetails')).length > 0, 5_000, 'the details');
+  await until(
+    async () => (await requestsTo(e, 'CustomerDetails')).length > 0,
+    5_000,
+    'the details',
+  );
   assert.equal(await e.page.evaluate(() => window.location.pathname), '/home/CustomerDetails');
-  assert.equal((await calls(e, 'CustomerDetails')).length, 1);
+  assert.equal((await requestsTo(e, 'CustomerDetails')).length, 1);
   await e.page.goBack();
   await e.page.getByRole('heading', { name: '客户详情' }).waitFor({ state: 'detached' });
   await e.page.getByText('陈记商店', { exact: true }).waitFor();
