@@ -87,8 +87,10 @@ it('screens come in chunks: none before the home shell, the reachable ones once 
   assert.deepEqual(await chunks(), []);
 
   await openSignedIn(e, ACCOUNTS.boss);
-  await until(async () => (await chunks()).length >= 3, 5_000, 'the chunks fetched ahead');
-  assert.deepEqual(await chunks(), ['auth', 'home', 'shell']);
+  // The drawer's areas, and the areas of the module groups the user's rules allow.
+  const ahead = ['auth', 'customers', 'goods', 'goodsDetail', 'home', 'shell', 'suppliers'];
+  await until(async () => (await chunks()).length >= ahead.length, 5_000, 'the chunks ahead');
+  assert.deepEqual(await chunks(), ahead);
   // Fetched ahead, a screen opens without the loading view in between.
   await openDrawer(e.page);
   await e.page.getByText('设置', { exact: true }).first().click();

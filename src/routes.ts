@@ -15,7 +15,10 @@ import type { RouteName, RouteParams } from '@/navigation/params';
 import { HomePage } from '@/pages/home/page';
 import { placeholderPage } from '@/pages/placeholder';
 import { SplashScreenPage } from '@/pages/qidongye/page';
+import { customersChunk } from '@/screens/customers';
+import { goodsChunk } from '@/screens/goods';
 import { homeChunk } from '@/screens/home';
+import { suppliersChunk } from '@/screens/suppliers';
 import type { PageProps } from '@/store/createPage';
 import { LoginPage } from '@/view/login/page';
 import { loadedComponent } from '@/widgets/LoadedView';
@@ -31,12 +34,12 @@ export const routesMap: RoutesMap = {
   spring: ready(placeholderPage('SpringWatePage', '销售流水', 'drawer')),
   login: ready(LoginPage),
   shipmentCar: ready(placeholderPage('ShipmentCarPage', '出货车', 'drawer')),
-  customer: ready(placeholderPage('CustomerPage', '客户', 'drawer')),
-  goods: ready(placeholderPage('GoodsPage', '货品', 'drawer')),
+  customer: customersChunk.part('CustomerPage'),
+  goods: goodsChunk.part('GoodsPage'),
   orderdocuments: ready(placeholderPage('OrderDocumentsPage', '单据', 'drawer')),
-  supplier: ready(placeholderPage('SupplierPage', '入库', 'drawer')),
+  supplier: suppliersChunk.part('SupplierPage'),
   warehousewarrant: ready(placeholderPage('WarehouseWarrantPage', '单据', 'drawer')),
-  huopin: ready(placeholderPage('HuoPinPage', '货品', 'drawer')),
+  huopin: goodsChunk.part('HuoPinPage'),
   zijin: ready(placeholderPage('ZiJinPage', '资金', 'drawer')),
   qidong: ready(SplashScreenPage),
   message: homeChunk.part('MessagePage'),

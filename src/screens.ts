@@ -32,15 +32,29 @@
 // their own helpers would pull them into the first load. Within an area they share one chunk.
 import type { RootStackParamList, RouteName } from '@/navigation';
 import type { Part } from '@/navigation/chunks';
+import { accountsScreens } from './screens/accounts';
 import { authChunk, authScreens } from './screens/auth';
+import { customersScreens } from './screens/customers';
+import { goodsScreens } from './screens/goods';
+import { goodsDetailChunk, goodsDetailScreens } from './screens/goodsDetail';
 import { homeChunk, homeScreens } from './screens/home';
+import { reportsScreens } from './screens/reports';
+import { salesScreens } from './screens/sales';
 import { shellChunk, shellScreens } from './screens/shell';
+import { suppliersScreens } from './screens/suppliers';
 import type { ScreenRegistry } from './screens/types';
 
 export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...shellScreens,
   ...authScreens,
   ...homeScreens,
+  ...customersScreens,
+  ...accountsScreens,
+  ...reportsScreens,
+  ...goodsScreens,
+  ...salesScreens,
+  ...suppliersScreens,
+  ...goodsDetailScreens,
 };
 
 /**
@@ -49,4 +63,9 @@ export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
  * screens open only from the drawer joins this list; an area with module pages is fetched with
  * its group's pages.
  */
-export const drawerChunks: readonly Part<unknown>[] = [homeChunk, authChunk, shellChunk];
+export const drawerChunks: readonly Part<unknown>[] = [
+  homeChunk,
+  authChunk,
+  shellChunk,
+  goodsDetailChunk,
+];

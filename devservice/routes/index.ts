@@ -1,8 +1,11 @@
 // Every area of the double. A new area adds its file under routes/ and one line here.
 import { account } from './account';
 import { core } from './core';
+import { customers } from './customers';
+import { goods } from './goods';
 import { home } from './home';
 import { pages } from './pages';
+import { suppliers } from './suppliers';
 import type { Area } from './types';
 
-export const areas: Area[] = [core, pages, account, home];
+export const areas: Area[] = [core, pages, account, home, customers, goods, suppliers];

@@ -19,7 +19,7 @@ export type ScreenProps<N extends ScreenName> = NativeStackScreenProps<RootStack
 /** Param name under which a pushed screen carries the key of its pending result. */
 export const RESULT_PARAM = '__resultKey';
 
-type Pending = { resolve: (value: unknown) => void; result: unknown };
+type Pending = { resolve: (value: unknown) => void; result: unknown; closing: boolean };
 
 const pending = new Map<string, Pending>();
 let nextKey = 0;
@@ -38,7 +38,7 @@ export function jumpTo<N extends ScreenName>(
   const key = `r${++nextKey}`;
   const params = { ...((args[0] as object | undefined) ?? {}), [RESULT_PARAM]: key };
   return new Promise((resolve) => {
-    pending.set(key, { resolve, result: undefined });
+    pending.set(key, { resolve, result: undefined, closing: false });
     const action = StackActions.push(name, params);
     if (navigation) navigation.dispatch(action);
     else if (navigationRef.isReady()) navigationRef.dispatch(action);
@@ -55,19 +55,28 @@ export function settleResult(key: unknown): void {
   entry.resolve(entry.result);
 }
 
-/** Records the result the screen closes with, then closes it. */
+/**
+ * Records the result the screen closes with, then closes it. A screen closes once: a further
+ * call for it (a second tap on a pick while the screen leaves) changes nothing and answers false,
+ * so it can never close the screen beneath.
+ */
 export function closeWith(
   navigation: Pick<AppNavigation, 'goBack' | 'canGoBack'>,
   params: object | undefined,
   result?: unknown,
-): void {
+): boolean {
   const key = (params as Record<string, unknown> | undefined)?.[RESULT_PARAM];
   if (typeof key === 'string') {
     const entry = pending.get(key);
-    if (entry) entry.result = result;
+    if (entry?.closing) return false;
+    if (entry) {
+      entry.closing = true;
+      entry.result = result;
+    }
   }
   if (navigation.canGoBack()) navigation.goBack();
   else settleResult(key);
+  return true;
 }
 
 /** Replaces the whole stack with the named route, so it is left alone on the stack. */

@@ -1,9 +1,16 @@
 // One typed param list for the whole stack. The sixteen named routes come first; every other
 // screen is registered by its class name in the area files below, so a wrong argument is a
 // type error wherever a screen is pushed.
+import type { AccountsScreenParams } from './params/accounts';
 import type { AuthScreenParams } from './params/auth';
+import type { CustomersScreenParams } from './params/customers';
+import type { GoodsScreenParams } from './params/goods';
+import type { GoodsDetailScreenParams } from './params/goodsDetail';
 import type { HomeScreenParams } from './params/home';
+import type { ReportsScreenParams } from './params/reports';
+import type { SalesScreenParams } from './params/sales';
 import type { ShellScreenParams } from './params/shell';
+import type { SuppliersScreenParams } from './params/suppliers';
 
 /** Arguments of the "home" route: which module group, drawer row and tab to show. */
 export interface HomeArgs {
@@ -37,6 +44,13 @@ export type RouteName = keyof RouteParams;
 export type RootStackParamList = RouteParams &
   ShellScreenParams &
   AuthScreenParams &
-  HomeScreenParams;
+  HomeScreenParams &
+  CustomersScreenParams &
+  AccountsScreenParams &
+  ReportsScreenParams &
+  GoodsScreenParams &
+  SalesScreenParams &
+  SuppliersScreenParams &
+  GoodsDetailScreenParams;
 
 export type ScreenName = keyof RootStackParamList;

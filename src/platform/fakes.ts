@@ -2,6 +2,7 @@
 // '@/platform' and returns them, so a test can switch WeChat on, feed it answers, and see what
 // was shared, played, vibrated or opened.
 import { phoneTypeOf } from './phoneType';
+import { runScan } from './scanFlow';
 import { resetPlatform, setPlatformForTests } from './registry';
 import type {
   AlbumService,
@@ -273,14 +274,29 @@ export function createFakeAppProcess(): FakeAppProcess {
 export interface FakeScanner extends ScannerService {
   available: boolean;
   granted: boolean;
+  /** What the next scan reads once the camera runs: a code, or null for none (then null again). */
+  nextCode: string | null;
+  scans: number;
 }
 
 export function createFakeScanner(): FakeScanner {
   const fake: FakeScanner = {
     available: true,
     granted: true,
+    nextCode: null,
+    scans: 0,
     isAvailable: async () => fake.available,
     requestPermission: async () => fake.granted,
+    scan() {
+      fake.scans += 1;
+      const code = fake.nextCode;
+      fake.nextCode = null;
+      return runScan({
+        isAvailable: fake.isAvailable,
+        requestPermission: fake.requestPermission,
+        present: async () => code,
+      });
+    },
   };
   return fake;
 }

@@ -23,7 +23,7 @@ export const nativeImagePicker: ImagePickerService = {
         mediaTypes: ['images'],
         allowsMultipleSelection: args?.multiple ?? false,
         selectionLimit: args?.multiple ? (args.max ?? 0) : 1,
-        quality: 1,
+        quality: args?.quality ?? 1,
       });
       if (res.canceled) return [];
       const picked = res.assets.map(toPicked);
@@ -32,11 +32,14 @@ export const nativeImagePicker: ImagePickerService = {
       return [];
     }
   },
-  async takePhoto() {
+  async takePhoto(args) {
     try {
       const perm = await ImagePicker.requestCameraPermissionsAsync();
       if (!perm.granted) return null;
-      const res = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
+      const res = await ImagePicker.launchCameraAsync({
+        mediaTypes: ['images'],
+        quality: args?.quality ?? 1,
+      });
       if (res.canceled || res.assets.length === 0) return null;
       return toPicked(res.assets[0]);
     } catch {

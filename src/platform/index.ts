@@ -14,6 +14,7 @@ export type {
   PushHandlers,
   PushService,
   ScannerService,
+  ScanOutcome,
   SecureStoreLayer,
   SoundService,
   VibrationService,

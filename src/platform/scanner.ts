@@ -1,9 +1,9 @@
 // The barcode scanner's camera: present on every real phone; the right to use it is asked for.
 import * as Device from 'expo-device';
 import { Camera } from 'expo-camera';
-import type { ScannerService } from './types';
+import { scannerWith } from './scanView';
 
-export const nativeScanner: ScannerService = {
+export const nativeScanner = scannerWith({
   isAvailable: async () => Device.isDevice,
   async requestPermission() {
     try {
@@ -13,4 +13,4 @@ export const nativeScanner: ScannerService = {
       return false;
     }
   },
-};
+});

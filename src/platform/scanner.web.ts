@@ -1,8 +1,8 @@
 // In a browser the camera may be missing (desktops) or refused; both are asked of the browser.
 import { Camera, CameraView } from 'expo-camera';
-import type { ScannerService } from './types';
+import { scannerWith } from './scanView';
 
-export const nativeScanner: ScannerService = {
+export const nativeScanner = scannerWith({
   async isAvailable() {
     try {
       return await CameraView.isAvailableAsync();
@@ -18,4 +18,4 @@ export const nativeScanner: ScannerService = {
       return false;
     }
   },
-};
+});

@@ -99,10 +99,13 @@ export interface PickedImage {
 }
 
 export interface ImagePickerService {
-  /** Pick from the album; an empty list when cancelled or refused. */
-  pick(args?: { multiple?: boolean; max?: number }): Promise<PickedImage[]>;
+  /**
+   * Pick from the album; an empty list when cancelled or refused. `quality` (0 to 1, 1 when
+   * absent) is the compression of the pictures handed back.
+   */
+  pick(args?: { multiple?: boolean; max?: number; quality?: number }): Promise<PickedImage[]>;
   /** Take a picture with the camera; null when cancelled or refused. */
-  takePhoto(): Promise<PickedImage | null>;
+  takePhoto(args?: { quality?: number }): Promise<PickedImage | null>;
 }
 
 export interface AlbumService {
@@ -138,11 +141,20 @@ export interface WebViewLayer {
   closeAll(): void;
 }
 
+/**
+ * How a scan ended: a code was read; the scanner was left without one; the camera was refused;
+ * or it could not run at all (no camera, a failure of its own).
+ */
+export type ScanOutcome =
+  { kind: 'code'; code: string } | { kind: 'noCode' } | { kind: 'denied' } | { kind: 'failed' };
+
 export interface ScannerService {
   /** True where a camera that can read barcodes is present. */
   isAvailable(): Promise<boolean>;
   /** Ask for the camera; true when granted. */
   requestPermission(): Promise<boolean>;
+  /** Opens the camera over the screen until a barcode is read or the user leaves it. */
+  scan(): Promise<ScanOutcome>;
 }
 
 /** The phone's secure key store (keychain / keystore); absent on the web. */

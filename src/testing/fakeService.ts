@@ -3,13 +3,16 @@
 // (`hold`) to test what happens while a request is out.
 import { config } from '@/config';
 import { Httputil } from '@/server/httpUtil';
-import type { QueryParams } from '@/server/httpUtil';
+import type { FormFields, QueryParams } from '@/server/httpUtil';
 import type { JsonMap } from '@/utils/json';
 
 export interface FakeCall {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'FILE';
   path: string;
+  /** The query parameters (`datas` of a multipart POST). */
   data: QueryParams | undefined;
+  /** The multipart body of a FILE request; undefined when it has none. */
+  form?: FormFields;
 }
 
 export type FakeAnswer = JsonMap | null;
@@ -33,6 +36,34 @@ export function reply(code: number, msg = '', data: unknown = null): JsonMap {
   return { code, msg, data };
 }
 
+/**
+ * Puts `answer` behind `Httputil`'s GET, POST and multipart POST (its query as `data`, its body
+ * as `form`); the returned function takes it away.
+ */
+export function answerRequests(
+  answer: (
+    method: FakeCall['method'],
+    url: string,
+    data: QueryParams | undefined,
+    form?: FormFields,
+  ) => Promise<JsonMap | null>,
+): () => void {
+  const get = jest
+    .spyOn(Httputil, 'requstGet')
+    .mockImplementation((url, opts) => answer('GET', url, opts?.data));
+  const post = jest
+    .spyOn(Httputil, 'requstPost')
+    .mockImplementation((url, opts) => answer('POST', url, opts?.data));
+  const file = jest
+    .spyOn(Httputil, 'requstFilePost')
+    .mockImplementation((url, opts) => answer('FILE', url, opts?.datas, opts?.data));
+  return () => {
+    get.mockRestore();
+    post.mockRestore();
+    file.mockRestore();
+  };
+}
+
 export function installFakeService(
   routes: Record<string, FakeHandler | FakeAnswer> = {},
 ): FakeService {
@@ -47,10 +78,15 @@ export function installFakeService(
   };
   for (const [path, h] of Object.entries(routes)) on(path, h);
 
-  const answer = (method: 'GET' | 'POST', url: string | undefined, data?: QueryParams) => {
+  const answer = (
+    method: FakeCall['method'],
+    url: string | undefined,
+    data?: QueryParams,
+    form?: FormFields,
+  ) => {
     const full = url ?? '';
     const path = full.startsWith(config.apiBase) ? full.slice(config.apiBase.length) : full;
-    calls.push({ method, path, data });
+    calls.push(method === 'FILE' ? { method, path, data, form } : { method, path, data });
     if (toHold.delete(path)) {
       return new Promise<FakeAnswer>((resolve) => waiting.set(path, resolve));
     }
@@ -58,12 +94,7 @@ export function installFakeService(
     return Promise.resolve(h ? h(data) : reply(1, 'ok'));
   };
 
-  const get = jest
-    .spyOn(Httputil, 'requstGet')
-    .mockImplementation((url, opts) => answer('GET', url, opts?.data));
-  const post = jest
-    .spyOn(Httputil, 'requstPost')
-    .mockImplementation((url, opts) => answer('POST', url, opts?.data));
+  const restoreHttp = answerRequests(answer);
 
   return {
     calls,
@@ -80,9 +111,6 @@ export function installFakeService(
         },
       };
     },
-    restore() {
-      get.mockRestore();
-      post.mockRestore();
-    },
+    restore: restoreHttp,
   };
 }

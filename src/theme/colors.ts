@@ -8,10 +8,20 @@ export const colors = {
   warehouse: '#1CA496',
   /** Purchase module accents. */
   purchase: '#7A4C9B',
+  /** Amounts due (应收) in the debt and reconciliation lists, and the pay button of a document. */
+  amountDue: '#4CAF50',
+  /** What is still owed (欠款) in the debt lists and supplier figures. */
+  amountOwed: '#F44336',
+  /** Quantities of the stock movement log. */
+  movement: '#FF8A00',
   /** Destructive actions and the default loading spinner. */
   danger: '#F44336',
   /** WeChat's own green, for the buttons that open WeChat. */
   wechat: '#00BA04',
+  /** Money the business holds for a customer, and the button that makes a visitor a customer. */
+  positive: '#3BCE1E',
+  /** What a customer still owes. */
+  debt: '#FF2222',
   /** Links that leave the app (registration page). */
   link: '#2196F3',
   /** Body text. */

@@ -2,6 +2,7 @@ import { config } from '@/config';
 import {
   fixed2,
   floatText,
+  goodsImageUrl,
   gtWan,
   imageUrl,
   isBaoJia,
@@ -18,6 +19,8 @@ import {
   isUrl,
   isZInt,
   level,
+  plainDay,
+  plainTime,
   times,
 } from './format';
 
@@ -50,6 +53,33 @@ describe('times', () => {
 
   it('gives an empty text for a time that is no number', () => {
     expect(times(Number.NaN)).toBe('');
+  });
+});
+
+describe('goodsImageUrl', () => {
+  it.each([
+    [undefined, `${config.imageBase.replace(/\/+$/, '')}/uploads/logo/zwt.png`],
+    ['', `${config.imageBase.replace(/\/+$/, '')}/uploads/logo/zwt.png`],
+    ['uploads/goods1.png', `${config.imageBase.replace(/\/+$/, '')}/uploads/goods1.png`],
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+  ])('gives %p the address %p', (path, url) => {
+    expect(goodsImageUrl(path)).toBe(url);
+  });
+});
+
+describe('plainDay and plainTime', () => {
+  const t = Math.floor(new Date(2021, 2, 5, 9, 7, 3).getTime() / 1000);
+
+  it.each([
+    [t, '2021-3-5', '2021-3-5 9:7:3'],
+    [String(t), '2021-3-5', '2021-3-5 9:7:3'],
+    [null, '', ''],
+    ['', '', ''],
+    ['abc', '', ''],
+    [Number.NaN, '', ''],
+  ])('write %p as %p and %p', (seconds, day, time) => {
+    expect(plainDay(seconds)).toBe(day);
+    expect(plainTime(seconds)).toBe(time);
   });
 });
 

@@ -14,6 +14,26 @@ export function times(seconds: number): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 
+/** A time in seconds as a local date, or null when it is no time. */
+function localDate(seconds: unknown): Date | null {
+  const n = typeof seconds === 'string' && seconds.trim() !== '' ? Number(seconds) : seconds;
+  if (typeof n !== 'number' || !Number.isFinite(n)) return null;
+  const d = new Date(n * 1000);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** "2021-3-5" of a time in seconds, without leading zeros; "" when it is no time. */
+export function plainDay(seconds: unknown): string {
+  const d = localDate(seconds);
+  return d ? `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` : '';
+}
+
+/** "2021-3-5 9:7:3" of a time in seconds, without leading zeros; "" when it is no time. */
+export function plainTime(seconds: unknown): string {
+  const d = localDate(seconds);
+  return d ? `${plainDay(seconds)} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}` : '';
+}
+
 /**
  * A number written as the service's doubles are, with a decimal point even when it is whole
  * (12 → "12.0", 12.5 → "12.5"); one printed with an exponent stays as printed, and a value
@@ -108,6 +128,14 @@ export function imageUrl(path: string | null | undefined): string {
   if (!path) return '';
   if (isUrl(path)) return path;
   return `${config.imageBase.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** The picture of goods without one of their own, under the image base. */
+export const NO_GOODS_IMAGE = 'uploads/logo/zwt.png';
+
+/** The address of a goods picture: the placeholder when there is none. */
+export function goodsImageUrl(path: unknown): string {
+  return imageUrl(typeof path === 'string' && path !== '' ? path : NO_GOODS_IMAGE);
 }
 
 type Table = readonly (readonly [string, string])[];

@@ -534,9 +534,13 @@ export interface SearchProps {
   hint: string;
   /** The back arrow: the ranking page hides the search bar and shows its tabs again. */
   onBack(): void;
+  /** The field takes the focus when the bar shows. */
+  autoFocus?: boolean;
+  /** The keyboard's search key. */
+  onSubmit?(): void;
 }
 
-export function Search({ value, onChange, hint, onBack }: SearchProps) {
+export function Search({ value, onChange, hint, onBack, autoFocus, onSubmit }: SearchProps) {
   const top = useTopInset();
   const input = useRef<TextInput>(null);
   return (
@@ -587,6 +591,8 @@ export function Search({ value, onChange, hint, onBack }: SearchProps) {
               placeholder={hint}
               placeholderTextColor={colors.textDim}
               returnKeyType="search"
+              autoFocus={autoFocus}
+              onSubmitEditing={onSubmit}
               underlineColorAndroid={colors.transparent}
               style={[styles.searchInput, { fontSize: setSp(14) }]}
             />

@@ -4,11 +4,11 @@
 // comes, and a failed fetch offers a retry. No Suspense: React holds suspended content back for
 // a while after it could show, which a screen fetched ahead should never wait for.
 import React, { type ComponentType, createElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Part } from '@/navigation/chunks';
-import { colors, fontSizes } from '@/theme';
-import { type BackNavigation, DrawerAppBar, SimpleAppBar, setSp, setWidth } from '@/utils/helper';
-import { LoadingView } from '@/widgets/LoadingView';
+import { colors } from '@/theme';
+import { type BackNavigation, DrawerAppBar, SimpleAppBar } from '@/utils/helper';
+import { LoadFailed, LoadingView } from '@/widgets/LoadingView';
 
 /** `screen`: a pushed screen, whose back arrow works while it loads; `page`: a module page. */
 export type LoadedFrame = 'screen' | 'page';
@@ -35,19 +35,7 @@ function Pending({
       ) : (
         <DrawerAppBar title="" />
       )}
-      {failed ? (
-        <Pressable
-          onPress={retry}
-          accessibilityRole="button"
-          style={[styles.failed, { paddingTop: setWidth(200) }]}
-        >
-          <Text style={[styles.failedText, { fontSize: setSp(fontSizes.body) }]}>
-            加载失败，点击重试
-          </Text>
-        </Pressable>
-      ) : (
-        <LoadingView />
-      )}
+      {failed ? <LoadFailed onRetry={retry} /> : <LoadingView />}
     </View>
   );
 }
@@ -100,6 +88,4 @@ export function loadedComponent<P extends object>(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  failed: { alignItems: 'center' },
-  failedText: { color: colors.textDim },
 });

@@ -1,8 +1,9 @@
 // The circular spinner of the app and the loading view that stands in for a screen's body until
-// its first usable reply arrives (it offers no retry: the user leaves with the back arrow).
+// its first usable reply arrives (it offers no retry: the user leaves with the back arrow), and
+// the view of a first load that failed, which offers one.
 import React from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/theme';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
 import { useLoopingValue } from './useLoopingValue';
 
@@ -64,7 +65,24 @@ export function LoadingView({ text = '加载中~~' }: LoadingViewProps) {
   );
 }
 
+export const RETRY_TEXT = '加载失败，点击重试';
+
+/** Stands in for the body after a first load got no usable reply; a tap asks again. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Pressable
+      onPress={onRetry}
+      accessibilityRole="button"
+      style={[styles.failed, { paddingTop: setWidth(200) }]}
+    >
+      <Text style={[styles.failedText, { fontSize: setSp(fontSizes.body) }]}>{RETRY_TEXT}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center' },
+  failedText: { color: colors.textDim },
   layer: { position: 'absolute', left: 0, top: 0 },
   body: { flex: 1, alignItems: 'center' },
   text: { color: colors.primary },

@@ -56,6 +56,11 @@ function pageTitle(): string {
   return String(headers[headers.length - 1].props.children);
 }
 
+/** A tab of the bottom bar (a module page may have tabs of its own by the same name). */
+function bottomTab(name: string) {
+  return within(screen.getByTestId('home-bottom-bar')).getByRole('tab', { name });
+}
+
 async function openDrawer() {
   const menus = screen.getAllByRole('button', { name: '菜单' });
   fireEvent.press(menus[menus.length - 1]);
@@ -104,7 +109,7 @@ describe('start-up', () => {
   it('with arguments shows that group and tab', async () => {
     await startHome({ tabIndex: 1, drawerIndex: 1, pageIndex: 1, index: 0 });
     expect(pageTitle()).toBe('客户');
-    expect(screen.getByRole('tab', { name: '客户' }).props.accessibilityState.selected).toBe(true);
+    expect(bottomTab('客户').props.accessibilityState.selected).toBe(true);
     const drawer = await openDrawer();
     expect(drawer.getByRole('button', { name: '开单' }).props.accessibilityState.selected).toBe(
       true,
@@ -278,9 +283,9 @@ describe('the bottom tabs', () => {
   it('switch the pages of the order group and mark their item', async () => {
     await startHome({ pageIndex: 1, drawerIndex: 1 });
     for (const label of ['客户', '货品', '单据', '出货车']) {
-      fireEvent.press(screen.getByRole('tab', { name: label }));
+      fireEvent.press(bottomTab(label));
       expect(pageTitle()).toBe(label);
-      expect(screen.getByRole('tab', { name: label }).props.accessibilityState.selected).toBe(true);
+      expect(bottomTab(label).props.accessibilityState.selected).toBe(true);
     }
   });
 

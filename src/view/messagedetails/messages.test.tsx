@@ -1,7 +1,7 @@
-import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation';
 import { installFakes } from '@/platform/fakes';
+import { listRows, pullDown, pullUp } from '@/testing/listGestures';
 import { flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
@@ -21,31 +21,6 @@ function pagedList(total: number, size = 10) {
       pagecount: total,
     });
   };
-}
-
-function list() {
-  return screen.UNSAFE_getByType(FlatList);
-}
-
-/** The user drags the list up past its last row. */
-async function pullUp() {
-  const nativeEvent = {
-    contentOffset: { y: 10 },
-    contentSize: { height: 100 },
-    layoutMeasurement: { height: 100 },
-  };
-  await act(async () => {
-    list().props.onScrollBeginDrag?.({ nativeEvent });
-    list().props.onEndReached?.({ distanceFromEnd: 0 });
-  });
-  await flush();
-}
-
-async function pullDown() {
-  await act(async () => {
-    list().props.refreshControl.props.onRefresh();
-  });
-  await flush();
 }
 
 async function openFromCentre(caption: string) {
@@ -109,7 +84,7 @@ describe('a message list', () => {
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
     const pages = service.callsTo('api/Seting/letter_system').map((c) => c.data);
     expect(pages).toEqual([undefined, { page: 1 }, { page: 2 }]);
-    expect(list().props.data).toHaveLength(25);
+    expect(listRows()).toHaveLength(25);
   });
 
   it('a pull-down asks for the first page again; the next pull-up asks for page 1', async () => {
@@ -118,7 +93,7 @@ describe('a message list', () => {
     await pullUp();
     await pullDown();
     expect(screen.getByText('刷新成功')).toBeTruthy();
-    expect(list().props.data).toHaveLength(10);
+    expect(listRows()).toHaveLength(10);
     await pullUp();
     const pages = service.callsTo('api/Seting/letter_system').map((c) => c.data);
     expect(pages).toEqual([undefined, { page: 1 }, { page: 2 }, undefined, { page: 1 }]);
@@ -133,7 +108,7 @@ describe('a message list', () => {
     await pullUp();
     const pages = service.callsTo('api/Seting/letter_system').map((c) => c.data);
     expect(pages).toEqual([undefined, { page: 1 }, { page: 1 }]);
-    expect(list().props.data).toHaveLength(20);
+    expect(listRows()).toHaveLength(20);
   });
 
   it('an empty list shows the picture alone and asks for nothing more', async () => {

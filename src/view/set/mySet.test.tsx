@@ -58,3 +58,11 @@ it('确定 clears the storage, keeps the consent and goes to the login page', as
   expect(screen.queryByRole('header', { name: '设置' })).toBeNull();
   expect(screen.queryByText('确定退出当前用户')).toBeNull();
 });
+
+it('货品设置 opens the goods settings', async () => {
+  renderApp({ initialRoute: 'MySet' });
+  await flush();
+  fireEvent.press(screen.getByText('货品设置'));
+  await flush();
+  expect(screen.getByRole('header', { name: '货品设置' })).toBeTruthy();
+});

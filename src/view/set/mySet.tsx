@@ -1,6 +1,6 @@
-// 设置: the settings menu. 账号与安全 opens the account security; 退出登录 asks first, then clears
-// the whole storage (keeping the consent) and goes to the login page. The other entries come with
-// the settings screens.
+// 设置: the settings menu. 账号与安全 opens the account security, 客户设置 the default price tiers;
+// 退出登录 asks first, then clears the whole storage (keeping the consent) and goes to the login
+// page. The other entries come with the settings screens.
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { jumps, jumpTo, type ScreenProps } from '@/navigation';
@@ -9,6 +9,7 @@ import { setSp, setWidth, simpleContent } from '@/utils/helper';
 import { clearAllKeepConsent } from '@/utils/orders';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { Screen } from '@/widgets/Screen';
+import { GoodsSetRow } from './goods_set/goodsSetRow';
 
 /** "确定" of the sign-out question; the jump to the login page takes the dialog with the stack. */
 async function signOut(): Promise<void> {
@@ -31,6 +32,10 @@ export function MySet({ navigation }: ScreenProps<'MySet'>) {
       >
         {simpleContent('账号与安全')}
       </Pressable>
+      <Pressable onPress={() => void jumpTo(navigation, 'CustomerSet')} accessibilityRole="button">
+        {simpleContent('客户设置')}
+      </Pressable>
+      <GoodsSetRow />
       <Pressable
         onPress={askSignOut}
         accessibilityRole="button"

@@ -1,11 +1,18 @@
-// The shop poster shown in the share sheet's poster dialog. The dialog has no other way to close
-// than the poster's close picture. The poster itself (logo, name, date, QR code, saving to the
-// album) comes with the settings screens.
-import React from 'react';
+// The shop poster of the share sheet's 相册: the business's logo and name, today's date and the
+// online shop's QR code, drawn in its dialog; "保 存 相 册" captures the white panel and saves it
+// to the album. The dialog closes only by the poster's close mark (or the system back).
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/theme';
-import { setSp, setWidth, simpleText, toast } from '@/utils/helper';
-import type { JsonMap } from '@/utils/json';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { colors, fontSizes, radii } from '@/theme';
+import { diver_line, setSp, setWidth, simpleText } from '@/utils/helper';
+import { asStr, at, type JsonMap } from '@/utils/json';
+import { getContentId, StorageKeys } from '@/utils/storage';
+import { NetImage } from '@/widgets/NetImage';
+import { useAlive } from '@/widgets/useAlive';
+import { PosterClose, PosterLoading, usePosterActions } from './posterKit';
+import { posterDate, posterLogo } from './posterParts';
 
 export interface PostersProps {
   /** The user record held by the home page; the poster reads `logo` and `company_name`. */
@@ -14,31 +21,85 @@ export interface PostersProps {
   onClose(): void;
 }
 
-export function Posters({ onClose }: PostersProps) {
-  const close = () => {
-    toast('取消');
-    onClose();
-  };
+export function Posters({ userInfo, onClose }: PostersProps) {
+  const [qrcode, setQrcode] = useState<string | null>(null);
+  const alive = useAlive();
+  const region = useRef<View>(null);
+  // The shop poster shows no overlay of its own while it saves.
+  const { save } = usePosterActions(region, false);
+
+  useEffect(() => {
+    void (async () => {
+      const group = await getContentId(StorageKeys.groupUser);
+      const reply = await Httputil.requstGet(apiUrl('Qrcode'), { data: { id: group } });
+      const path = at(reply, 'data');
+      if (alive.current && typeof path === 'string') setQrcode(path);
+    })();
+  }, [alive]);
+
+  if (qrcode === null) return <PosterLoading onClose={onClose} />;
+
+  const width = setWidth(300);
+  const logo = setWidth(48);
   return (
-    <View style={[styles.card, { padding: setWidth(15) }]}>
-      <View style={styles.closeRow}>
-        <Pressable
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="关闭海报"
-          hitSlop={8}
+    <View style={{ width }} testID="shop-poster">
+      <View>
+        <View
+          ref={region}
+          collapsable={false}
+          style={[styles.panel, { padding: setWidth(12) }]}
+          testID="poster-region"
         >
-          <Text style={[styles.close, { fontSize: setSp(20) }]}>×</Text>
-        </Pressable>
+          <View style={styles.header}>
+            <View style={styles.logoPart}>
+              <NetImage
+                path={posterLogo(userInfo.logo)}
+                style={{ width: logo, height: logo, borderRadius: radii.box }}
+              />
+            </View>
+            <View style={styles.namePart}>
+              {simpleText(`${asStr(userInfo.company_name)}的云店`)}
+              {simpleText(posterDate(), { color: colors.textDim, size: 13 })}
+            </View>
+          </View>
+          <NetImage
+            path={qrcode}
+            fit="scale-down"
+            style={[styles.qr, { height: setWidth(300), marginTop: setWidth(10) }]}
+            label="云店二维码"
+          />
+          {diver_line()}
+          <Text style={[styles.hint, { fontSize: setSp(fontSizes.body) }]}>
+            长按识别图中二维码~~
+          </Text>
+          <Text style={[styles.footer, { fontSize: setSp(11) }]}>岚栖科技提供技术支持</Text>
+        </View>
+        <PosterClose onClose={onClose} />
       </View>
-      <View style={[styles.body, { height: setWidth(300) }]}>{simpleText('海报生成中~~')}</View>
+      <Pressable
+        onPress={() => void save()}
+        accessibilityRole="button"
+        style={[styles.save, { height: setWidth(44), marginTop: setWidth(15) }]}
+      >
+        <Text style={[styles.saveText, { fontSize: setSp(fontSizes.body) }]}>保 存 相 册</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 8 },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { color: colors.textDim },
-  body: { alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: colors.white, borderRadius: radii.card },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  logoPart: { flex: 1 },
+  namePart: { flex: 4 },
+  qr: { alignSelf: 'stretch', borderRadius: radii.box, backgroundColor: colors.white },
+  hint: { color: colors.primary, textAlign: 'center' },
+  footer: { color: colors.textDim, textAlign: 'center', paddingTop: 6 },
+  save: {
+    backgroundColor: colors.primary,
+    borderRadius: radii.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: colors.white },
 });

@@ -102,6 +102,25 @@ describe('FilterHeader', () => {
   });
 });
 
+describe('a header with a leading view', () => {
+  it('shows it at the left of the titles, which keep their width, and it stays under an open menu', () => {
+    const onChange = jest.fn();
+    render(
+      <FilterHeader
+        leading={<Text>共3个,总欠款￥20</Text>}
+        menus={[listMenu({ items: KINDS, selected: 0, onChange })]}
+      />,
+    );
+    const title = screen.getByRole('button', { name: '全部流水' });
+    expect(StyleSheet.flatten(title.props.style).flex).toBeUndefined();
+    expect(screen.getByText('共3个,总欠款￥20')).toBeTruthy();
+    fireEvent.press(title);
+    fireEvent.press(screen.getByText('入库'));
+    expect(onChange).toHaveBeenCalledWith(2);
+    expect(screen.getByText('共3个,总欠款￥20')).toBeTruthy();
+  });
+});
+
 describe('the open menu', () => {
   const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
@@ -140,6 +159,27 @@ describe('the open menu', () => {
   });
 });
 
+describe('FilterHeader with a leading view and a plain menu', () => {
+  it('shows the view before the menus and marks the chosen row by colour alone', () => {
+    const onChange = jest.fn();
+    render(
+      <FilterHeader
+        leading={<Text>共 3 个</Text>}
+        menus={[listMenu({ items: ['本月', '最近3个月'], selected: 0, mark: 'accent', onChange })]}
+      />,
+    );
+    expect(screen.getByText('共 3 个')).toBeTruthy();
+    fireEvent.press(screen.getByText('本月'));
+    const menu = screen.getByTestId('filter-menu');
+    expect(within(menu).queryByTestId('check-mark')).toBeNull();
+    const chosen = StyleSheet.flatten(within(menu).getByText('本月').props.style);
+    const other = StyleSheet.flatten(within(menu).getByText('最近3个月').props.style);
+    expect(chosen.color).toBe('#FFB910');
+    expect(other.color).not.toBe('#FFB910');
+    fireEvent.press(within(menu).getByText('最近3个月'));
+    expect(onChange).toHaveBeenCalledWith(1);
+  });
+});
 describe('operatorRows', () => {
   it.each([
     [

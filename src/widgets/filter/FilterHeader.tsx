@@ -25,6 +25,11 @@ export interface FilterHeaderProps {
   children?: ReactNode;
   /** The mask under an open menu; `dim` unless given. Either kind closes the menu on a tap. */
   mask?: FilterMask;
+  /**
+   * A view at the left of the header row (a summary line, the range of dates in force); the
+   * menu titles then take only the room they need at its right.
+   */
+  leading?: ReactNode;
 }
 
 /** Design height of the header. */
@@ -89,7 +94,7 @@ function OpenMenu({
   );
 }
 
-export function FilterHeader({ menus, children, mask = 'dim' }: FilterHeaderProps) {
+export function FilterHeader({ menus, children, mask = 'dim', leading }: FilterHeaderProps) {
   const [open, setOpen] = useState<number | null>(null);
   const close = useCallback(() => setOpen(null), []);
   const menu = open === null ? undefined : menus[open];
@@ -97,6 +102,7 @@ export function FilterHeader({ menus, children, mask = 'dim' }: FilterHeaderProp
   return (
     <View style={styles.screen}>
       <View style={[styles.header, { height: setWidth(HEADER) }]}>
+        {leading !== undefined ? <View style={styles.leading}>{leading}</View> : null}
         {menus.map((m, index) => {
           const active = index === open;
           const color = active ? colors.primary : colors.text;
@@ -106,7 +112,10 @@ export function FilterHeader({ menus, children, mask = 'dim' }: FilterHeaderProp
               accessibilityRole="button"
               accessibilityState={{ expanded: active }}
               onPress={() => setOpen(active ? null : index)}
-              style={styles.item}
+              style={[
+                styles.item,
+                leading === undefined ? styles.even : { paddingHorizontal: setWidth(10) },
+              ]}
             >
               <Text
                 numberOfLines={1}
@@ -168,12 +177,13 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   item: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
+  leading: { flex: 1, justifyContent: 'center', minWidth: 0 },
+  even: { flex: 1 },
   title: { flexShrink: 1 },
   body: { flex: 1 },
   menuClip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },

@@ -1,12 +1,13 @@
 // A menu of the filter header as a list of rows: the chosen row carries the check mark, or, in
-// a sort menu, every row carries the sort mark with the chosen one in the accent colour.
+// a sort menu, every row carries the sort mark with the chosen one in the accent colour; in a
+// plain menu (`accent`) the chosen row's label alone is in the accent colour.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
 import { CheckMark, SortMark } from './marks';
 
-export type FilterMark = 'check' | 'sort';
+export type FilterMark = 'check' | 'sort' | 'accent';
 
 export interface FilterListProps {
   items: readonly string[];
@@ -31,11 +32,22 @@ export function FilterList({ items, selected, onSelect, mark = 'check' }: Filter
         onPress={() => onSelect(index)}
         style={[styles.row, { height: setWidth(ROW), paddingHorizontal: setWidth(15) }]}
       >
-        <Text numberOfLines={1} style={[styles.label, { fontSize: setSp(fontSizes.hint) }]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.label,
+            { fontSize: setSp(fontSizes.hint) },
+            mark === 'accent' && chosen ? styles.chosen : null,
+          ]}
+        >
           {label}
         </Text>
         <View style={styles.markBox}>
-          {mark === 'sort' ? <SortMark chosen={chosen} /> : chosen ? <CheckMark /> : null}
+          {mark === 'sort' ? (
+            <SortMark chosen={chosen} />
+          ) : mark === 'check' && chosen ? (
+            <CheckMark />
+          ) : null}
         </View>
       </Pressable>
     );
@@ -53,5 +65,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   label: { flex: 1, color: colors.text },
+  chosen: { color: colors.primary },
   markBox: { minWidth: 16, alignItems: 'flex-end' },
 });

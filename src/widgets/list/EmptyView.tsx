@@ -10,9 +10,11 @@ export interface EmptyViewProps {
   text?: string | null;
   /** Whether the no-content picture shows; it does unless the screen says otherwise. */
   image?: boolean;
+  /** Design units above a text shown alone; 200 unless given. */
+  top?: number;
 }
 
-export function EmptyView({ text, image = true }: EmptyViewProps) {
+export function EmptyView({ text, image = true, top = 200 }: EmptyViewProps) {
   return (
     <View style={styles.box}>
       {image ? <NoNotice /> : null}
@@ -20,7 +22,7 @@ export function EmptyView({ text, image = true }: EmptyViewProps) {
         <Text
           style={[
             styles.text,
-            { marginTop: setWidth(image ? 15 : 200), fontSize: setSp(fontSizes.hint) },
+            { marginTop: setWidth(image ? 15 : top), fontSize: setSp(fontSizes.hint) },
           ]}
         >
           {text}

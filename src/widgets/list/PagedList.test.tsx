@@ -11,10 +11,14 @@ import { type PagedListOptions, usePagedList } from './usePagedList';
 jest.mock('@/widgets/toast', () => ({ toast: jest.fn() }));
 const toasted = toast as jest.Mock;
 
-type Props = Omit<PagedListOptions, 'deps'> & { emptyText?: string; waiting?: boolean };
+type Props = Omit<PagedListOptions, 'deps'> & {
+  emptyText?: string;
+  waiting?: boolean;
+  retry?: boolean;
+};
 
 /** A list screen with one filter (全部 / 出库) and the rows' titles as its cards. */
-function Screen({ emptyText, waiting, ...options }: Props) {
+function Screen({ emptyText, waiting, retry, ...options }: Props) {
   const [kind, setKind] = useState(0);
   const list = usePagedList({ pullDown: true, ...options, deps: [kind] });
   return (
@@ -27,6 +31,7 @@ function Screen({ emptyText, waiting, ...options }: Props) {
         list={list}
         emptyText={emptyText}
         waiting={waiting}
+        retry={retry}
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => <Text>{String(item.title)}</Text>}
       />
@@ -259,6 +264,18 @@ describe('PagedList', () => {
     await answer(null, svc.calls[0]);
     // A failed first request leaves the loading view.
     expect(screen.getByText('加载中~~')).toBeTruthy();
+  });
+
+  it('offers a retry after a failed first load where the screen wants one', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} waiting retry />);
+    await answer(null, svc.calls[0]);
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    // Asked again: the loading view while it is out, the rows once it came.
+    expect(screen.getByText('加载中~~')).toBeTruthy();
+    expect(svc.calls).toHaveLength(2);
+    await answer(pageReply(1, 1), svc.last());
+    expect(screen.getByText('第0条')).toBeTruthy();
   });
 
   it('offers no pull-down where the screen has none', async () => {

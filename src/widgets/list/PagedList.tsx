@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
-import { LoadingView, Spinner } from '@/widgets/LoadingView';
+import { LoadFailed, LoadingView, Spinner } from '@/widgets/LoadingView';
 import { ViewGuard } from '@/widgets/ViewGuard';
 import { EmptyView } from './EmptyView';
 import { pullToRefresh, scrollerStyle } from './PullToRefresh';
@@ -52,6 +52,11 @@ export interface PagedListProps<Row> extends Omit<FlatListProps<Row>, OwnFlatLis
    * or the screen's own waiting text.
    */
   waiting?: boolean | string;
+  /**
+   * With `waiting`: a first load that got no usable reply offers a retry in place of the loading
+   * view.
+   */
+  retry?: boolean;
   /** The footer text once every row is held; none unless given. */
   endText?: string | null;
   /**
@@ -109,6 +114,7 @@ export function PagedList<Row>({
   emptyImage = true,
   emptyView,
   waiting,
+  retry = false,
   endText,
   rowHeight,
   headerHeight = 0,
@@ -230,6 +236,7 @@ export function PagedList<Row>({
   );
 
   if (waiting && !list.loaded) {
+    if (retry && list.failed && !list.loading) return <LoadFailed onRetry={list.reload} />;
     return <LoadingView text={typeof waiting === 'string' ? waiting : undefined} />;
   }
 

@@ -170,6 +170,15 @@ describe('usePagedList options', () => {
     },
   );
 
+  it('takes, whatever its code, a reply whose data is the list of rows itself', async () => {
+    const { svc, hook } = mount({ anyCode: true, rowsAt: 'data', pullUp: false });
+    await answer({ code: 0, data: [{ id: 1 }, { id: 2 }] }, svc.calls[0]);
+    expect(hook.result.current.rows).toEqual([{ id: 1 }, { id: 2 }]);
+    act(() => hook.result.current.reload());
+    await answer({ code: 0, data: 999 }, svc.last());
+    expect(hook.result.current.rows).toHaveLength(2);
+  });
+
   it.each<[string, string | undefined, string | undefined, string | undefined, JsonMap, number]>([
     [
       'goods and paggount',

@@ -58,9 +58,9 @@ export interface PagedListOptions<Row = JsonMap> {
   /** Which replies set the total; `firstPage` unless given. */
   totalFrom?: TotalFrom;
   /**
-   * Take the rows and total of a reply that carries its `data` object, whatever its `code` (for
-   * list replies shown as they come); a reply without `data` changes nothing. Success toasts
-   * still need `code` 1.
+   * Take the rows and total of a reply that carries its `data` (an object, or the list of rows
+   * itself), whatever its `code` (for list replies shown as they come); a reply without `data`
+   * changes nothing. Success toasts still need `code` 1.
    */
   anyCode?: boolean;
   /** The number of the first page; 0 as a rule. */
@@ -90,6 +90,8 @@ export interface PagedListState<Row = JsonMap> {
   loaded: boolean;
   /** A first-page request is out (opening, pull-down or filter change). */
   loading: boolean;
+  /** The last first-page request ended without a reply the list could take. */
+  failed: boolean;
   /** A pull-down is out. */
   refreshing: boolean;
   /** A next-page request is out. */
@@ -128,6 +130,8 @@ interface Held<Row> {
   total: number;
   /** Whether a total has been read; with `totalFrom: 'once'` no later reply changes it. */
   totalRead: boolean;
+  /** The last first-page reply was none, or one the list could not take. */
+  failed: boolean;
   page: number;
   /** Bumped by every first-page request; a reply of an older generation is dropped. */
   gen: number;
@@ -143,11 +147,11 @@ function succeeded(reply: JsonMap): boolean {
 
 /**
  * A reply that may change the list: a map not refused by its code, or, where codes are ignored,
- * a map that carries its `data` object.
+ * a map that carries its `data` (an object, or a list of rows).
  */
 function taken(reply: JsonMap | null, anyCode: boolean | undefined): reply is JsonMap {
   if (!isMap(reply)) return false;
-  return anyCode === true ? isMap(reply.data) : succeeded(reply);
+  return anyCode === true ? isMap(reply.data) || Array.isArray(reply.data) : succeeded(reply);
 }
 
 function rowsIn<Row>(o: PagedListOptions<Row>, reply: JsonMap): Row[] {
@@ -189,6 +193,7 @@ export function usePagedList<Row = JsonMap>(options: PagedListOptions<Row>): Pag
     reply: null,
     total: 0,
     totalRead: false,
+    failed: false,
     page: options.firstPage ?? 0,
     gen: 0,
     first: null,
@@ -238,6 +243,7 @@ export function usePagedList<Row = JsonMap>(options: PagedListOptions<Row>): Pag
         if (!mounted.current || gen !== h.gen) return;
         h.first = null;
         const o = opts.current;
+        h.failed = !taken(reply, o.anyCode);
         if (taken(reply, o.anyCode)) {
           h.rows = rowsIn(o, reply);
           takeTotal(reply, cause);
@@ -332,6 +338,7 @@ export function usePagedList<Row = JsonMap>(options: PagedListOptions<Row>): Pag
     total: h.total,
     loaded: h.reply !== null,
     loading: h.first !== null,
+    failed: h.failed,
     refreshing: h.first === 'refresh',
     loadingMore: h.more !== null,
     ended: h.reply !== null && (!pullUp || h.rows.length >= h.total),

@@ -1,0 +1,53 @@
+// Periods of the list endpoints, as windows of seconds since the epoch: the date panel's presets
+// (`screentime` 1 今日 … 5 本年) and its custom range of two days (`month1`, `month2`).
+import { intParam, param, type Query } from './routes/types';
+
+export const DAY = 86400;
+
+export interface Window {
+  from: number;
+  /** Exclusive. */
+  to: number;
+}
+
+export const seconds = (d: Date) => Math.floor(d.getTime() / 1000);
+
+export function startOfToday(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** A day as the panel sends it ("2024-7-1"); undefined for anything else. */
+export function parseDay(text: string | undefined): Date | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text ?? '');
+  if (!m) return undefined;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getMonth() === Number(m[2]) - 1 ? d : undefined;
+}
+
+/** 今日, 昨日, 本月, 本季, 本年, or a custom range of two days; undefined for no period. */
+export function panelWindow(q: Query, now: Date): Window | undefined {
+  const m1 = parseDay(param(q, 'month1'));
+  const m2 = parseDay(param(q, 'month2'));
+  if (m1 && m2) {
+    const end = new Date(m2);
+    end.setDate(end.getDate() + 1);
+    return { from: seconds(m1), to: seconds(end) };
+  }
+  const today = startOfToday(now);
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  switch (intParam(q, 'screentime')) {
+    case 1:
+      return { from: seconds(today), to: Infinity };
+    case 2:
+      return { from: seconds(today) - DAY, to: seconds(today) };
+    case 3:
+      return { from: seconds(new Date(y, m, 1)), to: Infinity };
+    case 4:
+      return { from: seconds(new Date(y, m - (m % 3), 1)), to: Infinity };
+    case 5:
+      return { from: seconds(new Date(y, 0, 1)), to: Infinity };
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,218 @@
+// The customers in the browser build against the double: the list with its filters and paging,
+// 去下单 into the same home page, adding, the details hub with editing and deleting (and their
+// refusals), the visitors' 添加 and the default tiers of 设置.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { RequestRecord } from '../devservice/server';
+import { Finger } from './finger';
+import { setupE2E } from './fixture';
+import type { E2E } from './fixture';
+import { openDrawer, openSignedIn, pageTitle, socketCounts, until } from './signedIn';
+import { recordToasts, toasts } from './toasts';
+
+const { it } = setupE2E(__filename);
+
+const FORM = 'api/Customer/AddAndEditCustomer';
+
+async function calls(e: E2E, key: string, method?: string): Promise<RequestRecord[]> {
+  return (await e.requests()).filter(
+    (r) => r.keys.includes(key) && (method === undefined || r.method === method),
+  );
+}
+
+/** 开单 › 客户, from the drawer and the bottom bar, once its first rows are there. */
+async function openCustomers(e: E2E): Promise<void> {
+  await openSignedIn(e);
+  await openDrawer(e.page);
+  await e.page
+    .getByTestId('home-drawer')
+    .getByRole('button', { name: '开单', exact: true })
+    .click();
+  await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '客户' }).click();
+  await e.page.getByText('陈记商店', { exact: true }).waitFor();
+  // The splash's greeting has gone before the screen is touched.
+  await e.page.locator('[role="alert"]').waitFor({ state: 'detached' });
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('[role="alert"]').getByText(text, { exact: true }).waitFor();
+}
+
+/** Opens the details of 陈记商店 and its editor, once the editor's record is there. */
+async function openEditor(e: E2E): Promise<void> {
+  await e.page.getByText('陈记商店', { exact: true }).click();
+  await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
+  await e.page.getByRole('button', { name: '编辑' }).click();
+  await e.page.getByRole('heading', { name: '编辑客户' }).waitFor();
+  await e.page.getByPlaceholder('陈记商店').waitFor();
+}
+
+it('开单 › 客户 opens with no query, filters with all three choices and pages by touch', async (e) => {
+  await openCustomers(e);
+  const first = await calls(e, 'CustomerLists');
+  assert.equal(first.length, 1);
+  assert.equal(first[0].rawQuery, '');
+
+  await e.page.getByText('全部', { exact: true }).click();
+  await e.page.getByText('客户价二', { exact: true }).click();
+  await until(async () => (await calls(e, 'CustomerLists')).length === 2, 5_000, 'the filter');
+  assert.equal((await calls(e, 'CustomerLists'))[1].rawQuery, 'screen=1&offer=3&operator=0');
+  await e.page.getByText('客户价二', { exact: true }).click();
+  await e.page.getByText('全部', { exact: true }).click();
+  await until(async () => (await calls(e, 'CustomerLists')).length === 3, 5_000, 'all tiers');
+  await e.page.getByText('陈记商店', { exact: true }).waitFor();
+
+  const finger = await Finger.on(e.page);
+  await recordToasts(e.page);
+  for (let i = 0; i < 6 && (await calls(e, 'CustomerLists')).length < 4; i++) {
+    await finger.up();
+    await e.page.waitForTimeout(300);
+  }
+  const paged = await calls(e, 'CustomerLists');
+  assert.equal(paged[3].rawQuery, 'screen=1&offer=0&operator=0&page=1');
+  // The next page arrives without a toast of its own.
+  await e.page.getByText('福满多超市', { exact: true }).waitFor({ state: 'attached' });
+  assert.ok(!(await toasts(e.page)).includes('加载成功'));
+  assert.deepEqual(e.consoleErrors, []);
+});
+
+it('去下单 brings 出货车 to the front of the same home page, with the customer and an empty cart', async (e) => {
+  await openCustomers(e);
+  await until(async () => (await socketCounts(e)).open === 1, 15_000, 'the event link');
+  await e.page.evaluate(() => {
+    localStorage.setItem('cartInfo', JSON.stringify('[{"goodsId":5,"countNum":2}]'));
+    localStorage.setItem('_cid', '9');
+  });
+  // The second row: 好运来超市 (id 2).
+  await e.page.getByText('去下单', { exact: true }).nth(1).click();
+  await until(async () => (await pageTitle(e.page)) === '出货车', 5_000, 'the 出货车 page');
+  assert.equal(await e.page.getByTestId('home-shell').count(), 1);
+  const stored = await e.page.evaluate(() => ({
+    cid: localStorage.getItem('_cid'),
+    cart: localStorage.getItem('cartInfo'),
+  }));
+  assert.deepEqual(stored, { cid: '2', cart: null });
+  await e.page.waitForTimeout(1_000);
+  const sockets = await socketCounts(e);
+  assert.equal(sockets.open, 1);
+  assert.equal(sockets.opened, 1);
+  assert.equal((await calls(e, 'GetUserInfo')).length, 1);
+});
+
+it('adds a customer: a bad mobile is refused on the phone, a good one sends the eleven values', async (e) => {
+  await openCustomers(e);
+  await e.page.getByRole('button', { name: '添加客户' }).click();
+  await e.page.getByRole('heading', { name: '手动添加客户' }).waitFor();
+  await e.page.getByText('广东省广州市天河区').waitFor();
+  await e.page.getByLabel('姓名').fill('新开小店');
+  await e.page.getByLabel('手机').fill('12345678901');
+  await e.page.getByText('添加', { exact: true }).click();
+  await toast(e.page, '手机号格式错误');
+  assert.equal((await calls(e, 'AddAndEditCustomer', 'POST')).length, 0);
+
+  // A refusal, armed once the form has loaded, shows the reply's message and keeps the form.
+  await e.fault({ path: FORM, kind: 'refuse', msg: '该手机号已存在', times: 1 });
+  await e.page.getByLabel('手机').fill('13600001111');
+  await e.page.getByText('添加', { exact: true }).click();
+  await toast(e.page, '该手机号已存在');
+  assert.equal(await e.page.getByLabel('姓名').inputValue(), '新开小店');
+
+  await e.page.getByText('添加', { exact: true }).click();
+  await toast(e.page, '添加成功 上拉刷新');
+  await e.page.getByRole('heading', { name: '手动添加客户' }).waitFor({ state: 'detached' });
+  const posts = await calls(e, 'AddAndEditCustomer', 'POST');
+  assert.equal(posts.length, 2);
+  assert.equal(
+    posts[1].rawQuery,
+    'name=%E6%96%B0%E5%BC%80%E5%B0%8F%E5%BA%97&mobile=13600001111&company=' +
+      '&province_id=440000&city_id=440100&region_id=440106&detail=&remarks=&offer=4' +
+      '&operator=101&cloud=1',
+  );
+});
+
+it('details → edit → save loads the details again; a refused save says 编辑失败 and keeps the form', async (e) => {
+  await openCustomers(e);
+  await openEditor(e);
+  await e.fault({ path: FORM, kind: 'refuse', times: 1 });
+  await e.page.getByLabel('姓名').fill('陈记商店总店');
+  await e.page.getByText('保存', { exact: true }).click();
+  await toast(e.page, '编辑失败');
+  assert.equal(await e.page.getByLabel('姓名').inputValue(), '陈记商店总店');
+
+  await e.page.getByText('保存', { exact: true }).click();
+  await toast(e.page, '编辑成功');
+  await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
+  await e.page.getByText('陈记商店总店', { exact: true }).waitFor();
+  assert.equal((await calls(e, 'CustomerDetails')).length, 2);
+  const saved = (await calls(e, 'AddAndEditCustomer', 'POST')).at(-1);
+  assert.equal(saved?.query.cid, '1');
+  assert.equal(saved?.query.cloud, '1');
+});
+
+it('a double tap on 保存 while the save hangs sends one request', async (e) => {
+  await openCustomers(e);
+  await openEditor(e);
+  await e.fault({ path: FORM, kind: 'hang' });
+  const box = await e.page.getByText('保存', { exact: true }).boundingBox();
+  assert.ok(box);
+  await e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await e.page.waitForTimeout(1_000);
+  assert.equal((await calls(e, 'AddAndEditCustomer', 'POST')).length, 1);
+});
+
+it('删除: a refusal closes nothing; an accepted delete returns to the customer list', async (e) => {
+  await openCustomers(e);
+  await openEditor(e);
+  await e.fault({ path: 'api/Customer/DleteCustomer', kind: 'refuse', times: 1 });
+  await e.page.getByRole('button', { name: '删除' }).click();
+  await e.page.getByText('确定删除  陈记商店', { exact: true }).waitFor();
+  await e.page.getByText('确定', { exact: true }).click();
+  await toast(e.page, '删除失败');
+  await e.page.getByText('确定删除  陈记商店', { exact: true }).waitFor();
+  await e.page.getByText('取消', { exact: true }).click();
+  await e.page.getByRole('heading', { name: '编辑客户' }).waitFor();
+
+  await e.page.getByRole('button', { name: '删除' }).click();
+  await e.page.getByText('确定', { exact: true }).click();
+  await toast(e.page, '删除成功 上拉刷新');
+  await e.page.getByRole('heading', { name: '客户详情' }).waitFor({ state: 'detached' });
+  await e.page.getByTestId('customer-tabs').waitFor();
+  assert.deepEqual(
+    (await calls(e, 'DleteCustomer')).map((r) => r.rawQuery),
+    ['cid=1', 'cid=1'],
+  );
+});
+
+it('访客 › 添加 makes a visitor a customer and loads the visitors again', async (e) => {
+  await openCustomers(e);
+  await e.page.getByTestId('customer-tabs').getByRole('tab', { name: '访客' }).click();
+  await e.page.getByText('全部(14)', { exact: true }).waitFor();
+  await e.page.getByText('游客(12)', { exact: true }).click();
+  await until(async () => (await calls(e, 'GuestList')).length === 2, 5_000, 'the filter');
+  await e.page.getByText('添加', { exact: true }).first().click();
+  await toast(e.page, '添加成功,上拉刷新');
+  await until(async () => (await calls(e, 'GuestList')).length === 3, 5_000, 'the reload');
+  await e.page.getByText('游客(11)', { exact: true }).waitFor();
+  const added = await calls(e, 'AddCustomer');
+  assert.equal(added.length, 1);
+  assert.match(added[0].rawQuery, /^cid=\d+$/);
+  assert.equal((await calls(e, 'GuestList')).at(-1)?.rawQuery, 'screen=1');
+});
+
+it('设置 › 客户设置 saves the two default tiers', async (e) => {
+  await openSignedIn(e);
+  await openDrawer(e.page);
+  await e.page.getByTestId('home-drawer').getByRole('button', { name: '设置' }).click();
+  await e.page.getByText('客户设置', { exact: true }).click();
+  await e.page.getByText('报价管理').waitFor();
+  await e.page.getByText('新增客户默认报价').click();
+  await e.page.getByText('客户价三', { exact: true }).click();
+  await e.page.getByRole('button', { name: '保存' }).click();
+  await toast(e.page, '修改成功');
+  const posts = await calls(e, 'CustomerOffer', 'POST');
+  assert.deepEqual(
+    posts.map((r) => r.rawQuery),
+    ['customer=3&guest=4'],
+  );
+});

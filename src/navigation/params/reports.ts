@@ -1,0 +1,4 @@
+// Screens of the sales reports.
+export type ReportsScreenParams = {
+  ArrearageDetails: { cid: number };
+};

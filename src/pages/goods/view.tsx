@@ -1,0 +1,178 @@
+// The goods list page: the title bar with the drawer button and the add mark, the drop-down
+// header with the sort menu and the tier menu, the totals panel, and the goods page by page.
+// A row opens the goods; swiping it uncovers 分享, the goods poster.
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type Cout, GoodsList, type Row1, totalsLine } from '@/model/goodsList';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import type { ViewService } from '@/store/page';
+import { colors, fontSizes, radii } from '@/theme';
+import { setSp, setWidth } from '@/utils/helper';
+import type { JsonMap } from '@/utils/json';
+import { goodsImages } from '@/view/order/order_goods/images';
+import { FilterHeader, listMenu } from '@/widgets/filter';
+import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { NetImage } from '@/widgets/NetImage';
+import { BarAction, Screen } from '@/widgets/Screen';
+import { SwipeRow } from '@/widgets/SwipeRow';
+import { TotalsBar, TotalsText } from '@/widgets/TotalsBar';
+import { GoodsActionCreator, type GoodsDispatch } from './action';
+import { pageParams, SORT_ENTRIES, TIER_LABELS } from './sorts';
+import { FOLDED, type GoodsState, UNFOLDED } from './state';
+
+const SORT_LABELS = SORT_ENTRIES.map((e) => e.label);
+
+/** Design height of a row's card, and of the gap above it. */
+const CARD = 100;
+const GAP = 10;
+
+function GoodsRow({ row, onOpen, onShare }: { row: Row1; onOpen(): void; onShare(): void }) {
+  const side = setWidth(CARD - 16);
+  return (
+    <SwipeRow
+      actionWidth="25%"
+      actions={[{ text: '分享', color: 'danger', onPress: onShare }]}
+      testID="goods-row"
+    >
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        style={[styles.card, { height: setWidth(CARD), padding: setWidth(8) }]}
+      >
+        <NetImage path={row.goodsImg} fit="fill" style={{ width: side, height: side }} />
+        <View style={[styles.column, { marginLeft: setWidth(10) }]}>
+          <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
+            {row.goodsName ?? ''}
+          </Text>
+          <Text numberOfLines={2} style={[styles.brief, { fontSize: setSp(fontSizes.small) }]}>
+            {row.goodsBrief ?? ''}
+          </Text>
+          <View style={styles.bottomLine}>
+            <Text numberOfLines={1} style={[styles.price, { fontSize: setSp(fontSizes.body) }]}>
+              ￥{row.price}
+            </Text>
+            <Text numberOfLines={1} style={[styles.stock, { fontSize: setSp(fontSizes.small) }]}>
+              库存：{row.stock ?? 0}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+    </SwipeRow>
+  );
+}
+
+function rowsOf(reply: JsonMap): Row1[] {
+  return GoodsList.fromJson(reply).data?.row1 ?? [];
+}
+
+function GoodsView({ state, dispatch }: { state: GoodsState; dispatch: GoodsDispatch }) {
+  const [cout, setCout] = useState<Cout[]>([]);
+  const { sort, tier } = state;
+
+  const fetchPage = useCallback(
+    (page: number, cause: LoadCause) =>
+      // The page's first load leaves the order and tier to the service; every later request
+      // names them.
+      Httputil.requstGet(
+        apiUrl('GoodsLists'),
+        cause === 'first' ? undefined : { data: pageParams(sort, tier, page) },
+      ),
+    [sort, tier],
+  );
+  const list = usePagedList<Row1>({
+    fetchPage,
+    rowsOf,
+    deps: [state.reloadSeq],
+    // A reply that carries data is shown whatever its code; the rows go as soon as page 0 is
+    // asked for again.
+    anyCode: true,
+    totalFrom: 'everyPage',
+    clearOnReload: true,
+    clearOnRefresh: true,
+    pullDown: true,
+    texts: { refreshOk: null, moreOk: null },
+    onReply: (reply) => setCout(GoodsList.fromJson(reply).data?.cout ?? []),
+  });
+
+  const menus = [
+    listMenu({
+      title: SORT_LABELS[sort.chosen],
+      items: SORT_LABELS,
+      selected: sort.chosen,
+      mark: 'sort',
+      onChange: (i) => dispatch(GoodsActionCreator.changeOneCheck(i)),
+    }),
+    listMenu({
+      title: state.titleSecond,
+      items: TIER_LABELS,
+      selected: tier,
+      onChange: (i) => dispatch(GoodsActionCreator.changeTwoCheck(i)),
+    }),
+  ];
+  const unfolded = state.height === UNFOLDED;
+
+  return (
+    <Screen
+      bar="drawer"
+      title="货品"
+      background="grey"
+      actions={
+        <BarAction
+          label="新增货品"
+          icon={goodsImages.add_goods}
+          onPress={() => dispatch(GoodsActionCreator.addGoods())}
+        />
+      }
+    >
+      <FilterHeader menus={menus}>
+        <TotalsBar
+          collapsedHeight={FOLDED}
+          expandedHeight={UNFOLDED}
+          scaleBy="height"
+          expanded={unfolded}
+          onToggle={(open) => dispatch(GoodsActionCreator.changeHeight(open ? UNFOLDED : FOLDED))}
+          style={{ marginHorizontal: setWidth(10), marginTop: setWidth(GAP) }}
+        >
+          <TotalsText lines={2}>{totalsLine(cout)}</TotalsText>
+        </TotalsBar>
+        <PagedList
+          list={list}
+          emptyText="暂无商品信息"
+          emptyImage={false}
+          rowHeight={setWidth(CARD + GAP)}
+          keyExtractor={(row, i) => `${row.goodsId ?? 'x'}-${i}`}
+          renderItem={({ item }) => (
+            <View style={{ paddingTop: setWidth(GAP), paddingHorizontal: setWidth(10) }}>
+              <GoodsRow
+                row={item}
+                onOpen={() => {
+                  if (item.goodsId !== null) dispatch(GoodsActionCreator.openGoods(item.goodsId));
+                }}
+                onShare={() => dispatch(GoodsActionCreator.shareGoods(item))}
+              />
+            </View>
+          )}
+        />
+      </FilterHeader>
+    </Screen>
+  );
+}
+
+export function buildView(state: GoodsState, dispatch: GoodsDispatch, _viewService: ViewService) {
+  return <GoodsView state={state} dispatch={dispatch} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: radii.card,
+  },
+  column: { flex: 1, justifyContent: 'space-between' },
+  name: { color: colors.text, fontWeight: '600' },
+  brief: { color: colors.textDim },
+  bottomLine: { flexDirection: 'row', alignItems: 'center' },
+  price: { flex: 1, color: colors.text },
+  stock: { color: colors.danger, marginLeft: 8 },
+});

@@ -1,0 +1,12 @@
+// Screens of the customer accounts, registered by class name.
+import { chunk } from '@/navigation/chunks';
+import type { AccountsScreenParams } from '@/navigation/params/accounts';
+import type { ScreenRegistry } from './types';
+
+export const accountsChunk = chunk(() => import('./accounts.chunk'));
+
+export const accountsScreens: ScreenRegistry<AccountsScreenParams> = {
+  HistoricalDocuments: accountsChunk.part('HistoricalDocuments'),
+  Reconciliation: accountsChunk.part('Reconciliation'),
+  Closeout: accountsChunk.part('Closeout'),
+};

@@ -1,0 +1,14 @@
+// Screens of the customers, registered by class name.
+import { chunk } from '@/navigation/chunks';
+import type { CustomersScreenParams } from '@/navigation/params/customers';
+import type { ScreenRegistry } from './types';
+
+export const customersChunk = chunk(() => import('./customers.chunk'));
+
+export const customersScreens: ScreenRegistry<CustomersScreenParams> = {
+  AddCustomer: customersChunk.part('AddCustomer'),
+  EditCustomer: customersChunk.part('EditCustomer'),
+  CustomerDetails: customersChunk.part('CustomerDetails'),
+  TakeGoods: customersChunk.part('TakeGoods'),
+  CustomerSet: customersChunk.part('CustomerSet'),
+};

@@ -1,0 +1,19 @@
+// Screens of goods details, stock and specifications, registered by class name.
+import { chunk } from '@/navigation/chunks';
+import type { GoodsDetailScreenParams } from '@/navigation/params/goodsDetail';
+import type { ScreenRegistry } from './types';
+
+export const goodsDetailChunk = chunk(() => import('./goodsDetail.chunk'));
+
+export const goodsDetailScreens: ScreenRegistry<GoodsDetailScreenParams> = {
+  InventoryDetails: goodsDetailChunk.part('InventoryDetails'),
+  ChangeInventory: goodsDetailChunk.part('ChangeInventory'),
+  GoodsFlowingWater: goodsDetailChunk.part('GoodsFlowingWater'),
+  AddGui: goodsDetailChunk.part('AddGui'),
+  LookGui: goodsDetailChunk.part('LookGui'),
+  GoodsSet: goodsDetailChunk.part('GoodsSet'),
+  SetClassity: goodsDetailChunk.part('SetClassity'),
+  SetClassEr: goodsDetailChunk.part('SetClassEr'),
+  SetSpec: goodsDetailChunk.part('SetSpec'),
+  SetSpecEr: goodsDetailChunk.part('SetSpecEr'),
+};

@@ -1,0 +1,9 @@
+// What the sales reports chunk holds. The screens stand in with their title bars until the
+// reports are built.
+import { placeholderPage } from '@/pages/placeholder';
+
+export const ArrearageDetails = placeholderPage<{ cid: number }>(
+  'ArrearageDetails',
+  '欠款明细',
+  'simple',
+);

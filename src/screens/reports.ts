@@ -1,0 +1,10 @@
+// Screens of the sales reports, registered by class name.
+import { chunk } from '@/navigation/chunks';
+import type { ReportsScreenParams } from '@/navigation/params/reports';
+import type { ScreenRegistry } from './types';
+
+export const reportsChunk = chunk(() => import('./reports.chunk'));
+
+export const reportsScreens: ScreenRegistry<ReportsScreenParams> = {
+  ArrearageDetails: reportsChunk.part('ArrearageDetails'),
+};

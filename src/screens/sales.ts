@@ -1,0 +1,10 @@
+// Screens of sales order entry, registered by class name.
+import { chunk } from '@/navigation/chunks';
+import type { SalesScreenParams } from '@/navigation/params/sales';
+import type { ScreenRegistry } from './types';
+
+export const salesChunk = chunk(() => import('./sales.chunk'));
+
+export const salesScreens: ScreenRegistry<SalesScreenParams> = {
+  PlaceOrder: salesChunk.part('PlaceOrder'),
+};

@@ -1,0 +1,20 @@
+// Screens of the suppliers, registered by class name.
+import { chunk } from '@/navigation/chunks';
+import type { SuppliersScreenParams } from '@/navigation/params/suppliers';
+import type { ScreenRegistry } from './types';
+
+export const suppliersChunk = chunk(() => import('./suppliers.chunk'));
+
+export const suppliersScreens: ScreenRegistry<SuppliersScreenParams> = {
+  AddSupplier: suppliersChunk.part('AddSupplier'),
+  AddEditSupplier: suppliersChunk.part('AddEditSupplier'),
+  EditSupplier: suppliersChunk.part('EditSupplier'),
+  SupplierDetails: suppliersChunk.part('SupplierDetails'),
+  BalanceDetail: suppliersChunk.part('BalanceDetail'),
+  SupplierReconciliation: suppliersChunk.part('SupplierReconciliation'),
+  SquareUp: suppliersChunk.part('SquareUp'),
+  ClearsGong: suppliersChunk.part('ClearsGong'),
+  DeliveryRecord: suppliersChunk.part('DeliveryRecord'),
+  SupplierDocumentsDetails: suppliersChunk.part('SupplierDocumentsDetails'),
+  SuppInvoices: suppliersChunk.part('SuppInvoices'),
+};

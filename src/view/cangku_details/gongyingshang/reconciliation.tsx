@@ -1,0 +1,105 @@
+// 对账 of one supplier: the period's totals 总应收 and 总欠款 on a card, over its purchase documents
+// with their two amounts. A row opens the document; a payment made there loads the list again.
+import React from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '@/navigation';
+import { colors, fontSizes, radii } from '@/theme';
+import { setSp, setWidth } from '@/utils/helper';
+import { asStr, at } from '@/utils/json';
+import { FilterHeader } from '@/widgets/filter';
+import { PagedList } from '@/widgets/list';
+import { LoadingView } from '@/widgets/LoadingView';
+import { Screen } from '@/widgets/Screen';
+import {
+  AmountsCaption,
+  DocumentAmountsRow,
+  openDocument,
+  shown,
+  yuanShown,
+} from './supplierParts';
+import { usePeriodList } from './usePeriodList';
+const cardImage = require('../../../../assets/images/ye_bg.png');
+
+export const RECONCILIATION_PERIODS = ['本月', '三个月', '半年', '一年'] as const;
+
+function Total({ caption, value }: { caption: string; value: unknown }) {
+  return (
+    <View style={styles.half}>
+      <Text style={[styles.white, { fontSize: setSp(fontSizes.hint) }]}>{caption}</Text>
+      <Text
+        numberOfLines={1}
+        style={[styles.white, { fontSize: setSp(fontSizes.title), marginTop: setWidth(8) }]}
+      >
+        {yuanShown(value)}
+      </Text>
+    </View>
+  );
+}
+
+export function SupplierReconciliation({
+  navigation,
+  route,
+}: ScreenProps<'SupplierReconciliation'>) {
+  const { list, menu } = usePeriodList({
+    endpoint: 'SupplyReconciliation',
+    sid: route.params.sid,
+    periods: RECONCILIATION_PERIODS,
+  });
+
+  if (!list.loaded) {
+    return (
+      <Screen title="对账">
+        <LoadingView />
+      </Screen>
+    );
+  }
+  const totals = at(list.reply, 'data', 'pagecount', 0);
+
+  return (
+    <Screen title="对账" background="grey">
+      <FilterHeader menus={[menu]}>
+        <PagedList
+          list={list}
+          emptyView={<View />}
+          keyExtractor={(row, i) => `${asStr(row.id)}-${i}`}
+          contentContainerStyle={{ paddingBottom: setWidth(40) }}
+          ListHeaderComponent={
+            <View>
+              <ImageBackground
+                source={cardImage}
+                resizeMode="stretch"
+                style={[styles.card, { height: setWidth(100), margin: setWidth(10) }]}
+              >
+                <Total caption="总应收" value={at(totals, 'price')} />
+                <View style={styles.split} />
+                <Total caption="总欠款" value={at(totals, 'arrears')} />
+              </ImageBackground>
+              <AmountsCaption lead="财务" />
+            </View>
+          }
+          renderItem={({ item }) => (
+            <DocumentAmountsRow
+              row={item}
+              due={shown(item.price)}
+              owed={shown(item.money)}
+              blanks="   "
+              onPress={() => openDocument(navigation, item.id, list.reload)}
+            />
+          )}
+        />
+      </FilterHeader>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+    borderRadius: radii.card,
+  },
+  half: { flex: 1, alignItems: 'center' },
+  split: { width: StyleSheet.hairlineWidth, height: '50%', backgroundColor: colors.white },
+  white: { color: colors.white },
+});

@@ -1,0 +1,245 @@
+// The 客户 tab of the customer page: the business's customers page by page under three filter
+// menus (sort, price tier, handler) and a totals bar. A row opens the customer's details; 发起聊天
+// opens the chat with the customer and 去下单 makes the customer the sales cart's and brings the
+// user to the 出货车 tab of the home page that holds this list.
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { jumpTo } from '@/navigation';
+import { openHome } from '@/pages/home/openHome';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import type { Navigation } from '@/store/page';
+import { colors, fontSizes, radii } from '@/theme';
+import { asInt, asList, asStr, at, isMap, type JsonMap } from '@/utils/json';
+import { goodsImageUrl, plainDay } from '@/utils/format';
+import { setSp, setWidth } from '@/utils/helper';
+import { CartProvide, saveInt, StoreNames } from '@/utils/orders';
+import { ALL_USERS, FilterHeader, listMenu, type Operator, operatorRows } from '@/widgets/filter';
+import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { NetImage } from '@/widgets/NetImage';
+
+export const SORT_LABELS = ['按创建时间', '按客户余额'] as const;
+/** The list filter numbers the tiers its own way: 1 游客价 first, unlike a customer's own code. */
+export const FILTER_TIER_LABELS = ['全部', '游客价', '客户价一', '客户价二', '客户价三'] as const;
+
+/** 去下单: the 开单 group at its 出货车 tab. */
+export const ORDER_ARGS = { tabIndex: 0, drawerIndex: 1, pageIndex: 1, index: 0 } as const;
+
+/** 单数…个,总欠款:￥… of a list reply's first `count` record; 0 for what is missing. */
+export function totalsText(reply: JsonMap | null): string {
+  const first: unknown = asList(at(reply, 'data', 'count'))[0];
+  const num = (key: string) => {
+    const v: unknown = isMap(first) ? first[key] : undefined;
+    return v === null || v === undefined || v === '' ? '0' : asStr(v, '0');
+  };
+  return `单数${num('ordernum')}个,总欠款:￥${num('arrears_money')}`;
+}
+
+function regionLine(row: JsonMap): string {
+  return [row.province_name, row.city_name, row.region_name].map((v) => asStr(v)).join('  ');
+}
+
+interface RowProps {
+  row: JsonMap;
+  onOpen: () => void;
+  onChat: () => void;
+  onOrder: () => void;
+}
+
+function CustomerRow({ row, onOpen, onChat, onOrder }: RowProps) {
+  const order = asInt(row.order);
+  const mobile = asStr(row.mobile);
+  const username = asStr(row.username);
+  return (
+    <Pressable
+      onPress={onOpen}
+      accessibilityRole="button"
+      style={[styles.card, { marginHorizontal: setWidth(10), marginTop: setWidth(10) }]}
+    >
+      <View style={[styles.line, { paddingHorizontal: setWidth(10), height: setWidth(36) }]}>
+        <Text style={[styles.dim, styles.shrink, { fontSize: setSp(fontSizes.small) }]}>
+          {order === 0 ? '暂无交易' : `最近交易时间: ${plainDay(order)}`}
+        </Text>
+        <Text style={[styles.accent, { fontSize: setSp(fontSizes.small) }]}>{mobile}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={[styles.body, { padding: setWidth(10) }]}>
+        <NetImage
+          path={goodsImageUrl(row.portrait_image)}
+          style={{ width: setWidth(75), height: setWidth(75), borderRadius: radii.box }}
+        />
+        <View style={[styles.info, { marginLeft: setWidth(10) }]}>
+          <View style={styles.nameLine}>
+            <Text
+              numberOfLines={1}
+              style={[styles.name, styles.shrink, { fontSize: setSp(fontSizes.body + 1) }]}
+            >
+              {asStr(row.name)}
+            </Text>
+            <View style={{ marginLeft: setWidth(8) }}>
+              {mobile !== '' ? (
+                <RowButton label="发起聊天" color={colors.danger} onPress={onChat} />
+              ) : null}
+              <RowButton label="去下单" color={colors.primary} onPress={onOrder} />
+            </View>
+          </View>
+          <Text numberOfLines={1} style={[styles.accent, { fontSize: setSp(fontSizes.small) }]}>
+            经手人: {username === '' ? '无经手人' : username}
+          </Text>
+          <Text
+            numberOfLines={2}
+            style={[styles.dim, { fontSize: setSp(fontSizes.small), marginTop: setWidth(4) }]}
+          >
+            {regionLine(row)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function RowButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[
+        styles.button,
+        {
+          backgroundColor: color,
+          marginBottom: setWidth(4),
+          paddingHorizontal: setWidth(8),
+          height: setWidth(24),
+        },
+      ]}
+    >
+      <Text style={[styles.buttonText, { fontSize: setSp(fontSizes.small) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface CustomerProps {
+  /** The navigation of the home page that holds the customer page. */
+  navigation: Navigation;
+}
+
+export function Customer({ navigation }: CustomerProps) {
+  const [sort, setSort] = useState(0);
+  const [tier, setTier] = useState(0);
+  const [handler, setHandler] = useState(0);
+  const [handlers, setHandlers] = useState<Operator[]>(() => operatorRows(null, ALL_USERS));
+  const handlersRead = useRef(false);
+
+  const operatorId = handlers[handler]?.id ?? 0;
+  const fetchPage = useCallback(
+    (page: number, cause: LoadCause) => {
+      // The opening request carries no filter at all; every later one carries all three.
+      const filters = { screen: sort + 1, offer: tier, operator: operatorId };
+      const data =
+        cause === 'first' ? undefined : cause === 'more' ? { ...filters, page } : filters;
+      return Httputil.requstGet(apiUrl('CustomerLists'), data ? { data } : undefined);
+    },
+    [sort, tier, operatorId],
+  );
+  const list = usePagedList({
+    fetchPage,
+    anyCode: true,
+    pullDown: true,
+    texts: { moreOk: null },
+    onReply: (reply) => {
+      // The handler menu comes from the first reply that brings it, once.
+      if (handlersRead.current) return;
+      handlersRead.current = true;
+      setHandlers(operatorRows(reply, ALL_USERS, 'operators'));
+    },
+  });
+
+  // A choice reloads even when it is the one already chosen.
+  const choose = (set: (i: number) => void) => (index: number) => {
+    set(index);
+    list.reload();
+  };
+
+  const openDetails = (row: JsonMap) =>
+    void jumpTo(navigation, 'CustomerDetails', { cid: asInt(row.id) });
+  const chat = (row: JsonMap) => {
+    // Storage is ordered: the chat page's read of "_cids" comes after this write.
+    void saveInt(StoreNames.cids, asInt(row.id));
+    void jumpTo(navigation, 'Private');
+  };
+  const takeOrder = (row: JsonMap) => {
+    // Both writes start before the home page is asked for its cart page, which reads them.
+    void saveInt(StoreNames.cid, asInt(row.id));
+    void CartProvide.remove();
+    openHome(navigation, ORDER_ARGS);
+  };
+
+  return (
+    <FilterHeader
+      menus={[
+        listMenu({ items: SORT_LABELS, selected: sort, onChange: choose(setSort) }),
+        listMenu({ items: FILTER_TIER_LABELS, selected: tier, onChange: choose(setTier) }),
+        listMenu({
+          items: handlers.map((h) => h.username),
+          selected: handler,
+          onChange: choose(setHandler),
+        }),
+      ]}
+    >
+      <View
+        style={[
+          styles.totals,
+          { margin: setWidth(10), marginBottom: 0, paddingHorizontal: setWidth(12) },
+        ]}
+      >
+        <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.hint) }]}>
+          {totalsText(list.reply)}
+        </Text>
+      </View>
+      <PagedList
+        list={list}
+        emptyText="暂无客户详情"
+        emptyImage={false}
+        keyExtractor={(row, i) => `${asStr(row.id)}-${i}`}
+        contentContainerStyle={{ paddingBottom: setWidth(10) }}
+        renderItem={({ item }) => (
+          <CustomerRow
+            row={item}
+            onOpen={() => openDetails(item)}
+            onChat={() => chat(item)}
+            onOrder={() => takeOrder(item)}
+          />
+        )}
+      />
+    </FilterHeader>
+  );
+}
+
+const styles = StyleSheet.create({
+  totals: {
+    backgroundColor: colors.white,
+    borderRadius: radii.box,
+    height: 40,
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: colors.white, borderRadius: radii.card },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  body: { flexDirection: 'row' },
+  info: { flex: 1, minWidth: 0 },
+  nameLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  name: { color: colors.text, fontWeight: '700' },
+  shrink: { flexShrink: 1 },
+  dim: { color: colors.textDim },
+  accent: { color: colors.primary },
+  button: { borderRadius: radii.button, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.white },
+});

@@ -1,0 +1,41 @@
+// 选择分类: the category of a goods. A tap on a category chooses it alone; one with sub-categories
+// also opens their picker, whose pick joins it. Every way out (back arrow, system back, 确认)
+// closes with the choice, which until a tap is the one the editor passed in.
+import React, { useState } from 'react';
+import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
+import { asNum, type JsonMap } from '@/utils/json';
+import { showDialog } from '@/widgets/dialogHost';
+import { AddCategory } from '@/widgets/addCategory';
+import { useAlive } from '@/widgets/useAlive';
+import { type Leave, useBackAction } from '@/widgets/useBackAction';
+import { CategoryPicker, pickOf } from '../order_goods/categoryPicker';
+import type { CategoryPick } from '../order_goods/goodsTypes';
+
+export function SelectCategory({ navigation, route }: ScreenProps<'SelectCategory'>) {
+  const [chosen, setChosen] = useState<CategoryPick[]>(route.params.cateList ?? []);
+  const alive = useAlive();
+
+  const close = (leave: Leave) => leave(() => closeWith(navigation, route.params, chosen));
+  const leave = useBackAction(navigation, close);
+
+  const onRow = async (row: JsonMap) => {
+    const pick = pickOf(row);
+    if (!pick) return;
+    setChosen([pick]);
+    if (asNum(row.num, 0) === 0) return;
+    const sub = await jumpTo(navigation, 'Pitchcate', { cateId: pick.id, cateName: pick.name });
+    if (!alive.current || !Array.isArray(sub) || sub.length === 0) return;
+    setChosen([pick, sub[0] as CategoryPick]);
+  };
+
+  return (
+    <CategoryPicker
+      title="选择分类"
+      chosen={chosen.map((c) => c.name)}
+      onRow={(row) => void onRow(row)}
+      onConfirm={() => close(leave)}
+      onBack={() => close(leave)}
+      onAdd={() => showDialog((done) => <AddCategory onClose={done} />, { testID: 'add-category' })}
+    />
+  );
+}

@@ -1,0 +1,180 @@
+// The 访客 tab of the customer page: the people the service records as visitors, page by page,
+// under a filter of all of them, the plain visitors (游客) and those already customers (客户).
+// 添加 makes a plain visitor a customer at once and loads the first page again.
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { colors, fontSizes, radii } from '@/theme';
+import { goodsImageUrl, times } from '@/utils/format';
+import { asInt, asList, asNum, asStr, at, isMap, type JsonMap, msgOf } from '@/utils/json';
+import { setSp, setWidth } from '@/utils/helper';
+import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { LoadingView } from '@/widgets/LoadingView';
+import { NetImage } from '@/widgets/NetImage';
+import { StatusTabs } from '@/widgets/StatusTabs';
+import { toast } from '@/widgets/toast';
+import { useSubmit } from '@/widgets/useSubmit';
+
+/** The filter tabs: what each sends as `screen`, and the count list of the reply it shows. */
+const FILTERS = [
+  { code: 0, label: '全部', key: 'whole' },
+  { code: 1, label: '游客', key: 'visitor' },
+  { code: 2, label: '客户', key: 'customer' },
+] as const;
+
+/** "全部(12)": a tab's title with the count of the reply's list `key`; 0 when it is missing. */
+export function filterTitle(reply: JsonMap | null, label: string, key: string): string {
+  const first: unknown = asList(at(reply, 'data', key))[0];
+  const count: unknown = isMap(first) ? first[key] : undefined;
+  return `${label}(${count === null || count === undefined ? 0 : asStr(count, '0')})`;
+}
+
+function VisitorRow({ row, onAdd }: { row: JsonMap; onAdd: () => void }) {
+  const plain = asNum(row.role, 0) !== 1;
+  const mobile = asStr(row.mobile);
+  return (
+    <View
+      style={[
+        styles.card,
+        { marginHorizontal: setWidth(10), marginTop: setWidth(10), padding: setWidth(10) },
+      ]}
+    >
+      <View>
+        <NetImage
+          path={goodsImageUrl(row.portrait_image)}
+          style={{ width: setWidth(60), height: setWidth(60), borderRadius: radii.box }}
+        />
+        {plain ? (
+          <View style={[styles.badge, { height: setWidth(16) }]}>
+            <Text style={[styles.badgeText, { fontSize: setSp(11) }]}>游客</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.info, { marginLeft: setWidth(10) }]}>
+        <View style={styles.line}>
+          <Text
+            numberOfLines={1}
+            style={[styles.name, styles.shrink, { fontSize: setSp(fontSizes.body + 1) }]}
+          >
+            {asStr(row.name)}
+          </Text>
+          {plain ? (
+            <Pressable
+              onPress={onAdd}
+              accessibilityRole="button"
+              style={[
+                styles.add,
+                { paddingHorizontal: setWidth(12), height: setWidth(24), marginLeft: setWidth(8) },
+              ]}
+            >
+              <Text style={[styles.addText, { fontSize: setSp(fontSizes.small) }]}>添加</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <Text style={[styles.dim, { fontSize: setSp(fontSizes.small), marginTop: setWidth(4) }]}>
+          {mobile === '' ? '无联系方式' : mobile}
+        </Text>
+        <View style={[styles.line, { marginTop: setWidth(4) }]}>
+          <Text style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
+            访问数：{asStr(row.number, '0')}次
+          </Text>
+          <Text style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
+            {times(asNum(row.createtime, Number.NaN))}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function CustomerVisitors() {
+  const [filter, setFilter] = useState(0);
+  const { run } = useSubmit();
+
+  const fetchPage = useCallback(
+    (page: number, cause: LoadCause) => {
+      const data =
+        cause === 'first'
+          ? undefined
+          : cause === 'more'
+            ? { screen: filter, page }
+            : { screen: filter };
+      return Httputil.requstGet(apiUrl('GuestList'), data ? { data } : undefined);
+    },
+    [filter],
+  );
+  const list = usePagedList({
+    fetchPage,
+    anyCode: true,
+    pullDown: true,
+    totalAt: 'data.pagecount.0.num',
+    texts: { refreshOk: '加载成功', moreOk: null },
+  });
+
+  const choose = (code: number) => {
+    setFilter(code);
+    list.reload();
+  };
+
+  // Whatever the answer, the first page is loaded again; the toast asks for a pull to see it.
+  const add = (row: JsonMap) =>
+    void run(async (isOpen) => {
+      const reply = await Httputil.requstGet(apiUrl('AddCustomer'), {
+        data: { cid: asInt(row.id) },
+      });
+      if (!isOpen()) return;
+      list.reload();
+      if (reply) toast(`${msgOf(reply)},上拉刷新`);
+    });
+
+  if (!list.loaded) return <LoadingView />;
+  return (
+    <View style={styles.page}>
+      <StatusTabs
+        tabs={FILTERS.map((f) => ({
+          title: filterTitle(list.reply, f.label, f.key),
+          code: f.code,
+        }))}
+        value={filter}
+        onChange={choose}
+        onReselect={choose}
+      />
+      <PagedList
+        list={list}
+        emptyText="暂无游客"
+        emptyImage={false}
+        keyExtractor={(row, i) => `${asStr(row.id)}-${i}`}
+        contentContainerStyle={{ paddingBottom: setWidth(10) }}
+        renderItem={({ item }) => <VisitorRow row={item} onAdd={() => add(item)} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: radii.card },
+  badge: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.tabPillText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white },
+  info: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { color: colors.text, fontWeight: '700' },
+  shrink: { flexShrink: 1 },
+  dim: { color: colors.textDim },
+  add: {
+    backgroundColor: colors.positive,
+    borderRadius: radii.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { color: colors.white },
+});

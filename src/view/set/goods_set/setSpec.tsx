@@ -1,0 +1,71 @@
+// 多规格: the specification templates. A row opens the template's values; swiped, it offers
+// 编辑 (a new name). One reply holds every template: pull-down reloads, nothing pages. The add
+// mark opens the new specification; coming back from either changes nothing until a pull-down.
+import React, { useCallback } from 'react';
+import { Pressable } from 'react-native';
+import { jumpTo, type ScreenProps } from '@/navigation';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { simpleContent } from '@/utils/helper';
+import { detailImages } from '@/view/order/shipmentCarDetails/detailImages';
+import { asInt, asStr, type JsonMap } from '@/utils/json';
+import { EmptyView, PagedList, usePagedList } from '@/widgets/list';
+import { BarAction, Screen } from '@/widgets/Screen';
+import { SwipeRow } from '@/widgets/SwipeRow';
+import { useSubmit } from '@/widgets/useSubmit';
+import { openNameEdit } from './renameDialog';
+import { editAction } from './rows';
+
+export function SetSpec({ navigation }: ScreenProps<'SetSpec'>) {
+  const { submit } = useSubmit();
+  const fetchPage = useCallback(() => Httputil.requstGet(apiUrl('SpecList')), []);
+  const list = usePagedList({ fetchPage, pullDown: true, pullUp: false, anyCode: true });
+
+  const rename = (item: JsonMap) =>
+    openNameEdit(submit, {
+      endpoint: 'UpdateSpec',
+      hint: '输入新规格名称',
+      id: ['spec_id', asInt(item.spec_id)],
+      name: ['spec_name', asStr(item.spec_name)],
+      saved: '编辑成功',
+      onSaved: list.reload,
+    });
+
+  return (
+    <Screen
+      title="多规格"
+      background="grey"
+      actions={
+        list.loaded ? (
+          <BarAction
+            label="添加规格"
+            icon={detailImages.add_goods}
+            onPress={() => void jumpTo(navigation, 'AddSpecification')}
+          />
+        ) : undefined
+      }
+    >
+      <PagedList
+        list={list}
+        waiting
+        emptyView={<EmptyView text="暂无规格" image={false} />}
+        keyExtractor={(item, i) => `${asStr(item.spec_id)}-${i}`}
+        renderItem={({ item }) => (
+          <SwipeRow actions={[editAction(() => rename(item))]} actionWidth="25%">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() =>
+                void jumpTo(navigation, 'SetSpecEr', {
+                  id: asInt(item.spec_id),
+                  name: asStr(item.spec_name),
+                })
+              }
+            >
+              {simpleContent(asStr(item.spec_name))}
+            </Pressable>
+          </SwipeRow>
+        )}
+      />
+    </Screen>
+  );
+}

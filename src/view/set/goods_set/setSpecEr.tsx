@@ -1,0 +1,67 @@
+// The values of one specification template (titled with its name), renamed from a row's swipe
+// action. A row reacts to no tap. One reply holds every value: pull-down reloads, nothing pages.
+// The add mark opens the new values of the template; the list reloads when it closes.
+import React, { useCallback } from 'react';
+import { jumpTo, type ScreenProps } from '@/navigation';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { simpleContent } from '@/utils/helper';
+import { detailImages } from '@/view/order/shipmentCarDetails/detailImages';
+import { asInt, asStr, type JsonMap } from '@/utils/json';
+import { EmptyView, PagedList, usePagedList } from '@/widgets/list';
+import { BarAction, Screen } from '@/widgets/Screen';
+import { SwipeRow } from '@/widgets/SwipeRow';
+import { useSubmit } from '@/widgets/useSubmit';
+import { openNameEdit } from './renameDialog';
+import { editAction } from './rows';
+
+export function SetSpecEr({ navigation, route }: ScreenProps<'SetSpecEr'>) {
+  const { id: specId, name: specName } = route.params;
+  const { submit } = useSubmit();
+  const fetchPage = useCallback(
+    () => Httputil.requstGet(apiUrl('SpecList'), { data: { spec_id: specId } }),
+    [specId],
+  );
+  const list = usePagedList({ fetchPage, pullDown: true, pullUp: false, anyCode: true });
+
+  const rename = (item: JsonMap) =>
+    openNameEdit(submit, {
+      endpoint: 'UpdateSpecValue',
+      hint: '输入新规格名称',
+      id: ['spec_value_id', asInt(item.spec_value_id)],
+      name: ['spec_value_name', asStr(item.spec_value_name)],
+      saved: '编辑成功',
+      onSaved: list.reload,
+    });
+
+  return (
+    <Screen
+      title={specName}
+      background="grey"
+      actions={
+        list.loaded ? (
+          <BarAction
+            label="添加规格属性"
+            icon={detailImages.add_goods}
+            onPress={async () => {
+              await jumpTo(navigation, 'SetAddSpec', { specId, name: specName });
+              list.reload();
+            }}
+          />
+        ) : undefined
+      }
+    >
+      <PagedList
+        list={list}
+        waiting
+        emptyView={<EmptyView text="暂无规格" image={false} />}
+        keyExtractor={(item, i) => `${asStr(item.spec_value_id)}-${i}`}
+        renderItem={({ item }) => (
+          <SwipeRow actions={[editAction(() => rename(item))]} actionWidth="25%">
+            {simpleContent(asStr(item.spec_value_name))}
+          </SwipeRow>
+        )}
+      />
+    </Screen>
+  );
+}

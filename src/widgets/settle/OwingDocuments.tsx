@@ -1,0 +1,205 @@
+// The first screen of a settlement: the documents on which a customer or a supplier still owes
+// money, narrowed by the date panel, of which the user chooses one and goes on with 下一步. The
+// first request carries the party alone (the service applies its own period while the panel
+// shows 本月); 确定 loads the chosen period from the first page, and a pull-up asks for the next
+// page of the period the panel shows now. The choice outlives every reload.
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import type { ApiKey } from '@/server/api';
+import { apiUrl } from '@/server/api';
+import { Httputil, type QueryParams } from '@/server/httpUtil';
+import { colors, fontSizes } from '@/theme';
+import { plainDay } from '@/utils/format';
+import { setSp, setWidth } from '@/utils/helper';
+import { asIntOrNull, asStr, type JsonMap } from '@/utils/json';
+import {
+  dottedRange,
+  initialPeriod,
+  type Period,
+  periodLabel,
+  periodParams,
+  toRange,
+} from '@/utils/period';
+import { BarButton, ButtonBar } from '@/widgets/BarButton';
+import { datePanelMenu } from '@/widgets/datePanel';
+import { FilterHeader } from '@/widgets/filter';
+import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { Screen } from '@/widgets/Screen';
+import { toast } from '@/widgets/toast';
+const checkImage = require('../../../assets/images/check.png');
+const uncheckImage = require('../../../assets/images/un_check.png');
+
+export const NOTHING_CHOSEN = '没有选中';
+
+/** The keys of a document row. */
+export interface OwingRowKeys {
+  /** The document id handed to 下一步. */
+  id: string;
+  /** Seconds since the epoch of the document. */
+  date: string;
+  /** What is still owed, shown as sent. */
+  arrears: string;
+}
+
+export interface OwingDocumentsProps {
+  title: string;
+  endpoint: ApiKey;
+  /** The party's parameter in every request: `{ sid }`, `{ cid }`. */
+  party: QueryParams;
+  keys: OwingRowKeys;
+  /** The colour of 下一步. */
+  accent: string;
+  onNext: (documentId: number) => void;
+  onCancel: () => void;
+}
+
+/** The parameters of a request for `page` of the period shown. */
+export function owingParams(
+  party: QueryParams,
+  period: Period,
+  page: number,
+  cause: LoadCause,
+): QueryParams {
+  if (cause === 'first') return party;
+  return { ...periodParams(period), ...party, ...(cause === 'more' ? { page } : null) };
+}
+
+interface Chosen {
+  orderNo: string;
+  id: number;
+}
+
+export function OwingDocuments({
+  title,
+  endpoint,
+  party,
+  keys,
+  accent,
+  onNext,
+  onCancel,
+}: OwingDocumentsProps) {
+  const [period, setPeriod] = useState<Period>(() => initialPeriod());
+  const [label, setLabel] = useState<string>(() => periodLabel(period));
+  const [chosen, setChosen] = useState<Chosen | null>(null);
+
+  const fetchPage = useCallback(
+    (page: number, cause: LoadCause) =>
+      Httputil.requstGet(apiUrl(endpoint), { data: owingParams(party, period, page, cause) }),
+    [endpoint, party, period],
+  );
+  const list = usePagedList({ fetchPage, totalAt: 'data.pagecount.0.num' });
+
+  const menu = datePanelMenu({
+    title: label,
+    value: period,
+    onChange: (next, how) => {
+      setPeriod(next);
+      if (how === 'preset') setLabel(periodLabel(next));
+      else if (how === 'start' || how === 'end') setLabel(dottedRange(next.start, next.end));
+    },
+    onConfirm: list.reload,
+  });
+
+  const next = () => {
+    if (!chosen) {
+      toast('请选择要清账的订单Id');
+      return;
+    }
+    onNext(chosen.id);
+  };
+
+  const renderRow = ({ item }: { item: JsonMap }) => {
+    const orderNo = asStr(item.order_no);
+    const checked = chosen !== null && chosen.orderNo === orderNo;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: checked }}
+        onPress={() => {
+          const id = asIntOrNull(item[keys.id]);
+          if (id !== null) setChosen({ orderNo, id });
+        }}
+        style={[styles.row, { paddingHorizontal: setWidth(12), paddingVertical: setWidth(10) }]}
+      >
+        <Image
+          source={checked ? checkImage : uncheckImage}
+          style={{ width: setWidth(15), height: setWidth(15), marginRight: setWidth(10) }}
+        />
+        <View style={styles.head}>
+          <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.hint) }]}>
+            {orderNo}
+          </Text>
+          <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
+            {`${plainDay(item[keys.date])}  ${asStr(item.username)}`}
+          </Text>
+        </View>
+        <Text numberOfLines={1} style={[styles.arrears, { fontSize: setSp(fontSizes.hint) }]}>
+          {asStr(item[keys.arrears])}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <Screen
+      title={title}
+      background="grey"
+      footer={
+        <View style={styles.bottom}>
+          <Text
+            numberOfLines={1}
+            style={[styles.chosen, { fontSize: setSp(fontSizes.hint), padding: setWidth(10) }]}
+          >
+            {`当前选中的订单为: ${chosen ? chosen.orderNo : NOTHING_CHOSEN}`}
+          </Text>
+          <ButtonBar>
+            <BarButton
+              label="取消"
+              color={colors.white}
+              textColor={colors.textDim}
+              onPress={onCancel}
+            />
+            <BarButton label="下一步" color={accent} onPress={next} />
+          </ButtonBar>
+        </View>
+      }
+    >
+      <FilterHeader
+        leading={
+          <Text
+            numberOfLines={1}
+            style={[styles.range, { fontSize: setSp(fontSizes.small), paddingLeft: setWidth(12) }]}
+          >
+            {toRange(period.start, period.end)}
+          </Text>
+        }
+        menus={[menu]}
+      >
+        <PagedList
+          list={list}
+          emptyText="无欠款,筛选一下吧"
+          emptyImage={false}
+          keyExtractor={(row, i) => `${asStr(row[keys.id])}-${i}`}
+          renderItem={renderRow}
+        />
+      </FilterHeader>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  head: { flex: 2, minWidth: 0 },
+  dim: { color: colors.textDim, marginVertical: 2 },
+  arrears: { flex: 1, textAlign: 'right', color: colors.amountOwed },
+  range: { color: colors.textDim },
+  bottom: { backgroundColor: colors.white },
+  chosen: { color: colors.text },
+});
