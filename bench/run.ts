@@ -494,6 +494,11 @@ async function main(): Promise<void> {
   const w501 = spreadOf(cart['500@1'].writes);
   const w5001 = spreadOf(cart['5000@1'].writes);
   const growth = c5001.median / c501.median;
+  // Each add less the storage's own write of the text it stored, add by add: the cart's code.
+  const ownOf = (c: CartSample) =>
+    c.times.map((t, i) => (i < c.writes.length ? t - c.writes[i] : undefined));
+  const o501 = spreadOf(ownOf(cart['500@1']));
+  const o5001 = spreadOf(ownOf(cart['5000@1']));
   const cartRows = [
     ['cart (sales cart, one add)', 'ms', 'runs', 'goal', ''],
     ['add-line-501', show(c501, 2), String(c501.n), '≤ 1 ms', verdict(c501.median, 1)],
@@ -513,6 +518,14 @@ async function main(): Promise<void> {
       show(w5001, 2),
       String(w5001.n),
       `÷ 501-line = ${fmt(w5001.median / w501.median, 1)}`,
+      '',
+    ],
+    ['add-line-501 less its storage write', show(o501, 2), String(o501.n), '', ''],
+    [
+      'add-line-5001 less its storage write',
+      show(o5001, 2),
+      String(o5001.n),
+      `÷ 501-line = ${fmt(o5001.median / o501.median, 1)}`,
       '',
     ],
   ];
