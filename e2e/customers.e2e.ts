@@ -148,6 +148,24 @@ it('a double tap on 保存 while the save hangs sends one request', async (e) =>
   assert.equal((await requestsTo(e, 'AddAndEditCustomer', 'POST')).length, 1);
 });
 
+it('a double tap on a customer row opens its details once: one back returns to the list', async (e) => {
+  await openCustomers(e);
+  await doubleTap(e.page.getByText('陈记商店', { exact: true }));
+  await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
+  await until(
+    async () => (await requestsTo(e, 'CustomerDetails')).length > 0,
+    5_000,
+    'the details',
+  );
+  assert.equal(await e.page.evaluate(() => window.location.pathname), '/home/CustomerDetails');
+  assert.equal((await requestsTo(e, 'CustomerDetails')).length, 1);
+  await e.page.goBack();
+  await e.page.getByRole('heading', { name: '客户详情' }).waitFor({ state: 'detached' });
+  await e.page.getByText('陈记商店', { exact: true }).waitFor();
+  assert.equal(await e.page.evaluate(() => window.location.pathname), '/home');
+  assert.deepEqual(e.consoleErrors, []);
+});
+
 it('删除: a refusal closes nothing; an accepted delete returns to the customer list', async (e) => {
   await openCustomers(e);
   await openEditor(e);

@@ -2,7 +2,7 @@
 // navigation container and stack (always opening on "qidong"; in a browser each screen has an
 // address, see navigation/linking), every named route and every registered screen by name, and
 // the hosts of the sheets, the overlay and the toast above them.
-import React, { type ComponentType, useEffect, useRef, useState } from 'react';
+import React, { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -13,13 +13,13 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { config } from '@/config';
 import {
+  type AppNavigation,
   flushQueuedJump,
   jumps,
   navigationRef,
-  RESULT_PARAM,
   type RootStackParamList,
   type ScreenName,
-  settleResult,
+  usePushedScreen,
 } from '@/navigation';
 import type { Part } from '@/navigation/chunks';
 import { linking } from '@/navigation/linking';
@@ -52,19 +52,16 @@ interface StackScreenProps {
 
 /**
  * A screen left without a result (back arrow, system back, removed with the stack) still
- * answers its caller: the pending `jumpTo` resolves with `undefined` when the screen unmounts.
- * Every screen renders inside the view guard, so one whose view throws keeps its back arrow.
+ * answers its caller: the pending `jumpTo` resolves with `undefined` when the screen unmounts;
+ * and its opener may push again once it has arrived (see `usePushedScreen`). Every screen
+ * renders inside the view guard, so one whose view throws keeps its back arrow.
  */
 export function settlesOnUnmount(
   name: string,
   Screen: ComponentType<never>,
 ): ComponentType<StackScreenProps> {
   function Settled(props: StackScreenProps) {
-    const key = useRef((props.route.params as Record<string, unknown> | undefined)?.[RESULT_PARAM]);
-    useEffect(() => {
-      const pendingKey = key.current;
-      return () => settleResult(pendingKey);
-    }, []);
+    usePushedScreen(props.route.params, props.navigation as AppNavigation);
     const Inner = Screen as unknown as ComponentType<StackScreenProps>;
     return (
       <ScreenGuard

@@ -1,10 +1,13 @@
 // Navigation helpers shared by every screen: push with a result, close with a result, and the
 // stack-clearing jump to a named route. Screens never count pops to find one another.
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import { logDebug } from '@/utils/log';
 import type { RootStackParamList, RouteName, ScreenName } from './params';
 
 export type { HomeArgs, RootStackParamList, RouteName, ScreenName } from './params';
@@ -19,30 +22,67 @@ export type ScreenProps<N extends ScreenName> = NativeStackScreenProps<RootStack
 /** Param name under which a pushed screen carries the key of its pending result. */
 export const RESULT_PARAM = '__resultKey';
 
-type Pending = { resolve: (value: unknown) => void; result: unknown; closing: boolean };
+type Pending = {
+  resolve: (value: unknown) => void;
+  result: unknown;
+  closing: boolean;
+  /** The screen is in front and done sliding in. */
+  arrived: boolean;
+};
 
 const pending = new Map<string, Pending>();
 let nextKey = 0;
+
+/**
+ * A quick second tap on a row reaches its screen before the screen it opened covers it: on a
+ * phone the touch may be handled before the push is drawn, or while the new screen is still
+ * sliding in. Pushed again, the same screen would open twice (two backs to leave it, a form that
+ * could be sent twice). So each screen that pushes (its `navigation`; the container's ref for
+ * code outside screens) has at most one push arriving: a further push from it is ignored until
+ * the pushed screen is in front with its opening transition done, or has already closed.
+ * Keyed by the screen's own `navigation` object, which the stack keeps for the screen's life.
+ */
+const arriving = new WeakMap<object, string>();
+
+function isArriving(origin: object): boolean {
+  const key = arriving.get(origin);
+  const entry = key === undefined ? undefined : pending.get(key);
+  return entry !== undefined && !entry.arrived;
+}
+
+/** The pushed screen is in place: its opener may push again. */
+function markArrived(key: unknown): void {
+  const entry = typeof key === 'string' ? pending.get(key) : undefined;
+  if (entry) entry.arrived = true;
+}
 
 type ParamsOf<N extends ScreenName> = RootStackParamList[N];
 
 /**
  * Pushes a screen and resolves with the result it closes with (`undefined` when it is left by
- * the back arrow or removed with the stack).
+ * the back arrow or removed with the stack). A push from a screen whose previous push is still
+ * arriving is ignored and resolves with `undefined` at once, as a screen closed without a
+ * result would.
  */
 export function jumpTo<N extends ScreenName>(
   navigation: Pick<AppNavigation, 'dispatch'> | undefined,
   name: N,
   ...args: undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>]
 ): Promise<unknown> {
+  const origin = navigation ?? navigationRef;
+  if (isArriving(origin)) {
+    logDebug('navigation', 'push ignored while the previous one arrives', name);
+    return Promise.resolve(undefined);
+  }
   const key = `r${++nextKey}`;
   const params = { ...((args[0] as object | undefined) ?? {}), [RESULT_PARAM]: key };
   return new Promise((resolve) => {
-    pending.set(key, { resolve, result: undefined, closing: false });
+    pending.set(key, { resolve, result: undefined, closing: false, arrived: false });
     const action = StackActions.push(name, params);
     if (navigation) navigation.dispatch(action);
     else if (navigationRef.isReady()) navigationRef.dispatch(action);
-    else settleResult(key);
+    else return settleResult(key);
+    arriving.set(origin, key);
   });
 }
 
@@ -53,6 +93,28 @@ export function settleResult(key: unknown): void {
   if (!entry) return;
   pending.delete(key);
   entry.resolve(entry.result);
+}
+
+/** What a shown screen's `navigation` tells of its transitions. */
+type ScreenEvents = Pick<AppNavigation, 'addListener'>;
+
+/**
+ * The stack's side of a pushed screen, for the wrapper every registered screen renders in: the
+ * screen answers its caller with `undefined` when it goes without a result (back arrow, system
+ * back, removed with the stack), and frees its opener to push again once it has arrived. On a
+ * phone that is when its opening transition ends; in a browser the stack hides the screen below
+ * as soon as the new one is drawn, so the new one has arrived when it is mounted.
+ */
+export function usePushedScreen(params: object | undefined, navigation: ScreenEvents): void {
+  // A route keeps its result key for its whole life.
+  const [key] = useState(() => (params as Record<string, unknown> | undefined)?.[RESULT_PARAM]);
+  useEffect(() => () => settleResult(key), [key]);
+  useEffect(() => {
+    if (Platform.OS === 'web') markArrived(key);
+    return navigation.addListener('transitionEnd', (e) => {
+      if (!e.data.closing) markArrived(key);
+    });
+  }, [key, navigation]);
 }
 
 /**
