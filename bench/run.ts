@@ -227,16 +227,27 @@ async function kitRun<T>(
   }
 }
 
+interface CartSample {
+  /** One add each (ms). */
+  times: number[];
+  /** The storage's write of the text each add stored, alone (ms). */
+  writes: number[];
+}
+
+const numbers = (v: unknown): number[] =>
+  Array.isArray(v) ? v.filter((t): t is number => typeof t === 'number') : [];
+
 async function cartTimes(
   browser: Browser,
   url: string,
   lines: number,
   cpu: number,
-): Promise<number[]> {
-  const times = await kitRun(browser, url, `cart-${lines}`, cpu, async (_p, _c, r) =>
-    Array.isArray(r.times) ? r.times.filter((t): t is number => typeof t === 'number') : [],
-  );
-  return times ?? [];
+): Promise<CartSample> {
+  const got = await kitRun(browser, url, `cart-${lines}`, cpu, async (_p, _c, r) => ({
+    times: numbers(r.times),
+    writes: numbers(r.writes),
+  }));
+  return got ?? { times: [], writes: [] };
 }
 
 interface ListSample {
@@ -384,7 +395,7 @@ async function main(): Promise<void> {
     normal: { app: [], blank: [] },
     slow: { app: [], blank: [] },
   };
-  const cart: Record<string, number[]> = {};
+  const cart: Record<string, CartSample> = {};
   const lists: { small: (ListSample | undefined)[]; large: (ListSample | undefined)[] } = {
     small: [],
     large: [],
@@ -477,10 +488,17 @@ async function main(): Promise<void> {
     ],
   ];
 
-  const c501 = spreadOf(cart['500@1']);
-  const c5001 = spreadOf(cart['5000@1']);
-  const cSlow = spreadOf(cart[`500@${SLOW_CPU}`]);
+  const c501 = spreadOf(cart['500@1'].times);
+  const c5001 = spreadOf(cart['5000@1'].times);
+  const cSlow = spreadOf(cart[`500@${SLOW_CPU}`].times);
+  const w501 = spreadOf(cart['500@1'].writes);
+  const w5001 = spreadOf(cart['5000@1'].writes);
   const growth = c5001.median / c501.median;
+  // Each add less the storage's own write of the text it stored, add by add: the cart's code.
+  const ownOf = (c: CartSample) =>
+    c.times.map((t, i) => (i < c.writes.length ? t - c.writes[i] : undefined));
+  const o501 = spreadOf(ownOf(cart['500@1']));
+  const o5001 = spreadOf(ownOf(cart['5000@1']));
   const cartRows = [
     ['cart (sales cart, one add)', 'ms', 'runs', 'goal', ''],
     ['add-line-501', show(c501, 2), String(c501.n), '≤ 1 ms', verdict(c501.median, 1)],
@@ -492,6 +510,24 @@ async function main(): Promise<void> {
       verdict(growth, 10),
     ],
     [`add-line-501 (${SLOW_CPU}× CPU)`, show(cSlow, 2), String(cSlow.n), '', ''],
+    // The storage alone taking the same text (in the browser, localStorage.setItem): what of an
+    // add no change of the cart's own code can take away.
+    ['storage write of the 501-line text', show(w501, 2), String(w501.n), '', ''],
+    [
+      'storage write of the 5001-line text',
+      show(w5001, 2),
+      String(w5001.n),
+      `÷ 501-line = ${fmt(w5001.median / w501.median, 1)}`,
+      '',
+    ],
+    ['add-line-501 less its storage write', show(o501, 2), String(o501.n), '', ''],
+    [
+      'add-line-5001 less its storage write',
+      show(o5001, 2),
+      String(o5001.n),
+      `÷ 501-line = ${fmt(o5001.median / o501.median, 1)}`,
+      '',
+    ],
   ];
 
   const firstRow = spreadOf(

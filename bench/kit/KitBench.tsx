@@ -16,18 +16,33 @@ declare global {
 /** How many adds the cart scenario times. */
 const CART_ADDS = 50;
 
+/** A key of the bench's own, for the storage's write of a cart's text alone. */
+const SCRATCH_KEY = 'bench.cartText';
+
+/** Milliseconds that the storage takes to take `text` under a key of its own (then removed). */
+async function timeTextWrite(text: string): Promise<number> {
+  const start = performance.now();
+  await AsyncStorage.setItem(SCRATCH_KEY, text);
+  const ms = performance.now() - start;
+  await AsyncStorage.removeItem(SCRATCH_KEY);
+  return ms;
+}
+
 /**
  * `CART_ADDS` times: a sales cart of `lines` lines stored and read, then one more goods added
- * (timed, by the cart's own bench entry), then the cart emptied.
+ * (timed, by the cart's own bench entry), then the text the add stored written once more by the
+ * storage alone (timed: the storage's share of the add), then the cart emptied.
  */
 async function cartBench(lines: number): Promise<Record<string, unknown>> {
   await AsyncStorage.clear();
   const times: number[] = [];
+  const writes: number[] = [];
   for (let i = 0; i < CART_ADDS; i++) {
     times.push(await timeCartAdd(lines));
+    writes.push(await timeTextWrite(CartProvide.cartString));
     await CartProvide.remove();
   }
-  return { times };
+  return { times, writes };
 }
 
 /** Every row of the bench list is this high, as on the screens whose rows are all alike. */

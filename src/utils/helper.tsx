@@ -19,6 +19,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { webViews } from '@/platform';
 import { colors, design } from '@/theme';
 import { useDrawer } from '@/widgets/drawerContext';
+import { LazyImage } from '@/widgets/LazyImage';
 const goImage: ImageSourcePropType = require('../../assets/images/go.png');
 const noContentImage: ImageSourcePropType = require('../../assets/images/noContent.png');
 const searchImage: ImageSourcePropType = require('../../assets/images/searchgary.png');
@@ -146,7 +147,7 @@ export function simpleTexts(text: TextValue, options: TextOptions = {}) {
 
 /** An app picture `width` × `width`, not scaled (the bottom-tab icons). */
 export function GetImage({ source, width = 23 }: { source: ImageSourcePropType; width?: number }) {
-  return <Image source={source} style={{ width, height: width }} resizeMode="contain" />;
+  return <LazyImage source={source} style={{ width, height: width }} resizeMode="contain" />;
 }
 
 export function getImage(source: ImageSourcePropType, options: { width?: number } = {}) {

@@ -1,9 +1,28 @@
 // Turns a drawn view (a receipt, a poster) into a PNG and saves a PNG into the phone's album.
 // Both answer null instead of failing; the calling screen tells the user.
+//
+// The drawing package comes with the first capture, not with the app: in the browser it brings
+// html2canvas (some 200 KB), which the start-up has no use for and which several areas share.
 import type { RefObject } from 'react';
-import { captureRef } from 'react-native-view-shot';
+import type { captureRef } from 'react-native-view-shot';
 import { album } from '@/platform';
 import { logDebug } from '@/utils/log';
+
+type Capture = typeof captureRef;
+
+let capturing: Promise<Capture> | undefined;
+
+/** The package's capture, fetched once; a failed fetch is forgotten so the next capture asks again. */
+function loadCapture(): Promise<Capture> {
+  capturing ??= import('react-native-view-shot').then(
+    (m) => m.captureRef,
+    (e: unknown) => {
+      capturing = undefined;
+      throw e;
+    },
+  );
+  return capturing;
+}
 
 export const QSCommon = {
   /**
@@ -16,7 +35,8 @@ export const QSCommon = {
       return null;
     }
     try {
-      const data = await captureRef(ref, { format: 'png', result: 'base64' });
+      const capture = await loadCapture();
+      const data = await capture(ref, { format: 'png', result: 'base64' });
       return data ? data.replace(/^data:image\/\w+;base64,/, '') : null;
     } catch (e) {
       logDebug('QSCommon', 'capture failed', e instanceof Error ? e.message : String(e));

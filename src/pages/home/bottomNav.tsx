@@ -1,6 +1,8 @@
 // The bottom tabs of the report, order and warehouse groups. Marks come from the icons and label
-// colours alone, by comparing each item's position with `tabIndex`.
-import React, { useContext } from 'react';
+// colours alone, by comparing each item's position with `tabIndex`. The bar takes only the three
+// fields it draws from and is memoised, so the user record, the version check and the other
+// changes of the home state leave it alone.
+import React, { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '@/theme';
@@ -34,7 +36,10 @@ export function getTabText(position: number, tabIndex: number, pageIndex: number
   return <Text style={[styles.label, { color: label.color }]}>{label.text}</Text>;
 }
 
-export function getBottomNavWidget(position: number, state: HomeState, dispatch: Dispatch) {
+/** What the bar draws from. */
+export type BottomNavState = Pick<HomeState, 'pageIndex' | 'tabIndex' | 'pageController'>;
+
+export function getBottomNavWidget(position: number, state: BottomNavState, dispatch: Dispatch) {
   const tab = tabsOf(state.pageIndex)[position];
   const tap = () => {
     dispatch(HomeActionCreator.changeIndex(position));
@@ -55,18 +60,23 @@ export function getBottomNavWidget(position: number, state: HomeState, dispatch:
   );
 }
 
-export function getBottomNav(state: HomeState, dispatch: Dispatch) {
+export function getBottomNav(state: BottomNavState, dispatch: Dispatch) {
   return bottomTabsOf(state.pageIndex).map((_tab, i) => getBottomNavWidget(i, state, dispatch));
 }
 
-export function BottomNav({ state, dispatch }: { state: HomeState; dispatch: Dispatch }) {
+export const BottomNav = memo(function BottomNav({
+  pageIndex,
+  tabIndex,
+  pageController,
+  dispatch,
+}: BottomNavState & { dispatch: Dispatch }) {
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View style={[styles.bar, { paddingBottom: 4 + bottom }]} testID="home-bottom-bar">
-      {getBottomNav(state, dispatch)}
+      {getBottomNav({ pageIndex, tabIndex, pageController }, dispatch)}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

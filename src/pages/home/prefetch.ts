@@ -5,6 +5,7 @@
 import type { RouteName } from '@/navigation';
 import { prefetchRoute } from '@/routes';
 import { drawerChunks } from '@/screens';
+import { afterNextPaint } from '@/utils/afterPaint';
 import { drawerRows, tabsOf } from './groups';
 
 /** The route names whose pages a user with these rule titles can open from the drawer. */
@@ -20,12 +21,5 @@ export function prefetchForRules(rule: readonly string[]): void {
 
 /** `prefetchForRules` after the next frame has been drawn; returns the cancel. */
 export function prefetchAfterPaint(rule: readonly string[]): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => prefetchForRules(rule), 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
+  return afterNextPaint(() => prefetchForRules(rule));
 }

@@ -131,7 +131,14 @@ function HomeView({
             tabIndex={state.tabIndex}
             front={state.front}
           />
-          {group?.bottomBar ? <BottomNav state={state} dispatch={dispatch} /> : null}
+          {group?.bottomBar ? (
+            <BottomNav
+              pageIndex={state.pageIndex}
+              tabIndex={state.tabIndex}
+              pageController={state.pageController}
+              dispatch={dispatch}
+            />
+          ) : null}
           {drawerOpen ? (
             <Drawer
               state={state}

@@ -1,43 +1,21 @@
 // The 单据 page kept alive in the home shell: chosen again, it makes its list afresh, so an order
 // taken at 出货车 meanwhile is listed, and the filters start over.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { eventLink } from '@/pages/home/eventLink';
-import { type FakeSockets, installFakeSockets } from '@/pages/home/fakeSocket';
-import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { type DoubleService, installDoubleService } from '@/testing/doubleService';
-import { flush, renderApp } from '@/testing/renderApp';
-import { setLogEnabled } from '@/utils/log';
-import { saveBool } from '@/utils/storage';
+import { withHomeShell } from '@/testing/homeShell';
+import { flush } from '@/testing/renderApp';
 
 const ORDER_GROUP = { tabIndex: 0, drawerIndex: 1, pageIndex: 1, index: 0 };
 const LIST = 'api/Billin/OrderList';
-let double: DoubleService;
-let sockets: FakeSockets;
+const double = withHomeShell(ORDER_GROUP);
 
 const listCalls = () => double.callsTo(LIST).map((c) => c.data);
 const bottomTab = (name: string) =>
   within(screen.getByTestId('home-bottom-bar')).getByRole('tab', { name });
 
 beforeEach(async () => {
-  setLogEnabled(false);
-  jest.useFakeTimers();
-  installFakes();
-  sockets = installFakeSockets();
-  double = installDoubleService();
-  await saveBool('YinS', false);
-  renderApp({ initialRoute: 'home', params: ORDER_GROUP });
-  await flush();
   await screen.findByText('点击选择客户去下单 >');
-});
-
-afterEach(() => {
-  double.restore();
-  eventLink.resetForTests();
-  sockets.restore();
-  uninstallFakes();
-  jest.useRealTimers();
 });
 
 it('lists an order taken while it was hidden, with every filter at its start', async () => {

@@ -5,7 +5,6 @@
 import React, { useEffect, useRef } from 'react';
 import {
   BackHandler,
-  Image,
   type ImageSourcePropType,
   Platform,
   Pressable,
@@ -22,6 +21,7 @@ import { colors } from '@/theme';
 import { setSp, setupScreenScaler, setWidth, simpleText } from '@/utils/helper';
 import { backPress } from '@/widgets/backPress';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { LazyImage } from '@/widgets/LazyImage';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { type LoginDispatch as Dispatch, LoginActionCreator } from './action';
@@ -55,7 +55,7 @@ export function checkBox(xieyi: boolean, viewService: ViewService, dispatch: Dis
         accessibilityLabel="同意用户协议和隐私政策"
         hitSlop={8}
       >
-        <Image
+        <LazyImage
           source={xieyi ? checkedImage : uncheckedImage}
           style={{ width: setWidth(14), height: setWidth(14), marginRight: setWidth(4) }}
         />
@@ -97,7 +97,7 @@ function Field({
 }) {
   return (
     <View style={[styles.row, styles.field, { height: setWidth(48), marginBottom: setWidth(12) }]}>
-      <Image
+      <LazyImage
         source={icon}
         style={{ width: setWidth(20), height: setWidth(20), marginHorizontal: setWidth(10) }}
       />
@@ -224,7 +224,7 @@ function LoginView({
   return (
     // The header picture runs under the status bar.
     <Screen bar="none" safeTop={false} scroll>
-      <Image
+      <LazyImage
         source={bgImage}
         style={{
           position: 'absolute',
@@ -236,7 +236,7 @@ function LoginView({
         resizeMode="cover"
       />
       <View style={{ alignItems: 'center', paddingTop: setWidth(70) }}>
-        <Image
+        <LazyImage
           source={{ uri: logoImageUrl() }}
           style={{
             width: logo,
@@ -295,7 +295,7 @@ function LoginView({
             accessibilityLabel="微信登录"
             style={{ marginTop: setWidth(36), marginBottom: setWidth(30) }}
           >
-            <Image source={wxImage} style={{ width: setWidth(48), height: setWidth(48) }} />
+            <LazyImage source={wxImage} style={{ width: setWidth(48), height: setWidth(48) }} />
           </Pressable>
         ) : (
           <View style={{ height: setWidth(48), marginTop: setWidth(36) }} />

@@ -72,10 +72,17 @@ export interface PagedListProps<Row> extends Omit<FlatListProps<Row>, OwnFlatLis
 /** Rows drawn per batch as the user scrolls, and the rows first drawn without a row height. */
 const BATCH = 12;
 /**
- * Screens' worth of rows kept drawn: the one in view and five above and below, so a fling
- * does not outrun the drawing while a long list holds few rows at a time.
+ * Screens' worth of rows kept drawn: the one in view and three above and below. Every drawn row
+ * holds its views (some 20 KB each in the browser), so the window is kept small, and a fling is
+ * covered by bringing the drawn rows up to date more often instead (`UPDATE_MS`).
  */
-const WINDOW = 11;
+const WINDOW = 7;
+/**
+ * How often the drawn rows follow a moving list (the list's own default is 50 ms). A 5,000-row
+ * list flung at 12,000 px/s on a CPU slowed sixfold shows no blank frame with seven screens
+ * every 16 ms, and some with eleven screens every 50 ms.
+ */
+const UPDATE_MS = 16;
 
 /** Rows enough to fill the first screen of a list whose rows are `rowHeight` high. */
 export function firstScreenRows(screenHeight: number, rowHeight: number | undefined): number {
@@ -248,6 +255,7 @@ export function PagedList<Row>({
       initialNumToRender={initialRows}
       maxToRenderPerBatch={Math.max(BATCH, initialRows)}
       windowSize={WINDOW}
+      updateCellsBatchingPeriod={UPDATE_MS}
       {...flatList}
       style={[scrollerStyle, flatList.style]}
       data={list.rows}

@@ -12,7 +12,8 @@ import { type Operator, operatorRows } from '@/widgets/filter';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
-import { BottomSheet, PickSheet } from '@/widgets/sheet';
+import { BottomSheet } from '@/widgets/sheet';
+import { HandlerSheet } from '../handlerList';
 import { documentImages } from './images';
 import { shown } from './orderRules';
 
@@ -51,13 +52,9 @@ export function usePriceForm(key: 'GaiYunMoney' | 'GaiMoney', orderId: number) {
 
 export const NO_OPERATOR = '无经手人';
 
-/** The name and row of the handler with `id` (the last such row), or none. */
-export function operatorChoice(operators: readonly Operator[], id: number) {
-  let index = -1;
-  operators.forEach((o, i) => {
-    if (o.id === id) index = i;
-  });
-  return { index, name: index >= 0 ? operators[index].username : NO_OPERATOR };
+/** The name of the handler with `id`, or 无经手人 when the staff list has none such. */
+export function operatorName(operators: readonly Operator[], id: number): string {
+  return operators.find((o) => o.id === id)?.username ?? NO_OPERATOR;
 }
 
 export interface DiscountSheetProps {
@@ -207,7 +204,7 @@ export function HandlerChoice({
   onChoose: (id: number) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const chosen = operatorChoice(operators, operatorId);
+  const name = operatorName(operators, operatorId);
   return (
     <>
       <Pressable
@@ -217,21 +214,18 @@ export function HandlerChoice({
       >
         <Text style={styles.text}>{textWidget('经手人', 17)}</Text>
         <View style={styles.line}>
-          <Text style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>{chosen.name}</Text>
+          <Text style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>{name}</Text>
           <Arrow />
         </View>
       </Pressable>
-      <PickSheet
+      <HandlerSheet
         visible={open}
-        title="经手人"
-        rows={operators.map((o) => o.username)}
-        selected={chosen.index}
-        onPick={(i) => {
-          setOpen(false);
-          const picked = operators[i];
-          if (picked) onChoose(picked.id);
-        }}
         onClose={() => setOpen(false)}
+        list={{
+          handlers: operators,
+          handler: { id: operatorId, username: name },
+          pick: (picked) => onChoose(picked.id),
+        }}
       />
     </>
   );
