@@ -13,12 +13,10 @@ import { useSubmit } from '@/widgets/useSubmit';
 import {
   AmountRow,
   amountText,
-  DiscountSheet,
-  HandlerChoice,
+  PriceBody,
   PriceFooter,
   PriceLoading,
   usePriceForm,
-  TotalCard,
 } from './priceForm';
 import {
   priceDiscountTyped,
@@ -35,7 +33,6 @@ export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
   const { form, operatorId, chooseOperator } = usePriceForm('GaiYunMoney', orderId);
   // Until the user changes them: 应收 is the order's amount and the handler the order's own.
   const [typed, setEntries] = useState<PriceEntries | null>(null);
-  const [sheet, setSheet] = useState<'discount' | null>(null);
   const { submit } = useSubmit();
 
   if (!form) return <PriceLoading />;
@@ -80,10 +77,19 @@ export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
         />
       }
     >
-      <TotalCard
+      <PriceBody
         total={`￥${total}`}
         summary={priceSummary(entries)}
-        onEdit={() => setSheet('discount')}
+        operators={form.operators}
+        operatorId={operatorId}
+        onChoose={chooseOperator}
+        discount={{
+          discount: entries.discount,
+          rate: entries.rate,
+          rateLength: 3,
+          onDiscount: (t) => apply(priceDiscountTyped(total, entries, t)),
+          onRate: (t) => apply(priceRateTyped(total, entries, t)),
+        }}
       >
         <AmountRow label="应收">
           <TextInput
@@ -94,17 +100,7 @@ export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
             style={amountText()}
           />
         </AmountRow>
-      </TotalCard>
-      <HandlerChoice operators={form.operators} operatorId={operatorId} onChoose={chooseOperator} />
-      <DiscountSheet
-        visible={sheet === 'discount'}
-        onClose={() => setSheet(null)}
-        discount={entries.discount}
-        rate={entries.rate}
-        rateLength={3}
-        onDiscount={(t) => apply(priceDiscountTyped(total, entries, t))}
-        onRate={(t) => apply(priceRateTyped(total, entries, t))}
-      />
+      </PriceBody>
     </Screen>
   );
 }

@@ -19,12 +19,10 @@ import {
   AmountRow,
   amountText,
   Arrow,
-  DiscountSheet,
-  HandlerChoice,
+  PriceBody,
   PriceFooter,
   PriceLoading,
   usePriceForm,
-  TotalCard,
 } from './priceForm';
 import {
   type SettleChange,
@@ -43,7 +41,7 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
   const { orderId } = route.params;
   const { form, operatorId, chooseOperator } = usePriceForm('GaiMoney', orderId);
   const [entries, setEntries] = useState<SettleEntries>(SETTLE_START);
-  const [sheet, setSheet] = useState<'discount' | 'payType' | null>(null);
+  const [payTypeOpen, setPayTypeOpen] = useState(false);
   const { submit } = useSubmit();
   const asking = useSubmit({ overlay: false });
 
@@ -124,7 +122,21 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
         />
       }
     >
-      <TotalCard total={due} summary={settleSummary(entries)} onEdit={() => setSheet('discount')}>
+      <PriceBody
+        total={due}
+        summary={settleSummary(entries)}
+        operators={form.operators}
+        operatorId={operatorId}
+        onChoose={chooseOperator}
+        discount={{
+          discount: entries.discount,
+          rate: entries.rate,
+          rateLength: 2,
+          height: 500,
+          onDiscount: (t) => apply(settleDiscountTyped(due, entries, t)),
+          onRate: (t) => apply(settleRateTyped(due, entries, t)),
+        }}
+      >
         <AmountRow label="应收">
           <TextInput accessibilityLabel="应收" value={due} editable={false} style={amountText()} />
         </AmountRow>
@@ -139,7 +151,7 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="选择收款方式"
-            onPress={() => setSheet('payType')}
+            onPress={() => setPayTypeOpen(true)}
             style={styles.line}
           >
             <Text style={[styles.text, { fontSize: setSp(fontSizes.hint) }]}>
@@ -148,28 +160,17 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
             <Arrow />
           </Pressable>
         </AmountRow>
-      </TotalCard>
-      <HandlerChoice operators={form.operators} operatorId={operatorId} onChoose={chooseOperator} />
-      <DiscountSheet
-        visible={sheet === 'discount'}
-        onClose={() => setSheet(null)}
-        discount={entries.discount}
-        rate={entries.rate}
-        rateLength={2}
-        height={500}
-        onDiscount={(t) => apply(settleDiscountTyped(due, entries, t))}
-        onRate={(t) => apply(settleRateTyped(due, entries, t))}
-      />
+      </PriceBody>
       <PickSheet
-        visible={sheet === 'payType'}
+        visible={payTypeOpen}
         title="选择收款方式"
         rows={PAY_TYPES}
         selected={entries.payType}
         onPick={(i) => {
-          setSheet(null);
+          setPayTypeOpen(false);
           setEntries(settlePayTypePicked(entries, i));
         }}
-        onClose={() => setSheet(null)}
+        onClose={() => setPayTypeOpen(false)}
       />
     </Screen>
   );
