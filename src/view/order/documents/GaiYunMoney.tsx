@@ -7,17 +7,9 @@ import { closeWith, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { msgOf } from '@/utils/json';
-import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
-import {
-  AmountRow,
-  amountText,
-  PriceBody,
-  PriceFooter,
-  PriceLoading,
-  usePriceForm,
-} from './priceForm';
+import { AmountRow, amountText, PriceLoading, PriceScreen, usePriceForm } from './priceForm';
 import {
   priceDiscountTyped,
   type PriceChange,
@@ -30,14 +22,14 @@ import {
 
 export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
   const { orderId } = route.params;
-  const { form, operatorId, chooseOperator } = usePriceForm('GaiYunMoney', orderId);
+  const price = usePriceForm('GaiYunMoney', orderId);
   // Until the user changes them: 应收 is the order's amount and the handler the order's own.
   const [typed, setEntries] = useState<PriceEntries | null>(null);
   const { submit } = useSubmit();
 
-  if (!form) return <PriceLoading />;
+  if (!price.form) return <PriceLoading />;
 
-  const total = form.total;
+  const total = price.form.total;
   const entries = typed ?? { receivable: total, discount: '', rate: '' };
   const apply = (change: PriceChange) => {
     setEntries(change.entries);
@@ -53,7 +45,7 @@ export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
     void submit(
       () =>
         Httputil.requstPost(apiUrl('GaiYunMoney'), {
-          data: { order_id: orderId, ...amounts, operator: operatorId },
+          data: { order_id: orderId, ...amounts, operator: price.operatorId },
         }),
       {
         onSuccess: (r) => {
@@ -65,42 +57,32 @@ export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
   };
 
   return (
-    <Screen
-      title="改价"
-      background="grey"
-      scroll
-      footer={
-        <PriceFooter
-          lines={[`应收: ￥${entries.receivable.trim() || '0.00'} `]}
-          button="改价"
-          onPress={save}
-        />
-      }
+    <PriceScreen
+      price={price}
+      total={`￥${total}`}
+      summary={priceSummary(entries)}
+      footer={{
+        lines: [`应收: ￥${entries.receivable.trim() || '0.00'} `],
+        button: '改价',
+        onPress: save,
+      }}
+      discount={{
+        discount: entries.discount,
+        rate: entries.rate,
+        rateLength: 3,
+        onDiscount: (t) => apply(priceDiscountTyped(total, entries, t)),
+        onRate: (t) => apply(priceRateTyped(total, entries, t)),
+      }}
     >
-      <PriceBody
-        total={`￥${total}`}
-        summary={priceSummary(entries)}
-        operators={form.operators}
-        operatorId={operatorId}
-        onChoose={chooseOperator}
-        discount={{
-          discount: entries.discount,
-          rate: entries.rate,
-          rateLength: 3,
-          onDiscount: (t) => apply(priceDiscountTyped(total, entries, t)),
-          onRate: (t) => apply(priceRateTyped(total, entries, t)),
-        }}
-      >
-        <AmountRow label="应收">
-          <TextInput
-            accessibilityLabel="应收"
-            value={entries.receivable}
-            onChangeText={(t) => apply(priceReceivableTyped(total, entries, t))}
-            keyboardType="decimal-pad"
-            style={amountText()}
-          />
-        </AmountRow>
-      </PriceBody>
-    </Screen>
+      <AmountRow label="应收">
+        <TextInput
+          accessibilityLabel="应收"
+          value={entries.receivable}
+          onChangeText={(t) => apply(priceReceivableTyped(total, entries, t))}
+          keyboardType="decimal-pad"
+          style={amountText()}
+        />
+      </AmountRow>
+    </PriceScreen>
   );
 }

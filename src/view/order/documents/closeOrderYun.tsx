@@ -10,20 +10,11 @@ import { colors, fontSizes } from '@/theme';
 import { DEBT, PAY_TYPES } from '@/utils/checkout';
 import { setSp } from '@/utils/helper';
 import { confirm } from '@/widgets/ConfirmDialog';
-import { Screen } from '@/widgets/Screen';
 import { PickSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
 import { SETTLED } from './documentDetails';
-import {
-  AmountRow,
-  amountText,
-  Arrow,
-  PriceBody,
-  PriceFooter,
-  PriceLoading,
-  usePriceForm,
-} from './priceForm';
+import { AmountRow, amountText, Arrow, PriceLoading, PriceScreen, usePriceForm } from './priceForm';
 import {
   type SettleChange,
   settleDecision,
@@ -39,15 +30,15 @@ import {
 
 export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'>) {
   const { orderId } = route.params;
-  const { form, operatorId, chooseOperator } = usePriceForm('GaiMoney', orderId);
+  const price = usePriceForm('GaiMoney', orderId);
   const [entries, setEntries] = useState<SettleEntries>(SETTLE_START);
   const [payTypeOpen, setPayTypeOpen] = useState(false);
   const { submit } = useSubmit();
   const asking = useSubmit({ overlay: false });
 
-  if (!form) return <PriceLoading />;
+  if (!price.form) return <PriceLoading />;
 
-  const due = form.total;
+  const due = price.form.total;
   const apply = (change: SettleChange) => {
     setEntries(change.entries);
     if (change.toast) toast(change.toast);
@@ -65,7 +56,7 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
             pay_money: params.pay_money,
             discountmoney: params.discountmoney,
             discount: params.discount,
-            operator: operatorId,
+            operator: price.operatorId,
             arrears_money: params.arrears_money,
           },
         }),
@@ -110,69 +101,59 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
     });
 
   return (
-    <Screen
-      title="改价"
-      background="grey"
-      scroll
-      footer={
-        <PriceFooter
-          lines={[`应收: ￥${due} `, `实收: ￥${entries.received.trim() || '0'} `]}
-          button="结算并接单"
-          onPress={settle}
-        />
-      }
+    <PriceScreen
+      price={price}
+      total={due}
+      summary={settleSummary(entries)}
+      footer={{
+        lines: [`应收: ￥${due} `, `实收: ￥${entries.received.trim() || '0'} `],
+        button: '结算并接单',
+        onPress: settle,
+      }}
+      discount={{
+        discount: entries.discount,
+        rate: entries.rate,
+        rateLength: 2,
+        height: 500,
+        onDiscount: (t) => apply(settleDiscountTyped(due, entries, t)),
+        onRate: (t) => apply(settleRateTyped(due, entries, t)),
+      }}
     >
-      <PriceBody
-        total={due}
-        summary={settleSummary(entries)}
-        operators={form.operators}
-        operatorId={operatorId}
-        onChoose={chooseOperator}
-        discount={{
-          discount: entries.discount,
-          rate: entries.rate,
-          rateLength: 2,
-          height: 500,
-          onDiscount: (t) => apply(settleDiscountTyped(due, entries, t)),
-          onRate: (t) => apply(settleRateTyped(due, entries, t)),
-        }}
-      >
-        <AmountRow label="应收">
-          <TextInput accessibilityLabel="应收" value={due} editable={false} style={amountText()} />
-        </AmountRow>
-        <AmountRow label="实收">
-          <TextInput
-            accessibilityLabel="实收"
-            value={entries.received}
-            onChangeText={(t) => apply(settleReceivedTyped(due, entries, t))}
-            keyboardType="decimal-pad"
-            style={amountText()}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="选择收款方式"
-            onPress={() => setPayTypeOpen(true)}
-            style={styles.line}
-          >
-            <Text style={[styles.text, { fontSize: setSp(fontSizes.hint) }]}>
-              {PAY_TYPES[entries.payType]}
-            </Text>
-            <Arrow />
-          </Pressable>
-        </AmountRow>
-      </PriceBody>
-      <PickSheet
-        visible={payTypeOpen}
-        title="选择收款方式"
-        rows={PAY_TYPES}
-        selected={entries.payType}
-        onPick={(i) => {
-          setPayTypeOpen(false);
-          setEntries(settlePayTypePicked(entries, i));
-        }}
-        onClose={() => setPayTypeOpen(false)}
-      />
-    </Screen>
+      <AmountRow label="应收">
+        <TextInput accessibilityLabel="应收" value={due} editable={false} style={amountText()} />
+      </AmountRow>
+      <AmountRow label="实收">
+        <TextInput
+          accessibilityLabel="实收"
+          value={entries.received}
+          onChangeText={(t) => apply(settleReceivedTyped(due, entries, t))}
+          keyboardType="decimal-pad"
+          style={amountText()}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="选择收款方式"
+          onPress={() => setPayTypeOpen(true)}
+          style={styles.line}
+        >
+          <Text style={[styles.text, { fontSize: setSp(fontSizes.hint) }]}>
+            {PAY_TYPES[entries.payType]}
+          </Text>
+          <Arrow />
+        </Pressable>
+        <PickSheet
+          visible={payTypeOpen}
+          title="选择收款方式"
+          rows={PAY_TYPES}
+          selected={entries.payType}
+          onPick={(i) => {
+            setPayTypeOpen(false);
+            setEntries(settlePayTypePicked(entries, i));
+          }}
+          onClose={() => setPayTypeOpen(false)}
+        />
+      </AmountRow>
+    </PriceScreen>
   );
 }
 

@@ -1,7 +1,7 @@
 // What the two price screens of a cloud order share: the form data of their load reply (the
 // order's amount, its handler and the staff to choose from), the handler shown for an id, and
-// the body around their amounts: the 合计 block whose discount summary opens the discount sheet,
-// the 经手人 row, and that sheet.
+// the screen around their amounts (`PriceScreen`): the 合计 block whose discount summary opens
+// the discount sheet, the 经手人 row, that sheet and the panel at the foot.
 import React, { type ReactNode, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { apiUrl } from '@/server/api';
@@ -38,17 +38,25 @@ export function priceFormOf(reply: unknown): PriceForm | null {
   };
 }
 
-/**
- * The form data of a price screen, loaded by its own key for the order, and the handler chosen
- * on it: the order's own until the user picks another.
- */
-export function usePriceForm(key: 'GaiYunMoney' | 'GaiMoney', orderId: number) {
+/** A price screen's form once loaded, with the handler chosen on it. */
+export interface LoadedPrice {
+  form: PriceForm;
+  /** The order's own handler until the user picks another. */
+  operatorId: number;
+  chooseOperator: (id: number) => void;
+}
+
+/** The form data of a price screen, loaded by its own key for the order; no form while it has none. */
+export function usePriceForm(
+  key: 'GaiYunMoney' | 'GaiMoney',
+  orderId: number,
+): LoadedPrice | { form: null } {
   const { reply } = useReplyLoad(() =>
     Httputil.requstGet(apiUrl(key), { data: { order_id: orderId } }),
   );
   const form = priceFormOf(reply);
   const [chosen, chooseOperator] = useState<number | null>(null);
-  return { form, operatorId: chosen ?? form?.sellerId ?? 0, chooseOperator };
+  return form ? { form, operatorId: chosen ?? form.sellerId, chooseOperator } : { form: null };
 }
 
 export const NO_OPERATOR = '无经手人';
@@ -163,41 +171,43 @@ function HandlerChoice({
 }
 
 /**
- * The body of a price screen: the 合计 block holding `children` (the amounts), the 经手人 row,
- * and the discount sheet that the block's summary opens; `discount` says how the sheet's
- * entries are shown and what typing in them does.
+ * A loaded price screen under the title 改价: the 合计 block holding `children` (the amounts),
+ * the 经手人 row, the discount sheet that the block's summary opens, and the panel fixed at the
+ * foot. `discount` says how the sheet's entries are shown and what typing in them does.
  */
-export function PriceBody({
+export function PriceScreen({
+  price,
   total,
   summary,
-  operators,
-  operatorId,
-  onChoose,
   discount,
+  footer,
   children,
 }: {
+  price: LoadedPrice;
   total: string;
   summary: string;
-  operators: readonly Operator[];
-  operatorId: number;
-  onChoose: (id: number) => void;
   discount: Omit<DiscountSheetProps, 'visible' | 'onClose' | 'labelSize'>;
+  footer: PriceFooterProps;
   children: ReactNode;
 }) {
   const [open, setOpen] = useState(false);
   return (
-    <>
+    <Screen title="改价" background="grey" scroll footer={<PriceFooter {...footer} />}>
       <TotalCard total={total} summary={summary} onEdit={() => setOpen(true)}>
         {children}
       </TotalCard>
-      <HandlerChoice operators={operators} operatorId={operatorId} onChoose={onChoose} />
+      <HandlerChoice
+        operators={price.form.operators}
+        operatorId={price.operatorId}
+        onChoose={price.chooseOperator}
+      />
       <DiscountSheet
         {...discount}
         visible={open}
         onClose={() => setOpen(false)}
         labelSize={PRICE_LABEL}
       />
-    </>
+    </Screen>
   );
 }
 
@@ -210,16 +220,15 @@ export function PriceLoading() {
   );
 }
 
-/** The panel fixed at the foot: the amounts line, a divider and the full-width button. */
-export function PriceFooter({
-  lines,
-  button,
-  onPress,
-}: {
+interface PriceFooterProps {
+  /** The amounts, side by side. */
   lines: readonly string[];
   button: string;
   onPress: () => void;
-}) {
+}
+
+/** The panel fixed at the foot: the amounts line, a divider and the full-width button. */
+function PriceFooter({ lines, button, onPress }: PriceFooterProps) {
   return (
     <View style={styles.card}>
       <View style={[styles.line, { padding: setWidth(12) }]}>
