@@ -15,6 +15,7 @@ import { CartProvide, orderOfCart, readStoredCart } from '@/utils/cart';
 import {
   type CheckoutFields,
   choosePayType,
+  discountSummary,
   openingFields,
   orderAmounts,
   PAY_TYPES,
@@ -197,7 +198,7 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
             style={styles.discountGroup}
           >
             <Text style={[styles.dim, { fontSize: setSp(13) }]} numberOfLines={1}>
-              {`优惠金额:  ${fields.discountMoney.trim() || '0'}(${fields.discount.trim() || '100'}%)`}
+              {discountSummary(fields.discountMoney, fields.discount)}
             </Text>
             <Image source={editImage} style={styles.icon} resizeMode="contain" />
           </Pressable>
