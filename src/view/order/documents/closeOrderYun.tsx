@@ -9,10 +9,10 @@ import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { DEBT, PAY_TYPES } from '@/utils/checkout';
 import { setSp } from '@/utils/helper';
-import { confirm } from '@/widgets/ConfirmDialog';
 import { PickSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
+import { askShortfall, confirmNothingPaid } from '../settleQuestions';
 import { SETTLED } from './documentDetails';
 import { AmountRow, amountText, Arrow, PriceLoading, PriceScreen, usePriceForm } from './priceForm';
 import {
@@ -79,23 +79,15 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
       }
       if (decision.step === 'send') return send(decision.entries);
       if (decision.step === 'askNoPayment') {
-        const { button } = await confirm({
-          title: '提示',
-          message: '当前实收为 ￥0   收款方式为: 欠款  是否继续完成此订单?',
-        });
-        if (button === '确定') send(decision.entries);
+        if (await confirmNothingPaid('sales')) send(decision.entries);
         return;
       }
-      const { button } = await confirm({
-        title: '请确定是否是为优惠订单?',
-        message: '当前实收金额小于应收金额: 是: 即为优惠单,否: 即为欠款单',
-        buttons: [{ label: '取消' }, { label: '欠款' }, { label: '优惠' }],
-      });
-      if (button === '欠款') {
+      const shortfall = await askShortfall('sales');
+      if (shortfall === 'debt') {
         const owed = settlePayTypePicked(decision.entries, DEBT);
         setEntries(owed);
         send(owed);
-      } else if (button === '优惠') {
+      } else if (shortfall === 'discount') {
         send(decision.entries);
       }
     });

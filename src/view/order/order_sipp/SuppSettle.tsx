@@ -25,6 +25,7 @@ import { useSubmit } from '@/widgets/useSubmit';
 import { DiscountSheet } from '@/view/order/DiscountSheet';
 import { HandlerSheet, useHandlerList } from '@/view/order/handlerList';
 import { RemarksBox } from '@/view/order/RemarksBox';
+import { askShortfall, confirmNothingPaid } from '@/view/order/settleQuestions';
 import { NUMBER_KEYBOARD } from '@/view/order/order_goods/keyboard';
 import {
   checkSettle,
@@ -100,26 +101,17 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
       return;
     }
     // One question at a time: a tap while a question or an order is out does nothing.
-    const answer = await run(
-      async () =>
-        check.next === 'noPayment'
-          ? (
-              await confirm({
-                title: '提示',
-                message: '当前实付为 ￥0   付款方式为: 欠款  是否继续完成此订单?',
-              })
-            ).button
-          : (
-              await confirm({
-                title: '请确定是否是为优惠订单?',
-                message: '当前实付金额小于应付金额: 是: 即为优惠单,否: 即为欠款单',
-                buttons: [{ label: '取消' }, { label: '欠款' }, { label: '优惠' }],
-              })
-            ).button,
+    const chosen = await run(
+      async () => {
+        if (check.next === 'noPayment')
+          return (await confirmNothingPaid('purchase')) ? check.fields : null;
+        const shortfall = await askShortfall('purchase');
+        if (shortfall === 'debt') return { ...check.fields, payType: DEBT };
+        return shortfall === 'discount' ? check.fields : null;
+      },
       { overlay: false },
     );
-    if (answer === '确定' || answer === '优惠') await complete(check.fields);
-    else if (answer === '欠款') await complete({ ...check.fields, payType: DEBT });
+    if (chosen) await complete(chosen);
   };
 
   const giveUp = () =>

@@ -36,6 +36,7 @@ import { useSubmit } from '@/widgets/useSubmit';
 import { DiscountSheet } from '@/view/order/DiscountSheet';
 import { HandlerSheet, useHandlerList } from '@/view/order/handlerList';
 import { RemarksBox } from '@/view/order/RemarksBox';
+import { askShortfall, confirmNothingPaid } from '@/view/order/settleQuestions';
 const editImage = require('../../../../assets/images/editer.png');
 const goImage = require('../../../../assets/images/go.png');
 
@@ -108,23 +109,11 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
         return null;
       case 'send':
         return { fields: after };
-      case 'confirmDebt': {
-        const { button } = await confirm({
-          title: '提示',
-          message: '当前实收为 ￥0   收款方式为: 欠款  是否继续完成此订单?',
-          buttons: [{ label: '取消' }, { label: '确定', accent: true }],
-        });
-        return button === '确定' ? { fields: current.current } : null;
-      }
+      case 'confirmDebt':
+        return (await confirmNothingPaid('sales')) ? { fields: current.current } : null;
       default: {
-        const { button } = await confirm({
-          title: '请确定是否是为优惠订单?',
-          message: '当前实收金额小于应收金额: 是: 即为优惠单,否: 即为欠款单',
-          buttons: [{ label: '取消' }, { label: '欠款' }, { label: '优惠', accent: true }],
-        });
-        if (button === '欠款') return { fields: current.current, shortfall: 'debt' };
-        if (button === '优惠') return { fields: current.current, shortfall: 'discount' };
-        return null;
+        const shortfall = await askShortfall('sales');
+        return shortfall ? { fields: current.current, shortfall } : null;
       }
     }
   };
