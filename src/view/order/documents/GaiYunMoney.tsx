@@ -2,14 +2,14 @@
 // through a discount amount or rate, and the handler (经手人). The screen closes once the
 // service took the change; the details beneath it load again whenever it closes.
 import React, { useState } from 'react';
-import { Keyboard, TextInput } from 'react-native';
+import { Keyboard } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { msgOf } from '@/utils/json';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
-import { AmountRow, amountText, PriceLoading, PriceScreen, usePriceForm } from './priceForm';
+import { AmountRow, PriceLoading, PriceScreen, usePriceForm } from './priceForm';
 import {
   priceDiscountTyped,
   type PriceChange,
@@ -74,15 +74,11 @@ export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
         onRate: (t) => apply(priceRateTyped(total, entries, t)),
       }}
     >
-      <AmountRow label="应收">
-        <TextInput
-          accessibilityLabel="应收"
-          value={entries.receivable}
-          onChangeText={(t) => apply(priceReceivableTyped(total, entries, t))}
-          keyboardType="decimal-pad"
-          style={amountText()}
-        />
-      </AmountRow>
+      <AmountRow
+        label="应收"
+        value={entries.receivable}
+        onChange={(t) => apply(priceReceivableTyped(total, entries, t))}
+      />
     </PriceScreen>
   );
 }

@@ -2,7 +2,7 @@
 // (实收), the payment type, the discount and the handler. "结算并接单" sends it once, however
 // often it is tapped; on success this screen and the details beneath it close (by result).
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
@@ -14,7 +14,7 @@ import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
 import { askShortfall, confirmNothingPaid } from '../settleQuestions';
 import { SETTLED } from './documentDetails';
-import { AmountRow, amountText, Arrow, PriceLoading, PriceScreen, usePriceForm } from './priceForm';
+import { AmountRow, Arrow, PriceLoading, PriceScreen, usePriceForm } from './priceForm';
 import {
   type SettleChange,
   settleDecision,
@@ -111,17 +111,12 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
         onRate: (t) => apply(settleRateTyped(due, entries, t)),
       }}
     >
-      <AmountRow label="应收">
-        <TextInput accessibilityLabel="应收" value={due} editable={false} style={amountText()} />
-      </AmountRow>
-      <AmountRow label="实收">
-        <TextInput
-          accessibilityLabel="实收"
-          value={entries.received}
-          onChangeText={(t) => apply(settleReceivedTyped(due, entries, t))}
-          keyboardType="decimal-pad"
-          style={amountText()}
-        />
+      <AmountRow label="应收" value={due} />
+      <AmountRow
+        label="实收"
+        value={entries.received}
+        onChange={(t) => apply(settleReceivedTyped(due, entries, t))}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="选择收款方式"

@@ -3,7 +3,7 @@
 // the screen around their amounts (`PriceScreen`): the 合计 block whose discount summary opens
 // the discount sheet, the 经手人 row, that sheet and the panel at the foot.
 import React, { type ReactNode, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
@@ -116,18 +116,38 @@ function TotalCard({
   );
 }
 
-/** A labelled amount of the first block: the label, then its box. */
-export function AmountRow({ label, children }: { label: string; children: ReactNode }) {
+/**
+ * A labelled amount of the first block: the label, then its box with the amount, typed in where
+ * `onChange` is given (shown only otherwise), and `children` after it.
+ */
+export function AmountRow({
+  label,
+  value,
+  onChange,
+  children,
+}: {
+  label: string;
+  value: string;
+  onChange?: (text: string) => void;
+  children?: ReactNode;
+}) {
   return (
     <View style={[styles.line, { marginTop: setWidth(12) }]}>
       <Text style={styles.text}>{textWidget(label, PRICE_LABEL)}</Text>
-      <View style={[styles.amountBox, styles.line, { height: setWidth(36) }]}>{children}</View>
+      <View style={[styles.amountBox, styles.line, { height: setWidth(36) }]}>
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChange}
+          editable={onChange !== undefined}
+          keyboardType={onChange ? 'decimal-pad' : undefined}
+          style={[styles.flex, styles.text, { fontSize: setSp(fontSizes.body) }]}
+        />
+        {children}
+      </View>
     </View>
   );
 }
-
-/** The text style of an entry inside an `AmountRow`. */
-export const amountText = () => [styles.flex, styles.text, { fontSize: setSp(fontSizes.body) }];
 
 /**
  * The 经手人 row: the handler's name and the arrow, which opens the sheet of the staff; a row
