@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { type AppNavigation, closeWith, type ScreenProps } from '@/navigation';
 import { fontSizes } from '@/theme';
 import { Screen } from '@/widgets/Screen';
-import { TitleTabs } from '@/widgets/TitleTabs';
+import { SwipeTabs, TitleTabs } from '@/widgets/TitleTabs';
 import { GoodsDetails } from './goods_details';
 import { PlaceOrderdetails } from './placeOrder_details';
 
@@ -72,11 +72,13 @@ export function PlaceOrder({ navigation, route }: ScreenProps<'PlaceOrder'>) {
 
   return (
     <Screen title={title} background="grey">
-      {tabs.map((tab, i) => (
-        <View key={tab.title} style={[styles.page, i === index ? null : styles.hidden]}>
-          {tab.render(page)}
-        </View>
-      ))}
+      <SwipeTabs index={index} count={tabs.length} onChange={setIndex} keepBuilt>
+        {tabs.map((tab, i) => (
+          <View key={tab.title} style={[styles.page, i === index ? null : styles.hidden]}>
+            {tab.render(page)}
+          </View>
+        ))}
+      </SwipeTabs>
     </Screen>
   );
 }
