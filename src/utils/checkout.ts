@@ -11,7 +11,7 @@
 // received is meant (a debt order of the whole amount), the question whether less received is
 // a discount or a debt, or the order at once. The order's amounts come from `orderAmounts`.
 import { isInt, isMoney, isZInt } from './format';
-import { amountOf, div, fixed2Text, gt, type Money, mul, round2, sub } from './money';
+import { type Amount, amountOf, div, fixed2Text, gt, type Money, mul, round2, sub } from './money';
 
 /** The payment types of the sheet; a type's number for the service is its position plus one. */
 export const PAY_TYPES = ['现金', '支付宝', '微信', '银行转账', '刷卡', '其它', '欠款'] as const;
@@ -50,6 +50,11 @@ export const MESSAGES = {
 
 const NOTHING = new Set(['', '0', '0.0', '0.00']);
 
+/** Nothing received: an empty text, or 0 written with up to two decimals (as typed, untrimmed). */
+export function isNothingReceived(text: string): boolean {
+  return NOTHING.has(text);
+}
+
 /** The opening fields for a cart total's text. */
 export function openingFields(due: string): CheckoutFields {
   return { due, paid: '', discountMoney: '', discount: '', payType: 0 };
@@ -64,10 +69,15 @@ function amount(text: string): Money {
  * 折扣 of a discount on the amount due: 100 less a hundred times the ratio rounded to two
  * decimals (1 on 3: 67). Nothing is due, so no share can be given away: 100.
  */
-export function discountRate(discountMoney: Money, due: Money): string {
+export function discountRate(discountMoney: Amount, due: Amount): string {
   const ratio = div(discountMoney, due);
   if (ratio === null) return '100';
   return sub(100, mul(round2(ratio), 100)).toFixed(0);
+}
+
+/** The summary of a discount beside 合计: "优惠金额:  10.00(90%)"; none reads 0 and 100. */
+export function discountSummary(discountMoney: string, discount: string): string {
+  return `优惠金额:  ${discountMoney.trim() || '0'}(${discount.trim() || '100'}%)`;
 }
 
 /** Typing in 实收. */
@@ -122,7 +132,8 @@ export type SettleStep =
   /** Everything received: send at once. */
   | { kind: 'send' };
 
-function check(f: CheckoutFields): string | null {
+/** What 结算 refuses in the fields, checked in this order; null when they pass. */
+export function checkoutRefusal(f: CheckoutFields): string | null {
   const dm = f.discountMoney.trim();
   const paid = f.paid.trim();
   if (!isZInt(dm)) return MESSAGES.checkDiscountMoney;
@@ -155,7 +166,7 @@ export function settle(f: CheckoutFields): { fields: CheckoutFields; step: Settl
       ? { ...f, paid: '0' }
       : { ...f, discountMoney: '0', paid: '0', payType: DEBT, discount: '100' };
   }
-  const message = check(fields);
+  const message = checkoutRefusal(fields);
   if (message !== null) return { fields, step: { kind: 'refused', message } };
   if (nothing && !fullDiscount) return { fields, step: { kind: 'confirmDebt' } };
   if (!gt(amount(f.due), amount(fields.paid))) return { fields, step: { kind: 'send' } };

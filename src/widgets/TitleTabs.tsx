@@ -1,7 +1,8 @@
 // Two or three tabs in place of a page's title (客户 | 访客, 货品 | 客户) and the body they switch.
 // The chosen tab's label and the bar under it are in the accent colour. `SwipeTabs` holds the
-// chosen tab's body only, so a tab that comes back is built afresh and starts over, and a clear
-// sideways swipe on the body moves to the tab beside it, as a tap on that tab would.
+// chosen tab's body only, so a tab that comes back is built afresh and starts over (unless the page
+// asks to keep what was typed in each: `keepBuilt`), and a clear sideways swipe on the body moves
+// to the tab beside it, as a tap on that tab would.
 import React, { type ReactNode, useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
@@ -79,11 +80,13 @@ export interface SwipeTabsProps {
   index: number;
   count: number;
   onChange: (index: number) => void;
-  /** The body of the chosen tab. */
+  /** The body of the chosen tab; with `keepBuilt`, every tab's body, the others hidden by the page. */
   children: ReactNode;
+  /** The bodies stay built across tab changes, so a form keeps what was typed in it. */
+  keepBuilt?: boolean;
 }
 
-export function SwipeTabs({ index, count, onChange, children }: SwipeTabsProps) {
+export function SwipeTabs({ index, count, onChange, children, keepBuilt }: SwipeTabsProps) {
   // Where the finger went down; a move is measured from there.
   const start = useRef<{ x: number; y: number } | null>(null);
   const travel = (e: GestureResponderEvent) => {
@@ -111,7 +114,7 @@ export function SwipeTabs({ index, count, onChange, children }: SwipeTabsProps) 
         if (next !== index) onChange(next);
       }}
     >
-      <View key={index} style={styles.body}>
+      <View key={keepBuilt ? 'kept' : index} style={styles.body}>
         {children}
       </View>
     </View>

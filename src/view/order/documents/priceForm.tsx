@@ -1,6 +1,7 @@
 // What the two price screens of a cloud order share: the form data of their load reply (the
 // order's amount, its handler and the staff to choose from), the handler shown for an id, and
-// the discount sheet with its two entries, 优惠金额 and 折扣.
+// the screen around their amounts (`PriceScreen`): the 合计 block whose discount summary opens
+// the discount sheet, the 经手人 row, that sheet and the panel at the foot.
 import React, { type ReactNode, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { apiUrl } from '@/server/api';
@@ -12,7 +13,7 @@ import { type Operator, operatorRows } from '@/widgets/filter';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
-import { BottomSheet } from '@/widgets/sheet';
+import { DiscountSheet, type DiscountSheetProps } from '../DiscountSheet';
 import { HandlerSheet } from '../handlerList';
 import { documentImages } from './images';
 import { shown } from './orderRules';
@@ -37,97 +38,35 @@ export function priceFormOf(reply: unknown): PriceForm | null {
   };
 }
 
-/**
- * The form data of a price screen, loaded by its own key for the order, and the handler chosen
- * on it: the order's own until the user picks another.
- */
-export function usePriceForm(key: 'GaiYunMoney' | 'GaiMoney', orderId: number) {
+/** A price screen's form once loaded, with the handler chosen on it. */
+export interface LoadedPrice {
+  form: PriceForm;
+  /** The order's own handler until the user picks another. */
+  operatorId: number;
+  chooseOperator: (id: number) => void;
+}
+
+/** The form data of a price screen, loaded by its own key for the order; no form while it has none. */
+export function usePriceForm(
+  key: 'GaiYunMoney' | 'GaiMoney',
+  orderId: number,
+): LoadedPrice | { form: null } {
   const { reply } = useReplyLoad(() =>
     Httputil.requstGet(apiUrl(key), { data: { order_id: orderId } }),
   );
   const form = priceFormOf(reply);
   const [chosen, chooseOperator] = useState<number | null>(null);
-  return { form, operatorId: chosen ?? form?.sellerId ?? 0, chooseOperator };
+  return form ? { form, operatorId: chosen ?? form.sellerId, chooseOperator } : { form: null };
 }
 
 export const NO_OPERATOR = '无经手人';
 
+/** The size of every label of the price screens. */
+const PRICE_LABEL = 17;
+
 /** The name of the handler with `id`, or 无经手人 when the staff list has none such. */
 export function operatorName(operators: readonly Operator[], id: number): string {
   return operators.find((o) => o.id === id)?.username ?? NO_OPERATOR;
-}
-
-export interface DiscountSheetProps {
-  visible: boolean;
-  onClose: () => void;
-  discount: string;
-  rate: string;
-  /** How many characters 折扣 takes. */
-  rateLength: number;
-  /** The grey texts of the empty entries; "0" and "100" unless given. */
-  hints?: { discount: string; rate: string };
-  /** Design height of the sheet, when it is taller than its content. */
-  height?: number;
-  onDiscount: (text: string) => void;
-  onRate: (text: string) => void;
-}
-
-/** The two entries of a discount; "保存" only closes the sheet, the entries hold their values. */
-export function DiscountSheet({
-  visible,
-  onClose,
-  discount,
-  rate,
-  rateLength,
-  hints = { discount: '0', rate: '100' },
-  height,
-  onDiscount,
-  onRate,
-}: DiscountSheetProps) {
-  const input = [styles.input, { fontSize: setSp(fontSizes.body), height: setWidth(36) }];
-  return (
-    <BottomSheet visible={visible} onClose={onClose}>
-      <View style={[{ padding: setWidth(15) }, height ? { height: setWidth(height) } : null]}>
-        <View style={styles.row}>
-          <View style={[styles.box, { flex: 6, padding: setWidth(10), marginRight: setWidth(10) }]}>
-            <Text style={styles.text}>{textWidget('优惠金额', 17)}</Text>
-            <TextInput
-              accessibilityLabel="优惠金额"
-              value={discount}
-              placeholder={hints.discount}
-              placeholderTextColor={colors.textDim}
-              onChangeText={onDiscount}
-              keyboardType="decimal-pad"
-              style={input}
-            />
-          </View>
-          <View style={[styles.box, { flex: 4, padding: setWidth(10) }]}>
-            <Text style={styles.text}>{textWidget('折扣', 17)}</Text>
-            <View style={styles.rateLine}>
-              <TextInput
-                accessibilityLabel="折扣"
-                value={rate}
-                placeholder={hints.rate}
-                placeholderTextColor={colors.textDim}
-                onChangeText={onRate}
-                maxLength={rateLength}
-                keyboardType="number-pad"
-                style={[input, styles.flex]}
-              />
-              <Text style={styles.text}>{textWidget(' %', 15)}</Text>
-            </View>
-          </View>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onClose}
-          style={[styles.save, { height: setWidth(44), marginTop: setWidth(20) }]}
-        >
-          <Text style={{ color: colors.white, fontSize: setSp(fontSizes.row) }}>保存</Text>
-        </Pressable>
-      </View>
-    </BottomSheet>
-  );
 }
 
 /** The row arrow of the choices. */
@@ -141,7 +80,7 @@ export function Arrow() {
 }
 
 /** The first block: 合计 with the discount summary that opens the discount sheet, then `children`. */
-export function TotalCard({
+function TotalCard({
   total,
   summary,
   onEdit,
@@ -156,7 +95,7 @@ export function TotalCard({
     <View style={[styles.card, { padding: setWidth(12), marginTop: setWidth(10) }]}>
       <View style={styles.line}>
         <Text style={styles.text}>
-          {textWidget('合计', 17)}
+          {textWidget('合计', PRICE_LABEL)}
           {`  ${total}`}
         </Text>
         <Pressable
@@ -177,24 +116,44 @@ export function TotalCard({
   );
 }
 
-/** A labelled amount of the first block: the label, then its box. */
-export function AmountRow({ label, children }: { label: string; children: ReactNode }) {
+/**
+ * A labelled amount of the first block: the label, then its box with the amount, typed in where
+ * `onChange` is given (shown only otherwise), and `children` after it.
+ */
+export function AmountRow({
+  label,
+  value,
+  onChange,
+  children,
+}: {
+  label: string;
+  value: string;
+  onChange?: (text: string) => void;
+  children?: ReactNode;
+}) {
   return (
     <View style={[styles.line, { marginTop: setWidth(12) }]}>
-      <Text style={styles.text}>{textWidget(label, 17)}</Text>
-      <View style={[styles.amountBox, styles.line, { height: setWidth(36) }]}>{children}</View>
+      <Text style={styles.text}>{textWidget(label, PRICE_LABEL)}</Text>
+      <View style={[styles.amountBox, styles.line, { height: setWidth(36) }]}>
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChange}
+          editable={onChange !== undefined}
+          keyboardType={onChange ? 'decimal-pad' : undefined}
+          style={[styles.flex, styles.text, { fontSize: setSp(fontSizes.body) }]}
+        />
+        {children}
+      </View>
     </View>
   );
 }
-
-/** The text style of an entry inside an `AmountRow`. */
-export const amountText = () => [styles.flex, styles.text, { fontSize: setSp(fontSizes.body) }];
 
 /**
  * The 经手人 row: the handler's name and the arrow, which opens the sheet of the staff; a row
  * picked there becomes the handler.
  */
-export function HandlerChoice({
+function HandlerChoice({
   operators,
   operatorId,
   onChoose,
@@ -212,7 +171,7 @@ export function HandlerChoice({
         onPress={() => setOpen(true)}
         style={[styles.card, styles.line, { padding: setWidth(12), marginTop: setWidth(10) }]}
       >
-        <Text style={styles.text}>{textWidget('经手人', 17)}</Text>
+        <Text style={styles.text}>{textWidget('经手人', PRICE_LABEL)}</Text>
         <View style={styles.line}>
           <Text style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>{name}</Text>
           <Arrow />
@@ -231,6 +190,47 @@ export function HandlerChoice({
   );
 }
 
+/**
+ * A loaded price screen under the title 改价: the 合计 block holding `children` (the amounts),
+ * the 经手人 row, the discount sheet that the block's summary opens, and the panel fixed at the
+ * foot. `discount` says how the sheet's entries are shown and what typing in them does.
+ */
+export function PriceScreen({
+  price,
+  total,
+  summary,
+  discount,
+  footer,
+  children,
+}: {
+  price: LoadedPrice;
+  total: string;
+  summary: string;
+  discount: Omit<DiscountSheetProps, 'visible' | 'onClose' | 'labelSize'>;
+  footer: PriceFooterProps;
+  children: ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Screen title="改价" background="grey" scroll footer={<PriceFooter {...footer} />}>
+      <TotalCard total={total} summary={summary} onEdit={() => setOpen(true)}>
+        {children}
+      </TotalCard>
+      <HandlerChoice
+        operators={price.form.operators}
+        operatorId={price.operatorId}
+        onChoose={price.chooseOperator}
+      />
+      <DiscountSheet
+        {...discount}
+        visible={open}
+        onClose={() => setOpen(false)}
+        labelSize={PRICE_LABEL}
+      />
+    </Screen>
+  );
+}
+
 /** Both price screens wait for their form with the title bar and the loading view. */
 export function PriceLoading() {
   return (
@@ -240,16 +240,15 @@ export function PriceLoading() {
   );
 }
 
-/** The panel fixed at the foot: the amounts line, a divider and the full-width button. */
-export function PriceFooter({
-  lines,
-  button,
-  onPress,
-}: {
+interface PriceFooterProps {
+  /** The amounts, side by side. */
   lines: readonly string[];
   button: string;
   onPress: () => void;
-}) {
+}
+
+/** The panel fixed at the foot: the amounts line, a divider and the full-width button. */
+function PriceFooter({ lines, button, onPress }: PriceFooterProps) {
   return (
     <View style={styles.card}>
       <View style={[styles.line, { padding: setWidth(12) }]}>
@@ -283,13 +282,9 @@ const styles = StyleSheet.create({
     borderRadius: radii.box,
     paddingHorizontal: 8,
   },
-  row: { flexDirection: 'row' },
-  box: { backgroundColor: colors.background, borderRadius: radii.card },
   text: { color: colors.text },
-  rateLine: { flexDirection: 'row', alignItems: 'center' },
   // Web inputs are as wide as twenty characters unless allowed to shrink.
   flex: { flex: 1, minWidth: 0 },
-  input: { textAlign: 'right', color: colors.text, paddingHorizontal: 4 },
   save: {
     backgroundColor: colors.primary,
     borderRadius: radii.button,

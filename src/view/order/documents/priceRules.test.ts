@@ -1,4 +1,4 @@
-import { DEBT } from '@/utils/checkout';
+import { DEBT, MESSAGES as T } from '@/utils/checkout';
 import {
   type PriceEntries,
   priceDiscountTyped,
@@ -6,7 +6,6 @@ import {
   priceRateTyped,
   priceReceivableTyped,
   priceSummary,
-  SETTLE_TEXTS as T,
   settleDecision,
   type SettleEntries,
   settleDiscountTyped,
@@ -95,17 +94,17 @@ describe('settling an order paid in the app: typing', () => {
   it.each<Row>([
     ['80', 'received', '70', { received: '70', discount: '10.00', rate: '87' }, null],
     ['100', 'received', '99.5', { received: '99.5', discount: '0.50', rate: '99' }, null],
-    ['100', 'received', '99.', { received: '99.' }, T.badMoney],
-    ['100', 'received', '120', { received: '120' }, T.receivedOver],
+    ['100', 'received', '99.', { received: '99.' }, T.badPaid],
+    ['100', 'received', '120', { received: '120' }, T.paidAboveDue],
     ['100', 'received', '-5', { received: '-5', discount: '105.00', rate: '-5' }, null],
     ['100', 'received', '0.00', { received: '0.00', discount: '', rate: '' }, null],
     ['200', 'discount', '0.5', { discount: '0.5', rate: '100', received: '199.50' }, null],
-    ['200', 'discount', '0.', { discount: '0.' }, T.badDiscount],
-    ['200', 'discount', '250', { discount: '250' }, T.discountOver],
+    ['200', 'discount', '0.', { discount: '0.' }, T.badDiscountMoney],
+    ['200', 'discount', '250', { discount: '250' }, T.discountAboveDue],
     ['200', 'discount', '', { discount: '', rate: '', received: '200' }, null],
     // exact decimals: 10% of 123.45 is 12.345, rounded up
     ['123.45', 'rate', '90', { rate: '90', discount: '12.35', received: '111.10' }, null],
-    ['100', 'rate', '0', { rate: '0' }, T.badRate],
+    ['100', 'rate', '0', { rate: '0' }, T.badDiscount],
     ['100', 'rate', '', { rate: '', discount: '', received: '100' }, null],
     // a total of 0 keeps the rate whole
     ['0', 'received', '0.0', { received: '0.0', discount: '', rate: '' }, null],
@@ -154,10 +153,10 @@ describe('settling: the decision and what is sent', () => {
   it.each<[Partial<SettleEntries>, string, string | null]>([
     [{ received: '116', discount: '0.00', rate: '100' }, 'send', null],
     [{ received: '100', discount: '16.00', rate: '86' }, 'askLessMoney', null],
-    [{ received: '100', discount: '', rate: '' }, 'refused', T.badDiscountAtSettle],
-    [{ received: '1.', discount: '0', rate: '' }, 'refused', T.badReceivedAtSettle],
-    [{ received: '120', discount: '0', rate: '' }, 'refused', T.receivedOver],
-    [{ received: '-5', discount: '121.00', rate: '-4' }, 'refused', T.discountOver],
+    [{ received: '100', discount: '', rate: '' }, 'refused', T.checkDiscountMoney],
+    [{ received: '1.', discount: '0', rate: '' }, 'refused', T.checkPaid],
+    [{ received: '120', discount: '0', rate: '' }, 'refused', T.paidAboveDue],
+    [{ received: '-5', discount: '121.00', rate: '-4' }, 'refused', T.discountAboveDue],
   ])('%j: %s', (entries, step, toast) => {
     const decision = settleDecision('116.00', { ...start, ...entries });
     expect(decision.step).toBe(step);

@@ -4,8 +4,19 @@
 // Each change of an entry gives the entries anew, and whether the keyboard closes or what to
 // tell the user. Amounts are exact decimals, rounded where the rules say, halves away from zero.
 import type { Double } from '@/server/query';
-import { DEBT } from '@/utils/checkout';
-import { isInt, isMoney, isZInt } from '@/utils/format';
+import {
+  type CheckoutFields,
+  checkoutRefusal,
+  choosePayType,
+  DEBT,
+  discountSummary,
+  type FieldsChange,
+  isNothingReceived,
+  typeDiscount,
+  typeDiscountMoney,
+  typePaid,
+} from '@/utils/checkout';
+import { isInt, isMoney } from '@/utils/format';
 import {
   amountOf,
   div,
@@ -21,14 +32,6 @@ import {
 } from '@/utils/money';
 
 const trim = (t: string) => t.trim();
-
-/** A discount rate in whole percent: 100 − (discount ÷ total, to 2 decimals) × 100. */
-function rateFromDiscount(total: Money, discount: Money): string {
-  const share = div(discount, total);
-  // With a total of 0 nothing can be given away: the rate stays whole.
-  if (share === null) return '100';
-  return round2(sub(100, mul(round2(share), 100)), 0).toFixed(0);
-}
 
 // ---------------------------------------------------------------------------------------------
 // Price change of an unpaid shop order
@@ -115,7 +118,7 @@ export function priceReceivableTyped(total: string, e: PriceEntries, t: string):
 
 /** What the discount summary shows: "优惠金额:  10.00(90%)". */
 export function priceSummary(e: PriceEntries): string {
-  return `优惠金额:  ${trim(e.discount) || '0'}(${trim(e.rate) || '100'}%)`;
+  return discountSummary(e.discount, e.rate);
 }
 
 export interface PriceParams {
@@ -168,67 +171,43 @@ export interface SettleChange {
   toast?: string;
 }
 
-export const SETTLE_TEXTS = {
-  badMoney: '金钱输入不合法',
-  receivedOver: '实收金额不能大于应收金额,实收金额为之前正确的数值',
-  badDiscount: '请输入合法数值',
-  discountOver: '优惠金额不能大于应收金额,优惠为之前输入的正确数值',
-  badRate: '请输入合法折扣',
-  badDiscountAtSettle: '优惠价格不合法',
-  badReceivedAtSettle: '实收不合法',
-} as const;
+// The entries follow the sales checkout's rules: these are its fields under the names of this
+// screen, with 应收 the order's `order_money` as sent.
+function asCheckout(due: string, e: SettleEntries): CheckoutFields {
+  return { due, paid: e.received, discountMoney: e.discount, discount: e.rate, payType: e.payType };
+}
 
-const ZERO_TEXTS = ['', '0', '0.0', '0.00'];
+function entriesOf(f: CheckoutFields): SettleEntries {
+  return { received: f.paid, discount: f.discountMoney, rate: f.discount, payType: f.payType };
+}
+
+function changeOf({ fields, message }: FieldsChange): SettleChange {
+  return message ? { entries: entriesOf(fields), toast: message } : { entries: entriesOf(fields) };
+}
 
 /** 实收 typed (`due` is 应收, the order's `order_money` as sent). */
 export function settleReceivedTyped(due: string, e: SettleEntries, t: string): SettleChange {
-  const entries = { ...e, received: t };
-  if (ZERO_TEXTS.includes(t)) return { entries: { ...entries, discount: '', rate: '' } };
-  if (!isMoney(t)) return { entries, toast: SETTLE_TEXTS.badMoney };
-  const D = amountOf(due);
-  const received = parseMoney(t) ?? amountOf(t);
-  if (gt(received, D)) return { entries, toast: SETTLE_TEXTS.receivedOver };
-  const discount = fixed2Text(sub(D, received));
-  return { entries: { ...entries, discount, rate: rateFromDiscount(D, amountOf(discount)) } };
+  return changeOf(typePaid(asCheckout(due, e), t));
 }
 
 /** 优惠金额 typed in the discount sheet. */
 export function settleDiscountTyped(due: string, e: SettleEntries, t: string): SettleChange {
-  const entries = { ...e, discount: t };
-  if (t === '') return { entries: { ...entries, rate: '', received: due } };
-  if (!isZInt(t)) return { entries, toast: SETTLE_TEXTS.badDiscount };
-  const D = amountOf(due);
-  const discount = parseMoney(t) ?? amountOf(t);
-  if (gt(discount, D)) return { entries, toast: SETTLE_TEXTS.discountOver };
-  return {
-    entries: {
-      ...entries,
-      rate: rateFromDiscount(D, discount),
-      received: fixed2Text(sub(D, discount)),
-    },
-  };
+  return changeOf(typeDiscountMoney(asCheckout(due, e), t));
 }
 
 /** 折扣 typed in the discount sheet (at most two characters). */
 export function settleRateTyped(due: string, e: SettleEntries, t: string): SettleChange {
-  const entries = { ...e, rate: t };
-  if (t === '') return { entries: { ...entries, discount: '', received: due } };
-  if (!isInt(t)) return { entries, toast: SETTLE_TEXTS.badRate };
-  const D = amountOf(due);
-  const discount = fixed2Text(sub(D, mul(D, mul(trim(t), '0.01'))));
-  return { entries: { ...entries, discount, received: fixed2Text(sub(D, discount)) } };
+  return changeOf(typeDiscount(asCheckout(due, e), t));
 }
 
 /** A payment type picked: 欠款 gives no discount. */
 export function settlePayTypePicked(e: SettleEntries, index: number): SettleEntries {
-  return index === DEBT
-    ? { ...e, payType: index, discount: '0', rate: '100' }
-    : { ...e, payType: index };
+  return entriesOf(choosePayType(asCheckout('', e), index));
 }
 
 /** What the bracket beside 合计 shows: "优惠金额:  15.00(85%)". */
 export function settleSummary(e: SettleEntries): string {
-  return `优惠金额:  ${trim(e.discount) || '0'}(${trim(e.rate) || '100'}%)`;
+  return discountSummary(e.discount, e.rate);
 }
 
 export type SettleStep =
@@ -247,22 +226,12 @@ export interface SettleDecision {
   toast?: string;
 }
 
-function settleRefusal(due: string, e: SettleEntries): string | undefined {
-  const D = amountOf(due);
-  const received = trim(e.received);
-  const discount = trim(e.discount);
-  if (!isZInt(discount)) return SETTLE_TEXTS.badDiscountAtSettle;
-  if (!isMoney(received)) return SETTLE_TEXTS.badReceivedAtSettle;
-  if (gt(amountOf(received), D)) return SETTLE_TEXTS.receivedOver;
-  if (gt(amountOf(discount), D)) return SETTLE_TEXTS.discountOver;
-  return undefined;
-}
-
 /** The tap on 结算并接单: what the screen does next. */
 export function settleDecision(due: string, e: SettleEntries): SettleDecision {
-  const nothing = ZERO_TEXTS.includes(trim(e.received));
+  const nothing = isNothingReceived(trim(e.received));
   const entries = nothing ? { received: '0', discount: '0', rate: '100', payType: DEBT } : e;
-  const toast = settleRefusal(due, entries);
+  // Unlike the sales checkout, nothing received is a debt even when the discount was the whole.
+  const toast = checkoutRefusal(asCheckout(due, entries)) ?? undefined;
   if (toast) return { entries, step: 'refused', toast };
   if (nothing) return { entries, step: 'askNoPayment' };
   return {

@@ -16,14 +16,16 @@ import { readSuppCart, SuppCart } from '@/utils/cart';
 import { DEBT, PAY_TYPES } from '@/utils/checkout';
 import { diver_line, setSp, setWidth, textWidget } from '@/utils/helper';
 import { asIntOrNull, asStr } from '@/utils/json';
-import { BottomSheet, PickSheet } from '@/widgets/sheet';
+import { PickSheet } from '@/widgets/sheet';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';
 import { useSubmit } from '@/widgets/useSubmit';
+import { DiscountSheet } from '@/view/order/DiscountSheet';
 import { HandlerSheet, useHandlerList } from '@/view/order/handlerList';
 import { RemarksBox } from '@/view/order/RemarksBox';
+import { askShortfall, confirmNothingPaid } from '@/view/order/settleQuestions';
 import { NUMBER_KEYBOARD } from '@/view/order/order_goods/keyboard';
 import {
   checkSettle,
@@ -45,73 +47,6 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
     <View style={[styles.row, { minHeight: setWidth(48), paddingHorizontal: setWidth(15) }]}>
       <View style={{ width: setWidth(60) }}>{textWidget(label, 15)}</View>
       <View style={styles.rowBody}>{children}</View>
-    </View>
-  );
-}
-
-function DiscountSheet({
-  fields,
-  onMoney,
-  onRate,
-  onClose,
-}: {
-  fields: SettleFields;
-  onMoney: (text: string) => void;
-  onRate: (text: string) => void;
-  onClose: () => void;
-}) {
-  // Each box starts empty, hinting at the value that stood when the sheet opened.
-  const [hints] = useState({
-    money: fields.discountMoney === '' ? '0' : fields.discountMoney,
-    rate: fields.discount === '' ? '100' : fields.discount,
-  });
-  const [money, setMoney] = useState('');
-  const [rate, setRate] = useState('');
-  const box = [styles.sheetBox, { height: setWidth(44), paddingHorizontal: setWidth(10) }];
-  return (
-    <View style={{ padding: setWidth(15) }}>
-      <View style={styles.sheetRow}>
-        <View style={[box, styles.flex]}>
-          {textWidget('优惠金额', 14)}
-          <TextInput
-            value={money}
-            placeholder={hints.money}
-            placeholderTextColor={colors.textDim}
-            keyboardType={NUMBER_KEYBOARD}
-            accessibilityLabel="优惠金额"
-            onChangeText={(t) => {
-              setMoney(t);
-              onMoney(t);
-            }}
-            style={[styles.sheetField, { fontSize: setSp(fontSizes.body) }]}
-          />
-        </View>
-        <View style={{ width: setWidth(10) }} />
-        <View style={[box, styles.flex]}>
-          {textWidget('折扣', 14)}
-          <TextInput
-            value={rate}
-            placeholder={hints.rate}
-            placeholderTextColor={colors.textDim}
-            keyboardType={NUMBER_KEYBOARD}
-            maxLength={2}
-            accessibilityLabel="折扣"
-            onChangeText={(t) => {
-              setRate(t);
-              onRate(t);
-            }}
-            style={[styles.sheetField, { fontSize: setSp(fontSizes.body) }]}
-          />
-          <Text style={{ fontSize: setSp(fontSizes.body), color: colors.text }}> %</Text>
-        </View>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onClose}
-        style={[styles.save, { height: setWidth(44), marginTop: setWidth(20) }]}
-      >
-        <Text style={{ color: colors.white, fontSize: setSp(fontSizes.body) }}>保存</Text>
-      </Pressable>
     </View>
   );
 }
@@ -166,26 +101,17 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
       return;
     }
     // One question at a time: a tap while a question or an order is out does nothing.
-    const answer = await run(
-      async () =>
-        check.next === 'noPayment'
-          ? (
-              await confirm({
-                title: '提示',
-                message: '当前实付为 ￥0   付款方式为: 欠款  是否继续完成此订单?',
-              })
-            ).button
-          : (
-              await confirm({
-                title: '请确定是否是为优惠订单?',
-                message: '当前实付金额小于应付金额: 是: 即为优惠单,否: 即为欠款单',
-                buttons: [{ label: '取消' }, { label: '欠款' }, { label: '优惠' }],
-              })
-            ).button,
+    const chosen = await run(
+      async () => {
+        if (check.next === 'noPayment')
+          return (await confirmNothingPaid('purchase')) ? check.fields : null;
+        const shortfall = await askShortfall('purchase');
+        if (shortfall === 'debt') return { ...check.fields, payType: DEBT };
+        return shortfall === 'discount' ? check.fields : null;
+      },
       { overlay: false },
     );
-    if (answer === '确定' || answer === '优惠') await complete(check.fields);
-    else if (answer === '欠款') await complete({ ...check.fields, payType: DEBT });
+    if (chosen) await complete(chosen);
   };
 
   const giveUp = () =>
@@ -303,14 +229,19 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
       </Pressable>
       <RemarksBox value={remarks} onChange={setRemarks} counter minHeight={50} maxHeight={200} />
 
-      <BottomSheet visible={sheet === 'discount'} onClose={() => setSheet(null)}>
-        <DiscountSheet
-          fields={fields}
-          onMoney={(t) => typed((f, p) => typeDiscountMoney(f, p, t))}
-          onRate={(t) => typed((f, p) => typeDiscount(f, p, t))}
-          onClose={() => setSheet(null)}
-        />
-      </BottomSheet>
+      <DiscountSheet
+        visible={sheet === 'discount'}
+        onClose={() => setSheet(null)}
+        discount={fields.discountMoney}
+        rate={fields.discount}
+        rateLength={2}
+        startBlank
+        keyboard={NUMBER_KEYBOARD}
+        labelSize={14}
+        accent={colors.purchase}
+        onDiscount={(t) => typed((f, p) => typeDiscountMoney(f, p, t))}
+        onRate={(t) => typed((f, p) => typeDiscount(f, p, t))}
+      />
       <PickSheet
         visible={sheet === 'pay'}
         title="选择付款方式"
@@ -353,19 +284,4 @@ const styles = StyleSheet.create({
   payType: { height: '100%', justifyContent: 'center' },
   sum: { color: colors.text, textAlign: 'right' },
   settle: { backgroundColor: colors.purchase, alignItems: 'center', justifyContent: 'center' },
-  sheetRow: { flexDirection: 'row' },
-  sheetBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.divider,
-    borderRadius: radii.box,
-  },
-  sheetField: { flex: 1, color: colors.text, marginLeft: 6, padding: 0 },
-  save: {
-    backgroundColor: colors.purchase,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.button,
-  },
 });

@@ -8,19 +8,17 @@
 // with none, rounded halves away from zero, all through the money module.
 import type { SuppCarts } from '@/model/suppCart';
 import type { QueryParams } from '@/server/query';
-import { DEBT } from '@/utils/checkout';
+import { DEBT, discountRate, isNothingReceived } from '@/utils/checkout';
 import { isInt, isMoney, isZInt } from '@/utils/format';
 import {
   type Amount,
   type Money,
   decimalText,
-  div,
   fixed2Text,
   gt,
   lt,
   mul,
   parseMoney,
-  round2,
   sub,
 } from '@/utils/money';
 
@@ -49,11 +47,9 @@ export const INITIAL_FIELDS: SettleFields = {
 export type SettleStep =
   { fields: SettleFields; toast?: undefined } | { fields?: undefined; toast: string };
 
-const ZERO_TEXTS = new Set(['', '0', '0.0', '0.00']);
-
 /** Nothing paid: an empty 实付, or 0 written with up to two decimals. */
 export function isNothingPaid(text: string): boolean {
-  return ZERO_TEXTS.has(text.trim());
+  return isNothingReceived(text.trim());
 }
 
 /** A 实付 the order can carry: `isMoney`, and not below zero. */
@@ -64,13 +60,6 @@ function paidAmount(text: string): Money | null {
   return m !== null && m.gte(0) ? m : null;
 }
 
-/** The share of 应付 that a discount leaves to pay, in whole per cent (ratio to two decimals). */
-function rateOf(discountMoney: Amount, payable: Amount): string {
-  const ratio = div(discountMoney, payable);
-  const r = ratio === null ? round2(0) : round2(ratio);
-  return round2(sub(100, mul(r, 100)), 0).toFixed(0);
-}
-
 /** Typing in 实付. */
 export function typePaid(f: SettleFields, payable: Amount, text: string): SettleStep {
   if (isNothingPaid(text)) return { fields: { ...f, paid: text, discountMoney: '', discount: '' } };
@@ -78,7 +67,9 @@ export function typePaid(f: SettleFields, payable: Amount, text: string): Settle
   if (paid === null) return { toast: '金钱输入不合法' };
   if (gt(paid, payable)) return { toast: PAID_TOO_HIGH };
   const discountMoney = fixed2Text(sub(payable, paid));
-  return { fields: { ...f, paid: text, discountMoney, discount: rateOf(discountMoney, payable) } };
+  return {
+    fields: { ...f, paid: text, discountMoney, discount: discountRate(discountMoney, payable) },
+  };
 }
 
 /** An emptied discount field: no discount, and 实付 becomes the whole of 应付. */
@@ -98,7 +89,7 @@ export function typeDiscountMoney(f: SettleFields, payable: Amount, text: string
     fields: {
       ...f,
       discountMoney: text,
-      discount: rateOf(dm, payable),
+      discount: discountRate(dm, payable),
       paid: fixed2Text(sub(payable, dm)),
     },
   };

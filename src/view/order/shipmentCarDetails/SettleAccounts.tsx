@@ -15,6 +15,7 @@ import { CartProvide, orderOfCart, readStoredCart } from '@/utils/cart';
 import {
   type CheckoutFields,
   choosePayType,
+  discountSummary,
   openingFields,
   orderAmounts,
   PAY_TYPES,
@@ -29,48 +30,17 @@ import { asInt, asMap, asStr } from '@/utils/json';
 import { amountOf, decimalText, toDouble } from '@/utils/money';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { BarAction, Screen } from '@/widgets/Screen';
-import { BottomSheet } from '@/widgets/sheet/SheetHost';
 import { PickSheet } from '@/widgets/sheet/PickSheet';
 import { useAlive } from '@/widgets/useAlive';
 import { useSubmit } from '@/widgets/useSubmit';
+import { DiscountSheet } from '@/view/order/DiscountSheet';
 import { HandlerSheet, useHandlerList } from '@/view/order/handlerList';
 import { RemarksBox } from '@/view/order/RemarksBox';
+import { askShortfall, confirmNothingPaid } from '@/view/order/settleQuestions';
 const editImage = require('../../../../assets/images/editer.png');
 const goImage = require('../../../../assets/images/go.png');
 
 type Sheet = 'none' | 'discount' | 'payType' | 'handler';
-
-/** An amount field of the checkout, named by its label. */
-function AmountInput({
-  label,
-  value,
-  onChange,
-  hint,
-  keyboardType = 'decimal-pad',
-  maxLength,
-  style,
-}: {
-  label: string;
-  value: string;
-  onChange(text: string): void;
-  hint: string;
-  keyboardType?: 'decimal-pad' | 'number-pad';
-  maxLength?: number;
-  style: object;
-}) {
-  return (
-    <TextInput
-      value={value}
-      onChangeText={onChange}
-      keyboardType={keyboardType}
-      maxLength={maxLength}
-      placeholder={hint}
-      placeholderTextColor={colors.textDim}
-      accessibilityLabel={label}
-      style={[style, { fontSize: setSp(15) }]}
-    />
-  );
-}
 
 export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccounts'>) {
   const { total, user } = route.params;
@@ -139,23 +109,11 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
         return null;
       case 'send':
         return { fields: after };
-      case 'confirmDebt': {
-        const { button } = await confirm({
-          title: '提示',
-          message: '当前实收为 ￥0   收款方式为: 欠款  是否继续完成此订单?',
-          buttons: [{ label: '取消' }, { label: '确定', accent: true }],
-        });
-        return button === '确定' ? { fields: current.current } : null;
-      }
+      case 'confirmDebt':
+        return (await confirmNothingPaid('sales')) ? { fields: current.current } : null;
       default: {
-        const { button } = await confirm({
-          title: '请确定是否是为优惠订单?',
-          message: '当前实收金额小于应收金额: 是: 即为优惠单,否: 即为欠款单',
-          buttons: [{ label: '取消' }, { label: '欠款' }, { label: '优惠', accent: true }],
-        });
-        if (button === '欠款') return { fields: current.current, shortfall: 'debt' };
-        if (button === '优惠') return { fields: current.current, shortfall: 'discount' };
-        return null;
+        const shortfall = await askShortfall('sales');
+        return shortfall ? { fields: current.current, shortfall } : null;
       }
     }
   };
@@ -229,7 +187,7 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
             style={styles.discountGroup}
           >
             <Text style={[styles.dim, { fontSize: setSp(13) }]} numberOfLines={1}>
-              {`优惠金额:  ${fields.discountMoney.trim() || '0'}(${fields.discount.trim() || '100'}%)`}
+              {discountSummary(fields.discountMoney, fields.discount)}
             </Text>
             <Image source={editImage} style={styles.icon} resizeMode="contain" />
           </Pressable>
@@ -245,12 +203,14 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
         </View>
         <View style={styles.row}>
           {textWidget('实收', 15)}
-          <AmountInput
-            label="实收"
+          <TextInput
             value={fields.paid}
-            onChange={(t) => change(typePaid(current.current, t))}
-            hint="0"
-            style={styles.input}
+            onChangeText={(t) => change(typePaid(current.current, t))}
+            keyboardType="decimal-pad"
+            placeholder="0"
+            placeholderTextColor={colors.textDim}
+            accessibilityLabel="实收"
+            style={[styles.input, { fontSize: setSp(15) }]}
           />
           <Pressable
             accessibilityRole="button"
@@ -275,42 +235,15 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
       </Pressable>
       <RemarksBox value={remarks} onChange={setRemarks} />
 
-      <BottomSheet visible={sheet === 'discount'} onClose={() => setSheet('none')}>
-        <View style={{ padding: setWidth(15) }}>
-          <View style={styles.sheetFields}>
-            <View style={styles.sheetField}>
-              {textWidget('优惠金额', 15)}
-              <AmountInput
-                label="优惠金额"
-                value={fields.discountMoney}
-                onChange={(t) => change(typeDiscountMoney(current.current, t))}
-                hint="0"
-                style={styles.sheetInput}
-              />
-            </View>
-            <View style={styles.sheetField}>
-              {textWidget('折扣', 15)}
-              <AmountInput
-                label="折扣"
-                value={fields.discount}
-                onChange={(t) => change(typeDiscount(current.current, t))}
-                hint="100"
-                keyboardType="number-pad"
-                maxLength={2}
-                style={styles.sheetInput}
-              />
-              {textWidget(' %', 15)}
-            </View>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setSheet('none')}
-            style={[styles.settle, { height: setWidth(44), marginTop: setWidth(15) }]}
-          >
-            <Text style={[styles.settleText, { fontSize: setSp(16) }]}>保存</Text>
-          </Pressable>
-        </View>
-      </BottomSheet>
+      <DiscountSheet
+        visible={sheet === 'discount'}
+        onClose={() => setSheet('none')}
+        discount={fields.discountMoney}
+        rate={fields.discount}
+        rateLength={2}
+        onDiscount={(t) => change(typeDiscountMoney(current.current, t))}
+        onRate={(t) => change(typeDiscount(current.current, t))}
+      />
       <PickSheet
         visible={sheet === 'payType'}
         title="选择收款方式"
@@ -368,15 +301,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   settleText: { color: colors.white, fontSize: fontSizes.body },
-  sheetFields: { flexDirection: 'row' },
-  sheetField: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 4 },
-  sheetInput: {
-    flex: 1,
-    textAlign: 'right',
-    color: colors.text,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-    paddingVertical: 6,
-    marginLeft: 6,
-  },
 });

@@ -5,11 +5,11 @@
 // goods page through `close` (the detail after a deletion, with 1, so the list that opened it
 // reloads).
 import React, { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { type AppNavigation, closeWith, type ScreenProps } from '@/navigation';
-import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { fontSizes } from '@/theme';
 import { Screen } from '@/widgets/Screen';
+import { SwipeTabs, TitleTabs } from '@/widgets/TitleTabs';
 import { GoodsDetails } from './goods_details';
 import { PlaceOrderdetails } from './placeOrder_details';
 
@@ -47,40 +47,6 @@ export const ORDER_TAB: PlaceOrderTab = {
 /** The pages of a goods page opened for a customer, in tab order. */
 export const CUSTOMER_TABS: readonly PlaceOrderTab[] = [ORDER_TAB, DETAIL_TAB];
 
-function TitleTabs({
-  tabs,
-  index,
-  onChange,
-}: {
-  tabs: readonly PlaceOrderTab[];
-  index: number;
-  onChange: (index: number) => void;
-}) {
-  return (
-    <View style={styles.tabs} accessibilityRole="tablist">
-      {tabs.map((tab, i) => (
-        <Pressable
-          key={tab.title}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
-          onPress={() => onChange(i)}
-          style={[styles.tab, { paddingHorizontal: setWidth(14) }]}
-        >
-          <Text
-            style={{
-              fontSize: setSp(fontSizes.title),
-              color: i === index ? colors.primary : colors.text,
-            }}
-          >
-            {tab.title}
-          </Text>
-          <View style={[styles.mark, i === index ? styles.chosen : null]} />
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
 export function PlaceOrder({ navigation, route }: ScreenProps<'PlaceOrder'>) {
   const { goodsId, cid, offer } = route.params;
   const tabs = cid === undefined ? [DETAIL_TAB] : CUSTOMER_TABS;
@@ -93,15 +59,26 @@ export function PlaceOrder({ navigation, route }: ScreenProps<'PlaceOrder'>) {
     close: (result) => closeWith(navigation, route.params, result),
   };
   const title =
-    tabs.length > 1 ? <TitleTabs tabs={tabs} index={index} onChange={setIndex} /> : '商品详情';
+    tabs.length > 1 ? (
+      <TitleTabs
+        labels={tabs.map((t) => t.title)}
+        index={index}
+        onChange={setIndex}
+        labelSize={fontSizes.title}
+      />
+    ) : (
+      '商品详情'
+    );
 
   return (
     <Screen title={title} background="grey">
-      {tabs.map((tab, i) => (
-        <View key={tab.title} style={[styles.page, i === index ? null : styles.hidden]}>
-          {tab.render(page)}
-        </View>
-      ))}
+      <SwipeTabs index={index} count={tabs.length} onChange={setIndex} keepBuilt>
+        {tabs.map((tab, i) => (
+          <View key={tab.title} style={[styles.page, i === index ? null : styles.hidden]}>
+            {tab.render(page)}
+          </View>
+        ))}
+      </SwipeTabs>
     </Screen>
   );
 }
@@ -109,8 +86,4 @@ export function PlaceOrder({ navigation, route }: ScreenProps<'PlaceOrder'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
-  tabs: { flexDirection: 'row', alignSelf: 'center' },
-  tab: { alignItems: 'center', justifyContent: 'center' },
-  mark: { height: 2, alignSelf: 'stretch', marginTop: 4, backgroundColor: colors.transparent },
-  chosen: { backgroundColor: colors.primary },
 });

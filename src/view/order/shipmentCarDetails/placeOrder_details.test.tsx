@@ -124,6 +124,25 @@ describe('the goods page for a customer', () => {
     expect((await readStoredCart())?.[0]).toMatchObject({ goodsId: 1001, price: '1.60' });
   });
 
+  it('a sideways swipe changes the page, and 下单 keeps its quantities meanwhile', async () => {
+    await openScreen('PlaceOrder', { goodsId: 1001, cid: 1, offer: '3' });
+    expect(await screen.findByText('客户价三：1.60')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('增加数量'));
+    const swipe = (fromX: number, toX: number) => {
+      const body = screen.getByTestId('swipe-tabs');
+      fireEvent(body, 'touchStart', { nativeEvent: { pageX: fromX, pageY: 300 } });
+      fireEvent(body, 'responderRelease', { nativeEvent: { pageX: toX, pageY: 305 } });
+    };
+    swipe(300, 100);
+    expect(screen.getByRole('tab', { name: '详情', selected: true })).toBeTruthy();
+    swipe(100, 300);
+    expect(screen.getByRole('tab', { name: '下单', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    await waitFor(async () =>
+      expect((await readStoredCart())?.[0]).toMatchObject({ goodsId: 1001, countNum: 1 }),
+    );
+  });
+
   it('is the goods detail alone without a customer', async () => {
     await openScreen('PlaceOrder', { goodsId: 1001 });
     expect(await screen.findByText('商品详情')).toBeTruthy();
