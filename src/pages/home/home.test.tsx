@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { config } from '@/config';
 import { jumps, jumpTo, navigationRef } from '@/navigation';
 import { type Fakes, installFakes } from '@/platform/fakes';
-import { flush, renderApp, stackRouteNames } from '@/testing/renderApp';
+import { flush, nextFrame, renderApp, stackRouteNames } from '@/testing/renderApp';
 import { installSystemBack, systemBackEachTest } from '@/testing/systemBack';
 import { setLogEnabled } from '@/utils/log';
 import {
@@ -47,7 +47,7 @@ async function advance(ms: number) {
 
 async function startHome(params?: object) {
   renderApp({ initialRoute: 'home', params });
-  await flush();
+  await nextFrame();
 }
 
 /** The title of the module page in front. */
@@ -440,7 +440,7 @@ describe('opening "home" again with arguments', () => {
     renderApp({ initialRoute: 'Messages' });
     await flush();
     await act(async () => openHome(navigationRef, { pageIndex: 1, drawerIndex: 1 }));
-    await flush();
+    await nextFrame();
     expect(pageTitle()).toBe('出货车');
   });
 });

@@ -7,7 +7,7 @@ import { type FakeSockets, installFakeSockets } from '@/pages/home/fakeSocket';
 import { openHome } from '@/pages/home/openHome';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { type DoubleService, installDoubleService } from '@/testing/doubleService';
-import { flush, renderApp, stackRouteNames } from '@/testing/renderApp';
+import { flush, nextFrame, renderApp, stackRouteNames } from '@/testing/renderApp';
 import { CartProvide } from '@/utils/cart';
 import { setLogEnabled } from '@/utils/log';
 import { saveBool, saveInt, StoreNames } from '@/utils/storage';
@@ -34,6 +34,7 @@ beforeEach(async () => {
   double = installDoubleService();
   await saveBool('YinS', false);
   renderApp({ initialRoute: 'home', params: ORDER_GROUP });
+  await nextFrame();
   await flush();
   await screen.findByText('点击选择客户去下单 >');
 });
