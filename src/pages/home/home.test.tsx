@@ -90,6 +90,31 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
+  it('draws its frame first, then the page and its start-up requests once that frame is drawn', async () => {
+    renderApp({ initialRoute: 'home' });
+    await flush();
+    expect(bottomTab('流水')).toBeTruthy();
+    expect(screen.getByTestId('home-page-frame')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: '汇总' })).toBeNull();
+    expect(service.callsTo(USER_INFO)).toHaveLength(0);
+    expect(service.callsTo(NEW_EDITION)).toHaveLength(0);
+    await nextFrame();
+    expect(screen.queryByTestId('home-page-frame')).toBeNull();
+    expect(pageTitle()).toBe('汇总');
+    expect(service.callsTo(USER_INFO)).toHaveLength(1);
+    expect(service.callsTo(NEW_EDITION)).toHaveLength(1);
+  });
+
+  it('sends no start-up request when it closes before its first frame is drawn', async () => {
+    renderApp({ initialRoute: 'home' });
+    await flush();
+    await act(async () => jumps('login'));
+    await nextFrame();
+    expect(stackRouteNames()).toEqual(['login']);
+    expect(service.callsTo(USER_INFO)).toHaveLength(0);
+    expect(service.callsTo(NEW_EDITION)).toHaveLength(0);
+  });
+
   it('empties both carts and stores the group and chat id of the user record', async () => {
     await setItemRaw(StorageKeys.cartInfo, '[{"goodsId":1}]');
     await setItemRaw(StorageKeys.suppCart, '[{"goodsId":2}]');
