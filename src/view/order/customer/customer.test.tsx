@@ -9,7 +9,13 @@ import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { routesMap } from '@/routes';
 import { type DoubleService, installDoubleService } from '@/testing/doubleService';
 import { pullUp } from '@/testing/listGestures';
-import { currentRouteName, flush, nextFrame, renderApp, stackRouteNames } from '@/testing/renderApp';
+import {
+  currentRouteName,
+  flush,
+  nextFrame,
+  renderApp,
+  stackRouteNames,
+} from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import {
   CartProvide,
