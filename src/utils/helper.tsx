@@ -58,16 +58,15 @@ function currentScale(): ScreenScale {
 /**
  * Styles made of scaled design lengths, made again only when the screen's scale has changed: the
  * same style objects render after render, which the web renderer turns into classes once rather
- * than writing them out inline on every element.
+ * than writing them out inline on every element. The first set is made at once, with the module,
+ * so no screen's first frame pays for writing its classes.
  */
 export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(make: () => T): () => T {
-  let madeFor: ScreenScale | undefined;
-  let made: T | undefined;
+  let madeFor = currentScale();
+  let made = StyleSheet.create(make());
   return () => {
     const now = currentScale();
     if (
-      !made ||
-      !madeFor ||
       madeFor.width !== now.width ||
       madeFor.height !== now.height ||
       madeFor.fontScale !== now.fontScale
