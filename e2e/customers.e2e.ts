@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { doubleTap, Finger } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
+import { openOrderGroup } from './salesSteps';
 import { openDrawer, openSignedIn, pageTitle, requestsTo, socketCounts, until } from './signedIn';
 import { recordToasts, toasts } from './toasts';
 
@@ -15,9 +16,7 @@ const FORM = 'api/Customer/AddAndEditCustomer';
 
 /** 开单 › 客户, from the drawer and the bottom bar, once its first rows are there. */
 async function openCustomers(e: E2E): Promise<void> {
-  await openSignedIn(e);
-  await openDrawer(e.page);
-  await e.page.getByTestId('home-drawer').getByRole('button', { name: '开单', exact: true }).tap();
+  await openOrderGroup(e);
   await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '客户' }).tap();
   await e.page.getByText('陈记商店', { exact: true }).waitFor();
   // The splash's greeting has gone before the screen is touched.

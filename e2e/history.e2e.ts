@@ -91,6 +91,7 @@ it('screens come in chunks: none before the home shell, the reachable ones once 
   const ahead = [
     'auth',
     'customers',
+    'documents',
     'goods',
     'goodsDetail',
     'home',

@@ -65,7 +65,8 @@ it('a user with the rules 开单 and 报表 sees those groups and 会话, the fi
   await openDrawer(e.page);
   await e.page.getByTestId('home-drawer').getByRole('button', { name: '开单', exact: true }).tap();
   for (const tab of ['客户', '货品', '单据', '出货车']) {
-    await e.page.getByRole('tab', { name: tab }).tap();
+    // The group's tabs are in the bottom bar; a page may have tabs of its own (单据 | 待接云单).
+    await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: tab }).tap();
     assert.equal(await pageTitle(e.page), tab);
   }
   assert.deepEqual(e.consoleErrors, []);

@@ -7,15 +7,12 @@ import type { Page } from 'playwright-core';
 import { doubleClient } from '../devservice/testClient';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
-import { openDrawer, openSignedIn, pageTitle, requestsTo, until } from './signedIn';
+import { atCheckout, orderFor陈记, toast } from './salesSteps';
+import { requestsTo, until } from './signedIn';
 
 const { it } = setupE2E(__filename, { timeout: 90_000 });
 
 const ORDER_PATH = 'api/order/OrderCreate';
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('[role="alert"]').getByText(text, { exact: true }).waitFor();
-}
 
 /** Two sweets of the customers' first tier priced at 0.05 and 0.20, added through the service. */
 async function addSweets(e: E2E): Promise<number[]> {
@@ -46,22 +43,7 @@ async function addSweets(e: E2E): Promise<number[]> {
   return ids;
 }
 
-/** 开单 (its 出货车 page built), then 客户 › 去下单 for 陈记商店. */
-async function orderFor陈记(e: E2E): Promise<void> {
-  await openSignedIn(e);
-  await openDrawer(e.page);
-  await e.page.getByTestId('home-drawer').getByRole('button', { name: '开单', exact: true }).tap();
-  await until(async () => (await pageTitle(e.page)) === '出货车', 10_000, 'the 出货车 page');
-  await e.page.getByText('点击选择客户去下单 >').waitFor();
-  await e.page.locator('[role="alert"]').waitFor({ state: 'detached' });
-  await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '客户' }).tap();
-  await e.page.getByText('陈记商店', { exact: true }).waitFor();
-  await e.page.getByRole('button', { name: '去下单', exact: true }).first().tap();
-  await until(async () => (await pageTitle(e.page)) === '出货车', 5_000, 'back at 出货车');
-  await e.page.getByText('当前客户: 陈记商店').waitFor();
-}
-
-/** The search box of goods picking, and a word typed into the search. */
+/** The search box of goods picking and its word; the rows it shows. */
 async function search(page: Page, word: string): Promise<void> {
   await page.getByRole('search', { name: '搜索/筛选' }).tap();
   await page.getByPlaceholder('请输入货品名字/商品介绍/条码').fill(word);
@@ -159,18 +141,6 @@ it('takes an order for a customer from 去下单 to the order the service receiv
   assert.ok(await e.page.getByText('货品数量共: 0 个').isVisible());
   assert.deepEqual(e.consoleErrors, []);
 });
-
-/** A one-line cart for 陈记商店 (one 农夫山泉 at 1.80), at its checkout. */
-async function atCheckout(e: E2E): Promise<void> {
-  await orderFor陈记(e);
-  await e.page.getByRole('button', { name: '添加货品到货车' }).tap();
-  await e.page.getByRole('button', { name: '增加农夫山泉 550ml' }).tap();
-  await e.page.getByRole('button', { name: '完成' }).tap();
-  await e.page.getByText('应付：￥1.8', { exact: true }).waitFor();
-  await e.page.getByRole('button', { name: '结账' }).tap();
-  await e.page.getByText('王老板', { exact: true }).waitFor();
-  await e.page.getByLabel('实收').fill('1.8');
-}
 
 it('a refused order shows the message and keeps the cart and the typed amounts', async (e) => {
   await atCheckout(e);

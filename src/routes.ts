@@ -15,6 +15,7 @@ import type { RouteName, RouteParams } from '@/navigation/params';
 import { HomePage } from '@/pages/home/page';
 import { placeholderPage } from '@/pages/placeholder';
 import { SplashScreenPage } from '@/pages/qidongye/page';
+import { documentsChunk } from '@/screens/documents';
 import { customersChunk } from '@/screens/customers';
 import { goodsChunk } from '@/screens/goods';
 import { homeChunk } from '@/screens/home';
@@ -38,7 +39,7 @@ export const routesMap: RoutesMap = {
   shipmentCar: salesChunk.part('ShipmentCarPage'),
   customer: customersChunk.part('CustomerPage'),
   goods: goodsChunk.part('GoodsPage'),
-  orderdocuments: ready(placeholderPage('OrderDocumentsPage', '单据', 'drawer')),
+  orderdocuments: documentsChunk.part('OrderDocumentsPage'),
   supplier: alongWith(purchaseChunk.part('SupplierPage'), suppliersChunk),
   warehousewarrant: purchaseChunk.part('WarehouseWarrantPage'),
   huopin: goodsChunk.part('HuoPinPage'),

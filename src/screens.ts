@@ -34,6 +34,7 @@ import type { RootStackParamList, RouteName } from '@/navigation';
 import type { Part } from '@/navigation/chunks';
 import { accountsScreens } from './screens/accounts';
 import { authChunk, authScreens } from './screens/auth';
+import { documentsScreens } from './screens/documents';
 import { customersScreens } from './screens/customers';
 import { goodsScreens } from './screens/goods';
 import { goodsDetailChunk, goodsDetailScreens } from './screens/goodsDetail';
@@ -49,6 +50,7 @@ export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...shellScreens,
   ...authScreens,
   ...homeScreens,
+  ...documentsScreens,
   ...customersScreens,
   ...accountsScreens,
   ...reportsScreens,

@@ -1,19 +1,7 @@
 /** @jest-environment node */
-import { startDouble } from '../server';
-import type { RunningDouble } from '../server';
-import { doubleClient } from '../testClient';
+import { signedInDouble } from '../testDouble';
 
-let double: RunningDouble;
-const api = doubleClient(() => double.url);
-
-beforeAll(async () => {
-  double = await startDouble({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => double.close());
-beforeEach(async () => {
-  double.state.reset();
-  await api.signIn();
-});
+const { api } = signedInDouble();
 
 type Row = Record<string, unknown>;
 const dataOf = (r: { body: unknown }) => (r.body as { data: Record<string, unknown> }).data;

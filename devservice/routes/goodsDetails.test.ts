@@ -1,20 +1,8 @@
 /** @jest-environment node */
 // The goods area's endpoints of the goods details, stock, SKUs and goods settings.
-import { startDouble } from '../server';
-import type { RunningDouble } from '../server';
-import { doubleClient } from '../testClient';
+import { signedInDouble } from '../testDouble';
 
-let double: RunningDouble;
-const api = doubleClient(() => double.url);
-
-beforeAll(async () => {
-  double = await startDouble({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => double.close());
-beforeEach(async () => {
-  double.state.reset();
-  await api.signIn();
-});
+const { api } = signedInDouble();
 
 type Body = { code: number | string; msg: string; data: unknown };
 type Row = Record<string, unknown>;

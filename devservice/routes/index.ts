@@ -2,6 +2,7 @@
 import { account } from './account';
 import { core } from './core';
 import { customers } from './customers';
+import { documents } from './documents';
 import { goods } from './goods';
 import { home } from './home';
 import { pages } from './pages';
@@ -20,4 +21,5 @@ export const areas: Area[] = [
   suppliers,
   sales,
   purchase,
+  documents,
 ];

@@ -1,20 +1,8 @@
 /** @jest-environment node */
-import { startDouble } from '../server';
-import type { RunningDouble } from '../server';
-import { doubleClient } from '../testClient';
+import { signedInDouble } from '../testDouble';
 import { salesOrders } from './sales';
 
-let double: RunningDouble;
-const api = doubleClient(() => double.url);
-
-beforeAll(async () => {
-  double = await startDouble({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => double.close());
-beforeEach(async () => {
-  double.state.reset();
-  await api.signIn();
-});
+const { api, running } = signedInDouble();
 
 type Row = Record<string, unknown>;
 const bodyOf = (r: { body: unknown }) => r.body as { code: number; msg: string; data: Row };
@@ -135,7 +123,7 @@ describe('the checkout', () => {
   it('keeps the order it creates, for the other areas to read', async () => {
     const r = bodyOf(await api.post('/api/order/OrderCreate', ORDER));
     expect([r.code, r.msg]).toEqual([1, '创建订单成功']);
-    const [order] = salesOrders(double.state);
+    const [order] = salesOrders(running().state);
     expect(order).toMatchObject({
       order_id: 5001,
       order_no: expect.stringMatching(/^XS\d{8}5001$/),
@@ -168,8 +156,8 @@ describe('the checkout', () => {
       },
       expect.objectContaining({ goods_id: 1004, goods_money: '60.00', sku: '5001,1' }),
     ]);
-    double.state.reset();
-    expect(salesOrders(double.state)).toEqual([]);
+    running().state.reset();
+    expect(salesOrders(running().state)).toEqual([]);
   });
 
   it.each([
@@ -188,6 +176,6 @@ describe('the checkout', () => {
   ])('refuses %s', async (_name, change, msg) => {
     const r = bodyOf(await api.post('/api/order/OrderCreate', { ...ORDER, ...change }));
     expect([r.code, r.msg]).toEqual([0, msg]);
-    expect(salesOrders(double.state)).toEqual([]);
+    expect(salesOrders(running().state)).toEqual([]);
   });
 });

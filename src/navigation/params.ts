@@ -3,6 +3,7 @@
 // type error wherever a screen is pushed.
 import type { AccountsScreenParams } from './params/accounts';
 import type { AuthScreenParams } from './params/auth';
+import type { DocumentsScreenParams } from './params/documents';
 import type { CustomersScreenParams } from './params/customers';
 import type { GoodsScreenParams } from './params/goods';
 import type { GoodsDetailScreenParams } from './params/goodsDetail';
@@ -46,6 +47,7 @@ export type RootStackParamList = RouteParams &
   ShellScreenParams &
   AuthScreenParams &
   HomeScreenParams &
+  DocumentsScreenParams &
   CustomersScreenParams &
   AccountsScreenParams &
   ReportsScreenParams &

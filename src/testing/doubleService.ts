@@ -173,6 +173,11 @@ export function withDoubleService(options: { userId?: number } = {}): DoubleServ
     current = undefined;
     uninstallFakes();
   });
+  return forwardDouble(started);
+}
+
+/** A stand-in that forwards to the double of the running test, as `started` gives it. */
+export function forwardDouble(started: () => DoubleService): DoubleService {
   return {
     get state() {
       return started().state;

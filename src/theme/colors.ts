@@ -44,6 +44,14 @@ export const colors = {
   spinnerAlt: '#4CAF50',
   /** The 展开 / 折叠 toggle of the totals bars. */
   toggle: '#2196F3',
+  /** Sales documents: 同意退款, the one action that gives money back. */
+  refund: '#FF2525',
+  /** Sales documents: the violet of the price actions (改价, 分享朋友, 查看清单). */
+  priceAction: '#7A4C9B',
+  /** Sales documents: "(已结清)" of a document that owes nothing. */
+  settled: '#1EB645',
+  /** Sales documents: the amount of a cloud order. */
+  cloudAmount: '#FFBA26',
   /** Labels of the message lists: 新, 热, 推荐. */
   labelNew: '#448AFF',
   labelHot: '#FF5252',

@@ -51,6 +51,12 @@ describe('QSCommon.saveImageToCamera', () => {
     expect(album.permissionRequests).toBe(1);
   });
 
+  it('saves under the name given', async () => {
+    const { album } = installFakes();
+    await QSCommon.saveImageToCamera('iVBORw0KGgo=', 'receipt_XS1.png');
+    expect(album.saved).toEqual([{ base64: 'iVBORw0KGgo=', fileName: 'receipt_XS1.png' }]);
+  });
+
   it('asks twice when refused, saves nothing and gives null', async () => {
     const { album } = installFakes();
     album.granted = false;

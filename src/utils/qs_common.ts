@@ -47,16 +47,20 @@ export const QSCommon = {
   /**
    * Saves the PNG to the album and gives the saved file's address. A refused permission is asked
    * once more; still refused, nothing is saved and the answer is null (the user saves again after
-   * granting). In the browser the layer downloads the file.
+   * granting). In the browser the layer downloads the file. `fileName` names the picture (a
+   * ".png" name, as the bytes are a PNG); the layer picks one when it is not given.
    */
-  async saveImageToCamera(base64: string | null | undefined): Promise<string | null> {
+  async saveImageToCamera(
+    base64: string | null | undefined,
+    fileName?: string,
+  ): Promise<string | null> {
     if (!base64) return null;
     try {
       if (!(await album.requestPermission())) {
         await album.requestPermission();
         return null;
       }
-      return await album.savePng(base64);
+      return await album.savePng(base64, fileName);
     } catch (e) {
       logDebug('QSCommon', 'album save failed', e instanceof Error ? e.message : String(e));
       return null;

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { setSp, setWidth } from '@/utils/helper';
 import { SwipeTabs, swipedTab, TitleTabs } from './TitleTabs';
 
 it.each([
@@ -47,4 +49,22 @@ it('shows the chosen tab only, built afresh when it comes back, by tap or by swi
   fireEvent(body, 'responderRelease', { nativeEvent: { pageX: 200, pageY: 105 } });
   // Back on 甲, which starts over.
   expect(screen.getByText('甲:0')).toBeTruthy();
+});
+
+it('draws its labels and the bar under the chosen one at the sizes a page asks for', () => {
+  render(
+    <TitleTabs
+      labels={['单据', '待接云单']}
+      index={0}
+      onChange={() => undefined}
+      labelSize={18}
+      barThickness={1.5}
+    />,
+  );
+  const label = screen.getByRole('header', { name: '单据' });
+  expect(label.props.style).toMatchObject({ fontSize: setSp(18) });
+  const [, bar] = screen.getByRole('tab', { name: '单据' }).children as ReactTestInstance[];
+  expect(bar.props.style).toEqual(
+    expect.arrayContaining([expect.objectContaining({ height: setWidth(1.5) })]),
+  );
 });

@@ -12,9 +12,20 @@ export interface TitleTabsProps {
   index: number;
   onChange: (index: number) => void;
   testID?: string;
+  /** The labels' font size before scaling (a little above body text unless given). */
+  labelSize?: number;
+  /** How thick the bar under the chosen label is, before scaling. */
+  barThickness?: number;
 }
 
-export function TitleTabs({ labels, index, onChange, testID }: TitleTabsProps) {
+export function TitleTabs({
+  labels,
+  index,
+  onChange,
+  testID,
+  labelSize = fontSizes.body + 1,
+  barThickness = 2,
+}: TitleTabsProps) {
   return (
     <View style={styles.tabs} accessibilityRole="tablist" testID={testID}>
       {labels.map((label, i) => {
@@ -31,7 +42,7 @@ export function TitleTabs({ labels, index, onChange, testID }: TitleTabsProps) {
               // The chosen tab names the page, as a title would.
               accessibilityRole={chosen ? 'header' : undefined}
               style={{
-                fontSize: setSp(fontSizes.body + 1),
+                fontSize: setSp(labelSize),
                 color: chosen ? colors.primary : colors.black,
               }}
             >
@@ -41,7 +52,7 @@ export function TitleTabs({ labels, index, onChange, testID }: TitleTabsProps) {
               style={[
                 styles.indicator,
                 {
-                  height: setWidth(2),
+                  height: setWidth(barThickness),
                   backgroundColor: chosen ? colors.primary : colors.transparent,
                 },
               ]}

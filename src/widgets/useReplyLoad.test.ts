@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { JsonMap } from '@/utils/json';
-import { useReplyLoad } from './useReplyLoad';
+import { anyReply, useReplyLoad } from './useReplyLoad';
 
 /** Requests that the test answers one by one, in any order. */
 function heldRequests() {
@@ -63,5 +63,36 @@ describe('useReplyLoad', () => {
     unmount();
     await answer(1, { code: 0, data: [] });
     expect(onRefused).not.toHaveBeenCalled();
+  });
+
+  it('with dropOnNoReply, drops the record after no reply, but shows a refusal it takes', async () => {
+    const { request, answer } = heldRequests();
+    const { result } = renderHook(() =>
+      useReplyLoad(request, anyReply, undefined, { dropOnNoReply: true }),
+    );
+    await answer(0, record('甲'));
+    act(() => result.current.reload());
+    expect(result.current.reply).toEqual(record('甲'));
+    await answer(1, null);
+    expect(result.current.reply).toBeNull();
+    act(() => result.current.reload());
+    await answer(2, { code: 0, msg: '订单不存在', data: [] });
+    expect(result.current.reply).toEqual({ code: 0, msg: '订单不存在', data: [] });
+  });
+
+  it('survives a request that throws, as one with no reply', async () => {
+    const onRefused = jest.fn();
+    const { result } = renderHook(() =>
+      useReplyLoad(
+        () => {
+          throw new Error('no url');
+        },
+        undefined,
+        onRefused,
+      ),
+    );
+    await act(async () => undefined);
+    expect(result.current.reply).toBeNull();
+    expect(onRefused).toHaveBeenCalledWith(null);
   });
 });

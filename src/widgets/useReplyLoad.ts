@@ -2,7 +2,9 @@
 // screen opens and again on `reload()`. Only the newest request counts: a reply that a reload has
 // replaced, or that arrives after the screen has closed, changes nothing. A reply the screen
 // cannot show (no reply, or one without the part it reads) leaves what is shown as it was, so a
-// failed first load keeps the loading view and a failed reload keeps the record.
+// failed first load keeps the loading view and a failed reload keeps the record; a screen that
+// must not go on showing a record it could not load again asks `dropOnNoReply`, and then a
+// request with no reply at all drops the record and the screen shows its loading view again.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isMap, type JsonMap } from '@/utils/json';
 import { useAlive } from './useAlive';
@@ -19,17 +21,26 @@ export function hasDataMap(reply: JsonMap): boolean {
   return isMap(reply.data);
 }
 
+/** Every reply, whatever it carries: the screen reads what it can and shows the rest as missing. */
+export const anyReply = (): boolean => true;
+
+export interface ReplyLoadOptions {
+  /** A request with no reply drops the record shown (null again). */
+  dropOnNoReply?: boolean;
+}
+
 export function useReplyLoad(
   request: () => Promise<JsonMap | null>,
   /** Which replies the screen can show; those with a `data` object unless given. */
   accept: (reply: JsonMap) => boolean = hasDataMap,
   /** Runs with every reply that was not taken (a refusal to tell), while the screen is open. */
   onRefused?: (reply: JsonMap | null) => void,
+  { dropOnNoReply = false }: ReplyLoadOptions = {},
 ): ReplyLoad {
   const alive = useAlive();
-  const latest = useRef({ request, accept, onRefused });
+  const latest = useRef({ request, accept, onRefused, dropOnNoReply });
   useLayoutEffect(() => {
-    latest.current = { request, accept, onRefused };
+    latest.current = { request, accept, onRefused, dropOnNoReply };
   });
   const gen = useRef(0);
   const [reply, setReply] = useState<JsonMap | null>(null);
@@ -48,7 +59,10 @@ export function useReplyLoad(
       .then((r) => {
         if (!alive.current || mine !== gen.current) return;
         if (isMap(r) && latest.current.accept(r)) setReply(r);
-        else latest.current.onRefused?.(r);
+        else {
+          if (!isMap(r) && latest.current.dropOnNoReply) setReply(null);
+          latest.current.onRefused?.(r);
+        }
       });
   }, [alive]);
 

@@ -2,19 +2,14 @@
 // lives, shows that customer and their empty cart when the page is in front again.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation';
-import { eventLink } from '@/pages/home/eventLink';
-import { type FakeSockets, installFakeSockets } from '@/pages/home/fakeSocket';
 import { openHome } from '@/pages/home/openHome';
-import { installFakes, uninstallFakes } from '@/platform/fakes';
-import { type DoubleService, installDoubleService } from '@/testing/doubleService';
-import { flush, nextFrame, renderApp, stackRouteNames } from '@/testing/renderApp';
+import { withHomeShell } from '@/testing/homeShell';
+import { flush, stackRouteNames } from '@/testing/renderApp';
 import { CartProvide } from '@/utils/cart';
-import { setLogEnabled } from '@/utils/log';
-import { saveBool, saveInt, StoreNames } from '@/utils/storage';
+import { saveInt, StoreNames } from '@/utils/storage';
 
 const ORDER_GROUP = { tabIndex: 0, drawerIndex: 1, pageIndex: 1, index: 0 };
-let double: DoubleService;
-let sockets: FakeSockets;
+const double = withHomeShell(ORDER_GROUP);
 
 /** What the customer list's 去下单 stores before it opens the home page again. */
 async function takeOrderFor(cid: number) {
@@ -27,24 +22,7 @@ async function takeOrderFor(cid: number) {
 }
 
 beforeEach(async () => {
-  setLogEnabled(false);
-  jest.useFakeTimers();
-  installFakes();
-  sockets = installFakeSockets();
-  double = installDoubleService();
-  await saveBool('YinS', false);
-  renderApp({ initialRoute: 'home', params: ORDER_GROUP });
-  await nextFrame();
-  await flush();
   await screen.findByText('点击选择客户去下单 >');
-});
-
-afterEach(() => {
-  double.restore();
-  eventLink.resetForTests();
-  sockets.restore();
-  uninstallFakes();
-  jest.useRealTimers();
 });
 
 /** Customer 1 with one line, stored while the page lives, seen when its tab is chosen again. */

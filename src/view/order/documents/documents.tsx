@@ -1,0 +1,218 @@
+// 单据: the business's sales documents by status, period and handler, with the totals of what
+// the filters find. A row opens the document's details; the list loads its first page again
+// when they close. The first request goes out bare, so the service's defaults decide the first
+// list; every later one sends the filters shown.
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type AppNavigation, jumpTo } from '@/navigation';
+import { apiUrl } from '@/server/api';
+import { Httputil } from '@/server/httpUtil';
+import { colors, fontSizes, radii } from '@/theme';
+import { setSp, setWidth } from '@/utils/helper';
+import { asInt, asMaps, at, type JsonMap } from '@/utils/json';
+import {
+  dottedRange,
+  initialPeriod,
+  type Period,
+  periodLabel,
+  periodParams,
+  PRESET_LABELS,
+} from '@/utils/period';
+import { isDebtCleared, ORDER_STATE_TABS } from '@/utils/salesDocuments';
+import { datePanelMenu } from '@/widgets/datePanel';
+import { DebtStamp } from '@/widgets/DebtStamp';
+import {
+  ALL_USERS,
+  FilterHeader,
+  listMenu,
+  type Operator,
+  operatorNames,
+  operatorRows,
+} from '@/widgets/filter';
+import { PagedList, usePagedList } from '@/widgets/list';
+import { StatusTabs } from '@/widgets/StatusTabs';
+import { TotalsBar, TotalsText } from '@/widgets/TotalsBar';
+import { useSubmit } from '@/widgets/useSubmit';
+import { shown, timeText } from './orderRules';
+
+export interface DocumentListProps {
+  navigation: Pick<AppNavigation, 'dispatch'>;
+}
+
+const NO_TOTALS = '订单数: 0 金额: 0 总欠款: 0 毛利: 0 销售量: 0';
+
+/** The totals line of a list reply (`data.count[0]`). */
+export function totalsText(reply: JsonMap | null): string {
+  const totals = asMaps(at(reply, 'data', 'count'))[0];
+  if (!totals) return NO_TOTALS;
+  const v = (key: string) => shown(totals[key], '0');
+  return (
+    `订单数: ${v('ordernum')} 金额: ￥${v('money')} 总欠款: ￥${v('arrears_money')}` +
+    ` 毛利: ￥${v('profit')} 销售量: ${v('goodsnum')}`
+  );
+}
+
+/** The status line of a row: voided, refunded, or what is owed (with its settled mark). */
+function StatusLine({ row }: { row: JsonMap }) {
+  if (row.order_status === '7' || row.order_status === '5') {
+    return (
+      <Text style={[styles.dim, { fontSize: setSp(fontSizes.hint) }]} numberOfLines={1}>
+        {row.order_status === '7' ? '(已作废)' : '(已退款)'}
+      </Text>
+    );
+  }
+  return (
+    <Text numberOfLines={1} style={[styles.owed, { fontSize: setSp(fontSizes.hint) }]}>
+      {`欠款金额：(￥${shown(row.arrears_money, '0')})`}
+      {isDebtCleared(row.arrears_money) ? (
+        <Text style={[styles.settled, { fontSize: setSp(fontSizes.small) }]}>(已结清)</Text>
+      ) : null}
+    </Text>
+  );
+}
+
+export function DocumentRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
+  const closed = row.order_status === '7' || row.order_status === '5';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={`document-${shown(row.order_no)}`}
+      style={[
+        styles.card,
+        { marginHorizontal: setWidth(10), marginTop: setWidth(10), padding: setWidth(12) },
+      ]}
+    >
+      <View style={styles.firstLine}>
+        <Text
+          numberOfLines={1}
+          style={[styles.dim, styles.shrink, { fontSize: setSp(fontSizes.hint) }]}
+        >
+          {shown(row.order_no)}
+        </Text>
+        <Text style={[styles.dim, { fontSize: setSp(11) }]}>{timeText(row.create_time)}</Text>
+      </View>
+      <View style={[styles.body, { marginTop: setWidth(8) }]}>
+        <View style={[styles.column, { maxWidth: setWidth(200) }]}>
+          <Text numberOfLines={1} style={[styles.handler, { fontSize: setSp(fontSizes.hint) }]}>
+            {`经手人: ${shown(row.username)}`}
+          </Text>
+          <Text numberOfLines={1} style={[styles.customer, { fontSize: setSp(fontSizes.hint) }]}>
+            {shown(row.name)}
+          </Text>
+          <StatusLine row={row} />
+        </View>
+        {closed ? null : <DebtStamp cleared={isDebtCleared(row.arrears_money)} />}
+      </View>
+    </Pressable>
+  );
+}
+
+export function Documents({ navigation }: DocumentListProps) {
+  const [state, setState] = useState(0);
+  const [operators, setOperators] = useState<Operator[]>([{ id: 0, username: ALL_USERS }]);
+  const [operator, setOperator] = useState(0);
+  const [period, setPeriod] = useState<Period>(() => initialPeriod());
+  const [label, setPeriodLabel] = useState<string>(PRESET_LABELS[2]);
+  // One details screen at a time, however fast a row is tapped.
+  const { run } = useSubmit({ overlay: false });
+
+  const operatorId = operators[operator]?.id ?? 0;
+  const fetchPage = useCallback(
+    (page: number, cause: string) =>
+      Httputil.requstGet(
+        apiUrl('OrderList'),
+        cause === 'first'
+          ? undefined
+          : {
+              data: {
+                ...periodParams(period),
+                operator: operatorId,
+                order_state: state,
+                ...(cause === 'more' ? { page } : {}),
+              },
+            },
+      ),
+    [period, operatorId, state],
+  );
+  const list = usePagedList({
+    fetchPage,
+    pullDown: true,
+    totalAt: 'data.pagecount.0.num',
+    deps: [state],
+    onReply: (reply, _page, cause) => {
+      if (cause === 'first') setOperators(operatorRows(reply, ALL_USERS, 'operators'));
+    },
+  });
+
+  const open = (row: JsonMap) =>
+    void run(async (isOpen) => {
+      await jumpTo(navigation, 'OrderDocumentsDetails', { orderId: asInt(row.order_id) });
+      if (isOpen()) list.reload();
+    });
+
+  const menus = [
+    datePanelMenu({
+      title: label,
+      value: period,
+      onChange: (next, how) => {
+        setPeriod(next);
+        if (how === 'preset') setPeriodLabel(periodLabel(next));
+        else if (how === 'start' || how === 'end')
+          setPeriodLabel(dottedRange(next.start, next.end));
+      },
+      onConfirm: () => list.reload(),
+    }),
+    listMenu({
+      title: operators[operator]?.username ?? ALL_USERS,
+      items: operatorNames(operators),
+      selected: operator,
+      onChange: (index) => {
+        setOperator(index);
+        list.reload();
+      },
+    }),
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <StatusTabs
+        tabs={ORDER_STATE_TABS}
+        value={state}
+        onChange={setState}
+        onReselect={() => list.reload()}
+      />
+      <FilterHeader menus={menus}>
+        <TotalsBar
+          collapsedHeight={40}
+          expandedHeight={140}
+          style={{ marginHorizontal: setWidth(10), marginTop: setWidth(10) }}
+        >
+          <TotalsText lines={6}>{totalsText(list.reply)}</TotalsText>
+        </TotalsBar>
+        <PagedList
+          list={list}
+          emptyText="暂无单据详情"
+          emptyImage={false}
+          keyExtractor={(row, i) => `${shown(row.order_id)}-${i}`}
+          renderItem={({ item }) => <DocumentRow row={item} onPress={() => open(item)} />}
+          contentContainerStyle={{ paddingBottom: setWidth(10) }}
+        />
+      </FilterHeader>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  card: { backgroundColor: colors.white, borderRadius: radii.card },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  shrink: { flexShrink: 1, marginRight: 8 },
+  body: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  column: { flexShrink: 1 },
+  dim: { color: colors.textDim },
+  handler: { color: colors.primary, fontWeight: '600' },
+  customer: { color: colors.text, fontWeight: '600', marginVertical: 4 },
+  owed: { color: colors.primary, fontWeight: '600' },
+  settled: { color: colors.settled, fontWeight: 'normal' },
+});

@@ -1,0 +1,168 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { withDoubleService } from '@/testing/doubleService';
+import { press, shownAnywhere } from '@/testing/screenActions';
+import { type Opened, openScreen } from '@/testing/openScreen';
+import { currentRouteName, flush } from '@/testing/renderApp';
+import { documentById } from '../../../../devservice/routes/documents';
+
+const double = withDoubleService();
+
+const posts = (path: string) =>
+  double
+    .callsTo(path)
+    .filter((c) => c.method === 'POST')
+    .map((c) => c.data);
+
+/** The details of a document, pushed over another screen, and the price screen its 改价 opens. */
+let opened: Opened;
+async function openPriceScreen(
+  orderId: number,
+  details: 'OrderDocumentsDetails' | 'CloudOrderDeciments',
+) {
+  opened = await openScreen(details, { orderId });
+  await press('改价');
+}
+
+describe('改价 of an unpaid shop order', () => {
+  it('sends the receivable typed with the discount and rate it gives, then closes', async () => {
+    await openPriceScreen(1009, 'OrderDocumentsDetails');
+    expect(currentRouteName()).toBe('GaiYunMoney');
+    expect(screen.getByText('王老板')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('应收'), '150');
+    expect(screen.getByText('优惠金额:  24.00(86%)')).toBeTruthy();
+    expect(screen.getByText('应收: ￥150 ')).toBeTruthy();
+    await press('经手人');
+    fireEvent.press(screen.getByText('李店员'));
+    await flush();
+    await press('改价');
+    expect(posts('api/Report/GaiYunMoney')).toEqual([
+      { order_id: 1009, pay_money: '150', discountmoney: '24.00', discount: '86', operator: 102 },
+    ]);
+    expect(currentRouteName()).toBe('OrderDocumentsDetails');
+    expect(shownAnywhere('改价成功')).toBe(true);
+    // the details loaded again show the new amount
+    expect(screen.getAllByText('￥150.00').length).toBeGreaterThan(0);
+  });
+
+  it('works the receivable out from a discount typed in the sheet', async () => {
+    await openPriceScreen(1009, 'OrderDocumentsDetails');
+    await press('修改优惠');
+    fireEvent.changeText(screen.getByLabelText('优惠金额'), '10');
+    expect(screen.getByLabelText('应收').props.value).toBe('164.00');
+    fireEvent.changeText(screen.getByLabelText('折扣'), '50');
+    expect(screen.getByLabelText('应收').props.value).toBe('87.00');
+    expect(screen.getByLabelText('优惠金额').props.value).toBe('87.00');
+  });
+
+  it('refuses a negative receivable and sends nothing while it stands', async () => {
+    await openPriceScreen(1009, 'OrderDocumentsDetails');
+    fireEvent.changeText(screen.getByLabelText('应收'), '-5');
+    expect(screen.getByText('优惠金额:  0(100%)')).toBeTruthy();
+    await press('改价');
+    expect(posts('api/Report/GaiYunMoney')).toEqual([]);
+    expect(shownAnywhere('请输入合法数值')).toBe(true);
+    expect(currentRouteName()).toBe('GaiYunMoney');
+  });
+});
+
+describe('结算并接单 of an order paid in the app', () => {
+  it('on the 优惠 road books the rest as discount, not as debt too, and closes both screens', async () => {
+    await openPriceScreen(2004, 'CloudOrderDeciments');
+    expect(currentRouteName()).toBe('CloseOrderYun');
+    fireEvent.changeText(screen.getByLabelText('实收'), '100');
+    expect(screen.getByText('优惠金额:  16.00(86%)')).toBeTruthy();
+    await press('结算并接单');
+    expect(screen.getByText('请确定是否是为优惠订单?')).toBeTruthy();
+    await press('优惠');
+    expect(posts('api/Report/GaiMoney')).toHaveLength(1);
+    const [sent] = posts('api/Report/GaiMoney');
+    expect({ ...sent, arrears_money: String(sent?.arrears_money) }).toEqual({
+      order_id: 2004,
+      pay_type: 1,
+      pay_money: '100',
+      discountmoney: '16.00',
+      discount: '86',
+      operator: 101,
+      arrears_money: '0.0',
+    });
+    // Both screens closed: the details with no result of their own.
+    expect(opened.closed).toBe(true);
+    expect(opened.results).toEqual([undefined]);
+    expect(shownAnywhere('刷新体验')).toBe(true);
+    expect(documentById(double.state, 2004)).toMatchObject({
+      order_status: '2',
+      pay_money: '100.00',
+      arrears_money: '0.00',
+    });
+  });
+
+  it('on the debt road books the rest as owed with no discount', async () => {
+    await openPriceScreen(2004, 'CloudOrderDeciments');
+    fireEvent.changeText(screen.getByLabelText('实收'), '100');
+    await press('结算并接单');
+    await press('欠款');
+    const [sent] = posts('api/Report/GaiMoney');
+    expect({ ...sent, arrears_money: String(sent?.arrears_money) }).toMatchObject({
+      pay_type: 7,
+      pay_money: '100',
+      discountmoney: '0',
+      discount: '100',
+      arrears_money: '16.0',
+    });
+    expect(documentById(double.state, 2004)?.arrears_money).toBe('16.00');
+  });
+
+  it('with nothing received asks first, then books it all as owed', async () => {
+    await openPriceScreen(2004, 'CloudOrderDeciments');
+    await press('结算并接单');
+    expect(screen.getByText('当前实收为 ￥0   收款方式为: 欠款  是否继续完成此订单?')).toBeTruthy();
+    await press('取消');
+    // 取消 keeps what the tap set
+    expect(screen.getByLabelText('实收').props.value).toBe('0');
+    expect(screen.getByText('欠款')).toBeTruthy();
+    expect(screen.getByText('优惠金额:  0(100%)')).toBeTruthy();
+    expect(posts('api/Report/GaiMoney')).toEqual([]);
+    await press('结算并接单');
+    await press('确定');
+    const [sent] = posts('api/Report/GaiMoney');
+    expect({ ...sent, arrears_money: String(sent?.arrears_money) }).toMatchObject({
+      pay_type: 7,
+      pay_money: '0',
+      discountmoney: '0',
+      discount: '100',
+      arrears_money: '116.0',
+    });
+  });
+
+  it('a refusal says why and keeps the screen with what was typed', async () => {
+    await openPriceScreen(2004, 'CloudOrderDeciments');
+    const order = documentById(double.state, 2004);
+    if (order) order.order_status = '7';
+    fireEvent.changeText(screen.getByLabelText('实收'), '116');
+    await press('结算并接单');
+    expect(posts('api/Report/GaiMoney')).toHaveLength(1);
+    expect(shownAnywhere('该订单不能结算')).toBe(true);
+    expect(currentRouteName()).toBe('CloseOrderYun');
+    expect(screen.getByLabelText('实收').props.value).toBe('116');
+  });
+
+  it('sends one request however often it is tapped while one is out', async () => {
+    await openPriceScreen(2004, 'CloudOrderDeciments');
+    fireEvent.changeText(screen.getByLabelText('实收'), '116');
+    double.hold('api/Report/GaiMoney');
+    fireEvent.press(screen.getByRole('button', { name: '结算并接单' }));
+    fireEvent.press(screen.getByRole('button', { name: '结算并接单' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: '结算并接单' }));
+    await flush();
+    expect(posts('api/Report/GaiMoney')).toHaveLength(1);
+  });
+
+  it('refuses 实收 above 应收 as it is typed and at the tap', async () => {
+    await openPriceScreen(2004, 'CloudOrderDeciments');
+    fireEvent.changeText(screen.getByLabelText('实收'), '120');
+    expect(shownAnywhere('实收金额不能大于应收金额,实收金额为之前正确的数值')).toBe(true);
+    await press('结算并接单');
+    expect(posts('api/Report/GaiMoney')).toEqual([]);
+  });
+});
