@@ -9,7 +9,7 @@ import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { setLogEnabled } from '@/utils/log';
 import { saveBool } from '@/utils/storage';
 import { type DoubleService, forwardDouble, installDoubleService } from './doubleService';
-import { flush, renderApp } from './renderApp';
+import { nextFrame, renderApp } from './renderApp';
 
 export function withHomeShell(params: RouteParams['home']): DoubleService {
   let double: DoubleService | undefined;
@@ -26,7 +26,8 @@ export function withHomeShell(params: RouteParams['home']): DoubleService {
     double = installDoubleService();
     await saveBool('YinS', false);
     renderApp({ initialRoute: 'home', params });
-    await flush();
+    // The module page mounts once the shell's first frame has been drawn.
+    await nextFrame();
   });
   afterEach(() => {
     double?.restore();

@@ -146,6 +146,22 @@ export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
+/** Two frames of 60 Hz: a frame callback and the task it queues both run within them. */
+const TWO_FRAMES_MS = 34;
+
+/**
+ * Lets the next frame be drawn and the work queued after it run (`afterNextPaint`), under fake
+ * timers or real ones; then lets the promises it started settle.
+ */
+export async function nextFrame(): Promise<void> {
+  const fake = 'clock' in setTimeout;
+  await act(async () => {
+    if (fake) jest.advanceTimersByTime(TWO_FRAMES_MS);
+    else await new Promise((resolve) => setTimeout(resolve, TWO_FRAMES_MS));
+  });
+  await flush();
+}
+
 /** Lets `times` rounds of pending promises, and the renders they cause, settle. */
 export async function flush(times = 8): Promise<void> {
   for (let i = 0; i < times; i++) {

@@ -8,6 +8,7 @@ import { EditeAppBar } from '@/widgets/editeAppBar';
 import {
   drawerAppBar,
   getImage,
+  scaledStyles,
   search,
   setHeight,
   setSp,
@@ -58,6 +59,25 @@ describe('the design scaler', () => {
     expect(setWidth(375)).toBeCloseTo(414);
     setupScreenScaler();
     expect(setWidth(375)).toBeCloseTo(320);
+  });
+});
+
+describe('scaled styles', () => {
+  it('are the same objects while the scale holds and are made anew for a new screen or text size', () => {
+    screenOf(375, 667);
+    const make = jest.fn(() => ({ box: { width: setWidth(100) }, text: { fontSize: setSp(15) } }));
+    const styles = scaledStyles(make);
+    const first = styles();
+    expect(styles()).toBe(first);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(first.box.width).toBeCloseTo(100);
+    screenOf(414, 896);
+    const wider = styles();
+    expect(wider).not.toBe(first);
+    expect(wider.box.width).toBeCloseTo(110.4);
+    screenOf(414, 896, 1.3);
+    expect(styles().text.fontSize).toBeCloseTo((15 * 414) / 375 / 1.3);
+    expect(make).toHaveBeenCalledTimes(3);
   });
 });
 

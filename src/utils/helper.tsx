@@ -55,6 +55,29 @@ function currentScale(): ScreenScale {
   return scale as ScreenScale;
 }
 
+/**
+ * Styles made of scaled design lengths, made again only when the screen's scale has changed: the
+ * same style objects render after render, which the web renderer turns into classes once rather
+ * than writing them out inline on every element. The first set is made at once, with the module,
+ * so no screen's first frame pays for writing its classes.
+ */
+export function scaledStyles<T extends StyleSheet.NamedStyles<T>>(make: () => T): () => T {
+  let madeFor = currentScale();
+  let made = StyleSheet.create(make());
+  return () => {
+    const now = currentScale();
+    if (
+      madeFor.width !== now.width ||
+      madeFor.height !== now.height ||
+      madeFor.fontScale !== now.fontScale
+    ) {
+      made = StyleSheet.create(make());
+      madeFor = now;
+    }
+    return made;
+  };
+}
+
 /** A design length scaled by the screen width. */
 export function setWidth(value: number): number {
   return (value * currentScale().width) / design.width;
@@ -147,8 +170,12 @@ export function simpleTexts(text: TextValue, options: TextOptions = {}) {
 
 /** An app picture `width` × `width`, not scaled (the bottom-tab icons). */
 export function GetImage({ source, width = 23 }: { source: ImageSourcePropType; width?: number }) {
-  return <LazyImage source={source} style={{ width, height: width }} resizeMode="contain" />;
+  const box = width === TAB_ICON ? styles.tabIcon : { width, height: width };
+  return <LazyImage source={source} style={box} resizeMode="contain" />;
 }
+
+/** The bottom tabs' icons: the size most pictures of `GetImage` are drawn at. */
+const TAB_ICON = 23;
 
 export function getImage(source: ImageSourcePropType, options: { width?: number } = {}) {
   return <GetImage source={source} width={options.width} />;
@@ -365,41 +392,49 @@ export function useTopInset(): number {
   return (useContext(SafeAreaInsetsContext) ?? zeroInsets).top;
 }
 
-/** The iOS-style back chevron, drawn with two borders. */
-function Chevron({ size, color }: { size: number; color: string }) {
+const barIcons = scaledStyles(() => {
+  const size = setWidth(25);
   const arm = size * 0.5;
+  return {
+    box: { width: size, height: size, alignItems: 'center', justifyContent: 'center' },
+    chevron: {
+      width: arm,
+      height: arm,
+      marginLeft: arm * 0.4,
+      borderLeftWidth: 2,
+      borderBottomWidth: 2,
+      borderColor: colors.text,
+      transform: [{ rotate: '45deg' }],
+    },
+    menu: {
+      width: size,
+      height: size * 0.6,
+      justifyContent: 'space-between',
+      alignItems: 'center',
+    },
+    menuBar: { width: size * 0.75, height: 2, backgroundColor: colors.text, borderRadius: 1 },
+    title: { fontSize: setSp(18), fontWeight: '500', color: colors.text },
+  };
+});
+
+/** The iOS-style back chevron, drawn with two borders. */
+function Chevron() {
+  const s = barIcons();
   return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <View
-        style={{
-          width: arm,
-          height: arm,
-          marginLeft: arm * 0.4,
-          borderLeftWidth: 2,
-          borderBottomWidth: 2,
-          borderColor: color,
-          transform: [{ rotate: '45deg' }],
-        }}
-      />
+    <View style={s.box}>
+      <View style={s.chevron} />
     </View>
   );
 }
 
 /** Three bars: the menu button of the module pages. */
-function MenuIcon({ size, color }: { size: number; color: string }) {
-  const bar = { width: size * 0.75, height: 2, backgroundColor: color, borderRadius: 1 };
+function MenuIcon() {
+  const s = barIcons();
   return (
-    <View
-      style={{
-        width: size,
-        height: size * 0.6,
-        justifyContent: 'space-between',
-        alignItems: 'center',
-      }}
-    >
-      <View style={bar} />
-      <View style={bar} />
-      <View style={bar} />
+    <View style={s.menu}>
+      <View style={s.menuBar} />
+      <View style={s.menuBar} />
+      <View style={s.menuBar} />
     </View>
   );
 }
@@ -413,7 +448,7 @@ export function BackArrowButton({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={styles.barButton}
     >
-      <Chevron size={setWidth(25)} color={colors.text} />
+      <Chevron />
     </Pressable>
   );
 }
@@ -440,22 +475,18 @@ function TitleBar({
   const top = useTopInset();
   // Both sides take the width of the wider one, so the title stays in the middle of the bar.
   const [actionsWidth, setActionsWidth] = useState(0);
-  const side = { width: Math.max(BAR_SIDE, actionsWidth) };
+  const side = actionsWidth > BAR_SIDE ? { width: actionsWidth } : styles.barSideMin;
   const titleView =
     typeof title === 'string' || typeof title === 'number' || title == null ? (
-      <Text
-        numberOfLines={1}
-        style={{ fontSize: setSp(18), fontWeight: '500', color: colors.text }}
-        accessibilityRole="header"
-      >
+      <Text numberOfLines={1} style={barIcons().title} accessibilityRole="header">
         {textOf(title as TextValue)}
       </Text>
     ) : (
       title
     );
   return (
-    <View style={[styles.bar, { paddingTop: top }, elevated && styles.barShadow]}>
-      <View style={[styles.toolbar, { height: TOOLBAR_HEIGHT }]}>
+    <View style={[styles.bar, top > 0 ? { paddingTop: top } : null, elevated && styles.barShadow]}>
+      <View style={styles.toolbar}>
         <View style={[styles.barSide, side]}>{leading}</View>
         <View style={styles.barTitle}>{titleView}</View>
         <View style={[styles.barSide, side, styles.barActions]}>
@@ -539,7 +570,7 @@ export function DrawerAppBar({
           hitSlop={8}
           style={styles.barButton}
         >
-          <MenuIcon size={setWidth(25)} color={colors.text} />
+          <MenuIcon />
         </Pressable>
       }
     />
@@ -648,8 +679,10 @@ const styles = StyleSheet.create({
     elevation: 0.5,
     boxShadow: [{ offsetX: 0, offsetY: 0.5, blurRadius: 1, color: colors.mask }],
   },
-  toolbar: { flexDirection: 'row', alignItems: 'center' },
+  toolbar: { flexDirection: 'row', alignItems: 'center', height: TOOLBAR_HEIGHT },
   barSide: { alignItems: 'center', justifyContent: 'center' },
+  barSideMin: { width: BAR_SIDE },
+  tabIcon: { width: TAB_ICON, height: TAB_ICON },
   barActions: { alignItems: 'flex-end', paddingRight: 4 },
   barTitle: { flex: 1, alignItems: 'center' },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

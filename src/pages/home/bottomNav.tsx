@@ -33,7 +33,21 @@ export function getTabText(position: number, tabIndex: number, pageIndex: number
   if (!tab) return null;
   const labels = getTextContent(tab.label, pageIndex);
   const label = position === tabIndex ? labels.marked : labels.unmarked;
-  return <Text style={[styles.label, { color: label.color }]}>{label.text}</Text>;
+  return <Text style={[styles.label, labelColor(label.color)]}>{label.text}</Text>;
+}
+
+const labelColors = StyleSheet.create({
+  primary: { color: colors.primary },
+  warehouse: { color: colors.warehouse },
+  black: { color: colors.black },
+});
+
+/** The label colours as styles made once, so a tab's label carries no style of its own. */
+function labelColor(color: string) {
+  if (color === colors.primary) return labelColors.primary;
+  if (color === colors.warehouse) return labelColors.warehouse;
+  if (color === colors.black) return labelColors.black;
+  return { color };
 }
 
 /** What the bar draws from. */
@@ -72,7 +86,10 @@ export const BottomNav = memo(function BottomNav({
 }: BottomNavState & { dispatch: Dispatch }) {
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <View style={[styles.bar, { paddingBottom: 4 + bottom }]} testID="home-bottom-bar">
+    <View
+      style={bottom > 0 ? [styles.bar, { paddingBottom: 4 + bottom }] : styles.bar}
+      testID="home-bottom-bar"
+    >
       {getBottomNav({ pageIndex, tabIndex, pageController }, dispatch)}
     </View>
   );

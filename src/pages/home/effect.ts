@@ -7,6 +7,7 @@ import { device, linking, sound, wechat } from '@/platform';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
+import { afterNextPaint } from '@/utils/afterPaint';
 import { asIntOrNull, asMap, asStr, at, isMap, isOk, type JsonMap } from '@/utils/json';
 import {
   CartProvide,
@@ -37,6 +38,8 @@ interface Runtime {
   poll: ReturnType<typeof setInterval> | null;
   dialogTimer: ReturnType<typeof setTimeout> | null;
   releaseLink: (() => void) | null;
+  /** Cancels the start-up requests while they still wait for the shell's first frame. */
+  cancelStart: (() => void) | null;
 }
 
 /** The user's chat id from the user record, or null when it has none. */
@@ -225,7 +228,7 @@ async function shareMoments(ctx: Ctx): Promise<void> {
 }
 
 export function buildEffect(): EffectsOf<typeof homeTable> {
-  const rt: Runtime = { poll: null, dialogTimer: null, releaseLink: null };
+  const rt: Runtime = { poll: null, dialogTimer: null, releaseLink: null, cancelStart: null };
   return {
     reloadUser: (_p, ctx) => reloadUser(ctx),
     shareFriend: (_p, ctx) => shareFriend(ctx),
@@ -233,11 +236,19 @@ export function buildEffect(): EffectsOf<typeof homeTable> {
     [Lifecycle.initState]: (_a, ctx) => {
       void SuppCart.remove();
       void CartProvide.remove();
-      void loadUserRecord(ctx, rt);
-      void changeIos(ctx, rt);
+      // The user record and the version check wait for the shell's first frame: building and
+      // sending them would only hold that frame back, and their replies come later anyway.
+      rt.cancelStart = afterNextPaint(() => {
+        rt.cancelStart = null;
+        if (ctx.disposed) return;
+        void loadUserRecord(ctx, rt);
+        void changeIos(ctx, rt);
+      });
       rt.poll = setInterval(() => void pollNewOrder(ctx), POLL_MS);
     },
     [Lifecycle.dispose]: () => {
+      rt.cancelStart?.();
+      rt.cancelStart = null;
       if (rt.poll) clearInterval(rt.poll);
       if (rt.dialogTimer) clearTimeout(rt.dialogTimer);
       rt.poll = null;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { config } from '@/config';
 import { jumps, jumpTo, navigationRef } from '@/navigation';
 import { type Fakes, installFakes } from '@/platform/fakes';
-import { flush, renderApp, stackRouteNames } from '@/testing/renderApp';
+import { flush, nextFrame, renderApp, stackRouteNames } from '@/testing/renderApp';
 import { installSystemBack, systemBackEachTest } from '@/testing/systemBack';
 import { setLogEnabled } from '@/utils/log';
 import {
@@ -47,7 +47,7 @@ async function advance(ms: number) {
 
 async function startHome(params?: object) {
   renderApp({ initialRoute: 'home', params });
-  await flush();
+  await nextFrame();
 }
 
 /** The title of the module page in front. */
@@ -90,6 +90,31 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
+  it('draws its frame first, then the page and its start-up requests once that frame is drawn', async () => {
+    renderApp({ initialRoute: 'home' });
+    await flush();
+    expect(bottomTab('流水')).toBeTruthy();
+    expect(screen.getByTestId('home-page-frame')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: '汇总' })).toBeNull();
+    expect(service.callsTo(USER_INFO)).toHaveLength(0);
+    expect(service.callsTo(NEW_EDITION)).toHaveLength(0);
+    await nextFrame();
+    expect(screen.queryByTestId('home-page-frame')).toBeNull();
+    expect(pageTitle()).toBe('汇总');
+    expect(service.callsTo(USER_INFO)).toHaveLength(1);
+    expect(service.callsTo(NEW_EDITION)).toHaveLength(1);
+  });
+
+  it('sends no start-up request when it closes before its first frame is drawn', async () => {
+    renderApp({ initialRoute: 'home' });
+    await flush();
+    await act(async () => jumps('login'));
+    await nextFrame();
+    expect(stackRouteNames()).toEqual(['login']);
+    expect(service.callsTo(USER_INFO)).toHaveLength(0);
+    expect(service.callsTo(NEW_EDITION)).toHaveLength(0);
+  });
+
   it('empties both carts and stores the group and chat id of the user record', async () => {
     await setItemRaw(StorageKeys.cartInfo, '[{"goodsId":1}]');
     await setItemRaw(StorageKeys.suppCart, '[{"goodsId":2}]');
@@ -440,7 +465,7 @@ describe('opening "home" again with arguments', () => {
     renderApp({ initialRoute: 'Messages' });
     await flush();
     await act(async () => openHome(navigationRef, { pageIndex: 1, drawerIndex: 1 }));
-    await flush();
+    await nextFrame();
     expect(pageTitle()).toBe('出货车');
   });
 });

@@ -8,7 +8,7 @@ import { ready } from '@/navigation/chunks';
 import { installFakes } from '@/platform/fakes';
 import { routesMap } from '@/routes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
-import { flush, renderApp, stackRouteNames } from '@/testing/renderApp';
+import { flush, nextFrame, renderApp, stackRouteNames } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { getContentTitle, saveBool, saveString, StorageKeys } from '@/utils/orders';
 import { type FrontReason, useInFront } from '@/widgets/keep_alive';
@@ -64,6 +64,7 @@ beforeEach(async () => {
   });
   await saveBool('YinS', true);
   renderApp({ initialRoute: 'home', params: ORDER_GROUP });
+  await nextFrame();
   await flush();
   // The shell empties the stored customer as it starts; the first customer is chosen after.
   await chooseCustomer('甲');

@@ -3,13 +3,18 @@
 // the drawer, the share sheet and the update offer. It also takes new "home" arguments handed to
 // this page, tells the module page in front when it is in front again, guards the back button,
 // and once painted fetches the code of the groups the user's rules allow.
+//
+// Right after sign-in the shell's first frame is only its frame: an empty drawer title bar over
+// the bottom tabs. The module page mounts in the task after that frame is drawn, so the user sees
+// the shell without waiting for the page's own build, and the page follows one frame later.
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RouteName } from '@/navigation';
 import { buildPage } from '@/routes';
 import type { Navigation, ViewService } from '@/store/page';
 import { colors } from '@/theme';
-import { setupScreenScaler } from '@/utils/helper';
+import { afterNextPaint } from '@/utils/afterPaint';
+import { DrawerAppBar, setupScreenScaler } from '@/utils/helper';
 import { DrawerContext } from '@/widgets/drawerContext';
 import { type FrontSignal, KeepAlivePages } from '@/widgets/keep_alive';
 import { type HomeDispatch as Dispatch, HomeActionCreator } from './action';
@@ -50,6 +55,22 @@ const GroupPages = React.memo(function GroupPages({
   );
   return <KeepAlivePages index={tabIndex} pages={pages} front={front} />;
 });
+
+/** What stands where the module page goes until the shell's first frame has been drawn. */
+function PageFrame() {
+  return (
+    <View style={styles.frame} testID="home-page-frame">
+      <DrawerAppBar title="" />
+    </View>
+  );
+}
+
+/** False until the shell's first frame has been drawn, then true for good. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setDrawn(true)), []);
+  return drawn;
+}
 
 /**
  * New arguments handed to this page (see `openHome`) choose the group, row and tab again and
@@ -104,6 +125,7 @@ function HomeView({
   const [shareOpen, setShareOpen] = useState(false);
   const [posterOpen, setPosterOpen] = useState(false);
 
+  const framed = !useFirstFrameDrawn();
   useFrontSignals(navigation, route.params, dispatch);
   // Once painted, and again when the user record brings the rules.
   useEffect(() => prefetchAfterPaint(state.rule), [state.rule]);
@@ -125,12 +147,16 @@ function HomeView({
     <HomeShellContext.Provider value>
       <DrawerContext.Provider value={drawer}>
         <View style={styles.page} testID="home-shell">
-          <GroupPages
-            key={state.pageIndex}
-            pageIndex={state.pageIndex}
-            tabIndex={state.tabIndex}
-            front={state.front}
-          />
+          {framed ? (
+            <PageFrame />
+          ) : (
+            <GroupPages
+              key={state.pageIndex}
+              pageIndex={state.pageIndex}
+              tabIndex={state.tabIndex}
+              front={state.front}
+            />
+          )}
           {group?.bottomBar ? (
             <BottomNav
               pageIndex={state.pageIndex}
@@ -172,4 +198,5 @@ export function buildView(state: HomeState, dispatch: Dispatch, viewService: Vie
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  frame: { flex: 1 },
 });

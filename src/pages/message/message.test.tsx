@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { config } from '@/config';
 import { navigationRef } from '@/navigation';
 import { installFakes } from '@/platform/fakes';
-import { flush, renderApp } from '@/testing/renderApp';
+import { flush, nextFrame, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { getContentId, saveInt, StorageKeys } from '@/utils/orders';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
@@ -82,6 +82,7 @@ describe('the 会话 page', () => {
     await saveInt('cids', 33);
     service.on(APPCHAT, null);
     renderApp({ initialRoute: 'home', params: { pageIndex: 5, drawerIndex: 5 } });
+    await nextFrame();
     await flush();
     expect(screen.getByRole('header', { name: '私聊' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();

@@ -7,6 +7,7 @@ import { hideBootSplash } from '@/platform/bootSplash';
 import type { ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { setHeight, setupScreenScaler, setWidth } from '@/utils/helper';
+import { FontWarmup } from '@/widgets/FontWarmup';
 import type { SplashScreenDispatch } from './action';
 import type { SplashScreenState } from './state';
 const splashImage: ImageSourcePropType = require('../../../assets/images/sp.png');
@@ -40,6 +41,7 @@ export function buildView(
           onError={hideBootSplash}
         />
       )}
+      <FontWarmup />
     </View>
   );
 }

@@ -18,7 +18,7 @@ import { jumpTo } from '@/navigation';
 import { linking } from '@/platform';
 import type { Navigation, ViewService } from '@/store/page';
 import { colors } from '@/theme';
-import { setSp, setupScreenScaler, setWidth, simpleText } from '@/utils/helper';
+import { scaledStyles, setSp, setupScreenScaler, setWidth, simpleText } from '@/utils/helper';
 import { backPress } from '@/widgets/backPress';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { LazyImage } from '@/widgets/LazyImage';
@@ -45,7 +45,7 @@ function open(navigation: Navigation, name: 'User' | 'Privacy' | 'BindEmailAddre
 /** The agreement row: the box, then 同意 用户协议 和 隐私政策. */
 export function checkBox(xieyi: boolean, viewService: ViewService, dispatch: Dispatch) {
   const { navigation } = viewService;
-  const font = { fontSize: setSp(12) };
+  const s = scaled();
   return (
     <View style={styles.row}>
       <Pressable
@@ -55,17 +55,14 @@ export function checkBox(xieyi: boolean, viewService: ViewService, dispatch: Dis
         accessibilityLabel="同意用户协议和隐私政策"
         hitSlop={8}
       >
-        <LazyImage
-          source={xieyi ? checkedImage : uncheckedImage}
-          style={{ width: setWidth(14), height: setWidth(14), marginRight: setWidth(4) }}
-        />
+        <LazyImage source={xieyi ? checkedImage : uncheckedImage} style={s.checkIcon} />
       </Pressable>
-      <Text style={[font, { color: colors.text }]}>同意</Text>
-      <Text style={[font, { color: colors.primary }]} onPress={() => open(navigation, 'User')}>
+      <Text style={s.small}>同意</Text>
+      <Text style={s.smallLink} onPress={() => open(navigation, 'User')}>
         用户协议
       </Text>
-      <Text style={[font, { color: colors.text }]}>和</Text>
-      <Text style={[font, { color: colors.primary }]} onPress={() => open(navigation, 'Privacy')}>
+      <Text style={s.small}>和</Text>
+      <Text style={s.smallLink} onPress={() => open(navigation, 'Privacy')}>
         隐私政策
       </Text>
     </View>
@@ -75,10 +72,7 @@ export function checkBox(xieyi: boolean, viewService: ViewService, dispatch: Dis
 /** The "忘记密码?" link to the password reset by SMS code. */
 export function wj_password(viewService: ViewService) {
   return (
-    <Text
-      style={{ fontSize: setSp(12), color: colors.textDim }}
-      onPress={() => open(viewService.navigation, 'BindEmailAddress')}
-    >
+    <Text style={scaled().forgot} onPress={() => open(viewService.navigation, 'BindEmailAddress')}>
       忘记密码?
     </Text>
   );
@@ -95,12 +89,10 @@ function Field({
   hint: string;
   secure?: boolean;
 }) {
+  const s = scaled();
   return (
-    <View style={[styles.row, styles.field, { height: setWidth(48), marginBottom: setWidth(12) }]}>
-      <LazyImage
-        source={icon}
-        style={{ width: setWidth(20), height: setWidth(20), marginHorizontal: setWidth(10) }}
-      />
+    <View style={[styles.row, styles.field, s.field]}>
+      <LazyImage source={icon} style={s.fieldIcon} />
       <TextInput
         // The typed text lives in the shared controller, never in an action.
         defaultValue={controller.text}
@@ -111,7 +103,7 @@ function Field({
         autoCapitalize="none"
         autoCorrect={false}
         underlineColorAndroid={colors.transparent}
-        style={[styles.input, { fontSize: setSp(15) }]}
+        style={[styles.input, s.input]}
       />
     </View>
   );
@@ -220,46 +212,15 @@ function LoginView({
   useBackTwiceToExit(navigation);
   if (state.refused) return <View style={styles.blank} />;
 
-  const logo = setWidth(68);
+  const s = scaled();
   return (
     // The header picture runs under the status bar.
     <Screen bar="none" safeTop={false} scroll>
-      <LazyImage
-        source={bgImage}
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          width: setWidth(375),
-          height: setWidth(260),
-        }}
-        resizeMode="cover"
-      />
-      <View style={{ alignItems: 'center', paddingTop: setWidth(70) }}>
-        <LazyImage
-          source={{ uri: logoImageUrl() }}
-          style={{
-            width: logo,
-            height: logo,
-            borderRadius: setWidth(12),
-            backgroundColor: colors.white,
-          }}
-          accessibilityLabel="logo"
-        />
-        <Text style={{ color: colors.white, fontSize: setSp(20), marginTop: setWidth(10) }}>
-          岚栖打单
-        </Text>
-        <View
-          style={[
-            styles.card,
-            {
-              width: setWidth(335),
-              marginTop: setWidth(30),
-              padding: setWidth(20),
-              borderRadius: setWidth(10),
-            },
-          ]}
-        >
+      <LazyImage source={bgImage} style={s.header} resizeMode="cover" />
+      <View style={s.column}>
+        <LazyImage source={{ uri: logoImageUrl() }} style={s.logo} accessibilityLabel="logo" />
+        <Text style={s.appName}>岚栖打单</Text>
+        <View style={[styles.card, s.card]}>
           <Field icon={userImage} controller={state.telController} hint="请输入您的手机号" />
           <Field
             icon={passwordImage}
@@ -270,19 +231,16 @@ function LoginView({
           <Pressable
             onPress={() => dispatch(LoginActionCreator.onLogin())}
             accessibilityRole="button"
-            style={[
-              styles.button,
-              { height: setWidth(44), borderRadius: setWidth(22), marginTop: setWidth(8) },
-            ]}
+            style={[styles.button, s.button]}
           >
             {simpleText('立即登录', { color: colors.white, size: 16 })}
           </Pressable>
-          <View style={[styles.row, styles.spread, { marginTop: setWidth(14) }]}>
+          <View style={[styles.row, styles.spread, s.agreement]}>
             {checkBox(state.xieyi, viewService, dispatch)}
             {wj_password(viewService)}
           </View>
           <Text
-            style={[styles.register, { fontSize: setSp(14), marginTop: setWidth(18) }]}
+            style={[styles.register, s.register]}
             onPress={() => void linking.open(registerPageUrl())}
           >
             限时注册
@@ -293,12 +251,12 @@ function LoginView({
             onPress={() => dispatch(LoginActionCreator.onWeChat())}
             accessibilityRole="button"
             accessibilityLabel="微信登录"
-            style={{ marginTop: setWidth(36), marginBottom: setWidth(30) }}
+            style={s.weChat}
           >
-            <LazyImage source={wxImage} style={{ width: setWidth(48), height: setWidth(48) }} />
+            <LazyImage source={wxImage} style={s.weChatIcon} />
           </Pressable>
         ) : (
-          <View style={{ height: setWidth(48), marginTop: setWidth(36) }} />
+          <View style={s.noWeChat} />
         )}
       </View>
       <RefusalDialog msg={state.refusal} dispatch={dispatch} />
@@ -311,6 +269,44 @@ export function buildView(state: LoginState, dispatch: Dispatch, viewService: Vi
   setupScreenScaler();
   return <LoginView state={state} dispatch={dispatch} viewService={viewService} />;
 }
+
+// Lengths of the design, scaled to the screen; made again only when the screen's scale changes.
+const scaled = scaledStyles(() => ({
+  checkIcon: { width: setWidth(14), height: setWidth(14), marginRight: setWidth(4) },
+  small: { fontSize: setSp(12), color: colors.text },
+  smallLink: { fontSize: setSp(12), color: colors.primary },
+  forgot: { fontSize: setSp(12), color: colors.textDim },
+  field: { height: setWidth(48), marginBottom: setWidth(12) },
+  fieldIcon: { width: setWidth(20), height: setWidth(20), marginHorizontal: setWidth(10) },
+  input: { fontSize: setSp(15) },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: setWidth(375),
+    height: setWidth(260),
+  },
+  column: { alignItems: 'center', paddingTop: setWidth(70) },
+  logo: {
+    width: setWidth(68),
+    height: setWidth(68),
+    borderRadius: setWidth(12),
+    backgroundColor: colors.white,
+  },
+  appName: { color: colors.white, fontSize: setSp(20), marginTop: setWidth(10) },
+  card: {
+    width: setWidth(335),
+    marginTop: setWidth(30),
+    padding: setWidth(20),
+    borderRadius: setWidth(10),
+  },
+  button: { height: setWidth(44), borderRadius: setWidth(22), marginTop: setWidth(8) },
+  agreement: { marginTop: setWidth(14) },
+  register: { fontSize: setSp(14), marginTop: setWidth(18) },
+  weChat: { marginTop: setWidth(36), marginBottom: setWidth(30) },
+  weChatIcon: { width: setWidth(48), height: setWidth(48) },
+  noWeChat: { height: setWidth(48), marginTop: setWidth(36) },
+}));
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.white },

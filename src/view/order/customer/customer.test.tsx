@@ -9,7 +9,13 @@ import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { routesMap } from '@/routes';
 import { type DoubleService, installDoubleService } from '@/testing/doubleService';
 import { pullUp } from '@/testing/listGestures';
-import { currentRouteName, flush, renderApp, stackRouteNames } from '@/testing/renderApp';
+import {
+  currentRouteName,
+  flush,
+  nextFrame,
+  renderApp,
+  stackRouteNames,
+} from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import {
   CartProvide,
@@ -53,6 +59,7 @@ describe('in the home shell', () => {
     double = installDoubleService();
     await saveBool('YinS', false);
     renderApp({ initialRoute: 'home', params: { tabIndex: 1, drawerIndex: 1, pageIndex: 1 } });
+    await nextFrame();
     await flush();
     await screen.findByText('陈记商店');
   });
