@@ -2,13 +2,12 @@
 // 去下单 into the same home page, adding, the details hub with editing and deleting (and their
 // refusals), the visitors' 添加 and the default tiers of 设置.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { doubleTap, Finger } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { openOrderGroup } from './salesSteps';
 import { openDrawer, openSignedIn, pageTitle, requestsTo, socketCounts, until } from './signedIn';
-import { recordToasts, toasts } from './toasts';
+import { recordToasts, toast, toasts } from './toasts';
 
 const { it } = setupE2E(__filename);
 
@@ -21,10 +20,6 @@ async function openCustomers(e: E2E): Promise<void> {
   await e.page.getByText('陈记商店', { exact: true }).waitFor();
   // The splash's greeting has gone before the screen is touched.
   await e.page.locator('[role="alert"]').waitFor({ state: 'detached' });
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('[role="alert"]').getByText(text, { exact: true }).waitFor();
 }
 
 /** Opens the details of 陈记商店 and its editor, once the editor's record is there. */

@@ -6,7 +6,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { doubleTap } from './finger';
 import { type E2E, setupE2E } from './fixture';
-import { oneLineCheckout, openOrderGroup, orderFor陈记, toast } from './salesSteps';
+import { oneLineCheckout, openOrderGroup, orderFor陈记 } from './salesSteps';
+import { toast } from './toasts';
 import { requestsTo, until } from './signedIn';
 
 const { it } = setupE2E(__filename);

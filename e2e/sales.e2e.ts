@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 import { doubleClient } from '../devservice/testClient';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
-import { atCheckout, orderFor陈记, toast } from './salesSteps';
+import { atCheckout, orderFor陈记 } from './salesSteps';
+import { toast } from './toasts';
 import { requestsTo, until } from './signedIn';
 
 const { it } = setupE2E(__filename, { timeout: 90_000 });

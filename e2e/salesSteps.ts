@@ -1,12 +1,7 @@
 // Steps of sales order entry that more than one browser test takes: the 开单 group, 去下单 for a
-// customer into 出货车, a one-line cart at its checkout, and a toast waited for by its text.
-import type { Page } from 'playwright-core';
+// customer into 出货车, and a one-line cart at its checkout.
 import type { E2E } from './fixture';
 import { openDrawer, openSignedIn, pageTitle, until } from './signedIn';
-
-export async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('[role="alert"]').getByText(text, { exact: true }).waitFor();
-}
 
 /** Signs the boss in and opens the 开单 group from the drawer, on its first page (出货车). */
 export async function openOrderGroup(e: E2E): Promise<void> {

@@ -21,3 +21,8 @@ export async function recordToasts(page: Page): Promise<void> {
 export async function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
+
+/** Waits for a toast with exactly this text. */
+export async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('[role="alert"]').getByText(text, { exact: true }).waitFor();
+}
