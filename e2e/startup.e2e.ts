@@ -108,3 +108,21 @@ it('the page draws the splash before its script has run and takes it down once t
   await e.page.getByText('立即登录').waitFor({ timeout: 15_000 });
   assert.deepEqual(e.consoleErrors, []);
 });
+
+it('the code the areas share is not in the first load: it comes once the splash has painted', async (e) => {
+  const html = await (await e.page.request.get(`${e.url}/`)).text();
+  assert.match(html, /index-[0-9a-f]+\.js/);
+  assert.doesNotMatch(html, /__common-/);
+
+  const scripts: string[] = [];
+  e.page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await e.page.goto(`${e.url}/`);
+  await e.page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 10_000 });
+  await e.page.waitForLoadState('networkidle');
+  const shared = scripts.filter((s) => /\/__common-[0-9a-f]+\.js$/.test(s));
+  assert.equal(shared.length, 1, scripts.join('\n'));
+  assert.ok(scripts.indexOf(shared[0]) > scripts.findIndex((s) => /\/index-/.test(s)));
+  assert.deepEqual(e.consoleErrors, []);
+});

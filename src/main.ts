@@ -1,11 +1,14 @@
-// Start-up: portrait only (up and down), a see-through status bar on Android, then the root view.
+// Start-up: the web export's shared code fetched with the first area, portrait only (up and
+// down), a see-through status bar on Android, then the root view.
 import { Platform, StatusBar } from 'react-native';
+import { installSharedCode } from '@/navigation/sharedCode';
 import { lockPortrait } from '@/platform/orientation';
 import { colors } from '@/theme';
 import { logDebug } from '@/utils/log';
 import { MyAppHT } from './myappht';
 
 export function startUp(): void {
+  installSharedCode();
   if (Platform.OS !== 'web') {
     // Not awaited: the first screen does not wait for the platform's answer.
     lockPortrait().catch((e: unknown) => logDebug('main', 'orientation lock failed', String(e)));

@@ -1,0 +1,50 @@
+// The code that several areas share, in a web export: one file that index.html does not load
+// (scripts/sharedChunk.js takes it out and has the runtime name it in `__sharedCodeChunk`). An
+// area's file only defines its own modules, and its screens need the shared ones the moment it is
+// imported, so the page's chunk loader is made to fetch the shared file together with the first
+// file it is asked for, and to resolve once both have come. The loader remembers what has come
+// and forgets a failed fetch, so later areas cost nothing more and a failure is asked for again.
+//
+// A phone build (one bundle) and the web dev server set no such global: nothing changes there.
+
+/** The page's loader of one file of the export, by its address. */
+export type BundleLoader = (path: string) => Promise<void>;
+
+/** A loader that fetches `shared` with every file it is asked for. */
+export function withSharedCode(load: BundleLoader, shared: string): BundleLoader {
+  return (path) => Promise.all([load(shared), load(path)]).then(() => undefined);
+}
+
+type Globals = Record<string, unknown>;
+
+let sharedFetch: (() => Promise<void>) | undefined;
+
+/**
+ * Puts the shared file in front of every file the page's loader fetches; true when the export
+ * has such a file. Called once at start, after the runtime has set its loader up.
+ */
+export function installSharedCode(g: Globals = globalThis as unknown as Globals): boolean {
+  if (sharedFetch) return true;
+  const prefix = typeof g.__METRO_GLOBAL_PREFIX__ === 'string' ? g.__METRO_GLOBAL_PREFIX__ : '';
+  const key = `${prefix}__loadBundleAsync`;
+  const load = g[key];
+  const shared = g.__sharedCodeChunk;
+  if (typeof load !== 'function' || typeof shared !== 'string') return false;
+  const loader = load as BundleLoader;
+  g[key] = withSharedCode(loader, shared);
+  sharedFetch = () => loader(shared);
+  return true;
+}
+
+/**
+ * Starts fetching the shared file ahead of the first area (the splash does, once it has
+ * painted); a failure is left for that area's own fetch, which asks again.
+ */
+export function prefetchSharedCode(): void {
+  sharedFetch?.().catch(() => undefined);
+}
+
+/** Forgets the installed loader (tests). */
+export function resetSharedCode(): void {
+  sharedFetch = undefined;
+}
