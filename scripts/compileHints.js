@@ -8,6 +8,8 @@
 // script (Chromium 136 and later; other browsers ignore it) has them compiled with the script,
 // off the main thread while it streams in. The area chunks get it too: they are fetched ahead
 // and run when their screens open. Native builds are left alone (Hermes ships bytecode).
+const { withWebExportStep } = require('./webExportStep');
+
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** A source map of the same script with one line put before it. */
@@ -34,20 +36,6 @@ function addCompileHints(assets) {
 }
 
 /** Wraps the config's serializer so that web exports carry the hint. */
-function withCompileHints(config) {
-  const serialize = config.serializer && config.serializer.customSerializer;
-  if (typeof serialize !== 'function') return config;
-  config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
-    const out = await serialize(entryPoint, preModules, graph, options);
-    const { platform, dev } = graph.transformOptions;
-    if (platform !== 'web' || dev) return out;
-    // An export gets its scripts as `artifacts` (the pictures and fonts are `assets`).
-    if (out && typeof out === 'object' && Array.isArray(out.artifacts)) {
-      return { ...out, artifacts: addCompileHints(out.artifacts) };
-    }
-    return out;
-  };
-  return config;
-}
+const withCompileHints = (config) => withWebExportStep(config, addCompileHints);
 
 module.exports = { HINT, addCompileHints, withCompileHints };

@@ -13,6 +13,7 @@
 // new one: its text now names the shared file, whose own name changes with its contents.
 const crypto = require('crypto');
 const path = require('path');
+const { withWebExportStep } = require('./webExportStep');
 
 /** The global the runtime file sets to the shared file's address. */
 const GLOBAL = '__sharedCodeChunk';
@@ -77,19 +78,6 @@ function deferSharedChunk(artifacts) {
 }
 
 /** Wraps the config's serializer so that web exports fetch the shared file on demand. */
-function withSharedChunkOnDemand(config) {
-  const serialize = config.serializer && config.serializer.customSerializer;
-  if (typeof serialize !== 'function') return config;
-  config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
-    const out = await serialize(entryPoint, preModules, graph, options);
-    const { platform, dev } = graph.transformOptions;
-    if (platform !== 'web' || dev) return out;
-    if (out && typeof out === 'object' && Array.isArray(out.artifacts)) {
-      return { ...out, artifacts: deferSharedChunk(out.artifacts) };
-    }
-    return out;
-  };
-  return config;
-}
+const withSharedChunkOnDemand = (config) => withWebExportStep(config, deferSharedChunk);
 
 module.exports = { GLOBAL, deferSharedChunk, withSharedChunkOnDemand };

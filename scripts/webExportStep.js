@@ -1,0 +1,21 @@
+// A step of the web export: a change to the scripts that Expo's serializer hands over, done on a
+// production web build only (phone builds and the web dev server are left as they are).
+
+/** Wraps the config's serializer so that `step(artifacts)` runs on a web export's scripts. */
+function withWebExportStep(config, step) {
+  const serialize = config.serializer && config.serializer.customSerializer;
+  if (typeof serialize !== 'function') return config;
+  config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+    const out = await serialize(entryPoint, preModules, graph, options);
+    const { platform, dev } = graph.transformOptions;
+    if (platform !== 'web' || dev) return out;
+    // An export gets its scripts as `artifacts` (the pictures and fonts are `assets`).
+    if (out && typeof out === 'object' && Array.isArray(out.artifacts)) {
+      return { ...out, artifacts: step(out.artifacts) };
+    }
+    return out;
+  };
+  return config;
+}
+
+module.exports = { withWebExportStep };
