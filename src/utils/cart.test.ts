@@ -264,6 +264,62 @@ describe('stored text', () => {
     },
   );
 
+  it('stays the encoding of its lines, step by step, whichever line a change cuts out or in', async () => {
+    const FLOATS = ['countPrice', 'countCost'];
+    const lineOf = (goodsId: number, countNum: number) => ({
+      goodsId,
+      goodsName: `货品${goodsId}`,
+      images: `img/${goodsId}.png`,
+      price: '6.00',
+      countNum,
+      countPrice: countNum * 6,
+      cost: '4.00',
+      countCost: countNum * 4,
+    });
+    // An older cart: goods 1 twice, an id stored as text, lines of another shape.
+    let lines: Record<string, unknown>[] = [
+      { goodsId: 1, n: 'a' },
+      { goodsId: '2' },
+      { goodsId: 1, n: 'b' },
+    ];
+    await setItemRaw('cartInfo', encodeLines(lines, FLOATS));
+    const steps: [string, () => Promise<void>, (l: typeof lines) => typeof lines][] = [
+      ['add 3', () => saveLine(3, 2), (l) => [...l, lineOf(3, 2)]],
+      [
+        'change 1 (both lines)',
+        () => saveLine(1, 4),
+        (l) => l.map((x) => (x.goodsId === 1 ? lineOf(1, 4) : x)),
+      ],
+      [
+        'change 3 (the last)',
+        () => saveLine(3, 12),
+        (l) => l.map((x) => (x.goodsId === 3 ? lineOf(3, 12) : x)),
+      ],
+      [
+        'delete 2 (between)',
+        () => CartProvide.deleteOneCart(2),
+        (l) => l.filter((x) => x.goodsId !== '2'),
+      ],
+      [
+        'delete 1 (the first of its two is kept)',
+        () => CartProvide.deleteOneCart(1),
+        (l) => [l[0], ...l.slice(2)],
+      ],
+      ['delete 3 (the last)', () => CartProvide.deleteOneCart(3), (l) => l.slice(0, -1)],
+      ['delete 1 (the only line)', () => CartProvide.deleteOneCart(1), () => []],
+      ['add 4 to the empty cart', () => saveLine(4, 1), () => [lineOf(4, 1)]],
+      ['add 5', () => saveLine(5, 3), (l) => [...l, lineOf(5, 3)]],
+      ['delete 4 (the first)', () => CartProvide.deleteOneCart(4), (l) => l.slice(1)],
+    ];
+    for (const [step, change, expected] of steps) {
+      await change();
+      lines = expected(lines);
+      const text = await getContentTitle('cartInfo');
+      expect([step, text]).toEqual([step, encodeLines(lines, FLOATS)]);
+      expect(CartProvide.cartString).toBe(text);
+    }
+  });
+
   it('stores exact amounts: 0.1 + 0.2 as 0.3, a money sum as given, whole amounts with .0', async () => {
     await CartProvide.save(1, 'a', '', '0.1', 3, 0.1 + 0.2, '0.1', sum('0.1', '0.2'));
     await SuppCart.save(2, 'b', '', 10, '19.90', '1.99');

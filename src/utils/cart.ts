@@ -3,12 +3,14 @@
 // and writes the cart in one storage step, so changes started one after another never overwrite
 // each other and a read started after a change sees it.
 //
-// Each cart keeps its lines in memory, decoded and each with its encoded text, once it has read
-// or written them; a change then costs one scan, one encoded line and one write of the joined
-// text, not a parse and a re-encoding of the whole cart. The copy lives behind the ordered
-// storage: the storage drops it whenever anything else changes the key (a clear, clear-all), so
-// the next step reads the stored text again. The stored text is the plain JSON array (older
-// versions wrapped it in a JSON string as well; the readers take both).
+// Each cart keeps its lines in memory, decoded, with its encoded text and the length of each
+// line's part of that text, once it has read or written them. A change then costs one scan, one
+// encoded line, the text cut and joined around that line's part, and one write: not a parse, a
+// re-encoding, nor a join of every line's text (on a cart of thousands of lines that join was
+// most of a change's own time; the write that follows is the browser's). The copy lives behind
+// the ordered storage: the storage drops it whenever anything else changes the key (a clear,
+// clear-all), so the next step reads the stored text again. The stored text is the plain JSON
+// array (older versions wrapped it in a JSON string as well; the readers take both).
 //
 // Amounts (`countPrice`, `countCost`) go through the money module: they are stored as exact
 // decimals with at least one decimal (12.0, 0.3), never as a double's noise (0.30000000000000004).
@@ -97,11 +99,23 @@ interface CartShape<R> {
   record(line: JsonMap): R;
 }
 
-/** The lines of a cart as held in memory: parallel lists, in cart order. */
+/**
+ * The lines of a cart as held in memory, in cart order: `ids` and `lines` parallel, `text` the
+ * cart's text as stored (`encodeLines` of the lines), and `sizes` the length of each line's part
+ * of it. Line i starts at 1 + the sizes of the lines before it, plus one comma after each.
+ */
 interface Held {
   ids: string[];
   lines: JsonMap[];
-  texts: string[];
+  sizes: number[];
+  text: string;
+}
+
+/** Where line `i`'s part of the held text starts. */
+function startOf(held: Held, i: number): number {
+  let at = 1;
+  for (let j = 0; j < i; j++) at += held.sizes[j] + 1;
+  return at;
 }
 
 class CartStore<R> {
@@ -116,10 +130,12 @@ class CartStore<R> {
   }
 
   private heldOf(lines: JsonMap[]): Held {
+    const texts = lines.map((l) => encodeLine(l, this.shape.floatFields));
     return {
       ids: lines.map((l) => goodsKey(l.goodsId)),
       lines,
-      texts: lines.map((l) => encodeLine(l, this.shape.floatFields)),
+      sizes: texts.map((t) => t.length),
+      text: `[${texts.join(',')}]`,
     };
   }
 
@@ -133,7 +149,7 @@ class CartStore<R> {
   }
 
   private async write(t: StorageTx, held: Held): Promise<void> {
-    const text = `[${held.texts.join(',')}]`;
+    const { text } = held;
     this.cartString = text;
     // Until the write stands the copy may be ahead of the store: a failed write must not leave
     // it behind for the next step.
@@ -152,19 +168,21 @@ class CartStore<R> {
       const text = encodeLine(line, this.shape.floatFields);
       const id = goodsKey(goodsId);
       let matched = false;
-      for (let i = 0; i < held.ids.length; i++) {
+      for (let i = 0, at = 1; i < held.ids.length; at += held.sizes[i] + 1, i++) {
         if (held.ids[i] !== id) continue;
+        held.text = held.text.slice(0, at) + text + held.text.slice(at + held.sizes[i]);
+        held.sizes[i] = text.length;
         held.lines[i] = line;
-        held.texts[i] = text;
         // The in-memory list only mirrors this run's saves; it may be shorter than the cart.
         if (i < this.cartList.length) this.cartList[i] = this.shape.record(line);
         else this.cartList.push(this.shape.record(line));
         matched = true;
       }
       if (!matched) {
+        held.text = held.ids.length === 0 ? `[${text}]` : `${held.text.slice(0, -1)},${text}]`;
         held.ids.push(id);
         held.lines.push(line);
-        held.texts.push(text);
+        held.sizes.push(text.length);
         this.cartList.push(this.shape.record(line));
       }
       await this.write(t, held);
@@ -178,9 +196,16 @@ class CartStore<R> {
       if ('state' in cur) return;
       const last = cur.ids.lastIndexOf(goodsKey(goodsId));
       if (last >= 0) {
+        const at = startOf(cur, last);
+        // The line goes with the comma after it, or, being the last of several, before it.
+        const [from, to] =
+          last < cur.ids.length - 1
+            ? [at, at + cur.sizes[last] + 1]
+            : [last > 0 ? at - 1 : at, at + cur.sizes[last]];
+        cur.text = cur.text.slice(0, from) + cur.text.slice(to);
         cur.ids.splice(last, 1);
         cur.lines.splice(last, 1);
-        cur.texts.splice(last, 1);
+        cur.sizes.splice(last, 1);
       }
       await this.write(t, cur);
       try {
