@@ -1,5 +1,5 @@
-// What the login page does besides drawing: the start (consent check, start-up data, device
-// identity), the consent dialog's buttons, the password sign-in and the WeChat sign-in with its
+// What the login page does besides drawing: the start (device identity, then consent check and
+// start-up data once the page's first frame is drawn), the consent dialog's buttons, the password sign-in and the WeChat sign-in with its
 // branch to phone binding. Every value a sign-in keeps is in storage before the next screen is
 // opened, so that screen's first request already carries the new token. Each sign-in runs one at
 // a time (`ctx.exclusive`): a tap while one is out does nothing, and every request ends within
@@ -11,6 +11,7 @@ import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { longin } from '@/server/server';
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
+import { afterNextPaint } from '@/utils/afterPaint';
 import { asNum, asStr, at, isMap, isOk, msgOf } from '@/utils/json';
 import { getContentBool, saveBool, saveString, StorageKeys } from '@/utils/orders';
 import { toast } from '@/widgets/toast';
@@ -58,11 +59,23 @@ async function goHome(): Promise<void> {
 }
 
 export function buildEffect(): EffectsOf<typeof loginTable> {
-  // Per page: the consent timer and the one WeChat subscription.
+  // Per page: the wait for the first frame, the consent timer and the one WeChat subscription.
+  let cancelStart: (() => void) | null = null;
   let consentTimer: ReturnType<typeof setTimeout> | null = null;
   let unsubscribe: (() => void) | null = null;
 
   function _initState(ctx: Ctx): void {
+    // The sign-in request sends the device identity: it is stored at once.
+    void _sheBei();
+    // The consent check and the start-up request wait for the page's first frame: building and
+    // sending them would only hold that frame back, and neither shows anything before it.
+    cancelStart = afterNextPaint(() => {
+      cancelStart = null;
+      if (!ctx.disposed) _startAfterFrame(ctx);
+    });
+  }
+
+  function _startAfterFrame(ctx: Ctx): void {
     void getContentBool(StorageKeys.consent).then((consent) => {
       if (consent === true || ctx.disposed) return;
       consentTimer = setTimeout(() => {
@@ -76,7 +89,6 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
       const appId = data.applelogin;
       ctx.dispatch(LoginActionCreator.changeAppID(appId === null ? null : asStr(appId, '')));
     });
-    void _sheBei();
   }
 
   function _refuse(ctx: Ctx): void {
@@ -196,6 +208,8 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
       void linking.open(`tel:${config.serviceTel}`);
     },
     [Lifecycle.dispose]: () => {
+      cancelStart?.();
+      cancelStart = null;
       if (consentTimer) clearTimeout(consentTimer);
       consentTimer = null;
       unsubscribe?.();
