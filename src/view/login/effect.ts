@@ -53,6 +53,14 @@ export async function _sheBei(): Promise<void> {
   }
 }
 
+/**
+ * The success toast of a sign-in goes up once the home shell's first frame is drawn: in that
+ * frame it would only hold the shell back, and it stands above every screen either way.
+ */
+function tellOnHome(msg: string): void {
+  afterNextPaint(() => toast(msg));
+}
+
 async function goHome(): Promise<void> {
   await Promise.all([saveBool('jin', true), saveBool('YinS', true)]);
   jumps('home');
@@ -128,7 +136,7 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
         toast(FAILURE_TOAST);
         return;
       }
-      toast(msg);
+      tellOnHome(msg);
       // A password sign-in keeps no avatar: an earlier one stays.
       await storeSignIn(
         record.id,
@@ -188,7 +196,7 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
       if (record.mobile === '') {
         void jumpTo(ctx.navigation, 'SetTelBind');
       } else {
-        toast('登录成功');
+        tellOnHome('登录成功');
         await goHome();
       }
     });

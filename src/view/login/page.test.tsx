@@ -134,6 +134,7 @@ describe('password sign-in', () => {
     fireEvent.press(screen.getByText('立即登录'));
     await waitFor(() => expect(currentRouteName()).toBe('home'));
     off();
+    expect(await screen.findByText('登录成功')).toBeTruthy();
     expect(await seenAtHome[0]).toBe('tok-abc');
     expect(await getContentId(StorageKeys.id)).toBe(101);
     expect(await getContentId(StorageKeys.tokentime)).toBe(1900000000);
@@ -314,7 +315,7 @@ describe('WeChat sign-in', () => {
     await tapWeChat();
     act(() => fakes.wechat.emit({ kind: 'auth', code: 'bound-code', errCode: 0 }));
     await waitFor(() => expect(currentRouteName()).toBe('home'));
-    expect(screen.getByText('登录成功')).toBeTruthy();
+    expect(await screen.findByText('登录成功')).toBeTruthy();
     expect(await getContentTitle(StorageKeys.token)).toBe('tok-abc');
     expect(await getContentTitle(StorageKeys.userImg)).toBe('uploads/a.png');
     expect(await getContentBool(StorageKeys.jin)).toBe(true);
