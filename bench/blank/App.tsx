@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LinkingOptions, NavigationContainer, useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
@@ -9,6 +9,24 @@ import {
 type Screens = { blank: undefined; second: undefined; third: undefined };
 
 const Stack = createNativeStackNavigator<Screens>();
+
+// As the app's container in a browser: every stack has an address (the names of its screens),
+// which the container writes to the browser's history on each navigation, and the document's
+// title is left alone. So the blank page does the same history work per hand-over as the app.
+const linking: LinkingOptions<Screens> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  getPathFromState: (state) => {
+    const routes = state.routes ?? [];
+    const top = state.index ?? routes.length - 1;
+    return `/${routes
+      .slice(0, top + 1)
+      .map((r) => r.name)
+      .filter((name) => name !== 'blank')
+      .join('/')}`;
+  },
+};
 
 function useStack() {
   return useNavigation<NativeStackNavigationProp<Screens>>();
@@ -55,7 +73,7 @@ function Third() {
 
 export function App() {
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="blank" component={Blank} />
         <Stack.Screen name="second" component={Second} />

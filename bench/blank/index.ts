@@ -1,6 +1,7 @@
 // The benchmark's baseline: the app's navigation stack (one navigation container with a native
-// stack) around three screens that each show a word: the first hands over to the second from a
-// 4-second timer, and a tap on the second replaces it with the third.
+// stack, in a browser with an address per stack and no document title, as the app's) around
+// three screens that each show a word: the first hands over to the second from a 4-second timer,
+// and a tap on the second replaces it with the third.
 import { registerRootComponent } from 'expo';
 import { App } from './App';
 

@@ -577,6 +577,27 @@ export function DrawerAppBar({
   );
 }
 
+/**
+ * The drawer title bar with an empty title, only drawn: the same boxes and menu icon as
+ * `DrawerAppBar` with no button or title element behind them. For a frame that stands one frame
+ * before the page that brings its own bar (the home shell's first frame), where nothing can be
+ * tapped yet and every element less shortens that frame.
+ */
+export function DrawerAppBarFrame() {
+  const top = useTopInset();
+  return (
+    <View style={[styles.bar, top > 0 ? { paddingTop: top } : null]}>
+      <View style={styles.toolbar}>
+        <View style={[styles.barSide, styles.barSideMin]}>
+          <View style={styles.barButton}>
+            <MenuIcon />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
 export function drawerAppBar(title: TextValue, onMenu?: () => void) {
   return <DrawerAppBar title={title} onMenu={onMenu} />;
 }

@@ -14,7 +14,7 @@ import { buildPage } from '@/routes';
 import type { Navigation, ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { afterNextPaint } from '@/utils/afterPaint';
-import { DrawerAppBar, setupScreenScaler } from '@/utils/helper';
+import { DrawerAppBarFrame, setupScreenScaler } from '@/utils/helper';
 import { DrawerContext } from '@/widgets/drawerContext';
 import { type FrontSignal, KeepAlivePages } from '@/widgets/keep_alive';
 import { type HomeDispatch as Dispatch, HomeActionCreator } from './action';
@@ -56,11 +56,14 @@ const GroupPages = React.memo(function GroupPages({
   return <KeepAlivePages index={tabIndex} pages={pages} front={front} />;
 });
 
-/** What stands where the module page goes until the shell's first frame has been drawn. */
+/**
+ * What stands where the module page goes until the shell's first frame has been drawn: the look
+ * of the page's title bar, which the page's own bar replaces in the next frame.
+ */
 function PageFrame() {
   return (
     <View style={styles.frame} testID="home-page-frame">
-      <DrawerAppBar title="" />
+      <DrawerAppBarFrame />
     </View>
   );
 }

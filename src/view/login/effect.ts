@@ -1,5 +1,5 @@
-// What the login page does besides drawing: the start (consent check, start-up data, device
-// identity), the consent dialog's buttons, the password sign-in and the WeChat sign-in with its
+// What the login page does besides drawing: the start (device identity, then consent check and
+// start-up data once the page's first frame is drawn), the consent dialog's buttons, the password sign-in and the WeChat sign-in with its
 // branch to phone binding. Every value a sign-in keeps is in storage before the next screen is
 // opened, so that screen's first request already carries the new token. Each sign-in runs one at
 // a time (`ctx.exclusive`): a tap while one is out does nothing, and every request ends within
@@ -11,6 +11,7 @@ import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { longin } from '@/server/server';
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
+import { afterNextPaint } from '@/utils/afterPaint';
 import { asNum, asStr, at, isMap, isOk, msgOf } from '@/utils/json';
 import { getContentBool, saveBool, saveString, StorageKeys } from '@/utils/orders';
 import { toast } from '@/widgets/toast';
@@ -52,17 +53,37 @@ export async function _sheBei(): Promise<void> {
   }
 }
 
+/**
+ * The success toast of a sign-in goes up once the home shell's first frame is drawn: in that
+ * frame it would only hold the shell back, and it stands above every screen either way.
+ */
+function tellOnHome(msg: string): void {
+  afterNextPaint(() => toast(msg));
+}
+
 async function goHome(): Promise<void> {
   await Promise.all([saveBool('jin', true), saveBool('YinS', true)]);
   jumps('home');
 }
 
 export function buildEffect(): EffectsOf<typeof loginTable> {
-  // Per page: the consent timer and the one WeChat subscription.
+  // Per page: the wait for the first frame, the consent timer and the one WeChat subscription.
+  let cancelStart: (() => void) | null = null;
   let consentTimer: ReturnType<typeof setTimeout> | null = null;
   let unsubscribe: (() => void) | null = null;
 
   function _initState(ctx: Ctx): void {
+    // The sign-in request sends the device identity: it is stored at once.
+    void _sheBei();
+    // The consent check and the start-up request wait for the page's first frame: building and
+    // sending them would only hold that frame back, and neither shows anything before it.
+    cancelStart = afterNextPaint(() => {
+      cancelStart = null;
+      if (!ctx.disposed) _startAfterFrame(ctx);
+    });
+  }
+
+  function _startAfterFrame(ctx: Ctx): void {
     void getContentBool(StorageKeys.consent).then((consent) => {
       if (consent === true || ctx.disposed) return;
       consentTimer = setTimeout(() => {
@@ -76,7 +97,6 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
       const appId = data.applelogin;
       ctx.dispatch(LoginActionCreator.changeAppID(appId === null ? null : asStr(appId, '')));
     });
-    void _sheBei();
   }
 
   function _refuse(ctx: Ctx): void {
@@ -116,7 +136,7 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
         toast(FAILURE_TOAST);
         return;
       }
-      toast(msg);
+      tellOnHome(msg);
       // A password sign-in keeps no avatar: an earlier one stays.
       await storeSignIn(
         record.id,
@@ -176,7 +196,7 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
       if (record.mobile === '') {
         void jumpTo(ctx.navigation, 'SetTelBind');
       } else {
-        toast('登录成功');
+        tellOnHome('登录成功');
         await goHome();
       }
     });
@@ -196,6 +216,8 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
       void linking.open(`tel:${config.serviceTel}`);
     },
     [Lifecycle.dispose]: () => {
+      cancelStart?.();
+      cancelStart = null;
       if (consentTimer) clearTimeout(consentTimer);
       consentTimer = null;
       unsubscribe?.();

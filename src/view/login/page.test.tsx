@@ -4,7 +4,7 @@ import { navigationRef } from '@/navigation';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import type { Fakes } from '@/platform/fakes';
 import { longin } from '@/server/server';
-import { currentRouteName, renderApp } from '@/testing/renderApp';
+import { currentRouteName, flush, nextFrame, renderApp } from '@/testing/renderApp';
 import { captureLog } from '@/testing/log';
 import { setLogEnabled } from '@/utils/log';
 import {
@@ -50,9 +50,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Opens the page and lets its first frame be drawn, after which it asks for its start-up data. */
 async function openLogin() {
   renderApp({ initialRoute: 'login' });
   await screen.findByText('立即登录');
+  await nextFrame();
 }
 
 function typeCredentials(tel: string, password: string) {
@@ -132,6 +134,7 @@ describe('password sign-in', () => {
     fireEvent.press(screen.getByText('立即登录'));
     await waitFor(() => expect(currentRouteName()).toBe('home'));
     off();
+    expect(await screen.findByText('登录成功')).toBeTruthy();
     expect(await seenAtHome[0]).toBe('tok-abc');
     expect(await getContentId(StorageKeys.id)).toBe(101);
     expect(await getContentId(StorageKeys.tokentime)).toBe(1900000000);
@@ -176,6 +179,17 @@ describe('password sign-in', () => {
 });
 
 describe('page start', () => {
+  it('keeps the device identity at once and asks for the start-up data once its first frame is drawn', async () => {
+    fakes.device.set({ os: 'android', deviceId: 'ANDROID-1', brand: 'Xiaomi', systemName: null });
+    renderApp({ initialRoute: 'login' });
+    await flush();
+    expect(screen.getByText('立即登录')).toBeTruthy();
+    expect(service.callsTo('api/seting/AppStartup')).toHaveLength(0);
+    expect(await getContentTitle(StorageKeys.model)).toBe('ANDROID-1');
+    await nextFrame();
+    expect(service.callsTo('api/seting/AppStartup')).toHaveLength(1);
+  });
+
   it('keeps the device identity and turns the order sound off', async () => {
     await saveBool('YinS', true);
     fakes.device.set({ os: 'android', deviceId: 'ANDROID-1', brand: 'Xiaomi', systemName: null });
@@ -301,7 +315,7 @@ describe('WeChat sign-in', () => {
     await tapWeChat();
     act(() => fakes.wechat.emit({ kind: 'auth', code: 'bound-code', errCode: 0 }));
     await waitFor(() => expect(currentRouteName()).toBe('home'));
-    expect(screen.getByText('登录成功')).toBeTruthy();
+    expect(await screen.findByText('登录成功')).toBeTruthy();
     expect(await getContentTitle(StorageKeys.token)).toBe('tok-abc');
     expect(await getContentTitle(StorageKeys.userImg)).toBe('uploads/a.png');
     expect(await getContentBool(StorageKeys.jin)).toBe(true);
