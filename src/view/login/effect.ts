@@ -1,9 +1,10 @@
 // What the login page does besides drawing: the start (device identity, then consent check and
-// start-up data once the page's first frame is drawn), the consent dialog's buttons, the password sign-in and the WeChat sign-in with its
-// branch to phone binding. Every value a sign-in keeps is in storage before the next screen is
-// opened, so that screen's first request already carries the new token. Each sign-in runs one at
-// a time (`ctx.exclusive`): a tap while one is out does nothing, and every request ends within
-// the time limit, so the button is free again whatever the outcome.
+// start-up data once the page's first frame is drawn), the consent dialog's buttons, the
+// password sign-in and the WeChat sign-in with its branch to phone binding. Every value a
+// sign-in keeps is in storage before the next screen is opened, so that screen's first request
+// already carries the new token. Each sign-in runs one at a time (`ctx.exclusive`): a tap while
+// one is out does nothing, and every request ends within the time limit, so the button is free
+// again whatever the outcome.
 import { config } from '@/config';
 import { jumps, jumpTo } from '@/navigation';
 import { appProcess, device, linking, wechat } from '@/platform';
