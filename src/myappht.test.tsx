@@ -9,7 +9,13 @@ import { routeNames, routesMap } from '@/routes';
 import { Httputil } from '@/server/httpUtil';
 import { testUrl } from '@/testing/apiUrl';
 import { startTestServer, useNodeHttpAdapter } from '@/testing/httpServer';
-import { currentRouteName, renderScreen, stackRouteNames, TEST_SCREEN } from '@/testing/renderApp';
+import {
+  currentRouteName,
+  nextFrame,
+  renderScreen,
+  stackRouteNames,
+  TEST_SCREEN,
+} from '@/testing/renderApp';
 import { uiPort } from '@/utils/uiPort';
 import { initPlatformState, MyAppHT } from './myappht';
 
@@ -156,6 +162,8 @@ describe('an expired login', () => {
         await second;
       });
       expect(stackRouteNames()).toEqual(['login']);
+      // The login page asks for its start-up data once its first frame is drawn.
+      await nextFrame();
       const startups = get.mock.calls.filter(([url]) => url?.endsWith('api/seting/AppStartup'));
       expect(startups).toHaveLength(1);
     } finally {
