@@ -181,6 +181,8 @@ describe('password sign-in', () => {
 describe('page start', () => {
   it('keeps the device identity at once and asks for the start-up data once its first frame is drawn', async () => {
     fakes.device.set({ os: 'android', deviceId: 'ANDROID-1', brand: 'Xiaomi', systemName: null });
+    // Frames come only when the test says so.
+    jest.useFakeTimers();
     renderApp({ initialRoute: 'login' });
     await flush();
     expect(screen.getByText('立即登录')).toBeTruthy();
