@@ -8,10 +8,10 @@
 // A phone build (one bundle) and the web dev server set no such global: nothing changes there.
 
 /** The page's loader of one file of the export, by its address. */
-export type BundleLoader = (path: string) => Promise<void>;
+type BundleLoader = (path: string) => Promise<void>;
 
 /** A loader that fetches `shared` with every file it is asked for. */
-export function withSharedCode(load: BundleLoader, shared: string): BundleLoader {
+function withSharedCode(load: BundleLoader, shared: string): BundleLoader {
   return (path) => Promise.all([load(shared), load(path)]).then(() => undefined);
 }
 
