@@ -3,7 +3,7 @@
 // change, settling and accepting a cloud order (with the faults of its request), and the
 // receipt saved as a PNG.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { doubleTap } from './finger';
 import { type E2E, setupE2E } from './fixture';
 import { oneLineCheckout, openOrderGroup, orderFor陈记 } from './salesSteps';
@@ -333,6 +333,38 @@ async function pixels(page: Page, base64: string, points: [number, number][]) {
   );
 }
 
+/**
+ * A point of `sheet` (relative to its corner, in CSS pixels) on the line of the right-aligned
+ * `line`, halfway between the sheet's left edge and where that text starts, checked to be at
+ * least 4 pixels from every text the sheet holds.
+ */
+async function clearOfText(sheet: Locator, line: string): Promise<{ x: number; y: number }> {
+  const found = await sheet.evaluate((root, line) => {
+    const corner = root.getBoundingClientRect();
+    const texts: { text: string; rects: DOMRect[] }[] = [];
+    const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      texts.push({ text: n.textContent ?? '', rects: Array.from(range.getClientRects()) });
+    }
+    const own = texts.find((t) => t.text === line)?.rects[0];
+    if (!own) return undefined;
+    const x = (corner.left + own.left) / 2;
+    const y = own.top + own.height / 2;
+    const near = texts
+      .filter((t) =>
+        t.rects.some((r) => x > r.left - 4 && x < r.right + 4 && y > r.top - 4 && y < r.bottom + 4),
+      )
+      .map((t) => t.text);
+    return { x: x - corner.left, y: y - corner.top, room: own.left - corner.left, near };
+  }, line);
+  assert.ok(found, `the sheet shows ${line}`);
+  assert.deepEqual(found.near, [], 'no text near the probe');
+  assert.ok(found.room > 40, `room left of ${line}: ${found.room}`);
+  return found;
+}
+
 it('the receipt is drawn and saved as a PNG download; without WeChat 分享朋友 says so', async (e) => {
   await openDocuments(e);
   await openRow(e.page, 'XS2024001001');
@@ -354,15 +386,17 @@ it('the receipt is drawn and saved as a PNG download; without WeChat 分享朋�
   assert.equal(png.subarray(1, 4).toString('ascii'), 'PNG');
 
   // The whole sheet, at the page's pixel ratio (2): 375 wide, taller than the screen; white
-  // paper, and the grey border of the goods table 10 from the left at its header row.
+  // paper where no text lies, and the grey border of the goods table at its header row. Every
+  // point comes from the boxes the page laid out with whatever font it has, so the probes never
+  // land on a glyph, whose colour depends on the font.
   const sheet = await e.page.getByTestId('receipt-sheet').boundingBox();
   const header = await e.page.getByText('货品描述', { exact: true }).boundingBox();
   assert.ok(sheet && header);
-  const headerY = Math.round((header.y + header.height / 2 - sheet.y) * 2);
+  const paper = await clearOfText(e.page.getByTestId('receipt-sheet'), '单号: XS2024001001');
   const shot = await pixels(e.page, png.toString('base64'), [
     [4, 4],
-    [21, headerY],
-    [60, headerY - 60],
+    [21, Math.round((header.y + header.height / 2 - sheet.y) * 2)],
+    [Math.round(paper.x * 2), Math.round(paper.y * 2)],
   ]);
   assert.equal(shot.width, Math.round(sheet.width * 2));
   assert.equal(shot.height, Math.round(sheet.height * 2));
@@ -373,7 +407,11 @@ it('the receipt is drawn and saved as a PNG download; without WeChat 分享朋�
     [r, g, b].every((c) => Math.abs(c - 0x99) <= 24),
     `table border ${shot.at[1]}`,
   );
-  assert.deepEqual(shot.at[2], [255, 255, 255, 255]);
+  assert.deepEqual(
+    shot.at[2],
+    [255, 255, 255, 255],
+    `paper beside the number at ${paper.x},${paper.y}`,
+  );
 
   await e.page.getByRole('button', { name: '分享朋友' }).tap();
   await e.page.getByText('检测你的手机中未安装微信，请先安装微信').waitFor();
