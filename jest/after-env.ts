@@ -1,5 +1,7 @@
-// Every test starts with empty storage and a quiet log (tests that check the log turn it on).
+// Every test starts with empty storage and a quiet log (tests that check the log turn it on), and
+// fails when it prints a console.error it did not announce (src/testing/consoleErrors.ts).
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { installConsoleErrorRule } from '@/testing/consoleErrors';
 import { setLogEnabled } from '@/utils/log';
 import type * as Storage from '@/utils/storage';
 
@@ -12,3 +14,5 @@ beforeEach(async () => {
   const storage = require('@/utils/storage') as Partial<typeof Storage>;
   storage.dropKeyCaches?.();
 });
+
+installConsoleErrorRule();

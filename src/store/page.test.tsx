@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setLogEnabled } from '@/utils/log';
+import { expectConsoleError } from '@/testing/consoleErrors';
 import { captureLog } from '@/testing/log';
 import { ProgressDialog } from '@/widgets/ProgressDialog';
 import { createPage } from './createPage';
@@ -123,6 +124,8 @@ describe('a page made with createPage', () => {
   );
 
   it('shows an empty box in place of a view that throws, and the rest of the screen stays', () => {
+    // React reports the error its boundary caught.
+    expectConsoleError('view broke');
     const Broken = createPage(
       makeSpec({
         buildView: () => {
@@ -141,6 +144,8 @@ describe('a page made with createPage', () => {
   });
 
   it('builds the view again for a new state after it once failed', () => {
+    // React reports the error its boundary caught.
+    expectConsoleError('view broke');
     jest.useFakeTimers();
     const Flaky = createPage({
       ...makeSpec().spec,

@@ -1,6 +1,7 @@
 // Test support for the sign-in and account screens: a stand-in for the service behind
 // `Httputil`, answering by endpoint path and recording what was asked. A reply can be held back
 // (`hold`) to test what happens while a request is out.
+import { act } from '@testing-library/react-native';
 import { config } from '@/config';
 import { Httputil } from '@/server/httpUtil';
 import type { FormFields, QueryParams } from '@/server/httpUtil';
@@ -19,6 +20,7 @@ export type FakeAnswer = JsonMap | null;
 export type FakeHandler = (data: QueryParams | undefined) => FakeAnswer | Promise<FakeAnswer>;
 
 export interface Held {
+  /** Answers the held request and lets the screens take the reply in, inside act(). */
   release(answer: FakeAnswer): Promise<void>;
 }
 
@@ -106,8 +108,11 @@ export function installFakeService(
         async release(a) {
           const resolve = waiting.get(path);
           waiting.delete(path);
-          resolve?.(a);
-          await Promise.resolve();
+          // The reply passes through Httputil's promise chain before a screen sets its state.
+          await act(async () => {
+            resolve?.(a);
+            for (let i = 0; i < 8; i++) await Promise.resolve();
+          });
         },
       };
     },

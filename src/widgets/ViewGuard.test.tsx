@@ -6,6 +6,7 @@ import { jumpTo, type ScreenProps } from '@/navigation';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { createPage } from '@/store/createPage';
 import { Lifecycle, type PageSpec } from '@/store/page';
+import { expectConsoleError } from '@/testing/consoleErrors';
 import { captureLog } from '@/testing/log';
 import { flush, renderScreen, stackRouteNames, TEST_SCREEN } from '@/testing/renderApp';
 import { PagedList, usePagedList } from './list';
@@ -46,6 +47,8 @@ function Opener({ navigation }: ScreenProps<never>) {
 
 describe('a pushed screen whose view throws', () => {
   it('keeps its own title bar with the back arrow; the app, its toasts and the way back stay', async () => {
+    // React reports the error its boundary caught.
+    expectConsoleError('row1 is not a list');
     renderScreen(Opener as never);
     const lines = await captureLog(async () => {
       fireEvent.press(screen.getByText('打开帮助'));
@@ -83,6 +86,8 @@ function pageSpec(overrides: Partial<PageSpec<Note, undefined>>): PageSpec<Note,
 
 describe('a page whose view throws', () => {
   it('as a screen of the stack keeps a title bar with the back arrow, and tries again on a new state', async () => {
+    // React reports the error its boundary caught.
+    expectConsoleError('view broke');
     jest.useFakeTimers();
     const Page = createPage(
       pageSpec({
@@ -103,6 +108,8 @@ describe('a page whose view throws', () => {
   });
 
   it('as a part of another screen leaves only an empty box, with no back arrow', () => {
+    // React reports the error its boundary caught.
+    expectConsoleError('view broke');
     const Part = createPage(pageSpec({}));
     function Shell({ navigation }: ScreenProps<never>) {
       return (
@@ -145,6 +152,8 @@ describe('a list row that throws', () => {
   }
 
   it('is an empty box between the rows around it, and is drawn once it reads well', async () => {
+    // React reports the error its boundary caught.
+    expectConsoleError('title is not a text');
     const svc = fakePages();
     render(<List svc={svc} />);
     await reply(svc.calls[0], ['甲', { bad: true }, '丙']);

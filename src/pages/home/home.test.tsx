@@ -296,6 +296,8 @@ describe('the module pages', () => {
     await startHome({ pageIndex: 1, drawerIndex: 1 });
     fireEvent.press(screen.getByRole('tab', { name: '客户' }));
     fireEvent.press(screen.getByRole('tab', { name: '货品' }));
+    // Each page opened loads its first page of rows.
+    await flush();
     expect(pageTitle()).toBe('货品');
     const mounted = screen
       .getAllByRole('header', { includeHiddenElements: true })
@@ -309,6 +311,7 @@ describe('the bottom tabs', () => {
     await startHome({ pageIndex: 1, drawerIndex: 1 });
     for (const label of ['客户', '货品', '单据', '出货车']) {
       fireEvent.press(bottomTab(label));
+      await flush();
       expect(pageTitle()).toBe(label);
       expect(bottomTab(label).props.accessibilityState.selected).toBe(true);
     }
@@ -429,7 +432,9 @@ describe('opening "home" again with arguments', () => {
     await startHome();
     await advance(LINK_TICK_MS);
     expect(removes).toHaveBeenCalledTimes(1);
-    void jumpTo(navigationRef, 'Messages');
+    act(() => {
+      void jumpTo(navigationRef, 'Messages');
+    });
     await flush();
     expect(screen.getByRole('header', { name: '消息' })).toBeTruthy();
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { OPENER, openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
@@ -93,14 +93,16 @@ it.each([
   await flush();
   expect(currentRouteName()).toBe(name);
   expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ cid: 1 });
-  navigationRef.goBack();
+  act(() => navigationRef.goBack());
   await flush();
   expect(loads()).toBe(1);
 
   fireEvent.press(screen.getByText(label));
   await flush();
   const route = navigationRef.getCurrentRoute();
-  closeWith(navigationRef, route?.params, 1);
+  act(() => {
+    closeWith(navigationRef, route?.params, 1);
+  });
   await flush();
   expect(currentRouteName()).toBe('CustomerDetails');
   expect(loads()).toBe(2);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { jumpTo, navigationRef } from '@/navigation';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import type { QueryParams } from '@/server/httpUtil';
@@ -49,7 +49,9 @@ it.each([
 async function open() {
   renderApp({ initialRoute: 'GoodsSet' });
   await flush();
-  void jumpTo(navigationRef.current ?? undefined, 'LookGui', { id: 7 });
+  act(() => {
+    void jumpTo(navigationRef.current ?? undefined, 'LookGui', { id: 7 });
+  });
   await flush();
 }
 
