@@ -76,7 +76,7 @@ export function expectConsoleError(pattern: RegExp | string): void {
 function describePrinted(p: Printed, now: string): string {
   const firstLines = p.text.split('\n').slice(0, 3).join('\n    ');
   const act = /not wrapped in act\(/.test(p.text)
-    ? '\n  (a state update after the test stopped waiting: await what causes it, e.g. findBy…/waitFor, or unmount)'
+    ? '\n  (a state update React was not waiting for: await what causes it inside act, e.g. with findBy…, waitFor or flush, or unmount first)'
     : '';
   const where = p.from.length > 0 ? `\n  from ${p.from.join('\n       ')}` : '';
   const when =
@@ -104,7 +104,7 @@ function takeFailures(): string[] {
 function fail(failures: string[]): void {
   if (failures.length === 0) return;
   const error = new Error(
-    `${failures.length} unexpected console output:\n\n${failures.join('\n\n')}`,
+    `console.error rule (src/testing/consoleErrors.ts), ${failures.length} finding(s):\n\n${failures.join('\n\n')}`,
   );
   error.stack = error.message;
   throw error;
