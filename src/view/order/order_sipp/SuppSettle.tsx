@@ -5,7 +5,8 @@
 // leaves the cart as it was.
 //
 // 应付 is the cart total from the start, whatever the handler list does (a missing list leaves
-// the handler 无经手人). The amount rules are in settleRules.ts.
+// the handler 无经手人). The amount rules are the shared checkout rules (src/utils/checkout.ts,
+// road `PURCHASE`); what the order sends is in settleRules.ts.
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';

@@ -3,7 +3,8 @@
 // document and closes with 1, as does 放弃下单. The amount rules live in utils/checkout.
 //
 // The order is sent once however often 结算 is tapped: the questions and the request run under
-// one guard. A refused order shows the service's message and keeps the cart and every amount.
+// one guard, and while the order is out the screen cannot be left. A refused order shows the
+// service's message and keeps the cart and every amount.
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PlaceCart } from '@/model/place';
