@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { doubleTap } from './finger';
 import { setupE2E } from './fixture';
+import { holdPost } from './heldRequest';
 import type { E2E } from './fixture';
 import {
   ACCOUNTS,
@@ -207,4 +208,72 @@ it('入库 without a supplier sends nothing', async (e) => {
   assert.equal(await e.page.getByRole('heading', { name: '结账' }).count(), 0);
   assert.equal((await requestsTo(e, 'OrderCreate')).length, 0);
   assert.equal((await requestsTo(e, 'ArrearSupp')).length, 0);
+});
+
+it('a refused 实付 is not sent; mended, the order carries what the screen shows', async (e) => {
+  await openWithCart(e);
+  await button(e.page, '入库').tap();
+  await e.page.getByRole('heading', { name: '结账' }).waitFor();
+  await until(
+    async () => (await e.page.getByLabel('应付', { exact: true }).inputValue()) === '37.0',
+    10_000,
+    '应付 filled',
+  );
+  await typeByTouch(e.page, '实付', '30');
+  await typeByTouch(e.page, '实付', '30.005');
+  await text(e.page, '金钱输入不合法').waitFor();
+  // The footer keeps what was accepted.
+  await text(e.page, '实付: ￥30').waitFor();
+  await button(e.page, '结算').tap();
+  await text(e.page, '实付不合法').waitFor();
+  await e.page.waitForTimeout(500);
+  assert.equal((await requestsTo(e, 'OrderCreate', 'POST')).length, 0);
+
+  await typeByTouch(e.page, '实付', ' 30.5');
+  const summary = await e.page.getByText(/^优惠金额: {2}[\d.]+\(\d+%\)$/).innerText();
+  const [, shownDiscount, shownRate] = /([\d.]+)\((\d+)%\)/.exec(summary) ?? [];
+  const shownPaid = (await e.page.getByText(/^实付: ￥/).innerText())
+    .replace('实付: ￥', '')
+    .trim();
+  assert.deepEqual([shownPaid, shownDiscount, shownRate], ['30.5', '6.50', '82']);
+  await button(e.page, '结算').tap();
+  await button(e.page, '优惠').tap();
+  await text(e.page, '入库成功').waitFor();
+  const posts = await requestsTo(e, 'OrderCreate', 'POST');
+  assert.equal(posts.length, 1);
+  const q = posts[0].query as Record<string, string>;
+  assert.deepEqual(
+    [q.money, q.discountmoney, q.discount, q.pay_type],
+    [shownPaid, shownDiscount, shownRate, '1'],
+  );
+});
+
+it('a slow order keeps the checkout under its overlay, past a tap beside and back', async (e) => {
+  await openWithCart(e);
+  await button(e.page, '入库').tap();
+  await e.page.getByRole('heading', { name: '结账' }).waitFor();
+  await until(
+    async () => (await e.page.getByLabel('应付', { exact: true }).inputValue()) === '37.0',
+    10_000,
+    '应付 filled',
+  );
+  await typeByTouch(e.page, '实付', '37');
+  const held = await holdPost(e.page, 'api/Supplier/OrderCreate');
+  await button(e.page, '结算').tap();
+  await held.sent;
+  const barrier = e.page.getByTestId('progress-barrier');
+  await barrier.waitFor();
+  await e.page.touchscreen.tap(30, 600);
+  await e.page.evaluate(() => history.back());
+  await e.page.waitForTimeout(800);
+  assert.ok(await e.page.getByRole('heading', { name: '结账' }).isVisible());
+  assert.ok(await barrier.isVisible());
+  assert.equal((await requestsTo(e, 'OrderCreate', 'POST')).length, 0);
+
+  await held.release();
+  await text(e.page, '入库成功').waitFor();
+  await text(e.page, '货品数量共: 0 个').waitFor();
+  assert.equal(await storedCart(e.page), null);
+  await e.page.waitForTimeout(500);
+  assert.equal((await requestsTo(e, 'OrderCreate', 'POST')).length, 1);
 });

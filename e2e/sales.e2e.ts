@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { doubleClient } from '../devservice/testClient';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
+import { holdPost } from './heldRequest';
 import { atCheckout, orderFor陈记 } from './salesSteps';
 import { toast } from './toasts';
 import { requestsTo, until } from './signedIn';
@@ -170,6 +171,61 @@ it('a double tap on 结算 while the order hangs sends one order', async (e) => 
   await e.page.touchscreen.tap(x, y);
   await e.page.waitForTimeout(1_000);
   await e.page.touchscreen.tap(x, y);
+  await e.page.waitForTimeout(500);
+  assert.equal((await requestsTo(e, 'orderCreate', 'POST')).length, 1);
+});
+
+it('a refused 折扣 is not sent; mended, the order carries what the screen shows', async (e) => {
+  await atCheckout(e);
+  await e.page.getByRole('button', { name: '编辑优惠' }).tap();
+  await e.page.getByLabel('折扣', { exact: true }).fill('90');
+  await e.page.getByLabel('折扣', { exact: true }).fill('0');
+  await toast(e.page, '请输入合法折扣');
+  await e.page.getByRole('button', { name: '保存' }).tap();
+  await e.page.getByRole('button', { name: '结算' }).tap();
+  await toast(e.page, '请输入合法折扣');
+  await e.page.waitForTimeout(500);
+  assert.equal((await requestsTo(e, 'orderCreate', 'POST')).length, 0);
+
+  // Mended: 50% of 1.8.
+  await e.page.getByRole('button', { name: '编辑优惠' }).tap();
+  await e.page.getByLabel('折扣', { exact: true }).fill('50');
+  await e.page.getByRole('button', { name: '保存' }).tap();
+  const summary = e.page.getByText(/^优惠金额: {2}[\d.]+\(\d+%\)$/);
+  const [, shownDiscount, shownRate] = /([\d.]+)\((\d+)%\)/.exec(await summary.innerText()) ?? [];
+  const shownPaid = (await e.page.getByText(/^实收: ￥/).innerText()).replace('实收: ￥', '');
+  assert.deepEqual([shownPaid, shownDiscount, shownRate], ['0.90', '0.90', '50']);
+  await e.page.getByRole('button', { name: '结算' }).tap();
+  await e.page.getByRole('button', { name: '优惠', exact: true }).tap();
+  await toast(e.page, '创建订单成功');
+  const posts = await requestsTo(e, 'orderCreate', 'POST');
+  assert.equal(posts.length, 1);
+  const q = posts[0].query as Record<string, string>;
+  assert.deepEqual(
+    [q.user_money, q.discountmoney, q.discount, q.pay_type],
+    [shownPaid, shownDiscount, shownRate, '1'],
+  );
+});
+
+it('a slow order keeps the checkout under its overlay, past a tap beside and back', async (e) => {
+  await atCheckout(e);
+  const held = await holdPost(e.page, ORDER_PATH);
+  await e.page.getByRole('button', { name: '结算' }).tap();
+  await held.sent;
+  const barrier = e.page.getByTestId('progress-barrier');
+  await barrier.waitFor();
+  // A tap beside the spinner, then the browser's back.
+  await e.page.touchscreen.tap(30, 600);
+  await e.page.evaluate(() => history.back());
+  await e.page.waitForTimeout(800);
+  assert.ok(await e.page.getByRole('heading', { name: '结账' }).isVisible());
+  assert.ok(await barrier.isVisible());
+  assert.equal((await requestsTo(e, 'orderCreate', 'POST')).length, 0);
+
+  await held.release();
+  await toast(e.page, '创建订单成功');
+  await e.page.getByText('货品数量共: 0 个').waitFor();
+  assert.equal(await e.page.evaluate(() => localStorage.getItem('cartInfo')), null);
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'orderCreate', 'POST')).length, 1);
 });

@@ -1,17 +1,36 @@
-// The amount rules of the sales checkout, as pure functions over the texts of its fields, so
-// the screen only shows fields and dialogs and every rule has its table of cases.
+// The money-entry rules of every checkout: the sales checkout (实收 against 应收), the purchase
+// checkout (实付 against 应付) and the settle form of a cloud order, as pure functions over the
+// texts of their fields, so the screens only show fields and dialogs and every rule has its table
+// of cases. What differs between them (the names in the messages, whether a whole discount with
+// nothing received is asked about) is data: a `CheckoutRoad`.
 //
-// The fields: 应收 (the amount due, the cart total, not editable), 实收 (the amount received),
-// 优惠金额 (the discount amount) and 折扣 (the paid share of 应收 in percent, 100 = none). Each
-// change of one field derives the others; derived amounts have two decimals, a derived 折扣 is
-// a whole number. A text that a rule refuses stays in its field as typed, with a message, and
-// the checks of 结算 refuse it until it is mended.
+// The fields: the amount due (the cart or order total, not editable), the amount paid, 优惠金额
+// (the discount amount) and 折扣 (the paid share of the amount due in percent, 100 = none). A
+// text is trimmed once, where it is read, and the same trimmed text is checked while typing and
+// at 结算: a text its field refuses stays in the field as typed, with the field's message, the
+// other fields keep the values of the last accepted entry, and 结算 refuses until it is mended.
+// An accepted entry derives the other two, so the accepted fields always agree; derived amounts
+// have two decimals, a derived 折扣 is a whole number.
 //
-// 结算 ends in one of four ways: a message (a check failed), the question whether nothing
-// received is meant (a debt order of the whole amount), the question whether less received is
-// a discount or a debt, or the order at once. The order's amounts come from `orderAmounts`.
+// 结算 ends in one of four ways: a message (a field holds a refused text), the question whether
+// nothing received is meant (a debt order of the whole amount; the fields change only when it is
+// confirmed), the question whether less received is a discount or a debt, or the order at once.
+// What the order carries comes from `orderAmounts`, worked out from the accepted amount paid, so
+// paid + discount + owed is the amount due, exactly.
 import { isInt, isMoney, isZInt } from './format';
-import { type Amount, amountOf, div, fixed2Text, gt, type Money, mul, round2, sub } from './money';
+import {
+  type Amount,
+  amountOf,
+  div,
+  eq,
+  fixed2Text,
+  gt,
+  type Money,
+  mul,
+  parseMoney,
+  round2,
+  sub,
+} from './money';
 
 /** The payment types of the sheet; a type's number for the service is its position plus one. */
 export const PAY_TYPES = ['现金', '支付宝', '微信', '银行转账', '刷卡', '其它', '欠款'] as const;
@@ -19,10 +38,66 @@ export const PAY_TYPES = ['现金', '支付宝', '微信', '银行转账', '刷�
 /** The position of 欠款 in `PAY_TYPES`: a debt order. */
 export const DEBT = 6;
 
+export interface CheckoutMessages {
+  /** Typing: the amount paid is no amount. */
+  badPaid: string;
+  /** Typing and 结算: the amount paid is above the amount due. */
+  paidAboveDue: string;
+  /** Typing: 优惠金额 is no amount. */
+  badDiscountMoney: string;
+  /** Typing and 结算: 优惠金额 is above the amount due. */
+  discountAboveDue: string;
+  /** Typing and 结算: 折扣 is no whole percent. */
+  badDiscount: string;
+  /** 结算: 优惠金额 is no amount. */
+  checkDiscountMoney: string;
+  /** 结算: the amount paid is no amount. */
+  checkPaid: string;
+}
+
+/** What one checkout calls its amounts and how it reads a whole discount. */
+export interface CheckoutRoad {
+  messages: CheckoutMessages;
+  /**
+   * Nothing received after the whole amount was given away in the discount sheet: asked like any
+   * shortfall (优惠 or 欠款) when true, the nothing-received question when false.
+   */
+  fullDiscountAsks: boolean;
+}
+
+export const SALES: CheckoutRoad = {
+  messages: {
+    badPaid: '金钱输入不合法',
+    paidAboveDue: '实收金额不能大于应收金额,实收金额为之前正确的数值',
+    badDiscountMoney: '请输入合法数值',
+    discountAboveDue: '优惠金额不能大于应收金额,优惠为之前输入的正确数值',
+    badDiscount: '请输入合法折扣',
+    checkDiscountMoney: '优惠价格不合法',
+    checkPaid: '实收不合法',
+  },
+  fullDiscountAsks: true,
+};
+
+export const PURCHASE: CheckoutRoad = {
+  messages: {
+    ...SALES.messages,
+    paidAboveDue: '实付金额不能大于应付金额,实付金额为之前正确的数值',
+    discountAboveDue: '优惠金额不能大于应付金额,优惠为之前输入的正确数值',
+    checkPaid: '实付不合法',
+  },
+  fullDiscountAsks: true,
+};
+
+/** The settle form of a cloud order: nothing received is owed, whatever the discount. */
+export const CLOUD_SETTLE: CheckoutRoad = { ...SALES, fullDiscountAsks: false };
+
+/** The sales messages, under the name the screens and tests know them by. */
+export const MESSAGES = SALES.messages;
+
 export interface CheckoutFields {
-  /** 应收: the cart total's text (15.0, 12.5). */
+  /** The amount due: the total's text (15.0, 12.5). */
   due: string;
-  /** 实收, as typed. */
+  /** The amount paid (实收, 实付), as typed or derived. */
   paid: string;
   /** 优惠金额, as typed or derived. */
   discountMoney: string;
@@ -30,6 +105,34 @@ export interface CheckoutFields {
   discount: string;
   /** Position in `PAY_TYPES`. */
   payType: number;
+  /**
+   * Texts the user typed that their field refused, shown in place of the accepted value until
+   * an accepted entry replaces them; while one is held, 结算 refuses.
+   */
+  held?: Partial<Record<Entry, string>>;
+}
+
+/** The fields the user types in. */
+export type Entry = 'paid' | 'discountMoney' | 'discount';
+
+/** The texts as the fields show them: a held refused text over the accepted value. */
+export function shown(f: CheckoutFields): CheckoutFields {
+  return f.held ? { ...f, ...f.held, held: undefined } : f;
+}
+
+/** A field holds a text it refused. */
+export function isHolding(f: CheckoutFields): boolean {
+  return f.held !== undefined && Object.keys(f.held).length > 0;
+}
+
+/** `f` with `text` held in `entry`, refused with `message`. */
+function refuse(f: CheckoutFields, entry: Entry, text: string, message: string): FieldsChange {
+  return { fields: { ...f, held: { ...f.held, [entry]: text } }, message };
+}
+
+/** The fields after an accepted entry: every entry derived, nothing refused is held. */
+function accept(f: CheckoutFields, next: Partial<CheckoutFields>): FieldsChange {
+  return { fields: { ...f, ...next, held: undefined } };
 }
 
 /** A field change: the fields after it, and the message to show, if any. */
@@ -38,31 +141,39 @@ export interface FieldsChange {
   message?: string;
 }
 
-export const MESSAGES = {
-  badPaid: '金钱输入不合法',
-  paidAboveDue: '实收金额不能大于应收金额,实收金额为之前正确的数值',
-  badDiscountMoney: '请输入合法数值',
-  discountAboveDue: '优惠金额不能大于应收金额,优惠为之前输入的正确数值',
-  badDiscount: '请输入合法折扣',
-  checkDiscountMoney: '优惠价格不合法',
-  checkPaid: '实收不合法',
-} as const;
-
 const NOTHING = new Set(['', '0', '0.0', '0.00']);
 
-/** Nothing received: an empty text, or 0 written with up to two decimals (as typed, untrimmed). */
+/** Nothing received: a blank text, or 0 written with up to two decimals. */
 export function isNothingReceived(text: string): boolean {
-  return NOTHING.has(text);
+  return NOTHING.has(text.trim());
 }
 
-/** The opening fields for a cart total's text. */
+/** The opening fields for a total's text. */
 export function openingFields(due: string): CheckoutFields {
   return { due, paid: '', discountMoney: '', discount: '', payType: 0 };
 }
 
-/** A field's amount; every text read here passed its validator or is the cart total's text. */
-function amount(text: string): Money {
-  return amountOf(text.trim());
+/**
+ * An amount paid the field accepts: `isMoney` on the trimmed text and not below zero (a sign, an
+ * exponent, full-width digits, a trailing point and a third decimal are refused); else null.
+ */
+export function acceptedPaid(text: string): Money | null {
+  const t = text.trim();
+  if (!isMoney(t)) return null;
+  const m = parseMoney(t);
+  return m !== null && !gt(0, m) ? m : null;
+}
+
+/** A 优惠金额 the field accepts: `isZInt` on the trimmed text; else null. */
+export function acceptedDiscountMoney(text: string): Money | null {
+  const t = text.trim();
+  return isZInt(t) ? parseMoney(t) : null;
+}
+
+/** A 折扣 the field accepts: a whole percent from 1 (`isInt`) on the trimmed text; else null. */
+export function acceptedDiscount(text: string): Money | null {
+  const t = text.trim();
+  return isInt(t) ? parseMoney(t) : null;
 }
 
 /**
@@ -80,131 +191,194 @@ export function discountSummary(discountMoney: string, discount: string): string
   return `优惠金额:  ${discountMoney.trim() || '0'}(${discount.trim() || '100'}%)`;
 }
 
-/** Typing in 实收. */
-export function typePaid(f: CheckoutFields, text: string): FieldsChange {
-  const fields = { ...f, paid: text };
-  if (NOTHING.has(text)) return { fields: { ...fields, discountMoney: '', discount: '' } };
-  if (!isMoney(text)) return { fields, message: MESSAGES.badPaid };
-  const due = amount(f.due);
-  const paid = amount(text);
-  if (gt(paid, due)) return { fields, message: MESSAGES.paidAboveDue };
-  const dm = sub(due, paid);
-  return {
-    fields: { ...fields, discountMoney: fixed2Text(dm), discount: discountRate(round2(dm), due) },
-  };
+/** What a footer shows as paid: the accepted text, trimmed; "0" when blank. */
+export function paidShown(f: CheckoutFields): string {
+  return f.paid.trim() || '0';
+}
+
+/** The discount summary beside 合计, of the accepted values. */
+export function fieldsSummary(f: CheckoutFields): string {
+  return discountSummary(f.discountMoney, f.discount);
+}
+
+function due(f: CheckoutFields): Money {
+  return amountOf(f.due);
+}
+
+/** Typing in the amount paid. */
+export function typePaid(f: CheckoutFields, text: string, road = SALES): FieldsChange {
+  if (isNothingReceived(text)) return accept(f, { paid: text, discountMoney: '', discount: '' });
+  const paid = acceptedPaid(text);
+  if (paid === null) return refuse(f, 'paid', text, road.messages.badPaid);
+  if (gt(paid, due(f))) return refuse(f, 'paid', text, road.messages.paidAboveDue);
+  const dm = sub(due(f), paid);
+  return accept(f, {
+    paid: text,
+    discountMoney: fixed2Text(dm),
+    discount: discountRate(dm, due(f)),
+  });
 }
 
 /** Typing in 优惠金额 (the discount sheet). */
-export function typeDiscountMoney(f: CheckoutFields, text: string): FieldsChange {
-  const fields = { ...f, discountMoney: text };
-  if (text === '') return { fields: { ...fields, discount: '', paid: f.due } };
-  if (!isZInt(text)) return { fields, message: MESSAGES.badDiscountMoney };
-  const due = amount(f.due);
-  const dm = amount(text);
-  if (gt(dm, due)) return { fields, message: MESSAGES.discountAboveDue };
-  return { fields: { ...fields, discount: discountRate(dm, due), paid: fixed2Text(sub(due, dm)) } };
+export function typeDiscountMoney(f: CheckoutFields, text: string, road = SALES): FieldsChange {
+  if (text.trim() === '') return accept(f, { discountMoney: text, discount: '', paid: f.due });
+  const dm = acceptedDiscountMoney(text);
+  if (dm === null) return refuse(f, 'discountMoney', text, road.messages.badDiscountMoney);
+  if (gt(dm, due(f))) return refuse(f, 'discountMoney', text, road.messages.discountAboveDue);
+  return accept(f, {
+    discountMoney: text,
+    discount: discountRate(dm, due(f)),
+    paid: fixed2Text(sub(due(f), dm)),
+  });
 }
 
 /** Typing in 折扣 (the discount sheet). */
-export function typeDiscount(f: CheckoutFields, text: string): FieldsChange {
-  const fields = { ...f, discount: text };
-  if (text === '') return { fields: { ...fields, discountMoney: '', paid: f.due } };
-  if (!isInt(text)) return { fields, message: MESSAGES.badDiscount };
-  const due = amount(f.due);
-  const dm = round2(sub(due, mul(due, mul(amount(text), '0.01'))));
-  return { fields: { ...fields, discountMoney: fixed2Text(dm), paid: fixed2Text(sub(due, dm)) } };
+export function typeDiscount(f: CheckoutFields, text: string, road = SALES): FieldsChange {
+  if (text.trim() === '') return accept(f, { discount: text, discountMoney: '', paid: f.due });
+  const rate = acceptedDiscount(text);
+  if (rate === null) return refuse(f, 'discount', text, road.messages.badDiscount);
+  const dm = round2(sub(due(f), mul(due(f), mul(rate, '0.01'))));
+  return accept(f, {
+    discount: text,
+    discountMoney: fixed2Text(dm),
+    paid: fixed2Text(sub(due(f), dm)),
+  });
 }
 
-/** A pick in the payment type sheet: 欠款 takes the discount back. */
+/** A pick in the payment type sheet: 欠款 takes the discount back (实收 stays as it is). */
 export function choosePayType(f: CheckoutFields, payType: number): CheckoutFields {
-  if (payType === DEBT) return { ...f, payType, discountMoney: '0', discount: '100' };
-  return { ...f, payType };
+  if (payType !== DEBT) return { ...f, payType };
+  const held = f.held?.paid === undefined ? undefined : { paid: f.held.paid };
+  return { ...f, payType, discountMoney: '0', discount: '100', held };
 }
 
 /** What 结算 leads to. */
 export type SettleStep =
-  /** A check failed: show the message, send nothing. */
+  /** A field holds a refused text: show the message, send nothing, change nothing. */
   | { kind: 'refused'; message: string }
-  /** Nothing received: ask whether to book the whole amount as a debt (`_moneyNull`). */
-  | { kind: 'confirmDebt' }
-  /** Less received than due: ask 优惠 or 欠款 (`_moneyLess`). */
+  /** Nothing received: ask whether to book the whole amount as a debt; `fields` if confirmed. */
+  | { kind: 'confirmDebt'; fields: CheckoutFields }
+  /** Less received than due: ask 优惠 or 欠款. */
   | { kind: 'askDiscount' }
   /** Everything received: send at once. */
   | { kind: 'send' };
 
-/** What 结算 refuses in the fields, checked in this order; null when they pass. */
-export function checkoutRefusal(f: CheckoutFields): string | null {
-  const dm = f.discountMoney.trim();
-  const paid = f.paid.trim();
-  if (!isZInt(dm)) return MESSAGES.checkDiscountMoney;
-  if (!isMoney(paid)) return MESSAGES.checkPaid;
-  const due = amount(f.due);
-  if (gt(amount(paid), due)) return MESSAGES.paidAboveDue;
-  if (gt(amount(dm), due)) return MESSAGES.discountAboveDue;
+/** The message 结算 gives for one entry's text; null when it passes. */
+function entryRefusal(entry: Entry, text: string, f: CheckoutFields, road: CheckoutRoad) {
+  const m = road.messages;
+  if (entry === 'discount')
+    return text.trim() !== '' && acceptedDiscount(text) === null ? m.badDiscount : null;
+  const amount = entry === 'paid' ? acceptedPaid(text) : acceptedDiscountMoney(text);
+  if (amount === null) return entry === 'paid' ? m.checkPaid : m.checkDiscountMoney;
+  if (gt(amount, due(f))) return entry === 'paid' ? m.paidAboveDue : m.discountAboveDue;
   return null;
 }
 
-/** The whole amount given away in the discount sheet: nothing is to be received. */
-function isFullDiscount(f: CheckoutFields): boolean {
-  const dm = f.discountMoney.trim();
-  if (!isZInt(dm)) return false;
-  const due = amount(f.due);
-  return gt(due, 0) && amount(dm).eq(due);
+/**
+ * What 结算 refuses in the fields as shown; null when they pass. A text the user typed and its
+ * field refused is named first, with its field's message; then 优惠金额 and 实收 in turn.
+ */
+export function checkoutRefusal(fields: CheckoutFields, road = SALES): string | null {
+  const f = shown(fields);
+  // A 折扣 is checked only as typed: a derived one may be 0 (the whole amount given away).
+  const order: Entry[] = ['discountMoney', 'paid'];
+  const held = (['discountMoney', 'paid', 'discount'] as const).filter(
+    (e) => fields.held?.[e] !== undefined,
+  );
+  for (const entry of [...held, ...order]) {
+    const message = entryRefusal(entry, f[entry], f, road);
+    if (message !== null) return message;
+  }
+  return null;
+}
+
+/** The fields of a debt order of the whole amount: nothing received, no discount. */
+function wholeDebt(f: CheckoutFields): CheckoutFields {
+  return { ...f, discountMoney: '0', paid: '0', payType: DEBT, discount: '100', held: undefined };
 }
 
 /**
- * 结算: the fields as it leaves them and where it leads. With nothing received the order becomes
- * a debt order of the whole amount (the fields show it even when the user then cancels), unless
- * the whole amount was given away as a discount: that is asked like any other shortfall.
+ * 结算: where the fields lead. With nothing received the order becomes a debt order of the whole
+ * amount once the question is confirmed, unless the whole amount was given away as a discount
+ * and the road asks about that like any other shortfall.
  */
-export function settle(f: CheckoutFields): { fields: CheckoutFields; step: SettleStep } {
-  let fields = f;
-  const nothing = NOTHING.has(f.paid.trim());
-  const fullDiscount = nothing && isFullDiscount(f);
-  if (nothing) {
-    fields = fullDiscount
-      ? { ...f, paid: '0' }
-      : { ...f, discountMoney: '0', paid: '0', payType: DEBT, discount: '100' };
+export function settle(fields: CheckoutFields, road = SALES): SettleStep {
+  const f = shown(fields);
+  // A refused text is refused again, whatever 结算 would make of the other fields.
+  const held = isHolding(fields) ? checkoutRefusal(fields, road) : null;
+  if (held !== null) return { kind: 'refused', message: held };
+  if (isNothingReceived(f.paid)) {
+    const dm = acceptedDiscountMoney(f.discountMoney);
+    const fullDiscount = dm !== null && gt(due(f), 0) && eq(dm, due(f));
+    if (!(road.fullDiscountAsks && fullDiscount)) {
+      const debt = wholeDebt(f);
+      const message = checkoutRefusal(debt, road);
+      return message === null
+        ? { kind: 'confirmDebt', fields: debt }
+        : { kind: 'refused', message };
+    }
+    const message = checkoutRefusal({ ...f, paid: '0' }, road);
+    return message === null ? { kind: 'askDiscount' } : { kind: 'refused', message };
   }
-  const message = checkoutRefusal(fields);
-  if (message !== null) return { fields, step: { kind: 'refused', message } };
-  if (nothing && !fullDiscount) return { fields, step: { kind: 'confirmDebt' } };
-  if (!gt(amount(f.due), amount(fields.paid))) return { fields, step: { kind: 'send' } };
-  return { fields, step: { kind: 'askDiscount' } };
+  const message = checkoutRefusal(f, road);
+  if (message !== null) return { kind: 'refused', message };
+  return gt(due(f), acceptedPaid(f.paid) ?? 0) ? { kind: 'askDiscount' } : { kind: 'send' };
 }
 
 /** The answer to the shortfall question: the discount stands, or the rest is owed. */
 export type Shortfall = 'discount' | 'debt';
 
-/** The amounts the order request carries. */
+/** The amounts an order carries, as texts; paid + discountMoney + owed = the amount due. */
 export interface OrderAmounts {
   /** The service's number of the payment type, 1 to 7. */
   pay_type: number;
-  user_money: string;
-  discountmoney: string;
+  /** The trimmed amount paid; "0" for none. */
+  paid: string;
+  /** 优惠金额: 0 on a debt order, else what was not paid. */
+  discountMoney: string;
+  /** 折扣, derived from 优惠金额 and the amount due. */
   discount: string;
+  /** What is owed: the rest of a debt order, else 0. */
+  owed: Money;
+}
+
+/** The text of a derived amount: the field's own when it says the same, else two decimals. */
+function amountText(derived: Money, typed: string): string {
+  const t = typed.trim();
+  const own = acceptedDiscountMoney(t);
+  if (own !== null && eq(own, derived)) return t;
+  return eq(derived, 0) ? '0' : fixed2Text(derived);
 }
 
 /**
  * The fields as the order leaves them (a debt order carries no discount) and the amounts it
- * sends. `shortfall` is the answer to the shortfall question, when it was asked.
+ * sends; null while a field holds a refused text, so nothing refused ever goes out. `shortfall`
+ * is the answer to the shortfall question, when it was asked.
  */
 export function orderAmounts(
   f: CheckoutFields,
   shortfall?: Shortfall,
-): { fields: CheckoutFields; amounts: OrderAmounts } {
+  road = SALES,
+): { fields: CheckoutFields; amounts: OrderAmounts } | null {
   let fields = shortfall === 'debt' ? { ...f, payType: DEBT } : f;
-  if (fields.payType === DEBT) fields = { ...fields, discountMoney: '0', discount: '100' };
-  const paid = fields.paid.trim();
-  const dm = fields.discountMoney.trim();
-  const discount = fields.discount.trim();
+  if (fields.payType === DEBT) fields = choosePayType(fields, DEBT);
+  const checked = isNothingReceived(shown(fields).paid) ? { ...fields, paid: '0' } : fields;
+  // Only accepted texts go out: a held refused text stops the order.
+  if (isHolding(fields)) return null;
+  if (checkoutRefusal(checked, road) !== null) return null;
+  const paid = acceptedPaid(checked.paid) ?? amountOf(0);
+  const rest = sub(due(fields), paid);
+  const debt = fields.payType === DEBT;
+  const discountMoney = debt ? amountOf(0) : rest;
+  const paidText = isNothingReceived(fields.paid) ? '' : fields.paid.trim();
   return {
     fields,
     amounts: {
       pay_type: fields.payType + 1,
-      user_money: paid === '' ? '0' : paid,
-      discountmoney: dm === '' ? '0' : dm,
-      discount: discount === '' ? '100' : discount,
+      paid: paidText === '' ? '0' : paidText,
+      discountMoney: debt ? '0' : amountText(discountMoney, fields.discountMoney),
+      discount: debt ? '100' : discountRate(discountMoney, due(fields)),
+      owed: debt ? rest : amountOf(0),
     },
   };
 }

@@ -15,6 +15,8 @@ interface Shown {
   child: ReactNode;
   /** Key of the screen that was on top when the overlay opened. */
   owner: string | undefined;
+  /** A booking is under it: a tap beside it and the system back leave it up. */
+  held: boolean;
 }
 
 let shown: Shown | null = null;
@@ -32,9 +34,16 @@ function close(): void {
 }
 
 /** Opens the overlay unless one is open; the id of the one it opened, or null. */
-function open(child: ReactNode | undefined): number | null {
-  if (shown) return null;
-  shown = { id: ++lastId, child: child ?? <DefaultProgress />, owner: topRouteKey() };
+function open(child: ReactNode | undefined, held = false): number | null {
+  if (shown) {
+    // A booking under an overlay that was already up holds it too.
+    if (held && !shown.held) {
+      shown = { ...shown, held };
+      emit();
+    }
+    return null;
+  }
+  shown = { id: ++lastId, child: child ?? <DefaultProgress />, owner: topRouteKey(), held };
   emit();
   return shown.id;
 }
@@ -82,7 +91,7 @@ export function OverlayHost() {
   useEffect(() => {
     if (!current) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
+      if (!current.held) close();
       return true;
     });
     return () => sub.remove();
@@ -93,7 +102,7 @@ export function OverlayHost() {
     <View style={styles.layer}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={close}
+        onPress={current.held ? undefined : close}
         accessibilityRole="button"
         accessibilityLabel="关闭加载"
         testID="progress-barrier"
@@ -107,11 +116,12 @@ export function OverlayHost() {
 
 /**
  * Opens the overlay for one task unless one is already open (then that one covers the task too).
+ * A `held` overlay stays up until released: a tap beside it and the system back do nothing.
  * The returned function closes it only while it is still the one this call opened, so a late
  * release never closes another screen's overlay.
  */
-export function holdOverlay(child?: ReactNode): () => void {
-  const id = open(child);
+export function holdOverlay(child?: ReactNode, options: { held?: boolean } = {}): () => void {
+  const id = open(child, options.held ?? false);
   return () => closeOwn(id);
 }
 

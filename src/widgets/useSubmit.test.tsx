@@ -159,6 +159,30 @@ describe('useSubmit', () => {
     expect(screen.queryByText(FAILURE_TOAST)).toBeNull();
   });
 
+  it.each<[string, boolean, boolean]>([
+    ['a booking', true, true],
+    ['any other submission', false, false],
+  ])('%s: a tap beside the overlay closes it: %s', async (_l, books, stays) => {
+    perCall = { books };
+    renderScreen(Saver);
+    tap();
+    fireEvent.press(screen.getByTestId('progress-barrier'));
+    expect(ProgressDialog.isShowing).toBe(stays);
+    await answer(reply(1));
+    expect(ProgressDialog.isShowing).toBe(false);
+  });
+
+  it('runs what outlasts the screen with a success that comes after it has gone', async () => {
+    const onBooked = jest.fn();
+    perCall = { books: true, onBooked };
+    const { unmount } = renderScreen(Saver);
+    tap();
+    unmount();
+    await answer(reply(1, '已下单'));
+    expect(onBooked).toHaveBeenCalledWith(reply(1, '已下单'));
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
   it('runs without the overlay when the screen says so', async () => {
     defaults = { overlay: false };
     renderScreen(Saver);

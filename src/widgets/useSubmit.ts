@@ -24,11 +24,28 @@
 // `ok` (a list of codes, or a test of the reply) for the few endpoints whose success is not
 // code 1; `refusal` (a fixed text for every refusal, or null for none); `onRefused` (more to do
 // on a refusal, after it was told); `failure` (the text for no reply, or null for none);
-// `overlay` (false for none, or the overlay's child). `run(task)` guards any other task the
+// `overlay` (false for none, or the overlay's child).
+//
+// A request that creates or changes records (an order, a settlement, a void, a price change) is
+// sent with `books: true`: while it is out its screen cannot be left (the back arrow, the system
+// and browser back and the swipe back do nothing) and its overlay stays up (a tap beside the
+// spinner does nothing), so the record is booked once and its reply is never lost; the request
+// time limit bounds the wait. What must happen after a booked record even when the screen has
+// gone (a sign-out, an expired login) goes in `onBooked`, which runs with every success; what
+// the screen shows goes in `onSuccess`. `run(task)` guards any other task the
 // same way (a capture, an upload and its record, a screen opened for its result); the task gets
 // `isOpen()` to check before it changes anything after an `await`. Page effects use
 // `ctx.exclusive` instead.
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { FAILURE_TOAST, Httputil } from '@/server/httpUtil';
 import { asNum, at, type JsonMap, msgOf } from '@/utils/json';
 import { logDebug } from '@/utils/log';
@@ -63,6 +80,13 @@ export interface SubmitTexts {
 }
 
 export interface SubmitOptions extends SubmitTexts {
+  /**
+   * The request creates or changes records: until it ends the screen cannot be left and the
+   * overlay cannot be closed.
+   */
+  books?: boolean;
+  /** Runs with a successful reply, also when the screen has gone meanwhile; before `onSuccess`. */
+  onBooked?(reply: JsonMap): void;
   /** Runs with a successful reply while the screen is open; the submission ends after it. */
   onSuccess(reply: JsonMap): void | Promise<void>;
   /** Runs with a refused reply after the refusal was told; the form stays as it is. */
@@ -76,6 +100,20 @@ export type SubmitResult =
 
 export interface RunOptions {
   overlay?: boolean | ReactNode;
+  /** The overlay cannot be closed by a tap beside it or the system back while the task runs. */
+  held?: boolean;
+}
+
+/** The back actions a booking screen refuses; replacing the whole stack still goes through. */
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/** What the guard needs of the screen's navigation. */
+interface GuardNavigation {
+  addListener(
+    type: 'beforeRemove',
+    listener: (e: { preventDefault(): void; data: { action: { type: string } } }) => void,
+  ): () => void;
+  setOptions(options: { gestureEnabled?: boolean }): void;
 }
 
 export interface Submit {
@@ -96,6 +134,24 @@ export function useSubmit(defaults: SubmitTexts = {}): Submit {
   const out = useRef(false);
   const alive = useAlive();
   const release = useRef<(() => void) | null>(null);
+  // A booking request is out: the screen stays.
+  const holding = useRef(false);
+  const navigation = useContext(NavigationContext) as GuardNavigation | undefined;
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('beforeRemove', (e) => {
+      if (holding.current && BACK_ACTIONS.has(e.data.action.type)) e.preventDefault();
+    });
+  }, [navigation]);
+  const hold = useCallback(
+    (on: boolean) => {
+      if (holding.current === on) return;
+      holding.current = on;
+      // A swipe back cannot be called back once started: it is off while the screen is held.
+      if (alive.current) navigation?.setOptions({ gestureEnabled: !on });
+    },
+    [navigation, alive],
+  );
   // The screen's defaults as of its last render, read when a tap comes.
   const defaultsRef = useRef(defaults);
   useEffect(() => {
@@ -120,7 +176,8 @@ export function useSubmit(defaults: SubmitTexts = {}): Submit {
       out.current = true;
       setBusy(true);
       const overlay = options.overlay ?? defaultsRef.current.overlay ?? true;
-      const own = overlay === false ? null : holdOverlay(overlayChild(overlay));
+      const own =
+        overlay === false ? null : holdOverlay(overlayChild(overlay), { held: options.held });
       release.current = own;
       try {
         const result = await task(() => alive.current);
@@ -148,13 +205,24 @@ export function useSubmit(defaults: SubmitTexts = {}): Submit {
         async () => {
           const toldBefore = Httputil.failuresTold;
           let reply: JsonMap | null = null;
+          if (o.books) hold(true);
           try {
             reply = await request();
           } catch (e) {
             logDebug('submit', 'request failed', e instanceof Error ? e.message : String(e));
+          } finally {
+            // The request has ended: a success may close the screen.
+            if (o.books) hold(false);
+          }
+          const outcome = outcomeOf(reply, o.ok);
+          if (outcome === 'done' && reply && o.onBooked) {
+            try {
+              o.onBooked(reply);
+            } catch (e) {
+              logDebug('submit', 'booked step failed', e instanceof Error ? e.message : String(e));
+            }
           }
           if (!alive.current) return;
-          const outcome = outcomeOf(reply, o.ok);
           if (outcome === 'failed' || !reply) {
             result = { outcome: 'failed', reply: null };
             const failure = o.failure === undefined ? FAILURE_TOAST : o.failure;
@@ -175,11 +243,11 @@ export function useSubmit(defaults: SubmitTexts = {}): Submit {
             logDebug('submit', 'success step failed', e instanceof Error ? e.message : String(e));
           }
         },
-        { overlay: o.overlay },
+        { overlay: o.overlay, held: o.books },
       );
       return result;
     },
-    [alive, run],
+    [alive, run, hold],
   );
 
   return useMemo(() => ({ busy, submit, run }), [busy, submit, run]);

@@ -88,6 +88,7 @@ export function DocumentsDetails({ navigation, route }: ScreenProps<'DocumentsDe
           }),
         {
           // Only a refusal with code 0 says why; other codes change nothing and say nothing.
+          books: true,
           refusal: null,
           onRefused: (r) => {
             if (asNum(at(r, 'code'), Number.NaN) === 0) toast(msgOf(r));

@@ -86,6 +86,7 @@ export function SettlePayment({
           },
         }),
       {
+        books: true,
         onSuccess: () => {
           toast('付款成功');
           onPaid(record);

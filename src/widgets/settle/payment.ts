@@ -1,5 +1,6 @@
 // The rules of a settlement payment (a customer's or a supplier's document): the payment types it
 // offers and what it accepts as the amount paid.
+import { isMoney } from '@/utils/format';
 import { amountOf, gt, type Money, parseMoney } from '@/utils/money';
 
 /** The payment types of a settlement, sent as `type` = position + 1. */
@@ -11,7 +12,7 @@ export const OVER_ARREARS = '付款金额不能大于欠款金额';
 
 /**
  * The amount to pay, from the typed text and what the document still owes; or the refusal to
- * tell. An amount must be above 0 and at most the arrears.
+ * tell. An amount is money (at most two decimals), above 0 and at most the arrears.
  */
 export function checkPayment(
   typed: string,
@@ -19,7 +20,7 @@ export function checkPayment(
 ): { amount: Money; refusal?: undefined } | { amount?: undefined; refusal: string } {
   const text = typed.trim();
   if (text === '') return { refusal: NO_AMOUNT };
-  const amount = parseMoney(text);
+  const amount = isMoney(text) ? parseMoney(text) : null;
   if (!amount || !gt(amount, 0)) return { refusal: BAD_AMOUNT };
   if (gt(amount, amountOf(arrears))) return { refusal: OVER_ARREARS };
   return { amount };

@@ -138,6 +138,7 @@ export function SupplierDocumentsDetails({
     const { button } = await confirm({ message: '是否作废此单据' });
     if (button !== '确定') return;
     await submit(() => Httputil.requstPost(apiUrl('ToVoid'), { data: { id } }), {
+      books: true,
       onSuccess: () => {
         toast('作废成功');
         reload();

@@ -48,6 +48,7 @@ export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
           data: { order_id: orderId, ...amounts, operator: price.operatorId },
         }),
       {
+        books: true,
         onSuccess: (r) => {
           closeWith(navigation, route.params);
           toast(msgOf(r));

@@ -7,7 +7,24 @@ import { closeWith, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
-import { DEBT, PAY_TYPES } from '@/utils/checkout';
+import {
+  type CheckoutFields,
+  checkoutRefusal,
+  choosePayType,
+  CLOUD_SETTLE,
+  fieldsSummary,
+  type FieldsChange,
+  openingFields,
+  orderAmounts,
+  PAY_TYPES,
+  paidShown,
+  settle as settleStep,
+  type Shortfall,
+  shown,
+  typeDiscount,
+  typeDiscountMoney,
+  typePaid,
+} from '@/utils/checkout';
 import { setSp } from '@/utils/helper';
 import { PickSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
@@ -15,23 +32,13 @@ import { useSubmit } from '@/widgets/useSubmit';
 import { askShortfall, confirmNothingPaid } from '../settleQuestions';
 import { SETTLED } from './documentDetails';
 import { AmountRow, Arrow, PriceLoading, PriceScreen, usePriceForm } from './priceForm';
-import {
-  type SettleChange,
-  settleDecision,
-  settleDiscountTyped,
-  type SettleEntries,
-  settleParams,
-  settlePayTypePicked,
-  settleRateTyped,
-  settleReceivedTyped,
-  SETTLE_START,
-  settleSummary,
-} from './priceRules';
+import { settleParams } from './priceRules';
 
 export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'>) {
   const { orderId } = route.params;
   const price = usePriceForm('GaiMoney', orderId);
-  const [entries, setEntries] = useState<SettleEntries>(SETTLE_START);
+  // The fields without 应收, which is the order's amount once it has come.
+  const [typed, setTyped] = useState<CheckoutFields>(() => openingFields(''));
   const [payTypeOpen, setPayTypeOpen] = useState(false);
   const { submit } = useSubmit();
   const asking = useSubmit({ overlay: false });
@@ -39,14 +46,20 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
   if (!price.form) return <PriceLoading />;
 
   const due = price.form.total;
-  const apply = (change: SettleChange) => {
-    setEntries(change.entries);
-    if (change.toast) toast(change.toast);
+  const fields: CheckoutFields = { ...typed, due };
+  const apply = ({ fields: next, message }: FieldsChange) => {
+    setTyped(next);
+    if (message) toast(message);
   };
 
-  const send = (now: SettleEntries) => {
-    const { entries: sent, params } = settleParams(due, now);
-    setEntries(sent);
+  const send = (now: CheckoutFields, shortfall?: Shortfall) => {
+    const out = orderAmounts(now, shortfall, CLOUD_SETTLE);
+    if (!out) {
+      toast(checkoutRefusal(now, CLOUD_SETTLE) ?? CLOUD_SETTLE.messages.checkPaid);
+      return;
+    }
+    setTyped(out.fields);
+    const params = settleParams(out.amounts);
     void submit(
       () =>
         Httputil.requstPost(apiUrl('GaiMoney'), {
@@ -61,6 +74,7 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
           },
         }),
       {
+        books: true,
         onSuccess: () => {
           closeWith(navigation, route.params, SETTLED);
           toast('刷新体验');
@@ -71,51 +85,48 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
 
   const settle = () =>
     void asking.run(async () => {
-      const decision = settleDecision(due, entries);
-      setEntries(decision.entries);
-      if (decision.step === 'refused') {
-        if (decision.toast) toast(decision.toast);
+      const step = settleStep(fields, CLOUD_SETTLE);
+      if (step.kind === 'refused') {
+        toast(step.message);
         return;
       }
-      if (decision.step === 'send') return send(decision.entries);
-      if (decision.step === 'askNoPayment') {
-        if (await confirmNothingPaid('sales')) send(decision.entries);
+      if (step.kind === 'send') return send(fields);
+      if (step.kind === 'confirmDebt') {
+        // The debt is written into the fields only once it was confirmed.
+        if (!(await confirmNothingPaid('sales'))) return;
+        setTyped(step.fields);
+        send(step.fields);
         return;
       }
       const shortfall = await askShortfall('sales');
-      if (shortfall === 'debt') {
-        const owed = settlePayTypePicked(decision.entries, DEBT);
-        setEntries(owed);
-        send(owed);
-      } else if (shortfall === 'discount') {
-        send(decision.entries);
-      }
+      if (shortfall) send(fields, shortfall);
     });
 
+  const entries = shown(fields);
   return (
     <PriceScreen
       price={price}
       total={due}
-      summary={settleSummary(entries)}
+      summary={fieldsSummary(fields)}
       footer={{
-        lines: [`应收: ￥${due} `, `实收: ￥${entries.received.trim() || '0'} `],
+        lines: [`应收: ￥${due} `, `实收: ￥${paidShown(fields)} `],
         button: '结算并接单',
         onPress: settle,
       }}
       discount={{
-        discount: entries.discount,
-        rate: entries.rate,
+        discount: entries.discountMoney,
+        rate: entries.discount,
         rateLength: 2,
         height: 500,
-        onDiscount: (t) => apply(settleDiscountTyped(due, entries, t)),
-        onRate: (t) => apply(settleRateTyped(due, entries, t)),
+        onDiscount: (t) => apply(typeDiscountMoney(fields, t, CLOUD_SETTLE)),
+        onRate: (t) => apply(typeDiscount(fields, t, CLOUD_SETTLE)),
       }}
     >
       <AmountRow label="应收" value={due} />
       <AmountRow
         label="实收"
-        value={entries.received}
-        onChange={(t) => apply(settleReceivedTyped(due, entries, t))}
+        value={entries.paid}
+        onChange={(t) => apply(typePaid(fields, t, CLOUD_SETTLE))}
       >
         <Pressable
           accessibilityRole="button"
@@ -135,7 +146,7 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
           selected={entries.payType}
           onPick={(i) => {
             setPayTypeOpen(false);
-            setEntries(settlePayTypePicked(entries, i));
+            setTyped(choosePayType(fields, i));
           }}
           onClose={() => setPayTypeOpen(false)}
         />

@@ -186,6 +186,7 @@ export function DocumentDetails({ twin, navigation, params }: DocumentDetailsPro
   const refund = async (key: 'RefuseRefund' | 'ShopRefund', title: string) => {
     if (!(await ask(title))) return;
     void submit(() => Httputil.requstGet(apiUrl(key), { data: { order_id: orderId } }), {
+      books: true,
       onSuccess: (r) => {
         reload();
         toast(msgOf(r));
@@ -206,6 +207,7 @@ export function DocumentDetails({ twin, navigation, params }: DocumentDetailsPro
       return;
     }
     void submit(request, {
+      books: true,
       onSuccess: (r) => {
         reload();
         toast(msgOf(r));
@@ -253,7 +255,7 @@ export function DocumentDetails({ twin, navigation, params }: DocumentDetailsPro
                       express_no: typed.express_no,
                     },
                   }),
-                { onSuccess: (r) => void (accepted = r) },
+                { books: true, onSuccess: (r) => void (accepted = r) },
               );
               return result.outcome === 'done';
             },
@@ -272,6 +274,7 @@ export function DocumentDetails({ twin, navigation, params }: DocumentDetailsPro
       {
         // Whatever the service says, the order has been dealt with: the page closes and says it.
         ok: () => true,
+        books: true,
         onSuccess: (r) => {
           close();
           toast(msgOf(r));

@@ -1,4 +1,12 @@
-import { DEBT, MESSAGES as T } from '@/utils/checkout';
+import {
+  CLOUD_SETTLE,
+  openingFields,
+  orderAmounts,
+  type Shortfall,
+  typeDiscountMoney,
+  typePaid,
+} from '@/utils/checkout';
+import { amountOf } from '@/utils/money';
 import {
   type PriceEntries,
   priceDiscountTyped,
@@ -6,15 +14,7 @@ import {
   priceRateTyped,
   priceReceivableTyped,
   priceSummary,
-  settleDecision,
-  type SettleEntries,
-  settleDiscountTyped,
   settleParams,
-  settlePayTypePicked,
-  settleRateTyped,
-  settleReceivedTyped,
-  SETTLE_START,
-  settleSummary,
 } from './priceRules';
 
 const loaded = (total: string): PriceEntries => ({ receivable: total, discount: '', rate: '' });
@@ -39,6 +39,13 @@ describe('the price change of an unpaid shop order', () => {
     ['100.00', 'receivable', '120', { receivable: '100.00', discount: '0', rate: '100' }, true],
     ['100.00', 'receivable', '', { receivable: '', discount: '0', rate: '100' }, true],
     ['100.00', 'receivable', '-5', { receivable: '-5', discount: '', rate: '' }, false],
+    // the trimmed text is checked as it is typed, as it is at 改价
+    ['100.00', 'receivable', ' 90', { receivable: ' 90', discount: '10.00', rate: '90' }, false],
+    ['100.00', 'discount', ' 10 ', { receivable: '90.00', discount: ' 10 ', rate: '90' }, false],
+    ['100.00', 'rate', '90 ', { receivable: '90.00', discount: '10.00', rate: '90 ' }, false],
+    ['100.00', 'receivable', '９０', { receivable: '９０', discount: '', rate: '' }, false],
+    ['100.00', 'receivable', '1e1', { receivable: '1e1', discount: '', rate: '' }, false],
+    ['100.00', 'receivable', '90.', { receivable: '90.', discount: '', rate: '' }, false],
     // 0.1 + 0.2 is 0.3: amounts are exact
     ['0.30', 'receivable', '0.1', { receivable: '0.1', discount: '0.20', rate: '33' }, false],
     // with a total of 0 the rate stays 100
@@ -68,123 +75,68 @@ describe('the price change of an unpaid shop order', () => {
     [{ receivable: '-1', discount: '0', rate: '100' }],
     [{ receivable: '90', discount: '-10', rate: '110' }],
     [{ receivable: '9a', discount: '', rate: '' }],
+    // a 应收 refused as typed after an accepted discount: the earlier discount does not go out
+    [{ receivable: '９０', discount: '10', rate: '90' }],
+    [{ receivable: '80', discount: '10.00', rate: '90' }],
+    [{ receivable: '90.00', discount: '10', rate: '0' }],
   ])('sends nothing while an entry is refused: %j', (entries) => {
     expect(priceParams('100.00', entries)).toBeNull();
   });
 
-  it('sends what was typed, trimmed', () => {
-    expect(priceParams('100.00', { receivable: ' 90 ', discount: '10.00', rate: '0' })).toEqual({
+  it('sends what was typed, trimmed, with the rate of the amounts it sends', () => {
+    const e = priceReceivableTyped('100.00', loaded('100.00'), ' 90 ').entries;
+    expect(priceParams('100.00', e)).toEqual({
       pay_money: '90',
       discountmoney: '10.00',
-      discount: '0',
+      discount: '90',
     });
   });
 });
 
-const start = SETTLE_START;
-
-describe('settling an order paid in the app: typing', () => {
-  type Row = [
-    string,
-    'received' | 'discount' | 'rate',
-    string,
-    Partial<SettleEntries>,
-    string | null,
-  ];
-  it.each<Row>([
-    ['80', 'received', '70', { received: '70', discount: '10.00', rate: '87' }, null],
-    ['100', 'received', '99.5', { received: '99.5', discount: '0.50', rate: '99' }, null],
-    ['100', 'received', '99.', { received: '99.' }, T.badPaid],
-    ['100', 'received', '120', { received: '120' }, T.paidAboveDue],
-    ['100', 'received', '-5', { received: '-5', discount: '105.00', rate: '-5' }, null],
-    ['100', 'received', '0.00', { received: '0.00', discount: '', rate: '' }, null],
-    ['200', 'discount', '0.5', { discount: '0.5', rate: '100', received: '199.50' }, null],
-    ['200', 'discount', '0.', { discount: '0.' }, T.badDiscountMoney],
-    ['200', 'discount', '250', { discount: '250' }, T.discountAboveDue],
-    ['200', 'discount', '', { discount: '', rate: '', received: '200' }, null],
-    // exact decimals: 10% of 123.45 is 12.345, rounded up
-    ['123.45', 'rate', '90', { rate: '90', discount: '12.35', received: '111.10' }, null],
-    ['100', 'rate', '0', { rate: '0' }, T.badDiscount],
-    ['100', 'rate', '', { rate: '', discount: '', received: '100' }, null],
-    // a total of 0 keeps the rate whole
-    ['0', 'received', '0.0', { received: '0.0', discount: '', rate: '' }, null],
-    ['0', 'discount', '0', { discount: '0', rate: '100', received: '0.00' }, null],
-  ])('应收 %s, %s typed as %j', (due, entry, text, change, toast) => {
-    const typed = {
-      received: settleReceivedTyped,
-      discount: settleDiscountTyped,
-      rate: settleRateTyped,
-    }[entry];
-    expect(typed(due, start, text)).toEqual({
-      entries: { ...start, ...change },
-      toast: toast ?? undefined,
-    });
-  });
-
-  it('欠款 gives no discount and keeps 实收', () => {
-    const e = { received: '90', discount: '10.00', rate: '90', payType: 0 };
-    expect(settlePayTypePicked(e, DEBT)).toEqual({
-      received: '90',
-      discount: '0',
-      rate: '100',
-      payType: DEBT,
-    });
-    expect(settlePayTypePicked(e, 2)).toEqual({ ...e, payType: 2 });
-    expect(settleSummary(start)).toBe('优惠金额:  0(100%)');
-  });
-});
-
-describe('settling: the decision and what is sent', () => {
-  it('nothing received books it all as owed, after asking', () => {
-    const decision = settleDecision('116.00', start);
-    expect(decision).toEqual({
-      entries: { received: '0', discount: '0', rate: '100', payType: DEBT },
-      step: 'askNoPayment',
-    });
-    expect(settleParams('116.00', decision.entries).params).toEqual({
-      pay_type: 7,
-      pay_money: '0',
-      discountmoney: '0',
-      discount: '100',
-      arrears_money: expect.objectContaining({ value: 116 }),
-    });
-  });
-
-  it.each<[Partial<SettleEntries>, string, string | null]>([
-    [{ received: '116', discount: '0.00', rate: '100' }, 'send', null],
-    [{ received: '100', discount: '16.00', rate: '86' }, 'askLessMoney', null],
-    [{ received: '100', discount: '', rate: '' }, 'refused', T.checkDiscountMoney],
-    [{ received: '1.', discount: '0', rate: '' }, 'refused', T.checkPaid],
-    [{ received: '120', discount: '0', rate: '' }, 'refused', T.paidAboveDue],
-    [{ received: '-5', discount: '121.00', rate: '-4' }, 'refused', T.discountAboveDue],
-  ])('%j: %s', (entries, step, toast) => {
-    const decision = settleDecision('116.00', { ...start, ...entries });
-    expect(decision.step).toBe(step);
-    expect(decision.toast).toBe(toast ?? undefined);
-  });
-
-  it.each<[string, Partial<SettleEntries>, [number, string, string, string, string]]>([
-    // 优惠: the rest is given away, nothing is owed
-    ['优惠', { received: '100', discount: '16.00', rate: '86' }, [1, '100', '16.00', '86', '0.0']],
-    // 欠款: no discount, the rest is owed
+describe('settling an order paid in the app: what is sent', () => {
+  // The entries follow the checkout rules (src/utils/checkout.test.ts, road CLOUD_SETTLE).
+  const due = '116.00';
+  it.each<
     [
-      '欠款',
-      { received: '100', discount: '16.00', rate: '86', payType: DEBT },
-      [7, '100', '0', '100', '16.0'],
-    ],
-    [
-      'all received',
-      { received: '116', discount: '0.00', rate: '100', payType: 2 },
-      [3, '116', '0.00', '100', '0.0'],
-    ],
-  ])('%s sends %j', (_road, entries, [payType, pay, discount, rate, owed]) => {
-    const { params } = settleParams('116.00', { ...start, ...entries });
+      string,
+      ['paid' | 'discountMoney', string][],
+      Shortfall | undefined,
+      number,
+      [string, string, string, string],
+    ]
+  >([
+    ['all received', [['paid', '116']], undefined, 1, ['116', '0.00', '100', '0.0']],
+    ['优惠: the rest given away', [['paid', ' 100']], 'discount', 1, ['100', '16.00', '86', '0.0']],
+    ['欠款: the rest owed', [['paid', '100']], 'debt', 7, ['100', '0', '100', '16.0']],
+    ['a discount typed', [['discountMoney', '16 ']], 'discount', 1, ['100.00', '16', '86', '0.0']],
+  ])('%s', (_name, steps, shortfall, payType, [pay, discount, rate, owed]) => {
+    const fields = steps.reduce(
+      (f, [entry, text]) =>
+        (entry === 'paid' ? typePaid : typeDiscountMoney)(f, text, CLOUD_SETTLE).fields,
+      openingFields(due),
+    );
+    const out = orderAmounts(fields, shortfall, CLOUD_SETTLE);
+    const params = settleParams(out!.amounts);
     expect({ ...params, arrears_money: String(params.arrears_money) }).toEqual({
       pay_type: payType,
       pay_money: pay,
       discountmoney: discount,
       discount: rate,
       arrears_money: owed,
+    });
+  });
+
+  it('a 实收 with a space before it is not refused, and goes out with its own discount', () => {
+    const f = typePaid(
+      typePaid(openingFields(due), '50', CLOUD_SETTLE).fields,
+      ' 100',
+      CLOUD_SETTLE,
+    );
+    expect(f.message).toBeUndefined();
+    expect(orderAmounts(f.fields, 'discount', CLOUD_SETTLE)!.amounts).toMatchObject({
+      paid: '100',
+      discountMoney: '16.00',
+      owed: amountOf(0),
     });
   });
 });

@@ -4,22 +4,12 @@
 // Each change of an entry gives the entries anew, and whether the keyboard closes or what to
 // tell the user. Amounts are exact decimals, rounded where the rules say, halves away from zero.
 import type { Double } from '@/server/query';
-import {
-  type CheckoutFields,
-  checkoutRefusal,
-  choosePayType,
-  DEBT,
-  discountSummary,
-  type FieldsChange,
-  isNothingReceived,
-  typeDiscount,
-  typeDiscountMoney,
-  typePaid,
-} from '@/utils/checkout';
+import { discountSummary, type OrderAmounts } from '@/utils/checkout';
 import { isInt, isMoney } from '@/utils/format';
 import {
   amountOf,
   div,
+  eq,
   fixed2Text,
   gt,
   lt,
@@ -28,6 +18,7 @@ import {
   parseMoney,
   round2,
   sub,
+  sum,
   toDouble,
 } from '@/utils/money';
 
@@ -51,8 +42,12 @@ export interface PriceChange {
   blur: boolean;
 }
 
-/** An amount a price entry accepts: a valid money text that is not negative. */
-function priceAmount(t: string): Money | null {
+/**
+ * An amount a price entry accepts: the trimmed text is a valid money text and not negative; the
+ * same test while typing and at 改价.
+ */
+function priceAmount(text: string): Money | null {
+  const t = trim(text);
   if (!isMoney(t)) return null;
   const a = parseMoney(t);
   return a === null || lt(a, 0) ? null : a;
@@ -91,7 +86,7 @@ export function priceRateTyped(total: string, e: PriceEntries, t: string): Price
   const entries = { ...e, rate: t };
   if (trim(t) === '')
     return { entries: { ...entries, receivable: total, discount: '0' }, blur: true };
-  if (!isInt(t)) return { entries, blur: false };
+  if (!isInt(trim(t))) return { entries, blur: false };
   const p = Number(trim(t));
   if (p >= 101) return { entries: { receivable: total, discount: '0', rate: '100' }, blur: true };
   const T = amountOf(total);
@@ -129,116 +124,33 @@ export interface PriceParams {
 
 /**
  * The amounts the change sends, or null while an entry holds what its rule refuses (an amount
- * that is no money, a negative one, a rate that is no whole percent): then nothing is sent.
+ * that is no money, a negative one, a rate that is no whole percent): then nothing is sent. What
+ * is sent adds up: 应收 + 优惠金额 = 合计, and 折扣 is the rate of that 应收.
  */
 export function priceParams(total: string, e: PriceEntries): PriceParams | null {
   const receivable = trim(e.receivable);
   const discount = trim(e.discount);
   const rate = trim(e.rate);
-  if (receivable !== '' && priceAmount(receivable) === null) return null;
-  if (discount !== '' && priceAmount(discount) === null) return null;
-  if (rate !== '' && !/^(0|[1-9][0-9]*)$/.test(rate)) return null;
+  const T = amountOf(total);
+  const pay = receivable === '' ? T : priceAmount(receivable);
+  const off = discount === '' ? amountOf(0) : priceAmount(discount);
+  if (pay === null || off === null) return null;
+  if (!eq(sum(pay, off), T)) return null;
+  const derived = rateOfReceivable(T, pay);
+  if (rate !== '' && !isInt(rate) && rate !== derived) return null;
   return {
     pay_money: receivable === '' ? total : receivable,
     discountmoney: discount === '' ? 0 : discount,
-    discount: rate === '' ? '100' : rate,
+    discount: derived,
   };
 }
 
 // ---------------------------------------------------------------------------------------------
 // Settling an order paid in the app
 
-// The payment types are the checkout's (`PAY_TYPES`, sent as their position + 1); 欠款 (`DEBT`)
-// books the amount not received as owed.
-
-export interface SettleEntries {
-  /** 实收. */
-  received: string;
-  /** 优惠金额. */
-  discount: string;
-  /** 折扣. */
-  rate: string;
-  /** Position in `PAY_TYPES`. */
-  payType: number;
-}
-
-/** The entries as the settle screen opens: nothing typed, paid in cash. */
-export const SETTLE_START: SettleEntries = { received: '', discount: '', rate: '', payType: 0 };
-
-export interface SettleChange {
-  entries: SettleEntries;
-  /** A refusal to tell; the entries then differ only in the text typed. */
-  toast?: string;
-}
-
-// The entries follow the sales checkout's rules: these are its fields under the names of this
-// screen, with 应收 the order's `order_money` as sent.
-function asCheckout(due: string, e: SettleEntries): CheckoutFields {
-  return { due, paid: e.received, discountMoney: e.discount, discount: e.rate, payType: e.payType };
-}
-
-function entriesOf(f: CheckoutFields): SettleEntries {
-  return { received: f.paid, discount: f.discountMoney, rate: f.discount, payType: f.payType };
-}
-
-function changeOf({ fields, message }: FieldsChange): SettleChange {
-  return message ? { entries: entriesOf(fields), toast: message } : { entries: entriesOf(fields) };
-}
-
-/** 实收 typed (`due` is 应收, the order's `order_money` as sent). */
-export function settleReceivedTyped(due: string, e: SettleEntries, t: string): SettleChange {
-  return changeOf(typePaid(asCheckout(due, e), t));
-}
-
-/** 优惠金额 typed in the discount sheet. */
-export function settleDiscountTyped(due: string, e: SettleEntries, t: string): SettleChange {
-  return changeOf(typeDiscountMoney(asCheckout(due, e), t));
-}
-
-/** 折扣 typed in the discount sheet (at most two characters). */
-export function settleRateTyped(due: string, e: SettleEntries, t: string): SettleChange {
-  return changeOf(typeDiscount(asCheckout(due, e), t));
-}
-
-/** A payment type picked: 欠款 gives no discount. */
-export function settlePayTypePicked(e: SettleEntries, index: number): SettleEntries {
-  return entriesOf(choosePayType(asCheckout('', e), index));
-}
-
-/** What the bracket beside 合计 shows: "优惠金额:  15.00(85%)". */
-export function settleSummary(e: SettleEntries): string {
-  return discountSummary(e.discount, e.rate);
-}
-
-export type SettleStep =
-  /** A check failed: tell `toast`. */
-  | 'refused'
-  /** Nothing received: ask whether to book it all as owed. */
-  | 'askNoPayment'
-  /** Less received than due: ask whether the rest is a discount or a debt. */
-  | 'askLessMoney'
-  | 'send';
-
-export interface SettleDecision {
-  /** The entries to show from now on (nothing received sets 0, 0, 100 and 欠款). */
-  entries: SettleEntries;
-  step: SettleStep;
-  toast?: string;
-}
-
-/** The tap on 结算并接单: what the screen does next. */
-export function settleDecision(due: string, e: SettleEntries): SettleDecision {
-  const nothing = isNothingReceived(trim(e.received));
-  const entries = nothing ? { received: '0', discount: '0', rate: '100', payType: DEBT } : e;
-  // Unlike the sales checkout, nothing received is a debt even when the discount was the whole.
-  const toast = checkoutRefusal(asCheckout(due, entries)) ?? undefined;
-  if (toast) return { entries, step: 'refused', toast };
-  if (nothing) return { entries, step: 'askNoPayment' };
-  return {
-    entries,
-    step: lt(amountOf(trim(entries.received)), amountOf(due)) ? 'askLessMoney' : 'send',
-  };
-}
+// The entries follow the rules every checkout shares (src/utils/checkout.ts, road
+// `CLOUD_SETTLE`), with 应收 the order's `order_money` as sent; the payment types are the
+// checkout's (`PAY_TYPES`, sent as their position + 1) and 欠款 books the rest as owed.
 
 export interface SettleParams {
   pay_type: number;
@@ -249,25 +161,15 @@ export interface SettleParams {
 }
 
 /**
- * What settling sends. With 欠款 there is no discount. What is owed is what is due less what was
- * received and what was given away, so a discount is never booked as debt as well.
+ * What settling sends, of amounts that passed their checks: with 欠款 no discount and the rest
+ * owed, else the rest given away and nothing owed, so a discount is never booked as debt too.
  */
-export function settleParams(
-  due: string,
-  e: SettleEntries,
-): { entries: SettleEntries; params: SettleParams } {
-  const entries = e.payType === DEBT ? { ...e, discount: '0', rate: '100' } : e;
-  const received = trim(entries.received);
-  const discount = trim(entries.discount);
-  const owed = round2(sub(sub(amountOf(due), amountOf(received)), amountOf(discount)));
+export function settleParams(amounts: OrderAmounts): SettleParams {
   return {
-    entries,
-    params: {
-      pay_type: entries.payType + 1,
-      pay_money: received,
-      discountmoney: discount,
-      discount: trim(entries.rate),
-      arrears_money: toDouble(owed),
-    },
+    pay_type: amounts.pay_type,
+    pay_money: amounts.paid,
+    discountmoney: amounts.discountMoney,
+    discount: amounts.discount,
+    arrears_money: toDouble(amounts.owed),
   };
 }

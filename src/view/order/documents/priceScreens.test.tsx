@@ -117,9 +117,10 @@ describe('结算并接单 of an order paid in the app', () => {
     await press('结算并接单');
     expect(screen.getByText('当前实收为 ￥0   收款方式为: 欠款  是否继续完成此订单?')).toBeTruthy();
     await press('取消');
-    // 取消 keeps what the tap set
-    expect(screen.getByLabelText('实收').props.value).toBe('0');
-    expect(screen.getByText('欠款')).toBeTruthy();
+    // 取消 leaves the fields as they were: no debt until it is confirmed
+    expect(screen.getByLabelText('实收').props.value).toBe('');
+    expect(screen.getByText('现金')).toBeTruthy();
+    expect(screen.queryByText('欠款')).toBeNull();
     expect(screen.getByText('优惠金额:  0(100%)')).toBeTruthy();
     expect(posts('api/Report/GaiMoney')).toEqual([]);
     await press('结算并接单');

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { navigationRef } from '@/navigation';
 import { installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { type Opened, openScreen } from '@/testing/openScreen';
-import { flush } from '@/testing/renderApp';
+import { flush, TEST_SCREEN } from '@/testing/renderApp';
 import { SuppCart } from '@/utils/cart';
 import { setLogEnabled } from '@/utils/log';
 import { getContentTitle } from '@/utils/storage';
@@ -126,9 +127,61 @@ describe('the purchase checkout', () => {
     fireEvent.press(screen.getByText('结算'));
     await flush();
     expect(orders()).toHaveLength(1);
-    await held.release(reply(1, 'ok'));
+    await act(async () => held.release(reply(1, 'ok')));
     await flush();
     expect(opened.results).toEqual([1]);
+  });
+
+  it('keeps the checkout under its overlay while the order is out, then empties the cart', async () => {
+    const held = service.hold(ORDER);
+    await open();
+    fireEvent.changeText(screen.getByLabelText('实付'), '100');
+    await settle();
+    fireEvent.press(screen.getByTestId('progress-barrier'));
+    fireEvent.press(screen.getByLabelText('返回'));
+    await flush();
+    expect(opened.closed).toBe(false);
+    expect(screen.getByTestId('progress-barrier')).toBeTruthy();
+    await act(async () => held.release(reply(1, '入库成功')));
+    await flush();
+    expect(opened.results).toEqual([1]);
+    expect(await getContentTitle('suppCart')).toBeNull();
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('removes the cart of a booked order whose reply comes after the screen has gone', async () => {
+    const held = service.hold(ORDER);
+    await open();
+    fireEvent.changeText(screen.getByLabelText('实付'), '100');
+    await settle();
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: TEST_SCREEN }] }));
+    await flush();
+    await act(async () => held.release(reply(1, '入库成功')));
+    await flush();
+    expect(await getContentTitle('suppCart')).toBeNull();
+  });
+
+  it('nothing paid: 取消 leaves the fields as they were', async () => {
+    await open();
+    await settle();
+    fireEvent.press(await screen.findByText('取消'));
+    await flush();
+    expect(screen.queryByText('欠款 ›')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('实付'), '100');
+    await settle();
+    expect(orders()).toMatchObject([{ pay_type: 1, money: '100', discount: '100' }]);
+  });
+
+  it('shows only accepted amounts in the footer and refuses a held 实付 at 结算', async () => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('实付'), '60');
+    fireEvent.changeText(screen.getByLabelText('实付'), '60.125');
+    expect(screen.getByDisplayValue('60.125')).toBeTruthy();
+    expect(screen.getByText('实付: ￥60')).toBeTruthy();
+    expect(screen.getByText('优惠金额:  40.00(60%)')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('实付不合法')).toBeTruthy();
+    expect(orders()).toHaveLength(0);
   });
 
   it.each([

@@ -5,15 +5,33 @@
 // leaves the cart as it was.
 //
 // 应付 is the cart total from the start, whatever the handler list does (a missing list leaves
-// the handler 无经手人). The amount rules are in settleRules.ts.
-import React, { useState } from 'react';
+// the handler 无经手人). The amount rules are the shared checkout rules (src/utils/checkout.ts,
+// road `PURCHASE`); what the order sends is in settleRules.ts.
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { readSuppCart, SuppCart } from '@/utils/cart';
-import { DEBT, PAY_TYPES } from '@/utils/checkout';
+import {
+  type CheckoutFields,
+  checkoutRefusal,
+  choosePayType,
+  fieldsSummary,
+  type FieldsChange,
+  openingFields,
+  orderAmounts,
+  PAY_TYPES,
+  paidShown,
+  PURCHASE,
+  settle as settleStep,
+  type Shortfall,
+  shown,
+  typeDiscount,
+  typeDiscountMoney,
+  typePaid,
+} from '@/utils/checkout';
 import { diver_line, setSp, setWidth, textWidget } from '@/utils/helper';
 import { asIntOrNull, asStr } from '@/utils/json';
 import { PickSheet } from '@/widgets/sheet';
@@ -27,18 +45,7 @@ import { HandlerSheet, useHandlerList } from '@/view/order/handlerList';
 import { RemarksBox } from '@/view/order/RemarksBox';
 import { askShortfall, confirmNothingPaid } from '@/view/order/settleQuestions';
 import { NUMBER_KEYBOARD } from '@/view/order/order_goods/keyboard';
-import {
-  checkSettle,
-  choosePayType,
-  INITIAL_FIELDS,
-  purchaseOrderParams,
-  type SettleFields,
-  type SettleStep,
-  submittedFields,
-  typeDiscount,
-  typeDiscountMoney,
-  typePaid,
-} from './settleRules';
+import { purchaseOrderParams } from './settleRules';
 
 type Sheet = 'discount' | 'pay' | 'handler' | null;
 
@@ -59,59 +66,72 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
   const { submit, run } = useSubmit();
   const handlerList = useHandlerList();
   const { handler } = handlerList;
-  const [fields, setFields] = useState<SettleFields>(INITIAL_FIELDS);
+  const [fields, setFieldsState] = useState<CheckoutFields>(() => openingFields(payable));
+  // The fields as of the last change, for a tap that comes before the next render.
+  const current = useRef(fields);
+  const setFields = (next: CheckoutFields) => {
+    current.current = next;
+    setFieldsState(next);
+  };
   const [remarks, setRemarks] = useState('');
   const [sheet, setSheet] = useState<Sheet>(null);
 
-  /** A typing step: its fields, or its refusal told with the typed text left in its box. */
-  const typed = (step: (f: SettleFields, p: string) => SettleStep, paidText?: string) => {
-    if (paidText !== undefined) setFields((f) => ({ ...f, paid: paidText }));
-    const out = step(fields, payable);
-    if (out.fields) setFields(out.fields);
-    else toast(out.toast);
+  /** A typing step: its fields, and its refusal told with the typed text left in its box. */
+  const change = ({ fields: next, message }: FieldsChange) => {
+    setFields(next);
+    if (message) toast(message);
   };
 
-  const complete = async (chosen: SettleFields) => {
-    const sent = submittedFields(chosen);
-    setFields(sent);
+  const complete = async (chosen: CheckoutFields, shortfall?: Shortfall) => {
+    const out = orderAmounts(chosen, shortfall, PURCHASE);
+    if (!out) {
+      toast(checkoutRefusal(chosen, PURCHASE) ?? PURCHASE.messages.checkPaid);
+      return;
+    }
+    setFields(out.fields);
     const sid = asIntOrNull(user.id);
     if (sid === null) return;
     const lines = await readSuppCart();
     // An empty cart has nothing to book; the screen stays as it is.
     if (lines.length === 0 || !alive.current) return;
-    const data = purchaseOrderParams(sent, { payable, sid, handler: handler.id, remarks }, lines);
+    const data = purchaseOrderParams(
+      out.amounts,
+      { payable, sid, handler: handler.id, remarks },
+      lines,
+    );
     await submit(() => Httputil.requstPost(apiUrl('OrderCreate'), { data }), {
+      books: true,
+      // The order is booked even when the screen has gone meanwhile: its cart goes.
+      onBooked: () => void SuppCart.remove(),
       onSuccess: () => {
         toast('入库成功');
-        void SuppCart.remove();
         closeWith(navigation, route.params, 1);
       },
     });
   };
 
   const settle = async () => {
-    const check = checkSettle(fields, payable);
-    setFields(check.fields);
-    if (check.next === 'refused') {
-      toast(check.toast);
-      return;
-    }
-    if (check.next === 'submit') {
-      await complete(check.fields);
-      return;
-    }
     // One question at a time: a tap while a question or an order is out does nothing.
     const chosen = await run(
-      async () => {
-        if (check.next === 'noPayment')
-          return (await confirmNothingPaid('purchase')) ? check.fields : null;
+      async (): Promise<{ fields: CheckoutFields; shortfall?: Shortfall } | null> => {
+        const step = settleStep(current.current, PURCHASE);
+        if (step.kind === 'refused') {
+          toast(step.message);
+          return null;
+        }
+        if (step.kind === 'send') return { fields: current.current };
+        if (step.kind === 'confirmDebt') {
+          if (!(await confirmNothingPaid('purchase'))) return null;
+          // The debt is written into the fields only once it was confirmed.
+          setFields(step.fields);
+          return { fields: step.fields };
+        }
         const shortfall = await askShortfall('purchase');
-        if (shortfall === 'debt') return { ...check.fields, payType: DEBT };
-        return shortfall === 'discount' ? check.fields : null;
+        return shortfall ? { fields: current.current, shortfall } : null;
       },
       { overlay: false },
     );
-    if (chosen) await complete(chosen);
+    if (chosen) await complete(chosen.fields, chosen.shortfall);
   };
 
   const giveUp = () =>
@@ -128,13 +148,14 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
       { overlay: false },
     );
 
-  const paidShown = fields.paid.trim() === '' ? '0' : fields.paid.trim();
+  // The boxes show what was typed; the summary and the footer only what was accepted.
+  const typedFields = shown(fields);
   const footer = (
     <View style={styles.white}>
       <View style={{ paddingHorizontal: setWidth(15), paddingTop: setWidth(8) }}>
         <Text style={[styles.sum, { fontSize: setSp(fontSizes.hint) }]}>{`应付: ￥${total} `}</Text>
         <Text style={[styles.sum, { fontSize: setSp(fontSizes.hint), marginTop: setWidth(4) }]}>
-          {`实付: ￥${paidShown} `}
+          {`实付: ￥${paidShown(fields)} `}
         </Text>
       </View>
       {diver_line({ right: 0, top: 4 })}
@@ -176,9 +197,7 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
             style={styles.discountTap}
           >
             <Text style={[styles.purple, { fontSize: setSp(fontSizes.hint) }]}>
-              {`优惠金额:  ${fields.discountMoney === '' ? '0' : fields.discountMoney}(${
-                fields.discount === '' ? '100' : fields.discount
-              }%)`}
+              {fieldsSummary(fields)}
             </Text>
             <Text style={[styles.purple, { fontSize: setSp(fontSizes.hint) }]}> ✎</Text>
           </Pressable>
@@ -196,10 +215,10 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
         <Row label="实付">
           <View style={[styles.paidBox, { height: setWidth(36), paddingLeft: setWidth(8) }]}>
             <TextInput
-              value={fields.paid}
+              value={typedFields.paid}
               keyboardType={NUMBER_KEYBOARD}
               accessibilityLabel="实付"
-              onChangeText={(t) => typed((f, p) => typePaid(f, p, t), t)}
+              onChangeText={(t) => change(typePaid(current.current, t, PURCHASE))}
               style={[styles.flex, styles.value, { fontSize: setSp(fontSizes.body) }]}
             />
             <Pressable
@@ -232,15 +251,15 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
       <DiscountSheet
         visible={sheet === 'discount'}
         onClose={() => setSheet(null)}
-        discount={fields.discountMoney}
-        rate={fields.discount}
+        discount={typedFields.discountMoney}
+        rate={typedFields.discount}
         rateLength={2}
         startBlank
         keyboard={NUMBER_KEYBOARD}
         labelSize={14}
         accent={colors.purchase}
-        onDiscount={(t) => typed((f, p) => typeDiscountMoney(f, p, t))}
-        onRate={(t) => typed((f, p) => typeDiscount(f, p, t))}
+        onDiscount={(t) => change(typeDiscountMoney(current.current, t, PURCHASE))}
+        onRate={(t) => change(typeDiscount(current.current, t, PURCHASE))}
       />
       <PickSheet
         visible={sheet === 'pay'}
@@ -249,7 +268,7 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
         selected={fields.payType}
         onPick={(i) => {
           setSheet(null);
-          setFields((f) => choosePayType(f, i));
+          setFields(choosePayType(current.current, i));
         }}
         onClose={() => setSheet(null)}
       />

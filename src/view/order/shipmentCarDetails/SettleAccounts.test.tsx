@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { openScreen } from '@/testing/openScreen';
-import { flush } from '@/testing/renderApp';
+import { navigationRef } from '@/navigation';
+import { flush, TEST_SCREEN } from '@/testing/renderApp';
 import { CartProvide, readStoredCart } from '@/utils/cart';
 import { setLogEnabled } from '@/utils/log';
 
@@ -111,7 +112,7 @@ describe('the checkout', () => {
     });
   });
 
-  it('asks before booking nothing received as a debt, and keeps the change after 取消', async () => {
+  it('asks before booking nothing received as a debt; 取消 leaves the fields as they were', async () => {
     await open();
     settle();
     expect(
@@ -120,19 +121,52 @@ describe('the checkout', () => {
     fireEvent.press(screen.getByText('取消'));
     await flush();
     expect(posts()).toHaveLength(0);
-    expect(screen.getByText('欠款')).toBeTruthy();
-    expect(screen.getByText('实收: ￥0')).toBeTruthy();
+    expect(screen.getByText('现金')).toBeTruthy();
+    expect(screen.queryByText('欠款')).toBeNull();
+    // The whole amount typed after 取消 is a cash sale.
+    typePaid('100');
+    settle();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0].data).toMatchObject({ pay_type: 1, user_money: '100', discount: '100' });
   });
 
-  it('refuses amounts the rules refuse, with their message, and sends nothing', async () => {
+  it('confirmed, nothing received goes out as a debt of the whole amount', async () => {
     await open();
-    typePaid('120');
-    expect(
-      await screen.findByText('实收金额不能大于应收金额,实收金额为之前正确的数值'),
-    ).toBeTruthy();
     settle();
-    expect(await screen.findByText('优惠价格不合法')).toBeTruthy();
+    fireEvent.press(await screen.findByText('确定'));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0].data).toMatchObject({
+      pay_type: 7,
+      user_money: '0',
+      discountmoney: '0',
+      discount: '100',
+    });
+  });
+
+  it.each<[string, () => void, string]>([
+    ['实收 above 应收', () => typePaid('120'), '实收金额不能大于应收金额,实收金额为之前正确的数值'],
+    ['a third decimal in 实收', () => typePaid('90.125'), '实收不合法'],
+    [
+      'a refused 折扣 after a good one',
+      () => {
+        fireEvent.press(screen.getByLabelText('编辑优惠'));
+        fireEvent.changeText(screen.getByLabelText('折扣'), '90');
+        fireEvent.changeText(screen.getByLabelText('折扣'), '0');
+        fireEvent.press(screen.getByText('保存'));
+      },
+      '请输入合法折扣',
+    ],
+  ])('refuses %s at 结算 with its message, and sends nothing', async (_name, type, message) => {
+    await open();
+    typePaid('90');
+    type();
+    settle();
+    await flush();
+    expect(screen.getAllByText(message).length).toBeGreaterThan(0);
+    expect(screen.queryByText('请确定是否是为优惠订单?')).toBeNull();
     expect(posts()).toHaveLength(0);
+    // The footer shows what was last accepted.
+    expect(screen.getByText(/^实收: ￥90(\.00)?$/)).toBeTruthy();
   });
 
   it('takes a full discount from the discount sheet as a discount', async () => {
@@ -198,6 +232,39 @@ describe('the checkout', () => {
     settle();
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(posts()[0].data).toMatchObject({ handler: 0, user_money: '12.5' });
+  });
+
+  it('keeps the checkout under its overlay while the order is out: no back, no tap beside', async () => {
+    const opened = await open();
+    typePaid('100');
+    const held = service.hold(ORDER);
+    settle();
+    await flush();
+    fireEvent.press(screen.getByTestId('progress-barrier'));
+    fireEvent.press(screen.getByLabelText('返回'));
+    await flush();
+    expect(opened.closed).toBe(false);
+    expect(screen.getByTestId('progress-barrier')).toBeTruthy();
+    await act(async () => held.release(reply(1, '创建订单成功', {})));
+    await waitFor(() => expect(opened.results).toEqual([1]));
+    await expect(readStoredCart()).resolves.toBeNull();
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('removes the cart of a booked order whose reply comes after the screen has gone', async () => {
+    const opened = await open();
+    typePaid('100');
+    const held = service.hold(ORDER);
+    settle();
+    await flush();
+    // The stack is replaced meanwhile (an expired login, a sign-out elsewhere).
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: TEST_SCREEN }] }));
+    await flush();
+    expect(screen.queryByText('陈记商店')).toBeNull();
+    await act(async () => held.release(reply(1, '创建订单成功', {})));
+    await flush();
+    await expect(readStoredCart()).resolves.toBeNull();
+    expect(opened.results).toEqual([undefined]);
   });
 
   it('sends nothing when no cart is stored', async () => {

@@ -3,7 +3,8 @@
 // document and closes with 1, as does 放弃下单. The amount rules live in utils/checkout.
 //
 // The order is sent once however often 结算 is tapped: the questions and the request run under
-// one guard. A refused order shows the service's message and keeps the cart and every amount.
+// one guard, and while the order is out the screen cannot be left. A refused order shows the
+// service's message and keeps the cart and every amount.
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PlaceCart } from '@/model/place';
@@ -14,13 +15,17 @@ import { colors, fontSizes } from '@/theme';
 import { CartProvide, orderOfCart, readStoredCart } from '@/utils/cart';
 import {
   type CheckoutFields,
+  checkoutRefusal,
   choosePayType,
-  discountSummary,
+  fieldsSummary,
+  MESSAGES,
   openingFields,
   orderAmounts,
   PAY_TYPES,
+  paidShown,
   settle,
   type Shortfall,
+  shown,
   typeDiscount,
   typeDiscountMoney,
   typePaid,
@@ -67,7 +72,12 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
 
   /** Sends the order of `lines` with the fields and the answer to the shortfall question. */
   const complete = (f: CheckoutFields, lines: PlaceCart[], shortfall?: Shortfall) => {
-    const { fields: sent, amounts } = orderAmounts(f, shortfall);
+    const out = orderAmounts(f, shortfall);
+    if (!out) {
+      toast(checkoutRefusal(f) ?? MESSAGES.checkPaid);
+      return undefined;
+    }
+    const { fields: sent, amounts } = out;
     setFields(sent);
     const order = orderOfCart(lines);
     return submit(
@@ -75,7 +85,7 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
         Httputil.requstPost(apiUrl('orderCreate'), {
           data: {
             pay_type: amounts.pay_type,
-            user_money: amounts.user_money,
+            user_money: amounts.paid,
             platform_money: toDouble(dueText),
             type: 1,
             cid: asInt(customer.id),
@@ -85,14 +95,16 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
             profit: toDouble(order.profit),
             print: 1,
             remarks: remarks.trim() === '' ? '' : remarks,
-            discountmoney: amounts.discountmoney,
+            discountmoney: amounts.discountMoney,
             discount: amounts.discount,
           },
         }),
       {
+        books: true,
+        // The order is booked even when the screen has gone meanwhile: its cart goes.
+        onBooked: () => void CartProvide.remove(),
         onSuccess: () => {
           toast('创建订单成功');
-          void CartProvide.remove();
           closeWith(navigation, route.params, 1);
         },
       },
@@ -101,16 +113,18 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
 
   /** 结算: the checks, then the question the amounts call for; the answer, or null to stop. */
   const ask = async (): Promise<{ fields: CheckoutFields; shortfall?: Shortfall } | null> => {
-    const { fields: after, step } = settle(current.current);
-    setFields(after);
+    const step = settle(current.current);
     switch (step.kind) {
       case 'refused':
         toast(step.message);
         return null;
       case 'send':
-        return { fields: after };
+        return { fields: current.current };
       case 'confirmDebt':
-        return (await confirmNothingPaid('sales')) ? { fields: current.current } : null;
+        if (!(await confirmNothingPaid('sales'))) return null;
+        // The debt is written into the fields only once it was confirmed.
+        setFields(step.fields);
+        return { fields: step.fields };
       default: {
         const shortfall = await askShortfall('sales');
         return shortfall ? { fields: current.current, shortfall } : null;
@@ -143,13 +157,14 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
     closeWith(navigation, route.params, 1);
   };
 
-  const paidShown = fields.paid.trim() === '' ? '0' : fields.paid.trim();
+  // The boxes show what was typed; the summary and the footer only what was accepted.
+  const typedFields = shown(fields);
   const footer = (
     <View style={styles.footer}>
       <View style={{ paddingHorizontal: setWidth(15), paddingVertical: setWidth(8) }}>
         {textWidget(`应收: ￥${dueText}`, 15)}
         <View style={{ height: setWidth(4) }} />
-        {textWidget(`实收: ￥${paidShown}`, 15)}
+        {textWidget(`实收: ￥${paidShown(fields)}`, 15)}
       </View>
       <View style={styles.divider} />
       <Pressable
@@ -187,7 +202,7 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
             style={styles.discountGroup}
           >
             <Text style={[styles.dim, { fontSize: setSp(13) }]} numberOfLines={1}>
-              {discountSummary(fields.discountMoney, fields.discount)}
+              {fieldsSummary(fields)}
             </Text>
             <Image source={editImage} style={styles.icon} resizeMode="contain" />
           </Pressable>
@@ -204,7 +219,7 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
         <View style={styles.row}>
           {textWidget('实收', 15)}
           <TextInput
-            value={fields.paid}
+            value={typedFields.paid}
             onChangeText={(t) => change(typePaid(current.current, t))}
             keyboardType="decimal-pad"
             placeholder="0"
@@ -238,8 +253,8 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
       <DiscountSheet
         visible={sheet === 'discount'}
         onClose={() => setSheet('none')}
-        discount={fields.discountMoney}
-        rate={fields.discount}
+        discount={typedFields.discountMoney}
+        rate={typedFields.discount}
         rateLength={2}
         onDiscount={(t) => change(typeDiscountMoney(current.current, t))}
         onRate={(t) => change(typeDiscount(current.current, t))}
