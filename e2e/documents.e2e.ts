@@ -77,7 +77,13 @@ it('an order made at checkout is listed under 单据 with its debt, and its void
   await e.page.getByText('XS2024001001').waitFor();
   await e.page.waitForTimeout(300);
   assert.equal((await requestsTo(e, 'OrderList')).length, asked);
-  await (await Finger.on(e.page)).down();
+  // A finger's pull-down from the first row.
+  const top = await e.page
+    .getByTestId(/^document-/)
+    .first()
+    .boundingBox();
+  if (!top) throw new Error('no document row');
+  await (await Finger.on(e.page)).swipe(187, top.y + 10, top.y + 330);
   await until(
     async () => (await requestsTo(e, 'OrderList')).length > asked,
     5_000,
