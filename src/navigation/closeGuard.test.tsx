@@ -7,7 +7,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { CLOSE_GUARD_MS, CloseGuard, noteNavigationState, startCloseGuard } from './closeGuard';
+import {
+  CLOSE_GUARD_MS,
+  CLOSE_HOLD_MAX_MS,
+  CloseGuard,
+  noteNavigationState,
+  startCloseGuard,
+} from './closeGuard';
 
 type Params = { 出货车: undefined; 结算: undefined };
 const Stack = createNativeStackNavigator<Params>();
@@ -86,6 +92,15 @@ describe('the screen a close uncovers', () => {
     tapBeneath();
     expect(screen.getByText('货品 0')).toBeTruthy();
     touch('touchEnd', 0);
+    tapBeneath();
+    expect(screen.getByText('货品 1')).toBeTruthy();
+  });
+
+  it('lets a touch whose end it never heard hold the screens back for a while only', async () => {
+    await openOnTop();
+    await act(async () => ref.goBack());
+    touch('touchStart', 1);
+    await wait(CLOSE_HOLD_MAX_MS + 50);
     tapBeneath();
     expect(screen.getByText('货品 1')).toBeTruthy();
   });

@@ -11,6 +11,12 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 /** How long after a close touches are ignored: longer than the gap between two quick taps. */
 export const CLOSE_GUARD_MS = 450;
 
+/**
+ * The longest a touch that began in that moment holds the screens back: a touch whose end never
+ * reached the guard (taken by a view that swallows it) must not leave the app untouchable.
+ */
+export const CLOSE_HOLD_MAX_MS = 2_000;
+
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
 let focusedKey: string | undefined;
@@ -45,6 +51,7 @@ export function startCloseGuard(state: AnyState): void {
 /** The moment after a close, and the touches that began in it. */
 class Hold {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private limit: ReturnType<typeof setTimeout> | undefined;
   private guarding = false;
   private fingers = 0;
   private touched = false;
@@ -53,6 +60,7 @@ class Hold {
 
   closed(): void {
     clearTimeout(this.timer);
+    clearTimeout(this.limit);
     this.guarding = true;
     // A finger already down when the screen closed is part of the tap that closed it.
     this.touched = this.fingers > 0;
@@ -61,6 +69,10 @@ class Hold {
       this.guarding = false;
       this.settle();
     }, CLOSE_GUARD_MS);
+    this.limit = setTimeout(() => {
+      this.fingers = 0;
+      this.settle();
+    }, CLOSE_HOLD_MAX_MS);
   }
 
   down(fingers: number): void {
@@ -75,10 +87,12 @@ class Hold {
 
   dispose(): void {
     clearTimeout(this.timer);
+    clearTimeout(this.limit);
   }
 
   private settle(): void {
     if (this.guarding || (this.touched && this.fingers > 0)) return;
+    clearTimeout(this.limit);
     this.touched = false;
     this.show(false);
   }
