@@ -1,6 +1,7 @@
 // A quick double tap on a button whose success closes its screen: the first tap closes it, and
 // the second must not reach the screen that the close uncovers (the 货品 tab of 出货车 after a
-// checkout, the 改价 button of the document details, the login form after signing out).
+// checkout, the 改价 button of the document details, a row of the cloud orders, the login form
+// after signing out).
 import assert from 'node:assert/strict';
 import { doubleTap } from './finger';
 import { setupE2E } from './fixture';
@@ -38,6 +39,23 @@ it('改价 of a document: the second tap does not open 改价 again', async (e) 
   assert.equal((await requestsTo(e, 'GaiYunMoney', 'POST')).length, 1);
   assert.equal(await e.page.getByRole('heading', { name: '改价' }).count(), 0);
   assert.equal(await pageTitle(e.page), '单据详情');
+});
+
+it('结算并接单 of a cloud order: the second tap does not open the order again', async (e) => {
+  await openOrderGroup(e);
+  await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '单据' }).tap();
+  await e.page.getByRole('tab', { name: '待接云单' }).tap();
+  await e.page.getByText('116.00', { exact: true }).tap();
+  await e.page.getByRole('heading', { name: '单据详情' }).waitFor();
+  await e.page.getByRole('button', { name: '改价' }).tap();
+  await e.page.getByRole('heading', { name: '改价' }).waitFor();
+  await e.page.getByLabel('实收', { exact: true }).fill('116');
+  await doubleTap(e.page.getByRole('button', { name: '结算并接单' }));
+  await e.page.getByRole('heading', { name: '待接云单' }).waitFor();
+  await e.page.waitForTimeout(SETTLE_MS);
+  assert.equal((await requestsTo(e, 'GaiMoney', 'POST')).length, 1);
+  assert.equal(await e.page.getByRole('heading', { name: '单据详情' }).count(), 0);
+  assert.equal(await e.page.getByRole('heading', { name: '改价' }).count(), 0);
 });
 
 it('确定 of 退出登录: the second tap does nothing on the login screen', async (e) => {
