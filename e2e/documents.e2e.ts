@@ -4,7 +4,7 @@
 // receipt saved as a PNG.
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { doubleTap } from './finger';
+import { doubleTap, Finger } from './finger';
 import { type E2E, setupE2E } from './fixture';
 import { oneLineCheckout, openOrderGroup, orderFor陈记 } from './salesSteps';
 import { toast } from './toasts';
@@ -57,7 +57,7 @@ async function back(page: Page): Promise<void> {
 
 it('an order made at checkout is listed under 单据 with its debt, and its void shows there', async (e) => {
   await orderFor陈记(e);
-  // 单据 once built, so that coming back to it must list the order made meanwhile.
+  // 单据 once built: coming back to it finds it as it was left; a pull-down lists the new order.
   const bottomBar = e.page.getByTestId('home-bottom-bar');
   await bottomBar.getByRole('tab', { name: '单据' }).tap();
   await e.page.getByText('XS2024001001').waitFor();
@@ -74,10 +74,20 @@ it('an order made at checkout is listed under 单据 with its debt, and its void
 
   const asked = (await requestsTo(e, 'OrderList')).length;
   await bottomBar.getByRole('tab', { name: '单据' }).tap();
+  await e.page.getByText('XS2024001001').waitFor();
+  await e.page.waitForTimeout(300);
+  assert.equal((await requestsTo(e, 'OrderList')).length, asked);
+  // A finger's pull-down from the first row.
+  const top = await e.page
+    .getByTestId(/^document-/)
+    .first()
+    .boundingBox();
+  if (!top) throw new Error('no document row');
+  await (await Finger.on(e.page)).swipe(187, top.y + 10, top.y + 330);
   await until(
     async () => (await requestsTo(e, 'OrderList')).length > asked,
     5_000,
-    'the list made afresh',
+    'the list asked again',
   );
   const orderNo = e.page.getByText(/^XS\d{8}5001$/);
   await orderNo.waitFor();

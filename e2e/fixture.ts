@@ -1,7 +1,8 @@
 // Browser-test fixture. Each test file gets a fresh double on a free port (serving dist/) and one
 // headless chromium; each test gets a fresh phone-sized page, a reset double, the console errors
 // of the page and helpers over the double's test controls. A failing test leaves a screenshot in
-// e2e/artifacts/.
+// e2e/artifacts/. Every test also fails when a screen it opened was wider than the window or cut
+// a title-bar action or an amount of money (./fitGuard.ts).
 import { mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -9,6 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDouble } from '../devservice/server';
 import type { RequestRecord, RunningDouble, SocketFrame } from '../devservice/server';
 import { launchChromium, PHONE } from './browser';
+import { fitFindings, installFitGuard } from './fitGuard';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -106,6 +108,7 @@ export function setupE2E(file: string, options: E2EOptions = {}) {
         const url = double.url;
         double.state.reset();
         const context = await browser.newContext(PHONE);
+        await installFitGuard(context);
         const page = await context.newPage();
         const consoleErrors: string[] = [];
         page.on('console', (m) => {
@@ -141,6 +144,9 @@ export function setupE2E(file: string, options: E2EOptions = {}) {
         };
         try {
           await body(e2e);
+          const cut = (await Promise.all(context.pages().map((p) => fitFindings(p)))).flat();
+          if (cut.length > 0)
+            throw new Error(`a screen does not fit the phone window:\n${cut.join('\n')}`);
         } catch (e) {
           mkdirSync(ARTIFACTS, { recursive: true });
           const shot = join(ARTIFACTS, `${slug(basename(file, '.e2e.ts'))}--${slug(name)}.png`);

@@ -113,6 +113,25 @@ async function fillNewGoods(e: E2E): Promise<void> {
   await page.getByText('条码 (6900000000099)', { exact: true }).waitFor();
 }
 
+it('a picture picked for new goods is drawn at once, from where the browser holds it', async (e) => {
+  await openGoodsTab(e);
+  await e.page.getByRole('button', { name: '新增货品' }).tap();
+  await inFront(e.page, '新增货品');
+  await pickPictures(e.page, 1);
+  const cell = e.page.getByTestId('picked-image');
+  const img = cell.getByTestId('net-image').locator('img');
+  await until(
+    async () =>
+      (await img.count()) > 0 &&
+      (await img.first().evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)),
+    5_000,
+    'the picked picture drawn',
+  );
+  assert.match((await img.first().getAttribute('src')) ?? '', /^(blob|data):/);
+  assert.equal(await cell.getByText('加载失败').count(), 0);
+  assert.deepEqual(e.consoleErrors, []);
+});
+
 /** 颜色 narrowed to 红 and 蓝, and 尺码 with all its values; then the stock of the six SKUs. */
 async function chooseSpecsAndStocks(e: E2E): Promise<void> {
   const { page } = e;

@@ -22,6 +22,7 @@ import {
   usePushedScreen,
 } from '@/navigation';
 import type { Part } from '@/navigation/chunks';
+import { CloseGuard, noteNavigationState, startCloseGuard } from '@/navigation/closeGuard';
 import { linking } from '@/navigation/linking';
 import { push } from '@/platform';
 import { routeComponent, routeNames } from '@/routes';
@@ -138,27 +139,33 @@ export function AppShell({
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <View style={styles.fill}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            onReady={flushQueuedJump}
-            documentTitle={{ enabled: false }}
-            linking={linking}
-          >
-            <Stack.Navigator
-              initialRouteName={initialRouteName}
-              screenOptions={{ headerShown: false }}
+          <CloseGuard>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              onReady={() => {
+                startCloseGuard(navigationRef.getRootState());
+                flushQueuedJump();
+              }}
+              onStateChange={noteNavigationState}
+              documentTitle={{ enabled: false }}
+              linking={linking}
             >
-              {stackScreens.map(({ name, component }) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={component as ComponentType<object>}
-                  initialParams={name === initialRouteName ? (initialParams as never) : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={initialRouteName}
+                screenOptions={{ headerShown: false }}
+              >
+                {stackScreens.map(({ name, component }) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={component as ComponentType<object>}
+                    initialParams={name === initialRouteName ? (initialParams as never) : undefined}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </CloseGuard>
           <SheetHost />
           <DialogHost />
           <OverlayHost />

@@ -22,6 +22,7 @@ import {
 } from '@/myappht';
 import { flushQueuedJump, navigationRef, type ScreenName } from '@/navigation';
 import { loadAllChunks } from '@/navigation/chunks';
+import { CLOSE_GUARD_MS } from '@/navigation/closeGuard';
 import { closeAllDialogs, DialogHost } from '@/widgets/dialogHost';
 import { GestureRoot } from '@/widgets/GestureRoot';
 import { OverlayHost, ProgressDialog } from '@/widgets/ProgressDialog';
@@ -160,6 +161,18 @@ export async function nextFrame(): Promise<void> {
     else await new Promise((resolve) => setTimeout(resolve, TWO_FRAMES_MS));
   });
   await flush();
+}
+
+/**
+ * Lets the moment after a screen's close pass, in which the app takes no touch (as a finger
+ * cannot tap the screen beneath before the close is over); under fake timers or real ones.
+ */
+export async function afterClose(): Promise<void> {
+  const fake = 'clock' in setTimeout;
+  await act(async () => {
+    if (fake) jest.advanceTimersByTime(CLOSE_GUARD_MS);
+    else await new Promise((resolve) => setTimeout(resolve, CLOSE_GUARD_MS));
+  });
 }
 
 /** Lets `times` rounds of pending promises, and the renders they cause, settle. */

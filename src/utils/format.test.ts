@@ -171,6 +171,21 @@ describe('imageUrl', () => {
     ['https://cdn.x/a.png', 'https://cdn.x/a.png'],
     ['/uploads/a.png', `${config.imageBase}uploads/a.png`],
     ['uploads/a.png', `${config.imageBase}uploads/a.png`],
+    // Pictures just taken or picked are shown from where they are.
+    [
+      'file:///data/user/0/app/cache/ImagePicker/a.jpg',
+      'file:///data/user/0/app/cache/ImagePicker/a.jpg',
+    ],
+    ['content://media/external/images/media/12', 'content://media/external/images/media/12'],
+    ['blob:http://127.0.0.1:8080/5f1c-2a', 'blob:http://127.0.0.1:8080/5f1c-2a'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    [
+      'ph://CC95F08C-88C3-4012-9D6D-64A413D254B3/L0/001',
+      'ph://CC95F08C-88C3-4012-9D6D-64A413D254B3/L0/001',
+    ],
+    ['assets-library://asset/asset.JPG?id=1', 'assets-library://asset/asset.JPG?id=1'],
+    // A service path that merely contains a colon later on still gets the base.
+    ['uploads/file:a.png', `${config.imageBase}uploads/file:a.png`],
     ['', ''],
     [null, ''],
   ])('%p', (path, url) => {

@@ -123,10 +123,14 @@ export function isTel(text: string): boolean {
   return test(TEL, text);
 }
 
-/** The address of an image: a full URL as it is, a path under the image base. */
+// A picture just taken or picked has an address on the device (file:, content:, ph:, assets-library:)
+// or in the page (blob:, data:); putting the image base in front of it breaks it.
+const LOCAL_IMAGE = /^(file|content|blob|data|ph|assets-library):/i;
+
+/** The address of an image: a full URL or a local address as it is, a service path under the image base. */
 export function imageUrl(path: string | null | undefined): string {
   if (!path) return '';
-  if (isUrl(path)) return path;
+  if (isUrl(path) || LOCAL_IMAGE.test(path)) return path;
   return `${config.imageBase.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 

@@ -473,9 +473,11 @@ function TitleBar({
   actions?: ReactNode;
 }) {
   const top = useTopInset();
-  // Both sides take the width of the wider one, so the title stays in the middle of the bar.
+  // The actions' side is as wide as its actions, never narrower than the back arrow's; the
+  // leading side takes the same width while there is room, so the title stays in the middle. The
+  // title takes what is left and is the one cut when the bar is short of room.
   const [actionsWidth, setActionsWidth] = useState(0);
-  const side = actionsWidth > BAR_SIDE ? { width: actionsWidth } : styles.barSideMin;
+  const mirrored = actionsWidth > BAR_SIDE ? { flexBasis: actionsWidth } : null;
   const titleView =
     typeof title === 'string' || typeof title === 'number' || title == null ? (
       <Text numberOfLines={1} style={barIcons().title} accessibilityRole="header">
@@ -487,14 +489,14 @@ function TitleBar({
   return (
     <View style={[styles.bar, top > 0 ? { paddingTop: top } : null, elevated && styles.barShadow]}>
       <View style={styles.toolbar}>
-        <View style={[styles.barSide, side]}>{leading}</View>
+        <View style={[styles.barSide, styles.barLeading, mirrored]}>{leading}</View>
         <View style={styles.barTitle}>{titleView}</View>
-        <View style={[styles.barSide, side, styles.barActions]}>
+        <View
+          style={[styles.barSide, styles.barTrailing, styles.barActions]}
+          onLayout={(e) => setActionsWidth(Math.ceil(e.nativeEvent.layout.width))}
+        >
           {actions ? (
-            <View
-              style={styles.row}
-              onLayout={(e) => setActionsWidth(Math.ceil(e.nativeEvent.layout.width))}
-            >
+            <View style={styles.row} testID="title-bar-actions">
               {actions}
             </View>
           ) : null}
@@ -703,9 +705,11 @@ const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center', height: TOOLBAR_HEIGHT },
   barSide: { alignItems: 'center', justifyContent: 'center' },
   barSideMin: { width: BAR_SIDE },
+  barLeading: { flexGrow: 0, flexShrink: 1, flexBasis: BAR_SIDE, minWidth: BAR_SIDE },
+  barTrailing: { flexShrink: 0, minWidth: BAR_SIDE },
   tabIcon: { width: TAB_ICON, height: TAB_ICON },
   barActions: { alignItems: 'flex-end', paddingRight: 4 },
-  barTitle: { flex: 1, alignItems: 'center' },
+  barTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, alignItems: 'center' },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   searchBar: { backgroundColor: colors.white },
   searchInput: {

@@ -17,11 +17,13 @@ export interface NetImageProps {
   fit?: ImageContentFit;
   /** Named for screen readers and tests. */
   label?: string;
+  /** Told the picture's own size in pixels once it has loaded, for a box that follows its shape. */
+  onSize?(width: number, height: number): void;
 }
 
 type Phase = 'loading' | 'shown' | 'failed';
 
-export function NetImage({ path, style, fit = 'cover', label }: NetImageProps) {
+export function NetImage({ path, style, fit = 'cover', label, onSize }: NetImageProps) {
   const uri = imageUrl(path);
   const [phase, setPhase] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
   // A new address starts loading again.
@@ -34,7 +36,12 @@ export function NetImage({ path, style, fit = 'cover', label }: NetImageProps) {
           style={StyleSheet.absoluteFill}
           contentFit={fit}
           cachePolicy="disk"
-          onLoad={() => setPhase({ uri, phase: 'shown' })}
+          onLoad={(e) => {
+            setPhase({ uri, phase: 'shown' });
+            const size = e?.source;
+            if (onSize && size && size.width > 0 && size.height > 0)
+              onSize(size.width, size.height);
+          }}
           onError={() => setPhase({ uri, phase: 'failed' })}
         />
       ) : null}

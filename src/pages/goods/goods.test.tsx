@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { closeWith, navigationRef } from '@/navigation';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
-import { currentRouteName, flush, renderApp } from '@/testing/renderApp';
+import { afterClose, currentRouteName, flush, renderApp } from '@/testing/renderApp';
 
 const LIST = 'api/Goods/GoodsList';
 let service: FakeService;
@@ -102,6 +102,7 @@ describe('the goods list', () => {
     await openGoods();
     act(() => navigationRef.goBack());
     await flush();
+    await afterClose();
     expect(service.callsTo(LIST)).toHaveLength(1);
 
     await openGoods();

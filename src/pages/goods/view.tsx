@@ -17,6 +17,7 @@ import { NetImage } from '@/widgets/NetImage';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { TotalsBar, TotalsText } from '@/widgets/TotalsBar';
+import { MoneyText } from '@/widgets/MoneyText';
 import { GoodsActionCreator, type GoodsDispatch } from './action';
 import { pageParams, SORT_ENTRIES, TIER_LABELS } from './sorts';
 import { FOLDED, type GoodsState, UNFOLDED } from './state';
@@ -49,9 +50,9 @@ function GoodsRow({ row, onOpen, onShare }: { row: Row1; onOpen(): void; onShare
             {row.goodsBrief ?? ''}
           </Text>
           <View style={styles.bottomLine}>
-            <Text numberOfLines={1} style={[styles.price, { fontSize: setSp(fontSizes.body) }]}>
+            <MoneyText style={[styles.price, { fontSize: setSp(fontSizes.body) }]}>
               ￥{row.price}
-            </Text>
+            </MoneyText>
             <Text numberOfLines={1} style={[styles.stock, { fontSize: setSp(fontSizes.small) }]}>
               库存：{row.stock ?? 0}
             </Text>

@@ -1,8 +1,6 @@
-// The 单据 page kept alive in the home shell: chosen again, it makes its list afresh, so an order
-// taken at 出货车 meanwhile is listed, and the filters start over.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { apiUrl } from '@/server/api';
-import { Httputil } from '@/server/httpUtil';
+// The 单据 page kept alive in the home shell: shown again after another page of its group, it is
+// as the user left it, with the filters chosen and the rows it held, and asks nothing anew.
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { withHomeShell } from '@/testing/homeShell';
 import { flush } from '@/testing/renderApp';
 
@@ -13,46 +11,41 @@ const double = withHomeShell(ORDER_GROUP);
 const listCalls = () => double.callsTo(LIST).map((c) => c.data);
 const bottomTab = (name: string) =>
   within(screen.getByTestId('home-bottom-bar')).getByRole('tab', { name });
+const rowsShown = () =>
+  screen.queryAllByTestId(/^document-/).map((row) => String(row.props.testID));
 
 beforeEach(async () => {
   await screen.findByText('点击选择客户去下单 >');
 });
 
-it('lists an order taken while it was hidden, with every filter at its start', async () => {
-  fireEvent.press(bottomTab('单据'));
-  await flush();
-  expect(await screen.findByText('XS2024001001')).toBeTruthy();
-  fireEvent.press(screen.getByRole('tab', { name: '作废单' }));
-  await flush();
-  expect(listCalls()).toEqual([undefined, { screentime: 3, operator: 0, order_state: 7 }]);
+it.each(['出货车', '客户', '货品'])(
+  'comes back from %s with its status, period, handler and rows as they were left',
+  async (other) => {
+    fireEvent.press(bottomTab('单据'));
+    await flush();
+    expect(await screen.findByText('XS2024001001')).toBeTruthy();
+    fireEvent.press(screen.getByText('全部用户'));
+    fireEvent.press(await screen.findByText('张仓管'));
+    await flush();
+    fireEvent.press(screen.getByText('本月'));
+    fireEvent.press(screen.getByRole('button', { name: '本年' }));
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    fireEvent.press(screen.getByRole('tab', { name: '已完成' }));
+    await flush();
+    const calls = listCalls();
+    expect(calls.at(-1)).toEqual({ screentime: 5, operator: 103, order_state: 6 });
+    const rows = rowsShown();
 
-  fireEvent.press(bottomTab('出货车'));
-  await flush();
-  // The order the checkout sends, taken by the double while the 单据 page is hidden.
-  await act(async () => {
-    await Httputil.requstPost(apiUrl('orderCreate'), {
-      data: {
-        pay_type: 1,
-        user_money: '1.8',
-        platform_money: '1.8',
-        type: 1,
-        cid: 1,
-        handler: 101,
-        num: 1,
-        goods_sku_list: JSON.stringify([{ sku: '', num: 1, goods_id: 1001, price: '1.80' }]),
-        profit: '0.6',
-        print: 1,
-        remarks: '',
-        discountmoney: '0',
-        discount: '100',
-      },
-    });
-  });
+    fireEvent.press(bottomTab(other));
+    await flush();
+    fireEvent.press(bottomTab('单据'));
+    await flush();
 
-  fireEvent.press(bottomTab('单据'));
-  await flush();
-  expect(listCalls()).toHaveLength(3);
-  expect(listCalls()[2]).toBeUndefined();
-  expect(screen.getByRole('tab', { name: '全部订单', selected: true })).toBeTruthy();
-  expect(await screen.findByText(/^XS\d{8}5001$/)).toBeTruthy();
-});
+    expect(listCalls()).toEqual(calls);
+    expect(screen.getByRole('tab', { name: '已完成', selected: true })).toBeTruthy();
+    expect(screen.getByText('张仓管')).toBeTruthy();
+    expect(screen.getByText('本年')).toBeTruthy();
+    expect(rowsShown()).toEqual(rows);
+  },
+);

@@ -1,13 +1,13 @@
 // The 单据 page of the 开单 group: the tabs 单据 and 待接云单 in the title bar, and below them the
 // list of the tab in front, made afresh (start values, first request) whenever its tab comes
-// into view, whether by a tap on the tab or by a swipe of the body, and whenever the page comes
-// back into view in the home shell, so an order made at checkout meanwhile is listed.
-import React, { useState } from 'react';
+// into view, whether by a tap on the tab or by a swipe of the body. The home shell keeps the
+// page alive, so coming back to it from another page of the group finds the list as it was
+// left: the filters the user chose and the rows it held (a pull-down asks again).
+import React from 'react';
 import type { ViewService } from '@/store/page';
 import { fontSizes } from '@/theme';
 import { CloudOrder } from '@/view/order/documents/cloudOrder';
 import { Documents } from '@/view/order/documents/documents';
-import { useInFront } from '@/widgets/keep_alive';
 import { Screen } from '@/widgets/Screen';
 import { SwipeTabs, TitleTabs } from '@/widgets/TitleTabs';
 import { OrderDocumentsActionCreator, type OrderDocumentsDispatch } from './action';
@@ -15,17 +15,9 @@ import type { OrderDocumentsState } from './state';
 
 const TABS = ['单据', '待接云单'] as const;
 
-/** The list of the tab in view, built anew each time the page is chosen again in the shell. */
+/** The list of the tab in view. */
 function TabList({ tab, navigation }: { tab: number; navigation: ViewService['navigation'] }) {
-  const [round, setRound] = useState(0);
-  useInFront((reason) => {
-    if (reason === 'shown') setRound((n) => n + 1);
-  });
-  return tab === 0 ? (
-    <Documents key={round} navigation={navigation} />
-  ) : (
-    <CloudOrder key={round} navigation={navigation} />
-  );
+  return tab === 0 ? <Documents navigation={navigation} /> : <CloudOrder navigation={navigation} />;
 }
 
 export function buildView(

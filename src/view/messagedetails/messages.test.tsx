@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation';
 import { installFakes } from '@/platform/fakes';
 import { listRows, pullDown, pullUp } from '@/testing/listGestures';
-import { flush, renderApp } from '@/testing/renderApp';
+import { afterClose, flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 
@@ -169,6 +169,7 @@ describe('the message page', () => {
     await flush();
     await act(async () => navigationRef.goBack());
     await flush();
+    await afterClose();
     fireEvent.press(screen.getByText('公告3'));
     await flush();
     expect(service.callsTo('index/index/zhanneix').map((c) => c.data)).toEqual([

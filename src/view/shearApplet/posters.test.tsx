@@ -1,5 +1,7 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { config } from '@/config';
 import { type Fakes, installFakes, uninstallFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
@@ -70,6 +72,22 @@ describe('the goods poster', () => {
         'https://cdn.example.com/qr/1001.png',
       ]),
     );
+  });
+
+  it.each([
+    ['a wide picture, in a frame of its own shape', 600, 300, 0.5],
+    ['a square picture, in a square', 500, 500, 1],
+    ['a tall picture, whole inside a square', 300, 900, 1],
+  ])('draws %s', async (_, w, h, shape) => {
+    await show();
+    const picture = screen.getByLabelText('商品图片');
+    const img = picture.findByType(Image);
+    expect(img.props.source).toEqual({ uri: `${base}/uploads/goods2.png` });
+    expect(img.props.contentFit).toBe('contain');
+    const frameWidth = StyleSheet.flatten(picture.props.style).width as number;
+    act(() => img.props.onLoad?.({ source: { width: w, height: h } }));
+    const frame = StyleSheet.flatten(screen.getByLabelText('商品图片').props.style);
+    expect(frame.height).toBeCloseTo(frameWidth * shape);
   });
 
   it('相册 saves the captured poster; an album that refuses says 保存失败', async () => {

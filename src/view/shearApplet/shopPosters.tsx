@@ -46,6 +46,15 @@ function PosterAction({
   );
 }
 
+/**
+ * The frame of the goods picture, as its height over the poster's width: as wide as the poster
+ * and as high as the picture's shape asks, but never higher than a square, so that a tall
+ * picture still leaves the whole poster on a phone's screen (it is shown whole inside the frame).
+ */
+export function pictureShape(heightOverWidth: number): number {
+  return Number.isFinite(heightOverWidth) && heightOverWidth > 0 ? Math.min(heightOverWidth, 1) : 1;
+}
+
 /** The poster of a goods, in a dialog that only the poster's own close control closes. */
 export function showGoodsPoster(goods: Omit<ShopPostersProps, 'onClose'>): void {
   showDialog((close) => <ShopPosters {...goods} onClose={close} />, {
@@ -55,6 +64,8 @@ export function showGoodsPoster(goods: Omit<ShopPostersProps, 'onClose'>): void 
 
 export function ShopPosters({ goodsId, goodsImg, goodsBrief, onClose }: ShopPostersProps) {
   const [data, setData] = useState<JsonMap | null>(null);
+  // Height over width of the goods picture, once it has loaded; a square until then.
+  const [shape, setShape] = useState(1);
   const alive = useAlive();
   const region = useRef<View>(null);
   const { save, share } = usePosterActions(region, true);
@@ -77,7 +88,13 @@ export function ShopPosters({ goodsId, goodsImg, goodsBrief, onClose }: ShopPost
       <View>
         <View ref={region} collapsable={false} testID="poster-region">
           <View style={styles.panel}>
-            <NetImage path={goodsImg} style={{ width, height: width }} />
+            <NetImage
+              path={goodsImg}
+              fit="contain"
+              style={{ width, height: width * pictureShape(shape) }}
+              label="商品图片"
+              onSize={(w, h) => setShape(h / w)}
+            />
             <View style={[styles.infoRow, { padding: setWidth(10) }]}>
               <View style={styles.infoLeft}>
                 <View style={styles.firm}>

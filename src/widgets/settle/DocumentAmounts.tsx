@@ -1,11 +1,13 @@
 // The rows of the debt and money-flow lists of a customer or a supplier: a document's number and
-// date line over the left three fifths, two amounts under their captions in the right two.
+// date line over the left three fifths, two amounts under their captions in the right two. The
+// number and the maker may be cut; an amount wraps rather than lose its digits.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
 import { plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
 import { asStr, type JsonMap } from '@/utils/json';
+import { MoneyText } from '@/widgets/MoneyText';
 
 /** The date line of a document row: its day, blanks, and who made it. */
 export function madeBy(row: JsonMap, dateKey = 'createtime', blanks = '  '): string {
@@ -47,18 +49,12 @@ export function DocumentAmountsRow({
           {madeBy(row, dateKey, blanks)}
         </Text>
       </View>
-      <Text
-        numberOfLines={1}
-        style={[styles.amount, styles.due, { fontSize: setSp(fontSizes.hint) }]}
-      >
+      <MoneyText style={[styles.amount, styles.due, { fontSize: setSp(fontSizes.hint) }]}>
         {due}
-      </Text>
-      <Text
-        numberOfLines={1}
-        style={[styles.amount, styles.owed, { fontSize: setSp(fontSizes.hint) }]}
-      >
+      </MoneyText>
+      <MoneyText style={[styles.amount, styles.owed, { fontSize: setSp(fontSizes.hint) }]}>
         {owed}
-      </Text>
+      </MoneyText>
     </Pressable>
   );
 }
@@ -101,7 +97,7 @@ const styles = StyleSheet.create({
   docHead: { flex: 3, minWidth: 0 },
   docNo: { color: colors.text },
   dim: { color: colors.textDim, marginTop: 4 },
-  amount: { flex: 1, textAlign: 'center' },
+  amount: { flex: 1, minWidth: 0, textAlign: 'center' },
   due: { color: colors.amountDue },
   owed: { color: colors.amountOwed },
   caption: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background },

@@ -27,6 +27,7 @@ import { FilterHeader } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
+import { MoneyText } from '@/widgets/MoneyText';
 const checkImage = require('../../../assets/images/check.png');
 const uncheckImage = require('../../../assets/images/un_check.png');
 
@@ -134,9 +135,9 @@ export function OwingDocuments({
             {`${plainDay(item[keys.date])}  ${asStr(item.username)}`}
           </Text>
         </View>
-        <Text numberOfLines={1} style={[styles.arrears, { fontSize: setSp(fontSizes.hint) }]}>
+        <MoneyText style={[styles.arrears, { fontSize: setSp(fontSizes.hint) }]}>
           {asStr(item[keys.arrears])}
-        </Text>
+        </MoneyText>
       </Pressable>
     );
   };

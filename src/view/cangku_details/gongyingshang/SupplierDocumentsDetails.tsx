@@ -20,6 +20,7 @@ import { BottomSheet } from '@/widgets/sheet/SheetHost';
 import { toast } from '@/widgets/toast';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
+import { MoneyText } from '@/widgets/MoneyText';
 import { shown, SupplierResult } from './supplierParts';
 const bandImage = require('../../../../assets/images/ye_bg.png');
 const actionImage = require('../../../../assets/images/zd.png');
@@ -67,9 +68,9 @@ function GoodsLine({ line }: { line: JsonMap }) {
         <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
           {`数量: ${shown(line.num)}`}
         </Text>
-        <Text numberOfLines={1} style={[styles.total, { fontSize: setSp(fontSizes.hint) }]}>
+        <MoneyText style={[styles.total, { fontSize: setSp(fontSizes.hint) }]}>
           {`合计: ￥${shown(line.goods_money)}`}
-        </Text>
+        </MoneyText>
       </View>
     </View>
   );
@@ -174,15 +175,14 @@ export function SupplierDocumentsDetails({
         style={[styles.band, { height: setWidth(90) }]}
       >
         <View style={[styles.bandLeft, { paddingRight: setWidth(15) }]}>
-          <Text numberOfLines={1} style={[styles.white, { fontSize: setSp(fontSizes.body) }]}>
+          <MoneyText style={[styles.white, { fontSize: setSp(fontSizes.body) }]}>
             {`应收:￥${shown(row?.money, '0')}`}
-          </Text>
-          <Text
-            numberOfLines={1}
+          </MoneyText>
+          <MoneyText
             style={[styles.white, { fontSize: setSp(fontSizes.body), marginTop: setWidth(8) }]}
           >
             {`欠款:￥${shown(row?.arrears, '0')}`}
-          </Text>
+          </MoneyText>
         </View>
         <View style={styles.split} />
         <View style={[styles.bandRight, { paddingLeft: setWidth(15) }]}>

@@ -12,6 +12,7 @@ import { FilterHeader } from '@/widgets/filter';
 import { PagedList, readTotal } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
+import { MoneyText } from '@/widgets/MoneyText';
 import { openDocument, RECENT_PERIODS, shown } from './supplierParts';
 import { usePeriodList } from './usePeriodList';
 
@@ -45,9 +46,9 @@ function RecordRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
         <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
           {`总量：${shown(row.num)}`}
         </Text>
-        <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
+        <MoneyText style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
           {`总额：￥${shown(row.goods_money)}`}
-        </Text>
+        </MoneyText>
       </View>
     </Pressable>
   );

@@ -62,12 +62,24 @@ describe('the supplier details', () => {
     expect(screen.getAllByText('￥0')).toHaveLength(3);
   });
 
-  it('stays on the loading view without a record, telling why', async () => {
-    service.on(DETAILS, reply(0, '供应商不存在', []));
+  it.each([
+    ['a refusal, telling why', reply(0, '供应商不存在', []), '供应商不存在'],
+    ['a success without the record, telling nothing', reply(1, '获取成功', []), null],
+    ['a success whose data is no list', reply(1, '获取成功', null), null],
+  ])('takes %s as a failed load that a tap asks again', async (_, answer, told) => {
+    service.on(DETAILS, answer);
     await openScreen('SupplierDetails', { id: '99' });
-    expect(screen.getByText('加载中~~')).toBeTruthy();
-    expect(screen.getByText('供应商不存在')).toBeTruthy();
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    expect(screen.queryByText('加载中~~')).toBeNull();
+    expect(screen.queryByText('获取成功')).toBeNull();
+    if (told) expect(screen.getByText(told)).toBeTruthy();
     expect(screen.queryByText('编辑')).toBeNull();
+
+    service.on(DETAILS, reply(1, 'ok', [RECORD]));
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await flush();
+    expect(screen.getByText('陈志明')).toBeTruthy();
+    expect(service.callsTo(DETAILS)).toHaveLength(2);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The hub of one supplier: its name, turnover and number of documents, and the doors to its
 // delivery records, debts, reconciliation, settlement and edit screen. It loads again after a
 // settlement or a save closes back to it, and closes with the supplier after a delete.
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
@@ -9,10 +9,10 @@ import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { gtWan } from '@/utils/format';
 import { diver_line, setSp, setWidth } from '@/utils/helper';
-import { asIntOrNull, at, isMap, type JsonMap, msgOf } from '@/utils/json';
+import { asIntOrNull, at, isMap, isOk, type JsonMap, msgOf } from '@/utils/json';
 import { amountOf, toNumber } from '@/utils/money';
 import { BarButton } from '@/widgets/BarButton';
-import { LoadingView } from '@/widgets/LoadingView';
+import { LoadFailed, LoadingView } from '@/widgets/LoadingView';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
@@ -31,20 +31,28 @@ export function turnoverText(money: unknown): string {
 }
 
 export function SupplierDetails({ navigation, route }: ScreenProps<'SupplierDetails'>) {
+  const [failed, setFailed] = useState(false);
   const { reply, reload } = useReplyLoad(
     () => Httputil.requstGet(apiUrl('DetailsSupp'), { data: { id: route.params.id } }),
     (r) => recordOf(r) !== null,
-    // A supplier deleted meanwhile has no record: say why the screen stays empty.
+    // Any reply without the record is a failed load, whatever its code says: the screen offers
+    // to ask again. Only a refusal's message is told (a supplier deleted meanwhile); the text
+    // of a success that carried nothing would tell the opposite of what happened.
     (r) => {
-      if (r && msgOf(r)) toast(msgOf(r));
+      setFailed(true);
+      if (r && !isOk(r) && msgOf(r)) toast(msgOf(r));
     },
   );
   const record = recordOf(reply);
 
   if (!record) {
+    const retry = () => {
+      setFailed(false);
+      reload();
+    };
     return (
       <Screen title="供应商详情">
-        <LoadingView />
+        {failed ? <LoadFailed onRetry={retry} /> : <LoadingView />}
       </Screen>
     );
   }

@@ -10,6 +10,7 @@ import { routesMap } from '@/routes';
 import { type DoubleService, installDoubleService } from '@/testing/doubleService';
 import { pullUp } from '@/testing/listGestures';
 import {
+  afterClose,
   currentRouteName,
   flush,
   nextFrame,
@@ -164,6 +165,7 @@ describe('in the home shell', () => {
         expect(currentRouteName()).toBe('AddCustomer');
         fireEvent.press(screen.getByLabelText('返回'));
         await flush();
+        await afterClose();
       }
     });
 

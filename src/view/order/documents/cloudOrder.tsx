@@ -13,6 +13,7 @@ import { diver_line, setSp, setWidth } from '@/utils/helper';
 import { asInt, asList, isMap, type JsonMap } from '@/utils/json';
 import { PagedList, usePagedList } from '@/widgets/list';
 import { useSubmit } from '@/widgets/useSubmit';
+import { MoneyText } from '@/widgets/MoneyText';
 import { BADGE_LABELS, badgeImages } from './images';
 import { cloudBadge, shown, timeText } from './orderRules';
 
@@ -60,10 +61,10 @@ export function CloudOrderCard({ row, onPress }: { row: JsonMap; onPress: () => 
           <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(16) }]}>
             {shown(row.name) || '游客'}
           </Text>
-          <Text numberOfLines={1} style={styles.amount}>
+          <MoneyText style={styles.amount}>
             <Text style={{ fontSize: setSp(11) }}>￥</Text>
             <Text style={{ fontSize: setSp(16) }}>{shown(row.order_money)}</Text>
-          </Text>
+          </MoneyText>
         </View>
       </View>
       {diver_line({ top: 0, right: 0 })}

@@ -30,6 +30,7 @@ import {
   operatorRows,
 } from '@/widgets/filter';
 import { PagedList, usePagedList } from '@/widgets/list';
+import { MoneyText } from '@/widgets/MoneyText';
 import { StatusTabs } from '@/widgets/StatusTabs';
 import { TotalsBar, TotalsText } from '@/widgets/TotalsBar';
 import { useSubmit } from '@/widgets/useSubmit';
@@ -68,12 +69,12 @@ function StatusLine({ row }: { row: JsonMap }) {
     );
   }
   return (
-    <Text numberOfLines={1} style={[styles.owed, { fontSize: setSp(fontSizes.hint) }]}>
+    <MoneyText style={[styles.owed, { fontSize: setSp(fontSizes.hint) }]}>
       {`欠款金额：(￥${shown(row.arrears_money, '0')})`}
       {isDebtCleared(row.arrears_money) ? (
         <Text style={[styles.settled, { fontSize: setSp(fontSizes.small) }]}>(已结清)</Text>
       ) : null}
-    </Text>
+    </MoneyText>
   );
 }
 
