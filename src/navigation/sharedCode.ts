@@ -37,8 +37,9 @@ export function installSharedCode(g: Globals = globalThis as unknown as Globals)
 }
 
 /**
- * Starts fetching the shared file ahead of the first area (the splash does, once it has
- * painted); a failure is left for that area's own fetch, which asks again.
+ * Starts fetching the shared file ahead of the first area (the home shell does, once it has
+ * painted: no screen before it uses the file); a failure is left for that area's own fetch,
+ * which asks again.
  */
 export function prefetchSharedCode(): void {
   sharedFetch?.().catch(() => undefined);
