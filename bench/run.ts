@@ -107,7 +107,14 @@ const PAGE_PROBE = (handOverText: string) => `(() => {
   };
   wants.set('root', kinds.root());
   wants.set('handOver', kinds.text(${JSON.stringify(handOverText)}));
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  // Attributes too: a page built hidden is shown by a change of its style or aria-hidden alone.
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'aria-hidden', 'hidden'],
+  });
   addEventListener('click', () => { w.__tapAt = performance.now(); }, true);
   const setIntervalBefore = w.setInterval;
   w.setInterval = function (fn, ms, ...rest) {
