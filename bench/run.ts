@@ -1,21 +1,25 @@
-// `npm run bench`: builds the app, a blank page with the same navigation stack (three screens
-// that hand over as the app's splash, login and home do) and the kit page (the app's own cart and
-// list modules), serves them, and prints how the app compares with the blank page, run by run,
-// with the goals beside the ratios. It prints; it asserts nothing.
+// `npm run bench`: builds the app, a blank page with the same navigation stack (screens that hand
+// over as the app's splash, login and home do, and a tap that goes back and forth between two of
+// them) and the kit page (the app's own cart module), serves them, and prints what a user of the
+// app waits for against the blank page's equivalent in the same run, in one table with the goals
+// beside the figures (see bench/README.md for what each figure measures). It prints; it asserts
+// nothing.
 //
-// BENCH_RUNS (9 by default) sets the number of page runs; app and blank runs alternate, each in a
-// fresh browser context with a cold cache. A run in which a measure was not reached counts as a
-// failure of that row, never as a number.
+// BENCH_RUNS (9 by default) sets the number of page runs per CPU rate; app and blank runs
+// alternate, each in a fresh browser context with a cold cache. A run in which a measure was not
+// reached counts as a failure of that row, never as a number. BENCH_ONLY=pages,list,cart runs a
+// part; BENCH_NO_BUILD=1 serves the builds already in bench/out.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { demoAccounts } from '../devservice/routes/account';
+import { demoAccounts, userByMobile } from '../devservice/routes/account';
 import { startDouble } from '../devservice/server';
 import { launchChromium, PHONE } from '../e2e/browser';
+import { bottomTabsOf, drawerRows, GROUPS, tabsOf } from '../src/pages/home/groups';
+import { type JsFile, recordScripts, scriptFiles, total } from './bytes';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(__dirname, 'out');
@@ -23,11 +27,21 @@ const APP_OUT = join(OUT, 'app');
 const BLANK_OUT = join(OUT, 'blank');
 const KIT_OUT = join(OUT, 'kit');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'pages,list,cart').split(','));
 const WAIT_MS = 20_000;
 const SLOW_CPU = 4;
+const CPUS = [1, SLOW_CPU] as const;
+/** Taps of the blank page per run (back and forth between its second and third screens). */
+const BLANK_TAPS = 7;
+/** After the sign-in, how long the longest task is looked for (the shell's prefetch included). */
+const SETTLE_MS = 1500;
+/** Pages of the kit's cart per size and CPU rate (each times 50 adds). */
+const CART_PAGES = 3;
+const CART_SIZES = [50, 500, 5000] as const;
+const LIST_SIZES = [50, 5000] as const;
 
 // ---------------------------------------------------------------------------------------------
-// Builds and bundle sizes
+// Builds
 
 function exportWeb(cwd: string, outDir: string): void {
   rmSync(outDir, { recursive: true, force: true });
@@ -41,68 +55,66 @@ function exportWeb(cwd: string, outDir: string): void {
   }
 }
 
-interface JsFile {
-  name: string;
-  raw: number;
-  gzip: number;
-}
-
-interface Bundle {
-  /** The scripts that index.html loads: what a first visit must fetch and run. */
-  firstLoad: JsFile[];
-  /** Every other script of the build: chunks fetched on demand. */
-  onDemand: JsFile[];
-}
-
-function sizeOf(dir: string, src: string): JsFile {
-  const bytes = readFileSync(join(dir, src.replace(/^\/+/, '')));
-  return { name: src.split('/').pop() ?? src, raw: bytes.length, gzip: gzipSync(bytes).length };
-}
-
-function bundleOf(dir: string): Bundle {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const srcs = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
-  const firstLoad = srcs.map((s) => sizeOf(dir, s));
-  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  const loaded = new Set(firstLoad.map((f) => f.name));
-  const onDemand = readdirSync(jsDir)
-    .filter((f) => f.endsWith('.js') && !loaded.has(f))
-    .map((f) => sizeOf(dir, `_expo/static/js/web/${f}`));
-  return { firstLoad, onDemand };
-}
-
-const total = (files: JsFile[], k: 'raw' | 'gzip') => files.reduce((n, f) => n + f[k], 0);
-
 // ---------------------------------------------------------------------------------------------
-// Page runs of the app and the blank page
+// The probe, installed before any script of the page
 
-// Installed before any script of the page: notes the paint entries as they happen, the frame in
-// which a watched text first stands in the document (that frame paints it), the last tap, and
-// when a 4-second timer (the splash's hand-over) fires.
-const PAGE_PROBE = (firstText: string) => `(() => {
+// Notes the paint entries and long tasks as they happen, the last tap, when a 4-second timer
+// (the splash's hand-over) fires, and, for each watched condition, the frame in which it first
+// holds (that frame paints it): the root's first child (the first React screen), a text, or a
+// page: a visible heading that was not there at the watch, with no visible loading view.
+const PAGE_PROBE = (handOverText: string) => `(() => {
   const w = window;
   w.__paint = {};
+  w.__long = [];
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         if (w.__paint[e.name] === undefined) w.__paint[e.name] = e.startTime;
       }
     }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__long.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
-  w.__seen = {};
-  const watched = new Set([${JSON.stringify(firstText)}]);
+  w.__marks = {};
+  const HEADINGS = 'h1,h2,h3,h4,h5,h6,[role="heading"]';
+  const visible = (el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]');
+  const kinds = {
+    root: () => () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
+    text: (t) => () => !!document.body && (document.body.textContent || '').includes(t),
+    page: () => () => {
+      const fresh = [...document.querySelectorAll(HEADINGS)].some(
+        (h) => !h.hasAttribute('data-bench-old') && (h.textContent || '').trim() !== '' && visible(h),
+      );
+      return fresh && ![...document.querySelectorAll('[aria-label="加载中"]')].some(visible);
+    },
+  };
+  const wants = new Map();
   const check = () => {
-    if (watched.size === 0 || !document.body) return;
-    const text = document.body.textContent || '';
-    for (const want of [...watched]) {
-      if (text.includes(want)) {
-        watched.delete(want);
-        requestAnimationFrame(() => { w.__seen[want] = performance.now(); });
-      }
+    for (const [name, test] of [...wants]) {
+      if (!test()) continue;
+      wants.delete(name);
+      requestAnimationFrame(() => { w.__marks[name] = performance.now(); });
     }
   };
-  w.__watch = (text) => { watched.add(text); check(); };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  w.__watch = (name, kind, arg) => {
+    delete w.__marks[name];
+    if (kind === 'page') {
+      for (const h of document.querySelectorAll(HEADINGS)) h.setAttribute('data-bench-old', '');
+    }
+    wants.set(name, kinds[kind](arg));
+    check();
+  };
+  wants.set('root', kinds.root());
+  wants.set('handOver', kinds.text(${JSON.stringify(handOverText)}));
+  // Attributes too: a page built hidden is shown by a change of its style or aria-hidden alone.
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'aria-hidden', 'hidden'],
+  });
   addEventListener('click', () => { w.__tapAt = performance.now(); }, true);
   const setIntervalBefore = w.setInterval;
   w.setInterval = function (fn, ms, ...rest) {
@@ -117,31 +129,6 @@ const PAGE_PROBE = (firstText: string) => `(() => {
   };
 })();`;
 
-interface PageSample {
-  /** First contentful paint of the page (ms from navigation start). */
-  firstPaint?: number;
-  /** From the 4-second timer's hand-over to the next screen painted. */
-  handOver?: number;
-  /** From the tap (立即登录 / 进入) to the screen after it painted. */
-  signIn?: number;
-  /**
-   * From the sign-in reply's arrival to the home shell painted (app); the blank page, which
-   * sends no request, counts from its tap.
-   */
-  afterReply?: number;
-}
-
-interface Side {
-  name: 'app' | 'blank';
-  url: string;
-  /** Text of the screen the timer hands over to. */
-  handOverText: string;
-  /** Address part of the request that the tap sends, if any. */
-  tapRequest?: string;
-  /** Fills what the tap needs; returns the text to tap and the text of the screen after it. */
-  beforeTap(page: Page): Promise<{ tap: string; next: string }>;
-}
-
 async function pageNumber(page: Page, expr: string): Promise<number | undefined> {
   const v = await page.evaluate(expr);
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
@@ -154,10 +141,107 @@ async function waitNumber(page: Page, expr: string): Promise<number | undefined>
     .catch(() => undefined);
 }
 
+const mark = (page: Page, name: string) =>
+  waitNumber(page, `window.__marks[${JSON.stringify(name)}]`);
+
+/** Watches `kind` (with `arg`), taps, and answers the time from the tap to the watched frame. */
+async function timedTap(
+  page: Page,
+  tap: () => Promise<void>,
+  kind: 'text' | 'page',
+  arg?: string,
+): Promise<number | undefined> {
+  await page.evaluate(
+    `window.__watch('tap', ${JSON.stringify(kind)}, ${JSON.stringify(arg ?? '')})`,
+  );
+  await page.evaluate('window.__tapAt = undefined');
+  await tap();
+  const at = await mark(page, 'tap');
+  const tapAt = await pageNumber(page, 'window.__tapAt');
+  return at !== undefined && tapAt !== undefined ? at - tapAt : undefined;
+}
+
 async function withCpu(context: BrowserContext, page: Page, rate: number): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
   if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Page runs of the app and the blank page
+
+interface PageSample {
+  /** First contentful paint (the app's: the static splash of its index.html). */
+  firstPaint?: number;
+  /** The first frame with the page's React root drawn (the app's own splash screen). */
+  firstScreen?: number;
+  /** From the 4-second timer's hand-over to the next screen painted. */
+  handOver?: number;
+  /** Address paths of the scripts requested by the time the login (second screen) painted. */
+  scripts: string[];
+  /** Sign-in tap (blank: first tap) → the screen after it painted with its own content. */
+  signIn?: number;
+  /** The app's sign-in reply's arrival → the module page painted (the request left out). */
+  afterReply?: number;
+  /** The longest task (≥ 50 ms, the browser's long tasks) from the sign-in tap on; 0 if none. */
+  longest?: number;
+  /** The blank page's taps → next screen, each. */
+  taps?: (number | undefined)[];
+  /** The app's areas: route → tap → page painted, first and second visit. */
+  first?: Record<string, number | undefined>;
+  second?: Record<string, number | undefined>;
+}
+
+interface Visit {
+  route: string;
+  name: string;
+  /** Taps what opens it. */
+  open(page: Page): Promise<void>;
+}
+
+/** Every drawer area and bottom tab of a user with these rules, the shell's first group last. */
+function visitsOf(rule: readonly string[]): Visit[] {
+  const rows = drawerRows(rule);
+  const order = [...rows.slice(1), rows[0]];
+  const out: Visit[] = [];
+  for (const g of order) {
+    const group = GROUPS[g];
+    tabsOf(g).forEach((tab, i) => {
+      const name = group.tabs.length > 1 ? `${group.title} / ${tab.label}` : group.title;
+      if (i === 0) {
+        out.push({
+          route: tab.route,
+          name,
+          async open(page) {
+            await page.getByRole('button', { name: '菜单' }).last().click();
+            await page.getByTestId('home-drawer').waitFor({ timeout: WAIT_MS });
+            await page
+              .getByTestId('home-drawer')
+              .getByText(group.title, { exact: true })
+              .first()
+              .click();
+          },
+        });
+      } else if (bottomTabsOf(g).some((t) => t.route === tab.route)) {
+        out.push({
+          route: tab.route,
+          name,
+          open: (page) =>
+            page.getByTestId('home-bottom-bar').getByText(tab.label, { exact: true }).click(),
+        });
+      }
+    });
+  }
+  return out;
+}
+
+interface Side {
+  name: 'app' | 'blank';
+  url: string;
+  /** Text of the screen the timer hands over to. */
+  handOverText: string;
+  /** Everything after the hand-over: the sign-in and the taps. */
+  afterHandOver(page: Page, out: PageSample): Promise<void>;
 }
 
 async function samplePage(browser: Browser, side: Side, cpu: number): Promise<PageSample> {
@@ -167,108 +251,172 @@ async function samplePage(browser: Browser, side: Side, cpu: number): Promise<Pa
     await context.addInitScript({ content: "localStorage.setItem('_consent', 'true');" });
     await context.addInitScript({ content: PAGE_PROBE(side.handOverText) });
     const page = await context.newPage();
+    const scripts = recordScripts(page);
     await withCpu(context, page, cpu);
     await page.goto(`${side.url}/`, { waitUntil: 'load' });
-    const seen = await waitNumber(page, `window.__seen[${JSON.stringify(side.handOverText)}]`);
+    const firstScreen = await mark(page, 'root');
+    const seen = await mark(page, 'handOver');
+    const out: PageSample = { firstScreen, scripts: scripts.paths() };
     const fired = await pageNumber(page, 'window.__timerFired');
-    const firstPaint = await waitNumber(page, "window.__paint['first-contentful-paint']");
-    const out: PageSample = {
-      firstPaint,
-      handOver: seen !== undefined && fired !== undefined ? seen - fired : undefined,
-    };
-    if (seen === undefined) return out;
-    const { tap, next } = await side.beforeTap(page);
-    await page.evaluate(`window.__watch(${JSON.stringify(next)})`);
-    await page.getByText(tap, { exact: true }).click();
-    const after = await waitNumber(page, `window.__seen[${JSON.stringify(next)}]`);
-    const tapAt = await pageNumber(page, 'window.__tapAt');
-    out.signIn = after !== undefined && tapAt !== undefined ? after - tapAt : undefined;
-    const replyAt = side.tapRequest
-      ? await pageNumber(
-          page,
-          `performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(side.tapRequest)})).pop()?.responseEnd`,
-        )
-      : tapAt;
-    out.afterReply = after !== undefined && replyAt !== undefined ? after - replyAt : undefined;
+    out.firstPaint = await waitNumber(page, "window.__paint['first-contentful-paint']");
+    out.handOver = seen !== undefined && fired !== undefined ? seen - fired : undefined;
+    if (seen !== undefined) await side.afterHandOver(page, out);
     return out;
   } finally {
     await context.close();
   }
 }
 
-// ---------------------------------------------------------------------------------------------
-// Kit page runs: the cart and the list
+function appSide(url: string, account: { mobile: string; password: string; rule: string[] }): Side {
+  const visits = visitsOf(account.rule);
+  return {
+    name: 'app',
+    url,
+    handOverText: '立即登录',
+    async afterHandOver(page, out) {
+      await page.getByPlaceholder('请输入您的手机号').fill(account.mobile);
+      await page.getByPlaceholder('请输入您的登录密码').fill(account.password);
+      out.signIn = await timedTap(
+        page,
+        () => page.getByText('立即登录', { exact: true }).click(),
+        'page',
+      );
+      const tapAt = (await pageNumber(page, 'window.__tapAt')) ?? 0;
+      const replyAt = await pageNumber(
+        page,
+        "performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/user/login')).pop()?.responseEnd",
+      );
+      if (out.signIn !== undefined && replyAt !== undefined) {
+        out.afterReply = out.signIn - (replyAt - tapAt);
+      }
+      await page.waitForTimeout(SETTLE_MS);
+      const long = (await page.evaluate('window.__long')) as [number, number][];
+      out.longest = Math.max(0, ...long.filter(([start]) => start >= tapAt).map(([, d]) => d));
+      if (out.signIn === undefined) return;
+      for (const round of ['first', 'second'] as const) {
+        const times: Record<string, number | undefined> = {};
+        for (const v of visits) {
+          times[v.route] = await timedTap(page, () => v.open(page), 'page').catch(() => undefined);
+          await page.waitForTimeout(200);
+        }
+        out[round] = times;
+      }
+    },
+  };
+}
 
-async function kitRun<T>(
+function blankSide(url: string): Side {
+  return {
+    name: 'blank',
+    url,
+    handOverText: '第二',
+    async afterHandOver(page, out) {
+      const taps: (number | undefined)[] = [];
+      for (let i = 0; i < BLANK_TAPS; i++) {
+        const [tap, next] = i % 2 === 0 ? ['进入', '第三'] : ['返回', '第二'];
+        await page.waitForTimeout(100);
+        taps.push(
+          await timedTap(page, () => page.getByText(tap, { exact: true }).click(), 'text', next),
+        );
+      }
+      out.signIn = taps[0];
+      const long = (await page.evaluate('window.__long')) as [number, number][];
+      out.longest = Math.max(0, ...long.map(([, d]) => d));
+      out.taps = taps;
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The app's list: 消息 → 系统公告, from the double with 50 or 5,000 notices
+
+interface ListSample {
+  firstRow?: number;
+  heap?: number;
+}
+
+async function listSample(
   browser: Browser,
   url: string,
-  scenario: string,
-  cpu: number,
-  read: (page: Page, cdp: CDPSession, result: Record<string, unknown>) => Promise<T>,
-): Promise<T | undefined> {
+  record: Record<string, unknown>,
+): Promise<ListSample> {
   const context = await browser.newContext(PHONE);
   try {
+    // Signed in before, as the login page leaves it: the splash goes on to the home shell.
+    await context.addInitScript({
+      content: `(() => { const v = ${JSON.stringify(record)};
+        for (const [k, x] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(x)); })();`,
+    });
+    await context.addInitScript({ content: PAGE_PROBE('') });
     const page = await context.newPage();
-    const cdp = await withCpu(context, page, cpu);
-    await page.goto(`${url}/#${scenario}`, { waitUntil: 'load' });
-    const ok = await page
-      .waitForFunction('window.__bench', undefined, { timeout: 120_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!ok) return undefined;
-    const result = (await page.evaluate('window.__bench')) as Record<string, unknown>;
-    if (typeof result.error === 'string') {
-      console.error(`  ${scenario}: ${result.error}`);
-      return undefined;
-    }
-    return await read(page, cdp, result);
+    const cdp = await withCpu(context, page, 1);
+    await page.goto(`${url}/`, { waitUntil: 'load' });
+    await page.getByTestId('home-bottom-bar').waitFor({ timeout: WAIT_MS });
+    await page.waitForTimeout(SETTLE_MS);
+    await page.getByRole('button', { name: '菜单' }).last().click();
+    await page.getByRole('button', { name: '消息', exact: true }).click();
+    await page.getByText('系统公告', { exact: true }).waitFor({ timeout: WAIT_MS });
+    await page.waitForTimeout(300);
+    const firstRow = await timedTap(
+      page,
+      () => page.getByText('系统公告', { exact: true }).click(),
+      'text',
+      NOTICE_TITLE(1),
+    );
+    if (firstRow === undefined) return {};
+    await page.waitForTimeout(500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { firstRow, heap: heap.usedSize };
   } finally {
     await context.close();
   }
 }
 
+const NOTICE_TITLE = (k: number) => `第${k}条公告`;
+
+function notices(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    title: NOTICE_TITLE(i + 1),
+    content: `第${i + 1}条公告的正文。`,
+    label: 1,
+  }));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Kit page runs: the cart
+
 interface CartSample {
   /** One add each (ms). */
   times: number[];
-  /** The storage's write of the text each add stored, alone (ms). */
+  /** The storage's write of a fresh copy of the text each add stored, alone (ms). */
   writes: number[];
 }
 
 const numbers = (v: unknown): number[] =>
   Array.isArray(v) ? v.filter((t): t is number => typeof t === 'number') : [];
 
-async function cartTimes(
-  browser: Browser,
-  url: string,
-  lines: number,
-  cpu: number,
-): Promise<CartSample> {
-  const got = await kitRun(browser, url, `cart-${lines}`, cpu, async (_p, _c, r) => ({
-    times: numbers(r.times),
-    writes: numbers(r.writes),
-  }));
-  return got ?? { times: [], writes: [] };
-}
-
-interface ListSample {
-  firstRow: number;
-  heap: number;
-}
-
-async function listSample(
-  browser: Browser,
-  url: string,
-  rows: number,
-): Promise<ListSample | undefined> {
-  return kitRun(browser, url, `list-${rows}`, 1, async (page, cdp, r) => {
-    // Let the list draw its first windows, then weigh what stays.
-    await page.waitForTimeout(500);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return typeof r.firstRow === 'number'
-      ? { firstRow: r.firstRow, heap: heap.usedSize }
-      : undefined;
-  });
+async function cartPage(browser: Browser, url: string, lines: number, cpu: number) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await withCpu(context, page, cpu);
+    await page.goto(`${url}/#cart-${lines}`, { waitUntil: 'load' });
+    const ok = await page
+      .waitForFunction('window.__bench', undefined, { timeout: 300_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!ok) return undefined;
+    const r = (await page.evaluate('window.__bench')) as Record<string, unknown>;
+    if (typeof r.error === 'string') {
+      console.error(`  cart-${lines}: ${r.error}`);
+      return undefined;
+    }
+    return { times: numbers(r.times), writes: numbers(r.writes) } satisfies CartSample;
+  } finally {
+    await context.close();
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -284,7 +432,7 @@ interface Spread {
   failed: number;
 }
 
-function spreadOf(values: (number | undefined)[]): Spread {
+function spreadOf(values: readonly (number | undefined)[]): Spread {
   const s = values.filter((v): v is number => v !== undefined && Number.isFinite(v));
   s.sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -298,8 +446,13 @@ function spreadOf(values: (number | undefined)[]): Spread {
   };
 }
 
-/** Ratios of paired runs: run i of the app over run i of the blank page. */
-function ratiosOf(a: (number | undefined)[], b: (number | undefined)[]): (number | undefined)[] {
+const medianOf = (values: readonly (number | undefined)[]) => spreadOf(values).median;
+
+/** Ratios of paired runs: run i of one over run i of the other. */
+function ratiosOf(
+  a: readonly (number | undefined)[],
+  b: readonly (number | undefined)[],
+): (number | undefined)[] {
   return a.map((v, i) => {
     const d = b[i];
     return v !== undefined && d !== undefined && d > 0 ? v / d : undefined;
@@ -310,8 +463,19 @@ const fmt = (n: number, digits = 0) => (Number.isFinite(n) ? n.toFixed(digits) :
 
 function show(s: Spread, digits = 0): string {
   if (s.n === 0) return `no result (${s.failed} failed)`;
-  const failed = s.failed > 0 ? `, ${s.failed} failed` : '';
-  return `${fmt(s.median, digits)} (${fmt(s.min, digits)}–${fmt(s.max, digits)})${failed}`;
+  if (s.n === 1 || s.min === s.max) return fmt(s.median, digits);
+  return `${fmt(s.median, digits)} (${fmt(s.min, digits)}–${fmt(s.max, digits)})`;
+}
+
+/**
+ * A verdict against an upper bound only where the spread allows one: met when every run is
+ * within it, missed when none is, and otherwise that the spread spans it (with the median's side).
+ */
+function verdict(s: Spread, goal: number): string {
+  if (s.n === 0) return 'no result';
+  if (s.max <= goal) return 'met';
+  if (s.min > goal) return 'missed';
+  return `spans the goal (median ${s.median <= goal ? 'within' : 'over'})`;
 }
 
 // Chinese characters take two columns on a terminal.
@@ -321,7 +485,7 @@ const width = (s: string) =>
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c] ?? ''))));
   const pad = (cell: string, c: number) => {
-    const fill = ' '.repeat(widths[c] - width(cell));
+    const fill = ' '.repeat(widths[c] - width(cell ?? ''));
     return c === 0 ? cell + fill : fill + cell;
   };
   const lines = rows.map((r) => r.map(pad).join('   '));
@@ -329,20 +493,31 @@ function table(rows: string[][]): string {
   return lines.join('\n');
 }
 
-/** "met" or "missed" for a median against an upper bound. */
-function verdict(value: number, goal: number): string {
-  if (!Number.isFinite(value)) return 'no result';
-  return value <= goal ? 'met' : 'missed';
+/** The same table as Markdown, for bench/README.md and the closing notes. */
+function markdown(rows: string[][]): string {
+  const line = (r: string[]) => `| ${r.map((c) => c.replace(/\|/g, '\\|')).join(' | ')} |`;
+  return [line(rows[0]), line(rows[0].map(() => '---')), ...rows.slice(1).map(line)].join('\n');
 }
 
-function goalCells(ratio: Spread, goal: number | undefined, digits = 2): string[] {
-  if (goal === undefined)
-    return [show(ratio, digits), `${ratio.n}/${ratio.n + ratio.failed}`, '', ''];
+const HEAD = ['figure', 'app', 'blank / base', 'ratio', 'runs', 'goal', 'verdict'];
+
+/** A row of a ratio to the blank page's equivalent, run by run. */
+function ratioRow(
+  name: string,
+  app: readonly (number | undefined)[],
+  base: readonly (number | undefined)[],
+  goal: number | undefined,
+  digits = 0,
+): string[] {
+  const r = spreadOf(ratiosOf(app, base));
   return [
-    show(ratio, digits),
-    `${ratio.n}/${ratio.n + ratio.failed}`,
-    `≤ ${goal}`,
-    verdict(ratio.median, goal),
+    name,
+    show(spreadOf(app), digits),
+    show(spreadOf(base), digits),
+    show(r, 2),
+    `${r.n}/${r.n + r.failed}`,
+    goal === undefined ? '' : `≤ ${goal}×`,
+    goal === undefined ? '' : verdict(r, goal),
   ];
 }
 
@@ -357,230 +532,314 @@ async function serveStatic(root: string): Promise<{ url: string; close: () => Pr
   return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
 }
 
+interface HomeArea {
+  letters: Record<string, unknown[]>;
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
-  console.log('Building the app (bench/out/app) …');
-  exportWeb(ROOT, APP_OUT);
-  console.log('Building the blank page (bench/out/blank) …');
-  exportWeb(join(__dirname, 'blank'), BLANK_OUT);
-  console.log('Building the kit page (bench/out/kit) …');
-  exportWeb(join(__dirname, 'kit'), KIT_OUT);
+  if (process.env.BENCH_NO_BUILD !== '1') {
+    console.log('Building the app (bench/out/app) …');
+    exportWeb(ROOT, APP_OUT);
+    console.log('Building the blank page (bench/out/blank) …');
+    exportWeb(join(__dirname, 'blank'), BLANK_OUT);
+    if (ONLY.has('cart')) {
+      console.log('Building the kit page (bench/out/kit) …');
+      exportWeb(join(__dirname, 'kit'), KIT_OUT);
+    }
+  }
 
   const double = await startDouble({ distDir: APP_OUT, quiet: true });
-  const account = demoAccounts(double.state)[0];
+  const demo = demoAccounts(double.state)[0];
+  const account = { ...demo, rule: userByMobile(double.state, demo.mobile)?.rule ?? [] };
   const blank = await serveStatic(BLANK_OUT);
-  const kit = await serveStatic(KIT_OUT);
+  const kit = ONLY.has('cart') ? await serveStatic(KIT_OUT) : undefined;
   const browser = await launchChromium();
 
-  const app: Side = {
-    name: 'app',
-    url: double.url,
-    handOverText: '立即登录',
-    tapRequest: '/api/user/login',
-    async beforeTap(page) {
-      await page.getByPlaceholder('请输入您的手机号').fill(account.mobile);
-      await page.getByPlaceholder('请输入您的登录密码').fill(account.password);
-      // 流水 is a tab of the home shell's bottom bar, which no screen before it shows.
-      return { tap: '立即登录', next: '流水' };
-    },
-  };
-  const base: Side = {
-    name: 'blank',
-    url: blank.url,
-    handOverText: '第二',
-    beforeTap: async () => ({ tap: '进入', next: '第三' }),
-  };
-
-  const pages: Record<string, { app: PageSample[]; blank: PageSample[] }> = {
-    normal: { app: [], blank: [] },
-    slow: { app: [], blank: [] },
-  };
-  const cart: Record<string, CartSample> = {};
-  const lists: { small: (ListSample | undefined)[]; large: (ListSample | undefined)[] } = {
-    small: [],
-    large: [],
-  };
+  const app = appSide(double.url, account);
+  const base = blankSide(blank.url);
+  const pages: Record<number, { app: PageSample[]; blank: PageSample[] }> = {};
+  const lists: Record<number, ListSample[]> = { 50: [], 5000: [] };
+  const cart: Record<string, CartSample[]> = {};
+  const started = Date.now();
   try {
-    // One round to warm the servers and the browser, not counted.
-    await samplePage(browser, base, 1);
-    await samplePage(browser, app, 1);
-    for (const [key, cpu] of [
-      ['normal', 1],
-      ['slow', SLOW_CPU],
-    ] as const) {
+    if (ONLY.has('pages')) {
+      // One round to warm the servers and the browser, not counted.
+      await samplePage(browser, base, 1);
+      await samplePage(browser, app, 1);
+      for (const cpu of CPUS) {
+        pages[cpu] = { app: [], blank: [] };
+        for (let i = 0; i < RUNS; i++) {
+          double.state.reset();
+          // Alternating order, so neither side always runs on the warmer machine.
+          const order = i % 2 === 0 ? [base, app] : [app, base];
+          for (const side of order)
+            pages[cpu][side.name].push(await samplePage(browser, side, cpu));
+          console.log(`  page run ${i + 1}/${RUNS}${cpu > 1 ? ` at ${cpu}× CPU` : ''}`);
+        }
+      }
+    }
+    if (ONLY.has('list')) {
       for (let i = 0; i < RUNS; i++) {
-        double.state.reset();
-        // Alternating order, so neither side always runs on the warmer machine.
-        const order = i % 2 === 0 ? [base, app] : [app, base];
-        for (const side of order) pages[key][side.name].push(await samplePage(browser, side, cpu));
-        process.stdout.write(`  page run ${i + 1}/${RUNS}${cpu > 1 ? ` at ${cpu}× CPU` : ''}\n`);
+        const order = i % 2 === 0 ? LIST_SIZES : [...LIST_SIZES].reverse();
+        for (const size of order) {
+          double.state.reset();
+          double.state.area<HomeArea>('home').letters.letter_system = notices(size);
+          const res = await fetch(`${double.url}/__signIn`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ account: account.mobile }),
+          });
+          const r = (await res.json()) as Record<string, unknown>;
+          const record = {
+            _consent: true,
+            _token: r.token,
+            _tokentime: r.expiretime,
+            _id: r.id,
+            _level: Number(r.level),
+            _group_user: r.group_user,
+          };
+          lists[size].push(await listSample(browser, double.url, record));
+        }
+        console.log(`  list run ${i + 1}/${RUNS}`);
       }
     }
-    for (const [lines, cpu] of [
-      [500, 1],
-      [5000, 1],
-      [500, SLOW_CPU],
-    ] as const) {
-      cart[`${lines}@${cpu}`] = await cartTimes(browser, kit.url, lines, cpu);
-    }
-    process.stdout.write('  cart runs done\n');
-    for (let i = 0; i < RUNS; i++) {
-      const order = i % 2 === 0 ? (['small', 'large'] as const) : (['large', 'small'] as const);
-      for (const which of order) {
-        lists[which].push(await listSample(browser, kit.url, which === 'small' ? 50 : 5000));
+    if (kit) {
+      for (const cpu of CPUS) {
+        for (let p = 0; p < CART_PAGES; p++) {
+          // Sizes interleaved, each page starting at another size.
+          const order = CART_SIZES.map((_, k) => CART_SIZES[(k + p) % CART_SIZES.length]);
+          for (const lines of order) {
+            const got = await cartPage(browser, kit.url, lines, cpu);
+            (cart[`${lines}@${cpu}`] ??= []).push(got ?? { times: [], writes: [] });
+          }
+        }
+        console.log(`  cart pages done${cpu > 1 ? ` at ${cpu}× CPU` : ''}`);
       }
     }
-    process.stdout.write('  list runs done\n');
   } finally {
     await browser.close();
-    await kit.close();
+    await kit?.close();
     await blank.close();
     await double.close();
   }
 
-  const pageRows: string[][] = [
-    ['page runs', 'app (ms)', 'blank (ms)', 'app ÷ blank', 'runs', 'goal', ''],
-  ];
-  const measures = [
-    ['splash first paint', 'firstPaint', 1.0],
-    ['login hand-over after the splash timer', 'handOver', 1.3],
-    ['sign-in reply → home shell painted', 'afterReply', 2],
-    ['sign-in tap → home shell painted (request included)', 'signIn', undefined],
-  ] as const;
-  for (const [key, label] of [
-    ['normal', ''],
-    ['slow', ` (${SLOW_CPU}× CPU)`],
-  ] as const) {
-    for (const [name, field, goal] of measures) {
-      const a = pages[key].app.map((s) => s[field]);
-      const b = pages[key].blank.map((s) => s[field]);
-      const r = spreadOf(ratiosOf(a, b));
-      pageRows.push([
-        `${name}${label}`,
-        show(spreadOf(a)),
-        show(spreadOf(b)),
-        ...goalCells(r, goal),
+  const rows: string[][] = [HEAD];
+  let bytes: { app: JsFile[]; blank: JsFile[]; missing: string[] } | undefined;
+  for (const cpu of ONLY.has('pages') ? CPUS : []) {
+    const at = cpu > 1 ? ` (${cpu}× CPU)` : '';
+    const a = pages[cpu].app;
+    const b = pages[cpu].blank;
+    const tap = b.map((s) => (s.taps ? medianOf(s.taps) : undefined));
+    rows.push(
+      ratioRow(
+        `first paint (static splash), ms${at}`,
+        a.map((s) => s.firstPaint),
+        b.map((s) => s.firstPaint),
+        1,
+      ),
+    );
+    rows.push(
+      ratioRow(
+        `first React screen painted, ms${at}`,
+        a.map((s) => s.firstScreen),
+        b.map((s) => s.firstScreen),
+        1.5,
+      ),
+    );
+    rows.push(
+      ratioRow(
+        `login hand-over after the splash timer, ms${at}`,
+        a.map((s) => s.handOver),
+        b.map((s) => s.handOver),
+        1.3,
+      ),
+    );
+    rows.push(
+      ratioRow(
+        `sign-in tap → module page painted, ms${at}`,
+        a.map((s) => s.signIn),
+        tap,
+        3,
+      ),
+    );
+    rows.push(
+      ratioRow(
+        `  of it, sign-in reply → module page painted, ms${at}`,
+        a.map((s) => s.afterReply),
+        tap,
+        undefined,
+      ),
+    );
+    const longest = spreadOf(a.map((s) => s.longest));
+    rows.push([
+      `longest task after the sign-in tap, ms${at}`,
+      longest.n > 0 && longest.max === 0 ? 'none ≥ 50' : show(longest),
+      show(spreadOf(b.map((s) => s.longest))),
+      '',
+      `${longest.n}/${longest.n + longest.failed}`,
+      cpu === 1 ? '< 50 ms' : '',
+      cpu === 1
+        ? longest.n === 0
+          ? 'no result'
+          : longest.max < 50
+            ? 'met'
+            : longest.min >= 50
+              ? 'missed'
+              : 'spans the goal'
+        : '',
+    ]);
+    for (const [round, goal] of [
+      ['first', 3],
+      ['second', 2],
+    ] as const) {
+      for (const v of visitsOf(account.rule)) {
+        rows.push(
+          ratioRow(
+            `${v.name}: tap → page, ${round} visit, ms${at}`,
+            a.map((s) => s[round]?.[v.route]),
+            tap,
+            goal,
+          ),
+        );
+      }
+    }
+    if (cpu === 1) {
+      // A cold start fetches the same files each run: one run's list stands for all.
+      const appFiles = scriptFiles(APP_OUT, a[0]?.scripts ?? []);
+      const blankFiles = scriptFiles(BLANK_OUT, b[0]?.scripts ?? []);
+      bytes = {
+        app: appFiles.files,
+        blank: blankFiles.files,
+        missing: [...appFiles.missing, ...blankFiles.missing],
+      };
+      const ratio = total(appFiles.files, 'gzip') / total(blankFiles.files, 'gzip');
+      const same = a.every((s) => s.scripts.join() === a[0].scripts.join());
+      rows.push([
+        'scripts fetched before the login painted, KB gzip',
+        fmt(total(appFiles.files, 'gzip') / 1024),
+        fmt(total(blankFiles.files, 'gzip') / 1024),
+        fmt(ratio, 2),
+        same ? `${a.length}/${a.length}` : 'runs differ',
+        '≤ 1.6×',
+        Number.isFinite(ratio) ? (ratio <= 1.6 ? 'met' : 'missed') : 'no result',
       ]);
     }
   }
 
-  const appBundle = bundleOf(APP_OUT);
-  const blankBundle = bundleOf(BLANK_OUT);
-  const kb = (n: number) => fmt(n / 1024);
-  const gzipRatio = total(appBundle.firstLoad, 'gzip') / total(blankBundle.firstLoad, 'gzip');
-  const sizeRows = [
-    ['first-load JavaScript', 'app (KB)', 'blank (KB)', 'app ÷ blank', 'goal', ''],
-    [
-      'gzip',
-      kb(total(appBundle.firstLoad, 'gzip')),
-      kb(total(blankBundle.firstLoad, 'gzip')),
-      fmt(gzipRatio, 2),
-      '≤ 2',
-      verdict(gzipRatio, 2),
-    ],
-    [
-      'raw',
-      kb(total(appBundle.firstLoad, 'raw')),
-      kb(total(blankBundle.firstLoad, 'raw')),
-      fmt(total(appBundle.firstLoad, 'raw') / total(blankBundle.firstLoad, 'raw'), 2),
-      '',
-      '',
-    ],
-  ];
+  if (ONLY.has('list')) {
+    const large = lists[5000];
+    const small = lists[50];
+    rows.push(
+      ratioRow(
+        '系统公告 tap → first row, 5,000 ÷ 50 notices, ms',
+        large.map((s) => s.firstRow),
+        small.map((s) => s.firstRow),
+        1.1,
+      ),
+    );
+    const mb = (s: ListSample) => (s.heap === undefined ? undefined : s.heap / 2 ** 20);
+    rows.push(
+      ratioRow(
+        'heap after the first row, 5,000 ÷ 50 notices, MB',
+        large.map(mb),
+        small.map(mb),
+        1.1,
+        1,
+      ),
+    );
+  }
 
-  const c501 = spreadOf(cart['500@1'].times);
-  const c5001 = spreadOf(cart['5000@1'].times);
-  const cSlow = spreadOf(cart[`500@${SLOW_CPU}`].times);
-  const w501 = spreadOf(cart['500@1'].writes);
-  const w5001 = spreadOf(cart['5000@1'].writes);
-  const growth = c5001.median / c501.median;
-  // Each add less the storage's own write of the text it stored, add by add: the cart's code.
-  const ownOf = (c: CartSample) =>
-    c.times.map((t, i) => (i < c.writes.length ? t - c.writes[i] : undefined));
-  const o501 = spreadOf(ownOf(cart['500@1']));
-  const o5001 = spreadOf(ownOf(cart['5000@1']));
-  const cartRows = [
-    ['cart (sales cart, one add)', 'ms', 'runs', 'goal', ''],
-    ['add-line-501', show(c501, 2), String(c501.n), '≤ 1 ms', verdict(c501.median, 1)],
-    [
-      'add-line-5001',
-      show(c5001, 2),
-      String(c5001.n),
-      `÷ add-line-501 = ${fmt(growth, 1)}, ≤ 10`,
-      verdict(growth, 10),
-    ],
-    [`add-line-501 (${SLOW_CPU}× CPU)`, show(cSlow, 2), String(cSlow.n), '', ''],
-    // The storage alone taking the same text (in the browser, localStorage.setItem): what of an
-    // add no change of the cart's own code can take away.
-    ['storage write of the 501-line text', show(w501, 2), String(w501.n), '', ''],
-    [
-      'storage write of the 5001-line text',
-      show(w5001, 2),
-      String(w5001.n),
-      `÷ 501-line = ${fmt(w5001.median / w501.median, 1)}`,
-      '',
-    ],
-    ['add-line-501 less its storage write', show(o501, 2), String(o501.n), '', ''],
-    [
-      'add-line-5001 less its storage write',
-      show(o5001, 2),
-      String(o5001.n),
-      `÷ 501-line = ${fmt(o5001.median / o501.median, 1)}`,
-      '',
-    ],
-  ];
-
-  const firstRow = spreadOf(
-    ratiosOf(
-      lists.large.map((s) => s?.firstRow),
-      lists.small.map((s) => s?.firstRow),
-    ),
-  );
-  const heap = spreadOf(
-    ratiosOf(
-      lists.large.map((s) => s?.heap),
-      lists.small.map((s) => s?.heap),
-    ),
-  );
-  const listRows = [
-    ['list (PagedList)', '5,000 rows', '50 rows', '5,000 ÷ 50', 'runs', 'goal', ''],
-    [
-      'first row painted (ms)',
-      show(spreadOf(lists.large.map((s) => s?.firstRow))),
-      show(spreadOf(lists.small.map((s) => s?.firstRow))),
-      ...goalCells(firstRow, 1.1),
-    ],
-    [
-      'heap after first row (MB)',
-      show(spreadOf(lists.large.map((s) => (s ? s.heap / 2 ** 20 : undefined))), 1),
-      show(spreadOf(lists.small.map((s) => (s ? s.heap / 2 ** 20 : undefined))), 1),
-      ...goalCells(heap, 1.1),
-    ],
-  ];
+  if (kit) {
+    for (const cpu of CPUS) {
+      const at = cpu > 1 ? ` (${cpu}× CPU)` : '';
+      // Per page: the median add, the median write of its text alone, and the difference: the
+      // cart's own work.
+      const per = (lines: number, f: (s: CartSample) => number) =>
+        (cart[`${lines}@${cpu}`] ?? []).map((s) => (s.times.length > 0 ? f(s) : undefined));
+      const add = (s: CartSample) => medianOf(s.times);
+      const write = (s: CartSample) => medianOf(s.writes);
+      const own = (s: CartSample) => Math.max(0, add(s) - write(s));
+      for (const lines of CART_SIZES) {
+        const adds = (cart[`${lines}@${cpu}`] ?? []).flatMap((s) => s.times);
+        rows.push([
+          `cart add at ${lines} lines, ms${at}`,
+          show(spreadOf(adds), 2),
+          '',
+          '',
+          `${spreadOf(adds).n}`,
+          '',
+          '',
+        ]);
+        rows.push([
+          `  its storage write alone, ms${at}`,
+          show(spreadOf(per(lines, write)), 2),
+          '',
+          '',
+          `${CART_PAGES} pages`,
+          '',
+          '',
+        ]);
+        rows.push([
+          `  the cart's own work (add − write), ms${at}`,
+          show(spreadOf(per(lines, own)), 2),
+          '',
+          '',
+          `${CART_PAGES} pages`,
+          '',
+          '',
+        ]);
+      }
+      for (const [from, to] of [
+        [50, 500],
+        [500, 5000],
+      ] as const) {
+        const o = spreadOf(ratiosOf(per(to, own), per(from, own)));
+        const w = spreadOf(ratiosOf(per(to, write), per(from, write)));
+        rows.push([
+          `cart's own work, ${to} ÷ ${from} lines${at}`,
+          '',
+          '',
+          show(o, 1),
+          `${o.n}/${CART_PAGES}`,
+          '≤ 10×',
+          verdict(o, 10),
+        ]);
+        rows.push([
+          `storage write, ${to} ÷ ${from} lines${at}`,
+          '',
+          '',
+          show(w, 1),
+          `${w.n}/${CART_PAGES}`,
+          '',
+          '',
+        ]);
+      }
+    }
+  }
 
   console.log('');
   console.log(
-    `App against a blank page with the same navigation stack — ${RUNS} runs each, alternating, headless chromium, 375×667, cold cache`,
-  );
-  console.log('(median, then min–max over the runs; ratios are taken run by run)');
-  console.log('');
-  console.log(table(pageRows));
-  console.log('');
-  console.log(table(sizeRows));
-  console.log(
-    `first load: ${appBundle.firstLoad.map((f) => `${f.name} ${kb(f.gzip)} KB`).join(', ')}`,
+    `App against a blank page with the same navigation stack — ${RUNS} runs per CPU rate, app and blank alternating, headless chromium, 375×667, cold cache (${fmt((Date.now() - started) / 60_000, 1)} min)`,
   );
   console.log(
-    `on demand: ${appBundle.onDemand.length} files, ${kb(total(appBundle.onDemand, 'gzip'))} KB gzip` +
-      ` (${kb(total(appBundle.onDemand, 'raw'))} KB raw)`,
+    'median (min–max); ratios are taken run by run against the blank page of the same round',
   );
   console.log('');
-  console.log(table(cartRows));
-  console.log('');
-  console.log(table(listRows));
+  console.log(table(rows));
+  if (bytes) {
+    const list = (files: JsFile[]) =>
+      files.map((f) => `${f.name} ${fmt(f.gzip / 1024, 1)} KB`).join(', ');
+    console.log('');
+    console.log(`scripts before the login, app: ${list(bytes.app)}`);
+    console.log(`scripts before the second screen, blank: ${list(bytes.blank)}`);
+    if (bytes.missing.length > 0)
+      console.log(`requested but not in the build: ${bytes.missing.join(', ')}`);
+  }
+  writeFileSync(join(OUT, 'table.md'), `${markdown(rows)}\n`);
   writeFileSync(
     join(OUT, 'results.json'),
-    `${JSON.stringify({ runs: RUNS, pages, bundle: { app: appBundle, blank: blankBundle }, cart, lists }, null, 2)}\n`,
+    `${JSON.stringify({ runs: RUNS, pages, lists, cart, bytes }, null, 2)}\n`,
   );
 }
 

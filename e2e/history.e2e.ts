@@ -87,7 +87,8 @@ it('screens come in chunks: none before the home shell, the reachable ones once 
   assert.deepEqual(await chunks(), []);
 
   await openSignedIn(e, ACCOUNTS.boss);
-  // The drawer's areas, and the areas of the module groups the user's rules allow.
+  // The drawer's areas, and the areas of the module groups the user's rules allow, with the
+  // swipe rows that the goods areas bring along.
   const ahead = [
     'auth',
     'customers',
@@ -99,6 +100,7 @@ it('screens come in chunks: none before the home shell, the reachable ones once 
     'sales',
     'shell',
     'suppliers',
+    'swipeable',
   ];
   await until(async () => (await chunks()).length >= ahead.length, 5_000, 'the chunks ahead');
   assert.deepEqual(await chunks(), ahead);

@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { recordScripts, scriptFiles } from '../bench/bytes';
 import { apiTokenDigest, isAcceptedDigest } from '../devservice/appToken';
 import { setupE2E } from './fixture';
 import { ACCOUNTS, openDrawer, openSignedIn } from './signedIn';
 
 const { it } = setupE2E(__filename);
+
+/** The build the double serves, as the fixture finds it. */
+const DIST = process.env.E2E_DIST_DIR ?? join(__dirname, '..', 'dist');
 
 it('opens on the first screen without a console error and asks for the start-up data', async (e) => {
   await e.page.goto(`${e.url}/`);
@@ -109,20 +115,75 @@ it('the page draws the splash before its script has run and takes it down once t
   assert.deepEqual(e.consoleErrors, []);
 });
 
-it('the code the areas share is not in the first load: it comes once the splash has painted', async (e) => {
+it('nothing the areas share comes before the login: the home shell fetches it once it has painted', async (e) => {
   const html = await (await e.page.request.get(`${e.url}/`)).text();
   assert.match(html, /index-[0-9a-f]+\.js/);
   assert.doesNotMatch(html, /__common-/);
 
-  const scripts: string[] = [];
-  e.page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-  });
+  const scripts = recordScripts(e.page);
   await e.page.goto(`${e.url}/`);
-  await e.page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 10_000 });
+  await e.page.getByText('立即登录').waitFor({ timeout: 15_000 });
   await e.page.waitForLoadState('networkidle');
-  const shared = scripts.filter((s) => /\/__common-[0-9a-f]+\.js$/.test(s));
-  assert.equal(shared.length, 1, scripts.join('\n'));
-  assert.ok(scripts.indexOf(shared[0]) > scripts.findIndex((s) => /\/index-/.test(s)));
+  const beforeLogin = scripts.paths();
+  assert.ok(
+    !beforeLogin.some((s) => /\/(__common|swipeable)-[0-9a-f]+\.js$/.test(s)),
+    beforeLogin.join('\n'),
+  );
+
+  const { token, expiretime, id, level, group_user } = await e.signIn(ACCOUNTS.boss);
+  await e.page.evaluate(
+    (entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+    },
+    {
+      _token: token,
+      _tokentime: expiretime,
+      _id: id,
+      _level: Number(level),
+      _group_user: group_user,
+    },
+  );
+  await e.page.reload();
+  await e.page.getByTestId('home-bottom-bar').waitFor({ timeout: 15_000 });
+  await e.page.waitForLoadState('networkidle');
+  const all = scripts.paths();
+  const shared = all.filter((s) => /\/__common-[0-9a-f]+\.js$/.test(s));
+  assert.equal(shared.length, 1, all.join('\n'));
+  // The boss reaches the goods areas, whose swipe rows bring their own file.
+  assert.equal(all.filter((s) => /\/swipeable-[0-9a-f]+\.js$/.test(s)).length, 1, all.join('\n'));
   assert.deepEqual(e.consoleErrors, []);
+});
+
+it('the bench counts every script the page asked for before the login, as the build holds it', async (e) => {
+  const asked: string[] = [];
+  e.page.on('request', (r) => {
+    if (r.resourceType() === 'script') asked.push(new URL(r.url()).pathname);
+  });
+  const scripts = recordScripts(e.page);
+  await e.page.goto(`${e.url}/`);
+  await e.page.getByText('立即登录').waitFor({ timeout: 15_000 });
+  await e.page.waitForLoadState('networkidle');
+  const paths = scripts.paths();
+  assert.deepEqual(paths, [...new Set(asked)]);
+  // Every script tag of the page is among them, and whatever the page fetched besides.
+  const html = await (await e.page.request.get(`${e.url}/`)).text();
+  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g))
+    assert.ok(paths.includes(src), src);
+
+  const { files, missing } = scriptFiles(DIST, paths);
+  assert.deepEqual(missing, []);
+  assert.deepEqual(
+    files.map((f) => f.name),
+    paths.map((p) => p.split('/').pop()),
+  );
+  for (const [i, f] of files.entries()) {
+    const served = await (await e.page.request.get(`${e.url}${paths[i]}`)).body();
+    assert.equal(f.raw, served.length, f.name);
+    assert.equal(f.gzip, gzipSync(served).length, f.name);
+  }
+  // An address outside the build is named, never weighed.
+  assert.deepEqual(scriptFiles(DIST, ['/../package.json', '/nothing.js']).missing, [
+    '/../package.json',
+    '/nothing.js',
+  ]);
 });

@@ -1,13 +1,13 @@
 // The web export fetches the code that several areas share when it is first needed, not at start.
 //
 // Expo's export writes each area (a module fetched with a dynamic `import()`) to a file of its
-// own, and moves every module that two or more areas use (the list kit, the order widgets, the
-// gesture handler's swipe rows, …) to one file, `__common`, which index.html loads with the first
-// screen although no screen of the first load uses it. That file grew with every area and came
-// to a sixth of what the page loaded before the splash. This step takes it out of index.html and
+// own, and moves every module that two or more areas use (the list kit, the order widgets, …)
+// to one file, `__common`, which index.html loads with the first screen although no screen of
+// the first load uses it. That file grew with every area and came to a sixth of what the page
+// loaded before the splash. This step takes it out of index.html and
 // tells the page where it is: the runtime file gets one statement naming it, and the app's chunk
-// loader (src/navigation/sharedCode.web.ts) fetches it together with the first area asked for,
-// or earlier when the app asks for it (the splash does, once it has painted).
+// loader (src/navigation/sharedCode.ts) fetches it together with the first area asked for, or
+// earlier when the app asks for it (the home shell does, once it has painted).
 //
 // The runtime file's name is a hash of its contents, as all the export's names are, so it gets a
 // new one: its text now names the shared file, whose own name changes with its contents.

@@ -63,10 +63,16 @@ function Second() {
   );
 }
 
+// A tap here replaces the stack with the second screen again, so the bench can time one tap →
+// next screen after another, as it times the app's areas one after another.
 function Third() {
+  const navigation = useStack();
   return (
     <View style={styles.page}>
       <Text>第三</Text>
+      <Pressable onPress={() => navigation.reset({ index: 0, routes: [{ name: 'second' }] })}>
+        <Text>返回</Text>
+      </Pressable>
     </View>
   );
 }

@@ -26,3 +26,25 @@ describe('a part fetched along with other chunks', () => {
     expect([...fetched].sort()).toEqual(['other', 'other', 'own']);
   });
 });
+
+describe('a chunk with code it needs from a file of its own', () => {
+  it('arrives only once that code has come too, and a failure of either is asked for again', async () => {
+    let needFails = true;
+    const fetched: string[] = [];
+    const need = chunk(async () => {
+      fetched.push('need');
+      if (needFails) throw new Error('offline');
+      return { Row: 'row' };
+    });
+    const area = chunk(async () => {
+      fetched.push('area');
+      return { Page: 'page' };
+    }, need);
+    await expect(area.load()).rejects.toThrow('offline');
+    expect(area.peek()).toBeUndefined();
+    needFails = false;
+    await expect(area.part('Page').load()).resolves.toBe('page');
+    expect(need.peek()).toEqual({ Row: 'row' });
+    expect(fetched).toEqual(['area', 'need', 'area', 'need']);
+  });
+});

@@ -27,17 +27,19 @@ const chunks = new Set<Part<unknown>>();
 
 /**
  * The chunk of `load`, which must be a dynamic import: `chunk(() => import('./goods.chunk'))`.
- * Every part of one chunk shares its one fetch.
+ * Every part of one chunk shares its one fetch. `needs` is code that the chunk's screens render
+ * synchronously but that lives in a file of its own (the swipe rows): the chunk is fetched with
+ * it and arrives only once it has come too.
  */
-export function chunk<M>(load: () => Promise<M>): Chunk<M> {
+export function chunk<M>(load: () => Promise<M>, ...needs: readonly Part<unknown>[]): Chunk<M> {
   let value: M | undefined;
   let pending: Promise<M> | undefined;
   const self: Chunk<M> = {
     peek: () => value,
     load() {
       if (value !== undefined) return Promise.resolve(value);
-      pending ??= load().then(
-        (m) => {
+      pending ??= Promise.all([load(), ...needs.map((n) => n.load())]).then(
+        ([m]) => {
           value = m;
           return m;
         },

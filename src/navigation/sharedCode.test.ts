@@ -35,6 +35,9 @@ function pageLoader(failing = new Set<string>()) {
 
 afterEach(resetSharedCode);
 
+/** Lets the tasks queued so far run. */
+const nextTasks = () => new Promise((r) => setTimeout(r, 20));
+
 describe('the shared code fetched with the first area', () => {
   it('resolves an area only once the shared file has come too, and fetches it once', async () => {
     const page = pageLoader();
@@ -47,13 +50,37 @@ describe('the shared code fetched with the first area', () => {
     await page.come('/goods.js');
     expect(goodsDone).toBe(false);
     await page.come(SHARED);
-    await new Promise((r) => setTimeout(r, 0));
+    await nextTasks();
     expect(goodsDone).toBe(true);
 
     const sales = load('/sales.js');
     await page.come('/sales.js');
     await sales;
     expect(page.fetched).toEqual([SHARED, '/goods.js', '/sales.js']);
+  });
+
+  it('resolves areas that came together in tasks of their own, one after another', async () => {
+    const page = pageLoader();
+    const g: Record<string, unknown> = { __loadBundleAsync: page.load, __sharedCodeChunk: SHARED };
+    installSharedCode(g);
+    const load = g.__loadBundleAsync as (p: string) => Promise<void>;
+    const done: string[] = [];
+    let salesWhenGoodsRan: boolean | undefined;
+    void load('/goods.js').then(async () => {
+      done.push('goods');
+      // Whatever else resolves in this task has run once its microtasks have.
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      salesWhenGoodsRan = done.includes('sales');
+    });
+    void load('/sales.js').then(() => done.push('sales'));
+    await page.come('/goods.js');
+    await page.come('/sales.js');
+    await page.come(SHARED);
+    await Promise.resolve();
+    expect(done).toEqual([]);
+    await nextTasks();
+    expect(done).toEqual(['goods', 'sales']);
+    expect(salesWhenGoodsRan).toBe(false);
   });
 
   it('fails the area when the shared file fails, and asks for it again next time', async () => {
@@ -76,7 +103,7 @@ describe('the shared code fetched with the first area', () => {
     expect(page.arrived.has(SHARED)).toBe(true);
   });
 
-  it('lets the splash fetch the shared file ahead, a failure left for the area', async () => {
+  it('lets the home shell fetch the shared file ahead, a failure left for the area', async () => {
     const page = pageLoader(new Set([SHARED]));
     installSharedCode({ __loadBundleAsync: page.load, __sharedCodeChunk: SHARED });
     prefetchSharedCode();

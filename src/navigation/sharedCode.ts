@@ -2,17 +2,37 @@
 // (scripts/sharedChunk.js takes it out and has the runtime name it in `__sharedCodeChunk`). An
 // area's file only defines its own modules, and its screens need the shared ones the moment it is
 // imported, so the page's chunk loader is made to fetch the shared file together with the first
-// file it is asked for, and to resolve once both have come. The loader remembers what has come
-// and forgets a failed fetch, so later areas cost nothing more and a failure is asked for again.
+// file it is asked for, and to resolve once both have come, each file in a task of its own. The
+// loader remembers what has come and forgets a failed fetch, so later areas cost nothing more
+// and a failure is asked for again.
 //
 // A phone build (one bundle) and the web dev server set no such global: nothing changes there.
 
 /** The page's loader of one file of the export, by its address. */
 type BundleLoader = (path: string) => Promise<void>;
 
-/** A loader that fetches `shared` with every file it is asked for. */
+/**
+ * Waits for a task of its own, one caller after another. The runtime runs an area's modules as
+ * soon as its file's load resolves, so areas whose files came together (all of them wait for the
+ * shared file, and the home shell fetches them all at once) would otherwise run in one task: a
+ * long one, right after the home shell's first frame.
+ */
+function taskByTask(): () => Promise<void> {
+  let last: Promise<void> = Promise.resolve();
+  return () => {
+    const turn = last.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    last = turn;
+    return turn;
+  };
+}
+
+/**
+ * A loader that fetches `shared` with every file it is asked for and resolves each file in a
+ * task of its own.
+ */
 function withSharedCode(load: BundleLoader, shared: string): BundleLoader {
-  return (path) => Promise.all([load(shared), load(path)]).then(() => undefined);
+  const nextTask = taskByTask();
+  return (path) => Promise.all([load(shared), load(path)]).then(nextTask);
 }
 
 type Globals = Record<string, unknown>;
@@ -37,8 +57,9 @@ export function installSharedCode(g: Globals = globalThis as unknown as Globals)
 }
 
 /**
- * Starts fetching the shared file ahead of the first area (the splash does, once it has
- * painted); a failure is left for that area's own fetch, which asks again.
+ * Starts fetching the shared file ahead of the first area (the home shell does, once it has
+ * painted: no screen before it uses the file); a failure is left for that area's own fetch,
+ * which asks again.
  */
 export function prefetchSharedCode(): void {
   sharedFetch?.().catch(() => undefined);

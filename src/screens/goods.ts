@@ -1,9 +1,10 @@
 // Screens of the goods catalogue, registered by class name.
 import { chunk } from '@/navigation/chunks';
 import type { GoodsScreenParams } from '@/navigation/params/goods';
+import { swipeableCode } from '@/widgets/swipeableCode';
 import type { ScreenRegistry } from './types';
 
-export const goodsChunk = chunk(() => import('./goods.chunk'));
+export const goodsChunk = chunk(() => import('./goods.chunk'), swipeableCode);
 
 export const goodsScreens: ScreenRegistry<GoodsScreenParams> = {
   AddGoods: goodsChunk.part('AddGoods'),

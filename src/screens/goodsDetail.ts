@@ -1,9 +1,10 @@
 // Screens of goods details, stock and specifications, registered by class name.
 import { chunk } from '@/navigation/chunks';
 import type { GoodsDetailScreenParams } from '@/navigation/params/goodsDetail';
+import { swipeableCode } from '@/widgets/swipeableCode';
 import type { ScreenRegistry } from './types';
 
-export const goodsDetailChunk = chunk(() => import('./goodsDetail.chunk'));
+export const goodsDetailChunk = chunk(() => import('./goodsDetail.chunk'), swipeableCode);
 
 export const goodsDetailScreens: ScreenRegistry<GoodsDetailScreenParams> = {
   InventoryDetails: goodsDetailChunk.part('InventoryDetails'),

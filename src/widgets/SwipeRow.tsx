@@ -1,7 +1,7 @@
 // Swipe actions on a list row (编辑, 删除, 分享, 上架/下架 …): swiping the row to the left
 // uncovers its buttons; a tap on one runs the action and closes the row, unless the action keeps
 // the row open (behind the confirmation it asks for, say) and closes it itself.
-import React, { type ReactNode, useCallback, useRef } from 'react';
+import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type DimensionValue,
   Image,
@@ -11,11 +11,10 @@ import {
   Text,
   View,
 } from 'react-native';
-// The Animated-based Swipeable needs no worklets runtime: it runs in the browser build and under
-// Jest as it does on the phone.
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import type Swipeable from 'react-native-gesture-handler/Swipeable';
 import { type ColorRole, colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
+import { swipeableCode } from './swipeableCode';
 
 export interface SwipeAction {
   text: string;
@@ -42,6 +41,28 @@ export interface SwipeRowProps {
   testID?: string;
 }
 
+/**
+ * The swipeable row's component. An area with swipe rows brings its code along, so it is there;
+ * a row drawn before it came (a screen of another area) is a plain row until it comes.
+ */
+function useSwipeable(): typeof Swipeable | undefined {
+  const [code, setCode] = useState(() => swipeableCode.peek());
+  useEffect(() => {
+    if (code) return;
+    let live = true;
+    swipeableCode.load().then(
+      (c) => {
+        if (live) setCode(c);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  return code?.Swipeable;
+}
+
 /** Design width of one action button. */
 const ACTION = 70;
 const ICON = 22;
@@ -53,6 +74,7 @@ export function SwipeRow({
   actionWidth = ACTION,
   testID,
 }: SwipeRowProps) {
+  const SwipeableRow = useSwipeable();
   const row = useRef<Swipeable>(null);
   const close = useCallback(() => row.current?.close(), []);
   // A share of the row sizes the strip of buttons against the row-wide box it lies in, and the
@@ -94,19 +116,22 @@ export function SwipeRow({
     [actions, close, strip, width],
   );
 
-  if (!enabled || actions.length === 0) return <View testID={testID}>{children}</View>;
-  return (
-    <Swipeable
-      ref={row}
-      testID={testID}
-      friction={2}
+  if (!enabled || actions.length === 0 || !SwipeableRow) {
+    return <View testID={testID}>{children}</View>;
+  }
+  // The component arrives with its file; it is the same one on every render once it has.
+  return React.createElement(
+    SwipeableRow,
+    {
+      ref: row,
+      testID,
+      friction: 2,
       // Half a button; for a share of the row, half the measured strip.
-      rightThreshold={width === undefined ? undefined : width / 2}
-      overshootRight={false}
-      renderRightActions={renderActions}
-    >
-      {children}
-    </Swipeable>
+      rightThreshold: width === undefined ? undefined : width / 2,
+      overshootRight: false,
+      renderRightActions: renderActions,
+    },
+    children,
   );
 }
 

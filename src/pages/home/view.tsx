@@ -6,7 +6,8 @@
 //
 // Right after sign-in the shell's first frame is only its frame: an empty drawer title bar over
 // the bottom tabs. The module page mounts in the task after that frame is drawn, so the user sees
-// the shell without waiting for the page's own build, and the page follows one frame later.
+// the shell without waiting for the page's own build, and the page follows one frame later; the
+// code of the other areas is fetched once the page has painted.
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RouteName } from '@/navigation';
@@ -130,8 +131,10 @@ function HomeView({
 
   const framed = !useFirstFrameDrawn();
   useFrontSignals(navigation, route.params, dispatch);
-  // Once painted, and again when the user record brings the rules.
-  useEffect(() => prefetchAfterPaint(state.rule), [state.rule]);
+  // Once the module page has painted (the frame after the shell's own), and again when the user
+  // record brings the rules: the fetched areas' code runs as it comes, and would otherwise hold
+  // back the module page's first frame.
+  useEffect(() => (framed ? undefined : prefetchAfterPaint(state.rule)), [framed, state.rule]);
   // A back press closes the topmost of poster, share sheet and drawer before it may leave.
   const closeTopLayer = useCallback(() => {
     if (posterOpen) setPosterOpen(false);

@@ -3,13 +3,11 @@
 // page by the stored token and its expiry time.
 import { universalLink } from '@/config';
 import { jumps } from '@/navigation';
-import { prefetchSharedCode } from '@/navigation/sharedCode';
 import { webViews, wechat } from '@/platform';
 import { hideBootSplash } from '@/platform/bootSplash';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
-import { afterNextPaint } from '@/utils/afterPaint';
 import { asStr, at, isMap } from '@/utils/json';
 import {
   clear,
@@ -74,8 +72,6 @@ export function buildEffect(): EffectsOf<typeof splashTable> {
 
   function _init(_p: undefined, ctx: Ctx): void {
     webViews.closeAll();
-    // The areas' shared code comes in while the splash stands: the first screen after it needs it.
-    afterNextPaint(prefetchSharedCode);
     void clear(StorageKeys.cids);
     void saveBool('jin', true);
     void saveBool('YinS', true);

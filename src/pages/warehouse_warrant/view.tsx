@@ -2,8 +2,8 @@
 // totals that unfold, and the documents a page at a time. The first load asks with no filters
 // at all (the service's own choice, which it makes this month's documents of every status);
 // every later load carries the chosen tab and period from page 0.
-import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Row1 } from '@/model/warehouse';
 import { Warehouse, warehouseTotals } from '@/model/warehouse';
 import { jumpTo } from '@/navigation';
@@ -18,7 +18,7 @@ import type { JsonMap } from '@/utils/json';
 import { dottedRange, isCustom, type Period, periodLabel, ymd } from '@/utils/period';
 import { datePanelMenu, type PeriodChange } from '@/widgets/datePanel';
 import { FilterHeader } from '@/widgets/filter';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { firstScreenRows, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { StatusTabs } from '@/widgets/StatusTabs';
@@ -44,6 +44,14 @@ function totalOf(reply: JsonMap): number | null {
   const first = Warehouse.fromJson(reply).data?.pagecount?.[0];
   return first ? (first.num ?? 0) : null;
 }
+
+/**
+ * The least design height of a document card with its gap (its margin, padding and four lines
+ * of text): cards of this height fill the first screen, so the list draws no more than those
+ * before it is shown. The list's default first batch, for rows of unknown height, is twelve
+ * cards, three times what the screen shows, each laid out and measured before the first frame.
+ */
+const CARD_AT_LEAST = 100;
 
 function DocumentCard({ row }: { row: Row1 }) {
   return (
@@ -114,6 +122,12 @@ function WarehouseWarrantView({
     texts: { end: '没有更多单据了' },
   });
   const [expanded, setExpanded] = useState(false);
+  const { height } = useWindowDimensions();
+  const firstRows = firstScreenRows(height, setWidth(CARD_AT_LEAST));
+  const totals = useMemo(
+    () => warehouseTotals(Warehouse.fromJson(list.reply).data?.pagecount),
+    [list.reply],
+  );
 
   const onPeriod = (next: Period, how: PeriodChange) => {
     dispatch(WarehouseWarrantActionCreator.changePeriod(next));
@@ -159,14 +173,13 @@ function WarehouseWarrantView({
           onToggle={setExpanded}
           style={{ marginHorizontal: setWidth(10), marginTop: setWidth(10) }}
         >
-          <TotalsText lines={3}>
-            {warehouseTotals(Warehouse.fromJson(list.reply).data?.pagecount)}
-          </TotalsText>
+          <TotalsText lines={3}>{totals}</TotalsText>
         </TotalsBar>
         <PagedList
           list={list}
           emptyText="暂无单据详情"
           emptyImage={false}
+          initialNumToRender={firstRows}
           keyExtractor={(row, i) => `${row.id ?? 'x'}-${i}`}
           contentContainerStyle={{ paddingBottom: setWidth(10) }}
           renderItem={({ item }) => (
