@@ -33,6 +33,14 @@ const REQUESTS: {
   [K in ContractKey]?: { query?: Record<string, string | number>; method?: string };
 } = {
   zhanneix: { query: { id: 1 } },
+  send: { query: { mobile: '13800000000', event: 'bind' } },
+  BindMobile: { query: { mobile: '13800000009', captcha: '1234' }, method: 'POST' },
+  resetpwd: {
+    query: { mobile: '13800000001', newpassword: 'abcd', captcha: '1234' },
+    method: 'POST',
+  },
+  SetPassword: { query: { newpassword: 'abcd' }, method: 'POST' },
+  BindWeixin: { query: { code: 'bind-ok' } },
 };
 
 /** Every path of fields in `sent` (into records and each list's items) missing from `read`. */
@@ -70,7 +78,7 @@ test.each(served.map((c) => [c.key, c] as const))(
       asked.method ?? (c.method === 'GET' ? 'GET' : 'POST'),
     ) as unknown;
     // A refusal says nothing of the data's shape: the request above must be one that succeeds.
-    expect(isMap(sent) && sent.code).toBe(1);
+    expect(sent).toMatchObject({ code: 1 });
     const decoded = decodeReply(c, sent);
     expect(decoded).not.toBeNull();
     expect(lostFields((sent as { data: unknown }).data, decoded!.data)).toEqual([]);

@@ -101,6 +101,14 @@ export function omissible<Out, Wire>(field: Field<Out, Wire>): Field<Out, Wire |
   return field;
 }
 
+/** A `data` that carries nothing (a save, a send): whatever comes reads as null. */
+export function nothing(): Field<null, [] | null | Record<string, never>> {
+  return reader(
+    () => null,
+    () => null,
+  );
+}
+
 /** Kept as it came, for the few values a screen hands on unread (a record sent back as is). */
 export function raw(): Field<unknown, unknown> {
   return reader(
