@@ -33,6 +33,7 @@ const REQUESTS: {
   [K in ContractKey]?: { query?: Record<string, string | number>; method?: string };
 } = {
   zhanneix: { query: { id: 1 } },
+  Appchat: { query: { cid: 1 } },
   send: { query: { mobile: '13800000000', event: 'bind' } },
   BindMobile: { query: { mobile: '13800000009', captcha: '1234' }, method: 'POST' },
   resetpwd: {
