@@ -61,6 +61,12 @@ export type Handler<K extends ApiKey = ApiKey> = (
 
 export type Handlers = { [K in ApiKey]?: Handler<K> };
 
+/** The context of a handler written as a function of its own (`function list(ctx: CtxOf<'Key'>)`). */
+export type CtxOf<K extends ApiKey> = Ctx<ParamsFor<K>>;
+
+/** The reply of a handler written as a function of its own. */
+export type ReplyOf<K extends ApiKey> = ReplyFor<K>;
+
 export interface Area {
   name: string;
   handlers: Handlers;

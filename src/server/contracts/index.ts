@@ -3,6 +3,7 @@
 import type { AnyContract } from '../contract';
 import type { ApiKey } from '../endpoints';
 import type * as auth from './auth';
+import type * as customers from './customers';
 import type * as messages from './messages';
 
 type ByKey<M> = {
@@ -10,7 +11,7 @@ type ByKey<M> = {
 };
 
 /** The contracts of every area, by endpoint key. */
-export type Contracts = ByKey<typeof auth> & ByKey<typeof messages>;
+export type Contracts = ByKey<typeof auth> & ByKey<typeof customers> & ByKey<typeof messages>;
 
 /** The keys that have a contract. */
 export type ContractKey = keyof Contracts & ApiKey;
