@@ -68,6 +68,13 @@ module.exports = defineConfig([
     // every area has, the list becomes all of src/ outside src/server and src/utils/json.ts.
     files: [
       'src/SetTelBind.tsx',
+      'src/view/order/customer/addCustomer.tsx',
+      'src/view/order/customer/customer.tsx',
+      'src/view/order/customer/customerDetails.tsx',
+      'src/view/order/customer/customerForm.ts',
+      'src/view/order/customer/editCustomer.tsx',
+      'src/view/order/customer/takeGoods.tsx',
+      'src/view/set/customer_set.tsx',
       'src/view/messagedetails/**',
       'src/view/set/accountset/**',
       'src/widgets/useSmsCountdown.ts',

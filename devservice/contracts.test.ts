@@ -28,12 +28,25 @@ function allContracts(): AnyContract[] {
   return found;
 }
 
-/** The request each endpoint is asked with, where the demo data needs one to answer. */
-const REQUESTS: {
-  [K in ContractKey]?: { query?: Record<string, string | number>; method?: string };
-} = {
+/**
+ * The request each endpoint is asked with, where the demo data needs one to answer; "Key POST"
+ * for the saving contract of a key that is also read.
+ */
+const REQUESTS: Partial<
+  Record<
+    ContractKey | `${ContractKey} POST`,
+    { query?: Record<string, string | number>; method?: string }
+  >
+> = {
   zhanneix: { query: { id: 1 } },
   Appchat: { query: { cid: 1 } },
+  CustomerDetails: { query: { cid: 1 } },
+  CustomerTakes: { query: { cid: 1, screen: 4 } },
+  DleteCustomer: { query: { cid: 1 }, method: 'POST' },
+  'CustomerOffer POST': { query: { customer: 2, guest: 4 } },
+  'AddAndEditCustomer POST': {
+    query: { name: '新客户', mobile: '13711112222', offer: 2, operator: 101, cloud: 1 },
+  },
   send: { query: { mobile: '13800000000', event: 'bind' } },
   BindMobile: { query: { mobile: '13800000009', captcha: '1234' }, method: 'POST' },
   resetpwd: {
@@ -70,7 +83,10 @@ test.each(served.map((c) => [c.key, c] as const))(
   '%s: the decoded reply keeps every field the double sends',
   (key, c) => {
     const area = handlerArea(key)!;
-    const asked = REQUESTS[key as ContractKey] ?? {};
+    const asked =
+      (c.method === 'GET' ? undefined : REQUESTS[`${key as ContractKey} POST`]) ??
+      REQUESTS[key as ContractKey] ??
+      {};
     const sent = callHandler(
       area,
       new DoubleState(),

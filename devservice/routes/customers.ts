@@ -8,7 +8,7 @@ import { accountData, currentUser } from './account';
 import { toCents, yuan } from './suppliers';
 import type { DemoUser } from './account';
 import { intParam, param } from './types';
-import type { Area, Ctx, CtxOf, ReplyOf } from './types';
+import type { Area, Ctx, CtxOf, ParamName, ReplyOf } from './types';
 
 /** A customer as the double keeps it; the replies pick their fields from it. */
 export interface DemoCustomer {
@@ -155,7 +155,7 @@ function operatorsOf(state: DoubleState, user: DemoUser): { id: number; username
     .map((u) => ({ id: u.id, username: u.username }));
 }
 
-const text = (ctx: Ctx, name: string): string => (param(ctx.query, name) ?? '').trim();
+const text = <P>(ctx: Ctx<P>, name: ParamName<P>): string => (param(ctx.query, name) ?? '').trim();
 
 const TEL = /^1[3-9]\d{9}$/;
 

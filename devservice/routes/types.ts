@@ -22,7 +22,9 @@ export type Query<P = unknown> = Record<string, string | string[]> & {
 };
 
 /** The names a query may be read by: those its contract declares, or any for one without. */
-export type ParamName<P> = unknown extends P ? string : Extract<keyof P, string>;
+export type ParamName<P> = unknown extends P ? string : NamesOf<P>;
+// Of every contract of the key (an endpoint read and saved by one key has two).
+type NamesOf<P> = P extends unknown ? Extract<keyof P, string> : never;
 
 export interface UploadedFile {
   field: string;

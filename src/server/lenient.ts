@@ -88,6 +88,14 @@ export function textOrNull(): Field<string | null, string | number | null> {
   );
 }
 
+/** A code compared as text ("4"): only a text reads, anything else (the number 4) is null. */
+export function code(): Field<string | null, string> {
+  return reader(
+    (x) => (typeof x === 'string' ? x : null),
+    () => null,
+  );
+}
+
 /** A flag: true, 1 or "1" (and "true"); anything else is false. */
 export function flag(): Field<boolean, boolean | number | string> {
   return reader(

@@ -2,10 +2,12 @@
 // add and edit form, deleting, and the default price tiers.
 import { contract } from '../contract';
 import {
+  code,
   int,
   nothing,
   numOrNull,
   obj,
+  objOrNull,
   omissible,
   rows,
   text,
@@ -53,7 +55,7 @@ export const CustomerDetails = contract<{ cid: number }>()(
     detail: textOrNull(),
     ordermoney: textOrNull(),
     ordernum: textOrNull(),
-    offer: textOrNull(),
+    offer: code(),
     money: textOrNull(),
     arrears_money: textOrNull(),
     ...shownCustomer,
@@ -67,16 +69,17 @@ export const CustomerTakes = contract<{ cid: number; screen?: number; page?: num
     row1: rows({
       goods_name: text(),
       sku_name: text(),
+      goods_img: omissible(textOrNull()),
       num: text(),
       goods_money: text(),
-      create_time: int(),
+      create_time: numOrNull(),
     }),
     pagecount: rows({ num: textOrNull() }),
   }),
 );
 
 /** The stored record the edit form starts from; ids and the shop setting may be absent. */
-const storedCustomer = obj({
+const storedCustomer = objOrNull({
   id: int(),
   name: text(),
   mobile: text(),
@@ -116,11 +119,7 @@ export type CustomerSaveParams = {
   cloud: number;
 };
 
-export const SaveCustomer = contract<CustomerSaveParams>()(
-  'AddAndEditCustomer',
-  'POST',
-  nothing(),
-);
+export const SaveCustomer = contract<CustomerSaveParams>()('AddAndEditCustomer', 'POST', nothing());
 
 export const DleteCustomer = contract<{ cid: number }>()('DleteCustomer', 'POST', nothing());
 
