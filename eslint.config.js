@@ -63,6 +63,43 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens that read their replies by contract: the raw reply map and the path readers stay in
+    // the decoding layer (src/server) and tests. Each area joins this list once converted; when
+    // every area has, the list becomes all of src/ outside src/server and src/utils/json.ts.
+    files: [
+      'src/SetTelBind.tsx',
+      'src/view/order/customer/addCustomer.tsx',
+      'src/view/order/customer/customer.tsx',
+      'src/view/order/customer/customerDetails.tsx',
+      'src/view/order/customer/customerForm.ts',
+      'src/view/order/customer/editCustomer.tsx',
+      'src/view/order/customer/takeGoods.tsx',
+      'src/view/set/customer_set.tsx',
+      'src/view/messagedetails/**',
+      'src/view/set/accountset/**',
+      'src/widgets/useSmsCountdown.ts',
+    ],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/testing', '@/testing/*'], message: 'Only tests use src/testing.' },
+          ],
+          paths: [
+            {
+              name: '@/utils/json',
+              importNames: ['JsonMap', 'at', 'asInt', 'asStr', 'asMaps'],
+              message:
+                'Read the reply by its contract (Httputil.call); the readers stay in src/server.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     languageOptions: {
       globals: {

@@ -4,7 +4,7 @@
 import React, { useEffect, useRef } from 'react';
 import { jumps } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { BindMobile } from '@/server/contracts/auth';
 import { Httputil } from '@/server/httpUtil';
 import { diver_line } from '@/utils/helper';
 import { saveBool } from '@/utils/orders';
@@ -30,7 +30,7 @@ export function SetTelBind(_props: ScreenProps<'SetTelBind'>) {
   const loginButton = () => {
     const sent = form.check();
     if (!sent) return;
-    void submit(() => Httputil.requstPost(apiUrl('BindMobile'), { data: sent }), {
+    void submit(() => Httputil.call(BindMobile, sent), {
       onSuccess: async () => {
         bound.current = true;
         form.sms.stopCountdownTimer();

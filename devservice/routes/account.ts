@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import type { DoubleState } from '../state';
 import { param } from './types';
-import type { Area, Ctx } from './types';
+import type { Area, Ctx, ParamName } from './types';
 
 export interface DemoUser {
   id: number;
@@ -89,7 +89,7 @@ export function demoAccounts(state: DoubleState) {
     .map((u) => ({ mobile: u.mobile, password: u.password, username: u.username, level: u.level }));
 }
 
-const text = (ctx: Ctx, name: string): string => (param(ctx.query, name) ?? '').trim();
+const text = <P>(ctx: Ctx<P>, name: ParamName<P>): string => (param(ctx.query, name) ?? '').trim();
 
 function login(state: DoubleState, account: string, password: string) {
   const user = userByMobile(state, account);

@@ -8,7 +8,7 @@ import { accountData, currentUser } from './account';
 import { toCents, yuan } from './suppliers';
 import type { DemoUser } from './account';
 import { intParam, param } from './types';
-import type { Area, Ctx } from './types';
+import type { Area, Ctx, CtxOf, ParamName, ReplyOf } from './types';
 
 /** A customer as the double keeps it; the replies pick their fields from it. */
 export interface DemoCustomer {
@@ -155,28 +155,34 @@ function operatorsOf(state: DoubleState, user: DemoUser): { id: number; username
     .map((u) => ({ id: u.id, username: u.username }));
 }
 
-const text = (ctx: Ctx, name: string): string => (param(ctx.query, name) ?? '').trim();
+const text = <P>(ctx: Ctx<P>, name: ParamName<P>): string => (param(ctx.query, name) ?? '').trim();
 
 const TEL = /^1[3-9]\d{9}$/;
 
 // The list filter numbers the tiers its own way: 1 游客价, 2 客户价一, 3 客户价二, 4 客户价三.
 const FILTER_TIER: Record<number, string> = { 1: '4', 2: '1', 3: '2', 4: '3' };
 
+/** The phone, picture and handler of a customer, each left out when it has none. */
+function shownFields(state: DoubleState, c: DemoCustomer) {
+  const username = handlerName(state, c);
+  return {
+    ...(c.mobile !== '' ? { mobile: c.mobile } : {}),
+    ...(c.portrait_image ? { portrait_image: c.portrait_image } : {}),
+    ...(username !== undefined ? { username } : {}),
+  };
+}
+
 function listRow(state: DoubleState, c: DemoCustomer) {
-  const row: Record<string, unknown> = {
+  return {
     id: c.id,
     name: c.name,
     order: c.order,
     ...regionNames(state, c),
+    ...shownFields(state, c),
   };
-  if (c.mobile !== '') row.mobile = c.mobile;
-  if (c.portrait_image) row.portrait_image = c.portrait_image;
-  const username = handlerName(state, c);
-  if (username !== undefined) row.username = username;
-  return row;
 }
 
-function customerList(ctx: Ctx) {
+function customerList(ctx: CtxOf<'CustomerLists'>): ReplyOf<'CustomerLists'> {
   const user = currentUser(ctx);
   const data = customersData(ctx.state);
   const sort = intParam(ctx.query, 'screen') ?? 1;
@@ -271,7 +277,7 @@ function promoteGuest(ctx: Ctx) {
   return ok([], '添加成功');
 }
 
-function customerOffer(ctx: Ctx) {
+function customerOffer(ctx: CtxOf<'CustomerOffer'>): ReplyOf<'CustomerOffer'> {
   const data = customersData(ctx.state);
   if (ctx.method !== 'POST') return ok({ ...data.offers }, '获取成功');
   const customer = intParam(ctx.query, 'customer');
@@ -356,7 +362,7 @@ function readInput(ctx: Ctx, user: DemoUser, own?: DemoCustomer): CustomerInput 
   };
 }
 
-function addAndEdit(ctx: Ctx) {
+function addAndEdit(ctx: CtxOf<'AddAndEditCustomer'>): ReplyOf<'AddAndEditCustomer'> {
   const user = currentUser(ctx);
   const data = customersData(ctx.state);
   const editing = param(ctx.query, 'cid') !== undefined;
@@ -382,7 +388,7 @@ function addAndEdit(ctx: Ctx) {
   return ok([], '添加成功');
 }
 
-function deleteCustomer(ctx: Ctx) {
+function deleteCustomer(ctx: CtxOf<'DleteCustomer'>): ReplyOf<'DleteCustomer'> {
   const data = customersData(ctx.state);
   const own = customerOfRequest(ctx);
   if (!own) return refuse('客户不存在');
@@ -396,10 +402,10 @@ function deleteCustomer(ctx: Ctx) {
   return ok([], '删除成功');
 }
 
-function customerDetails(ctx: Ctx) {
+function customerDetails(ctx: CtxOf<'CustomerDetails'>): ReplyOf<'CustomerDetails'> {
   const c = customerOfRequest(ctx);
   if (!c) return refuse('客户不存在', 0, []);
-  const record: Record<string, unknown> = {
+  const record = {
     id: c.id,
     name: c.name,
     ordertime: c.order,
@@ -410,11 +416,8 @@ function customerDetails(ctx: Ctx) {
     offer: c.offer,
     money: c.money,
     arrears_money: c.arrears_money,
+    ...shownFields(ctx.state, c),
   };
-  if (c.mobile !== '') record.mobile = c.mobile;
-  if (c.portrait_image) record.portrait_image = c.portrait_image;
-  const username = handlerName(ctx.state, c);
-  if (username !== undefined) record.username = username;
   return ok([record], '获取成功');
 }
 
@@ -428,7 +431,7 @@ function withinPeriod(screen: number, takenAt: Date, now: Date): boolean {
   return takenAt >= from;
 }
 
-function customerTakes(ctx: Ctx) {
+function customerTakes(ctx: CtxOf<'CustomerTakes'>): ReplyOf<'CustomerTakes'> {
   const c = customerOfRequest(ctx);
   if (!c) return refuse('客户不存在');
   const data = customersData(ctx.state);

@@ -62,7 +62,7 @@ function userRecord(ctx: Ctx) {
 }
 
 // Pages counted from 0; a request without `page` asks for the first one.
-function letterList(list: LetterList): Handler {
+function letterList(list: LetterList): Handler<LetterList> {
   return (ctx) => {
     const data = homeData(ctx.state);
     const rows = data.letters[list];

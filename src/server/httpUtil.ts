@@ -16,7 +16,14 @@ import { logDebug } from '@/utils/log';
 import { runExclusive, StorageKeys } from '@/utils/storage';
 import { uiPort } from '@/utils/uiPort';
 import { RequestTimeout, withTimeLimit } from './timeLimit';
-import type { ApiUrl } from './api';
+import { apiUrl, type ApiUrl } from './api';
+import {
+  type AnyContract,
+  decodeReply,
+  type NoParams,
+  type ParamsOf,
+  type ReplyOf,
+} from './contract';
 import { scalarText, withQuery } from './query';
 import type { Double, QueryParams } from './query';
 
@@ -225,7 +232,29 @@ export async function buildForm(fields: FormFields): Promise<FormData> {
   return form;
 }
 
+/** The parameters argument of a contract: optional when every parameter is. */
+export type ParamsArg<C extends AnyContract> =
+  NoParams extends ParamsOf<C> ? [params?: ParamsOf<C>] : [params: ParamsOf<C>];
+
 export class Httputil {
+  /**
+   * Sends a request by its endpoint's contract and reads the reply with it: the envelope with
+   * typed `data`, or null when no reply could be read (no reply, not an object), as the verbs do.
+   * A FILE contract sends its parameters as the form and `query` in the query string.
+   */
+  static async call<C extends AnyContract>(
+    c: C,
+    ...[params, query]: [...ParamsArg<C>, query?: QueryParams]
+  ): Promise<ReplyOf<C> | null> {
+    const url = apiUrl(c.key);
+    const p = params as (QueryParams & FormFields) | undefined;
+    let body: JsonMap | null;
+    if (c.method === 'FILE') body = await Httputil.requstFilePost(url, { data: p, datas: query });
+    else if (c.method === 'POST') body = await Httputil.requstPost(url, { data: p });
+    else body = await Httputil.requstGet(url, { data: p });
+    return decodeReply(c, body);
+  }
+
   /** The application token of this run (only its digest ever leaves the app). */
   static get apiToken(): string {
     return runApiToken();

@@ -9,16 +9,17 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { isMap, type JsonMap } from '@/utils/json';
 import { useAlive } from './useAlive';
 
-export interface ReplyLoad {
+export interface ReplyLoad<R extends object = JsonMap> {
   /** The last reply taken; null until one arrives. */
-  reply: JsonMap | null;
+  reply: R | null;
   /** Asks again; the record shown stays until the new one arrives. */
   reload: () => void;
 }
 
-/** A reply that carries its `data` object. */
-export function hasDataMap(reply: JsonMap): boolean {
-  return isMap(reply.data);
+/** A reply that carries its `data` object (as sent, for a reply read by its contract). */
+export function hasDataMap(reply: object): boolean {
+  if ('hasDataMap' in reply && typeof reply.hasDataMap === 'boolean') return reply.hasDataMap;
+  return 'data' in reply && isMap(reply.data);
 }
 
 /** Every reply, whatever it carries: the screen reads what it can and shows the rest as missing. */
@@ -29,26 +30,26 @@ export interface ReplyLoadOptions {
   dropOnNoReply?: boolean;
 }
 
-export function useReplyLoad(
-  request: () => Promise<JsonMap | null>,
+export function useReplyLoad<R extends object = JsonMap>(
+  request: () => Promise<R | null>,
   /** Which replies the screen can show; those with a `data` object unless given. */
-  accept: (reply: JsonMap) => boolean = hasDataMap,
+  accept: (reply: R) => boolean = hasDataMap,
   /** Runs with every reply that was not taken (a refusal to tell), while the screen is open. */
-  onRefused?: (reply: JsonMap | null) => void,
+  onRefused?: (reply: R | null) => void,
   { dropOnNoReply = false }: ReplyLoadOptions = {},
-): ReplyLoad {
+): ReplyLoad<R> {
   const alive = useAlive();
   const latest = useRef({ request, accept, onRefused, dropOnNoReply });
   useLayoutEffect(() => {
     latest.current = { request, accept, onRefused, dropOnNoReply };
   });
   const gen = useRef(0);
-  const [reply, setReply] = useState<JsonMap | null>(null);
+  const [reply, setReply] = useState<R | null>(null);
 
   const load = useCallback(() => {
     const mine = ++gen.current;
     const { request: send } = latest.current;
-    let sent: Promise<JsonMap | null>;
+    let sent: Promise<R | null>;
     try {
       sent = send();
     } catch {

@@ -4,9 +4,8 @@
 // that changes nothing. One code request is out at a time (`useSubmit`, without the overlay: the
 // count shows at once).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { apiUrl } from '@/server/api';
+import { send as sendCode } from '@/server/contracts/auth';
 import { Httputil } from '@/server/httpUtil';
-import { msgOf } from '@/utils/json';
 import { isTel } from '@/utils/orders';
 import { toast } from './toast';
 import { useSubmit } from './useSubmit';
@@ -83,13 +82,13 @@ export function useSmsCode(event: SmsEvent): SmsCode {
         return;
       }
       const send = () => {
-        const reply = Httputil.requstGet(apiUrl('send'), { data: { mobile, event } });
+        const reply = Httputil.call(sendCode, { mobile, event });
         // The wait starts with the request, whatever its reply will say.
         startCountdownTimer();
         return reply;
       };
       // The reply's message is told whatever its code.
-      void submit(send, { ok: () => true, onSuccess: (reply) => toast(msgOf(reply)) });
+      void submit(send, { ok: () => true, onSuccess: (reply) => toast(reply.msg) });
     },
     [count, event, startCountdownTimer, submit],
   );

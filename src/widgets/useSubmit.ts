@@ -56,21 +56,24 @@ import { useAlive } from './useAlive';
 export { FAILURE_TOAST };
 
 /** The codes that mean success, or a test of the whole reply. */
-export type SuccessRule = readonly number[] | ((reply: JsonMap) => boolean);
+export type SuccessRule<R extends object = JsonMap> = readonly number[] | ((reply: R) => boolean);
 
 export type ReplyOutcome = 'done' | 'refused' | 'failed';
 
 /** How a reply reads: done when it passes `ok` (code 1 by default), refused, or failed (none). */
-export function outcomeOf(reply: JsonMap | null, ok: SuccessRule = [1]): ReplyOutcome {
+export function outcomeOf<R extends object = JsonMap>(
+  reply: R | null,
+  ok: SuccessRule<R> = [1],
+): ReplyOutcome {
   if (!reply) return 'failed';
   const passes =
     typeof ok === 'function' ? ok(reply) : ok.includes(asNum(at(reply, 'code'), Number.NaN));
   return passes ? 'done' : 'refused';
 }
 
-export interface SubmitTexts {
+export interface SubmitTexts<R extends object = JsonMap> {
   /** Which replies are a success; code 1 unless given. */
-  ok?: SuccessRule;
+  ok?: SuccessRule<R>;
   /** Told for every refusal in place of its `msg`; null tells nothing. */
   refusal?: string | null;
   /** Told when no reply came; `FAILURE_TOAST` unless given; null tells nothing. */
@@ -79,22 +82,22 @@ export interface SubmitTexts {
   overlay?: boolean | ReactNode;
 }
 
-export interface SubmitOptions extends SubmitTexts {
+export interface SubmitOptions<R extends object = JsonMap> extends SubmitTexts<R> {
   /**
    * The request creates or changes records: until it ends the screen cannot be left and the
    * overlay cannot be closed.
    */
   books?: boolean;
   /** Runs with a successful reply, also when the screen has gone meanwhile; before `onSuccess`. */
-  onBooked?(reply: JsonMap): void;
+  onBooked?(reply: R): void;
   /** Runs with a successful reply while the screen is open; the submission ends after it. */
-  onSuccess(reply: JsonMap): void | Promise<void>;
+  onSuccess(reply: R): void | Promise<void>;
   /** Runs with a refused reply after the refusal was told; the form stays as it is. */
-  onRefused?(reply: JsonMap): void;
+  onRefused?(reply: R): void;
 }
 
-export type SubmitResult =
-  | { outcome: 'done' | 'refused'; reply: JsonMap }
+export type SubmitResult<R extends object = JsonMap> =
+  | { outcome: 'done' | 'refused'; reply: R }
   /** `busy`: another submission was out; `closed`: the screen closed before the reply. */
   | { outcome: 'failed' | 'busy' | 'closed'; reply: null };
 
@@ -120,7 +123,11 @@ export interface Submit {
   /** A submission is out (for a button that looks pressed while it is). */
   busy: boolean;
   /** Sends `request` unless a submission is out, and reads its reply as above. */
-  submit(request: () => Promise<JsonMap | null>, options: SubmitOptions): Promise<SubmitResult>;
+  /** Typed replies (`Httputil.call`) reach `onSuccess` and `onRefused` typed. */
+  submit<R extends object = JsonMap>(
+    request: () => Promise<R | null>,
+    options: SubmitOptions<R>,
+  ): Promise<SubmitResult<R>>;
   /** Runs any task under the same guard; undefined when it did not run or the screen closed. */
   run<T>(task: (isOpen: () => boolean) => Promise<T>, options?: RunOptions): Promise<T | undefined>;
 }
@@ -193,18 +200,20 @@ export function useSubmit(defaults: SubmitTexts = {}): Submit {
   );
 
   const submit = useCallback(
-    async (
-      request: () => Promise<JsonMap | null>,
-      options: SubmitOptions,
-    ): Promise<SubmitResult> => {
+    async <R extends object = JsonMap>(
+      request: () => Promise<R | null>,
+      options: SubmitOptions<R>,
+    ): Promise<SubmitResult<R>> => {
       if (out.current) return { outcome: 'busy', reply: null };
       if (!alive.current) return { outcome: 'closed', reply: null };
-      const o = { ...defaultsRef.current, ...options };
-      let result: SubmitResult = { outcome: 'closed', reply: null };
+      // The screen's defaults were given for its own replies; a rule on the whole reply is the
+      // call's own.
+      const o = { ...(defaultsRef.current as SubmitTexts<R>), ...options };
+      let result: SubmitResult<R> = { outcome: 'closed', reply: null };
       await run(
         async () => {
           const toldBefore = Httputil.failuresTold;
-          let reply: JsonMap | null = null;
+          let reply: R | null = null;
           if (o.books) hold(true);
           try {
             reply = await request();

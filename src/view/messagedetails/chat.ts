@@ -1,9 +1,9 @@
 // What the chat pages share: the `Appchat` request for the chosen customer, the addresses of
 // the event host's chat pages and the web view they are shown in.
 import { chatPageUrl } from '@/config';
-import { apiUrl } from '@/server/api';
+import { replyOk } from '@/server/contract';
+import { Appchat } from '@/server/contracts/messages';
 import { Httputil } from '@/server/httpUtil';
-import { asIntOrNull, at, isOk } from '@/utils/json';
 import { getContentId, saveInt, StorageKeys, StoreNames } from '@/utils/orders';
 import type { WebViewSettings } from '@/widgets/WebPage';
 
@@ -19,10 +19,9 @@ export interface ChatIds {
 
 /** Both chat ids for a customer; null for a failed or refused reply. */
 export async function fetchChatIds(cid: number): Promise<ChatIds | null> {
-  const reply = await Httputil.requstGet(apiUrl('Appchat'), { data: { cid } });
-  if (!isOk(reply)) return null;
-  const formid = asIntOrNull(at(reply, 'data', 'formid'));
-  const toid = asIntOrNull(at(reply, 'data', 'toid'));
+  const reply = await Httputil.call(Appchat, { cid });
+  if (!reply || !replyOk(reply)) return null;
+  const { formid, toid } = reply.data;
   return formid === null || toid === null ? null : { formid, toid };
 }
 

@@ -2,9 +2,8 @@
 // view under the message's title. Each opening asks for the address again.
 import React, { useEffect, useState } from 'react';
 import type { ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { zhanneix } from '@/server/contracts/messages';
 import { Httputil } from '@/server/httpUtil';
-import { at } from '@/utils/json';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { WebPage, type WebViewSettings } from '@/widgets/WebPage';
@@ -29,9 +28,9 @@ export function IntrodDetail({ route }: ScreenProps<'IntrodDetail'>) {
 
   useEffect(() => {
     let gone = false;
-    void Httputil.requstGet(apiUrl('zhanneix'), { data: { id } }).then((reply) => {
-      const data = at(reply, 'data');
-      if (!gone && typeof data === 'string') setUrl(data);
+    void Httputil.call(zhanneix, { id }).then((reply) => {
+      const data = reply?.data ?? null;
+      if (!gone && data !== null) setUrl(data);
     });
     return () => {
       gone = true;

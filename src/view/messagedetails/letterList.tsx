@@ -4,11 +4,11 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { type AppNavigation, jumpTo } from '@/navigation';
-import { type ApiKey, apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { Letter, letter_activity, letter_system } from '@/server/contracts/messages';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { diver_line, setWidth, simpleContent, simpleText } from '@/utils/helper';
-import { asNum, asStr, at, isMap, type JsonMap } from '@/utils/json';
 import { PagedList, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { labelColors } from './labelColors';
@@ -31,22 +31,29 @@ export function getRe(code: string) {
 export interface LetterListProps {
   navigation: ListNavigation;
   title: string;
-  endpoint: ApiKey;
+  endpoint: 'letter_system' | 'letter_activity' | 'Letter';
 }
+
+const LISTS = { Letter, letter_activity, letter_system } as const;
+
+type LetterReply = ReplyOf<typeof Letter>;
+type LetterRow = LetterReply['data']['row1'][number];
 
 export function LetterList({ navigation, title, endpoint }: LetterListProps) {
   const fetchPage = useCallback(
-    async (page: number, cause: string): Promise<JsonMap | null> => {
-      const reply = await Httputil.requstGet(
-        apiUrl(endpoint),
-        cause === 'more' ? { data: { page } } : undefined,
-      );
+    async (page: number, cause: string): Promise<LetterReply | null> => {
+      const reply = await Httputil.call(LISTS[endpoint], cause === 'more' ? { page } : undefined);
       // A reply without its data object changes nothing.
-      return isMap(at(reply, 'data')) ? reply : null;
+      return reply?.hasDataMap ? reply : null;
     },
     [endpoint],
   );
-  const list = usePagedList({ fetchPage, pullDown: true });
+  const list = usePagedList<LetterRow, LetterReply>({
+    fetchPage,
+    pullDown: true,
+    rowsOf: (r) => r.data.row1,
+    totalOf: (r) => r.data.pagecount,
+  });
 
   return (
     <Screen title={title} background="grey" navigation={navigation}>
@@ -54,15 +61,14 @@ export function LetterList({ navigation, title, endpoint }: LetterListProps) {
         list={list}
         waiting
         emptyText={null}
-        keyExtractor={(row, i) => `${asStr(row.id)}-${i}`}
+        keyExtractor={(row, i) => `${row.id}-${i}`}
         ListHeaderComponent={diver_line({ top: 0, right: 10 })}
         renderItem={({ item }) => {
-          const id = asNum(item.id, 0);
-          const rowTitle = asStr(item.title);
+          const { id, title: rowTitle } = item;
           return (
             <View style={[styles.band, { marginTop: setWidth(8) }]}>
               <View style={[styles.label, { paddingLeft: setWidth(10) }]}>
-                {getRe(asStr(item.label))}
+                {getRe(item.label ?? '')}
               </View>
               <Pressable
                 style={styles.content}

@@ -4,12 +4,11 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { CustomerOffer, SaveCustomerOffer } from '@/server/contracts/customers';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { isOffer } from '@/utils/format';
 import { simpleContent, setSp, setWidth } from '@/utils/helper';
-import { asInt, at, isMap } from '@/utils/json';
 import { LoadingView } from '@/widgets/LoadingView';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { pickSheet } from '@/widgets/sheet';
@@ -37,10 +36,9 @@ export function CustomerSet(_props: ScreenProps<'CustomerSet'>) {
   const { submit } = useSubmit();
 
   useEffect(() => {
-    void Httputil.requstGet(apiUrl('CustomerOffer')).then((reply) => {
-      const data = at(reply, 'data');
-      if (!alive.current || !isMap(data)) return;
-      setTiers({ customer: asInt(data.customer_offer), guest: asInt(data.guest_offer) });
+    void Httputil.call(CustomerOffer).then((reply) => {
+      if (!alive.current || !reply?.hasDataMap) return;
+      setTiers({ customer: reply.data.customer_offer, guest: reply.data.guest_offer });
     });
   }, [alive]);
 
@@ -59,10 +57,7 @@ export function CustomerSet(_props: ScreenProps<'CustomerSet'>) {
   const save = () => {
     if (!tiers) return;
     void submit(
-      () =>
-        Httputil.requstPost(apiUrl('CustomerOffer'), {
-          data: { customer: tiers.customer, guest: tiers.guest },
-        }),
+      () => Httputil.call(SaveCustomerOffer, { customer: tiers.customer, guest: tiers.guest }),
       { onSuccess: () => toast('修改成功') },
     );
   };

@@ -38,7 +38,8 @@ type OwnFlatListProps =
   | 'getItemLayout';
 
 export interface PagedListProps<Row> extends Omit<FlatListProps<Row>, OwnFlatListProps> {
-  list: PagedListState<Row>;
+  // The list's replies are its own; the view draws only its rows.
+  list: PagedListState<Row, object>;
   renderItem: ListRenderItem<Row>;
   keyExtractor: (row: Row, index: number) => string;
   /** The empty view's 暂无… text; none for the picture alone. */

@@ -12,6 +12,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { JsonMap } from '@/utils/json';
 import { at, isMap, isOk } from '@/utils/json';
+import { isDecoded } from '@/server/contract';
 import { toast } from '@/widgets/toast';
 import { rowsOfReply, totalOfReply } from './total';
 
@@ -35,18 +36,18 @@ export interface PagedListTexts {
  */
 export type TotalFrom = 'firstPage' | 'once' | 'everyPage';
 
-export interface PagedListOptions<Row = JsonMap> {
+export interface PagedListOptions<Row = JsonMap, R extends object = JsonMap> {
   /** Sends the request for a page with the screen's current filters. */
-  fetchPage: (page: number, cause: LoadCause) => Promise<JsonMap | null>;
+  fetchPage: (page: number, cause: LoadCause) => Promise<R | null>;
   /** The rows of a reply; read at `rowsAt` unless given. */
-  rowsOf?: (reply: JsonMap) => Row[];
+  rowsOf?: (reply: R) => Row[];
   /** Where a reply carries its rows, as a dotted path ("data.goods"); "data.row1" unless given. */
   rowsAt?: string;
   /**
    * The total of a reply that sets it (see `totalFrom`); read at `totalAt` unless given.
    * Returning null keeps the total already held.
    */
-  totalOf?: (reply: JsonMap, cause: LoadCause) => number | null;
+  totalOf?: (reply: R, cause: LoadCause) => number | null;
   /**
    * Where a reply carries its total, as a dotted path ("data.paggount", "data.num",
    * "data.pagecount.0.num"); "data.pagecount" unless given. A number, a numeric text or a list
@@ -73,17 +74,17 @@ export interface PagedListOptions<Row = JsonMap> {
   clearOnRefresh?: boolean;
   texts?: PagedListTexts;
   /** Every reply that was taken, for the totals and summaries a screen reads besides its rows. */
-  onReply?: (reply: JsonMap, page: number, cause: LoadCause) => void;
+  onReply?: (reply: R, page: number, cause: LoadCause) => void;
   /** The filter values; when one changes the list is loaded again from the first page. */
   deps?: readonly unknown[];
   /** Empty the rows as soon as a filter change is sent, instead of when its reply arrives. */
   clearOnReload?: boolean;
 }
 
-export interface PagedListState<Row = JsonMap> {
+export interface PagedListState<Row = JsonMap, R extends object = JsonMap> {
   rows: Row[];
   /** The last first-page reply taken; null until one arrives. */
-  reply: JsonMap | null;
+  reply: R | null;
   /** The total of the last first-page reply taken. */
   total: number;
   /** Whether any first-page reply has arrived. */
@@ -124,9 +125,9 @@ export const DEFAULT_TEXTS = {
   end: '没有更多数据了',
 } as const;
 
-interface Held<Row> {
+interface Held<Row, R> {
   rows: Row[];
-  reply: JsonMap | null;
+  reply: R | null;
   total: number;
   /** Whether a total has been read; with `totalFrom: 'once'` no later reply changes it. */
   totalRead: boolean;
@@ -141,7 +142,9 @@ interface Held<Row> {
 }
 
 /** A reply that says it succeeded: `code` 1, or no `code` at all. */
-function succeeded(reply: JsonMap): boolean {
+function succeeded(reply: object): boolean {
+  // A reply read by its contract holds an absent code as null.
+  if (isDecoded(reply)) return reply.code === null || reply.code === 1;
   return at(reply, 'code') === undefined || isOk(reply);
 }
 
@@ -149,17 +152,23 @@ function succeeded(reply: JsonMap): boolean {
  * A reply that may change the list: a map not refused by its code, or, where codes are ignored,
  * a map that carries its `data` (an object, or a list of rows).
  */
-function taken(reply: JsonMap | null, anyCode: boolean | undefined): reply is JsonMap {
+function taken<R extends object>(reply: R | null, anyCode: boolean | undefined): reply is R {
   if (!isMap(reply)) return false;
-  return anyCode === true ? isMap(reply.data) || Array.isArray(reply.data) : succeeded(reply);
+  if (anyCode !== true) return succeeded(reply);
+  if (isDecoded(reply)) return reply.hasData;
+  return isMap(reply.data) || Array.isArray(reply.data);
 }
 
-function rowsIn<Row>(o: PagedListOptions<Row>, reply: JsonMap): Row[] {
+function rowsIn<Row, R extends object>(o: PagedListOptions<Row, R>, reply: R): Row[] {
   if (o.rowsOf) return o.rowsOf(reply);
   return rowsOfReply(reply, o.rowsAt) as Row[];
 }
 
-function totalIn<Row>(o: PagedListOptions<Row>, reply: JsonMap, cause: LoadCause): number | null {
+function totalIn<Row, R extends object>(
+  o: PagedListOptions<Row, R>,
+  reply: R,
+  cause: LoadCause,
+): number | null {
   if (o.totalOf) return o.totalOf(reply, cause);
   return totalOfReply(reply, o.totalKey, o.totalAt);
 }
@@ -179,7 +188,9 @@ function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
 
 const NO_DEPS: readonly unknown[] = [];
 
-export function usePagedList<Row = JsonMap>(options: PagedListOptions<Row>): PagedListState<Row> {
+export function usePagedList<Row = JsonMap, R extends object = JsonMap>(
+  options: PagedListOptions<Row, R>,
+): PagedListState<Row, R> {
   // The callbacks always use the screen's latest fetchPage and filters.
   const opts = useRef(options);
   useLayoutEffect(() => {
@@ -188,7 +199,7 @@ export function usePagedList<Row = JsonMap>(options: PagedListOptions<Row>): Pag
 
   // Kept in a ref so that two calls in one tick (a double pull-up) see each other at once; each
   // change is copied to the view state for drawing.
-  const start = (): Held<Row> => ({
+  const start = (): Held<Row, R> => ({
     rows: [],
     reply: null,
     total: 0,
@@ -199,14 +210,14 @@ export function usePagedList<Row = JsonMap>(options: PagedListOptions<Row>): Pag
     first: null,
     more: null,
   });
-  const held = useRef<Held<Row>>(start());
+  const held = useRef<Held<Row, R>>(start());
   const mounted = useRef(false);
-  const [view, setView] = useState<Held<Row>>(start);
+  const [view, setView] = useState<Held<Row, R>>(start);
   const redraw = useCallback(() => {
     if (mounted.current) setView({ ...held.current });
   }, []);
 
-  const send = useCallback((page: number, cause: LoadCause): Promise<JsonMap | null> => {
+  const send = useCallback((page: number, cause: LoadCause): Promise<R | null> => {
     try {
       return opts.current.fetchPage(page, cause).catch(() => null);
     } catch {
@@ -215,7 +226,7 @@ export function usePagedList<Row = JsonMap>(options: PagedListOptions<Row>): Pag
   }, []);
 
   /** Takes the total of a reply where the screen says this reply sets it. */
-  const takeTotal = useCallback((reply: JsonMap, cause: LoadCause) => {
+  const takeTotal = useCallback((reply: R, cause: LoadCause) => {
     const h = held.current;
     const o = opts.current;
     const from = o.totalFrom ?? 'firstPage';

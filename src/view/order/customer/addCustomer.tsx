@@ -2,9 +2,8 @@
 // service accepted; the list under it keeps its rows until the user pulls it.
 import React, { useEffect, useState } from 'react';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { CustomerForm, SaveCustomer } from '@/server/contracts/customers';
 import { Httputil } from '@/server/httpUtil';
-import { at } from '@/utils/json';
 import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';
 import { useSubmit } from '@/widgets/useSubmit';
@@ -23,8 +22,8 @@ export function AddCustomer({ navigation, route }: ScreenProps<'AddCustomer'>) {
   const { submit } = useSubmit();
 
   useEffect(() => {
-    void Httputil.requstGet(apiUrl('AddAndEditCustomer')).then((reply) => {
-      if (alive.current && reply) setOperators(readOperators(at(reply, 'data')));
+    void Httputil.call(CustomerForm).then((reply) => {
+      if (alive.current && reply) setOperators(readOperators(reply.data));
     });
   }, [alive]);
 
@@ -34,7 +33,7 @@ export function AddCustomer({ navigation, route }: ScreenProps<'AddCustomer'>) {
       toast(checked.error);
       return;
     }
-    void submit(() => Httputil.requstPost(apiUrl('AddAndEditCustomer'), { data: checked.params }), {
+    void submit(() => Httputil.call(SaveCustomer, checked.params), {
       onSuccess: () => {
         toast('添加成功 上拉刷新');
         closeWith(navigation, route.params);

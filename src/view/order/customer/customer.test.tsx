@@ -28,6 +28,8 @@ import {
   StoreNames,
 } from '@/utils/orders';
 import { useInFront } from '@/widgets/keep_alive';
+import { decodeReply } from '@/server/contract';
+import { CustomerLists } from '@/server/contracts/customers';
 import { customersData } from '../../../../devservice/routes/customers';
 import { totalsText } from './customer';
 
@@ -214,6 +216,6 @@ describe('the totals bar', () => {
       '单数12个,总欠款:￥1520.50',
     ],
   ])('reads %j as %s', (reply, text) => {
-    expect(totalsText(reply)).toBe(text);
+    expect(totalsText(decodeReply(CustomerLists, reply))).toBe(text);
   });
 });

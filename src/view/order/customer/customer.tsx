@@ -6,15 +6,15 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { jumpTo } from '@/navigation';
 import { openHome } from '@/pages/home/openHome';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { CustomerLists } from '@/server/contracts/customers';
 import { Httputil } from '@/server/httpUtil';
 import type { Navigation } from '@/store/page';
 import { colors, fontSizes, radii } from '@/theme';
-import { asInt, asList, asStr, at, isMap, type JsonMap } from '@/utils/json';
 import { goodsImageUrl, plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
 import { CartProvide, saveInt, StoreNames } from '@/utils/orders';
-import { ALL_USERS, FilterHeader, listMenu, type Operator, operatorRows } from '@/widgets/filter';
+import { ALL_USERS, FilterHeader, listMenu, type Operator } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { NetImage } from '@/widgets/NetImage';
 
@@ -26,30 +26,33 @@ export const FILTER_TIER_LABELS = ['全部', '游客价', '客户价一', '客�
 export const ORDER_ARGS = { tabIndex: 0, drawerIndex: 1, pageIndex: 1, index: 0 } as const;
 
 /** 单数…个,总欠款:￥… of a list reply's first `count` record; 0 for what is missing. */
-export function totalsText(reply: JsonMap | null): string {
-  const first: unknown = asList(at(reply, 'data', 'count'))[0];
-  const num = (key: string) => {
-    const v: unknown = isMap(first) ? first[key] : undefined;
-    return v === null || v === undefined || v === '' ? '0' : asStr(v, '0');
+type ListReply = ReplyOf<typeof CustomerLists>;
+type CustomerRecord = ListReply['data']['row1'][number];
+
+export function totalsText(reply: ListReply | null): string {
+  const first = reply?.data.count[0];
+  const num = (key: 'ordernum' | 'arrears_money') => {
+    const v = first?.[key] ?? null;
+    return v === null || v === '' ? '0' : v;
   };
   return `单数${num('ordernum')}个,总欠款:￥${num('arrears_money')}`;
 }
 
-function regionLine(row: JsonMap): string {
-  return [row.province_name, row.city_name, row.region_name].map((v) => asStr(v)).join('  ');
+function regionLine(row: CustomerRecord): string {
+  return [row.province_name, row.city_name, row.region_name].join('  ');
 }
 
 interface RowProps {
-  row: JsonMap;
+  row: CustomerRecord;
   onOpen: () => void;
   onChat: () => void;
   onOrder: () => void;
 }
 
 function CustomerRow({ row, onOpen, onChat, onOrder }: RowProps) {
-  const order = asInt(row.order);
-  const mobile = asStr(row.mobile);
-  const username = asStr(row.username);
+  const order = row.order;
+  const mobile = row.mobile ?? '';
+  const username = row.username ?? '';
   return (
     <Pressable
       onPress={onOpen}
@@ -74,7 +77,7 @@ function CustomerRow({ row, onOpen, onChat, onOrder }: RowProps) {
               numberOfLines={1}
               style={[styles.name, styles.shrink, { fontSize: setSp(fontSizes.body + 1) }]}
             >
-              {asStr(row.name)}
+              {row.name}
             </Text>
             <View style={{ marginLeft: setWidth(8) }}>
               {mobile !== '' ? (
@@ -135,7 +138,7 @@ export function Customer({ navigation }: CustomerProps) {
   const [sort, setSort] = useState(0);
   const [tier, setTier] = useState(0);
   const [handler, setHandler] = useState(0);
-  const [handlers, setHandlers] = useState<Operator[]>(() => operatorRows(null, ALL_USERS));
+  const [handlers, setHandlers] = useState<Operator[]>(() => [{ id: 0, username: ALL_USERS }]);
   const handlersRead = useRef(false);
 
   const operatorId = handlers[handler]?.id ?? 0;
@@ -145,12 +148,14 @@ export function Customer({ navigation }: CustomerProps) {
       const filters = { screen: sort + 1, offer: tier, operator: operatorId };
       const data =
         cause === 'first' ? undefined : cause === 'more' ? { ...filters, page } : filters;
-      return Httputil.requstGet(apiUrl('CustomerLists'), data ? { data } : undefined);
+      return Httputil.call(CustomerLists, data);
     },
     [sort, tier, operatorId],
   );
-  const list = usePagedList({
+  const list = usePagedList<CustomerRecord, ListReply>({
     fetchPage,
+    rowsOf: (r) => r.data.row1,
+    totalOf: (r) => r.data.pagecount,
     anyCode: true,
     pullDown: true,
     texts: { moreOk: null },
@@ -158,7 +163,10 @@ export function Customer({ navigation }: CustomerProps) {
       // The handler menu comes from the first reply that brings it, once.
       if (handlersRead.current) return;
       handlersRead.current = true;
-      setHandlers(operatorRows(reply, ALL_USERS, 'operators'));
+      setHandlers([
+        { id: 0, username: ALL_USERS },
+        ...reply.data.operators.map((o) => ({ id: o.id, username: o.username ?? o.name })),
+      ]);
     },
   });
 
@@ -168,16 +176,16 @@ export function Customer({ navigation }: CustomerProps) {
     list.reload();
   };
 
-  const openDetails = (row: JsonMap) =>
-    void jumpTo(navigation, 'CustomerDetails', { cid: asInt(row.id) });
-  const chat = (row: JsonMap) => {
+  const openDetails = (row: CustomerRecord) =>
+    void jumpTo(navigation, 'CustomerDetails', { cid: row.id });
+  const chat = (row: CustomerRecord) => {
     // Storage is ordered: the chat page's read of "_cids" comes after this write.
-    void saveInt(StoreNames.cids, asInt(row.id));
+    void saveInt(StoreNames.cids, row.id);
     void jumpTo(navigation, 'Private');
   };
-  const takeOrder = (row: JsonMap) => {
+  const takeOrder = (row: CustomerRecord) => {
     // Both writes start before the home page is asked for its cart page, which reads them.
-    void saveInt(StoreNames.cid, asInt(row.id));
+    void saveInt(StoreNames.cid, row.id);
     void CartProvide.remove();
     openHome(navigation, ORDER_ARGS);
   };
@@ -208,7 +216,7 @@ export function Customer({ navigation }: CustomerProps) {
         list={list}
         emptyText="暂无客户详情"
         emptyImage={false}
-        keyExtractor={(row, i) => `${asStr(row.id)}-${i}`}
+        keyExtractor={(row, i) => `${row.id}-${i}`}
         contentContainerStyle={{ paddingBottom: setWidth(10) }}
         renderItem={({ item }) => (
           <CustomerRow

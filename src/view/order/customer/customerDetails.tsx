@@ -6,12 +6,12 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { CustomerDetails as details } from '@/server/contracts/customers';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { goodsImageUrl, isBaoJia, plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
-import { asInt, asList, asStr, at, isMap, type JsonMap } from '@/utils/json';
 import { BarButton, ButtonBar } from '@/widgets/BarButton';
 import { LoadingView } from '@/widgets/LoadingView';
 import { NetImage } from '@/widgets/NetImage';
@@ -21,17 +21,17 @@ import { CUSTOMER_DELETED } from './editCustomer';
 const goImage: ImageSourcePropType = require('../../../../assets/images/go.png');
 
 /** A value shown as it comes, or `fallback` when the record has none. */
-function shown(v: unknown, fallback = ''): string {
-  return v === null || v === undefined ? fallback : asStr(v, fallback);
+function shown(v: string | null | undefined, fallback = ''): string {
+  return v ?? fallback;
 }
 
-function recordOf(reply: JsonMap | null): JsonMap | null {
-  const first: unknown = asList(at(reply, 'data'))[0];
-  return isMap(first) ? first : null;
+type Record = ReplyOf<typeof details>['data'][number];
+
+function recordOf(reply: ReplyOf<typeof details> | null): Record | null {
+  return reply?.data[0] ?? null;
 }
 
-function tradeDate(v: unknown): string {
-  const seconds = asInt(v);
+function tradeDate(seconds: number): string {
   return seconds === 0 ? '' : plainDay(seconds);
 }
 
@@ -88,7 +88,7 @@ export function CustomerDetails({ navigation, route }: ScreenProps<'CustomerDeta
   const { cid } = route.params;
   // The record is the first of the reply's `data` list; a reply without one changes nothing.
   const { reply, reload: load } = useReplyLoad(
-    () => Httputil.requstGet(apiUrl('CustomerDetails'), { data: { cid } }),
+    () => Httputil.call(details, { cid }),
     (r) => recordOf(r) !== null,
   );
   const record = recordOf(reply);
@@ -101,7 +101,7 @@ export function CustomerDetails({ navigation, route }: ScreenProps<'CustomerDeta
     );
   }
 
-  const id = asInt(record.id, cid);
+  const id = record.id === null ? cid : Math.trunc(record.id);
   const open = (name: DoorName) =>
     void jumpTo(navigation, name, { cid: id }).then((result) => {
       if (result === 1) load();

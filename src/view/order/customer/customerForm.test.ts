@@ -1,3 +1,5 @@
+import { decodeReply } from '@/server/contract';
+import { CustomerForm } from '@/server/contracts/customers';
 import {
   addRequest,
   editRequest,
@@ -8,6 +10,10 @@ import {
   readStoredCustomer,
 } from './customerForm';
 import type { FormChoices, TextFields } from './customerForm';
+
+// The form reads replies as the app decodes them, so odd shapes go through the decoder first.
+const formOf = (data: unknown) => decodeReply(CustomerForm, { code: 1, data })!.data;
+const storedOf = (user: unknown) => formOf({ user }).user!;
 
 const choices: FormChoices = {
   region: { province: 440000, city: 440100, region: 440106 },
@@ -58,21 +64,23 @@ describe('adding', () => {
 });
 
 describe('editing', () => {
-  const stored = readStoredCustomer({
-    name: '陈记商店',
-    mobile: '13912340001',
-    mail: null,
-    company: '陈记商贸',
-    detail: '天河路100号',
-    province_id: 440000,
-    city_id: '440100',
-    region_id: 440106,
-    province_name: '广东省',
-    city_name: null,
-    region_name: '天河区',
-    offer: '1',
-    user_id: 101,
-  });
+  const stored = readStoredCustomer(
+    storedOf({
+      name: '陈记商店',
+      mobile: '13912340001',
+      mail: null,
+      company: '陈记商贸',
+      detail: '天河路100号',
+      province_id: 440000,
+      city_id: '440100',
+      region_id: 440106,
+      province_name: '广东省',
+      city_name: null,
+      region_name: '天河区',
+      offer: '1',
+      user_id: 101,
+    }),
+  );
 
   it('reads the record with absent values as empty texts', () => {
     expect(stored.text).toEqual({
@@ -117,19 +125,21 @@ describe('editing', () => {
     [undefined, true],
     [0, true],
   ])('a record with cloud %p starts the switch %p', (cloud, on) => {
-    expect(initialCloud(readStoredCustomer({ cloud }))).toBe(on);
+    expect(initialCloud(readStoredCustomer(storedOf({ cloud })))).toBe(on);
   });
 });
 
 describe('operators', () => {
   it('reads the operators in reply order and names the chosen one', () => {
-    const ops = readOperators({ operators: [{ id: '7', username: '甲' }, null, { id: 8 }] });
+    const ops = readOperators(
+      formOf({ operators: [{ id: '7', username: '甲' }, null, { id: 8 }] }),
+    );
     expect(ops).toEqual([
       { id: 7, username: '甲' },
       { id: 8, username: '' },
     ]);
     expect(operatorName(ops, 7)).toBe('甲');
     expect(operatorName(ops, 9)).toBe('');
-    expect(readOperators(null)).toEqual([]);
+    expect(readOperators(formOf(null))).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 // The customer form shared by adding and editing: its text rows, the tier and operator choices,
 // the cloud-shop switch, and the requests they make. Pure: the screens hold the values and show
 // the sheets; this says what is checked and what is sent.
-import type { QueryParams } from '@/server/httpUtil';
+import type { ReplyOf } from '@/server/contract';
+import type { CustomerForm, CustomerSaveParams } from '@/server/contracts/customers';
 import { isTel } from '@/utils/format';
-import { asInt, asIntOrNull, asMaps, asStr } from '@/utils/json';
-import type { JsonMap } from '@/utils/json';
+import { asIntOrNull } from '@/utils/json';
 
 /** The customer's own tier codes, in sheet order: the code of a label is its position + 1. */
 export const TIER_LABELS = ['客户价一', '客户价二', '客户价三', '游客价'] as const;
@@ -64,10 +64,11 @@ export interface FormChoices {
   cloud: boolean;
 }
 
-/** The operator entries of a reply's `data.operators`, in reply order. */
-export function readOperators(data: unknown): Operator[] {
-  const maps = asMaps((data as JsonMap | null)?.operators);
-  return maps.map((m) => ({ id: asInt(m.id), username: asStr(m.username) }));
+type FormData = ReplyOf<typeof CustomerForm>['data'];
+
+/** The operator entries of the form's opening reply, in reply order. */
+export function readOperators(data: Pick<FormData, 'operators'>): Operator[] {
+  return data.operators.map((m) => ({ id: m.id, username: m.username ?? '' }));
 }
 
 /** The username of the operator with this id; "" when none matches. */
@@ -92,7 +93,7 @@ const trimmed = (t: TextFields): TextFields => ({
 export function addRequest(
   text: TextFields,
   choices: FormChoices,
-): { error: string } | { params: QueryParams } {
+): { error: string } | { params: CustomerSaveParams } {
   const t = trimmed(text);
   if (t.name === '') return { error: '姓名不为空' };
   if (t.mobile === '') return { error: '手机号不为空' };
@@ -127,21 +128,22 @@ export interface StoredCustomer {
 }
 
 /** The `user` record of the edit form's opening reply. */
-export function readStoredCustomer(user: JsonMap): StoredCustomer {
-  const id = (v: unknown) => asIntOrNull(v) ?? undefined;
-  const cloud = asIntOrNull(user.cloud);
+export function readStoredCustomer(user: NonNullable<FormData['user']>): StoredCustomer {
+  // Ids are whole: a fractional one is none.
+  const id = (v: number | null) => (v !== null && Number.isInteger(v) ? v : undefined);
+  const cloud = id(user.cloud) ?? null;
   return {
     text: {
-      name: asStr(user.name),
-      mobile: asStr(user.mobile),
-      mail: asStr(user.mail),
-      company: asStr(user.company),
-      detail: asStr(user.detail),
-      remarks: asStr(user.remarks),
+      name: user.name,
+      mobile: user.mobile,
+      mail: user.mail,
+      company: user.company,
+      detail: user.detail,
+      remarks: user.remarks,
     },
-    regionText: asStr(user.province_name) + asStr(user.city_name) + asStr(user.region_name),
+    regionText: user.province_name + user.city_name + user.region_name,
     region: { province: id(user.province_id), city: id(user.city_id), region: id(user.region_id) },
-    tier: asStr(user.offer),
+    tier: user.offer,
     operatorId: id(user.user_id),
     cloud: cloud === 1 ? true : cloud === 2 ? false : undefined,
   };
@@ -164,7 +166,7 @@ export function editRequest(
   text: TextFields,
   choices: FormChoices,
   stored: StoredCustomer,
-): QueryParams {
+): CustomerSaveParams {
   const t = trimmed(text);
   const keep = (field: TextField) => (t[field] === '' ? stored.text[field] : t[field]);
   return {

@@ -3,9 +3,8 @@
 // closes this screen with `CUSTOMER_DELETED`, so the details under it close too.
 import React, { useEffect, useState } from 'react';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { CustomerForm, DleteCustomer, SaveCustomer } from '@/server/contracts/customers';
 import { Httputil } from '@/server/httpUtil';
-import { at, isMap } from '@/utils/json';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { LoadingView } from '@/widgets/LoadingView';
 import { BarAction, Screen } from '@/widgets/Screen';
@@ -42,10 +41,10 @@ export function EditCustomer({ navigation, route }: ScreenProps<'EditCustomer'>)
   const { submit } = useSubmit();
 
   useEffect(() => {
-    void Httputil.requstGet(apiUrl('AddAndEditCustomer'), { data: { cid } }).then((reply) => {
-      const user = at(reply, 'data', 'user');
-      if (!alive.current || !isMap(user)) return;
-      setLoaded({ stored: readStoredCustomer(user), operators: readOperators(at(reply, 'data')) });
+    void Httputil.call(CustomerForm, { cid }).then((reply) => {
+      const user = reply?.data.user ?? null;
+      if (!alive.current || !reply || user === null) return;
+      setLoaded({ stored: readStoredCustomer(user), operators: readOperators(reply.data) });
     });
   }, [alive, cid]);
 
@@ -59,21 +58,15 @@ export function EditCustomer({ navigation, route }: ScreenProps<'EditCustomer'>)
   const { stored, operators } = loaded;
 
   const save = (text: TextFields, choices: FormChoices) =>
-    void submit(
-      () =>
-        Httputil.requstPost(apiUrl('AddAndEditCustomer'), {
-          data: editRequest(cid, text, choices, stored),
-        }),
-      {
-        ok: EDIT_SAVED_CODES,
-        refusal: '编辑失败',
-        failure: '编辑失败',
-        onSuccess: () => {
-          toast('编辑成功');
-          closeWith(navigation, route.params, CUSTOMER_SAVED);
-        },
+    void submit(() => Httputil.call(SaveCustomer, editRequest(cid, text, choices, stored)), {
+      ok: EDIT_SAVED_CODES,
+      refusal: '编辑失败',
+      failure: '编辑失败',
+      onSuccess: () => {
+        toast('编辑成功');
+        closeWith(navigation, route.params, CUSTOMER_SAVED);
       },
-    );
+    });
 
   const askDelete = () =>
     void confirm({
@@ -85,7 +78,7 @@ export function EditCustomer({ navigation, route }: ScreenProps<'EditCustomer'>)
           // A refused delete keeps the dialog, this screen and the details as they are.
           onPress: async () =>
             (
-              await submit(() => Httputil.requstPost(apiUrl('DleteCustomer'), { data: { cid } }), {
+              await submit(() => Httputil.call(DleteCustomer, { cid }), {
                 refusal: '删除失败',
                 onSuccess: () => {
                   toast('删除成功 上拉刷新');

@@ -3,6 +3,8 @@ import { withDoubleService } from '@/testing/doubleService';
 import { pullUp } from '@/testing/listGestures';
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
+import { decodeReply } from '@/server/contract';
+import { CustomerTakes } from '@/server/contracts/customers';
 import { takenCount } from './takeGoods';
 
 const TAKES = 'api/Rank/CustomerTake';
@@ -42,5 +44,5 @@ it.each([
   [{ data: { pagecount: [{ num: 0 }] } }, '共 0 个'],
   [{ data: { pagecount: [{ num: '25' }] } }, '共 25 个'],
 ])('counts %j as %p', (reply, text) => {
-  expect(takenCount(reply)).toBe(text);
+  expect(takenCount(decodeReply(CustomerTakes, reply))).toBe(text);
 });

@@ -4,12 +4,12 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { CustomerTakes } from '@/server/contracts/customers';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { goodsImageUrl, plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
-import { asList, asStr, at, isMap, type JsonMap } from '@/utils/json';
 import { FilterHeader, listMenu } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { NetImage } from '@/widgets/NetImage';
@@ -19,13 +19,15 @@ import { Screen } from '@/widgets/Screen';
 export const PERIOD_LABELS = ['本月', '最近3个月', '最近半年', '最近1年'] as const;
 
 /** "共 n 个" of a reply's row count; "0" while there is none. */
-export function takenCount(reply: JsonMap | null): string {
-  const first: unknown = asList(at(reply, 'data', 'pagecount'))[0];
-  const num: unknown = isMap(first) ? first.num : undefined;
-  return num === null || num === undefined ? '0' : `共 ${asStr(num)} 个`;
+type TakesReply = ReplyOf<typeof CustomerTakes>;
+type TakeRecord = TakesReply['data']['row1'][number];
+
+export function takenCount(reply: TakesReply | null): string {
+  const num = reply?.data.pagecount[0]?.num ?? null;
+  return num === null ? '0' : `共 ${num} 个`;
 }
 
-function TakeRow({ row }: { row: JsonMap }) {
+function TakeRow({ row }: { row: TakeRecord }) {
   return (
     <View
       style={[
@@ -39,20 +41,18 @@ function TakeRow({ row }: { row: JsonMap }) {
       />
       <View style={[styles.info, { marginLeft: setWidth(10) }]}>
         <Text numberOfLines={2} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
-          {asStr(row.goods_name)}
+          {row.goods_name}
         </Text>
         <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
-          {asStr(row.sku_name)}
+          {row.sku_name}
         </Text>
         <Text style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
           上次：{plainDay(row.create_time)}
         </Text>
         <View style={styles.line}>
+          <Text style={[styles.text, { fontSize: setSp(fontSizes.small) }]}>总量：{row.num}</Text>
           <Text style={[styles.text, { fontSize: setSp(fontSizes.small) }]}>
-            总量：{asStr(row.num)}
-          </Text>
-          <Text style={[styles.text, { fontSize: setSp(fontSizes.small) }]}>
-            总额：￥{asStr(row.goods_money)}
+            总额：￥{row.goods_money}
           </Text>
         </View>
       </View>
@@ -73,14 +73,15 @@ export function TakeGoods({ route }: ScreenProps<'TakeGoods'>) {
           : cause === 'more'
             ? { cid, screen: period + 1, page }
             : { cid, screen: period + 1 };
-      return Httputil.requstGet(apiUrl('CustomerTakes'), { data });
+      return Httputil.call(CustomerTakes, data);
     },
     [cid, period],
   );
-  const list = usePagedList({
+  const list = usePagedList<TakeRecord, TakesReply>({
     fetchPage,
     anyCode: true,
-    totalAt: 'data.pagecount.0.num',
+    rowsOf: (r) => r.data.row1,
+    totalOf: (r) => Number(r.data.pagecount[0]?.num ?? 0) || 0,
   });
 
   return (

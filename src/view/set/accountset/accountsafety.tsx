@@ -4,10 +4,10 @@ import React, { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 import { jumpTo } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { Security } from '@/server/contracts/auth';
 import { Httputil } from '@/server/httpUtil';
 import { SimpleContent } from '@/utils/helper';
-import { asStr, at, isMap } from '@/utils/json';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
@@ -17,11 +17,10 @@ export const UNBOUND = '未绑定';
 const TITLES = ['手机', '微信绑定'] as const;
 
 /** The two row values of a `Security` reply, or null when it has no `data`. */
-export function securityValues(reply: unknown): string[] | null {
-  const data = at(reply, 'data');
-  if (!isMap(data)) return null;
-  const wx = asStr(data.wx_name);
-  return [asStr(data.mobile), wx !== '' ? wx : UNBOUND];
+export function securityValues(reply: ReplyOf<typeof Security> | null): string[] | null {
+  if (!reply?.hasDataMap) return null;
+  const { mobile, wx_name: wx } = reply.data;
+  return [mobile, wx !== '' ? wx : UNBOUND];
 }
 
 export function AccountSafety({ navigation }: ScreenProps<'AccountSafety'>) {
@@ -33,7 +32,7 @@ export function AccountSafety({ navigation }: ScreenProps<'AccountSafety'>) {
 
   useEffect(() => {
     let current = true;
-    void Httputil.requstGet(apiUrl('Security')).then((reply) => {
+    void Httputil.call(Security).then((reply) => {
       const next = securityValues(reply);
       if (current && next) setValues(next);
     });

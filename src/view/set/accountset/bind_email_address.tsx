@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Image, type ImageSourcePropType, View } from 'react-native';
 import { closeWith } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { resetpwd } from '@/server/contracts/auth';
 import { Httputil } from '@/server/httpUtil';
 import { diver_line, setWidth } from '@/utils/helper';
 import { AccountField, SmsCodeRow, SmsPhoneField, SubmitButton } from '@/widgets/accountForm';
@@ -28,8 +28,7 @@ export function BindEmailAddress({ navigation, route }: ScreenProps<'BindEmailAd
     const sent = form.check(() => (newpassword === '' ? '密码不能为空' : null));
     if (!sent) return;
     const { mobile, captcha } = sent;
-    const request = () =>
-      Httputil.requstPost(apiUrl('resetpwd'), { data: { mobile, newpassword, captcha } });
+    const request = () => Httputil.call(resetpwd, { mobile, newpassword, captcha });
     void submit(request, {
       onSuccess: () => {
         form.sms.stopCountdownTimer();

@@ -6,7 +6,7 @@ import { closeWith } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
 import { wechat } from '@/platform';
 import type { WeChatResponse } from '@/platform';
-import { apiUrl } from '@/server/api';
+import { BindWeixin } from '@/server/contracts/auth';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
@@ -69,7 +69,7 @@ export function BindWeChat({ navigation, route }: ScreenProps<'BindWeChat'>) {
     // Answers of other kinds (a share, a mini program) share the stream: they are not ours.
     if (response.kind !== 'auth' || closed.current) return;
     const data = { code: response.code ?? '', user_id: userId.current ?? undefined };
-    void submit(() => Httputil.requstGet(apiUrl('BindWeixin'), { data }), {
+    void submit(() => Httputil.call(BindWeixin, data), {
       onSuccess: () => closeOnce(1),
       // Only the code is read: the account screen tells a failed binding itself.
       refusal: null,

@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { jumps } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { SetPassword as setPassword } from '@/server/contracts/auth';
 import { Httputil } from '@/server/httpUtil';
 import { diver_line } from '@/utils/helper';
 import { clear, StorageKeys } from '@/utils/orders';
@@ -40,7 +40,7 @@ export function SetPassword(_props: ScreenProps<'SetPassword'>) {
     const newpassword = first.trim();
     // Blanks alone would set an empty password.
     if (newpassword === '') return toast('密码不能为空');
-    void submit(() => Httputil.requstPost(apiUrl('SetPassword'), { data: { newpassword } }), {
+    void submit(() => Httputil.call(setPassword, { newpassword }), {
       onSuccess: () => {
         // Forgotten before the login page opens, so its requests no longer carry the old token.
         void clear(StorageKeys.token);

@@ -1,0 +1,103 @@
+/** @jest-environment node */
+// Every endpoint the double serves with a contract, answered from the demo data and read by the
+// app's own decoder: a field the double sends that the decoded reply lacks is a misspelt or
+// missing field on one side, and fails here.
+import fs from 'fs';
+import path from 'path';
+import { type AnyContract, decodeReply } from '../src/server/contract';
+import type { ContractKey } from '../src/server/contracts';
+import { isMap } from '../src/utils/json';
+import { areas } from './routes';
+import { callHandler } from './routes/callHandler';
+import { DoubleState } from './state';
+
+const CONTRACTS_DIR = path.join(__dirname, '..', 'src', 'server', 'contracts');
+
+function allContracts(): AnyContract[] {
+  const found: AnyContract[] = [];
+  for (const file of fs.readdirSync(CONTRACTS_DIR)) {
+    if (!/\.ts$/.test(file) || file === 'index.ts' || file.endsWith('.test.ts')) continue;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- every area's file
+    const mod = require(path.join(CONTRACTS_DIR, file)) as Record<string, unknown>;
+    for (const value of Object.values(mod)) {
+      if (isMap(value) && typeof value.key === 'string' && 'data' in value) {
+        found.push(value as unknown as AnyContract);
+      }
+    }
+  }
+  return found;
+}
+
+/**
+ * The request each endpoint is asked with, where the demo data needs one to answer; "Key POST"
+ * for the saving contract of a key that is also read.
+ */
+const REQUESTS: Partial<
+  Record<
+    ContractKey | `${ContractKey} POST`,
+    { query?: Record<string, string | number>; method?: string }
+  >
+> = {
+  zhanneix: { query: { id: 1 } },
+  Appchat: { query: { cid: 1 } },
+  CustomerDetails: { query: { cid: 1 } },
+  CustomerTakes: { query: { cid: 1, screen: 4 } },
+  DleteCustomer: { query: { cid: 1 }, method: 'POST' },
+  'CustomerOffer POST': { query: { customer: 2, guest: 4 } },
+  'AddAndEditCustomer POST': {
+    query: { name: '新客户', mobile: '13711112222', offer: 2, operator: 101, cloud: 1 },
+  },
+  send: { query: { mobile: '13800000000', event: 'bind' } },
+  BindMobile: { query: { mobile: '13800000009', captcha: '1234' }, method: 'POST' },
+  resetpwd: {
+    query: { mobile: '13800000001', newpassword: 'abcd', captcha: '1234' },
+    method: 'POST',
+  },
+  SetPassword: { query: { newpassword: 'abcd' }, method: 'POST' },
+  BindWeixin: { query: { code: 'bind-ok' } },
+};
+
+/** Every path of fields in `sent` (into records and each list's items) missing from `read`. */
+function lostFields(sent: unknown, read: unknown, at = 'data'): string[] {
+  if (Array.isArray(sent)) {
+    if (!Array.isArray(read)) return [];
+    return sent.flatMap((item, i) => lostFields(item, read[i], `${at}[${i}]`));
+  }
+  if (!isMap(sent) || !isMap(read)) return [];
+  return Object.entries(sent).flatMap(([key, value]) =>
+    key in read ? lostFields(value, read[key], `${at}.${key}`) : [`${at}.${key}`],
+  );
+}
+
+function handlerArea(key: string) {
+  return areas.find((a) => key in a.handlers);
+}
+
+const served = allContracts().filter((c) => handlerArea(c.key) !== undefined);
+
+test('the double serves endpoints that have contracts', () => {
+  expect(served.length).toBeGreaterThan(0);
+});
+
+test.each(served.map((c) => [c.key, c] as const))(
+  '%s: the decoded reply keeps every field the double sends',
+  (key, c) => {
+    const area = handlerArea(key)!;
+    const asked =
+      (c.method === 'GET' ? undefined : REQUESTS[`${key as ContractKey} POST`]) ??
+      REQUESTS[key as ContractKey] ??
+      {};
+    const sent = callHandler(
+      area,
+      new DoubleState(),
+      c.key,
+      asked.query,
+      asked.method ?? (c.method === 'GET' ? 'GET' : 'POST'),
+    ) as unknown;
+    // A refusal says nothing of the data's shape: the request above must be one that succeeds.
+    expect(sent).toMatchObject({ code: 1 });
+    const decoded = decodeReply(c, sent);
+    expect(decoded).not.toBeNull();
+    expect(lostFields((sent as { data: unknown }).data, decoded!.data)).toEqual([]);
+  },
+);

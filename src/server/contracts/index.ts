@@ -1,0 +1,17 @@
+// Every contract by its endpoint key, as a type only: the service double and the type checks
+// read it, and no area's schemas load with it.
+import type { AnyContract } from '../contract';
+import type { ApiKey } from '../endpoints';
+import type * as auth from './auth';
+import type * as customers from './customers';
+import type * as messages from './messages';
+
+type ByKey<M> = {
+  [N in keyof M as M[N] extends AnyContract ? M[N]['key'] : never]: M[N];
+};
+
+/** The contracts of every area, by endpoint key. */
+export type Contracts = ByKey<typeof auth> & ByKey<typeof customers> & ByKey<typeof messages>;
+
+/** The keys that have a contract. */
+export type ContractKey = keyof Contracts & ApiKey;
