@@ -2,6 +2,7 @@
 // read it, and no area's schemas load with it.
 import type { AnyContract } from '../contract';
 import type { ApiKey } from '../endpoints';
+import type * as documents from './documents';
 import type * as messages from './messages';
 
 type ByKey<M> = {
@@ -9,7 +10,7 @@ type ByKey<M> = {
 };
 
 /** The contracts of every area, by endpoint key. */
-export type Contracts = ByKey<typeof messages>;
+export type Contracts = ByKey<typeof messages> & ByKey<typeof documents>;
 
 /** The keys that have a contract. */
 export type ContractKey = keyof Contracts & ApiKey;

@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { GaiMoney } from '@/server/contracts/documents';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { DEBT, PAY_TYPES } from '@/utils/checkout';
@@ -49,16 +49,14 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
     setEntries(sent);
     void submit(
       () =>
-        Httputil.requstPost(apiUrl('GaiMoney'), {
-          data: {
-            order_id: orderId,
-            pay_type: params.pay_type,
-            pay_money: params.pay_money,
-            discountmoney: params.discountmoney,
-            discount: params.discount,
-            operator: price.operatorId,
-            arrears_money: params.arrears_money,
-          },
+        Httputil.call(GaiMoney, {
+          order_id: orderId,
+          pay_type: params.pay_type,
+          pay_money: params.pay_money,
+          discountmoney: params.discountmoney,
+          discount: params.discount,
+          operator: price.operatorId,
+          arrears_money: params.arrears_money,
         }),
       {
         onSuccess: () => {
