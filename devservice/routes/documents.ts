@@ -414,7 +414,7 @@ function handledBy(ctx: Ctx, o: DocOrder): Pick<DocOrder, 'selluser_id' | 'usern
 }
 
 /** The form data of the two price screens: the order's amount, its handler and the staff. */
-function priceForm(ctx: Ctx) {
+const priceForm: Handler<'GaiYunMoney' | 'GaiMoney'> = (ctx) => {
   const o = named(ctx);
   if (!o) return refuse(NOT_FOUND);
   return ok(
@@ -429,9 +429,9 @@ function priceForm(ctx: Ctx) {
     },
     '获取成功',
   );
-}
+};
 
-function changePrice(ctx: Ctx) {
+const changePrice: Handler<'GaiYunMoney'> = (ctx) => {
   const o = named(ctx);
   if (!o) return refuse(NOT_FOUND);
   if (!(o.force_pay === 2 && o.is_pay === '0' && o.order_status === '1')) {
@@ -451,10 +451,10 @@ function changePrice(ctx: Ctx) {
     ...handledBy(ctx, o),
   });
   return ok([], '改价成功');
-}
+};
 
 /** Settles an order paid in the app and takes it on: received + discount + owed = receivable. */
-function settle(ctx: Ctx) {
+const settle: Handler<'GaiMoney'> = (ctx) => {
   const o = named(ctx);
   if (!o) return refuse(NOT_FOUND);
   if (o.force_pay !== 1 || o.order_status === '6' || o.order_status === '7') {
@@ -484,7 +484,7 @@ function settle(ctx: Ctx) {
     waiting: false,
   });
   return ok([], '结算成功');
-}
+};
 
 export const documents: Area = {
   name: 'documents',

@@ -196,3 +196,11 @@ export function nothing(): Field<null, [] | null | Record<string, never> | ''> {
     () => null,
   );
 }
+
+/**
+ * A `data` a key answers in two ways: read by `field` (a record loaded with GET) or sent as the
+ * empty list (the change the same key takes with POST), which `field` reads as its empty form.
+ */
+export function orEmptyList<Out, Wire>(field: Field<Out, Wire>): Field<Out, Wire | []> {
+  return field;
+}

@@ -17,7 +17,7 @@ import {
   obj,
   objOrNull,
   omissible,
-  raw,
+  orEmptyList,
   rows,
   rowsOrNull,
   textOrNull,
@@ -174,6 +174,17 @@ export const UpdeOrderAdd = contract<OneOrder & { newadd: string }>()(
 // The two price changes share their key with the form their screens load first (a GET with the
 // order alone: the order's amount and handler, and the staff), which the price screens read
 // themselves; the change's own reply carries only its code and text.
+const priceForm = orEmptyList(
+  obj({
+    order: objOrNull({
+      order_id: intOrNull(),
+      order_no: textOrNull(),
+      order_money: textOrNull(),
+      selluser_id: intOrNull(),
+    }),
+    operators: rows(staffRow),
+  }),
+);
 
 /** 改价 of an unpaid shop order. */
 export const GaiYunMoney = contract<
@@ -183,7 +194,7 @@ export const GaiYunMoney = contract<
     discount: string;
     operator: number;
   }
->()('GaiYunMoney', 'POST', raw());
+>()('GaiYunMoney', 'POST', priceForm);
 
 /** Settling an order paid in the app (and taking it on). */
 export const GaiMoney = contract<
@@ -195,4 +206,4 @@ export const GaiMoney = contract<
     operator: number;
     arrears_money: Double;
   }
->()('GaiMoney', 'POST', raw());
+>()('GaiMoney', 'POST', priceForm);

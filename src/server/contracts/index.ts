@@ -2,6 +2,7 @@
 // read it, and no area's schemas load with it.
 import type { AnyContract } from '../contract';
 import type { ApiKey } from '../endpoints';
+import type * as accounts from './accounts';
 import type * as documents from './documents';
 import type * as messages from './messages';
 
@@ -10,7 +11,7 @@ type ByKey<M> = {
 };
 
 /** The contracts of every area, by endpoint key. */
-export type Contracts = ByKey<typeof messages> & ByKey<typeof documents>;
+export type Contracts = ByKey<typeof messages> & ByKey<typeof documents> & ByKey<typeof accounts>;
 
 /** The keys that have a contract. */
 export type ContractKey = keyof Contracts & ApiKey;
