@@ -64,6 +64,11 @@ export const docOrder = {
   address: textOrNull(),
   remark: omissible(textOrNull()),
   remarks: omissible(textOrNull()),
+  // Sent with every document, shown by no screen of the area.
+  selluser_id: intOrNull(),
+  pay_type: intOrNull(),
+  discount: textOrNull(),
+  portrait_image: textOrNull(),
 };
 
 /** A row of the document list. */
