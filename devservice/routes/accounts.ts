@@ -16,7 +16,7 @@ import {
 } from './documents';
 import { salesOrder } from './sales';
 import { intParam, param } from './types';
-import type { Area, Ctx, Query } from './types';
+import type { Area, Ctx, Handler, Query } from './types';
 
 /** A payment taken, as the double keeps it. */
 export interface Payment {
@@ -85,9 +85,9 @@ const NO_DOCUMENT = '订单不存在';
  * A list of the documents on the account of the customer named by `cid`, those of the period
  * asked for that `keep` keeps, newest first (oldest first with `screen` 2 where `sorted`).
  */
-function accountList(
+function accountList<R>(
   keep: (doc: DocOrder) => boolean,
-  row: (doc: DocOrder) => Record<string, unknown>,
+  row: (doc: DocOrder) => R,
   sorted = false,
 ) {
   return (ctx: Ctx) => {
@@ -96,11 +96,14 @@ function accountList(
     const period = periodOf(ctx.query);
     const rows = ledgerOf(ctx.state, customer.id).filter((d) => keep(d) && within(d, period));
     if (sorted && intParam(ctx.query, 'screen') === 2) rows.reverse();
-    return ok({ row1: pageOf(ctx, rows).map(row), pagecount: [{ num: rows.length }] }, '获取成功');
+    return ok<{ row1: R[]; pagecount: { num: number }[] }>(
+      { row1: pageOf(ctx, rows).map(row), pagecount: [{ num: rows.length }] },
+      '获取成功',
+    );
   };
 }
 
-const owingDocuments = accountList(
+const owingDocuments: Handler<'OrderAccounts'> = accountList(
   (d) => owedCents(d) > 0,
   (d) => ({
     order_id: d.order_id,
@@ -112,7 +115,7 @@ const owingDocuments = accountList(
 );
 
 // Voided documents moved no money.
-const moneyFlow = accountList(
+const moneyFlow: Handler<'OrderWater'> = accountList(
   (d) => d.order_status !== '7',
   (d) => ({
     order_id: d.order_id,
@@ -137,7 +140,7 @@ function amountCents(text: string | undefined): number | null {
 
 const REMARK_MAX = 200;
 
-function pay(ctx: Ctx) {
+const pay: Handler<'OrderPay'> = (ctx) => {
   const found = ownDocument(ctx);
   if (!found) return refuse(NO_DOCUMENT);
   const { doc, customer } = found;
@@ -184,7 +187,7 @@ function pay(ctx: Ctx) {
     time: Math.floor(Date.now() / 1000),
   });
   return ok([], '付款成功');
-}
+};
 
 export const accounts: Area = {
   name: 'accounts',

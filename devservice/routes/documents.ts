@@ -90,7 +90,13 @@ interface DocumentsData {
 /** Demo documents at most this old (in seconds) always fall in the current month. */
 const RECENT = 10 * 86400;
 
-const INTERNAL: readonly string[] = ['ago', 'waiting', 'refund_from', 'goods', 'cid'];
+const INTERNAL: readonly string[] = [
+  'ago',
+  'waiting',
+  'refund_from',
+  'goods',
+  'cid',
+] satisfies Internal[];
 
 function documentsData(state: DoubleState): DocumentsData {
   const data = state.area<DocumentsData>('documents');
@@ -276,31 +282,56 @@ export function periodOf(q: Query, now = new Date()): [number, number] | null {
 // ---------------------------------------------------------------------------------------------
 // Reply shapes
 
-function withoutInternal(o: DocOrder): Record<string, unknown> {
+type Internal = 'ago' | 'waiting' | 'refund_from' | 'goods' | 'cid';
+
+/** A document as the details send it: without what only the double keeps. */
+function withoutInternal(o: DocOrder): Omit<DocOrder, Internal> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(o)) if (!INTERNAL.includes(k)) out[k] = v;
-  return out;
+  return out as Omit<DocOrder, Internal>;
 }
 
-const ROW_FIELDS = [
-  'order_id',
-  'order_no',
-  'create_time',
-  'username',
-  'name',
-  'order_status',
-  'arrears_money',
-  'order_money',
-] as const;
+type ListRow = Pick<
+  DocOrder,
+  | 'order_id'
+  | 'order_no'
+  | 'create_time'
+  | 'username'
+  | 'name'
+  | 'order_status'
+  | 'arrears_money'
+  | 'order_money'
+>;
 
-function listRow(o: DocOrder): Record<string, unknown> {
-  const row: Record<string, unknown> = {};
-  for (const k of ROW_FIELDS) if (o[k] !== undefined) row[k] = o[k];
+function listRow(o: DocOrder): ListRow {
+  const row: ListRow = {
+    order_id: o.order_id,
+    order_no: o.order_no,
+    create_time: o.create_time,
+    username: o.username,
+    order_status: o.order_status,
+    arrears_money: o.arrears_money,
+    order_money: o.order_money,
+  };
+  if (o.name !== undefined) row.name = o.name;
   return row;
 }
 
-function cloudRow(o: DocOrder): Record<string, unknown> {
-  const row: Record<string, unknown> = {
+interface CloudRow {
+  order_id: number;
+  create_time: number;
+  force_pay: number;
+  is_pay: string;
+  order_status: string;
+  is_mode: string;
+  order_money: string;
+  img: { goods_img: string }[];
+  name?: string;
+  portrait_image?: string;
+}
+
+function cloudRow(o: DocOrder): CloudRow {
+  const row: CloudRow = {
     order_id: o.order_id,
     create_time: o.create_time,
     force_pay: o.force_pay,
@@ -338,11 +369,11 @@ const NOT_FOUND = '订单不存在';
 /** The text of a parameter, trimmed; "" when absent or bare. */
 const text = (ctx: Ctx, name: string): string => (param(ctx.query, name) ?? '').trim();
 
-function details(ctx: Ctx) {
+const details: Handler<'BillDetails' | 'YunDetails'> = (ctx) => {
   const o = named(ctx);
   if (!o) return refuse(NOT_FOUND);
   return ok({ order: withoutInternal(o), goods: o.goods }, '获取成功');
-}
+};
 
 /** Moves a document to a new status when it stands in one of `from`. */
 function statusStep(
@@ -350,7 +381,7 @@ function statusStep(
   change: (o: DocOrder) => Partial<DocOrder>,
   done: string,
   refused: string,
-): Handler {
+): Handler<'RefuseRefund' | 'ShopRefund'> {
   return (ctx) => {
     const o = named(ctx);
     if (!o) return refuse(NOT_FOUND);
@@ -360,7 +391,7 @@ function statusStep(
   };
 }
 
-function shipping(from: string, done: string): Handler {
+function shipping(from: string, done: string): Handler<'EditOrder' | 'OrderLogistics'> {
   return (ctx) => {
     const o = named(ctx);
     if (!o) return refuse(NOT_FOUND);
@@ -383,7 +414,7 @@ function handledBy(ctx: Ctx, o: DocOrder): Pick<DocOrder, 'selluser_id' | 'usern
 }
 
 /** The form data of the two price screens: the order's amount, its handler and the staff. */
-function priceForm(ctx: Ctx) {
+const priceForm: Handler<'GaiYunMoney' | 'GaiMoney'> = (ctx) => {
   const o = named(ctx);
   if (!o) return refuse(NOT_FOUND);
   return ok(
@@ -398,9 +429,9 @@ function priceForm(ctx: Ctx) {
     },
     '获取成功',
   );
-}
+};
 
-function changePrice(ctx: Ctx) {
+const changePrice: Handler<'GaiYunMoney'> = (ctx) => {
   const o = named(ctx);
   if (!o) return refuse(NOT_FOUND);
   if (!(o.force_pay === 2 && o.is_pay === '0' && o.order_status === '1')) {
@@ -420,10 +451,10 @@ function changePrice(ctx: Ctx) {
     ...handledBy(ctx, o),
   });
   return ok([], '改价成功');
-}
+};
 
 /** Settles an order paid in the app and takes it on: received + discount + owed = receivable. */
-function settle(ctx: Ctx) {
+const settle: Handler<'GaiMoney'> = (ctx) => {
   const o = named(ctx);
   if (!o) return refuse(NOT_FOUND);
   if (o.force_pay !== 1 || o.order_status === '6' || o.order_status === '7') {
@@ -453,7 +484,7 @@ function settle(ctx: Ctx) {
     waiting: false,
   });
   return ok([], '结算成功');
-}
+};
 
 export const documents: Area = {
   name: 'documents',

@@ -182,3 +182,41 @@ export function total(key?: string): Field<number, number | string | JsonMap[] |
 export function read<Out>(schema: v.GenericSchema<unknown, Out>, input: unknown): Out {
   return v.parse(schema, input);
 }
+
+/**
+ * A scalar exactly as sent (a text stays a text, a number a number), or null for anything else:
+ * for the codes whose type tells them apart (the text "2" is not the number 2).
+ */
+export function asSent(): Field<string | number | boolean | null, string | number | null> {
+  return reader(
+    (x) => (typeof x === 'string' || typeof x === 'number' || typeof x === 'boolean' ? x : null),
+    () => null,
+  );
+}
+
+/** A list of records, or null where none was sent (a screen that hides a block without one). */
+export function rowsOrNull<E extends Entries>(
+  entries: E,
+): Field<ObjOut<E>[] | null, ObjWire<E>[] | null> {
+  const record = obj(entries);
+  return reader(
+    (x) => (Array.isArray(x) ? x.filter(isMap).map((item) => v.parse(record, item)) : null),
+    () => null,
+  );
+}
+
+/** A `data` the app does not read (a change's reply carries only its code and text). */
+export function nothing(): Field<null, [] | null | Record<string, never> | ''> {
+  return reader(
+    () => null,
+    () => null,
+  );
+}
+
+/**
+ * A `data` a key answers in two ways: read by `field` (a record loaded with GET) or sent as the
+ * empty list (the change the same key takes with POST), which `field` reads as its empty form.
+ */
+export function orEmptyList<Out, Wire>(field: Field<Out, Wire>): Field<Out, Wire | []> {
+  return field;
+}

@@ -5,7 +5,13 @@ import { withDoubleService } from '@/testing/doubleService';
 import { shownAnywhere } from '@/testing/screenActions';
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
+import { PrintingOrderGoods } from '@/server/contracts/documents';
+import { read } from '@/server/lenient';
 import { CELL, customerRegion, goodsRowHeight, receiptFileName } from './invoices';
+
+/** The receipt's order as the service sends it, read by the app's decoder. */
+const receiptOrder = (order: Record<string, unknown>) =>
+  read(PrintingOrderGoods.data, { order }).order;
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 const capture = captureRef as jest.Mock;
@@ -62,15 +68,17 @@ describe('the receipt sheet', () => {
     [{ province: '广东省', city: '广州市', area: '天河区' }, '广东省-广州市-天河区'],
     [{ city: '广州市', area: '天河区' }, ''],
   ])('the customer region of %j is %j', (order, text) => {
-    expect(customerRegion(order)).toBe(text);
+    expect(customerRegion(receiptOrder(order))).toBe(text);
   });
 
   it('names the picture as the PNG it is', () => {
-    expect(receiptFileName({ order_no: 'XS2024001007' }, 1007)).toBe('receipt_XS2024001007.png');
-    expect(receiptFileName({}, 1007)).toBe('receipt_1007.png');
+    expect(receiptFileName(receiptOrder({ order_no: 'XS2024001007' }), 1007)).toBe(
+      'receipt_XS2024001007.png',
+    );
+    expect(receiptFileName(receiptOrder({}), 1007)).toBe('receipt_1007.png');
     // A number from the service never leads the file elsewhere.
-    expect(receiptFileName({ order_no: '../../XS1/' }, 1007)).toBe('receipt_XS1.png');
-    expect(receiptFileName({ order_no: '../' }, 1007)).toBe('receipt_1007.png');
+    expect(receiptFileName(receiptOrder({ order_no: '../../XS1/' }), 1007)).toBe('receipt_XS1.png');
+    expect(receiptFileName(receiptOrder({ order_no: '../' }), 1007)).toBe('receipt_1007.png');
   });
 });
 

@@ -6,12 +6,12 @@ import React, { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type ScreenProps } from '@/navigation';
 import { wechat } from '@/platform';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { PrintingOrderGoods } from '@/server/contracts/documents';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { times } from '@/utils/format';
 import { diver_lines, setSp, setWidth } from '@/utils/helper';
-import { asMap, asMaps, asStr, at, isMap, type JsonMap } from '@/utils/json';
 import { QSCommon } from '@/utils/qs_common';
 import { DotsSpinner } from '@/widgets/DotsSpinner';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -20,9 +20,13 @@ import { toast } from '@/widgets/toast';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
 
-/** The text of a value as sent; empty for none. */
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : asStr(v);
+type Receipt = ReplyOf<typeof PrintingOrderGoods>['data'];
+type ReceiptOrder = Receipt['order'];
+type ReceiptLine = Receipt['goods'][number];
+
+/** The text of a value as read; empty for none. */
+function text(v: string | null | undefined): string {
+  return v ?? '';
 }
 
 /** Widths of the table cells, in unscaled points: five columns, two halves, the whole row. */
@@ -32,18 +36,18 @@ export const CELL = { column: 71, half: 177.5, whole: 355 } as const;
 const SHORT_NAME = 15;
 
 /** The height of a goods row: 144 for a name of more than 15 characters, else 80. */
-export function goodsRowHeight(name: unknown): number {
+export function goodsRowHeight(name: string | null | undefined): number {
   return [...text(name)].length > SHORT_NAME ? 144 : 80;
 }
 
 /** The customer's region, "province-city-area"; empty without a province. */
-export function customerRegion(order: JsonMap): string {
-  if (order.province === undefined || order.province === null) return '';
+export function customerRegion(order: Pick<ReceiptOrder, 'province' | 'city' | 'area'>): string {
+  if (order.province === null) return '';
   return `${text(order.province)}-${text(order.city)}-${text(order.area)}`;
 }
 
 /** The album file of a receipt: a PNG named by its document number. */
-export function receiptFileName(order: JsonMap, orderId: number): string {
+export function receiptFileName(order: Pick<ReceiptOrder, 'order_no'>, orderId: number): string {
   const no = text(order.order_no).replace(/[^A-Za-z0-9_-]/g, '');
   return `receipt_${no || orderId}.png`;
 }
@@ -76,8 +80,8 @@ function Cell({
 }
 
 /** The table row of one goods line. */
-export function goodsList(goods: readonly JsonMap[], index: number) {
-  const line = goods[index] ?? {};
+export function goodsList(goods: readonly ReceiptLine[], index: number) {
+  const line: Partial<ReceiptLine> = goods[index] ?? {};
   const height = goodsRowHeight(line.goods_name);
   return (
     <View key={index} style={styles.row}>
@@ -108,7 +112,7 @@ function LabelRow({ label, value, lines }: { label: string; value: string; lines
 }
 
 /** The sheet itself: what the picture shows. */
-function ReceiptSheet({ order, goods }: { order: JsonMap; goods: JsonMap[] }) {
+function ReceiptSheet({ order, goods }: { order: ReceiptOrder; goods: ReceiptLine[] }) {
   const small = [styles.small, { fontSize: setSp(12) }];
   const created = order.create_time;
   return (
@@ -123,9 +127,7 @@ function ReceiptSheet({ order, goods }: { order: JsonMap; goods: JsonMap[] }) {
       <LabelRow label="客户地址: " value={customerRegion(order)} lines={2} />
       <LabelRow label="详细地址: " value={text(order.address)} lines={2} />
       <View style={{ marginVertical: setWidth(6) }}>{diver_lines()}</View>
-      <Text style={small}>
-        {`下单时间: ${typeof created === 'number' || typeof created === 'string' ? times(Number(created)) : ''}`}
-      </Text>
+      <Text style={small}>{`下单时间: ${created !== null ? times(Number(created)) : ''}`}</Text>
       <Text style={[small, styles.right, { marginBottom: setWidth(6) }]}>
         {`单号: ${text(order.order_no)}`}
       </Text>
@@ -169,22 +171,18 @@ const NO_WECHAT = '检测你的手机中未安装微信，请先安装微信';
 
 export function Invoices({ navigation, route }: ScreenProps<'Invoices'>) {
   const { orderId } = route.params;
-  const { reply } = useReplyLoad(() =>
-    Httputil.requstGet(apiUrl('PrintingOrderGoods'), { data: { order_id: orderId } }),
-  );
+  const { reply } = useReplyLoad(() => Httputil.call(PrintingOrderGoods, { order_id: orderId }));
   const sheet = useRef<View>(null);
   const { run } = useSubmit({ overlay: <DotsSpinner /> });
 
-  const data = at(reply, 'data');
-  if (!isMap(data)) {
+  if (!reply?.hasDataMap) {
     return (
       <Screen title="清单" background="grey" navigation={navigation}>
         <LoadingView text="发票生成中~~" />
       </Screen>
     );
   }
-  const order = asMap(data.order);
-  const goods = asMaps(data.goods);
+  const { order, goods } = reply.data;
 
   /** The sheet as a PNG saved to the album; the saved file, or null. */
   const saveSheet = async () => {

@@ -2,8 +2,10 @@
 // read it, and no area's schemas load with it.
 import type { AnyContract } from '../contract';
 import type { ApiKey } from '../endpoints';
+import type * as accounts from './accounts';
 import type * as auth from './auth';
 import type * as customers from './customers';
+import type * as documents from './documents';
 import type * as messages from './messages';
 
 type ByKey<M> = {
@@ -11,7 +13,11 @@ type ByKey<M> = {
 };
 
 /** The contracts of every area, by endpoint key. */
-export type Contracts = ByKey<typeof auth> & ByKey<typeof customers> & ByKey<typeof messages>;
+export type Contracts = ByKey<typeof auth> &
+  ByKey<typeof customers> &
+  ByKey<typeof messages> &
+  ByKey<typeof documents> &
+  ByKey<typeof accounts>;
 
 /** The keys that have a contract. */
 export type ContractKey = keyof Contracts & ApiKey;

@@ -4,8 +4,12 @@ import { press, shownAnywhere } from '@/testing/screenActions';
 import { reply } from '@/testing/fakeService';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
+import { docOrder } from '@/server/contracts/documents';
+import { obj, read } from '@/server/lenient';
 import { documentById } from '../../../devservice/routes/documents';
 import { reportDate, reportInfo } from './documents_details';
+
+const doc = (order: Record<string, unknown>) => read(obj(docOrder), order);
 
 const double = withDoubleService();
 
@@ -91,8 +95,8 @@ describe('the report document details', () => {
   it('reads dates and statuses as the report shows them', () => {
     expect(reportDate(new Date(2020, 2, 5, 8).getTime() / 1000)).toBe('2020-3-5');
     expect(reportDate(undefined)).toBe('');
-    expect(reportInfo({ order_status: '13' })[2]).toBe('状态异常');
-    expect(reportInfo({})[2]).toBe('');
-    expect(reportInfo({ is_print: 1 })[4]).toBe('1');
+    expect(reportInfo(doc({ order_status: '13' }))[2]).toBe('状态异常');
+    expect(reportInfo(doc({}))[2]).toBe('');
+    expect(reportInfo(doc({ is_print: 1 }))[4]).toBe('1');
   });
 });

@@ -5,11 +5,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { BillDetails, UpdeOrderAdd } from '@/server/contracts/documents';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
-import { asInt, asMaps, asNum, at, type JsonMap, msgOf } from '@/utils/json';
 import { isOrders } from '@/utils/orders';
 import { ymd } from '@/utils/period';
 import {
@@ -19,7 +18,7 @@ import {
   InfoRows,
   SummaryBand,
 } from '@/view/order/documents/detailBlocks';
-import { orderOf, regionText, shown } from '@/view/order/documents/orderRules';
+import { type DocRecord, orderOf, regionText, shown } from '@/view/order/documents/orderRules';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
@@ -39,13 +38,11 @@ export function reportDate(v: unknown): string {
 }
 
 /** The info values of a report document. */
-export function reportInfo(order: JsonMap): string[] {
+export function reportInfo(order: DocRecord): string[] {
   return [
     shown(order.order_no),
     reportDate(order.create_time),
-    order.order_status === undefined || order.order_status === null
-      ? ''
-      : isOrders(order.order_status),
+    order.order_status === null ? '' : isOrders(order.order_status),
     shown(order.username),
     shown(order.is_print),
   ];
@@ -54,7 +51,7 @@ export function reportInfo(order: JsonMap): string[] {
 export function DocumentsDetails({ navigation, route }: ScreenProps<'DocumentsDetails'>) {
   const { orderId } = route.params;
   const { reply, reload } = useReplyLoad(
-    () => Httputil.requstGet(apiUrl('BillDetails'), { data: { order_id: orderId } }),
+    () => Httputil.call(BillDetails, { order_id: orderId }),
     anyReply,
     undefined,
     { dropOnNoReply: true },
@@ -69,8 +66,8 @@ export function DocumentsDetails({ navigation, route }: ScreenProps<'DocumentsDe
 
   if (!order) return <DetailsPending reply={reply} navigation={navigation} />;
 
-  const goodsList = at(reply, 'data', 'goods');
-  const v = (key: string) => shown(order[key], '0');
+  const goodsList = reply?.data.goods ?? null;
+  const v = (key: 'order_money' | 'arrears_money' | 'num' | 'profit') => order[key] ?? '0';
 
   const changeAddress = () =>
     void asking.run(async () => {
@@ -81,28 +78,22 @@ export function DocumentsDetails({ navigation, route }: ScreenProps<'DocumentsDe
         toast('新地址不能为空');
         return;
       }
-      void submit(
-        () =>
-          Httputil.requstPost(apiUrl('UpdeOrderAdd'), {
-            data: { order_id: orderId, newadd: address },
-          }),
-        {
-          // Only a refusal with code 0 says why; other codes change nothing and say nothing.
-          books: true,
-          refusal: null,
-          onRefused: (r) => {
-            if (asNum(at(r, 'code'), Number.NaN) === 0) toast(msgOf(r));
-          },
-          onSuccess: (r) => {
-            reload();
-            toast(msgOf(r));
-          },
+      void submit(() => Httputil.call(UpdeOrderAdd, { order_id: orderId, newadd: address }), {
+        // Only a refusal with code 0 says why; other codes change nothing and say nothing.
+        books: true,
+        refusal: null,
+        onRefused: (r) => {
+          if (r.code === 0) toast(r.msg);
         },
-      );
+        onSuccess: (r) => {
+          reload();
+          toast(r.msg);
+        },
+      });
     });
 
   const openReceipt = () =>
-    void run(() => jumpTo(navigation, 'Invoices', { orderId: asInt(order.order_id, orderId) }), {
+    void run(() => jumpTo(navigation, 'Invoices', { orderId: order.order_id ?? orderId }), {
       overlay: false,
     });
 
@@ -132,7 +123,7 @@ export function DocumentsDetails({ navigation, route }: ScreenProps<'DocumentsDe
           ['毛利:', v('profit')],
         ]}
       />
-      {Array.isArray(goodsList) ? (
+      {goodsList !== null ? (
         <BuyerBlock
           order={order}
           lines={[regionText({ ...order, province: order.province ?? '' }), shown(order.address)]}
@@ -146,7 +137,7 @@ export function DocumentsDetails({ navigation, route }: ScreenProps<'DocumentsDe
         />
       ) : null}
       <InfoRows labels={LABELS} values={info ?? []} />
-      {asMaps(goodsList).map((line, i) => (
+      {(goodsList ?? []).map((line, i) => (
         <GoodsRow key={i} line={line} nameLines={1} pictureSize={97} />
       ))}
     </Screen>

@@ -4,9 +4,9 @@
 // first list while the header shows this month and 按时间降序; every later one carries both.
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { apiUrl } from '@/server/api';
-import { Httputil, type QueryParams } from '@/server/httpUtil';
-import { asIntOrNull, asStr } from '@/utils/json';
+import type { ParamsOf, ReplyOf } from '@/server/contract';
+import { OrderWater } from '@/server/contracts/accounts';
+import { Httputil } from '@/server/httpUtil';
 import { dottedRange, initialPeriod, type Period, periodParams } from '@/utils/period';
 import { datePanelMenu } from '@/widgets/datePanel';
 import { FilterHeader, listMenu } from '@/widgets/filter';
@@ -16,6 +16,9 @@ import { AmountsCaption, DocumentAmountsRow } from '@/widgets/settle';
 /** The time orders, sent as `screen` = position + 1. */
 export const FLOW_SORTS = ['按时间降序', '按时间升序'] as const;
 
+type FlowReply = ReplyOf<typeof OrderWater>;
+type FlowRow = FlowReply['data']['row1'][number];
+
 /** The parameters of a request for `page` of the period and order shown. */
 export function flowParams(
   cid: number,
@@ -23,7 +26,7 @@ export function flowParams(
   sort: number,
   page: number,
   cause: LoadCause,
-): QueryParams {
+): ParamsOf<typeof OrderWater> {
   if (cause === 'first') return { cid };
   return {
     ...periodParams(period),
@@ -45,15 +48,14 @@ export function FinancialFlow({ cid, onOpen }: FinancialFlowProps) {
 
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
-      Httputil.requstGet(apiUrl('OrderWater'), {
-        data: flowParams(cid, period, sort, page, cause),
-      }),
+      Httputil.call(OrderWater, flowParams(cid, period, sort, page, cause)),
     [cid, period, sort],
   );
-  const list = usePagedList({
+  const list = usePagedList<FlowRow, FlowReply>({
     fetchPage,
     pullDown: true,
-    totalAt: 'data.pagecount.0.num',
+    rowsOf: (r) => r.data.row1,
+    totalOf: (r) => r.data.pagecount,
     deps: [sort],
   });
 
@@ -75,16 +77,15 @@ export function FinancialFlow({ cid, onOpen }: FinancialFlowProps) {
           list={list}
           emptyText="暂无流水"
           emptyImage={false}
-          keyExtractor={(row, i) => `${asStr(row.order_id)}-${i}`}
+          keyExtractor={(row, i) => `${row.order_id ?? ''}-${i}`}
           renderItem={({ item }) => (
             <DocumentAmountsRow
               row={item}
               dateKey="create_time"
-              due={asStr(item.order_money)}
-              owed={asStr(item.pay_money)}
+              due={item.order_money ?? ''}
+              owed={item.pay_money ?? ''}
               onPress={() => {
-                const id = asIntOrNull(item.order_id);
-                if (id !== null) onOpen(id);
+                if (item.order_id !== null) onOpen(item.order_id);
               }}
             />
           )}

@@ -4,6 +4,8 @@ import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { isOrders } from '@/utils/orders';
 import { ORDER_STATE_TABS } from '@/utils/salesDocuments';
+import { docRow } from '@/server/contracts/documents';
+import { obj, read } from '@/server/lenient';
 import { settledStamp } from './historicalDocuments';
 
 const LIST = 'api/Billin/OrderList';
@@ -30,7 +32,9 @@ describe('the settled stamp of a history row', () => {
     ['12.50', '2', false],
     [undefined, '6', false],
   ])('a debt of %j with status %j is stamped settled: %j', (arrears, status, settled) => {
-    expect(settledStamp({ arrears_money: arrears, order_status: status })).toBe(settled);
+    expect(settledStamp(read(obj(docRow), { arrears_money: arrears, order_status: status }))).toBe(
+      settled,
+    );
   });
 
   it('the tabs are the document statuses in code order', () => {

@@ -3,16 +3,17 @@
 // A row opens the document's details; the list loads its first page again when they close.
 import React from 'react';
 import type { ScreenProps } from '@/navigation';
-import type { JsonMap } from '@/utils/json';
 import { isDebtCleared } from '@/utils/salesDocuments';
-import { Documents } from '@/view/order/documents/documents';
+import { type DocumentRowData, Documents } from '@/view/order/documents/documents';
 import { Screen } from '@/widgets/Screen';
 
 /**
  * The settled stamp of a history row: a completed document (status "6") that owes nothing;
  * "(已结清)" beside the amount follows the debt alone.
  */
-export function settledStamp(row: JsonMap): boolean {
+export function settledStamp(
+  row: Pick<DocumentRowData, 'order_status' | 'arrears_money'>,
+): boolean {
   return row.order_status === '6' && isDebtCleared(row.arrears_money);
 }
 

@@ -4,9 +4,8 @@
 import React, { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { GaiYunMoney as changePrice } from '@/server/contracts/documents';
 import { Httputil } from '@/server/httpUtil';
-import { msgOf } from '@/utils/json';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
 import { AmountRow, PriceLoading, PriceScreen, usePriceForm } from './priceForm';
@@ -44,14 +43,12 @@ export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
     }
     void submit(
       () =>
-        Httputil.requstPost(apiUrl('GaiYunMoney'), {
-          data: { order_id: orderId, ...amounts, operator: price.operatorId },
-        }),
+        Httputil.call(changePrice, { order_id: orderId, ...amounts, operator: price.operatorId }),
       {
         books: true,
         onSuccess: (r) => {
           closeWith(navigation, route.params);
-          toast(msgOf(r));
+          toast(r.msg);
         },
       },
     );

@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { GaiMoney } from '@/server/contracts/documents';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import {
@@ -62,16 +62,14 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
     const params = settleParams(out.amounts);
     void submit(
       () =>
-        Httputil.requstPost(apiUrl('GaiMoney'), {
-          data: {
-            order_id: orderId,
-            pay_type: params.pay_type,
-            pay_money: params.pay_money,
-            discountmoney: params.discountmoney,
-            discount: params.discount,
-            operator: price.operatorId,
-            arrears_money: params.arrears_money,
-          },
+        Httputil.call(GaiMoney, {
+          order_id: orderId,
+          pay_type: params.pay_type,
+          pay_money: params.pay_money,
+          discountmoney: params.discountmoney,
+          discount: params.discount,
+          operator: price.operatorId,
+          arrears_money: params.arrears_money,
         }),
       {
         books: true,

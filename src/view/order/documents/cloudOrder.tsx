@@ -5,17 +5,19 @@ import React, { useCallback } from 'react';
 import { Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { type AppNavigation, jumpTo } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { YundanOrder } from '@/server/contracts/documents';
 import { Httputil } from '@/server/httpUtil';
 import { colors, radii } from '@/theme';
 import { imageUrl } from '@/utils/format';
 import { diver_line, setSp, setWidth } from '@/utils/helper';
-import { asInt, asList, isMap, type JsonMap } from '@/utils/json';
 import { PagedList, usePagedList } from '@/widgets/list';
 import { useSubmit } from '@/widgets/useSubmit';
 import { MoneyText } from '@/widgets/MoneyText';
 import { BADGE_LABELS, badgeImages } from './images';
-import { cloudBadge, shown, timeText } from './orderRules';
+import { cloudBadge, type CloudRow, shown, timeText } from './orderRules';
+
+type CloudReply = ReplyOf<typeof YundanOrder>;
 
 /** The picture shown where a row names none. */
 export const FALLBACK_PICTURE = 'uploads/logo/zwt.png';
@@ -37,9 +39,9 @@ function Picture({ path, size, label }: { path: unknown; size: number; label?: s
   );
 }
 
-export function CloudOrderCard({ row, onPress }: { row: JsonMap; onPress: () => void }) {
+export function CloudOrderCard({ row, onPress }: { row: CloudRow; onPress: () => void }) {
   const badge = cloudBadge(row);
-  const pictures = asList(row.img);
+  const pictures = row.img;
   return (
     <Pressable
       accessibilityRole="button"
@@ -71,7 +73,7 @@ export function CloudOrderCard({ row, onPress }: { row: JsonMap; onPress: () => 
       <View style={[styles.strip, { height: setWidth(80), paddingHorizontal: setWidth(12) }]}>
         {pictures.map((item, i) => (
           <View key={i} style={{ marginRight: setWidth(14) }}>
-            <Picture path={isMap(item) ? item.goods_img : undefined} size={setWidth(67)} />
+            <Picture path={item?.goods_img} size={setWidth(67)} />
           </View>
         ))}
       </View>
@@ -83,19 +85,20 @@ export function CloudOrder({ navigation }: { navigation: Pick<AppNavigation, 'di
   const { run } = useSubmit({ overlay: false });
   const fetchPage = useCallback(
     (page: number, cause: string) =>
-      Httputil.requstGet(apiUrl('YundanOrder'), cause === 'more' ? { data: { page } } : undefined),
+      Httputil.call(YundanOrder, cause === 'more' ? { page } : undefined),
     [],
   );
-  const list = usePagedList({
+  const list = usePagedList<CloudRow, CloudReply>({
     fetchPage,
     pullDown: true,
-    totalAt: 'data.pagecount.0.num',
+    rowsOf: (r) => r.data.row1,
+    totalOf: (r) => r.data.pagecount,
     texts: { moreOk: null },
   });
 
-  const open = (row: JsonMap) =>
+  const open = (row: CloudRow) =>
     void run(async (isOpen) => {
-      await jumpTo(navigation, 'CloudOrderDeciments', { orderId: asInt(row.order_id) });
+      await jumpTo(navigation, 'CloudOrderDeciments', { orderId: row.order_id });
       if (isOpen()) list.reload();
     });
 
@@ -105,7 +108,7 @@ export function CloudOrder({ navigation }: { navigation: Pick<AppNavigation, 'di
         list={list}
         emptyText="暂无云单"
         emptyImage={false}
-        keyExtractor={(row, i) => `${shown(row.order_id)}-${i}`}
+        keyExtractor={(row, i) => `${row.order_id}-${i}`}
         renderItem={({ item }) => <CloudOrderCard row={item} onPress={() => open(item)} />}
         contentContainerStyle={{ paddingBottom: setWidth(10) }}
       />

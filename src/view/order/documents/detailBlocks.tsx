@@ -7,13 +7,12 @@ import { Image } from 'expo-image';
 import { colors, fontSizes } from '@/theme';
 import { imageUrl } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
-import { type JsonMap, msgOf } from '@/utils/json';
 import { launchTel } from '@/utils/service';
 import { EmptyView } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { documentImages } from './images';
-import { shown } from './orderRules';
+import { type DocLine, type DocRecord, shown } from './orderRules';
 
 /**
  * A details screen without a document to show: the loading view until a reply came (and after
@@ -23,12 +22,12 @@ export function DetailsPending({
   reply,
   navigation,
 }: {
-  reply: JsonMap | null;
+  reply: { msg: string } | null;
   navigation: { goBack(): void; canGoBack?(): boolean };
 }) {
   return (
     <Screen title="单据详情" background="grey" navigation={navigation}>
-      {reply ? <EmptyView text={msgOf(reply) || '暂无单据详情'} image={false} /> : <LoadingView />}
+      {reply ? <EmptyView text={reply.msg || '暂无单据详情'} image={false} /> : <LoadingView />}
     </Screen>
   );
 }
@@ -80,7 +79,7 @@ export function BuyerBlock({
   lines,
   end,
 }: {
-  order: JsonMap;
+  order: Pick<DocRecord, 'name' | 'mobile'>;
   lines: string[];
   end: ReactNode;
 }) {
@@ -105,13 +104,13 @@ export function BuyerBlock({
 }
 
 /** The dial button of the buyer block. */
-export function DialButton({ mobile }: { mobile: unknown }) {
+export function DialButton({ mobile }: { mobile: string | null }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="拨打电话"
       hitSlop={8}
-      onPress={() => void launchTel(typeof mobile === 'string' ? mobile : shown(mobile))}
+      onPress={() => void launchTel(mobile ?? '')}
     >
       <RNImage source={documentImages.tel} style={{ width: setWidth(30), height: setWidth(30) }} />
     </Pressable>
@@ -151,12 +150,12 @@ export function GoodsRow({
   nameLines,
   pictureSize,
 }: {
-  line: JsonMap;
+  line: DocLine;
   nameLines: number;
   pictureSize: number;
 }) {
   const size = setWidth(pictureSize);
-  const path = typeof line.goods_img === 'string' ? line.goods_img : '';
+  const path = line.goods_img ?? '';
   return (
     <View style={[styles.whiteBox, styles.goods, { padding: setWidth(10), marginBottom: 1 }]}>
       <Image

@@ -10,11 +10,19 @@
 import React, { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AppNavigation, closeWith, jumpTo } from '@/navigation';
-import { type ApiKey, apiUrl } from '@/server/api';
+import {
+  BillDetails,
+  EditOrder,
+  OrderLogistics,
+  ReceivingOrder,
+  RefuseRefund,
+  ShopRefund,
+  ToVoidyun,
+  YunDetails,
+} from '@/server/contracts/documents';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
-import { asInt, asMaps, at, type JsonMap, msgOf } from '@/utils/json';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { Screen } from '@/widgets/Screen';
 import { BottomSheet } from '@/widgets/sheet';
@@ -48,7 +56,9 @@ import {
 /** What `CloseOrderYun` closes with once the order was settled and taken on. */
 export const SETTLED = 'settled';
 
-const DETAILS_KEY: Record<DetailsTwin, ApiKey> = { sales: 'BillDetails', cloud: 'YunDetails' };
+const DETAILS = { sales: BillDetails, cloud: YunDetails } as const;
+const REFUNDS = { RefuseRefund, ShopRefund } as const;
+const SHIPPING = { EditOrder, OrderLogistics } as const;
 
 type Look = { label: string; background: string; separated: boolean };
 
@@ -160,7 +170,7 @@ export interface DocumentDetailsProps {
 export function DocumentDetails({ twin, navigation, params }: DocumentDetailsProps) {
   const { orderId } = params;
   const { reply, reload } = useReplyLoad(
-    () => Httputil.requstGet(apiUrl(DETAILS_KEY[twin]), { data: { order_id: orderId } }),
+    () => Httputil.call(DETAILS[twin], { order_id: orderId }),
     anyReply,
     undefined,
     { dropOnNoReply: true },
@@ -175,9 +185,9 @@ export function DocumentDetails({ twin, navigation, params }: DocumentDetailsPro
   const order = orderOf(reply);
   if (!order) return <DetailsPending reply={reply} navigation={navigation} />;
 
-  const recordId = asInt(order.order_id, orderId);
-  const goodsList = at(reply, 'data', 'goods');
-  const lines = asMaps(goodsList);
+  const recordId = order.order_id ?? orderId;
+  const goodsList = reply?.data.goods ?? null;
+  const lines = goodsList ?? [];
   const summary = summaryTexts(order);
 
   const ask = (title: string) =>
@@ -185,11 +195,11 @@ export function DocumentDetails({ twin, navigation, params }: DocumentDetailsPro
 
   const refund = async (key: 'RefuseRefund' | 'ShopRefund', title: string) => {
     if (!(await ask(title))) return;
-    void submit(() => Httputil.requstGet(apiUrl(key), { data: { order_id: orderId } }), {
+    void submit(() => Httputil.call(REFUNDS[key], { order_id: orderId }), {
       books: true,
       onSuccess: (r) => {
         reload();
-        toast(msgOf(r));
+        toast(r.msg);
       },
     });
   };
@@ -197,12 +207,12 @@ export function DocumentDetails({ twin, navigation, params }: DocumentDetailsPro
   const voidIt = async () => {
     if (!(await ask('确定作废此单据?'))) return;
     setSheet(false);
-    const request = () => Httputil.requstGet(apiUrl('ToVoidyun'), { data: { order_id: recordId } });
+    const request = () => Httputil.call(ToVoidyun, { order_id: recordId });
     if (twin === 'cloud') {
       // The cloud list is shown again at once; the answer is told over it.
       close();
       void request().then((r) => {
-        if (r) toast(msgOf(r));
+        if (r) toast(r.msg);
       });
       return;
     }
@@ -210,7 +220,7 @@ export function DocumentDetails({ twin, navigation, params }: DocumentDetailsPro
       books: true,
       onSuccess: (r) => {
         reload();
-        toast(msgOf(r));
+        toast(r.msg);
       },
     });
   };
@@ -227,7 +237,8 @@ export function DocumentDetails({ twin, navigation, params }: DocumentDetailsPro
     void asking.run(async () => {
       // Each value is absent until its field is first edited; then it is the text, trimmed.
       const typed: { express_name?: string; express_no?: string } = {};
-      let accepted: JsonMap | null = null;
+      // Set by the submission inside the dialog.
+      let accepted = null as { msg: string } | null;
       await confirm({
         fields: [
           {
@@ -248,12 +259,10 @@ export function DocumentDetails({ twin, navigation, params }: DocumentDetailsPro
             onPress: async () => {
               const result = await submit(
                 () =>
-                  Httputil.requstPost(apiUrl(key), {
-                    data: {
-                      order_id: orderId,
-                      express_name: typed.express_name,
-                      express_no: typed.express_no,
-                    },
+                  Httputil.call(SHIPPING[key], {
+                    order_id: orderId,
+                    express_name: typed.express_name,
+                    express_no: typed.express_no,
                   }),
                 { books: true, onSuccess: (r) => void (accepted = r) },
               );
@@ -264,23 +273,20 @@ export function DocumentDetails({ twin, navigation, params }: DocumentDetailsPro
       });
       if (accepted && alive.current) {
         close();
-        toast(msgOf(accepted));
+        toast(accepted.msg);
       }
     });
 
   const pickUp = () =>
-    void submit(
-      () => Httputil.requstGet(apiUrl('ReceivingOrder'), { data: { order_id: orderId } }),
-      {
-        // Whatever the service says, the order has been dealt with: the page closes and says it.
-        ok: () => true,
-        books: true,
-        onSuccess: (r) => {
-          close();
-          toast(msgOf(r));
-        },
+    void submit(() => Httputil.call(ReceivingOrder, { order_id: orderId }), {
+      // Whatever the service says, the order has been dealt with: the page closes and says it.
+      ok: () => true,
+      books: true,
+      onSuccess: (r) => {
+        close();
+        toast(r.msg);
       },
-    );
+    });
 
   const onPress = (b: BarButton) => {
     switch (b) {
@@ -332,7 +338,7 @@ export function DocumentDetails({ twin, navigation, params }: DocumentDetailsPro
           ['毛利:', summary.profit],
         ]}
       />
-      {Array.isArray(goodsList) ? (
+      {goodsList !== null ? (
         <BuyerBlock
           order={order}
           lines={[regionText(order), shown(order.address), noteText(order, twin)]}

@@ -5,11 +5,11 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AppNavigation, jumpTo } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { OrderList } from '@/server/contracts/documents';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
-import { asInt, asMaps, at, type JsonMap } from '@/utils/json';
 import {
   dottedRange,
   initialPeriod,
@@ -21,14 +21,7 @@ import {
 import { isDebtCleared, ORDER_STATE_TABS } from '@/utils/salesDocuments';
 import { datePanelMenu } from '@/widgets/datePanel';
 import { DebtStamp } from '@/widgets/DebtStamp';
-import {
-  ALL_USERS,
-  FilterHeader,
-  listMenu,
-  type Operator,
-  operatorNames,
-  operatorRows,
-} from '@/widgets/filter';
+import { ALL_USERS, FilterHeader, listMenu, type Operator, operatorNames } from '@/widgets/filter';
 import { PagedList, usePagedList } from '@/widgets/list';
 import { MoneyText } from '@/widgets/MoneyText';
 import { StatusTabs } from '@/widgets/StatusTabs';
@@ -36,31 +29,44 @@ import { TotalsBar, TotalsText } from '@/widgets/TotalsBar';
 import { useSubmit } from '@/widgets/useSubmit';
 import { shown, timeText } from './orderRules';
 
+export type DocumentListReply = ReplyOf<typeof OrderList>;
+/** A row of the document list. */
+export type DocumentRowData = DocumentListReply['data']['row1'][number];
+
 export interface DocumentListProps {
   navigation: Pick<AppNavigation, 'dispatch'>;
   /** One customer's documents (its history): every request sends `cid`, the first one too. */
   cid?: number;
   /** Whether a row's stamp shows the debt settled; by default when `isDebtCleared`. */
-  settledStamp?: (row: JsonMap) => boolean;
+  settledStamp?: (row: DocumentRowData) => boolean;
 }
 
-const debtStampCleared = (row: JsonMap): boolean => isDebtCleared(row.arrears_money);
+const debtStampCleared = (row: DocumentRowData): boolean => isDebtCleared(row.arrears_money);
 
 const NO_TOTALS = '订单数: 0 金额: 0 总欠款: 0 毛利: 0 销售量: 0';
 
 /** The totals line of a list reply (`data.count[0]`). */
-export function totalsText(reply: JsonMap | null): string {
-  const totals = asMaps(at(reply, 'data', 'count'))[0];
+export function totalsText(reply: DocumentListReply | null): string {
+  const totals = reply?.data.count[0];
   if (!totals) return NO_TOTALS;
-  const v = (key: string) => shown(totals[key], '0');
+  const v = (key: keyof typeof totals) => totals[key] ?? '0';
   return (
     `订单数: ${v('ordernum')} 金额: ￥${v('money')} 总欠款: ￥${v('arrears_money')}` +
     ` 毛利: ￥${v('profit')} 销售量: ${v('goodsnum')}`
   );
 }
 
+/** The staff to filter by, after 全部: a member's `name` where no `username` came. */
+function staffOf(reply: DocumentListReply): Operator[] {
+  const staff = reply.data.operators.map((o) => ({
+    id: o.id,
+    username: o.username ?? o.name ?? '',
+  }));
+  return [{ id: 0, username: ALL_USERS }, ...staff];
+}
+
 /** The status line of a row: voided, refunded, or what is owed (with its settled mark). */
-function StatusLine({ row }: { row: JsonMap }) {
+function StatusLine({ row }: { row: DocumentRowData }) {
   if (row.order_status === '7' || row.order_status === '5') {
     return (
       <Text style={[styles.dim, { fontSize: setSp(fontSizes.hint) }]} numberOfLines={1}>
@@ -83,9 +89,9 @@ export function DocumentRow({
   onPress,
   settledStamp = debtStampCleared,
 }: {
-  row: JsonMap;
+  row: DocumentRowData;
   onPress: () => void;
-  settledStamp?: (row: JsonMap) => boolean;
+  settledStamp?: (row: DocumentRowData) => boolean;
 }) {
   const closed = row.order_status === '7' || row.order_status === '5';
   return (
@@ -136,38 +142,37 @@ export function Documents({ navigation, cid, settledStamp }: DocumentListProps) 
   const fetchPage = useCallback(
     (page: number, cause: string) => {
       const whose = cid === undefined ? {} : { cid };
-      return Httputil.requstGet(
-        apiUrl('OrderList'),
+      return Httputil.call(
+        OrderList,
         cause === 'first'
           ? cid === undefined
             ? undefined
-            : { data: whose }
+            : whose
           : {
-              data: {
-                ...periodParams(period),
-                operator: operatorId,
-                order_state: state,
-                ...(cause === 'more' ? { page } : {}),
-                ...whose,
-              },
+              ...periodParams(period),
+              operator: operatorId,
+              order_state: state,
+              ...(cause === 'more' ? { page } : {}),
+              ...whose,
             },
       );
     },
     [period, operatorId, state, cid],
   );
-  const list = usePagedList({
+  const list = usePagedList<DocumentRowData, DocumentListReply>({
     fetchPage,
     pullDown: true,
-    totalAt: 'data.pagecount.0.num',
+    rowsOf: (r) => r.data.row1,
+    totalOf: (r) => r.data.pagecount,
     deps: [state],
     onReply: (reply, _page, cause) => {
-      if (cause === 'first') setOperators(operatorRows(reply, ALL_USERS, 'operators'));
+      if (cause === 'first') setOperators(staffOf(reply));
     },
   });
 
-  const open = (row: JsonMap) =>
+  const open = (row: DocumentRowData) =>
     void run(async (isOpen) => {
-      await jumpTo(navigation, 'OrderDocumentsDetails', { orderId: asInt(row.order_id) });
+      await jumpTo(navigation, 'OrderDocumentsDetails', { orderId: row.order_id });
       if (isOpen()) list.reload();
     });
 
@@ -214,7 +219,7 @@ export function Documents({ navigation, cid, settledStamp }: DocumentListProps) 
           list={list}
           emptyText="暂无单据详情"
           emptyImage={false}
-          keyExtractor={(row, i) => `${shown(row.order_id)}-${i}`}
+          keyExtractor={(row, i) => `${row.order_id}-${i}`}
           renderItem={({ item }) => (
             <DocumentRow row={item} onPress={() => open(item)} settledStamp={settledStamp} />
           )}

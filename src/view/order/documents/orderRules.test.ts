@@ -1,4 +1,6 @@
 import type { JsonMap } from '@/utils/json';
+import { cloudRow, docOrder } from '@/server/contracts/documents';
+import { obj, read } from '@/server/lenient';
 import { isDebtCleared, ORDER_STATE_TABS } from '@/utils/salesDocuments';
 import {
   actionBar,
@@ -10,6 +12,9 @@ import {
   regionText,
   summaryTexts,
 } from './orderRules';
+
+/** A document record as a details reply sends it, read by the app's decoder. */
+const doc = (order: JsonMap) => read(obj(docOrder), order);
 
 type Case = [
   status: unknown,
@@ -63,8 +68,8 @@ describe('the action bar', () => {
         is_pay: isPay,
         is_mode: mode,
       };
-      expect(actionBar(order, 'sales')).toEqual(sales);
-      expect(actionBar(order, 'cloud')).toEqual(cloud ?? sales);
+      expect(actionBar(doc(order), 'sales')).toEqual(sales);
+      expect(actionBar(doc(order), 'cloud')).toEqual(cloud ?? sales);
     },
   );
 });
@@ -78,8 +83,8 @@ describe('作废 in the more-sheet', () => {
     [1, 7, true, true],
   ])('force_pay %j, status %j: sales %j, cloud %j', (forcePay, status, sales, cloud) => {
     const order = { force_pay: forcePay, order_status: status };
-    expect(canVoid(order, 'sales')).toBe(sales);
-    expect(canVoid(order, 'cloud')).toBe(cloud);
+    expect(canVoid(doc(order), 'sales')).toBe(sales);
+    expect(canVoid(doc(order), 'cloud')).toBe(cloud);
   });
 });
 
@@ -100,7 +105,7 @@ describe('the info rows', () => {
     [{ is_mode: '2', express_name: undefined, express_no: null }, ['自提', '自提'], ['', '']],
   ])('%j: sales %j, cloud %j', (extra, sales, cloud) => {
     const order = { ...base, ...extra };
-    expect(infoValues(order, 'sales')).toEqual([
+    expect(infoValues(doc(order), 'sales')).toEqual([
       'XS1',
       '2024-03-05 09:07',
       '待发货',
@@ -108,15 +113,15 @@ describe('the info rows', () => {
       '0',
       ...sales,
     ]);
-    expect(infoValues(order, 'cloud').slice(5)).toEqual(cloud);
+    expect(infoValues(doc(order), 'cloud').slice(5)).toEqual(cloud);
   });
 
   it.each([[undefined], ['0'], ['8'], [2]])('status %j reads 状态异常', (status) => {
-    expect(infoValues({ order_status: status }, 'sales')[2]).toBe('状态异常');
+    expect(infoValues(doc({ order_status: status }), 'sales')[2]).toBe('状态异常');
   });
 
   it('leaves absent values empty', () => {
-    expect(infoValues({}, 'cloud')).toEqual(['', '', '状态异常', '', '', '', '']);
+    expect(infoValues(doc({}), 'cloud')).toEqual(['', '', '状态异常', '', '', '', '']);
   });
 });
 
@@ -135,7 +140,7 @@ describe('the summary band', () => {
     [1, '0', '￥100.00', '￥20'],
     ['2', '0', '￥100.00', '￥20'],
   ])('force_pay %j, is_pay %j: received %s, owed %s', (forcePay, isPay, received, owed) => {
-    expect(summaryTexts({ ...amounts, force_pay: forcePay, is_pay: isPay })).toEqual({
+    expect(summaryTexts(doc({ ...amounts, force_pay: forcePay, is_pay: isPay }))).toEqual({
       receivable: '￥120.00',
       received,
       owed,
@@ -146,7 +151,7 @@ describe('the summary band', () => {
   });
 
   it('shows the defaults for absent amounts', () => {
-    expect(summaryTexts({ pay_money: null })).toEqual({
+    expect(summaryTexts(doc({ pay_money: null }))).toEqual({
       receivable: '￥0.00',
       received: '￥0.00',
       owed: '￥0.00',
@@ -163,7 +168,7 @@ describe('the buyer block', () => {
     [{ city: '广州市', area: '天河区' }, ''],
     [{ province: '广东省' }, '广东省'],
   ])('region of %j is %j', (order, text) => {
-    expect(regionText(order)).toBe(text);
+    expect(regionText(doc(order))).toBe(text);
   });
 
   it.each<[JsonMap, string, string]>([
@@ -171,8 +176,8 @@ describe('the buyer block', () => {
     [{}, '备注: 无', '备注: 无'],
     [{ remark: '', remarks: '' }, '备注: ', '备注: '],
   ])('note of %j', (order, sales, cloud) => {
-    expect(noteText(order, 'sales')).toBe(sales);
-    expect(noteText(order, 'cloud')).toBe(cloud);
+    expect(noteText(doc(order), 'sales')).toBe(sales);
+    expect(noteText(doc(order), 'cloud')).toBe(cloud);
   });
 });
 
@@ -185,7 +190,7 @@ describe('the badge of a cloud order', () => {
     [{ force_pay: '2', is_pay: '0' }, 'daifa'],
     [{ force_pay: 2, is_pay: 0, is_mode: '2' }, 'ziti'],
   ])('%j shows %s', (row, badge) => {
-    expect(cloudBadge(row)).toBe(badge);
+    expect(cloudBadge(read(obj(cloudRow), row))).toBe(badge);
   });
 });
 

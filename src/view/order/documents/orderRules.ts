@@ -4,16 +4,27 @@
 // The service sends `force_pay` as a number and `order_status`, `is_pay`, `is_mode` and
 // `is_yundian` as texts, and a value of another type is another value: the text "2" is not the
 // number 2. Amounts are shown exactly as sent.
+import type { ReplyOf } from '@/server/contract';
+import type { BillDetails, YundanOrder } from '@/server/contracts/documents';
 import { times } from '@/utils/format';
-import { asStr, isMap, type JsonMap } from '@/utils/json';
+import { asStr } from '@/utils/json';
 import { isOrders } from '@/utils/orders';
 
 /** The two details screens: a sales document (`BillDetails`) or a cloud order (`YunDetails`). */
 export type DetailsTwin = 'sales' | 'cloud';
 
+/** A details reply as read by its contract (the two twins answer alike). */
+export type DetailsReply = ReplyOf<typeof BillDetails>;
+/** The document record of a details reply. */
+export type DocRecord = NonNullable<DetailsReply['data']['order']>;
+/** A goods line of a details reply. */
+export type DocLine = NonNullable<DetailsReply['data']['goods']>[number];
+/** A row of the cloud order list. */
+export type CloudRow = ReplyOf<typeof YundanOrder>['data']['row1'][number];
+
 const isNumber = (v: unknown, n: number): boolean => v === n;
 const isText = (v: unknown, t: string): boolean => v === t;
-const statusIn = (order: JsonMap, codes: readonly string[]): boolean =>
+const statusIn = (order: DocRecord, codes: readonly string[]): boolean =>
   codes.some((c) => isText(order.order_status, c));
 
 /** The text of a value as sent; `fallback` when absent (a null too). */
@@ -22,10 +33,8 @@ export function shown(v: unknown, fallback = ''): string {
 }
 
 /** The document record of a details reply (`data.order`), or null when it carries none. */
-export function orderOf(reply: unknown): JsonMap | null {
-  const data = isMap(reply) ? reply.data : undefined;
-  const order = isMap(data) ? data.order : undefined;
-  return isMap(order) ? order : null;
+export function orderOf(reply: DetailsReply | null): DocRecord | null {
+  return reply?.data.order ?? null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -45,7 +54,7 @@ export type BarButton =
   | 'logistics';
 
 /** The buttons of the action bar, left to right. */
-export function actionBar(order: JsonMap, twin: DetailsTwin): BarButton[] {
+export function actionBar(order: DocRecord, twin: DetailsTwin): BarButton[] {
   const appPaid = isNumber(order.force_pay, 1);
   const shopPaid = isNumber(order.force_pay, 2);
   const status = (code: string) => isText(order.order_status, code);
@@ -70,7 +79,7 @@ export function actionBar(order: JsonMap, twin: DetailsTwin): BarButton[] {
 }
 
 /** Whether the more-sheet offers 作废. */
-export function canVoid(order: JsonMap, twin: DetailsTwin): boolean {
+export function canVoid(order: DocRecord, twin: DetailsTwin): boolean {
   if (!isNumber(order.force_pay, 1)) return false;
   return twin === 'cloud' || !isText(order.order_status, '7');
 }
@@ -96,7 +105,7 @@ export function timeText(v: unknown): string {
 }
 
 /** The values of the info rows, in the order of `INFO_LABELS`. */
-export function infoValues(order: JsonMap, twin: DetailsTwin): string[] {
+export function infoValues(order: DocRecord, twin: DetailsTwin): string[] {
   const express = (field: 'express_name' | 'express_no'): string => {
     if (twin === 'sales') {
       if (isText(order.is_mode, '2')) return '自提';
@@ -125,8 +134,8 @@ export interface SummaryTexts {
 }
 
 /** The amounts of the top band: nothing received or owed while a shop order waits to be paid. */
-export function summaryTexts(order: JsonMap): SummaryTexts {
-  const yuan = (v: unknown) => (v === undefined || v === null ? '￥0.00' : `￥${shown(v)}`);
+export function summaryTexts(order: DocRecord): SummaryTexts {
+  const yuan = (v: string | null) => (v === null ? '￥0.00' : `￥${v}`);
   const unpaid = isNumber(order.force_pay, 2) && isText(order.is_pay, '0');
   return {
     receivable: yuan(order.order_money),
@@ -139,13 +148,13 @@ export function summaryTexts(order: JsonMap): SummaryTexts {
 }
 
 /** The region of an address: province, city and area run together; empty without a province. */
-export function regionText(order: JsonMap): string {
-  if (order.province === undefined || order.province === null) return '';
+export function regionText(order: Pick<DocRecord, 'province' | 'city' | 'area'>): string {
+  if (order.province === null) return '';
   return `${shown(order.province)}${shown(order.city)}${shown(order.area)}`;
 }
 
 /** The note line of the buyer block: `remark` on the sales screen, `remarks` on the cloud one. */
-export function noteText(order: JsonMap, twin: DetailsTwin): string {
+export function noteText(order: DocRecord, twin: DetailsTwin): string {
   const note = twin === 'sales' ? order.remark : order.remarks;
   return `备注: ${shown(note, '无')}`;
 }
@@ -156,7 +165,9 @@ export function noteText(order: JsonMap, twin: DetailsTwin): string {
 export type CloudBadge = 'daifu' | 'tuikuan' | 'ziti' | 'daifa';
 
 /** The state badge of a cloud order row: the first rule that holds. */
-export function cloudBadge(row: JsonMap): CloudBadge {
+export function cloudBadge(
+  row: Pick<CloudRow, 'force_pay' | 'is_pay' | 'order_status' | 'is_mode'>,
+): CloudBadge {
   const shopPaid = isNumber(row.force_pay, 2);
   if (shopPaid && isText(row.is_pay, '0')) return 'daifu';
   if (shopPaid && isText(row.order_status, '4')) return 'tuikuan';
