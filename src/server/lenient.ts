@@ -166,3 +166,25 @@ export function total(key?: string): Field<number, number | string | JsonMap[] |
 export function read<Out>(schema: v.GenericSchema<unknown, Out>, input: unknown): Out {
   return v.parse(schema, input);
 }
+
+/**
+ * A list of records, or null when the service sent no list at all (a screen that waits for
+ * one); items that are no object are dropped.
+ */
+export function rowsOrNull<E extends Entries>(
+  entries: E,
+): Field<ObjOut<E>[] | null, ObjWire<E>[] | null> {
+  const record = obj(entries);
+  return reader(
+    (x) => (Array.isArray(x) ? x.filter(isMap).map((item) => v.parse(record, item)) : null),
+    () => null,
+  );
+}
+
+/** The `data` of a reply the app reads only for its code and text (a save, a delete). */
+export function unread(): Field<null, [] | Record<string, never> | null | ''> {
+  return reader(
+    () => null,
+    () => null,
+  );
+}

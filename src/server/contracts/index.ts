@@ -3,13 +3,15 @@
 import type { AnyContract } from '../contract';
 import type { ApiKey } from '../endpoints';
 import type * as messages from './messages';
+import type * as purchase from './purchase';
+import type * as suppliers from './suppliers';
 
 type ByKey<M> = {
   [N in keyof M as M[N] extends AnyContract ? M[N]['key'] : never]: M[N];
 };
 
 /** The contracts of every area, by endpoint key. */
-export type Contracts = ByKey<typeof messages>;
+export type Contracts = ByKey<typeof messages> & ByKey<typeof suppliers> & ByKey<typeof purchase>;
 
 /** The keys that have a contract. */
 export type ContractKey = keyof Contracts & ApiKey;

@@ -4,12 +4,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { DetailsSupp } from '@/server/contracts/suppliers';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { gtWan } from '@/utils/format';
 import { diver_line, setSp, setWidth } from '@/utils/helper';
-import { asIntOrNull, at, isMap, type JsonMap, msgOf } from '@/utils/json';
 import { amountOf, toNumber } from '@/utils/money';
 import { BarButton } from '@/widgets/BarButton';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -18,28 +17,22 @@ import { toast } from '@/widgets/toast';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { DetailRow, shown, SupplierResult } from './supplierParts';
 
-/** The supplier record of a reply: the first of its `data` list. */
-function recordOf(reply: JsonMap | null): JsonMap | null {
-  const first = at(reply, 'data', 0);
-  return isMap(first) ? first : null;
-}
-
 /** 交易额: "￥" and the turnover in its short form; "￥0" without one. */
-export function turnoverText(money: unknown): string {
+export function turnoverText(money: string | null | undefined): string {
   if (money === undefined || money === null || money === '') return '￥0';
   return `￥${gtWan(toNumber(amountOf(money)))}`;
 }
 
 export function SupplierDetails({ navigation, route }: ScreenProps<'SupplierDetails'>) {
   const { reply, reload } = useReplyLoad(
-    () => Httputil.requstGet(apiUrl('DetailsSupp'), { data: { id: route.params.id } }),
-    (r) => recordOf(r) !== null,
+    () => Httputil.call(DetailsSupp, { id: route.params.id }),
+    (r) => r.data.length > 0,
     // A supplier deleted meanwhile has no record: say why the screen stays empty.
     (r) => {
-      if (r && msgOf(r)) toast(msgOf(r));
+      if (r?.msg) toast(r.msg);
     },
   );
-  const record = recordOf(reply);
+  const record = reply?.data[0] ?? null;
 
   if (!record) {
     return (
@@ -49,7 +42,7 @@ export function SupplierDetails({ navigation, route }: ScreenProps<'SupplierDeta
     );
   }
 
-  const id = asIntOrNull(record.id);
+  const id = record.id;
   const open = (go: (sid: number) => Promise<unknown>) => () => {
     if (id === null) return;
     void go(id).then((result) => {
@@ -75,7 +68,7 @@ export function SupplierDetails({ navigation, route }: ScreenProps<'SupplierDeta
       }
     >
       <View style={[styles.card, { padding: setWidth(15), marginBottom: setWidth(10) }]}>
-        <Text style={[styles.name, { fontSize: setSp(fontSizes.row) }]}>{shown(record.name)}</Text>
+        <Text style={[styles.name, { fontSize: setSp(fontSizes.row) }]}>{record.name}</Text>
       </View>
       <View style={[styles.band, { paddingVertical: setWidth(12), marginBottom: setWidth(10) }]}>
         <View style={styles.half}>
