@@ -51,7 +51,7 @@ export const SuppGoodsList = contract<SuppGoodsListParams>()(
     }),
     /** The catalogue's totals; an absent value shows 0. */
     row1: rows({ num: textOrNull(), kucun: textOrNull(), money: textOrNull() }),
-    pagecount: total('countnum'),
+    pagecount: total(),
   }),
 );
 
