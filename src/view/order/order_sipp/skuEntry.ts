@@ -59,12 +59,12 @@ export function restoredNums(
 
 /** The form as it opens: the service's cost, then what the cart holds for this goods. */
 export function openEntry(
-  serviceCost: unknown,
+  serviceCost: string,
   skus: readonly EntrySku[],
   line: SuppCarts | undefined,
 ): EntryState {
   return {
-    cost: line ? line.cost : asStr(serviceCost),
+    cost: line ? line.cost : serviceCost,
     costField: '',
     skus,
     nums: line ? restoredNums(skus, line.sku) : skus.map(() => 0),
