@@ -7,6 +7,13 @@
 // Amounts are added up in whole cents, as the suppliers area keeps them.
 import { ok, refuse } from '../envelope';
 import { panelWindow } from '../period';
+import type { WireReply } from '../../src/server/contract';
+import type { Contracts } from '../../src/server/contracts';
+import type {
+  OrderCreateParams,
+  SuppGoodsListParams,
+  WarehousingOrderParams,
+} from '../../src/server/contracts/purchase';
 import { accountData, currentUser } from './account';
 import { findGoods, goodsData, type GoodsRecord } from './goods';
 import {
@@ -22,7 +29,10 @@ import {
   yuan,
 } from './suppliers';
 import { intParam, param } from './types';
-import type { Area, Ctx, Query } from './types';
+import type { Area, Ctx, ParamName, Query } from './types';
+
+/** The reply an endpoint's contract lets the double answer. */
+type Reply<K extends keyof Contracts> = WireReply<Contracts[K]>;
 
 const groupOf = (ctx: Ctx): number => currentUser(ctx).group_user;
 
@@ -33,7 +43,7 @@ function ofState(state: number | undefined) {
   return (doc: PurchaseDocument) => !state || doc.order_state === String(state);
 }
 
-function stockInList(ctx: Ctx) {
+function stockInList(ctx: Ctx<WarehousingOrderParams>): Reply<'WarehousingOrder'> {
   const now = new Date();
   // Asked with no period the service lists this month's documents.
   const window = panelWindow(ctx.query, now) ?? panelWindow({ screentime: '3' }, now);
@@ -72,16 +82,16 @@ function stockInList(ctx: Ctx) {
 
 // ---- the goods of purchasing ----------------------------------------------------------------
 
-const text = (q: Query, name: string): string => param(q, name) ?? '';
+const text = <P>(q: Query<P>, name: ParamName<P>): string => param(q, name) ?? '';
 
 /** The sort of a goods list request: `screen1` edit time, `screen2` creation, `screen3` stock. */
-const COLUMNS: [string, (g: GoodsRecord) => number][] = [
+const COLUMNS: ['screen1' | 'screen2' | 'screen3', (g: GoodsRecord) => number][] = [
   ['screen1', (g) => g.edittime],
   ['screen2', (g) => g.createtime],
   ['screen3', (g) => g.stock],
 ];
 
-function goodsList(ctx: Ctx) {
+function goodsList(ctx: Ctx<SuppGoodsListParams>): Reply<'SuppGoodsList'> {
   const data = goodsData(ctx.state);
   const column = COLUMNS.find(([name]) => intParam(ctx.query, name) !== undefined) ?? COLUMNS[0];
   // 1 descending (the first list), 2 ascending.
@@ -115,7 +125,7 @@ function goodsList(ctx: Ctx) {
   );
 }
 
-function goodsSku(ctx: Ctx) {
+function goodsSku(ctx: Ctx<{ goods_id: number }>): Reply<'GoodsSku'> {
   const g = findGoods(ctx.state, intParam(ctx.query, 'goods_id'));
   if (!g) return refuse('货品不存在');
   return ok(
@@ -133,7 +143,7 @@ function goodsSku(ctx: Ctx) {
   );
 }
 
-function barcode(ctx: Ctx) {
+function barcode(ctx: Ctx<{ barcode: string }>): Reply<'Barcode'> {
   const code = text(ctx.query, 'barcode').trim();
   const g = goodsData(ctx.state).goods.find((x) => code !== '' && x.barcode === code);
   return g ? ok({ goods_id: g.goods_id }, '获取成功') : refuse('暂无该条码的货品');
@@ -150,7 +160,7 @@ interface OrderLine {
 }
 
 /** The lines of `goods_sku_list`, or the refusal of the first that cannot be booked. */
-function orderLines(ctx: Ctx): OrderLine[] | string {
+function orderLines(ctx: Ctx<OrderCreateParams>): OrderLine[] | string {
   let raw: unknown;
   try {
     raw = JSON.parse(text(ctx.query, 'goods_sku_list'));
@@ -186,7 +196,7 @@ function orderLines(ctx: Ctx): OrderLine[] | string {
 const PAY_TYPES = 7;
 const ON_CREDIT = 7;
 
-function orderCreate(ctx: Ctx) {
+function orderCreate(ctx: Ctx<OrderCreateParams>): Reply<'OrderCreate'> {
   const user = currentUser(ctx);
   const q = ctx.query;
   const supplier = supplierOf(ctx.state, user.group_user, intParam(q, 'sid'));

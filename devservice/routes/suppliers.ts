@@ -11,9 +11,20 @@ import { png } from '../assets';
 import { ok, refuse } from '../envelope';
 import { DAY, panelWindow, seconds, type Window } from '../period';
 import type { DoubleState } from '../state';
+import type { WireReply } from '../../src/server/contract';
+import type { Contracts } from '../../src/server/contracts';
+import type {
+  OwingParams,
+  PaySupplierParams,
+  PeriodParams,
+  SaveSupplierParams,
+} from '../../src/server/contracts/suppliers';
 import { currentUser, enterpriseOf } from './account';
 import { intParam, param } from './types';
-import type { Area, Ctx, Handler } from './types';
+import type { Area, Ctx } from './types';
+
+/** The reply an endpoint's contract lets the double answer. */
+type Reply<K extends keyof Contracts> = WireReply<Contracts[K]>;
 
 export interface Supplier {
   id: number;
@@ -346,7 +357,7 @@ function regionNames(
 
 const TEL = /^1[3-9]\d{9}$/;
 
-function saveSupplier(ctx: Ctx) {
+function saveSupplier(ctx: Ctx<SaveSupplierParams>): Reply<'AddAndEditSupplier'> {
   const data = suppliersData(ctx.state);
   const group = groupOf(ctx);
   const sid = intParam(ctx.query, 'sid');
@@ -382,7 +393,7 @@ function saveSupplier(ctx: Ctx) {
 
 const PAY_TYPES = 6;
 
-function paySupplier(ctx: Ctx) {
+function paySupplier(ctx: Ctx<PaySupplierParams>): Reply<'SupplierOrder'> {
   const doc = ownDocument(ctx, 'id');
   if (!doc) return refuse('单据不存在');
   if (intParam(ctx.query, 'sid') !== doc.sid) return refuse('供应商与单据不符');
@@ -415,28 +426,19 @@ const documentHead = (d: PurchaseDocument) => ({
   username: d.username,
 });
 
-/** A paged list of one supplier's documents: those it keeps, of the period asked for. */
-function documentList(list: {
-  window: (ctx: Ctx) => Window | undefined;
-  keep: (doc: PurchaseDocument) => boolean;
-  row: (doc: PurchaseDocument) => Record<string, unknown>;
-  /** More totals beside the number of documents. */
-  totals?: (docs: PurchaseDocument[]) => Record<string, unknown>;
-}): Handler {
-  return (ctx) => {
-    const supplier = ownSupplier(ctx, 'sid');
-    if (!supplier) return refuse('供应商不存在');
-    const docs = supplierDocuments(ctx, supplier)
-      .filter(list.keep)
-      .filter(within(list.window(ctx)));
-    return ok(
-      {
-        row1: pageOf(ctx, docs).map(list.row),
-        pagecount: [{ num: docs.length, ...list.totals?.(docs) }],
-      },
-      '获取成功',
-    );
-  };
+/**
+ * One supplier's documents that `keep` keeps, of the period asked for, with the page asked for;
+ * undefined for a supplier the enterprise does not have.
+ */
+function periodDocuments(
+  ctx: Ctx<PeriodParams | OwingParams>,
+  window: Window | undefined,
+  keep: (doc: PurchaseDocument) => boolean,
+): { docs: PurchaseDocument[]; page: PurchaseDocument[] } | undefined {
+  const supplier = ownSupplier(ctx, 'sid');
+  if (!supplier) return undefined;
+  const docs = supplierDocuments(ctx, supplier).filter(keep).filter(within(window));
+  return { docs, page: pageOf(ctx, docs) };
 }
 
 function documentRow(ctx: Ctx, doc: PurchaseDocument) {
@@ -506,7 +508,7 @@ export const suppliers: Area = {
       const supplier = ownSupplier(ctx, 'id');
       if (!supplier) return refuse('供应商不存在', 0, []);
       const docs = supplierDocuments(ctx, supplier).filter(isCounted);
-      const record: Record<string, unknown> = {
+      const record = {
         id: supplier.id,
         name: supplier.name,
         company_name: supplier.company_name,
@@ -514,12 +516,12 @@ export const suppliers: Area = {
         money: yuan(sumCents(docs, (d) => toCents(d.price))),
         num: docs.length,
         arrears: sumCents(docs, arrearsCents) / 100,
+        ...(docs.length > 0 ? { createtime: dayText(docs[0].createtime) } : {}),
       };
-      if (docs.length > 0) record.createtime = dayText(docs[0].createtime);
       return ok([record], '获取成功');
     },
     AddAndEditSupplier: (ctx) => {
-      if (ctx.method === 'POST') return saveSupplier(ctx);
+      if (ctx.method === 'POST') return saveSupplier(ctx as Ctx<SaveSupplierParams>);
       const supplier = ownSupplier(ctx, 'sid');
       if (!supplier) return refuse('供应商不存在');
       return ok(
@@ -545,27 +547,58 @@ export const suppliers: Area = {
       supplier.deleted = true;
       return ok([], '删除成功');
     },
-    SupplierArrears: documentList({
-      window: (ctx) => recentWindow(intParam(ctx.query, 'screentime'), new Date()),
-      keep: owing,
-      row: (d) => ({ ...documentHead(d), price: d.price, arrears: yuan(arrearsCents(d)) }),
-    }),
-    SupplyReconciliation: documentList({
-      window: (ctx) => reconciliationWindow(intParam(ctx.query, 'screentime'), new Date()),
-      keep: isCounted,
-      row: (d) => ({ ...documentHead(d), price: d.price, money: yuan(arrearsCents(d)) }),
-      totals: (docs) => ({
-        price: yuan(sumCents(docs, (d) => toCents(d.price))),
-        arrears: yuan(sumCents(docs, arrearsCents)),
-      }),
-    }),
-    SupplierAccounts: documentList({
-      window: (ctx) => panelWindow(ctx.query, new Date()),
-      keep: owing,
-      row: (d) => ({ ...documentHead(d), arrears: yuan(arrearsCents(d)) }),
-    }),
+    SupplierArrears: (ctx) => {
+      const window = recentWindow(intParam(ctx.query, 'screentime'), new Date());
+      const found = periodDocuments(ctx, window, owing);
+      if (!found) return refuse('供应商不存在');
+      return ok(
+        {
+          row1: found.page.map((d) => ({
+            ...documentHead(d),
+            price: d.price,
+            arrears: yuan(arrearsCents(d)),
+          })),
+          pagecount: [{ num: found.docs.length }],
+        },
+        '获取成功',
+      );
+    },
+    SupplyReconciliation: (ctx) => {
+      const window = reconciliationWindow(intParam(ctx.query, 'screentime'), new Date());
+      const found = periodDocuments(ctx, window, isCounted);
+      if (!found) return refuse('供应商不存在');
+      const { docs } = found;
+      return ok(
+        {
+          row1: found.page.map((d) => ({
+            ...documentHead(d),
+            price: d.price,
+            money: yuan(arrearsCents(d)),
+          })),
+          pagecount: [
+            {
+              num: docs.length,
+              price: yuan(sumCents(docs, (d) => toCents(d.price))),
+              arrears: yuan(sumCents(docs, arrearsCents)),
+            },
+          ],
+        },
+        '获取成功',
+      );
+    },
+    SupplierAccounts: (ctx) => {
+      const found = periodDocuments(ctx, panelWindow(ctx.query, new Date()), owing);
+      if (!found) return refuse('供应商不存在');
+      return ok(
+        {
+          row1: found.page.map((d) => ({ ...documentHead(d), arrears: yuan(arrearsCents(d)) })),
+          pagecount: [{ num: found.docs.length }],
+        },
+        '获取成功',
+      );
+    },
     SupplierOrder: (ctx) => {
-      if (ctx.method === 'POST') return paySupplier(ctx);
+      if (ctx.method === 'POST') return paySupplier(ctx as Ctx<PaySupplierParams>);
       const doc = ownDocument(ctx, 'id');
       if (!doc) return refuse('单据不存在');
       const supplier = suppliersData(ctx.state).suppliers.find((s) => s.id === doc.sid);
@@ -604,17 +637,14 @@ export const suppliers: Area = {
           }
         }
       }
-      const rows = [...byGoods.values()].map(({ line, doc, num, cents }) => {
-        const row: Record<string, unknown> = {
-          goods_name: line.goods_name,
-          create_time: doc.createtime,
-          num,
-          goods_money: yuan(cents),
-          su_id: doc.id,
-        };
-        if (line.goods_img) row.goods_img = line.goods_img;
-        return row;
-      });
+      const rows = [...byGoods.values()].map(({ line, doc, num, cents }) => ({
+        goods_name: line.goods_name,
+        create_time: doc.createtime,
+        num,
+        goods_money: yuan(cents),
+        su_id: doc.id,
+        ...(line.goods_img ? { goods_img: line.goods_img } : {}),
+      }));
       return ok({ row1: pageOf(ctx, rows), pagecount: [{ num: rows.length }] }, '获取成功');
     },
     OrderDetails: (ctx) => {

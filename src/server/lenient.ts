@@ -184,6 +184,7 @@ export function read<Out>(schema: v.GenericSchema<unknown, Out>, input: unknown)
 }
 
 /**
+
  * A scalar exactly as sent (a text stays a text, a number a number), or null for anything else:
  * for the codes whose type tells them apart (the text "2" is not the number 2).
  */
@@ -194,7 +195,10 @@ export function asSent(): Field<string | number | boolean | null, string | numbe
   );
 }
 
-/** A list of records, or null where none was sent (a screen that hides a block without one). */
+/**
+ * A list of records, or null when the service sent no list at all (a screen that waits for
+ * one, or hides a block without one); items that are no object are dropped.
+ */
 export function rowsOrNull<E extends Entries>(
   entries: E,
 ): Field<ObjOut<E>[] | null, ObjWire<E>[] | null> {
@@ -205,7 +209,7 @@ export function rowsOrNull<E extends Entries>(
   );
 }
 
-/** A `data` the app does not read (a change's reply carries only its code and text). */
+/** The `data` of a reply the app reads only for its code and text (a save, a delete). */
 export function nothing(): Field<null, [] | null | Record<string, never> | ''> {
   return reader(
     () => null,

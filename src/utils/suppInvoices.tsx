@@ -5,12 +5,12 @@ import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import { wechat } from '@/platform';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { PrintingOrder } from '@/server/contracts/suppliers';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { plainTime } from '@/utils/format';
 import { diver_lines, setSp, setWidth, SimpleText } from '@/utils/helper';
-import { asList, asMaps, asStr, at, isMap, type JsonMap } from '@/utils/json';
 import { QSCommon } from '@/utils/qs_common';
 import { BarButton, ButtonBar } from '@/widgets/BarButton';
 import { DotsSpinner } from '@/widgets/DotsSpinner';
@@ -22,23 +22,24 @@ import { useSubmit } from '@/widgets/useSubmit';
 
 export const NO_WECHAT = '检测你的手机中未安装微信，请先安装微信';
 
-/** A value as received; absent prints as nothing. */
-const v = (value: unknown) => asStr(value);
+type ReceiptData = ReplyOf<typeof PrintingOrder>['data'];
+type ReceiptOrder = NonNullable<ReceiptData['order']>;
+type ReceiptLine = NonNullable<ReceiptData['goods']>[number];
 
 /** The supplier's address: province, city, district and street joined by "-", if it has a province. */
-export function supplierAddress(order: JsonMap): string {
-  if (!v(order.province_name)) return '';
-  return [order.province_name, order.city_name, order.region_name, order.detail].map(v).join('-');
+export function supplierAddress(order: ReceiptOrder): string {
+  if (!order.province_name) return '';
+  return [order.province_name, order.city_name, order.region_name, order.detail].join('-');
 }
 
 /** A goods line's cells are higher when its name runs long. */
-export function goodsLineHeight(goodsName: unknown): number {
-  return [...v(goodsName)].length > 15 ? 144 : 80;
+export function goodsLineHeight(goodsName: string): number {
+  return [...goodsName].length > 15 ? 144 : 80;
 }
 
 /** A receipt that has both its order and its goods list. */
-function isReceipt(reply: JsonMap): boolean {
-  return isMap(at(reply, 'data', 'order')) && Array.isArray(at(reply, 'data', 'goods'));
+function isReceipt(reply: ReplyOf<typeof PrintingOrder>): boolean {
+  return reply.data.order !== null && reply.data.goods !== null;
 }
 
 function LabelRow({ label, value, lines }: { label: string; value: string; lines: number }) {
@@ -100,24 +101,24 @@ export function ReceiptBlock({
 }
 
 /** The drawn receipt; `goodsList` lines in list order between the header and the totals. */
-export function Receipt({ order, goods }: { order: JsonMap; goods: readonly JsonMap[] }) {
+export function Receipt({ order, goods }: { order: ReceiptOrder; goods: readonly ReceiptLine[] }) {
   return (
     <View style={[styles.page, { width: setWidth(375), paddingHorizontal: setWidth(10) }]}>
       <View style={[styles.title, { paddingVertical: setWidth(10) }]}>
-        <SimpleText text={v(order.company_name)} size={14} />
+        <SimpleText text={order.company_name} size={14} />
       </View>
       <LabelRow label="供应商地址: " value={supplierAddress(order)} lines={3} />
-      <LabelRow label="供应商手机: " value={v(order.tel)} lines={3} />
+      <LabelRow label="供应商手机: " value={order.tel} lines={3} />
       {diver_lines({ top: 4 })}
-      <LabelRow label="进货商名称: " value={v(order.company)} lines={2} />
-      <LabelRow label="进货商手机: " value={v(order.mobile)} lines={2} />
-      <LabelRow label="进货商地址: " value={v(order.sjprovince)} lines={3} />
+      <LabelRow label="进货商名称: " value={order.company} lines={2} />
+      <LabelRow label="进货商手机: " value={order.mobile} lines={2} />
+      <LabelRow label="进货商地址: " value={order.sjprovince} lines={3} />
       {diver_lines({ top: 4 })}
       <View style={{ marginVertical: setWidth(4) }}>
         <SimpleText text={`下单时间: ${plainTime(order.createtime)}`} size={12} />
       </View>
       <View style={[styles.right, { marginBottom: setWidth(6) }]}>
-        <SimpleText text={`单号: ${v(order.order_no)}`} size={12} />
+        <SimpleText text={`单号: ${order.order_no}`} size={12} />
       </View>
       <ReceiptBlock
         cells={['货品描述', '多规格', '数量', '单价', '金额']}
@@ -128,13 +129,7 @@ export function Receipt({ order, goods }: { order: JsonMap; goods: readonly Json
       {goods.map((line, i) => (
         <ReceiptBlock
           key={i}
-          cells={[
-            v(line.goods_name),
-            v(line.sku_name),
-            v(line.num),
-            v(line.cost_price),
-            v(line.goods_money),
-          ]}
+          cells={[line.goods_name, line.sku_name, line.num, line.cost_price, line.goods_money]}
           height={goodsLineHeight(line.goods_name)}
           lines={12}
           placing="centre"
@@ -142,24 +137,24 @@ export function Receipt({ order, goods }: { order: JsonMap; goods: readonly Json
         />
       ))}
       <ReceiptBlock
-        cells={['合计', '', v(order.num), '', v(order.price)]}
+        cells={['合计', '', order.num, '', order.price]}
         height={80}
         lines={5}
         placing="centre"
       />
       <ReceiptBlock
-        cells={[`应收: ${v(order.price)}`, `实收: ${v(order.money)}`]}
+        cells={[`应收: ${order.price}`, `实收: ${order.money}`]}
         height={50}
         lines={3}
         placing="topLeft"
       />
       <ReceiptBlock
-        cells={[`经手人: ${v(order.username)}`, '客户签名: ']}
+        cells={[`经手人: ${order.username}`, '客户签名: ']}
         height={50}
         lines={3}
         placing="topLeft"
       />
-      <ReceiptBlock cells={[`备注: ${v(order.remarks)}`]} height={60} lines={3} placing="topLeft" />
+      <ReceiptBlock cells={[`备注: ${order.remarks}`]} height={60} lines={3} placing="topLeft" />
       <View style={[styles.right, { marginTop: setWidth(10) }]}>
         <SimpleText text="岚栖科技提供技术支持" size={10} />
       </View>
@@ -170,7 +165,7 @@ export function Receipt({ order, goods }: { order: JsonMap; goods: readonly Json
 
 export function SuppInvoices({ route }: ScreenProps<'SuppInvoices'>) {
   const { reply } = useReplyLoad(
-    () => Httputil.requstGet(apiUrl('PrintingOrder'), { data: { order_id: route.params.id } }),
+    () => Httputil.call(PrintingOrder, { order_id: route.params.id }),
     isReceipt,
   );
   const receipt = useRef<View>(null);
@@ -207,15 +202,15 @@ export function SuppInvoices({ route }: ScreenProps<'SuppInvoices'>) {
     });
   };
 
-  if (!reply) {
+  const order = reply?.data.order;
+  const goods = reply?.data.goods;
+  if (!order || !goods) {
     return (
       <Screen title="清单">
         <LoadingView text="发票生成中~~" />
       </Screen>
     );
   }
-  const order = at(reply, 'data', 'order') as JsonMap;
-  const goods = asMaps(asList(at(reply, 'data', 'goods')));
 
   return (
     <Screen

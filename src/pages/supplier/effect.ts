@@ -7,11 +7,11 @@
 // taps on plus raise the quantity by two. The screens this page opens are opened one at a time.
 import { jumpTo } from '@/navigation';
 import { scanner } from '@/platform';
-import { apiUrl } from '@/server/api';
+import { replyOk } from '@/server/contract';
+import { ArrearSupp, Barcode } from '@/server/contracts/purchase';
 import { Httputil } from '@/server/httpUtil';
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
 import { readSuppCart, SuppCart } from '@/utils/cart';
-import { asIntOrNull, at, isMap, isOk, type JsonMap } from '@/utils/json';
 import { decimalText } from '@/utils/money';
 import { clear, getContentTitle, StorageKeys } from '@/utils/storage';
 import { cartTotal, stepCartLine } from '@/view/order/order_sipp/lineRules';
@@ -19,6 +19,7 @@ import { confirm } from '@/widgets/ConfirmDialog';
 import type { FrontReason } from '@/widgets/keep_alive';
 import { toast } from '@/widgets/toast';
 import { type PickFrom, SupplierActionCreator as A, type supplierTable } from './action';
+import type { SupplierRecord } from './state';
 
 type Ctx = ContextOf<typeof supplierTable>;
 
@@ -31,8 +32,8 @@ function storedId(text: string | null): number | null {
 }
 
 /** The record's supplier id, when the record has loaded. */
-export function loadedSupplierId(user: JsonMap): number | null {
-  return asIntOrNull(user.id);
+export function loadedSupplierId(user: SupplierRecord | null): number | null {
+  return user?.id ?? null;
 }
 
 /** Reads the stored supplier and loads its record; a newer reload wins over an older one. */
@@ -42,13 +43,10 @@ async function loadSupplier(ctx: Ctx): Promise<void> {
   );
   ctx.dispatch(A.changeGid(id ?? 0));
   // The record of another supplier never stands for this one, not even while this one loads.
-  if (id === null || loadedSupplierId(ctx.state.user) !== id) ctx.dispatch(A.changeUser({}));
+  if (id === null || loadedSupplierId(ctx.state.user) !== id) ctx.dispatch(A.changeUser(null));
   if (id === null) return;
-  const reply = await ctx.latest('supplier', () =>
-    Httputil.requstGet(apiUrl('ArrearSupp'), { data: { sid: id } }),
-  );
-  const data = at(reply, 'data');
-  if (isMap(data)) ctx.dispatch(A.changeUser(data));
+  const reply = await ctx.latest('supplier', () => Httputil.call(ArrearSupp, { sid: id }));
+  if (reply?.hasDataMap) ctx.dispatch(A.changeUser(reply.data));
 }
 
 /**
@@ -72,7 +70,7 @@ async function forgetSupplier(ctx: Ctx): Promise<void> {
   await clear(StorageKeys.suppId);
   if (ctx.disposed) return;
   ctx.dispatch(A.changeGid(0));
-  ctx.dispatch(A.changeUser({}));
+  ctx.dispatch(A.changeUser(null));
   await SuppCart.remove();
   if (ctx.disposed) return;
   ctx.dispatch(A.changePlaceCart([]));
@@ -142,7 +140,7 @@ export function buildEffect(): EffectsOf<typeof supplierTable> {
     onSettle: async (_p, ctx) => {
       const { user, cartLists, moenys } = ctx.state;
       if (cartLists.length === 0) return;
-      if (loadedSupplierId(user) === null) {
+      if (user === null || loadedSupplierId(user) === null) {
         toast(NO_SUPPLIER_TOAST);
         if (ctx.state.gid !== 0) void loadSupplier(ctx);
         return;
@@ -204,12 +202,10 @@ export function buildEffect(): EffectsOf<typeof supplierTable> {
           return null;
         }
         if (outcome.kind !== 'code' || outcome.code === '') return null;
-        const reply = await Httputil.requstGet(apiUrl('Barcode'), {
-          data: { barcode: outcome.code },
-        });
+        const reply = await Httputil.call(Barcode, { barcode: outcome.code });
         if (reply === null) return null;
-        const id = asIntOrNull(at(reply, 'data', 'goods_id'));
-        if (!isOk(reply) || id === null) {
+        const id = reply.data.goods_id;
+        if (!replyOk(reply) || id === null) {
           toast('没有找到对应的商品信息');
           return null;
         }

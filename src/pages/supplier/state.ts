@@ -1,14 +1,17 @@
 // State of the purchase cart (入库车, route "supplier"): the chosen supplier's id and record, the
 // cart lines as stored, and their payable total.
 import type { SuppCarts } from '@/model/suppCart';
-import type { JsonMap } from '@/utils/json';
+import type { ReplyOf } from '@/server/contract';
+import type { ArrearSupp } from '@/server/contracts/purchase';
 import { type Money, round2 } from '@/utils/money';
+
+export type SupplierRecord = ReplyOf<typeof ArrearSupp>['data'];
 
 export interface SupplierState {
   /** The chosen supplier's id; 0 for none. */
   gid: number;
-  /** The chosen supplier's record (`ArrearSupp`'s data: `id`, `name`, `arrear`); empty until loaded. */
-  user: JsonMap;
+  /** The chosen supplier's record (`ArrearSupp`'s data: `id`, `name`, `arrear`); null until loaded. */
+  user: SupplierRecord | null;
   /** The cart lines in their stored order. */
   cartLists: SuppCarts[];
   /** 应付: the lines' money added up, to cents. */
@@ -16,5 +19,5 @@ export interface SupplierState {
 }
 
 export function initState(): SupplierState {
-  return { gid: 0, user: {}, cartLists: [], moenys: round2(0) };
+  return { gid: 0, user: null, cartLists: [], moenys: round2(0) };
 }

@@ -8,7 +8,6 @@ import type { SuppCarts } from '@/model/suppCart';
 import type { ViewService } from '@/store/page';
 import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
-import { asStr } from '@/utils/json';
 import { decimalText } from '@/utils/money';
 import { purchaseImages } from '@/view/order/order_sipp/images';
 import { GoodsImage, PillButton, Stepper } from '@/view/order/order_sipp/parts';
@@ -121,14 +120,14 @@ function SupplierView({
         <View style={styles.fill}>
           <Text numberOfLines={1} style={[styles.text, { fontSize: setSp(fontSizes.hint) }]}>
             {'供应商: '}
-            <Text style={styles.purple}>{loaded ? asStr(user.name) : '无'}</Text>
+            <Text style={styles.purple}>{loaded ? user?.name : '无'}</Text>
           </Text>
           <Text
             numberOfLines={1}
             style={[styles.text, { fontSize: setSp(fontSizes.hint), marginTop: setWidth(6) }]}
           >
             {'总欠款: '}
-            <Text style={styles.purple}>{loaded ? asStr(user.arrear) : '无'}</Text>
+            <Text style={styles.purple}>{loaded ? user?.arrear : '无'}</Text>
           </Text>
         </View>
         <PillButton

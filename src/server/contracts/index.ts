@@ -7,6 +7,8 @@ import type * as auth from './auth';
 import type * as customers from './customers';
 import type * as documents from './documents';
 import type * as messages from './messages';
+import type * as purchase from './purchase';
+import type * as suppliers from './suppliers';
 
 type ByKey<M> = {
   [N in keyof M as M[N] extends AnyContract ? M[N]['key'] : never]: M[N];
@@ -17,7 +19,9 @@ export type Contracts = ByKey<typeof auth> &
   ByKey<typeof customers> &
   ByKey<typeof messages> &
   ByKey<typeof documents> &
-  ByKey<typeof accounts>;
+  ByKey<typeof accounts> &
+  ByKey<typeof suppliers> &
+  ByKey<typeof purchase>;
 
 /** The keys that have a contract. */
 export type ContractKey = keyof Contracts & ApiKey;

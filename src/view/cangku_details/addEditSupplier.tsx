@@ -4,9 +4,8 @@
 // `added` (the list beneath loads again); a refusal keeps the form with what was typed.
 import React, { useState } from 'react';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { SaveSupplier } from '@/server/contracts/suppliers';
 import { Httputil } from '@/server/httpUtil';
-import { msgOf } from '@/utils/json';
 import { type RegionChoice, regionChoiceText } from '@/widgets/sheet/RegionSheet';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
@@ -39,21 +38,19 @@ export function AddEditSupplier({ navigation, route }: ScreenProps<'AddEditSuppl
     }
     void submit(
       () =>
-        Httputil.requstPost(apiUrl('AddAndEditSupplier'), {
-          data: {
-            name: f.name,
-            mobile: f.mobile,
-            company: f.company,
-            province_id: region.province.id,
-            city_id: region.city.id,
-            region_id: region.district.id,
-            detail: f.detail,
-            remarks: f.remarks,
-          },
+        Httputil.call(SaveSupplier, {
+          name: f.name,
+          mobile: f.mobile,
+          company: f.company,
+          province_id: region.province.id,
+          city_id: region.city.id,
+          region_id: region.district.id,
+          detail: f.detail,
+          remarks: f.remarks,
         }),
       {
         onSuccess: (reply) => {
-          if (msgOf(reply)) toast(msgOf(reply));
+          if (reply.msg) toast(reply.msg);
           closeWith(navigation, route.params, SupplierResult.added);
         },
       },

@@ -5,12 +5,12 @@ import React, { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { OrderDetails, ToVoid } from '@/server/contracts/suppliers';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { goodsImageUrl, isStatusOrd, plainTime } from '@/utils/format';
 import { diver_line, setSp, setWidth } from '@/utils/helper';
-import { asIntOrNull, asMaps, asStr, at, isMap, type JsonMap } from '@/utils/json';
 import { amountOf } from '@/utils/money';
 import { BarButton, ButtonBar } from '@/widgets/BarButton';
 import { confirm } from '@/widgets/ConfirmDialog';
@@ -28,25 +28,28 @@ const moreImage = require('../../../../assets/images/more.png');
 const voidImage = require('../../../../assets/images/zf.png');
 const exportImage = require('../../../../assets/images/xj.png');
 
+type DocumentData = ReplyOf<typeof OrderDetails>['data'];
+export type DocumentRow = DocumentData['row1'][number];
+type DocumentLine = DocumentData['goods'][number];
+
 /** Voided ("5") and return ("6") documents take no action. */
-export function isClosedDocument(row: JsonMap | null): boolean {
+export function isClosedDocument(row: DocumentRow | null): boolean {
   if (!row) return true;
-  const state = asStr(row.order_state);
-  return state === '5' || state === '6';
+  return row.order_state === '5' || row.order_state === '6';
 }
 
 /** The five facts of the document, in the order of their labels. */
-export function documentFacts(row: JsonMap | null): [string, string][] {
+export function documentFacts(row: DocumentRow | null): [string, string][] {
   return [
     ['单号', shown(row?.order_no)],
     ['时间', plainTime(row?.createtime)],
-    ['状态', isStatusOrd(asStr(row?.order_state))],
+    ['状态', isStatusOrd(row?.order_state ?? '')],
     ['经手人', shown(row?.username)],
     ['打印', shown(row?.print_num)],
   ];
 }
 
-function GoodsLine({ line }: { line: JsonMap }) {
+function GoodsLine({ line }: { line: DocumentLine }) {
   const side = setWidth(80);
   return (
     <View style={[styles.goods, { padding: setWidth(12), marginTop: setWidth(8) }]}>
@@ -57,19 +60,19 @@ function GoodsLine({ line }: { line: JsonMap }) {
       />
       <View style={[styles.goodsText, { marginLeft: setWidth(10) }]}>
         <Text numberOfLines={2} style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>
-          {shown(line.goods_name)}
+          {line.goods_name}
         </Text>
         <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
-          {shown(line.goods_brief)}
+          {line.goods_brief}
         </Text>
         <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
-          {`规格：${line.sku_name === undefined || line.sku_name === null ? '无规格' : shown(line.sku_name)}`}
+          {`规格：${line.sku_name ?? '无规格'}`}
         </Text>
         <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
-          {`数量: ${shown(line.num)}`}
+          {`数量: ${line.num}`}
         </Text>
         <MoneyText style={[styles.total, { fontSize: setSp(fontSizes.hint) }]}>
-          {`合计: ￥${shown(line.goods_money)}`}
+          {`合计: ￥${line.goods_money}`}
         </MoneyText>
       </View>
     </View>
@@ -97,9 +100,7 @@ export function SupplierDocumentsDetails({
   route,
 }: ScreenProps<'SupplierDocumentsDetails'>) {
   const id = route.params.id;
-  const { reply, reload } = useReplyLoad(() =>
-    Httputil.requstGet(apiUrl('OrderDetails'), { data: { id } }),
-  );
+  const { reply, reload } = useReplyLoad(() => Httputil.call(OrderDetails, { id }));
   const [sheetOpen, setSheetOpen] = useState(false);
   const { submit } = useSubmit();
 
@@ -111,14 +112,13 @@ export function SupplierDocumentsDetails({
     );
   }
 
-  const first = at(reply, 'data', 'row1', 0);
-  const row = isMap(first) ? first : null;
+  const row = reply.data.row1[0] ?? null;
   const closed = isClosedDocument(row);
-  const rowId = asIntOrNull(row?.id);
+  const rowId = row?.id ?? null;
 
   const pay = () => {
     if (!row || rowId === null) return;
-    if (amountOf(row.arrears).eq(0)) {
+    if (amountOf(row.arrears ?? 0).eq(0)) {
       toast('欠款已清');
       return;
     }
@@ -138,7 +138,7 @@ export function SupplierDocumentsDetails({
     setSheetOpen(false);
     const { button } = await confirm({ message: '是否作废此单据' });
     if (button !== '确定') return;
-    await submit(() => Httputil.requstPost(apiUrl('ToVoid'), { data: { id } }), {
+    await submit(() => Httputil.call(ToVoid, { id }), {
       books: true,
       onSuccess: () => {
         toast('作废成功');
@@ -215,8 +215,8 @@ export function SupplierDocumentsDetails({
           </View>
         ))}
       </View>
-      {asMaps(at(reply, 'data', 'goods')).map((line, i) => (
-        <GoodsLine key={`${asStr(line.goods_name)}-${i}`} line={line} />
+      {reply.data.goods.map((line, i) => (
+        <GoodsLine key={`${line.goods_name}-${i}`} line={line} />
       ))}
       <View style={{ height: setWidth(20) }} />
       <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)}>

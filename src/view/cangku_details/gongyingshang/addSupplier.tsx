@@ -6,13 +6,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { SupplyList } from '@/server/contracts/suppliers';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { SuppCart } from '@/utils/cart';
 import { plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
-import { asStr, at, type JsonMap } from '@/utils/json';
 import { getContentTitle, saveString, StorageKeys, StoreNames } from '@/utils/storage';
 import { FilterHeader, type FilterMenu } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
@@ -23,6 +23,9 @@ import { shown, SupplierResult } from './supplierParts';
 const addImage = require('../../../../assets/images/addman.png');
 const sortImage = require('../../../../assets/images/sort.png');
 const sortTappedImage = require('../../../../assets/images/sort_un.png');
+
+type SupplyListReply = ReplyOf<typeof SupplyList>;
+type SupplierListRow = SupplyListReply['data']['row1'][number];
 
 const SORT_LABEL = '按编辑时间降序';
 
@@ -74,22 +77,23 @@ export function AddSupplier({ navigation, route }: ScreenProps<'AddSupplier'>) {
   const screen = sortValue(sortTaps);
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
-      Httputil.requstGet(
-        apiUrl('SupplyList'),
-        cause === 'first' ? undefined : { data: cause === 'more' ? { page, screen } : { screen } },
+      Httputil.call(
+        SupplyList,
+        cause === 'first' ? undefined : cause === 'more' ? { page, screen } : { screen },
       ),
     [screen],
   );
   // Every tap on the sort option loads the list again from its first page.
-  const list = usePagedList({
+  const list = usePagedList<SupplierListRow, SupplyListReply>({
     fetchPage,
     pullDown: true,
-    totalAt: 'data.paggount',
+    rowsOf: (r) => r.data.row1,
+    totalOf: (r) => r.data.paggount,
     deps: [sortTaps],
   });
 
-  const pick = (row: JsonMap) => {
-    const id = asStr(row.id);
+  const pick = (row: SupplierListRow) => {
+    const id = row.id;
     const again = storedId !== null && storedId === id;
     // A second tap while the list leaves closes nothing and stores nothing.
     if (!closeWith(navigation, route.params, again ? SupplierResult.pickedAgain : undefined))
@@ -99,8 +103,8 @@ export function AddSupplier({ navigation, route }: ScreenProps<'AddSupplier'>) {
     void saveString(StoreNames.suppId, id);
   };
 
-  const openDetails = (row: JsonMap) => {
-    void jumpTo(navigation, 'SupplierDetails', { id: asStr(row.id) }).then((result) => {
+  const openDetails = (row: SupplierListRow) => {
+    void jumpTo(navigation, 'SupplierDetails', { id: row.id }).then((result) => {
       if (result === SupplierResult.deleted) list.reload();
     });
   };
@@ -111,10 +115,8 @@ export function AddSupplier({ navigation, route }: ScreenProps<'AddSupplier'>) {
     });
   };
 
-  const summary = `共${shown(at(list.reply, 'data', 'paggount'), '0')}个,总欠款￥${shown(
-    at(list.reply, 'data', 'qiankuan'),
-    '0',
-  )}`;
+  const data = list.reply?.data;
+  const summary = `共${data?.paggount ?? 0}个,总欠款￥${shown(data?.qiankuan, '0')}`;
 
   return (
     <Screen
@@ -141,12 +143,12 @@ export function AddSupplier({ navigation, route }: ScreenProps<'AddSupplier'>) {
             list={list}
             emptyText="空空如也"
             emptyImage={false}
-            keyExtractor={(row, i) => `${asStr(row.id)}-${i}`}
+            keyExtractor={(row, i) => `${row.id}-${i}`}
             contentContainerStyle={{ paddingVertical: setWidth(5) }}
             renderItem={({ item }) => (
               <SupplierRow
                 row={item}
-                chosen={storedId !== null && asStr(item.id) === storedId}
+                chosen={storedId !== null && item.id === storedId}
                 onPick={() => pick(item)}
                 onOpen={() => openDetails(item)}
               />
@@ -166,7 +168,7 @@ function SupplierRow({
   onPick,
   onOpen,
 }: {
-  row: JsonMap;
+  row: SupplierListRow;
   chosen: boolean;
   onPick: () => void;
   onOpen: () => void;
@@ -174,7 +176,7 @@ function SupplierRow({
   return (
     <Pressable
       onPress={onOpen}
-      accessibilityLabel={shown(row.name)}
+      accessibilityLabel={row.name}
       style={[
         styles.card,
         {
@@ -187,10 +189,10 @@ function SupplierRow({
       <View style={styles.cardTop}>
         <View style={styles.who}>
           <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
-            {shown(row.name)}
+            {row.name}
           </Text>
           <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
-            {shown(row.tel)}
+            {row.tel}
           </Text>
         </View>
         <Pressable

@@ -7,16 +7,19 @@ import type { ScreenProps } from '@/navigation';
 import { colors, fontSizes, radii } from '@/theme';
 import { goodsImageUrl, plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
-import { asStr, at, type JsonMap } from '@/utils/json';
 import { FilterHeader } from '@/widgets/filter';
-import { PagedList, readTotal } from '@/widgets/list';
+import type { ReplyOf } from '@/server/contract';
+import { SupplyRecords } from '@/server/contracts/suppliers';
+import { PagedList } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { MoneyText } from '@/widgets/MoneyText';
-import { openDocument, RECENT_PERIODS, shown } from './supplierParts';
+import { openDocument, RECENT_PERIODS } from './supplierParts';
 import { usePeriodList } from './usePeriodList';
 
-function RecordRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
+type RecordRowData = ReplyOf<typeof SupplyRecords>['data']['row1'][number];
+
+function RecordRow({ row, onPress }: { row: RecordRowData; onPress: () => void }) {
   const side = setWidth(60);
   return (
     <Pressable
@@ -35,7 +38,7 @@ function RecordRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
         />
         <View style={[styles.text, { marginLeft: setWidth(10) }]}>
           <Text numberOfLines={2} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
-            {shown(row.goods_name)}
+            {row.goods_name}
           </Text>
           <Text style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
             {`上次：${plainDay(row.create_time)}`}
@@ -44,10 +47,10 @@ function RecordRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
       </View>
       <View style={[styles.bottom, { marginTop: setWidth(8) }]}>
         <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
-          {`总量：${shown(row.num)}`}
+          {`总量：${row.num}`}
         </Text>
         <MoneyText style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
-          {`总额：￥${shown(row.goods_money)}`}
+          {`总额：￥${row.goods_money}`}
         </MoneyText>
       </View>
     </Pressable>
@@ -56,11 +59,12 @@ function RecordRow({ row, onPress }: { row: JsonMap; onPress: () => void }) {
 
 export function DeliveryRecord({ navigation, route }: ScreenProps<'DeliveryRecord'>) {
   const { list, menu } = usePeriodList({
-    endpoint: 'SupplyRecords',
+    endpoint: SupplyRecords,
     sid: route.params.sid,
     periods: RECENT_PERIODS,
     // This list tells a next page as a refresh.
     texts: { moreOk: '刷新成功' },
+    totalOf: (r) => r.data.pagecount,
   });
 
   if (!list.loaded) {
@@ -71,7 +75,7 @@ export function DeliveryRecord({ navigation, route }: ScreenProps<'DeliveryRecor
     );
   }
 
-  const count = readTotal(at(list.reply, 'data', 'pagecount'));
+  const count = list.reply?.data.pagecount ?? 0;
   return (
     <Screen title="供货记录" background="grey">
       <FilterHeader
@@ -88,7 +92,7 @@ export function DeliveryRecord({ navigation, route }: ScreenProps<'DeliveryRecor
           list={list}
           emptyText="暂无供货记录 筛选一下试试"
           emptyImage={false}
-          keyExtractor={(row, i) => `${asStr(row.su_id)}-${i}`}
+          keyExtractor={(row, i) => `${row.su_id ?? ''}-${i}`}
           renderItem={({ item }) => (
             <RecordRow
               row={item}

@@ -5,6 +5,8 @@ import { type Fakes, installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
+import { OrderDetails, PrintingOrder } from '@/server/contracts/suppliers';
+import { read } from '@/server/lenient';
 import { setLogEnabled } from '@/utils/log';
 import { goodsLineHeight, supplierAddress } from '@/utils/suppInvoices';
 import { documentFacts, isClosedDocument } from './SupplierDocumentsDetails';
@@ -35,6 +37,10 @@ const row = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+/** The row as the screen reads it from a reply. */
+const readRow = (over: Record<string, unknown> = {}) =>
+  read(OrderDetails.data, { row1: [row(over)] }).row1[0];
+
 const document = (over: Record<string, unknown> = {}, goods: unknown[] = []) =>
   reply(1, 'ok', { row1: [row(over)], goods });
 
@@ -56,7 +62,7 @@ const posts = (path: string) => service.callsTo(path).filter((c) => c.method ===
 
 describe('a purchase document', () => {
   it('shows its facts as the service sent them, the time without leading zeros', async () => {
-    expect(documentFacts(row())).toEqual([
+    expect(documentFacts(readRow())).toEqual([
       ['单号', 'RK202103050001'],
       ['时间', '2021-3-5 9:7:3'],
       ['状态', '欠款单'],
@@ -76,7 +82,7 @@ describe('a purchase document', () => {
     ['4', false],
     ['3', false],
   ])('with state %s is closed to actions: %p', (state, closed) => {
-    expect(isClosedDocument(row({ order_state: state }))).toBe(closed);
+    expect(isClosedDocument(readRow({ order_state: state }))).toBe(closed);
   });
 
   it('offers no bar on a voided document, and its action says so', async () => {
@@ -173,13 +179,13 @@ describe('the purchase receipt', () => {
     [{ ...ORDER, province_name: '' }, ''],
     [{ province_name: '广东省' }, '广东省---'],
   ])('writes the supplier address of %p as %p', (order, address) => {
-    expect(supplierAddress(order)).toBe(address);
+    expect(supplierAddress(read(PrintingOrder.data, { order }).order!)).toBe(address);
   });
 
   it.each([
     ['一二三四五六七八九十一二三四五', 80],
     ['一二三四五六七八九十一二三四五六', 144],
-    [undefined, 80],
+    ['', 80],
   ])('gives a goods line named %p cells %p high', (name, height) => {
     expect(goodsLineHeight(name)).toBe(height);
   });

@@ -5,10 +5,10 @@
 // (the details close too). A refusal keeps the form, or the screen, as it was.
 import React, { useState } from 'react';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { AddAndEditSupplier, DelectSupp, SaveSupplier } from '@/server/contracts/suppliers';
 import { Httputil } from '@/server/httpUtil';
 import { isTel } from '@/utils/format';
-import { asIntOrNull, asMap, type JsonMap, msgOf } from '@/utils/json';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { LoadingView } from '@/widgets/LoadingView';
 import { BarAction, Screen } from '@/widgets/Screen';
@@ -24,14 +24,16 @@ import {
 } from '../supplierForm';
 import { shown, SupplierResult } from './supplierParts';
 
+type StoredSupplier = ReplyOf<typeof AddAndEditSupplier>['data'];
+
 /** The stored values, under the form's names. */
-export function storedFields(record: JsonMap): SupplierFields {
+export function storedFields(record: StoredSupplier): SupplierFields {
   return {
-    company: shown(record.company_name),
-    name: shown(record.name),
-    mobile: shown(record.tel),
-    detail: shown(record.detail),
-    remarks: shown(record.remarks),
+    company: record.company_name,
+    name: record.name,
+    mobile: record.tel,
+    detail: record.detail,
+    remarks: record.remarks,
   };
 }
 
@@ -49,20 +51,18 @@ export function filledFields(typed: SupplierFields, stored: SupplierFields): Sup
 }
 
 /** A stored region id as it is sent; absent when the record has none. */
-const storedId = (v: unknown): number | undefined => asIntOrNull(v) ?? undefined;
+const storedId = (v: number | null): number | undefined => v ?? undefined;
 
-function storedRegionText(record: JsonMap): string {
+function storedRegionText(record: StoredSupplier): string {
   return `${shown(record.province_name)}${shown(record.city_name)}${shown(record.region_name)}`;
 }
 
 /** A refusal's own words, or the screen's when it has none. */
-const toldOr = (fallback: string) => (reply: JsonMap) => toast(msgOf(reply) || fallback);
+const toldOr = (fallback: string) => (reply: { msg: string }) => toast(reply.msg || fallback);
 
 export function EditSupplier({ navigation, route }: ScreenProps<'EditSupplier'>) {
   const sid = route.params.supplierId;
-  const { reply } = useReplyLoad(() =>
-    Httputil.requstGet(apiUrl('AddAndEditSupplier'), { data: { sid } }),
-  );
+  const { reply } = useReplyLoad(() => Httputil.call(AddAndEditSupplier, { sid }));
   const { fields, setFields, set } = useSupplierFields();
   const [region, setRegion] = useState<RegionChoice | null>(null);
   const { submit } = useSubmit({ refusal: null });
@@ -74,7 +74,7 @@ export function EditSupplier({ navigation, route }: ScreenProps<'EditSupplier'>)
       </Screen>
     );
   }
-  const record = asMap(reply.data);
+  const record = reply.data;
   const stored = storedFields(record);
 
   const save = () => {
@@ -86,18 +86,16 @@ export function EditSupplier({ navigation, route }: ScreenProps<'EditSupplier'>)
     }
     void submit(
       () =>
-        Httputil.requstPost(apiUrl('AddAndEditSupplier'), {
-          data: {
-            sid,
-            company: f.company,
-            name: f.name,
-            mobile: f.mobile,
-            province_id: region ? region.province.id : storedId(record.province_id),
-            city_id: region ? region.city.id : storedId(record.city_id),
-            region_id: region ? region.district.id : storedId(record.region_id),
-            detail: f.detail,
-            remarks: f.remarks,
-          },
+        Httputil.call(SaveSupplier, {
+          sid,
+          company: f.company,
+          name: f.name,
+          mobile: f.mobile,
+          province_id: region ? region.province.id : storedId(record.province_id),
+          city_id: region ? region.city.id : storedId(record.city_id),
+          region_id: region ? region.district.id : storedId(record.region_id),
+          detail: f.detail,
+          remarks: f.remarks,
         }),
       {
         onRefused: toldOr('编辑失败'),
@@ -117,7 +115,7 @@ export function EditSupplier({ navigation, route }: ScreenProps<'EditSupplier'>)
         {
           label: '确定',
           onPress: async () => {
-            await submit(() => Httputil.requstPost(apiUrl('DelectSupp'), { data: { sid } }), {
+            await submit(() => Httputil.call(DelectSupp, { sid }), {
               onRefused: toldOr('删除失败'),
               onSuccess: () => {
                 toast('删除成功 上拉刷新');

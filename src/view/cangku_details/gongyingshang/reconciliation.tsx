@@ -5,19 +5,19 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
-import { asStr, at } from '@/utils/json';
+import { SupplyReconciliation } from '@/server/contracts/suppliers';
 import { FilterHeader } from '@/widgets/filter';
 import { PagedList } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { AmountsCaption, DocumentAmountsRow } from '@/widgets/settle';
-import { openDocument, shown, yuanShown } from './supplierParts';
+import { openDocument, yuanShown } from './supplierParts';
 import { usePeriodList } from './usePeriodList';
 const cardImage = require('../../../../assets/images/ye_bg.png');
 
 export const RECONCILIATION_PERIODS = ['本月', '三个月', '半年', '一年'] as const;
 
-function Total({ caption, value }: { caption: string; value: unknown }) {
+function Total({ caption, value }: { caption: string; value: string | null | undefined }) {
   return (
     <View style={styles.half}>
       <Text style={[styles.white, { fontSize: setSp(fontSizes.hint) }]}>{caption}</Text>
@@ -36,7 +36,7 @@ export function SupplierReconciliation({
   route,
 }: ScreenProps<'SupplierReconciliation'>) {
   const { list, menu } = usePeriodList({
-    endpoint: 'SupplyReconciliation',
+    endpoint: SupplyReconciliation,
     sid: route.params.sid,
     periods: RECONCILIATION_PERIODS,
   });
@@ -48,7 +48,7 @@ export function SupplierReconciliation({
       </Screen>
     );
   }
-  const totals = at(list.reply, 'data', 'pagecount', 0);
+  const totals = list.reply?.data.pagecount[0];
 
   return (
     <Screen title="对账" background="grey">
@@ -56,7 +56,7 @@ export function SupplierReconciliation({
         <PagedList
           list={list}
           emptyView={<View />}
-          keyExtractor={(row, i) => `${asStr(row.id)}-${i}`}
+          keyExtractor={(row, i) => `${row.id ?? ''}-${i}`}
           contentContainerStyle={{ paddingBottom: setWidth(40) }}
           ListHeaderComponent={
             <View>
@@ -65,9 +65,9 @@ export function SupplierReconciliation({
                 resizeMode="stretch"
                 style={[styles.card, { height: setWidth(100), margin: setWidth(10) }]}
               >
-                <Total caption="总应收" value={at(totals, 'price')} />
+                <Total caption="总应收" value={totals?.price} />
                 <View style={styles.split} />
-                <Total caption="总欠款" value={at(totals, 'arrears')} />
+                <Total caption="总欠款" value={totals?.arrears} />
               </ImageBackground>
               <AmountsCaption lead="财务" />
             </View>
@@ -75,8 +75,8 @@ export function SupplierReconciliation({
           renderItem={({ item }) => (
             <DocumentAmountsRow
               row={item}
-              due={shown(item.price)}
-              owed={shown(item.money)}
+              due={item.price}
+              owed={item.money}
               blanks="   "
               onPress={() => openDocument(navigation, item.id, list.reload)}
             />

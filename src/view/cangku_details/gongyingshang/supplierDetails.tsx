@@ -4,12 +4,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { replyOk } from '@/server/contract';
+import { DetailsSupp } from '@/server/contracts/suppliers';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { gtWan } from '@/utils/format';
 import { diver_line, setSp, setWidth } from '@/utils/helper';
-import { asIntOrNull, at, isMap, isOk, type JsonMap, msgOf } from '@/utils/json';
 import { amountOf, toNumber } from '@/utils/money';
 import { BarButton } from '@/widgets/BarButton';
 import { LoadFailed, LoadingView } from '@/widgets/LoadingView';
@@ -18,14 +18,8 @@ import { toast } from '@/widgets/toast';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { DetailRow, shown, SupplierResult } from './supplierParts';
 
-/** The supplier record of a reply: the first of its `data` list. */
-function recordOf(reply: JsonMap | null): JsonMap | null {
-  const first = at(reply, 'data', 0);
-  return isMap(first) ? first : null;
-}
-
 /** 交易额: "￥" and the turnover in its short form; "￥0" without one. */
-export function turnoverText(money: unknown): string {
+export function turnoverText(money: string | null | undefined): string {
   if (money === undefined || money === null || money === '') return '￥0';
   return `￥${gtWan(toNumber(amountOf(money)))}`;
 }
@@ -33,17 +27,17 @@ export function turnoverText(money: unknown): string {
 export function SupplierDetails({ navigation, route }: ScreenProps<'SupplierDetails'>) {
   const [failed, setFailed] = useState(false);
   const { reply, reload } = useReplyLoad(
-    () => Httputil.requstGet(apiUrl('DetailsSupp'), { data: { id: route.params.id } }),
-    (r) => recordOf(r) !== null,
+    () => Httputil.call(DetailsSupp, { id: route.params.id }),
+    (r) => r.data.length > 0,
     // Any reply without the record is a failed load, whatever its code says: the screen offers
     // to ask again. Only a refusal's message is told (a supplier deleted meanwhile); the text
     // of a success that carried nothing would tell the opposite of what happened.
     (r) => {
       setFailed(true);
-      if (r && !isOk(r) && msgOf(r)) toast(msgOf(r));
+      if (r && !replyOk(r) && r.msg) toast(r.msg);
     },
   );
-  const record = recordOf(reply);
+  const record = reply?.data[0] ?? null;
 
   if (!record) {
     const retry = () => {
@@ -57,7 +51,7 @@ export function SupplierDetails({ navigation, route }: ScreenProps<'SupplierDeta
     );
   }
 
-  const id = asIntOrNull(record.id);
+  const id = record.id;
   const open = (go: (sid: number) => Promise<unknown>) => () => {
     if (id === null) return;
     void go(id).then((result) => {
@@ -83,7 +77,7 @@ export function SupplierDetails({ navigation, route }: ScreenProps<'SupplierDeta
       }
     >
       <View style={[styles.card, { padding: setWidth(15), marginBottom: setWidth(10) }]}>
-        <Text style={[styles.name, { fontSize: setSp(fontSizes.row) }]}>{shown(record.name)}</Text>
+        <Text style={[styles.name, { fontSize: setSp(fontSizes.row) }]}>{record.name}</Text>
       </View>
       <View style={[styles.band, { paddingVertical: setWidth(12), marginBottom: setWidth(10) }]}>
         <View style={styles.half}>

@@ -5,7 +5,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AppNavigation, jumpTo } from '@/navigation';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth, SimpleText } from '@/utils/helper';
-import { asIntOrNull, asStr } from '@/utils/json';
 const goImage = require('../../../../assets/images/go.png');
 
 /**
@@ -25,12 +24,12 @@ export const SupplierResult = {
 export const RECENT_PERIODS = ['最近30天', '最近3个月', '最近半年', '最近1年'] as const;
 
 /** A value as the service sent it, or `fallback` when it is absent (never "null"). */
-export function shown(value: unknown, fallback = ''): string {
-  return asStr(value, fallback);
+export function shown(value: string | null | undefined, fallback = ''): string {
+  return value ?? fallback;
 }
 
 /** "￥" and an amount as sent; "￥0" when it is absent. */
-export function yuanShown(value: unknown): string {
+export function yuanShown(value: string | null | undefined): string {
   return `￥${shown(value, '0')}`;
 }
 
@@ -40,10 +39,9 @@ export function yuanShown(value: unknown): string {
  */
 export function openDocument(
   navigation: Pick<AppNavigation, 'dispatch'>,
-  id: unknown,
+  docId: number | null,
   onPaid: () => void,
 ): void {
-  const docId = asIntOrNull(id);
   if (docId === null) return;
   void jumpTo(navigation, 'SupplierDocumentsDetails', { id: docId }).then((result) => {
     if (result === SupplierResult.paid) onPaid();

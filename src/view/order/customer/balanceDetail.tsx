@@ -4,7 +4,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
-import { asStr } from '@/utils/json';
+import { SupplierArrears } from '@/server/contracts/suppliers';
 import { FilterHeader } from '@/widgets/filter';
 import { PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
@@ -18,7 +18,7 @@ import { usePeriodList } from '@/view/cangku_details/gongyingshang/usePeriodList
 
 export function BalanceDetail({ navigation, route }: ScreenProps<'BalanceDetail'>) {
   const { list, menu } = usePeriodList({
-    endpoint: 'SupplierArrears',
+    endpoint: SupplierArrears,
     sid: route.params.sid,
     periods: RECENT_PERIODS,
     // This list tells a next page as a refresh.
@@ -34,7 +34,7 @@ export function BalanceDetail({ navigation, route }: ScreenProps<'BalanceDetail'
             list={list}
             emptyText="暂无欠款明细 筛选一下试试"
             emptyImage={false}
-            keyExtractor={(row, i) => `${asStr(row.id)}-${i}`}
+            keyExtractor={(row, i) => `${row.id ?? ''}-${i}`}
             renderItem={({ item }) => (
               <DocumentAmountsRow
                 row={item}

@@ -10,7 +10,7 @@
 import type { SuppCarts } from '@/model/suppCart';
 import type { SkuChoice } from '@/utils/cart';
 import { isZInt } from '@/utils/format';
-import { asInt, asStr, type JsonMap } from '@/utils/json';
+import { asInt, asStr } from '@/utils/json';
 import { type Money, round2, sum, mul } from '@/utils/money';
 import { BAD_COST, costOf, quantityOf } from './lineRules';
 
@@ -40,8 +40,8 @@ export interface EntryState {
 }
 
 /** The SKUs of a `GoodsSku` reply's `sku` list. */
-export function entrySkus(list: readonly JsonMap[]): EntrySku[] {
-  return list.map((s) => ({ gid: asInt(s.sku_id), name: asStr(s.sku_name) }));
+export function entrySkus(list: readonly { sku_id: number; sku_name: string }[]): EntrySku[] {
+  return list.map((s) => ({ gid: s.sku_id, name: s.sku_name }));
 }
 
 /**
@@ -59,12 +59,12 @@ export function restoredNums(
 
 /** The form as it opens: the service's cost, then what the cart holds for this goods. */
 export function openEntry(
-  serviceCost: unknown,
+  serviceCost: string,
   skus: readonly EntrySku[],
   line: SuppCarts | undefined,
 ): EntryState {
   return {
-    cost: line ? line.cost : asStr(serviceCost),
+    cost: line ? line.cost : serviceCost,
     costField: '',
     skus,
     nums: line ? restoredNums(skus, line.sku) : skus.map(() => 0),

@@ -5,13 +5,12 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { type ScreenProps, jumpTo } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { SuppGoodsList, type SuppGoodsListParams } from '@/server/contracts/purchase';
 import { Httputil } from '@/server/httpUtil';
-import type { QueryParams } from '@/server/query';
 import { colors, fontSizes, radii } from '@/theme';
 import { readSuppCart, SuppCart } from '@/utils/cart';
 import { Search, setSp, setWidth } from '@/utils/helper';
-import { asInt, asMap, asStr, at, type JsonMap } from '@/utils/json';
 import { FilterHeader, listMenu } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { BarAction, Screen } from '@/widgets/Screen';
@@ -31,11 +30,14 @@ import {
   tapSort,
 } from './pickerSort';
 
+type GoodsListReply = ReplyOf<typeof SuppGoodsList>;
+type GoodsRow = GoodsListReply['data']['goods'][number];
+
 /** The totals line of the panel; a null or absent value shows 0. */
-export function goodsTotals(reply: JsonMap | null): string {
-  const t = asMap(at(reply, 'data', 'row1', 0));
-  const v = (x: unknown) => (x === null || x === undefined ? 0 : asStr(x, '0'));
-  return `货品数量: ${v(t.num)} 库存: ${v(t.kucun)} 总价格: ￥${v(t.money)}`;
+export function goodsTotals(reply: GoodsListReply | null): string {
+  const t = reply?.data.row1[0];
+  const v = (x: string | null | undefined) => x ?? 0;
+  return `货品数量: ${v(t?.num)} 库存: ${v(t?.kucun)} 总价格: ￥${v(t?.money)}`;
 }
 
 /** The quantities the cart holds, by goods id. */
@@ -59,17 +61,18 @@ export function OrderSupp({ navigation }: ScreenProps<'OrderSupp'>) {
 
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) => {
-      if (cause === 'first') return Httputil.requstGet(apiUrl('SuppGoodsList'));
-      const data: QueryParams = { ...sortParam(sort) };
+      if (cause === 'first') return Httputil.call(SuppGoodsList);
+      const data: SuppGoodsListParams = { ...sortParam(sort) };
       if (keyword.trim() !== '') data.keyword = keyword;
       if (cause === 'more') data.page = page;
-      return Httputil.requstGet(apiUrl('SuppGoodsList'), { data });
+      return Httputil.call(SuppGoodsList, data);
     },
     [sort, keyword],
   );
-  const list = usePagedList({
+  const list = usePagedList<GoodsRow, GoodsListReply>({
     fetchPage,
-    rowsAt: 'data.goods',
+    rowsOf: (r) => r.data.goods,
+    totalOf: (r) => r.data.pagecount,
     anyCode: true,
     pullDown: true,
     deps: [sort, keyword],
@@ -80,12 +83,12 @@ export function OrderSupp({ navigation }: ScreenProps<'OrderSupp'>) {
     },
   });
 
-  const numOf = (row: JsonMap) => quantities.get(asInt(row.goods_id)) ?? asInt(row.num);
+  const numOf = (row: GoodsRow) => quantities.get(row.goods_id) ?? row.num;
   const setText = (id: number, text: string) => setTexts((m) => new Map(m).set(id, text));
   const setQuantity = (id: number, num: number) => setQuantities((m) => new Map(m).set(id, num));
 
-  const take = (row: JsonMap, change: PickerChange, text: string | null) => {
-    const id = asInt(row.goods_id);
+  const take = (row: GoodsRow, change: PickerChange, text: string | null) => {
+    const id = row.goods_id;
     if (change.kind === 'refused') {
       toast(change.toast);
       return;
@@ -103,44 +106,44 @@ export function OrderSupp({ navigation }: ScreenProps<'OrderSupp'>) {
       setText(id, text ?? String(change.num));
       void SuppCart.save(
         id,
-        asStr(row.goods_name),
-        asStr(row.goods_img),
+        row.goods_name,
+        row.goods_img ?? '',
         change.num,
         change.countPrice,
-        asStr(row.cost),
+        row.cost,
       );
     }
   };
 
-  const chooseSkus = async (row: JsonMap) => {
-    await jumpTo(navigation, 'SuppPlaceOrder', { goodsId: asInt(row.goods_id) });
+  const chooseSkus = async (row: GoodsRow) => {
+    await jumpTo(navigation, 'SuppPlaceOrder', { goodsId: row.goods_id });
     await applyCart();
   };
 
-  const renderRow = ({ item }: { item: JsonMap }) => {
-    const id = asInt(item.goods_id);
+  const renderRow = ({ item }: { item: GoodsRow }) => {
+    const id = item.goods_id;
     const num = numOf(item);
-    const hasSkus = item.sku_id !== null && item.sku_id !== undefined;
+    const hasSkus = item.sku_id !== null;
     return (
       <View style={[styles.card, { marginHorizontal: setWidth(10), marginTop: setWidth(10) }]}>
         <View style={[styles.cardRow, { padding: setWidth(10) }]}>
-          <GoodsImage path={asStr(item.goods_img)} size={70} />
+          <GoodsImage path={item.goods_img ?? ''} size={70} />
           <View style={[styles.fill, { marginLeft: setWidth(10) }]}>
             <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
-              {asStr(item.goods_name)}
+              {item.goods_name}
             </Text>
             <Text numberOfLines={2} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
-              {asStr(item.goods_brief)}
+              {item.goods_brief ?? ''}
             </Text>
             <View style={[styles.priceLine, { marginTop: setWidth(6) }]}>
               <Text style={[styles.purple, styles.fill, { fontSize: setSp(fontSizes.body) }]}>
-                {`￥${asStr(item.cost)}`}
+                {`￥${item.cost}`}
               </Text>
               {hasSkus ? (
                 <PillButton label="选规格" onPress={() => void chooseSkus(item)} />
               ) : (
                 <Stepper
-                  label={asStr(item.goods_name)}
+                  label={item.goods_name}
                   text={texts.get(id) ?? ''}
                   hint={String(num)}
                   onMinus={() => take(item, stepPickerRow(numOf(item), item.cost, -1), null)}
@@ -182,7 +185,7 @@ export function OrderSupp({ navigation }: ScreenProps<'OrderSupp'>) {
       <PagedList
         list={list}
         emptyText={null}
-        keyExtractor={(row, i) => `${asStr(row.goods_id)}-${i}`}
+        keyExtractor={(row, i) => `${row.goods_id}-${i}`}
         contentContainerStyle={{ paddingBottom: setWidth(10) }}
         keyboardShouldPersistTaps="handled"
         renderItem={renderRow}

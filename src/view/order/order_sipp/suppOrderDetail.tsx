@@ -4,12 +4,12 @@
 // it was. The steps themselves are in skuEntry.ts.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { GoodsSku } from '@/server/contracts/purchase';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { readSuppCart, SuppCart } from '@/utils/cart';
 import { setSp, setWidth } from '@/utils/helper';
-import { asInt, asMaps, asStr, at, isMap, type JsonMap } from '@/utils/json';
 import { decimalText } from '@/utils/money';
 import { LoadingView } from '@/widgets/LoadingView';
 import { toast } from '@/widgets/toast';
@@ -35,7 +35,7 @@ export interface SuppOrderDetailProps {
 }
 
 interface Loaded {
-  goods: JsonMap;
+  goods: NonNullable<ReplyOf<typeof GoodsSku>['data']['goods']>;
   entry: EntryState;
 }
 
@@ -77,10 +77,10 @@ export function SuppOrderDetail({ goodsId, onDone }: SuppOrderDetailProps) {
 
   useEffect(() => {
     void (async () => {
-      const reply = await Httputil.requstGet(apiUrl('GoodsSku'), { data: { goods_id: goodsId } });
-      const goods = at(reply, 'data', 'goods');
-      if (!alive.current || !isMap(goods)) return;
-      const skus = entrySkus(asMaps(at(reply, 'data', 'sku')));
+      const reply = await Httputil.call(GoodsSku, { goods_id: goodsId });
+      const goods = reply?.data.goods ?? null;
+      if (!alive.current || !reply || !goods) return;
+      const skus = entrySkus(reply.data.sku);
       const line = (await readSuppCart()).find((l) => l.goodsId === goodsId);
       if (!alive.current) return;
       setLoaded({ goods, entry: openEntry(goods.cost, skus, line) });
@@ -97,7 +97,7 @@ export function SuppOrderDetail({ goodsId, onDone }: SuppOrderDetailProps) {
 
   const confirm = () => {
     const out = confirmEntry(entry);
-    const id = asInt(goods.goods_id, goodsId);
+    const id = goods.goods_id ?? goodsId;
     if (out.kind === 'refused') {
       if (out.state) setEntry(out.state);
       toast(out.toast);
@@ -111,8 +111,8 @@ export function SuppOrderDetail({ goodsId, onDone }: SuppOrderDetailProps) {
     }
     void SuppCart.save(
       id,
-      asStr(goods.goods_name),
-      asStr(goods.goods_img),
+      goods.goods_name,
+      goods.goods_img,
       out.countNum,
       out.countPrice,
       out.cost,
@@ -149,13 +149,13 @@ export function SuppOrderDetail({ goodsId, onDone }: SuppOrderDetailProps) {
     <View style={styles.fill}>
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, { margin: setWidth(10), padding: setWidth(10) }]}>
-          <GoodsImage path={asStr(goods.goods_img)} size={80} />
+          <GoodsImage path={goods.goods_img} size={80} />
           <View style={[styles.fill, { marginLeft: setWidth(10) }]}>
             <Text numberOfLines={2} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
-              {asStr(goods.goods_name)}
+              {goods.goods_name}
             </Text>
             <Text numberOfLines={2} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
-              {asStr(goods.goods_brief)}
+              {goods.goods_brief}
             </Text>
             <Text style={[styles.purple, { fontSize: setSp(fontSizes.hint) }]}>
               {`成本: ￥${entry.cost}`}
