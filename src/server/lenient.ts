@@ -109,8 +109,8 @@ export function omissible<Out, Wire>(field: Field<Out, Wire>): Field<Out, Wire |
   return field;
 }
 
-/** A `data` that carries nothing (a save, a send): whatever comes reads as null. */
-export function nothing(): Field<null, [] | null | Record<string, never>> {
+/** A `data` that carries nothing (a save, a send, a delete): whatever comes reads as null. */
+export function nothing(): Field<null, [] | null | Record<string, never> | ''> {
   return reader(
     () => null,
     () => null,
@@ -205,14 +205,6 @@ export function rowsOrNull<E extends Entries>(
   const record = obj(entries);
   return reader(
     (x) => (Array.isArray(x) ? x.filter(isMap).map((item) => v.parse(record, item)) : null),
-    () => null,
-  );
-}
-
-/** The `data` of a reply the app reads only for its code and text (a save, a delete). */
-export function nothing(): Field<null, [] | null | Record<string, never> | ''> {
-  return reader(
-    () => null,
     () => null,
   );
 }
