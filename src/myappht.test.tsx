@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { config } from '@/config';
 import { closeWith, jumps, jumpTo, type ScreenName } from '@/navigation';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
-import { placeholderTitleOf } from '@/pages/placeholder';
+import { placeholderTitleOf } from '@/widgets/placeholderPage';
 import { routeNames, routesMap } from '@/routes';
 import { Httputil } from '@/server/httpUtil';
 import { testUrl } from '@/testing/apiUrl';

@@ -13,7 +13,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { alongWith, type Part, ready } from '@/navigation/chunks';
 import type { RouteName, RouteParams } from '@/navigation/params';
 import { HomePage } from '@/pages/home/page';
-import { placeholderPage } from '@/pages/placeholder';
+import { placeholderPage } from '@/widgets/placeholderPage';
 import { SplashScreenPage } from '@/pages/qidongye/page';
 import { documentsChunk } from '@/screens/documents';
 import { customersChunk } from '@/screens/customers';

@@ -44,7 +44,7 @@ import { reportsScreens } from './screens/reports';
 import { salesScreens } from './screens/sales';
 import { shellChunk, shellScreens } from './screens/shell';
 import { suppliersScreens } from './screens/suppliers';
-import type { ScreenRegistry } from './screens/types';
+import type { ScreenRegistry } from './navigation/registry';
 
 export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...shellScreens,

@@ -2,7 +2,7 @@
 // page of the 开单 group comes in the same chunk.
 import { chunk } from '@/navigation/chunks';
 import type { DocumentsScreenParams } from '@/navigation/params/documents';
-import type { ScreenRegistry } from './types';
+import type { ScreenRegistry } from '../navigation/registry';
 
 export const documentsChunk = chunk(() => import('./documents.chunk'));
 

@@ -2,7 +2,7 @@
 import { chunk } from '@/navigation/chunks';
 import type { GoodsScreenParams } from '@/navigation/params/goods';
 import { swipeableCode } from '@/widgets/swipeableCode';
-import type { ScreenRegistry } from './types';
+import type { ScreenRegistry } from '../navigation/registry';
 
 export const goodsChunk = chunk(() => import('./goods.chunk'), swipeableCode);
 

@@ -2,7 +2,7 @@
 import { chunk } from '@/navigation/chunks';
 import type { GoodsDetailScreenParams } from '@/navigation/params/goodsDetail';
 import { swipeableCode } from '@/widgets/swipeableCode';
-import type { ScreenRegistry } from './types';
+import type { ScreenRegistry } from '../navigation/registry';
 
 export const goodsDetailChunk = chunk(() => import('./goodsDetail.chunk'), swipeableCode);
 

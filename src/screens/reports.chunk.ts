@@ -1,6 +1,6 @@
 // What the sales reports chunk holds. The screens stand in with their title bars until the
 // reports are built.
-import { placeholderPage } from '@/pages/placeholder';
+import { placeholderPage } from '@/widgets/placeholderPage';
 
 export const ArrearageDetails = placeholderPage<{ cid: number }>(
   'ArrearageDetails',

@@ -5,7 +5,7 @@
 import { type AppNavigation, jumpTo } from '@/navigation';
 import type { HomeScreenParams } from '@/navigation/params/home';
 import { homeScreens } from '@/screens/home';
-import type { ScreenRegistry } from '@/screens/types';
+import type { ScreenRegistry } from '@/navigation/registry';
 
 const { CreatLive: _lost, ...withoutCreatLive } = homeScreens;
 

@@ -29,7 +29,7 @@ import { setSp } from '@/utils/helper';
 import { PickSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
-import { askShortfall, confirmNothingPaid } from '../settleQuestions';
+import { askShortfall, confirmNothingPaid } from '../../../widgets/checkout/settleQuestions';
 import { SETTLED } from './documentDetails';
 import { AmountRow, Arrow, PriceLoading, PriceScreen, usePriceForm } from './priceForm';
 import { settleParams } from './priceRules';

@@ -40,10 +40,10 @@ import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';
 import { useSubmit } from '@/widgets/useSubmit';
-import { DiscountSheet } from '@/view/order/DiscountSheet';
-import { HandlerSheet, useHandlerList } from '@/view/order/handlerList';
-import { RemarksBox } from '@/view/order/RemarksBox';
-import { askShortfall, confirmNothingPaid } from '@/view/order/settleQuestions';
+import { DiscountSheet } from '@/widgets/checkout/DiscountSheet';
+import { HandlerSheet, useHandlerList } from '@/widgets/checkout/handlerList';
+import { RemarksBox } from '@/widgets/checkout/RemarksBox';
+import { askShortfall, confirmNothingPaid } from '@/widgets/checkout/settleQuestions';
 import { NUMBER_KEYBOARD } from '@/view/order/order_goods/keyboard';
 import { purchaseOrderParams } from './settleRules';
 

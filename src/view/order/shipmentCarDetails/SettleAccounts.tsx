@@ -38,10 +38,10 @@ import { BarAction, Screen } from '@/widgets/Screen';
 import { PickSheet } from '@/widgets/sheet/PickSheet';
 import { useAlive } from '@/widgets/useAlive';
 import { useSubmit } from '@/widgets/useSubmit';
-import { DiscountSheet } from '@/view/order/DiscountSheet';
-import { HandlerSheet, useHandlerList } from '@/view/order/handlerList';
-import { RemarksBox } from '@/view/order/RemarksBox';
-import { askShortfall, confirmNothingPaid } from '@/view/order/settleQuestions';
+import { DiscountSheet } from '@/widgets/checkout/DiscountSheet';
+import { HandlerSheet, useHandlerList } from '@/widgets/checkout/handlerList';
+import { RemarksBox } from '@/widgets/checkout/RemarksBox';
+import { askShortfall, confirmNothingPaid } from '@/widgets/checkout/settleQuestions';
 const editImage = require('../../../../assets/images/editer.png');
 const goImage = require('../../../../assets/images/go.png');
 
