@@ -14,7 +14,7 @@ import { alongWith, type Part, ready } from '@/navigation/chunks';
 import type { RouteName, RouteParams } from '@/navigation/params';
 import { HomePage } from '@/pages/home/page';
 import { placeholderPage } from '@/widgets/placeholderPage';
-import { SplashScreenPage } from '@/pages/qidongye/page';
+import { SplashScreenPage } from '@/areas/shell/pages/qidongye/page';
 import { documentsChunk } from '@/screens/documents';
 import { customersChunk } from '@/screens/customers';
 import { goodsChunk } from '@/screens/goods';

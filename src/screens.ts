@@ -42,7 +42,7 @@ import { homeChunk, homeScreens } from './screens/home';
 import { purchaseScreens } from './screens/purchase';
 import { reportsScreens } from './screens/reports';
 import { salesScreens } from './screens/sales';
-import { shellChunk, shellScreens } from './screens/shell';
+import { shellChunk, shellScreens } from './areas/shell/registry';
 import { suppliersScreens } from './screens/suppliers';
 import type { ScreenRegistry } from './navigation/registry';
 

@@ -1,6 +1,7 @@
 // One typed param list for the whole stack. The sixteen named routes come first; every other
 // screen is registered by its class name in the area files below, so a wrong argument is a
 // type error wherever a screen is pushed.
+import type { ShellScreenParams } from '../areas/shell/params';
 import type { AccountsScreenParams } from './params/accounts';
 import type { AuthScreenParams } from './params/auth';
 import type { DocumentsScreenParams } from './params/documents';
@@ -11,7 +12,6 @@ import type { HomeScreenParams } from './params/home';
 import type { PurchaseScreenParams } from './params/purchase';
 import type { ReportsScreenParams } from './params/reports';
 import type { SalesScreenParams } from './params/sales';
-import type { ShellScreenParams } from './params/shell';
 import type { SuppliersScreenParams } from './params/suppliers';
 
 /** Arguments of the "home" route: which module group, drawer row and tab to show. */

@@ -1,7 +1,7 @@
 // Screens of the app core, registered by class name.
 import { chunk } from '@/navigation/chunks';
-import type { ShellScreenParams } from '@/navigation/params/shell';
-import type { ScreenRegistry } from '../navigation/registry';
+import type { ShellScreenParams } from '@/areas/shell/params';
+import type { ScreenRegistry } from '../../navigation/registry';
 
 export const shellChunk = chunk(() => import('./shell.chunk'));
 

@@ -10,7 +10,7 @@ import { setHeight, setupScreenScaler, setWidth } from '@/utils/helper';
 import { FontWarmup } from '@/widgets/FontWarmup';
 import type { SplashScreenDispatch } from './action';
 import type { SplashScreenState } from './state';
-const splashImage: ImageSourcePropType = require('../../../assets/images/sp.png');
+const splashImage: ImageSourcePropType = require('../../../../../assets/images/sp.png');
 
 export function buildView(
   state: SplashScreenState,
