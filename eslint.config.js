@@ -67,7 +67,7 @@ module.exports = defineConfig([
     // the decoding layer (src/server) and tests. Each area joins this list once converted; when
     // every area has, the list becomes all of src/ outside src/server and src/utils/json.ts.
     files: [
-      'src/SetTelBind.tsx',
+      'src/areas/auth/SetTelBind.tsx',
       'src/view/order/customer/addCustomer.tsx',
       'src/view/order/customer/customer.tsx',
       'src/view/order/customer/customerDetails.tsx',

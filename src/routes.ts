@@ -23,7 +23,7 @@ import { purchaseChunk } from '@/screens/purchase';
 import { salesChunk } from '@/screens/sales';
 import { suppliersChunk } from '@/screens/suppliers';
 import type { PageProps } from '@/store/createPage';
-import { LoginPage } from '@/view/login/page';
+import { LoginPage } from '@/areas/auth/pages/login/page';
 import { loadedComponent } from '@/widgets/LoadedView';
 
 export type RoutePage<N extends RouteName> = ComponentType<PageProps<RouteParams[N]>>;

@@ -33,7 +33,7 @@
 import type { RootStackParamList, RouteName } from '@/navigation';
 import type { Part } from '@/navigation/chunks';
 import { accountsScreens } from './screens/accounts';
-import { authChunk, authScreens } from './screens/auth';
+import { authChunk, authScreens } from './areas/auth/registry';
 import { documentsScreens } from './screens/documents';
 import { customersScreens } from './screens/customers';
 import { goodsScreens } from './screens/goods';

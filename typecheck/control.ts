@@ -3,7 +3,7 @@
 import { apiUrl } from '@/server/api';
 import { Letter, zhanneix } from '@/server/contracts/messages';
 import { Httputil } from '@/server/httpUtil';
-import { LoginActionCreator } from '@/view/login/action';
+import { LoginActionCreator } from '@/areas/auth/pages/login/action';
 import { type Handler, intParam } from '../devservice/routes/types';
 import { ok } from '../devservice/envelope';
 

@@ -2,8 +2,8 @@
 // screen is registered by its class name in the area files below, so a wrong argument is a
 // type error wherever a screen is pushed.
 import type { ShellScreenParams } from '../areas/shell/params';
+import type { AuthScreenParams } from '../areas/auth/params';
 import type { AccountsScreenParams } from './params/accounts';
-import type { AuthScreenParams } from './params/auth';
 import type { DocumentsScreenParams } from './params/documents';
 import type { CustomersScreenParams } from './params/customers';
 import type { GoodsScreenParams } from './params/goods';

@@ -2,8 +2,8 @@
 // read it, and no area's schemas load with it.
 import type { AnyContract } from '../contract';
 import type { ApiKey } from '../endpoints';
+import type * as auth from '../../areas/auth/contracts';
 import type * as accounts from './accounts';
-import type * as auth from './auth';
 import type * as customers from './customers';
 import type * as documents from './documents';
 import type * as messages from './messages';

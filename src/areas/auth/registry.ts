@@ -1,7 +1,7 @@
 // Screens of sign-in and account security, registered by class name.
 import { chunk } from '@/navigation/chunks';
-import type { AuthScreenParams } from '@/navigation/params/auth';
-import type { ScreenRegistry } from '../navigation/registry';
+import type { AuthScreenParams } from '@/areas/auth/params';
+import type { ScreenRegistry } from '../../navigation/registry';
 
 export const authChunk = chunk(() => import('./auth.chunk'));
 

@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { jumps } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
-import { SetPassword as setPassword } from '@/server/contracts/auth';
+import { SetPassword as setPassword } from '@/areas/auth/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { diver_line } from '@/utils/helper';
 import { clear, StorageKeys } from '@/utils/orders';

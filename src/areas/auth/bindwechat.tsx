@@ -6,16 +6,16 @@ import { closeWith } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
 import { wechat } from '@/platform';
 import type { WeChatResponse } from '@/platform';
-import { BindWeixin } from '@/server/contracts/auth';
+import { BindWeixin } from '@/areas/auth/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
 import { getContentId, StorageKeys } from '@/utils/orders';
-import { startWeChatAuth } from '@/view/login/wechatAuth';
+import { startWeChatAuth } from '@/areas/auth/pages/login/wechatAuth';
 import { Screen } from '@/widgets/Screen';
 import { useAlive } from '@/widgets/useAlive';
 import { useSubmit } from '@/widgets/useSubmit';
-const mailImage: ImageSourcePropType = require('../../../../assets/images/mail.png');
+const mailImage: ImageSourcePropType = require('../../../assets/images/mail.png');
 
 /** The green 启动微信 button. */
 export function CommitButton({ onPress }: { onPress: () => void }) {

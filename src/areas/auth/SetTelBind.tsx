@@ -4,11 +4,11 @@
 import React, { useEffect, useRef } from 'react';
 import { jumps } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
-import { BindMobile } from '@/server/contracts/auth';
+import { BindMobile } from '@/areas/auth/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { diver_line } from '@/utils/helper';
 import { saveBool } from '@/utils/orders';
-import { forgetSignIn } from '@/view/login/signIn';
+import { forgetSignIn } from '@/areas/auth/pages/login/signIn';
 import { SmsCodeRow, SmsPhoneField, SubmitButton } from '@/widgets/accountForm';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Image, type ImageSourcePropType, View } from 'react-native';
 import { closeWith } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
-import { resetpwd } from '@/server/contracts/auth';
+import { resetpwd } from '@/areas/auth/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { diver_line, setWidth } from '@/utils/helper';
 import { AccountField, SmsCodeRow, SmsPhoneField, SubmitButton } from '@/widgets/accountForm';
@@ -11,7 +11,7 @@ import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useSmsForm } from '@/widgets/useSmsCountdown';
 import { useSubmit } from '@/widgets/useSubmit';
-const mailImage: ImageSourcePropType = require('../../../../assets/images/mail.png');
+const mailImage: ImageSourcePropType = require('../../../assets/images/mail.png');
 
 export function BindEmailAddress({ navigation, route }: ScreenProps<'BindEmailAddress'>) {
   const [password, setPassword] = useState('');

@@ -26,12 +26,12 @@ import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { type LoginDispatch as Dispatch, LoginActionCreator } from './action';
 import type { LoginState, TextController } from './state';
-const bgImage: ImageSourcePropType = require('../../../assets/images/login_bg.png');
-const userImage: ImageSourcePropType = require('../../../assets/images/user.png');
-const passwordImage: ImageSourcePropType = require('../../../assets/images/password.png');
-const wxImage: ImageSourcePropType = require('../../../assets/images/wx.png');
-const checkedImage: ImageSourcePropType = require('../../../assets/images/login_check.png');
-const uncheckedImage: ImageSourcePropType = require('../../../assets/images/login_un_check.png');
+const bgImage: ImageSourcePropType = require('../../../../../assets/images/login_bg.png');
+const userImage: ImageSourcePropType = require('../../../../../assets/images/user.png');
+const passwordImage: ImageSourcePropType = require('../../../../../assets/images/password.png');
+const wxImage: ImageSourcePropType = require('../../../../../assets/images/wx.png');
+const checkedImage: ImageSourcePropType = require('../../../../../assets/images/login_check.png');
+const uncheckedImage: ImageSourcePropType = require('../../../../../assets/images/login_un_check.png');
 
 /** The WeChat button is offered on iOS only when the start-up data allows it; elsewhere always. */
 export function showsWeChat(os: string, appID: string | null): boolean {

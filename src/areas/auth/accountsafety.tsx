@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 import { jumpTo } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
-import { Security } from '@/server/contracts/auth';
+import { Security } from '@/areas/auth/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { SimpleContent } from '@/utils/helper';
 import { LoadingView } from '@/widgets/LoadingView';

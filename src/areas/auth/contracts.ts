@@ -1,7 +1,7 @@
 // The account screens: binding a phone or WeChat, the password, the security page, and the SMS
 // code they ask for.
-import { contract } from '../contract';
-import { nothing, obj, text } from '../lenient';
+import { contract } from '../../server/contract';
+import { nothing, obj, text } from '../../server/lenient';
 
 /** An SMS code to a phone, for the event that will check it. */
 export const send = contract<{ mobile: string; event: string }>()('send', 'GET', nothing());
