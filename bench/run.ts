@@ -18,7 +18,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { demoAccounts, userByMobile } from '../devservice/routes/account';
 import { startDouble } from '../devservice/server';
 import { launchChromium, PHONE } from '../e2e/browser';
-import { bottomTabsOf, drawerRows, GROUPS, tabsOf } from '../src/pages/home/groups';
+import { bottomTabsOf, drawerRows, GROUPS, tabsOf } from '../src/areas/home/pages/home/groups';
 import { type JsFile, recordScripts, scriptFiles, total } from './bytes';
 
 const ROOT = join(__dirname, '..');

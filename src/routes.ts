@@ -12,13 +12,13 @@ import { type ComponentType, createElement, type ReactElement, useContext, useSt
 import { NavigationContext } from '@react-navigation/native';
 import { alongWith, type Part, ready } from '@/navigation/chunks';
 import type { RouteName, RouteParams } from '@/navigation/params';
-import { HomePage } from '@/pages/home/page';
+import { HomePage } from '@/areas/home/pages/home/page';
 import { placeholderPage } from '@/widgets/placeholderPage';
 import { SplashScreenPage } from '@/areas/shell/pages/qidongye/page';
 import { documentsChunk } from '@/screens/documents';
 import { customersChunk } from '@/screens/customers';
 import { goodsChunk } from '@/screens/goods';
-import { homeChunk } from '@/screens/home';
+import { homeChunk } from '@/areas/home/registry';
 import { purchaseChunk } from '@/screens/purchase';
 import { salesChunk } from '@/screens/sales';
 import { suppliersChunk } from '@/screens/suppliers';

@@ -1,5 +1,5 @@
 // Every screen that is not one of the sixteen named routes, registered by its class name. The
-// screens of an area come in one chunk, fetched on first use (or ahead: src/pages/home/prefetch.ts), so
+// screens of an area come in one chunk, fetched on first use (or ahead: src/areas/home/pages/home/prefetch.ts), so
 // the first load of the app holds only the shell: start-up, navigation, splash, login, home
 // shell and the kit, however many screens there are.
 //
@@ -38,7 +38,7 @@ import { documentsScreens } from './screens/documents';
 import { customersScreens } from './screens/customers';
 import { goodsScreens } from './screens/goods';
 import { goodsDetailChunk, goodsDetailScreens } from './screens/goodsDetail';
-import { homeChunk, homeScreens } from './screens/home';
+import { homeChunk, homeScreens } from './areas/home/registry';
 import { purchaseScreens } from './screens/purchase';
 import { reportsScreens } from './screens/reports';
 import { salesScreens } from './screens/sales';

@@ -1,7 +1,7 @@
 // The same wiring done right: the type-check test compiles this file with the fixtures of
 // typecheck/fail/ and expects no error in it, so a fixture fails for its own fault only.
 import { apiUrl } from '@/server/api';
-import { Letter, zhanneix } from '@/server/contracts/messages';
+import { Letter, zhanneix } from '@/areas/home/messages/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { LoginActionCreator } from '@/areas/auth/pages/login/action';
 import { type Handler, intParam } from '../devservice/routes/types';

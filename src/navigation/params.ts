@@ -3,12 +3,12 @@
 // type error wherever a screen is pushed.
 import type { ShellScreenParams } from '../areas/shell/params';
 import type { AuthScreenParams } from '../areas/auth/params';
+import type { HomeScreenParams } from '../areas/home/params';
 import type { AccountsScreenParams } from './params/accounts';
 import type { DocumentsScreenParams } from './params/documents';
 import type { CustomersScreenParams } from './params/customers';
 import type { GoodsScreenParams } from './params/goods';
 import type { GoodsDetailScreenParams } from './params/goodsDetail';
-import type { HomeScreenParams } from './params/home';
 import type { PurchaseScreenParams } from './params/purchase';
 import type { ReportsScreenParams } from './params/reports';
 import type { SalesScreenParams } from './params/sales';

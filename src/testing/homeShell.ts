@@ -2,8 +2,8 @@
 // the event link's fake sockets, the service double in process and the privacy notice already
 // agreed, then the home page opened on the given group; all taken down after it. The returned
 // object stands for the double of the running test.
-import { eventLink } from '@/pages/home/eventLink';
-import { type FakeSockets, installFakeSockets } from '@/pages/home/fakeSocket';
+import { eventLink } from '@/areas/home/pages/home/eventLink';
+import { type FakeSockets, installFakeSockets } from '@/areas/home/pages/home/fakeSocket';
 import type { RouteParams } from '@/navigation/params';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { setLogEnabled } from '@/utils/log';

@@ -3,8 +3,8 @@
 // so the registry, a complete record of its area's param list, is what refuses it. Here the home
 // area's registry lost the entry of CreatLive, which stays in the list.
 import { type AppNavigation, jumpTo } from '@/navigation';
-import type { HomeScreenParams } from '@/navigation/params/home';
-import { homeScreens } from '@/screens/home';
+import type { HomeScreenParams } from '@/areas/home/params';
+import { homeScreens } from '@/areas/home/registry';
 import type { ScreenRegistry } from '@/navigation/registry';
 
 const { CreatLive: _lost, ...withoutCreatLive } = homeScreens;

@@ -3,7 +3,7 @@
 import type { Row1 } from '@/model/goodsList';
 import { jumpTo } from '@/navigation';
 import { type EffectsOf } from '@/store/page';
-import { showGoodsPoster } from '@/view/shearApplet/shopPosters';
+import { showGoodsPoster } from '@/areas/home/posters/shopPosters';
 import { GoodsActionCreator, type goodsTable } from './action';
 
 /** The goods poster of a row. */

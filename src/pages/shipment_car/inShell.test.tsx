@@ -2,7 +2,7 @@
 // lives, shows that customer and their empty cart when the page is in front again.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation';
-import { openHome } from '@/pages/home/openHome';
+import { openHome } from '@/areas/home/pages/home/openHome';
 import { withHomeShell } from '@/testing/homeShell';
 import { flush, stackRouteNames } from '@/testing/renderApp';
 import { CartProvide } from '@/utils/cart';

@@ -3,10 +3,10 @@
 import type { AnyContract } from '../contract';
 import type { ApiKey } from '../endpoints';
 import type * as auth from '../../areas/auth/contracts';
+import type * as messages from '../../areas/home/messages/contracts';
 import type * as accounts from './accounts';
 import type * as customers from './customers';
 import type * as documents from './documents';
-import type * as messages from './messages';
 import type * as purchase from './purchase';
 import type * as suppliers from './suppliers';
 

@@ -1,6 +1,15 @@
 // The message lists (系统公告, 活动咨询, 功能介绍) and the page of one message.
-import { contract } from '../contract';
-import { intOrNull, num, obj, omissible, rows, text, textOrNull, total } from '../lenient';
+import { contract } from '../../../server/contract';
+import {
+  intOrNull,
+  num,
+  obj,
+  omissible,
+  rows,
+  text,
+  textOrNull,
+  total,
+} from '../../../server/lenient';
 
 const letterRows = {
   row1: rows({ id: num(), title: text(), label: omissible(textOrNull()) }),

@@ -5,7 +5,7 @@ import { type AppNavigation, jumpTo, type ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 import { diver_line, setWidth, simpleText } from '@/utils/helper';
 import { Screen } from '@/widgets/Screen';
-const goImage = require('../../../assets/images/go.png');
+const goImage = require('../../../../assets/images/go.png');
 
 type ListNavigation = Pick<AppNavigation, 'dispatch' | 'goBack' | 'canGoBack'>;
 

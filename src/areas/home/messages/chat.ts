@@ -2,7 +2,7 @@
 // the event host's chat pages and the web view they are shown in.
 import { chatPageUrl } from '@/config';
 import { replyOk } from '@/server/contract';
-import { Appchat } from '@/server/contracts/messages';
+import { Appchat } from '@/areas/home/messages/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { getContentId, saveInt, StorageKeys, StoreNames } from '@/utils/orders';
 import type { WebViewSettings } from '@/widgets/WebPage';

@@ -5,7 +5,7 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { type AppNavigation, jumpTo } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
-import { Letter, letter_activity, letter_system } from '@/server/contracts/messages';
+import { Letter, letter_activity, letter_system } from '@/areas/home/messages/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { diver_line, setWidth, simpleContent, simpleText } from '@/utils/helper';

@@ -1,7 +1,7 @@
 // Screens of the home shell and messages, registered by class name.
 import { chunk } from '@/navigation/chunks';
-import type { HomeScreenParams } from '@/navigation/params/home';
-import type { ScreenRegistry } from '../navigation/registry';
+import type { HomeScreenParams } from '@/areas/home/params';
+import type { ScreenRegistry } from '../../navigation/registry';
 
 export const homeChunk = chunk(() => import('./home.chunk'));
 

@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '@/theme';
 import { setWidth, simpleText } from '@/utils/helper';
-import { Posters } from '@/view/shearApplet/posters';
+import { Posters } from '@/areas/home/posters/posters';
 import { type HomeDispatch as Dispatch, HomeActionCreator } from './action';
 import { type HomeImage, homeImages } from './images';
 import type { HomeState } from './state';

@@ -2,7 +2,7 @@
 // view under the message's title. Each opening asks for the address again.
 import React, { useEffect, useState } from 'react';
 import type { ScreenProps } from '@/navigation';
-import { zhanneix } from '@/server/contracts/messages';
+import { zhanneix } from '@/areas/home/messages/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';

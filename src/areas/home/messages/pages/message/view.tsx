@@ -2,9 +2,9 @@
 // view. Inside the home shell the title bar has the menu button rather than a back arrow, which
 // would pop the home page itself.
 import React from 'react';
-import { useInHomeShell } from '@/pages/home/shellContext';
+import { useInHomeShell } from '@/areas/home/pages/home/shellContext';
 import type { ViewService } from '@/store/page';
-import { CHAT_WEB_SETTINGS, chatListUrl, chatUrl } from '@/view/messagedetails/chat';
+import { CHAT_WEB_SETTINGS, chatListUrl, chatUrl } from '@/areas/home/messages/chat';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { WebPage } from '@/widgets/WebPage';

@@ -2,7 +2,7 @@
 // the user's chat list. Leaving the page forgets the chosen customer.
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
 import { clear, getContentId, StorageKeys } from '@/utils/orders';
-import { loadChosenChat } from '@/view/messagedetails/chat';
+import { loadChosenChat } from '@/areas/home/messages/chat';
 import { MessageActionCreator, type messageTable } from './action';
 
 async function init(ctx: ContextOf<typeof messageTable>): Promise<void> {
