@@ -40,7 +40,7 @@ import { goodsScreens } from './screens/goods';
 import { goodsDetailChunk, goodsDetailScreens } from './screens/goodsDetail';
 import { homeChunk, homeScreens } from './areas/home/registry';
 import { purchaseScreens } from './screens/purchase';
-import { reportsScreens } from './screens/reports';
+import { reportsScreens } from './areas/reports/registry';
 import { salesScreens } from './screens/sales';
 import { shellChunk, shellScreens } from './areas/shell/registry';
 import { suppliersScreens } from './screens/suppliers';

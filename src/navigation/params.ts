@@ -4,13 +4,13 @@
 import type { ShellScreenParams } from '../areas/shell/params';
 import type { AuthScreenParams } from '../areas/auth/params';
 import type { HomeScreenParams } from '../areas/home/params';
+import type { ReportsScreenParams } from '../areas/reports/params';
 import type { AccountsScreenParams } from './params/accounts';
 import type { DocumentsScreenParams } from './params/documents';
 import type { CustomersScreenParams } from './params/customers';
 import type { GoodsScreenParams } from './params/goods';
 import type { GoodsDetailScreenParams } from './params/goodsDetail';
 import type { PurchaseScreenParams } from './params/purchase';
-import type { ReportsScreenParams } from './params/reports';
 import type { SalesScreenParams } from './params/sales';
 import type { SuppliersScreenParams } from './params/suppliers';
 

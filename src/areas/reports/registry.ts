@@ -1,7 +1,7 @@
 // Screens of the sales reports, registered by class name.
 import { chunk } from '@/navigation/chunks';
-import type { ReportsScreenParams } from '@/navigation/params/reports';
-import type { ScreenRegistry } from '../navigation/registry';
+import type { ReportsScreenParams } from '@/areas/reports/params';
+import type { ScreenRegistry } from '../../navigation/registry';
 
 export const reportsChunk = chunk(() => import('./reports.chunk'));
 
