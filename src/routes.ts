@@ -6,7 +6,7 @@
 // feature's module page comes with its area's chunk (see src/screens.ts), fetched on first use
 // or once the home shell has painted for a group the user's rules allow:
 //     goods: goodsChunk.part('GoodsPage'),
-// with `export { GoodsPage } from '@/pages/goods/page';` in src/screens/goods.chunk.ts. The type
+// with `export { GoodsPage } from '@/areas/goods/pages/goods/page';` in src/areas/goods/goods.chunk.ts. The type
 // check refuses a page whose arguments are not the route's.
 import { type ComponentType, createElement, type ReactElement, useContext, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
@@ -17,7 +17,7 @@ import { placeholderPage } from '@/widgets/placeholderPage';
 import { SplashScreenPage } from '@/areas/shell/pages/qidongye/page';
 import { documentsChunk } from '@/screens/documents';
 import { customersChunk } from '@/screens/customers';
-import { goodsChunk } from '@/screens/goods';
+import { goodsChunk } from '@/areas/goods/registry';
 import { homeChunk } from '@/areas/home/registry';
 import { purchaseChunk } from '@/screens/purchase';
 import { salesChunk } from '@/screens/sales';

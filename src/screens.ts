@@ -5,16 +5,16 @@
 //
 // Adding the screens of a subsystem, say goods:
 //
-// 1. src/navigation/params/goods.ts, the param list (one line per screen), and
+// 1. src/areas/goods/params.ts, the param list (one line per screen), and
 //    `& GoodsScreenParams` in `RootStackParamList` (src/navigation/params.ts):
 //      export type GoodsScreenParams = {
 //        GoodsDetails: { id: number; title: string };
 //        AddGoods: undefined;
 //      };
-// 2. src/screens/goods.chunk.ts, what the chunk holds (one line per screen or module page):
+// 2. src/areas/goods/goods.chunk.ts, what the chunk holds (one line per screen or module page):
 //      export { GoodsDetails } from '@/view/goods/goodsDetails';
 //      export { AddGoods } from '@/view/goods/addGoods';
-// 3. src/screens/goods.ts, the registry (one entry per screen):
+// 3. src/areas/goods/registry.ts, the registry (one entry per screen):
 //      export const goodsChunk = chunk(() => import('./goods.chunk'));
 //      export const goodsScreens: ScreenRegistry<GoodsScreenParams> = {
 //        GoodsDetails: goodsChunk.part('GoodsDetails'),
@@ -36,7 +36,7 @@ import { accountsScreens } from './screens/accounts';
 import { authChunk, authScreens } from './areas/auth/registry';
 import { documentsScreens } from './screens/documents';
 import { customersScreens } from './screens/customers';
-import { goodsScreens } from './screens/goods';
+import { goodsScreens } from './areas/goods/registry';
 import { goodsDetailChunk, goodsDetailScreens } from './screens/goodsDetail';
 import { homeChunk, homeScreens } from './areas/home/registry';
 import { purchaseScreens } from './screens/purchase';

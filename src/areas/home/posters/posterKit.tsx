@@ -9,7 +9,7 @@ import { QSCommon } from '@/utils/qs_common';
 import { DotsSpinner } from '@/widgets/DotsSpinner';
 import { Spinner } from '@/widgets/LoadingView';
 import { useSubmit } from '@/widgets/useSubmit';
-import { goodsImages } from '../../../view/order/order_goods/images';
+import { goodsImages } from '../../goods/images';
 
 /** The close mark: "取消", then the dialog closes. */
 export function PosterClose({ onClose }: { onClose(): void }) {

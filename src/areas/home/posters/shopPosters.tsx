@@ -15,7 +15,7 @@ import { asMap, asStr, at, isMap, type JsonMap } from '@/utils/json';
 import { showDialog } from '@/widgets/dialogHost';
 import { NetImage } from '@/widgets/NetImage';
 import { useAlive } from '@/widgets/useAlive';
-import { goodsImages } from '../../../view/order/order_goods/images';
+import { goodsImages } from '../../goods/images';
 import { PosterClose, PosterLoading, usePosterActions } from './posterKit';
 import { posterDate, posterLogo } from './posterParts';
 

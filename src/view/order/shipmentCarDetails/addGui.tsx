@@ -17,9 +17,9 @@ import {
   readChosenSpecNames,
   skuArrayText,
   skuEntries,
-} from '@/utils/specChoice';
-import { EditRow, TapRow } from '@/view/order/order_goods/formRows';
-import type { StockResult } from '@/view/order/order_goods/goodsTypes';
+} from '@/areas/goods/specChoice';
+import { EditRow, TapRow } from '@/areas/goods/formRows';
+import type { StockResult } from '@/areas/goods/goodsTypes';
 import { BottomButton } from '@/widgets/BottomButton';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { DotsSpinner } from '@/widgets/DotsSpinner';

@@ -3,14 +3,14 @@
 // A row opens the goods; swiping it uncovers 分享, the goods poster.
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { type Cout, GoodsList, type Row1, totalsLine } from '@/model/goodsList';
+import { type Cout, GoodsList, type Row1, totalsLine } from '@/areas/goods/goodsList';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import type { ViewService } from '@/store/page';
 import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
 import type { JsonMap } from '@/utils/json';
-import { goodsImages } from '@/view/order/order_goods/images';
+import { goodsImages } from '@/areas/goods/images';
 import { FilterHeader, listMenu } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { NetImage } from '@/widgets/NetImage';

@@ -1,6 +1,6 @@
 // The goods list page's side effects: the pages its title bar and rows open, and the share
 // dialog. Loading and paging are the view's list.
-import type { Row1 } from '@/model/goodsList';
+import type { Row1 } from '@/areas/goods/goodsList';
 import { jumpTo } from '@/navigation';
 import { type EffectsOf } from '@/store/page';
 import { showGoodsPoster } from '@/areas/home/posters/shopPosters';

@@ -1,6 +1,6 @@
 // The actions of the goods list page (routes "goods" and "huopin").
 import { type DispatchOf, pageTable, type TableKit } from '@/store/page';
-import type { Row1 } from '@/model/goodsList';
+import type { Row1 } from '@/areas/goods/goodsList';
 import { tapSort, TIER_LABELS } from './sorts';
 import type { GoodsState } from './state';
 

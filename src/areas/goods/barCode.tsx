@@ -8,7 +8,7 @@ import { diver_line, setSp, setWidth } from '@/utils/helper';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { useAlive } from '@/widgets/useAlive';
 import { type Leave, useBackAction } from '@/widgets/useBackAction';
-import { goodsImages } from '../order_goods/images';
+import { goodsImages } from './images';
 
 export function BarCode({ navigation, route }: ScreenProps<'BarCode'>) {
   const given = route.params.barcode;

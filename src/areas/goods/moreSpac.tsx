@@ -15,7 +15,7 @@ import {
   storeSpecJoined,
   storeSpecLeft,
   storeValuesChosen,
-} from '@/utils/specChoice';
+} from '@/areas/goods/specChoice';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';
 import { BottomButton } from '@/widgets/BottomButton';

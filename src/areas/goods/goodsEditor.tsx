@@ -18,7 +18,7 @@ import {
   clearStaleChoice,
   readChoiceSkus,
   readChosenSpecNames,
-} from '@/utils/specChoice';
+} from '@/areas/goods/specChoice';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { DotsSpinner } from '@/widgets/DotsSpinner';
 import { BottomButton } from '@/widgets/BottomButton';

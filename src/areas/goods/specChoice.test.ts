@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getContentList, savesList } from '../../utils/storage';
 import {
   clearSpecs,
   clearStaleChoice,
@@ -16,7 +17,6 @@ import {
   storeSpecUnticked,
   storeValuesChosen,
 } from './specChoice';
-import { getContentList, savesList } from './storage';
 
 type Stored = Record<string, string[]>;
 

@@ -1,8 +1,8 @@
 // Screens of the goods catalogue, registered by class name.
 import { chunk } from '@/navigation/chunks';
-import type { GoodsScreenParams } from '@/navigation/params/goods';
+import type { GoodsScreenParams } from '@/areas/goods/params';
 import { swipeableCode } from '@/widgets/swipeableCode';
-import type { ScreenRegistry } from '../navigation/registry';
+import type { ScreenRegistry } from '../../navigation/registry';
 
 export const goodsChunk = chunk(() => import('./goods.chunk'), swipeableCode);
 

@@ -12,7 +12,7 @@ import { at } from '@/utils/json';
 import { useNameLines } from '@/widgets/nameLines';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { useSubmit } from '@/widgets/useSubmit';
-import { SpecValuesForm } from '../../set/goods_set/specValuesForm';
+import { SpecValuesForm } from './specValuesForm';
 
 export function AddSpecification({ navigation }: ScreenProps<'AddSpecification'>) {
   const [name, setName] = useState('');

@@ -1,6 +1,6 @@
 // Screens of the goods catalogue: the goods editors and the pickers they open, and the barcode
 // and "new" screens of the goods settings that those pickers reach.
-import type { CategoryPick, GoodsImage } from '@/view/order/order_goods/goodsTypes';
+import type { CategoryPick, GoodsImage } from '@/areas/goods/goodsTypes';
 
 export type GoodsScreenParams = {
   AddGoods: undefined;

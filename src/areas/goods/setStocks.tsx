@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
 import { colors, fontSizes } from '@/theme';
 import { diver_line, setSp, setWidth, simpleContent, toast } from '@/utils/helper';
-import { readChoiceSkus } from '@/utils/specChoice';
+import { readChoiceSkus } from '@/areas/goods/specChoice';
 import { BottomButton } from '@/widgets/BottomButton';
 import { Screen } from '@/widgets/Screen';
 import { useAlive } from '@/widgets/useAlive';

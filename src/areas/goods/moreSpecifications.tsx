@@ -17,14 +17,14 @@ import {
   storeSpecPickerClosed,
   storeSpecTicked,
   storeSpecUnticked,
-} from '@/utils/specChoice';
+} from '@/areas/goods/specChoice';
 import { PagedList, usePagedList } from '@/widgets/list';
 import { BottomButton } from '@/widgets/BottomButton';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { useAlive } from '@/widgets/useAlive';
 import { type Leave, useBackAction } from '@/widgets/useBackAction';
-import { goodsImages } from '../order_goods/images';
-import { TickMark } from '../order_goods/tickMark';
+import { goodsImages } from './images';
+import { TickMark } from './tickMark';
 
 /** The values of a specification row, ids and names paired (an unpaired end is left out). */
 export function rowValues(row: JsonMap): Pick[] {

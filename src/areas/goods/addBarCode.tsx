@@ -7,7 +7,7 @@ import { closeWith, type ScreenProps } from '@/navigation';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth, toast } from '@/utils/helper';
 import { BarAction, Screen } from '@/widgets/Screen';
-import { NUMBER_KEYBOARD } from '../order_goods/keyboard';
+import { NUMBER_KEYBOARD } from './keyboard';
 
 export function AddBarCode({ navigation, route }: ScreenProps<'AddBarCode'>) {
   const given = route.params.barcode ? route.params.barcode : undefined;

@@ -3,7 +3,7 @@
 import type { FilePart, QueryParams } from '@/server/httpUtil';
 import { isMoney, isStock } from '@/utils/format';
 import { asStr, type JsonMap } from '@/utils/json';
-import { type ChoiceSku, skuArrayText, skuEntries } from '@/utils/specChoice';
+import { type ChoiceSku, skuArrayText, skuEntries } from '@/areas/goods/specChoice';
 import type { CategoryPick, GoodsImage } from './goodsTypes';
 
 /** The price fields of a goods, in tier order, and their labels. */

@@ -8,8 +8,8 @@ import { showDialog } from '@/widgets/dialogHost';
 import { AddCategory } from '@/widgets/addCategory';
 import { useAlive } from '@/widgets/useAlive';
 import { type Leave, useBackAction } from '@/widgets/useBackAction';
-import { CategoryPicker, pickOf } from '../order_goods/categoryPicker';
-import type { CategoryPick } from '../order_goods/goodsTypes';
+import { CategoryPicker, pickOf } from './categoryPicker';
+import type { CategoryPick } from './goodsTypes';
 
 export function SelectCategory({ navigation, route }: ScreenProps<'SelectCategory'>) {
   const [chosen, setChosen] = useState<CategoryPick[]>(route.params.cateList ?? []);

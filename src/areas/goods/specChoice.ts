@@ -9,8 +9,8 @@
 // and a screen that reads after another closed sees what that one wrote. Ids and names are always
 // written as pairs, so the lists of one kind never drift apart. A list that is absent and one that
 // is empty both mean that nothing is chosen.
-import { runExclusive, specIdName, specName2Name, StorageKeys } from './storage';
-import type { StorageTx } from './storage';
+import { runExclusive, specIdName, specName2Name, StorageKeys } from '../../utils/storage';
+import type { StorageTx } from '../../utils/storage';
 
 /** A chosen specification, or a chosen value of one. */
 export interface Pick {
