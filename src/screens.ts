@@ -37,7 +37,7 @@ import { authChunk, authScreens } from './areas/auth/registry';
 import { documentsScreens } from './screens/documents';
 import { customersScreens } from './screens/customers';
 import { goodsScreens } from './areas/goods/registry';
-import { goodsDetailChunk, goodsDetailScreens } from './screens/goodsDetail';
+import { goodsDetailChunk, goodsDetailScreens } from './areas/goodsDetail/registry';
 import { homeChunk, homeScreens } from './areas/home/registry';
 import { purchaseScreens } from './screens/purchase';
 import { reportsScreens } from './areas/reports/registry';

@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { closeWith, type ScreenProps } from '@/navigation';
 import { showDialog } from '@/widgets/dialogHost';
-import { SetAddClassEr } from '@/view/set/goods_set/setAddClassEr';
+import { SetAddClassEr } from '@/areas/goodsDetail/setAddClassEr';
 import { CategoryPicker, pickOf } from './categoryPicker';
 import type { CategoryPick } from './goodsTypes';
 

@@ -1,8 +1,8 @@
 // Screens of goods details, stock and specifications, registered by class name.
 import { chunk } from '@/navigation/chunks';
-import type { GoodsDetailScreenParams } from '@/navigation/params/goodsDetail';
+import type { GoodsDetailScreenParams } from '@/areas/goodsDetail/params';
 import { swipeableCode } from '@/widgets/swipeableCode';
-import type { ScreenRegistry } from '../navigation/registry';
+import type { ScreenRegistry } from '../../navigation/registry';
 
 export const goodsDetailChunk = chunk(() => import('./goodsDetail.chunk'), swipeableCode);
 

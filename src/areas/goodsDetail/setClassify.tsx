@@ -9,7 +9,7 @@ import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { isInt } from '@/utils/format';
 import { simpleContent } from '@/utils/helper';
-import { detailImages } from '@/view/order/shipmentCarDetails/detailImages';
+import { detailImages } from '@/areas/goodsDetail/detailImages';
 import { asInt, asStr, type JsonMap } from '@/utils/json';
 import { EmptyView, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { AddCategory } from '@/widgets/addCategory';

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { simpleContent } from '@/utils/helper';
-import { detailImages } from '@/view/order/shipmentCarDetails/detailImages';
+import { detailImages } from '@/areas/goodsDetail/detailImages';
 import { asStr, type JsonMap } from '@/utils/json';
 import { EmptyView, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { showDialog } from '@/widgets/dialogHost';

@@ -10,7 +10,7 @@ import { colors, fontSizes } from '@/theme';
 import { isNumber } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
 import { NUMBER_KEYBOARD } from '@/areas/goods/keyboard';
-import { detailImages } from '@/view/order/shipmentCarDetails/detailImages';
+import { detailImages } from '@/areas/goodsDetail/detailImages';
 import { BottomButton } from '@/widgets/BottomButton';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';

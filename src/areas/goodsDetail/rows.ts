@@ -1,6 +1,6 @@
 // What the goods settings lists read of their rows, and their swipe actions.
 import { asInt, asStr, type JsonMap } from '@/utils/json';
-import { detailImages } from '@/view/order/shipmentCarDetails/detailImages';
+import { detailImages } from '@/areas/goodsDetail/detailImages';
 import type { SwipeAction } from '@/widgets/SwipeRow';
 
 /** A category row: its id, name and the number of second-level categories under it. */
