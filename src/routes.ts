@@ -16,7 +16,7 @@ import { HomePage } from '@/areas/home/pages/home/page';
 import { placeholderPage } from '@/widgets/placeholderPage';
 import { SplashScreenPage } from '@/areas/shell/pages/qidongye/page';
 import { documentsChunk } from '@/screens/documents';
-import { customersChunk } from '@/screens/customers';
+import { customersChunk } from '@/areas/customers/registry';
 import { goodsChunk } from '@/areas/goods/registry';
 import { homeChunk } from '@/areas/home/registry';
 import { purchaseChunk } from '@/screens/purchase';

@@ -35,7 +35,7 @@ import type { Part } from '@/navigation/chunks';
 import { accountsScreens } from './screens/accounts';
 import { authChunk, authScreens } from './areas/auth/registry';
 import { documentsScreens } from './screens/documents';
-import { customersScreens } from './screens/customers';
+import { customersScreens } from './areas/customers/registry';
 import { goodsScreens } from './areas/goods/registry';
 import { goodsDetailChunk, goodsDetailScreens } from './areas/goodsDetail/registry';
 import { homeChunk, homeScreens } from './areas/home/registry';

@@ -4,13 +4,13 @@ import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { jumpTo } from '@/navigation';
 import type { ViewService } from '@/store/page';
-import { Customer } from '@/view/order/customer/customer';
-import { CustomerVisitors } from '@/view/order/visitors/customer_visitors';
+import { Customer } from '@/areas/customers/customer';
+import { CustomerVisitors } from '@/areas/customers/customer_visitors';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { SwipeTabs, TitleTabs } from '@/widgets/TitleTabs';
 import { CustomerActionCreator, type CustomerDispatch } from './action';
 import type { CustomerState } from './state';
-const addImage: ImageSourcePropType = require('../../../assets/images/add_goods.png');
+const addImage: ImageSourcePropType = require('../../../../../assets/images/add_goods.png');
 
 const TABS = ['客户', '访客'] as const;
 

@@ -1,7 +1,7 @@
 // Screens of the customers, registered by class name.
 import { chunk } from '@/navigation/chunks';
-import type { CustomersScreenParams } from '@/navigation/params/customers';
-import type { ScreenRegistry } from '../navigation/registry';
+import type { CustomersScreenParams } from '@/areas/customers/params';
+import type { ScreenRegistry } from '../../navigation/registry';
 
 export const customersChunk = chunk(() => import('./customers.chunk'));
 

@@ -1,6 +1,6 @@
 // The customers: the list and its totals, a customer's summary and goods-taking records, the
 // add and edit form, deleting, and the default price tiers.
-import { contract } from '../contract';
+import { contract } from '../../server/contract';
 import {
   code,
   int,
@@ -13,7 +13,7 @@ import {
   text,
   textOrNull,
   total,
-} from '../lenient';
+} from '../../server/lenient';
 
 const regionNames = { province_name: text(), city_name: text(), region_name: text() };
 

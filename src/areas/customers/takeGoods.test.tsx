@@ -4,7 +4,7 @@ import { pullUp } from '@/testing/listGestures';
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { decodeReply } from '@/server/contract';
-import { CustomerTakes } from '@/server/contracts/customers';
+import { CustomerTakes } from '@/areas/customers/contracts';
 import { takenCount } from './takeGoods';
 
 const TAKES = 'api/Rank/CustomerTake';

@@ -7,7 +7,7 @@ import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
-import { CustomerDetails as details } from '@/server/contracts/customers';
+import { CustomerDetails as details } from '@/areas/customers/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { goodsImageUrl, isBaoJia, plainDay } from '@/utils/format';
@@ -18,7 +18,7 @@ import { NetImage } from '@/widgets/NetImage';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { CUSTOMER_DELETED } from './editCustomer';
-const goImage: ImageSourcePropType = require('../../../../assets/images/go.png');
+const goImage: ImageSourcePropType = require('../../../assets/images/go.png');
 
 /** A value shown as it comes, or `fallback` when the record has none. */
 function shown(v: string | null | undefined, fallback = ''): string {

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { jumpTo } from '@/navigation';
 import { openHome } from '@/areas/home/pages/home/openHome';
 import type { ReplyOf } from '@/server/contract';
-import { CustomerLists } from '@/server/contracts/customers';
+import { CustomerLists } from '@/areas/customers/contracts';
 import { Httputil } from '@/server/httpUtil';
 import type { Navigation } from '@/store/page';
 import { colors, fontSizes, radii } from '@/theme';

@@ -2,7 +2,7 @@
 // the cloud-shop switch, and the requests they make. Pure: the screens hold the values and show
 // the sheets; this says what is checked and what is sent.
 import type { ReplyOf } from '@/server/contract';
-import type { CustomerForm, CustomerSaveParams } from '@/server/contracts/customers';
+import type { CustomerForm, CustomerSaveParams } from '@/areas/customers/contracts';
 import { isTel } from '@/utils/format';
 import { asIntOrNull } from '@/utils/json';
 

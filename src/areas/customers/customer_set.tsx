@@ -4,7 +4,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
-import { CustomerOffer, SaveCustomerOffer } from '@/server/contracts/customers';
+import { CustomerOffer, SaveCustomerOffer } from '@/areas/customers/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { isOffer } from '@/utils/format';
@@ -15,7 +15,7 @@ import { pickSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';
 import { useSubmit } from '@/widgets/useSubmit';
-import { TIER_LABELS } from '../order/customer/customerForm';
+import { TIER_LABELS } from './customerForm';
 
 interface Tiers {
   customer: number;

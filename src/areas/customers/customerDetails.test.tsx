@@ -3,7 +3,7 @@ import { withDoubleService } from '@/testing/doubleService';
 import { OPENER, openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { closeWith, navigationRef } from '@/navigation';
-import { customerById } from '../../../../devservice/routes/customers';
+import { customerById } from '../../../devservice/routes/customers';
 
 const DETAILS = 'api/Customer/CustomerDetails';
 const double = withDoubleService();

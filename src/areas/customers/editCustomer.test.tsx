@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { OPENER, openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
-import { customerById } from '../../../../devservice/routes/customers';
+import { customerById } from '../../../devservice/routes/customers';
 import { CUSTOMER_DELETED, CUSTOMER_SAVED } from './editCustomer';
 
 const FORM = 'api/Customer/AddAndEditCustomer';

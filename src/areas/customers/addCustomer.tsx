@@ -2,7 +2,7 @@
 // service accepted; the list under it keeps its rows until the user pulls it.
 import React, { useEffect, useState } from 'react';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { CustomerForm, SaveCustomer } from '@/server/contracts/customers';
+import { CustomerForm, SaveCustomer } from '@/areas/customers/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';

@@ -3,7 +3,7 @@
 // closes this screen with `CUSTOMER_DELETED`, so the details under it close too.
 import React, { useEffect, useState } from 'react';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { CustomerForm, DleteCustomer, SaveCustomer } from '@/server/contracts/customers';
+import { CustomerForm, DleteCustomer, SaveCustomer } from '@/areas/customers/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { LoadingView } from '@/widgets/LoadingView';

@@ -29,8 +29,8 @@ import {
 } from '@/utils/orders';
 import { useInFront } from '@/widgets/keep_alive';
 import { decodeReply } from '@/server/contract';
-import { CustomerLists } from '@/server/contracts/customers';
-import { customersData } from '../../../../devservice/routes/customers';
+import { CustomerLists } from '@/areas/customers/contracts';
+import { customersData } from '../../../devservice/routes/customers';
 import { totalsText } from './customer';
 
 const LIST = 'api/Customer/CustomerList';

@@ -1,5 +1,5 @@
 import { decodeReply } from '@/server/contract';
-import { CustomerForm } from '@/server/contracts/customers';
+import { CustomerForm } from '@/areas/customers/contracts';
 import {
   addRequest,
   editRequest,
