@@ -32,7 +32,7 @@
 // their own helpers would pull them into the first load. Within an area they share one chunk.
 import type { RootStackParamList, RouteName } from '@/navigation';
 import type { Part } from '@/navigation/chunks';
-import { accountsScreens } from './screens/accounts';
+import { accountsScreens } from './areas/accounts/registry';
 import { authChunk, authScreens } from './areas/auth/registry';
 import { documentsScreens } from './screens/documents';
 import { customersScreens } from './areas/customers/registry';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Every endpoint of a customer's account, answered by the double from its demo data and read by
 // the app's decoder: each reply is read, succeeds, and loses no field the double sends.
-import * as contracts from '../../src/server/contracts/accounts';
+import * as contracts from '../../src/areas/accounts/contracts';
 import type { AnyContract } from '../../src/server/contract';
 import { DoubleState } from '../state';
 import { accounts, ledgerOf, owedCents } from './accounts';

@@ -8,7 +8,7 @@ import type { ReportsScreenParams } from '../areas/reports/params';
 import type { GoodsScreenParams } from '../areas/goods/params';
 import type { GoodsDetailScreenParams } from '../areas/goodsDetail/params';
 import type { CustomersScreenParams } from '../areas/customers/params';
-import type { AccountsScreenParams } from './params/accounts';
+import type { AccountsScreenParams } from '../areas/accounts/params';
 import type { DocumentsScreenParams } from './params/documents';
 import type { PurchaseScreenParams } from './params/purchase';
 import type { SalesScreenParams } from './params/sales';

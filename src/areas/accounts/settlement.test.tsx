@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush, stackRouteNames } from '@/testing/renderApp';
-import { customerById } from '../../../../devservice/routes/customers';
-import { ledgerOf, owedCents } from '../../../../devservice/routes/accounts';
+import { customerById } from '../../../devservice/routes/customers';
+import { ledgerOf, owedCents } from '../../../devservice/routes/accounts';
 
 const DETAILS = 'api/Customer/CustomerDetails';
 const ACCOUNTS = 'api/Customer/OrderAccounts';

@@ -5,7 +5,7 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ParamsOf, ReplyOf } from '@/server/contract';
-import { OrderWater } from '@/server/contracts/accounts';
+import { OrderWater } from '@/areas/accounts/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { dottedRange, initialPeriod, type Period, periodParams } from '@/utils/period';
 import { datePanelMenu } from '@/widgets/datePanel';

@@ -1,7 +1,7 @@
 // Screens of the customer accounts, registered by class name.
 import { chunk } from '@/navigation/chunks';
-import type { AccountsScreenParams } from '@/navigation/params/accounts';
-import type { ScreenRegistry } from '../navigation/registry';
+import type { AccountsScreenParams } from '@/areas/accounts/params';
+import type { ScreenRegistry } from '../../navigation/registry';
 
 export const accountsChunk = chunk(() => import('./accounts.chunk'));
 

@@ -1,7 +1,7 @@
 // A customer's account: the sales documents it still owes on (清账), the payment on one of them,
 // and its money flow (对账). Amounts are shown as sent; null where none came.
-import { contract } from '../contract';
-import { intOrNull, obj, orEmptyList, rows, textOrNull, total } from '../lenient';
+import { contract } from '../../server/contract';
+import { intOrNull, obj, orEmptyList, rows, textOrNull, total } from '../../server/lenient';
 
 type Period = { screentime?: number; month1?: string; month2?: string };
 
