@@ -15,7 +15,7 @@ import type { RouteName, RouteParams } from '@/navigation/params';
 import { HomePage } from '@/areas/home/pages/home/page';
 import { placeholderPage } from '@/widgets/placeholderPage';
 import { SplashScreenPage } from '@/areas/shell/pages/qidongye/page';
-import { documentsChunk } from '@/screens/documents';
+import { documentsChunk } from '@/areas/documents/registry';
 import { customersChunk } from '@/areas/customers/registry';
 import { goodsChunk } from '@/areas/goods/registry';
 import { homeChunk } from '@/areas/home/registry';

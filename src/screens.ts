@@ -34,7 +34,7 @@ import type { RootStackParamList, RouteName } from '@/navigation';
 import type { Part } from '@/navigation/chunks';
 import { accountsScreens } from './areas/accounts/registry';
 import { authChunk, authScreens } from './areas/auth/registry';
-import { documentsScreens } from './screens/documents';
+import { documentsScreens } from './areas/documents/registry';
 import { customersScreens } from './areas/customers/registry';
 import { goodsScreens } from './areas/goods/registry';
 import { goodsDetailChunk, goodsDetailScreens } from './areas/goodsDetail/registry';

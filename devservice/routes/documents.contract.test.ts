@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Every endpoint of the documents area, answered by the double from its demo data and read by
 // the app's decoder: each reply is read, succeeds, and loses no field the double sends.
-import * as contracts from '../../src/server/contracts/documents';
+import * as contracts from '../../src/areas/documents/contracts';
 import type { AnyContract } from '../../src/server/contract';
 import { DoubleState } from '../state';
 import { callHandler } from './callHandler';

@@ -9,7 +9,7 @@ import type { GoodsScreenParams } from '../areas/goods/params';
 import type { GoodsDetailScreenParams } from '../areas/goodsDetail/params';
 import type { CustomersScreenParams } from '../areas/customers/params';
 import type { AccountsScreenParams } from '../areas/accounts/params';
-import type { DocumentsScreenParams } from './params/documents';
+import type { DocumentsScreenParams } from '../areas/documents/params';
 import type { PurchaseScreenParams } from './params/purchase';
 import type { SalesScreenParams } from './params/sales';
 import type { SuppliersScreenParams } from './params/suppliers';

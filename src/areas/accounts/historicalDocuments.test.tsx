@@ -3,8 +3,8 @@ import { withDoubleService } from '@/testing/doubleService';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { isOrders } from '@/utils/orders';
-import { ORDER_STATE_TABS } from '@/utils/salesDocuments';
-import { docRow } from '@/server/contracts/documents';
+import { ORDER_STATE_TABS } from '@/areas/documents/salesDocuments';
+import { docRow } from '@/areas/documents/contracts';
 import { obj, read } from '@/server/lenient';
 import { settledStamp } from './historicalDocuments';
 

@@ -3,7 +3,7 @@ import { withDoubleService } from '@/testing/doubleService';
 import { press, shownAnywhere } from '@/testing/screenActions';
 import { type Opened, openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
-import { documentById } from '../../../../devservice/routes/documents';
+import { documentById } from '../../../devservice/routes/documents';
 
 const double = withDoubleService();
 

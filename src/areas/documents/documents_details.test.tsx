@@ -4,7 +4,7 @@ import { press, shownAnywhere } from '@/testing/screenActions';
 import { reply } from '@/testing/fakeService';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
-import { docOrder } from '@/server/contracts/documents';
+import { docOrder } from '@/areas/documents/contracts';
 import { obj, read } from '@/server/lenient';
 import { documentById } from '../../../devservice/routes/documents';
 import { reportDate, reportInfo } from './documents_details';

@@ -6,8 +6,8 @@
 import React from 'react';
 import type { ViewService } from '@/store/page';
 import { fontSizes } from '@/theme';
-import { CloudOrder } from '@/view/order/documents/cloudOrder';
-import { Documents } from '@/view/order/documents/documents';
+import { CloudOrder } from '@/areas/documents/cloudOrder';
+import { Documents } from '@/areas/documents/documents';
 import { Screen } from '@/widgets/Screen';
 import { SwipeTabs, TitleTabs } from '@/widgets/TitleTabs';
 import { OrderDocumentsActionCreator, type OrderDocumentsDispatch } from './action';

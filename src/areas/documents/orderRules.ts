@@ -5,7 +5,7 @@
 // `is_yundian` as texts, and a value of another type is another value: the text "2" is not the
 // number 2. Amounts are shown exactly as sent.
 import type { ReplyOf } from '@/server/contract';
-import type { BillDetails, YundanOrder } from '@/server/contracts/documents';
+import type { BillDetails, YundanOrder } from '@/areas/documents/contracts';
 import { times } from '@/utils/format';
 import { asStr } from '@/utils/json';
 import { isOrders } from '@/utils/orders';

@@ -5,7 +5,7 @@ import { withDoubleService } from '@/testing/doubleService';
 import { shownAnywhere } from '@/testing/screenActions';
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
-import { PrintingOrderGoods } from '@/server/contracts/documents';
+import { PrintingOrderGoods } from '@/areas/documents/contracts';
 import { read } from '@/server/lenient';
 import { CELL, customerRegion, goodsRowHeight, receiptFileName } from './invoices';
 

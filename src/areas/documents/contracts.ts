@@ -6,8 +6,8 @@
 // read as sent: the service sends `force_pay` as a number and the others as texts, and a value
 // of another type is another value. Amounts and the other values are shown as sent (a number as
 // its text); null where none came, for the screen's own fallback.
-import type { Double } from '../query';
-import { contract } from '../contract';
+import type { Double } from '../../server/query';
+import { contract } from '../../server/contract';
 import {
   asSent,
   int,
@@ -22,7 +22,7 @@ import {
   rowsOrNull,
   textOrNull,
   total,
-} from '../lenient';
+} from '../../server/lenient';
 
 /** One goods line of a document. */
 export const docGoods = {

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/utils/json';
-import { cloudRow, docOrder } from '@/server/contracts/documents';
+import { cloudRow, docOrder } from '@/areas/documents/contracts';
 import { obj, read } from '@/server/lenient';
-import { isDebtCleared, ORDER_STATE_TABS } from '@/utils/salesDocuments';
+import { isDebtCleared, ORDER_STATE_TABS } from '@/areas/documents/salesDocuments';
 import {
   actionBar,
   type BarButton,

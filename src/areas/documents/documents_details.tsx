@@ -5,7 +5,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
-import { BillDetails, UpdeOrderAdd } from '@/server/contracts/documents';
+import { BillDetails, UpdeOrderAdd } from '@/areas/documents/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
@@ -17,8 +17,8 @@ import {
   GoodsRow,
   InfoRows,
   SummaryBand,
-} from '@/view/order/documents/detailBlocks';
-import { type DocRecord, orderOf, regionText, shown } from '@/view/order/documents/orderRules';
+} from '@/areas/documents/detailBlocks';
+import { type DocRecord, orderOf, regionText, shown } from '@/areas/documents/orderRules';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';

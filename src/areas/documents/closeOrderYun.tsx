@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { GaiMoney } from '@/server/contracts/documents';
+import { GaiMoney } from '@/areas/documents/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import {
@@ -29,7 +29,7 @@ import { setSp } from '@/utils/helper';
 import { PickSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
-import { askShortfall, confirmNothingPaid } from '../../../widgets/checkout/settleQuestions';
+import { askShortfall, confirmNothingPaid } from '../../widgets/checkout/settleQuestions';
 import { SETTLED } from './documentDetails';
 import { AmountRow, Arrow, PriceLoading, PriceScreen, usePriceForm } from './priceForm';
 import { settleParams } from './priceRules';

@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { GaiYunMoney as changePrice } from '@/server/contracts/documents';
+import { GaiYunMoney as changePrice } from '@/areas/documents/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';

@@ -6,7 +6,7 @@ import { Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { Image } from 'expo-image';
 import { type AppNavigation, jumpTo } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
-import { YundanOrder } from '@/server/contracts/documents';
+import { YundanOrder } from '@/areas/documents/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, radii } from '@/theme';
 import { imageUrl } from '@/utils/format';

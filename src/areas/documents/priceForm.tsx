@@ -13,8 +13,8 @@ import { type Operator, operatorRows } from '@/widgets/filter';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
-import { DiscountSheet, type DiscountSheetProps } from '../../../widgets/checkout/DiscountSheet';
-import { HandlerSheet } from '../../../widgets/checkout/handlerList';
+import { DiscountSheet, type DiscountSheetProps } from '../../widgets/checkout/DiscountSheet';
+import { HandlerSheet } from '../../widgets/checkout/handlerList';
 import { documentImages } from './images';
 import { shown } from './orderRules';
 

@@ -19,7 +19,7 @@ import {
   ShopRefund,
   ToVoidyun,
   YunDetails,
-} from '@/server/contracts/documents';
+} from '@/areas/documents/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';

@@ -1,8 +1,8 @@
 // Screens of the sales documents, cloud orders and receipts, registered by class name; the 单据
 // page of the 开单 group comes in the same chunk.
 import { chunk } from '@/navigation/chunks';
-import type { DocumentsScreenParams } from '@/navigation/params/documents';
-import type { ScreenRegistry } from '../navigation/registry';
+import type { DocumentsScreenParams } from '@/areas/documents/params';
+import type { ScreenRegistry } from '../../navigation/registry';
 
 export const documentsChunk = chunk(() => import('./documents.chunk'));
 

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type ScreenProps } from '@/navigation';
 import { wechat } from '@/platform';
 import type { ReplyOf } from '@/server/contract';
-import { PrintingOrderGoods } from '@/server/contracts/documents';
+import { PrintingOrderGoods } from '@/areas/documents/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { times } from '@/utils/format';

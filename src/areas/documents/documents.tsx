@@ -6,7 +6,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AppNavigation, jumpTo } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
-import { OrderList } from '@/server/contracts/documents';
+import { OrderList } from '@/areas/documents/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
@@ -18,7 +18,7 @@ import {
   periodParams,
   PRESET_LABELS,
 } from '@/utils/period';
-import { isDebtCleared, ORDER_STATE_TABS } from '@/utils/salesDocuments';
+import { isDebtCleared, ORDER_STATE_TABS } from '@/areas/documents/salesDocuments';
 import { datePanelMenu } from '@/widgets/datePanel';
 import { DebtStamp } from '@/widgets/DebtStamp';
 import { ALL_USERS, FilterHeader, listMenu, type Operator, operatorNames } from '@/widgets/filter';
