@@ -20,7 +20,7 @@ import { customersChunk } from '@/areas/customers/registry';
 import { goodsChunk } from '@/areas/goods/registry';
 import { homeChunk } from '@/areas/home/registry';
 import { purchaseChunk } from '@/screens/purchase';
-import { salesChunk } from '@/screens/sales';
+import { salesChunk } from '@/areas/sales/registry';
 import { suppliersChunk } from '@/screens/suppliers';
 import type { PageProps } from '@/store/createPage';
 import { LoginPage } from '@/areas/auth/pages/login/page';

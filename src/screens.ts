@@ -41,7 +41,7 @@ import { goodsDetailChunk, goodsDetailScreens } from './areas/goodsDetail/regist
 import { homeChunk, homeScreens } from './areas/home/registry';
 import { purchaseScreens } from './screens/purchase';
 import { reportsScreens } from './areas/reports/registry';
-import { salesScreens } from './screens/sales';
+import { salesScreens } from './areas/sales/registry';
 import { shellChunk, shellScreens } from './areas/shell/registry';
 import { suppliersScreens } from './screens/suppliers';
 import type { ScreenRegistry } from './navigation/registry';

@@ -10,8 +10,8 @@ import type { GoodsDetailScreenParams } from '../areas/goodsDetail/params';
 import type { CustomersScreenParams } from '../areas/customers/params';
 import type { AccountsScreenParams } from '../areas/accounts/params';
 import type { DocumentsScreenParams } from '../areas/documents/params';
+import type { SalesScreenParams } from '../areas/sales/params';
 import type { PurchaseScreenParams } from './params/purchase';
-import type { SalesScreenParams } from './params/sales';
 import type { SuppliersScreenParams } from './params/suppliers';
 
 /** Arguments of the "home" route: which module group, drawer row and tab to show. */

@@ -14,7 +14,7 @@ import { CartProvide, cartTotal, readCart, steppedLine } from '@/utils/cart';
 import { asInt, asMap, asStr, at, isMap, isOk } from '@/utils/json';
 import { amountOf, decimalText, toNumber } from '@/utils/money';
 import { clear, getContentId, StorageKeys } from '@/utils/storage';
-import { NO_PRICE } from '@/view/order/shipmentCarDetails/goodsRows';
+import { NO_PRICE } from '@/areas/sales/goodsRows';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { toast } from '@/widgets/toast';
 import { ShipmentCarActionCreator as A, type shipmentCarTable } from './action';

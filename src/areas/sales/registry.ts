@@ -1,7 +1,7 @@
 // Screens of sales order entry, registered by class name.
 import { chunk } from '@/navigation/chunks';
-import type { SalesScreenParams } from '@/navigation/params/sales';
-import type { ScreenRegistry } from '../navigation/registry';
+import type { SalesScreenParams } from '@/areas/sales/params';
+import type { ScreenRegistry } from '../../navigation/registry';
 
 export const salesChunk = chunk(() => import('./sales.chunk'));
 

@@ -27,7 +27,7 @@ import { BottomSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
-import { detailImages } from '../../../areas/goodsDetail/detailImages';
+import { detailImages } from '../goodsDetail/detailImages';
 
 /** The picture shown for a goods without one. */
 export const NO_IMAGE = 'uploads/logo/zwt.png';

@@ -11,16 +11,16 @@ import { isOffer } from '@/utils/format';
 import { setSp, setWidth, toast } from '@/utils/helper';
 import { asStr } from '@/utils/json';
 import { decimalText } from '@/utils/money';
-import { GoodsPicture } from '@/view/order/shipmentCarDetails/GoodsPicture';
-import { Stepper } from '@/view/order/shipmentCarDetails/goodsRowView';
+import { GoodsPicture } from '@/areas/sales/GoodsPicture';
+import { Stepper } from '@/areas/sales/goodsRowView';
 import { useInFront } from '@/widgets/keep_alive';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { ShipmentCarActionCreator as A, type ShipmentCarDispatch } from './action';
 import { customerOf } from './effect';
 import type { ShipmentCarState } from './state';
-const scanImage = require('../../../assets/images/sys_kd.png');
-const addGoodsImage = require('../../../assets/images/add_goods.png');
-const deleteImage = require('../../../assets/images/sc.png');
+const scanImage = require('../../../../../assets/images/sys_kd.png');
+const addGoodsImage = require('../../../../../assets/images/add_goods.png');
+const deleteImage = require('../../../../../assets/images/sc.png');
 
 function CartLine({ line, dispatch }: { line: PlaceCart; dispatch: ShipmentCarDispatch }) {
   const id = line.goodsId;

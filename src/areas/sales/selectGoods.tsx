@@ -16,7 +16,7 @@ import { BarAction, Screen } from '@/widgets/Screen';
 import { GoodsRowView } from './goodsRowView';
 import { rowGoodsId, rowMinus, rowPlus, rowTyped } from './goodsRows';
 import { useCartNums } from './useCartNums';
-const searchImage = require('../../../../assets/images/searchgary.png');
+const searchImage = require('../../../assets/images/searchgary.png');
 
 interface Category {
   id: number;

@@ -42,8 +42,8 @@ import { DiscountSheet } from '@/widgets/checkout/DiscountSheet';
 import { HandlerSheet, useHandlerList } from '@/widgets/checkout/handlerList';
 import { RemarksBox } from '@/widgets/checkout/RemarksBox';
 import { askShortfall, confirmNothingPaid } from '@/widgets/checkout/settleQuestions';
-const editImage = require('../../../../assets/images/editer.png');
-const goImage = require('../../../../assets/images/go.png');
+const editImage = require('../../../assets/images/editer.png');
+const goImage = require('../../../assets/images/go.png');
 
 type Sheet = 'none' | 'discount' | 'payType' | 'handler';
 

@@ -9,8 +9,8 @@ import { setSp, setWidth } from '@/utils/helper';
 import { asStr, type JsonMap } from '@/utils/json';
 import { GoodsPicture } from './GoodsPicture';
 import { pickedBySku, rowPrice } from './goodsRows';
-const addImage = require('../../../../assets/images/add.png');
-const minusImage = require('../../../../assets/images/Reduction.png');
+const addImage = require('../../../assets/images/add.png');
+const minusImage = require('../../../assets/images/Reduction.png');
 
 export interface GoodsRowViewProps {
   row: JsonMap;
