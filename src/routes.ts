@@ -19,7 +19,7 @@ import { documentsChunk } from '@/areas/documents/registry';
 import { customersChunk } from '@/areas/customers/registry';
 import { goodsChunk } from '@/areas/goods/registry';
 import { homeChunk } from '@/areas/home/registry';
-import { purchaseChunk } from '@/screens/purchase';
+import { purchaseChunk } from '@/areas/purchase/registry';
 import { salesChunk } from '@/areas/sales/registry';
 import { suppliersChunk } from '@/screens/suppliers';
 import type { PageProps } from '@/store/createPage';

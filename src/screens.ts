@@ -39,7 +39,7 @@ import { customersScreens } from './areas/customers/registry';
 import { goodsScreens } from './areas/goods/registry';
 import { goodsDetailChunk, goodsDetailScreens } from './areas/goodsDetail/registry';
 import { homeChunk, homeScreens } from './areas/home/registry';
-import { purchaseScreens } from './screens/purchase';
+import { purchaseScreens } from './areas/purchase/registry';
 import { reportsScreens } from './areas/reports/registry';
 import { salesScreens } from './areas/sales/registry';
 import { shellChunk, shellScreens } from './areas/shell/registry';

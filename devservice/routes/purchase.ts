@@ -13,7 +13,7 @@ import type {
   OrderCreateParams,
   SuppGoodsListParams,
   WarehousingOrderParams,
-} from '../../src/server/contracts/purchase';
+} from '../../src/areas/purchase/contracts';
 import { accountData, currentUser } from './account';
 import { findGoods, goodsData, type GoodsRecord } from './goods';
 import {

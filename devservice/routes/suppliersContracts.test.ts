@@ -3,7 +3,7 @@
 // data and read by the app's own contract: the reply reads as a success, and no field the double
 // sends is lost on the way (a name misspelt on either side).
 import { type AnyContract, decodeReply, type ParamsOf } from '../../src/server/contract';
-import * as purchaseContracts from '../../src/server/contracts/purchase';
+import * as purchaseContracts from '../../src/areas/purchase/contracts';
 import * as supplierContracts from '../../src/server/contracts/suppliers';
 import { isMap } from '../../src/utils/json';
 import { DoubleState } from '../state';

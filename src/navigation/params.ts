@@ -11,7 +11,7 @@ import type { CustomersScreenParams } from '../areas/customers/params';
 import type { AccountsScreenParams } from '../areas/accounts/params';
 import type { DocumentsScreenParams } from '../areas/documents/params';
 import type { SalesScreenParams } from '../areas/sales/params';
-import type { PurchaseScreenParams } from './params/purchase';
+import type { PurchaseScreenParams } from '../areas/purchase/params';
 import type { SuppliersScreenParams } from './params/suppliers';
 
 /** Arguments of the "home" route: which module group, drawer row and tab to show. */

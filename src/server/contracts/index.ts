@@ -7,7 +7,7 @@ import type * as messages from '../../areas/home/messages/contracts';
 import type * as customers from '../../areas/customers/contracts';
 import type * as accounts from '../../areas/accounts/contracts';
 import type * as documents from '../../areas/documents/contracts';
-import type * as purchase from './purchase';
+import type * as purchase from '../../areas/purchase/contracts';
 import type * as suppliers from './suppliers';
 
 type ByKey<M> = {

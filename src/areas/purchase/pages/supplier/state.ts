@@ -2,7 +2,7 @@
 // cart lines as stored, and their payable total.
 import type { SuppCarts } from '@/model/suppCart';
 import type { ReplyOf } from '@/server/contract';
-import type { ArrearSupp } from '@/server/contracts/purchase';
+import type { ArrearSupp } from '@/areas/purchase/contracts';
 import { type Money, round2 } from '@/utils/money';
 
 export type SupplierRecord = ReplyOf<typeof ArrearSupp>['data'];

@@ -2,7 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const purchaseImages = {
-  add_goods: require('../../../../assets/images/add_goods.png'),
-  sys_kd: require('../../../../assets/images/sys_kd.png'),
-  search: require('../../../../assets/images/searchgary.png'),
+  add_goods: require('../../../assets/images/add_goods.png'),
+  sys_kd: require('../../../assets/images/sys_kd.png'),
+  search: require('../../../assets/images/searchgary.png'),
 } satisfies Record<string, ImageSourcePropType>;

@@ -1,7 +1,7 @@
 // Purchasing and stock-in: the chosen supplier's arrears, the goods catalogue as purchasing lists
 // it, a goods with its SKUs and cost, the barcode lookup, the purchase order and the stock-in
 // document list.
-import { contract } from '../contract';
+import { contract } from '../../server/contract';
 import {
   int,
   intOrNull,
@@ -13,7 +13,7 @@ import {
   textOrNull,
   total,
   nothing,
-} from '../lenient';
+} from '../../server/lenient';
 
 /** The purchase cart's supplier: its id, name and 总欠款 as sent. */
 export const ArrearSupp = contract<{ sid: number }>()(

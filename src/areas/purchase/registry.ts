@@ -1,7 +1,7 @@
 // Screens of purchasing and stock-in, registered by class name.
 import { chunk } from '@/navigation/chunks';
-import type { PurchaseScreenParams } from '@/navigation/params/purchase';
-import type { ScreenRegistry } from '../navigation/registry';
+import type { PurchaseScreenParams } from '@/areas/purchase/params';
+import type { ScreenRegistry } from '../../navigation/registry';
 
 export const purchaseChunk = chunk(() => import('./purchase.chunk'));
 

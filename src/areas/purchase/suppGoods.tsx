@@ -6,7 +6,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { type ScreenProps, jumpTo } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
-import { SuppGoodsList, type SuppGoodsListParams } from '@/server/contracts/purchase';
+import { SuppGoodsList, type SuppGoodsListParams } from '@/areas/purchase/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { readSuppCart, SuppCart } from '@/utils/cart';

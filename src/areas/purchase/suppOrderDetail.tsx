@@ -5,7 +5,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ReplyOf } from '@/server/contract';
-import { GoodsSku } from '@/server/contracts/purchase';
+import { GoodsSku } from '@/areas/purchase/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { readSuppCart, SuppCart } from '@/utils/cart';

@@ -8,13 +8,13 @@
 import { jumpTo } from '@/navigation';
 import { scanner } from '@/platform';
 import { replyOk } from '@/server/contract';
-import { ArrearSupp, Barcode } from '@/server/contracts/purchase';
+import { ArrearSupp, Barcode } from '@/areas/purchase/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
 import { readSuppCart, SuppCart } from '@/utils/cart';
 import { decimalText } from '@/utils/money';
 import { clear, getContentTitle, StorageKeys } from '@/utils/storage';
-import { cartTotal, stepCartLine } from '@/view/order/order_sipp/lineRules';
+import { cartTotal, stepCartLine } from '@/areas/purchase/lineRules';
 import { confirm } from '@/widgets/ConfirmDialog';
 import type { FrontReason } from '@/widgets/keep_alive';
 import { toast } from '@/widgets/toast';
