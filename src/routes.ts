@@ -21,7 +21,7 @@ import { goodsChunk } from '@/areas/goods/registry';
 import { homeChunk } from '@/areas/home/registry';
 import { purchaseChunk } from '@/areas/purchase/registry';
 import { salesChunk } from '@/areas/sales/registry';
-import { suppliersChunk } from '@/screens/suppliers';
+import { suppliersChunk } from '@/areas/suppliers/registry';
 import type { PageProps } from '@/store/createPage';
 import { LoginPage } from '@/areas/auth/pages/login/page';
 import { loadedComponent } from '@/widgets/LoadedView';

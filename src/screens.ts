@@ -43,7 +43,7 @@ import { purchaseScreens } from './areas/purchase/registry';
 import { reportsScreens } from './areas/reports/registry';
 import { salesScreens } from './areas/sales/registry';
 import { shellChunk, shellScreens } from './areas/shell/registry';
-import { suppliersScreens } from './screens/suppliers';
+import { suppliersScreens } from './areas/suppliers/registry';
 import type { ScreenRegistry } from './navigation/registry';
 
 export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {

@@ -18,7 +18,7 @@ import type {
   PaySupplierParams,
   PeriodParams,
   SaveSupplierParams,
-} from '../../src/server/contracts/suppliers';
+} from '../../src/areas/suppliers/contracts';
 import { currentUser, enterpriseOf } from './account';
 import { intParam, param } from './types';
 import type { Area, Ctx } from './types';

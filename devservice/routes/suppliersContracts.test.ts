@@ -4,7 +4,7 @@
 // sends is lost on the way (a name misspelt on either side).
 import { type AnyContract, decodeReply, type ParamsOf } from '../../src/server/contract';
 import * as purchaseContracts from '../../src/areas/purchase/contracts';
-import * as supplierContracts from '../../src/server/contracts/suppliers';
+import * as supplierContracts from '../../src/areas/suppliers/contracts';
 import { isMap } from '../../src/utils/json';
 import { DoubleState } from '../state';
 import { callHandler } from './callHandler';

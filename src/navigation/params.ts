@@ -12,7 +12,7 @@ import type { AccountsScreenParams } from '../areas/accounts/params';
 import type { DocumentsScreenParams } from '../areas/documents/params';
 import type { SalesScreenParams } from '../areas/sales/params';
 import type { PurchaseScreenParams } from '../areas/purchase/params';
-import type { SuppliersScreenParams } from './params/suppliers';
+import type { SuppliersScreenParams } from '../areas/suppliers/params';
 
 /** Arguments of the "home" route: which module group, drawer row and tab to show. */
 export interface HomeArgs {

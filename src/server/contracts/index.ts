@@ -8,7 +8,7 @@ import type * as customers from '../../areas/customers/contracts';
 import type * as accounts from '../../areas/accounts/contracts';
 import type * as documents from '../../areas/documents/contracts';
 import type * as purchase from '../../areas/purchase/contracts';
-import type * as suppliers from './suppliers';
+import type * as suppliers from '../../areas/suppliers/contracts';
 
 type ByKey<M> = {
   [N in keyof M as M[N] extends AnyContract ? M[N]['key'] : never]: M[N];

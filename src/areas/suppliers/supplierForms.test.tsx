@@ -4,7 +4,7 @@ import { type FakeService, installFakeService, reply } from '@/testing/fakeServi
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
-import { filledFields, storedFields } from './gongyingshang/editSupplier';
+import { filledFields, storedFields } from './editSupplier';
 import { EMPTY_FIELDS, newSupplierRefusal, trimmed } from './supplierForm';
 
 const SAVE = 'api/Supplier/AddAndEditSupplier';

@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
 import { replyOk } from '@/server/contract';
-import { DetailsSupp } from '@/server/contracts/suppliers';
+import { DetailsSupp } from '@/areas/suppliers/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { gtWan } from '@/utils/format';

@@ -6,7 +6,7 @@
 import React, { useState } from 'react';
 import { closeWith, type ScreenProps } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
-import { AddAndEditSupplier, DelectSupp, SaveSupplier } from '@/server/contracts/suppliers';
+import { AddAndEditSupplier, DelectSupp, SaveSupplier } from '@/areas/suppliers/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { isTel } from '@/utils/format';
 import { confirm } from '@/widgets/ConfirmDialog';
@@ -21,7 +21,7 @@ import {
   SupplierFormScreen,
   trimmed,
   useSupplierFields,
-} from '../supplierForm';
+} from './supplierForm';
 import { shown, SupplierResult } from './supplierParts';
 
 type StoredSupplier = ReplyOf<typeof AddAndEditSupplier>['data'];

@@ -1,6 +1,6 @@
 // The supplier screens: the list and its forms, a supplier's hub and its document lists, the
 // payment of a document, a document's details, void and receipt.
-import { contract } from '../contract';
+import { contract } from '../../server/contract';
 import {
   int,
   intOrNull,
@@ -14,7 +14,7 @@ import {
   textOrNull,
   total,
   nothing,
-} from '../lenient';
+} from '../../server/lenient';
 
 /** The list sorted by edit time: `screen` 2 newest first, 1 oldest first. */
 export type SupplyListParams = { page?: number; screen?: 1 | 2 };

@@ -9,7 +9,7 @@ import type {
   SupplierArrears,
   SupplyReconciliation,
   SupplyRecords,
-} from '@/server/contracts/suppliers';
+} from '@/areas/suppliers/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { type FilterMenu, listMenu } from '@/widgets/filter';
 import { type LoadCause, type PagedListTexts, usePagedList } from '@/widgets/list';

@@ -9,7 +9,7 @@ import { goodsImageUrl, plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
 import { FilterHeader } from '@/widgets/filter';
 import type { ReplyOf } from '@/server/contract';
-import { SupplyRecords } from '@/server/contracts/suppliers';
+import { SupplyRecords } from '@/areas/suppliers/contracts';
 import { PagedList } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';

@@ -4,12 +4,12 @@
 // `added` (the list beneath loads again); a refusal keeps the form with what was typed.
 import React, { useState } from 'react';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { SaveSupplier } from '@/server/contracts/suppliers';
+import { SaveSupplier } from '@/areas/suppliers/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { type RegionChoice, regionChoiceText } from '@/widgets/sheet/RegionSheet';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
-import { SupplierResult } from './gongyingshang/supplierParts';
+import { SupplierResult } from './supplierParts';
 import { newSupplierRefusal, SupplierFormScreen, trimmed, useSupplierFields } from './supplierForm';
 
 const HINTS = {

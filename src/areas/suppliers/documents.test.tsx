@@ -5,10 +5,10 @@ import { type Fakes, installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
-import { OrderDetails, PrintingOrder } from '@/server/contracts/suppliers';
+import { OrderDetails, PrintingOrder } from '@/areas/suppliers/contracts';
 import { read } from '@/server/lenient';
 import { setLogEnabled } from '@/utils/log';
-import { goodsLineHeight, supplierAddress } from '@/utils/suppInvoices';
+import { goodsLineHeight, supplierAddress } from '@/areas/suppliers/suppInvoices';
 import { documentFacts, isClosedDocument } from './SupplierDocumentsDetails';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));

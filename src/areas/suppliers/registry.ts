@@ -1,7 +1,7 @@
 // Screens of the suppliers, registered by class name.
 import { chunk } from '@/navigation/chunks';
-import type { SuppliersScreenParams } from '@/navigation/params/suppliers';
-import type { ScreenRegistry } from '../navigation/registry';
+import type { SuppliersScreenParams } from '@/areas/suppliers/params';
+import type { ScreenRegistry } from '../../navigation/registry';
 
 export const suppliersChunk = chunk(() => import('./suppliers.chunk'));
 

@@ -6,7 +6,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { Image } from 'expo-image';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
-import { OrderDetails, ToVoid } from '@/server/contracts/suppliers';
+import { OrderDetails, ToVoid } from '@/areas/suppliers/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { goodsImageUrl, isStatusOrd, plainTime } from '@/utils/format';
@@ -22,11 +22,11 @@ import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
 import { MoneyText } from '@/widgets/MoneyText';
 import { shown, SupplierResult } from './supplierParts';
-const bandImage = require('../../../../assets/images/ye_bg.png');
-const actionImage = require('../../../../assets/images/zd.png');
-const moreImage = require('../../../../assets/images/more.png');
-const voidImage = require('../../../../assets/images/zf.png');
-const exportImage = require('../../../../assets/images/xj.png');
+const bandImage = require('../../../assets/images/ye_bg.png');
+const actionImage = require('../../../assets/images/zd.png');
+const moreImage = require('../../../assets/images/more.png');
+const voidImage = require('../../../assets/images/zf.png');
+const exportImage = require('../../../assets/images/xj.png');
 
 type DocumentData = ReplyOf<typeof OrderDetails>['data'];
 export type DocumentRow = DocumentData['row1'][number];

@@ -4,17 +4,13 @@
 import React from 'react';
 import { View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
-import { SupplierArrears } from '@/server/contracts/suppliers';
+import { SupplierArrears } from '@/areas/suppliers/contracts';
 import { FilterHeader } from '@/widgets/filter';
 import { PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { AmountsCaption, DocumentAmountsRow } from '@/widgets/settle';
-import {
-  openDocument,
-  RECENT_PERIODS,
-  yuanShown,
-} from '@/view/cangku_details/gongyingshang/supplierParts';
-import { usePeriodList } from '@/view/cangku_details/gongyingshang/usePeriodList';
+import { openDocument, RECENT_PERIODS, yuanShown } from '@/areas/suppliers/supplierParts';
+import { usePeriodList } from '@/areas/suppliers/usePeriodList';
 
 export function BalanceDetail({ navigation, route }: ScreenProps<'BalanceDetail'>) {
   const { list, menu } = usePeriodList({

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import { wechat } from '@/platform';
 import type { ReplyOf } from '@/server/contract';
-import { PrintingOrder } from '@/server/contracts/suppliers';
+import { PrintingOrder } from '@/areas/suppliers/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { plainTime } from '@/utils/format';

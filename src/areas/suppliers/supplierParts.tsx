@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AppNavigation, jumpTo } from '@/navigation';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth, SimpleText } from '@/utils/helper';
-const goImage = require('../../../../assets/images/go.png');
+const goImage = require('../../../assets/images/go.png');
 
 /**
  * The results the supplier screens close with. The opener acts on them: a hub reloads after a

@@ -5,7 +5,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/utils/helper';
-import { SupplyReconciliation } from '@/server/contracts/suppliers';
+import { SupplyReconciliation } from '@/areas/suppliers/contracts';
 import { FilterHeader } from '@/widgets/filter';
 import { PagedList } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -13,7 +13,7 @@ import { Screen } from '@/widgets/Screen';
 import { AmountsCaption, DocumentAmountsRow } from '@/widgets/settle';
 import { openDocument, yuanShown } from './supplierParts';
 import { usePeriodList } from './usePeriodList';
-const cardImage = require('../../../../assets/images/ye_bg.png');
+const cardImage = require('../../../assets/images/ye_bg.png');
 
 export const RECONCILIATION_PERIODS = ['本月', '三个月', '半年', '一年'] as const;
 
