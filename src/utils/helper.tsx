@@ -24,11 +24,6 @@ const goImage: ImageSourcePropType = require('../../assets/images/go.png');
 const noContentImage: ImageSourcePropType = require('../../assets/images/noContent.png');
 const searchImage: ImageSourcePropType = require('../../assets/images/searchgary.png');
 
-// The toast, the two ways of opening screens and the month helpers belong with these views.
-export { jumps, jumpTo } from '@/navigation';
-export { monthDayMethod, monthSection } from '@/utils/calendar';
-export { toast } from '@/widgets/toast';
-
 // ---------------------------------------------------------------------------------------------
 // Screen scaling
 

@@ -4,7 +4,8 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { setWidth, toast } from '@/utils/helper';
+import { setWidth } from '@/utils/helper';
+import { toast } from '@/widgets/toast';
 import { BottomButton } from '@/widgets/BottomButton';
 import { Screen } from '@/widgets/Screen';
 import { type Leave, useBackAction } from '@/widgets/useBackAction';

@@ -11,7 +11,8 @@ import { scanner } from '@/platform';
 import { apiUrl } from '@/server/api';
 import { type FormFields, Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
-import { diver_line, setSp, setWidth, simpleContent, simpleText, toast } from '@/utils/helper';
+import { diver_line, setSp, setWidth, simpleContent, simpleText } from '@/utils/helper';
+import { toast } from '@/widgets/toast';
 import type { JsonMap } from '@/utils/json';
 import {
   clearSpecs,

@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { toast } from '@/utils/helper';
+import { toast } from '@/widgets/toast';
 import { asIntOrNull, asMaps, asStr, at, isMap, isOk, type JsonMap, msgOf } from '@/utils/json';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';

@@ -4,7 +4,7 @@
 import React from 'react';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { toast } from '@/utils/helper';
+import { toast } from '@/widgets/toast';
 import { useNameLines } from '@/widgets/nameLines';
 import { NamesDialog } from '@/widgets/namesDialog';
 import { useSubmit } from '@/widgets/useSubmit';

@@ -30,7 +30,8 @@ import {
   typeDiscountMoney,
   typePaid,
 } from '@/utils/checkout';
-import { setSp, setWidth, textWidget, toast } from '@/utils/helper';
+import { setSp, setWidth, textWidget } from '@/utils/helper';
+import { toast } from '@/widgets/toast';
 import { asInt, asMap, asStr } from '@/utils/json';
 import { amountOf, decimalText, toDouble } from '@/utils/money';
 import { confirm } from '@/widgets/ConfirmDialog';
