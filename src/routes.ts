@@ -11,6 +11,7 @@
 import { type ComponentType, createElement, type ReactElement, useContext, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { alongWith, type Part, ready } from '@/navigation/chunks';
+import { installRoutePages } from '@/navigation/routePages';
 import type { RouteName, RouteParams } from '@/navigation/params';
 import { HomePage } from '@/areas/home/pages/home/page';
 import { placeholderPage } from '@/widgets/placeholderPage';
@@ -105,3 +106,5 @@ export function buildPage(name: string, args?: Record<string, unknown>): ReactEl
   if (!isRouteName(name)) return null;
   return createElement(BuiltPage, { name, args });
 }
+
+installRoutePages({ buildPage, prefetchRoute });

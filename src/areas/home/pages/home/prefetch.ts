@@ -4,8 +4,8 @@
 // areas' screens, and the screens that the drawer opens. A screen whose chunk has arrived then
 // opens at once; one tapped before shows the loading view until it comes.
 import type { RouteName } from '@/navigation';
+import { prefetchRoute } from '@/navigation/routePages';
 import { prefetchSharedCode } from '@/navigation/sharedCode';
-import { prefetchRoute } from '@/routes';
 import { drawerChunks } from '@/screens';
 import { afterNextPaint } from '@/utils/afterPaint';
 import { drawerRows, tabsOf } from './groups';

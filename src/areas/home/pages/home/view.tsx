@@ -11,7 +11,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RouteName } from '@/navigation';
-import { buildPage } from '@/routes';
+import { buildPage } from '@/navigation/routePages';
 import type { Navigation, ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { afterNextPaint } from '@/utils/afterPaint';

@@ -1,0 +1,26 @@
+// The route table reaches the home shell through here. The shell builds its module pages by
+// route name and fetches their chunks ahead, while the route table holds the shell's own page;
+// the table installs itself when it loads (src/routes.ts), so neither imports the other.
+import type { ReactElement } from 'react';
+import type { RouteName } from './params';
+
+export interface RoutePages {
+  buildPage(name: string, args?: Record<string, unknown>): ReactElement | null;
+  prefetchRoute(name: RouteName): void;
+}
+
+let installed: RoutePages | undefined;
+
+export function installRoutePages(pages: RoutePages): void {
+  installed = pages;
+}
+
+/** The page of a route name as an element; null for a name the table does not hold. */
+export function buildPage(name: string, args?: Record<string, unknown>): ReactElement | null {
+  return installed ? installed.buildPage(name, args) : null;
+}
+
+/** Starts fetching the chunk of a route's page; a failure is left for its first use. */
+export function prefetchRoute(name: RouteName): void {
+  installed?.prefetchRoute(name);
+}
