@@ -3,8 +3,7 @@
 // A row opens the document's details; the list loads its first page again when they close.
 import React from 'react';
 import type { ScreenProps } from '@/navigation';
-import { isDebtCleared } from '@/areas/documents/salesDocuments';
-import { type DocumentRowData, Documents } from '@/areas/documents/documents';
+import { isDebtCleared, type DocumentRowData, Documents } from '@/areas/documents';
 import { Screen } from '@/widgets/Screen';
 
 /**

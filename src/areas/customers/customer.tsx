@@ -5,7 +5,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { jumpTo } from '@/navigation';
-import { openHome } from '@/areas/home/pages/home/openHome';
+import { openHome } from '@/areas/home';
 import type { ReplyOf } from '@/server/contract';
 import { CustomerLists } from '@/areas/customers/contracts';
 import { Httputil } from '@/server/httpUtil';

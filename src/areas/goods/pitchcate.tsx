@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { closeWith, type ScreenProps } from '@/navigation';
 import { showDialog } from '@/widgets/dialogHost';
-import { SetAddClassEr } from '@/areas/goodsDetail/setAddClassEr';
+import { SetAddClassEr } from '@/areas/goodsDetail';
 import { CategoryPicker, pickOf } from './categoryPicker';
 import type { CategoryPick } from './goodsTypes';
 

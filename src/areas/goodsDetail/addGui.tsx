@@ -17,9 +17,10 @@ import {
   readChosenSpecNames,
   skuArrayText,
   skuEntries,
-} from '@/areas/goods/specChoice';
-import { EditRow, TapRow } from '@/areas/goods/formRows';
-import type { StockResult } from '@/areas/goods/goodsTypes';
+  EditRow,
+  TapRow,
+  type StockResult,
+} from '@/areas/goods';
 import { BottomButton } from '@/widgets/BottomButton';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { DotsSpinner } from '@/widgets/DotsSpinner';

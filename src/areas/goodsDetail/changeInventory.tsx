@@ -9,7 +9,7 @@ import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { isNumber } from '@/utils/format';
 import { setSp, setWidth } from '@/utils/helper';
-import { NUMBER_KEYBOARD } from '@/areas/goods/keyboard';
+import { NUMBER_KEYBOARD } from '@/areas/goods';
 import { detailImages } from '@/areas/goodsDetail/detailImages';
 import { BottomButton } from '@/widgets/BottomButton';
 import { BarAction, Screen } from '@/widgets/Screen';

@@ -9,7 +9,7 @@ import { setSp, setWidth, simpleContent } from '@/utils/helper';
 import { clearAllKeepConsent } from '@/utils/orders';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { Screen } from '@/widgets/Screen';
-import { GoodsSetRow } from '../goodsDetail/goodsSetRow';
+import { GoodsSetRow } from '@/areas/goodsDetail';
 
 /** "确定" of the sign-out question; the jump to the login page takes the dialog with the stack. */
 async function signOut(): Promise<void> {

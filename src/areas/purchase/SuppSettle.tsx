@@ -44,7 +44,7 @@ import { DiscountSheet } from '@/widgets/checkout/DiscountSheet';
 import { HandlerSheet, useHandlerList } from '@/widgets/checkout/handlerList';
 import { RemarksBox } from '@/widgets/checkout/RemarksBox';
 import { askShortfall, confirmNothingPaid } from '@/widgets/checkout/settleQuestions';
-import { NUMBER_KEYBOARD } from '@/areas/goods/keyboard';
+import { NUMBER_KEYBOARD } from '@/areas/goods';
 import { purchaseOrderParams } from './settleRules';
 
 type Sheet = 'discount' | 'pay' | 'handler' | null;

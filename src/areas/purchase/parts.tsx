@@ -14,7 +14,7 @@ import {
 import { colors, fontSizes, radii } from '@/theme';
 import { NO_GOODS_IMAGE } from '@/utils/format';
 import { diver_line, setSp, setWidth } from '@/utils/helper';
-import { NUMBER_KEYBOARD } from '@/areas/goods/keyboard';
+import { NUMBER_KEYBOARD } from '@/areas/goods';
 import { NetImage } from '@/widgets/NetImage';
 
 /** A goods picture, square and cropped to fill: its own, or the placeholder. */

@@ -19,7 +19,7 @@ import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { diver_line, setSp, setWidth, simpleContent } from '@/utils/helper';
 import { asStr, at, isMap, type JsonMap, msgOf } from '@/utils/json';
-import { showGoodsPoster } from '@/areas/home/posters/shopPosters';
+import { showGoodsPoster } from '@/areas/home';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { LoadingView } from '@/widgets/LoadingView';
 import { NetImage } from '@/widgets/NetImage';

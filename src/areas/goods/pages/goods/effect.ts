@@ -3,7 +3,7 @@
 import type { Row1 } from '@/areas/goods/goodsList';
 import { jumpTo } from '@/navigation';
 import { type EffectsOf } from '@/store/page';
-import { showGoodsPoster } from '@/areas/home/posters/shopPosters';
+import { showGoodsPoster } from '@/areas/home';
 import { GoodsActionCreator, type goodsTable } from './action';
 
 /** The goods poster of a row. */

@@ -5,7 +5,7 @@
 // reading the cart again when they close.
 import { PlaceCart } from '@/model/place';
 import { jumpTo } from '@/navigation';
-import { openHome } from '@/areas/home/pages/home/openHome';
+import { openHome } from '@/areas/home';
 import { scanner } from '@/platform';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
