@@ -1,7 +1,45 @@
 // Flat config: Expo's rules, Prettier as a rule, sorted imports and type-only imports.
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// The areas (src/areas/<area>/): each reaches another only through its index, and the shared
+// trees depend on none (navigation reads their param lists, types only).
+const AREAS = fs
+  .readdirSync(path.join(__dirname, 'src/areas'), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+// What an area offers the others: its index, and its images manifests (plain data, named
+// directly so that a picture does not bring the index's other modules into a chunk).
+const offered = (area) => [
+  `./${area}/index.ts`,
+  ...fs
+    .readdirSync(path.join(__dirname, 'src/areas', area))
+    .filter((f) => /^\w*[iI]mages\.ts$/.test(f))
+    .map((f) => `./${area}/${f}`),
+];
+const SHARED_TREES = ['widgets', 'platform', 'server', 'store', 'theme', 'utils', 'model'];
+const areaZones = [
+  ...AREAS.map((a) => ({
+    target: `./src/areas/${a}`,
+    from: './src/areas',
+    except: [`./${a}`, ...AREAS.filter((b) => b !== a).flatMap(offered)],
+    message: 'Another area is reached only through its index (src/areas/<area>/index.ts).',
+  })),
+  {
+    target: SHARED_TREES.map((t) => `./src/${t}`),
+    from: './src/areas',
+    message: 'A shared tree depends on no area.',
+  },
+  {
+    target: './src/navigation',
+    from: './src/areas',
+    except: AREAS.map((a) => `./${a}/params.ts`),
+    message: 'Navigation reads only the param lists of the areas.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,6 +62,8 @@ module.exports = defineConfig([
     },
     rules: {
       'prettier/prettier': 'error',
+      // An import circle leaves one module half-loaded when the other runs.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/order': [
         'error',
         {
@@ -63,23 +103,33 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: areaZones }] },
+  },
+  {
     // Screens that read their replies by contract: the raw reply map and the path readers stay in
     // the decoding layer (src/server) and tests. Each area joins this list once converted; when
     // every area has, the list becomes all of src/ outside src/server and src/utils/json.ts.
     files: [
-      'src/areas/auth/SetTelBind.tsx',
-      'src/areas/customers/addCustomer.tsx',
-      'src/areas/customers/customer.tsx',
-      'src/areas/customers/customerDetails.tsx',
-      'src/areas/customers/customerForm.ts',
-      'src/areas/customers/editCustomer.tsx',
-      'src/areas/customers/takeGoods.tsx',
-      'src/areas/customers/customer_set.tsx',
-      'src/view/messagedetails/**',
-      'src/view/set/accountset/**',
+      'src/areas/{auth,customers,documents,accounts,suppliers,purchase}/**/*.{ts,tsx}',
+      'src/areas/home/messages/**/*.{ts,tsx}',
       'src/widgets/useSmsCountdown.ts',
     ],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      // Still read by path: the sign-in (its reply loads with the first screen), the price form
+      // and the two checkouts, which change next.
+      'src/areas/auth/pages/login/**',
+      'src/areas/customers/customer_visitors.tsx',
+      'src/areas/documents/priceForm.tsx',
+      'src/areas/documents/orderRules.ts',
+      'src/areas/purchase/params.ts',
+      'src/areas/purchase/skuEntry.ts',
+      'src/areas/purchase/pages/warehouse_warrant/view.tsx',
+      'src/areas/purchase/SuppSettle.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
