@@ -6,8 +6,8 @@
 // feature's module page comes with its area's chunk (see src/screens.ts), fetched on first use
 // or once the home shell has painted for a group the user's rules allow:
 //     goods: goodsChunk.part('GoodsPage'),
-// with `export { GoodsPage } from '@/areas/goods/pages/goods/page';` in src/areas/goods/goods.chunk.ts. The type
-// check refuses a page whose arguments are not the route's.
+// with `export { GoodsPage } from './pages/goods/page';` in src/areas/goods/goods.chunk.ts.
+// The type check refuses a page whose arguments are not the route's.
 import { type ComponentType, createElement, type ReactElement, useContext, useState } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { alongWith, type Part, ready } from '@/navigation/chunks';

@@ -1,9 +1,9 @@
 // Every screen that is not one of the sixteen named routes, registered by its class name. The
-// screens of an area come in one chunk, fetched on first use (or ahead: src/areas/home/pages/home/prefetch.ts), so
-// the first load of the app holds only the shell: start-up, navigation, splash, login, home
-// shell and the kit, however many screens there are.
+// screens of an area come in one chunk, fetched on first use (or ahead:
+// src/areas/home/pages/home/prefetch.ts), so the first load of the app holds only the shell:
+// start-up, navigation, splash, login, home shell and the kit, however many screens there are.
 //
-// Adding the screens of a subsystem, say goods:
+// Adding the screens of an area, say goods (its folder src/areas/goods, see ARCHITECTURE.md):
 //
 // 1. src/areas/goods/params.ts, the param list (one line per screen), and
 //    `& GoodsScreenParams` in `RootStackParamList` (src/navigation/params.ts):
@@ -12,8 +12,8 @@
 //        AddGoods: undefined;
 //      };
 // 2. src/areas/goods/goods.chunk.ts, what the chunk holds (one line per screen or module page):
-//      export { GoodsDetails } from '@/view/goods/goodsDetails';
-//      export { AddGoods } from '@/view/goods/addGoods';
+//      export { GoodsDetails } from './goodsDetails';
+//      export { AddGoods } from './addGoods';
 // 3. src/areas/goods/registry.ts, the registry (one entry per screen):
 //      export const goodsChunk = chunk(() => import('./goods.chunk'));
 //      export const goodsScreens: ScreenRegistry<GoodsScreenParams> = {
