@@ -5,7 +5,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { type BarcodeScanningResult, CameraView } from 'expo-camera';
 import { colors, fontSizes, radii } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { showDialog } from '@/widgets/dialogHost';
 import { runScan } from './scanFlow';
 import type { ScannerService } from './types';

@@ -5,15 +5,11 @@ import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { renderWithShell } from '@/testing/renderApp';
 import { DrawerContext } from '@/widgets/drawerContext';
 import { EditeAppBar } from '@/widgets/editeAppBar';
+import { scaledStyles, setHeight, setSp, setupScreenScaler, setWidth } from '@/theme/scale';
 import {
   drawerAppBar,
   getImage,
-  scaledStyles,
   search,
-  setHeight,
-  setSp,
-  setupScreenScaler,
-  setWidth,
   simpleAppBar,
   simpleContent,
   simpleContentHeight,

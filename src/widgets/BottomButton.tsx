@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 
 export interface BottomButtonProps {
   label: string;

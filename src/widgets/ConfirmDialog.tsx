@@ -25,7 +25,7 @@ import {
 } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { colors } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { logDebug } from '@/utils/log';
 import { type LayerHandle, showDialog } from './dialogHost';
 import { useAlive } from './useAlive';

@@ -3,7 +3,7 @@
 // condition of its own its list adds.
 import React from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
-import { setWidth } from '@/utils/helper';
+import { setWidth } from '@/theme/scale';
 const settled: ImageSourcePropType = require('../../assets/images/ywc.png');
 const owed: ImageSourcePropType = require('../../assets/images/qkd.png');
 

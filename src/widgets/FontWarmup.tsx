@@ -8,7 +8,7 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { fontSizes } from '@/theme';
 import { afterNextPaint } from '@/utils/afterPaint';
-import { setSp } from '@/utils/helper';
+import { setSp } from '@/theme/scale';
 
 /** The agreement row and the links under the login form are smaller than any theme size. */
 const LINK_SIZE = 12;

@@ -3,7 +3,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth, SimpleText } from '@/utils/helper';
+import { SimpleText } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 
 /** Design height of a row. */
 export const FORM_ROW = 50;

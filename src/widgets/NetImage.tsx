@@ -6,7 +6,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 import { Image, type ImageContentFit } from 'expo-image';
 import { colors, fontSizes } from '@/theme';
 import { imageUrl } from '@/utils/format';
-import { setSp } from '@/utils/helper';
+import { setSp } from '@/theme/scale';
 import { Spinner } from './LoadingView';
 
 export interface NetImageProps {

@@ -7,14 +7,8 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigationContext } from '@react-navigation/native';
 import { colors, fontSizes } from '@/theme';
-import {
-  BackArrowButton,
-  type BackNavigation,
-  DrawerAppBar,
-  setSp,
-  setWidth,
-  SimpleAppBar,
-} from '@/utils/helper';
+import { BackArrowButton, type BackNavigation, DrawerAppBar, SimpleAppBar } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { EditeAppBarView, type EditeAppBarOptions } from './editeAppBar';
 import { KeyboardBody } from './keyboardFrame';
 import type { KeyboardBodyProps } from './keyboardFrameTypes';

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 
 export interface StatusTab<C> {
   title: string;

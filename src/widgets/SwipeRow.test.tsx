@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { setWidth } from '@/utils/helper';
+import { setWidth } from '@/theme/scale';
 import { type SwipeActionWidth, SwipeRow } from './SwipeRow';
 
 describe('SwipeRow', () => {

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import type Swipeable from 'react-native-gesture-handler/Swipeable';
 import { type ColorRole, colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { swipeableCode } from './swipeableCode';
 
 export interface SwipeAction {

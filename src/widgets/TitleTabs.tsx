@@ -6,7 +6,7 @@
 import React, { type ReactNode, useRef } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 
 export interface TitleTabsProps {
   labels: readonly string[];

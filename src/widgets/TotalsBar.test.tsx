@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { setWidth } from '@/utils/helper';
+import { setWidth } from '@/theme/scale';
 import { TotalsBar, TotalsText } from './TotalsBar';
 
 const TOTALS = '订单数: 3 金额: ￥12.50 总欠款: ￥0 毛利: ￥4.00 销售量: 9';

@@ -5,7 +5,7 @@
 import React, { type ReactNode, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
-import { setHeight, setSp, setWidth } from '@/utils/helper';
+import { setHeight, setSp, setWidth } from '@/theme/scale';
 
 export interface TotalsBarProps {
   /** Design heights of the two states. */

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { colors } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { codeButtonText } from './useSmsCountdown';
 import type { SmsForm } from './useSmsCountdown';
 

@@ -9,7 +9,7 @@ import type { WeChatResponse } from '@/platform';
 import { BindWeixin } from '@/areas/auth/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { getContentId, StorageKeys } from '@/utils/orders';
 import { startWeChatAuth } from '@/areas/auth/pages/login/wechatAuth';
 import { Screen } from '@/widgets/Screen';

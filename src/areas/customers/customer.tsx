@@ -12,7 +12,7 @@ import { Httputil } from '@/server/httpUtil';
 import type { Navigation } from '@/store/page';
 import { colors, fontSizes, radii } from '@/theme';
 import { goodsImageUrl, plainDay } from '@/utils/format';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { CartProvide, saveInt, StoreNames } from '@/utils/orders';
 import { ALL_USERS, FilterHeader, listMenu, type Operator } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';

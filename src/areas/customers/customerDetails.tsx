@@ -11,7 +11,7 @@ import { CustomerDetails as details } from '@/areas/customers/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { goodsImageUrl, isBaoJia, plainDay } from '@/utils/format';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { BarButton, ButtonBar } from '@/widgets/BarButton';
 import { LoadingView } from '@/widgets/LoadingView';
 import { NetImage } from '@/widgets/NetImage';

@@ -8,7 +8,7 @@ import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { goodsImageUrl, times } from '@/utils/format';
 import { asInt, asList, asNum, asStr, at, isMap, type JsonMap, msgOf } from '@/utils/json';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';
 import { NetImage } from '@/widgets/NetImage';

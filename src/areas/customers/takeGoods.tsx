@@ -9,7 +9,7 @@ import { CustomerTakes } from '@/areas/customers/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { goodsImageUrl, plainDay } from '@/utils/format';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { FilterHeader, listMenu } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { NetImage } from '@/widgets/NetImage';

@@ -25,7 +25,7 @@ import {
   typeDiscountMoney,
   typePaid,
 } from '@/utils/checkout';
-import { setSp } from '@/utils/helper';
+import { setSp } from '@/theme/scale';
 import { PickSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';

@@ -6,7 +6,7 @@ import { Image as RNImage, ImageBackground, Pressable, StyleSheet, Text, View } 
 import { Image } from 'expo-image';
 import { colors, fontSizes } from '@/theme';
 import { imageUrl } from '@/utils/format';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { launchTel } from '@/utils/service';
 import { EmptyView } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';

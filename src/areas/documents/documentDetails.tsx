@@ -22,7 +22,7 @@ import {
 } from '@/areas/documents/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { Screen } from '@/widgets/Screen';
 import { BottomSheet } from '@/widgets/sheet';

@@ -9,7 +9,7 @@ import type { ReplyOf } from '@/server/contract';
 import { OrderList } from '@/areas/documents/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import {
   dottedRange,
   initialPeriod,

@@ -8,7 +8,7 @@ import { jumpTo, type ScreenProps } from '@/navigation';
 import { BillDetails, UpdeOrderAdd } from '@/areas/documents/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { isOrders } from '@/utils/orders';
 import { ymd } from '@/utils/period';
 import {

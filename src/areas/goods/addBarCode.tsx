@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
 import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { NUMBER_KEYBOARD } from './keyboard';

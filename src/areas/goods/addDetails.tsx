@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { setWidth } from '@/utils/helper';
+import { setWidth } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
 import { BottomButton } from '@/widgets/BottomButton';
 import { Screen } from '@/widgets/Screen';

@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
-import { setSp } from '@/utils/helper';
+import { setSp } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
 import { at } from '@/utils/json';
 import { useNameLines } from '@/widgets/nameLines';

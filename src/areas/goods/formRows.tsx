@@ -3,7 +3,8 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
-import { diver_line, setSp, setWidth } from '@/utils/helper';
+import { diver_line } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { NUMBER_KEYBOARD } from './keyboard';
 
 export function EditRow({

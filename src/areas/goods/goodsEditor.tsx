@@ -11,7 +11,8 @@ import { scanner } from '@/platform';
 import { apiUrl } from '@/server/api';
 import { type FormFields, Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
-import { diver_line, setSp, setWidth, simpleContent, simpleText } from '@/utils/helper';
+import { diver_line, simpleContent, simpleText } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
 import type { JsonMap } from '@/utils/json';
 import {

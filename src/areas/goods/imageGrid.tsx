@@ -6,7 +6,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { imagePicker } from '@/platform';
 import { colors } from '@/theme';
-import { setWidth } from '@/utils/helper';
+import { setWidth } from '@/theme/scale';
 import { NetImage } from '@/widgets/NetImage';
 import { pickSheet } from '@/widgets/sheet';
 import { useAlive } from '@/widgets/useAlive';

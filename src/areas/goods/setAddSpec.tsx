@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
-import { setSp } from '@/utils/helper';
+import { setSp } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
 import { useNameLines } from '@/widgets/nameLines';
 import { BarAction, Screen } from '@/widgets/Screen';

@@ -3,7 +3,8 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
-import { setSp, setWidth, simpleText } from '@/utils/helper';
+import { simpleText } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { NameLineRow, type NameLines } from '@/widgets/nameLines';
 
 export function SpecValuesForm({ nameField, lines }: { nameField: ReactNode; lines: NameLines }) {

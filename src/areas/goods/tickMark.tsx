@@ -1,7 +1,7 @@
 // The tick of the specification lists: a tap chooses or drops the row's specification or value.
 import React from 'react';
 import { Image, Pressable } from 'react-native';
-import { setWidth } from '@/utils/helper';
+import { setWidth } from '@/theme/scale';
 import { goodsImages } from './images';
 
 export function TickMark({

@@ -8,7 +8,7 @@ import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { isNumber } from '@/utils/format';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { NUMBER_KEYBOARD } from '@/areas/goods';
 import { detailImages } from '@/areas/goodsDetail/detailImages';
 import { BottomButton } from '@/widgets/BottomButton';

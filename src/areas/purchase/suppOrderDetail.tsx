@@ -9,7 +9,7 @@ import { GoodsSku } from '@/areas/purchase/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { readSuppCart, SuppCart } from '@/utils/cart';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { decimalText } from '@/utils/money';
 import { LoadingView } from '@/widgets/LoadingView';
 import { toast } from '@/widgets/toast';

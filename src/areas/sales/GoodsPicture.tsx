@@ -2,7 +2,7 @@
 // address, or the placeholder picture under the image base when the goods has none.
 import React from 'react';
 import { NetImage } from '@/widgets/NetImage';
-import { setWidth } from '@/utils/helper';
+import { setWidth } from '@/theme/scale';
 import { asStr } from '@/utils/json';
 
 /** The picture of a record that carries none. */

@@ -30,7 +30,8 @@ import {
   typeDiscountMoney,
   typePaid,
 } from '@/utils/checkout';
-import { setSp, setWidth, textWidget } from '@/utils/helper';
+import { textWidget } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
 import { asInt, asMap, asStr } from '@/utils/json';
 import { amountOf, decimalText, toDouble } from '@/utils/money';

@@ -5,7 +5,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { asStr, type JsonMap } from '@/utils/json';
 import { GoodsPicture } from './GoodsPicture';
 import { pickedBySku, rowPrice } from './goodsRows';

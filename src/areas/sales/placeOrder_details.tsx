@@ -9,7 +9,7 @@ import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { applyCartWrite, readStoredCart } from '@/utils/cart';
 import { isOffer } from '@/utils/format';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
 import { isMap } from '@/utils/json';
 import { decimalText } from '@/utils/money';

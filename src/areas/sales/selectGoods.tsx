@@ -8,7 +8,7 @@ import { jumpTo, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { asInt, asMaps, asStr, at, type JsonMap } from '@/utils/json';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';

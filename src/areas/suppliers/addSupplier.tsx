@@ -12,7 +12,7 @@ import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { SuppCart } from '@/utils/cart';
 import { plainDay } from '@/utils/format';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { getContentTitle, saveString, StorageKeys, StoreNames } from '@/utils/storage';
 import { FilterHeader, type FilterMenu } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';

@@ -6,7 +6,7 @@ import { Image } from 'expo-image';
 import type { ScreenProps } from '@/navigation';
 import { colors, fontSizes, radii } from '@/theme';
 import { goodsImageUrl, plainDay } from '@/utils/format';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { FilterHeader } from '@/widgets/filter';
 import type { ReplyOf } from '@/server/contract';
 import { SupplyRecords } from '@/areas/suppliers/contracts';

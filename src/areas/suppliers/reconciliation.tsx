@@ -4,7 +4,7 @@ import React from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import { colors, fontSizes, radii } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { SupplyReconciliation } from '@/areas/suppliers/contracts';
 import { FilterHeader } from '@/widgets/filter';
 import { PagedList } from '@/widgets/list';

@@ -4,7 +4,7 @@
 import React, { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 import { isTel } from '@/utils/format';
-import { setWidth } from '@/utils/helper';
+import { setWidth } from '@/theme/scale';
 import { BarButton } from '@/widgets/BarButton';
 import { FormTextRow, FormValueRow } from '@/widgets/FormRow';
 import { Screen } from '@/widgets/Screen';

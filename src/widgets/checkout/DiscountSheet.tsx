@@ -17,7 +17,8 @@ import {
   View,
 } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
-import { setSp, setWidth, textWidget } from '@/utils/helper';
+import { textWidget } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { BottomSheet } from '@/widgets/sheet';
 
 export interface DiscountSheetProps {

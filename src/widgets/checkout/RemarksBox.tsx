@@ -3,7 +3,8 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
-import { setSp, setWidth, textWidget } from '@/utils/helper';
+import { textWidget } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 
 export const REMARKS_MAX = 200;
 

@@ -5,7 +5,7 @@ import React, { useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { clampDay, dayOf, fieldText, sameDay } from '@/utils/period';
 import type { DateFieldProps } from './dateFieldTypes';
 

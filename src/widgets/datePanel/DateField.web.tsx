@@ -3,7 +3,7 @@
 import React, { type ChangeEvent, type MouseEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
-import { setSp } from '@/utils/helper';
+import { setSp } from '@/theme/scale';
 import { clampDay, fieldText, sameDay } from '@/utils/period';
 import type { DateFieldProps } from './dateFieldTypes';
 

@@ -5,7 +5,7 @@
 import React, { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { type FilterMark, FilterList } from './FilterList';
 import { Triangle } from './marks';
 

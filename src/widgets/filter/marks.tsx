@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/theme';
-import { setWidth } from '@/utils/helper';
+import { setWidth } from '@/theme/scale';
 
 /** The check mark of the chosen row of a menu. */
 export function CheckMark({ color = colors.primary }: { color?: string }) {

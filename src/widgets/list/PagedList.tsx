@@ -17,7 +17,7 @@ import {
   View,
 } from 'react-native';
 import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { LoadFailed, LoadingView, Spinner } from '@/widgets/LoadingView';
 import { ViewGuard } from '@/widgets/ViewGuard';
 import { EmptyView } from './EmptyView';

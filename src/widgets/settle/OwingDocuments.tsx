@@ -11,7 +11,7 @@ import { apiUrl } from '@/server/api';
 import { Httputil, type QueryParams } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { plainDay } from '@/utils/format';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { asIntOrNull, asStr, type JsonMap } from '@/utils/json';
 import {
   dottedRange,

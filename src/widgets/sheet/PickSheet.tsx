@@ -5,7 +5,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { CheckMark } from '../filter/marks';
 import { BottomSheet, openSheet } from './SheetHost';
 import { SheetTopLine } from './SheetTopLine';

@@ -20,7 +20,7 @@ import {
 } from '@/model/Provinces';
 import { vibration } from '@/platform';
 import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { toast } from '../toast';
 import { useAlive } from '../useAlive';
 import { BottomSheet } from './SheetHost';

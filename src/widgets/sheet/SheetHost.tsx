@@ -27,7 +27,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/theme';
-import { setWidth } from '@/utils/helper';
+import { setWidth } from '@/theme/scale';
 import { onOwnersLeft, topRouteKey } from '../routeOwner';
 
 interface Entry {

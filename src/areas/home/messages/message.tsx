@@ -3,7 +3,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { type AppNavigation, jumpTo, type ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
-import { diver_line, setWidth, simpleText } from '@/utils/helper';
+import { diver_line, simpleText } from '@/utils/helper';
+import { setWidth } from '@/theme/scale';
 import { Screen } from '@/widgets/Screen';
 const goImage = require('../../../../assets/images/go.png');
 

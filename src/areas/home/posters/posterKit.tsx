@@ -4,7 +4,7 @@ import React, { type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { wechat, type WeChatScene } from '@/platform';
 import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
 import { QSCommon } from '@/utils/qs_common';
 import { DotsSpinner } from '@/widgets/DotsSpinner';

@@ -8,7 +8,7 @@ import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import type { ViewService } from '@/store/page';
 import { colors, fontSizes, radii } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import type { JsonMap } from '@/utils/json';
 import { goodsImages } from '@/areas/goods/images';
 import { FilterHeader, listMenu } from '@/widgets/filter';

@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SuppCarts } from '@/model/suppCart';
 import type { ViewService } from '@/store/page';
 import { colors, fontSizes, radii } from '@/theme';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { decimalText } from '@/utils/money';
 import { purchaseImages } from '@/areas/purchase/images';
 import { GoodsImage, PillButton, Stepper } from '@/areas/purchase/parts';

@@ -13,7 +13,7 @@ import { Httputil } from '@/server/httpUtil';
 import type { ViewService } from '@/store/page';
 import { colors, fontSizes, radii } from '@/theme';
 import { times } from '@/utils/format';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import type { JsonMap } from '@/utils/json';
 import { dottedRange, isCustom, type Period, periodLabel, ymd } from '@/utils/period';
 import { datePanelMenu, type PeriodChange } from '@/widgets/datePanel';

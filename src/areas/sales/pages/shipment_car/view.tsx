@@ -8,7 +8,7 @@ import type { PlaceCart } from '@/model/place';
 import type { ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { isOffer } from '@/utils/format';
-import { setSp, setWidth } from '@/utils/helper';
+import { setSp, setWidth } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
 import { asStr } from '@/utils/json';
 import { decimalText } from '@/utils/money';

@@ -6,7 +6,7 @@ import { Image } from 'expo-image';
 import { hideBootSplash } from '@/platform/bootSplash';
 import type { ViewService } from '@/store/page';
 import { colors } from '@/theme';
-import { setHeight, setupScreenScaler, setWidth } from '@/utils/helper';
+import { setHeight, setupScreenScaler, setWidth } from '@/theme/scale';
 import { FontWarmup } from '@/widgets/FontWarmup';
 import type { SplashScreenDispatch } from './action';
 import type { SplashScreenState } from './state';
