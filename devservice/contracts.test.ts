@@ -11,14 +11,28 @@ import { areas } from './routes';
 import { callHandler } from './routes/callHandler';
 import { DoubleState } from './state';
 
-const CONTRACTS_DIR = path.join(__dirname, '..', 'src', 'server', 'contracts');
+const AREAS_DIR = path.join(__dirname, '..', 'src', 'areas');
+
+// Areas whose endpoints need records picked from the demo data (a document still owed on, a
+// supplier with deliveries) have contract tests of their own beside their double routes
+// (devservice/routes/*.contract.test.ts); this one asks the rest with fixed requests.
+const OWN_TESTS = new Set(['accounts', 'documents', 'suppliers', 'purchase']);
+
+/** Every area's contracts file: src/areas/<area>/contracts.ts, or one folder further down. */
+function contractFiles(dir = AREAS_DIR, area?: string): { area: string; file: string }[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return contractFiles(full, area ?? e.name);
+    return e.name === 'contracts.ts' && area ? [{ area, file: full }] : [];
+  });
+}
 
 function allContracts(): AnyContract[] {
   const found: AnyContract[] = [];
-  for (const file of fs.readdirSync(CONTRACTS_DIR)) {
-    if (!/\.ts$/.test(file) || file === 'index.ts' || file.endsWith('.test.ts')) continue;
+  for (const { area, file } of contractFiles()) {
+    if (OWN_TESTS.has(area)) continue;
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- every area's file
-    const mod = require(path.join(CONTRACTS_DIR, file)) as Record<string, unknown>;
+    const mod = require(file) as Record<string, unknown>;
     for (const value of Object.values(mod)) {
       if (isMap(value) && typeof value.key === 'string' && 'data' in value) {
         found.push(value as unknown as AnyContract);

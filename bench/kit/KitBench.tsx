@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CartProvide } from '@/utils/cart';
 import { timeCartAdd } from '@/utils/cartBench';
-import { setupScreenScaler } from '@/utils/helper';
+import { setupScreenScaler } from '@/theme/scale';
 
 declare global {
   interface Window {
