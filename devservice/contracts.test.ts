@@ -5,7 +5,7 @@
 import fs from 'fs';
 import path from 'path';
 import { type AnyContract, decodeReply } from '../src/server/contract';
-import type { ContractKey } from '../src/server/contracts';
+import type { ContractKey } from '../src/contracts';
 import { isMap } from '../src/utils/json';
 import { areas } from './routes';
 import { callHandler } from './routes/callHandler';
@@ -27,9 +27,16 @@ function contractFiles(dir = AREAS_DIR, area?: string): { area: string; file: st
   });
 }
 
+/** The contracts that areas share, beside the endpoint table. */
+const SHARED_DIR = path.join(__dirname, '..', 'src', 'server', 'contracts');
+
 function allContracts(): AnyContract[] {
   const found: AnyContract[] = [];
-  for (const { area, file } of contractFiles()) {
+  const shared = fs
+    .readdirSync(SHARED_DIR)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .map((f) => ({ area: 'shared', file: path.join(SHARED_DIR, f) }));
+  for (const { area, file } of [...shared, ...contractFiles()]) {
     if (OWN_TESTS.has(area)) continue;
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- every area's file
     const mod = require(file) as Record<string, unknown>;

@@ -8,7 +8,7 @@
 import { ok, refuse } from '../envelope';
 import { panelWindow } from '../period';
 import type { WireReply } from '../../src/server/contract';
-import type { Contracts } from '../../src/server/contracts';
+import type { Contracts } from '../../src/contracts';
 import type {
   OrderCreateParams,
   SuppGoodsListParams,

@@ -12,7 +12,7 @@ import { ok, refuse } from '../envelope';
 import { DAY, panelWindow, seconds, type Window } from '../period';
 import type { DoubleState } from '../state';
 import type { WireReply } from '../../src/server/contract';
-import type { Contracts } from '../../src/server/contracts';
+import type { Contracts } from '../../src/contracts';
 import type {
   OwingParams,
   PaySupplierParams,

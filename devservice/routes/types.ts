@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiKey } from '../../src/server/api';
 import type { ParamsOf, WireReply } from '../../src/server/contract';
-import type { ContractKey, Contracts } from '../../src/server/contracts';
+import type { ContractKey, Contracts } from '../../src/contracts';
 import type { DoubleState, RequestRecord } from '../state';
 
 declare const declared: unique symbol;

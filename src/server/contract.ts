@@ -1,7 +1,8 @@
 // One contract per endpoint: its key, how it is sent, the names of its parameters (and which are
 // optional), and the schema its reply's `data` is read with. The app sends with a contract and
 // gets the envelope with typed `data`; the service double answers by the same contract. The
-// contracts live with the area that uses them (src/server/contracts/<area>.ts), so their
+// contracts live with the area that uses them (src/areas/<area>/contracts.ts; the few that areas
+// share in src/server/contracts/; src/contracts.ts maps every key to its contract), so their
 // schemas load with that area's screens.
 import { asNum, asStr, isMap } from '@/utils/json';
 import type { ApiKey } from './endpoints';

@@ -4,7 +4,7 @@
 // that changes nothing. One code request is out at a time (`useSubmit`, without the overlay: the
 // count shows at once).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { send as sendCode } from '@/areas/auth/contracts';
+import { send as sendCode } from '@/server/contracts/sms';
 import { Httputil } from '@/server/httpUtil';
 import { isTel } from '@/utils/orders';
 import { toast } from './toast';

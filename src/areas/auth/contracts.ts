@@ -4,7 +4,6 @@ import { contract } from '../../server/contract';
 import { nothing, obj, text } from '../../server/lenient';
 
 /** An SMS code to a phone, for the event that will check it. */
-export const send = contract<{ mobile: string; event: string }>()('send', 'GET', nothing());
 
 export const BindMobile = contract<{ mobile: string; captcha: string }>()(
   'BindMobile',

@@ -1,0 +1,29 @@
+// Every contract by its endpoint key, as a type only: the service double and the type checks
+// read it, and no area's schemas load with it.
+import type { AnyContract } from './server/contract';
+import type { ApiKey } from './server/endpoints';
+import type * as auth from './areas/auth/contracts';
+import type * as messages from './areas/home/messages/contracts';
+import type * as customers from './areas/customers/contracts';
+import type * as accounts from './areas/accounts/contracts';
+import type * as documents from './areas/documents/contracts';
+import type * as purchase from './areas/purchase/contracts';
+import type * as suppliers from './areas/suppliers/contracts';
+import type * as sms from './server/contracts/sms';
+
+type ByKey<M> = {
+  [N in keyof M as M[N] extends AnyContract ? M[N]['key'] : never]: M[N];
+};
+
+/** The contracts of every area, by endpoint key. */
+export type Contracts = ByKey<typeof sms> &
+  ByKey<typeof auth> &
+  ByKey<typeof customers> &
+  ByKey<typeof messages> &
+  ByKey<typeof documents> &
+  ByKey<typeof accounts> &
+  ByKey<typeof suppliers> &
+  ByKey<typeof purchase>;
+
+/** The keys that have a contract. */
+export type ContractKey = keyof Contracts & ApiKey;
