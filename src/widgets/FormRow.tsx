@@ -3,8 +3,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
-import { SimpleText } from '@/utils/helper';
 import { setSp, setWidth } from '@/theme/scale';
+import { SimpleText } from './texts';
 
 /** Design height of a row. */
 export const FORM_ROW = 50;

@@ -7,8 +7,8 @@ import React, { type ComponentType, createElement, useEffect, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 import type { Part } from '@/navigation/chunks';
 import { colors } from '@/theme';
-import { type BackNavigation, DrawerAppBar, SimpleAppBar } from '@/utils/helper';
 import { LoadFailed, LoadingView } from '@/widgets/LoadingView';
+import { type BackNavigation, DrawerAppBar, SimpleAppBar } from './TitleBar';
 
 /** `screen`: a pushed screen, whose back arrow works while it loads; `page`: a module page. */
 export type LoadedFrame = 'screen' | 'page';

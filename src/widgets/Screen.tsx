@@ -1,4 +1,4 @@
-// The one skeleton of every screen: its title bar (the app's white bars of utils/helper), the
+// The one skeleton of every screen: its title bar (the app's white bars of ./TitleBar), the
 // page background, the safe area, an optional scrolling body and the keyboard. A focused field is
 // never left under the keyboard: the body gives way to it (in the browser the page does that by
 // itself). Screens put their content in the body and never frame themselves by hand.
@@ -7,8 +7,8 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigationContext } from '@react-navigation/native';
 import { colors, fontSizes } from '@/theme';
-import { BackArrowButton, type BackNavigation, DrawerAppBar, SimpleAppBar } from '@/utils/helper';
 import { setSp, setWidth } from '@/theme/scale';
+import { BackArrowButton, type BackNavigation, DrawerAppBar, SimpleAppBar } from './TitleBar';
 import { EditeAppBarView, type EditeAppBarOptions } from './editeAppBar';
 import { KeyboardBody } from './keyboardFrame';
 import type { KeyboardBodyProps } from './keyboardFrameTypes';

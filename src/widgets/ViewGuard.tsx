@@ -13,8 +13,8 @@ import React, {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/theme';
-import { type BackNavigation, SimpleAppBar } from '@/utils/helper';
 import { logDebug } from '@/utils/log';
+import { type BackNavigation, SimpleAppBar } from './TitleBar';
 
 /** The zero-size box left where a part failed. */
 export function EmptyBox() {

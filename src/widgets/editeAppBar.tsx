@@ -4,8 +4,8 @@ import React, { type ReactNode, useContext, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { colors } from '@/theme';
-import { BackArrowButton, useTopInset } from '@/utils/helper';
 import { setSp, setWidth } from '@/theme/scale';
+import { BackArrowButton, useTopInset } from './TitleBar';
 
 /** Two taps closer than this count as a double tap. */
 const DOUBLE_TAP_MS = 300;

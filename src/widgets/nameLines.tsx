@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 import { colors, fontSizes } from '@/theme';
-import { diver_line } from '@/utils/helper';
 import { setSp, setWidth } from '@/theme/scale';
+import { diver_line } from './dividers';
 // The remove mark of a line: a white bar on red (scripts/make-goods-images.ts).
 const removeMark: ImageSourcePropType = require('../../assets/images/red.png');
 

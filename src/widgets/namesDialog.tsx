@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
-import { diver_line } from '@/utils/helper';
 import { setSp, setWidth } from '@/theme/scale';
+import { diver_line } from './dividers';
 import { NameLineRow, type NameLines } from './nameLines';
 
 export interface NamesDialogProps {

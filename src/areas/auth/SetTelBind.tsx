@@ -6,7 +6,7 @@ import { jumps } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
 import { BindMobile } from '@/areas/auth/contracts';
 import { Httputil } from '@/server/httpUtil';
-import { diver_line } from '@/utils/helper';
+import { diver_line } from '@/widgets/dividers';
 import { saveBool } from '@/utils/orders';
 import { forgetSignIn } from '@/areas/auth/pages/login/signIn';
 import { SmsCodeRow, SmsPhoneField, SubmitButton } from '@/widgets/accountForm';

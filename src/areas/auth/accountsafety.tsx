@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
 import { Security } from '@/areas/auth/contracts';
 import { Httputil } from '@/server/httpUtil';
-import { SimpleContent } from '@/utils/helper';
+import { SimpleContent } from '@/widgets/settingRows';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';

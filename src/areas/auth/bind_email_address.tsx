@@ -5,7 +5,7 @@ import { closeWith } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
 import { resetpwd } from '@/areas/auth/contracts';
 import { Httputil } from '@/server/httpUtil';
-import { diver_line } from '@/utils/helper';
+import { diver_line } from '@/widgets/dividers';
 import { setWidth } from '@/theme/scale';
 import { AccountField, SmsCodeRow, SmsPhoneField, SubmitButton } from '@/widgets/accountForm';
 import { Screen } from '@/widgets/Screen';

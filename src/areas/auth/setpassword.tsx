@@ -5,7 +5,7 @@ import { jumps } from '@/navigation';
 import type { ScreenProps } from '@/navigation';
 import { SetPassword as setPassword } from '@/areas/auth/contracts';
 import { Httputil } from '@/server/httpUtil';
-import { diver_line } from '@/utils/helper';
+import { diver_line } from '@/widgets/dividers';
 import { clear, StorageKeys } from '@/utils/orders';
 import { AccountField, SubmitButton } from '@/widgets/accountForm';
 import { Screen } from '@/widgets/Screen';

@@ -6,7 +6,7 @@ import React, { type ReactNode, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { colors } from '@/theme';
 import { isOffer } from '@/utils/format';
-import { simpleContent, switchContent } from '@/utils/helper';
+import { simpleContent, switchContent } from '@/widgets/settingRows';
 import { setWidth } from '@/theme/scale';
 import { AppSwitch } from '@/widgets/AppSwitch';
 import { BarButton } from '@/widgets/BarButton';

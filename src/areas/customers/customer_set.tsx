@@ -8,7 +8,7 @@ import { CustomerOffer, SaveCustomerOffer } from '@/areas/customers/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { isOffer } from '@/utils/format';
-import { simpleContent } from '@/utils/helper';
+import { simpleContent } from '@/widgets/settingRows';
 import { setSp, setWidth } from '@/theme/scale';
 import { LoadingView } from '@/widgets/LoadingView';
 import { BarAction, Screen } from '@/widgets/Screen';

@@ -10,7 +10,7 @@ import { YundanOrder } from '@/areas/documents/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, radii } from '@/theme';
 import { imageUrl } from '@/utils/format';
-import { diver_line } from '@/utils/helper';
+import { diver_line } from '@/widgets/dividers';
 import { setSp, setWidth } from '@/theme/scale';
 import { PagedList, usePagedList } from '@/widgets/list';
 import { useSubmit } from '@/widgets/useSubmit';

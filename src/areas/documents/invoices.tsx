@@ -11,7 +11,7 @@ import { PrintingOrderGoods } from '@/areas/documents/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { times } from '@/utils/format';
-import { diver_lines } from '@/utils/helper';
+import { diver_lines } from '@/widgets/dividers';
 import { setSp, setWidth } from '@/theme/scale';
 import { QSCommon } from '@/utils/qs_common';
 import { DotsSpinner } from '@/widgets/DotsSpinner';

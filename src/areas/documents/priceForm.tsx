@@ -7,7 +7,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
-import { diver_line, textWidget } from '@/utils/helper';
+import { diver_line } from '@/widgets/dividers';
+import { textWidget } from '@/widgets/texts';
 import { setSp, setWidth } from '@/theme/scale';
 import { asInt, at, isMap } from '@/utils/json';
 import { type Operator, operatorRows } from '@/widgets/filter';

@@ -3,7 +3,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
-import { diver_line } from '@/utils/helper';
+import { diver_line } from '@/widgets/dividers';
 import { setSp, setWidth } from '@/theme/scale';
 import { NUMBER_KEYBOARD } from './keyboard';
 

@@ -3,7 +3,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
-import { simpleText } from '@/utils/helper';
+import { simpleText } from '@/widgets/texts';
 import { setSp, setWidth } from '@/theme/scale';
 import { NameLineRow, type NameLines } from '@/widgets/nameLines';
 

@@ -7,7 +7,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { simpleContent } from '@/utils/helper';
+import { simpleContent } from '@/widgets/settingRows';
 import { msgOf } from '@/utils/json';
 import {
   type ChoiceSku,

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil, type QueryParams } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
-import { diver_line } from '@/utils/helper';
+import { diver_line } from '@/widgets/dividers';
 import { setSp, setWidth } from '@/theme/scale';
 import { asNum, asStr, at, type JsonMap } from '@/utils/json';
 import { dottedRange, initialPeriod, type Period, periodParams, ymd } from '@/utils/period';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { type AppNavigation, jumpTo } from '@/navigation';
-import { simpleContent } from '@/utils/helper';
+import { simpleContent } from '@/widgets/settingRows';
 
 export function GoodsSetRow() {
   const navigation = useNavigation<AppNavigation>();

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
-import { simpleContent } from '@/utils/helper';
+import { simpleContent } from '@/widgets/settingRows';
 import { Screen } from '@/widgets/Screen';
 
 export function GoodsSet({ navigation }: ScreenProps<'GoodsSet'>) {

@@ -8,7 +8,7 @@ import { jumpTo, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { isInt } from '@/utils/format';
-import { simpleContent } from '@/utils/helper';
+import { simpleContent } from '@/widgets/settingRows';
 import { detailImages } from '@/areas/goodsDetail/detailImages';
 import { asInt, asStr, type JsonMap } from '@/utils/json';
 import { EmptyView, type LoadCause, PagedList, usePagedList } from '@/widgets/list';

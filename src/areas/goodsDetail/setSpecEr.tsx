@@ -5,7 +5,7 @@ import React, { useCallback } from 'react';
 import { jumpTo, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import { simpleContent } from '@/utils/helper';
+import { simpleContent } from '@/widgets/settingRows';
 import { detailImages } from '@/areas/goodsDetail/detailImages';
 import { asInt, asStr, type JsonMap } from '@/utils/json';
 import { EmptyView, PagedList, usePagedList } from '@/widgets/list';

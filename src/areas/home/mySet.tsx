@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { jumps, jumpTo, type ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
-import { simpleContent } from '@/utils/helper';
+import { simpleContent } from '@/widgets/settingRows';
 import { setSp, setWidth } from '@/theme/scale';
 import { clearAllKeepConsent } from '@/utils/orders';
 import { confirm } from '@/widgets/ConfirmDialog';

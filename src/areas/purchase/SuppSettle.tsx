@@ -32,7 +32,8 @@ import {
   typeDiscountMoney,
   typePaid,
 } from '@/utils/checkout';
-import { diver_line, textWidget } from '@/utils/helper';
+import { diver_line } from '@/widgets/dividers';
+import { textWidget } from '@/widgets/texts';
 import { setSp, setWidth } from '@/theme/scale';
 import { asIntOrNull, asStr } from '@/utils/json';
 import { PickSheet } from '@/widgets/sheet';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
 import { NO_GOODS_IMAGE } from '@/utils/format';
-import { diver_line } from '@/utils/helper';
+import { diver_line } from '@/widgets/dividers';
 import { setSp, setWidth } from '@/theme/scale';
 import { NUMBER_KEYBOARD } from '@/areas/goods';
 import { NetImage } from '@/widgets/NetImage';

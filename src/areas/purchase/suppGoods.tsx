@@ -10,7 +10,7 @@ import { SuppGoodsList, type SuppGoodsListParams } from '@/areas/purchase/contra
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { readSuppCart, SuppCart } from '@/utils/cart';
-import { Search } from '@/utils/helper';
+import { Search } from '@/widgets/Search';
 import { setSp, setWidth } from '@/theme/scale';
 import { FilterHeader, listMenu } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';

@@ -30,7 +30,7 @@ import {
   typeDiscountMoney,
   typePaid,
 } from '@/utils/checkout';
-import { textWidget } from '@/utils/helper';
+import { textWidget } from '@/widgets/texts';
 import { setSp, setWidth } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
 import { asInt, asMap, asStr } from '@/utils/json';

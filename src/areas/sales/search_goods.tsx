@@ -8,7 +8,7 @@ import { jumpTo, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
-import { Search } from '@/utils/helper';
+import { Search } from '@/widgets/Search';
 import { asStr, type JsonMap } from '@/utils/json';
 import { PagedList, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';

@@ -10,7 +10,7 @@ import { OrderDetails, ToVoid } from '@/areas/suppliers/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { goodsImageUrl, isStatusOrd, plainTime } from '@/utils/format';
-import { diver_line } from '@/utils/helper';
+import { diver_line } from '@/widgets/dividers';
 import { setSp, setWidth } from '@/theme/scale';
 import { amountOf } from '@/utils/money';
 import { BarButton, ButtonBar } from '@/widgets/BarButton';

@@ -9,7 +9,7 @@ import { DetailsSupp } from '@/areas/suppliers/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { gtWan } from '@/utils/format';
-import { diver_line } from '@/utils/helper';
+import { diver_line } from '@/widgets/dividers';
 import { setSp, setWidth } from '@/theme/scale';
 import { amountOf, toNumber } from '@/utils/money';
 import { BarButton } from '@/widgets/BarButton';

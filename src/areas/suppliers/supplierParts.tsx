@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AppNavigation, jumpTo } from '@/navigation';
 import { colors, fontSizes } from '@/theme';
-import { SimpleText } from '@/utils/helper';
+import { SimpleText } from '@/widgets/texts';
 import { setSp, setWidth } from '@/theme/scale';
 const goImage = require('../../../assets/images/go.png');
 

@@ -17,9 +17,9 @@ import {
   View,
 } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
-import { textWidget } from '@/utils/helper';
 import { setSp, setWidth } from '@/theme/scale';
 import { BottomSheet } from '@/widgets/sheet';
+import { textWidget } from '../texts';
 
 export interface DiscountSheetProps {
   visible: boolean;

@@ -3,8 +3,8 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
-import { textWidget } from '@/utils/helper';
 import { setSp, setWidth } from '@/theme/scale';
+import { textWidget } from '../texts';
 
 export const REMARKS_MAX = 200;
 

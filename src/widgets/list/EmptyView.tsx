@@ -3,8 +3,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
-import { NoNotice } from '@/utils/helper';
 import { setSp, setWidth } from '@/theme/scale';
+import { NoNotice } from '../texts';
 
 export interface EmptyViewProps {
   /** The screen's 暂无… text; none for the picture alone. */

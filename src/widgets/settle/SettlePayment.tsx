@@ -9,7 +9,6 @@ import type { ApiKey } from '@/server/api';
 import { apiUrl } from '@/server/api';
 import { Httputil, type QueryParams } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
-import { diver_line } from '@/utils/helper';
 import { setSp, setWidth } from '@/theme/scale';
 import { asIntOrNull, asStr, type JsonMap } from '@/utils/json';
 import { toDouble } from '@/utils/money';
@@ -20,6 +19,7 @@ import { PickSheet } from '@/widgets/sheet/PickSheet';
 import { toast } from '@/widgets/toast';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
+import { diver_line } from '../dividers';
 import { checkPayment, SETTLE_PAY_TYPES } from './payment';
 const deleteImage = require('../../../assets/images/order_delete.png');
 

@@ -10,7 +10,7 @@ import type { WeChatScene } from '@/platform';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
-import { simpleText } from '@/utils/helper';
+import { simpleText } from '@/widgets/texts';
 import { setSp, setWidth } from '@/theme/scale';
 import { asMap, asStr, at, isMap, type JsonMap } from '@/utils/json';
 import { showDialog } from '@/widgets/dialogHost';

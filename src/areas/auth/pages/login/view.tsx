@@ -18,7 +18,7 @@ import { jumpTo } from '@/navigation';
 import { linking } from '@/platform';
 import type { Navigation, ViewService } from '@/store/page';
 import { colors } from '@/theme';
-import { simpleText } from '@/utils/helper';
+import { simpleText } from '@/widgets/texts';
 import { scaledStyles, setSp, setupScreenScaler, setWidth } from '@/theme/scale';
 import { backPress } from '@/widgets/backPress';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';

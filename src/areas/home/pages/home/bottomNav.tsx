@@ -6,7 +6,7 @@ import React, { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '@/theme';
-import { getImage } from '@/utils/helper';
+import { getImage } from '@/widgets/texts';
 import { type HomeDispatch as Dispatch, HomeActionCreator } from './action';
 import { bottomTabsOf, tabsOf } from './groups';
 import { homeImages } from './images';

@@ -7,7 +7,7 @@ import React, { useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '@/theme';
-import { simpleText } from '@/utils/helper';
+import { simpleText } from '@/widgets/texts';
 import { setWidth } from '@/theme/scale';
 import { Posters } from '@/areas/home/posters/posters';
 import { type HomeDispatch as Dispatch, HomeActionCreator } from './action';

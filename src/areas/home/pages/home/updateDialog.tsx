@@ -3,7 +3,7 @@
 // link and leaves the offer open.
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { simpleText } from '@/utils/helper';
+import { simpleText } from '@/widgets/texts';
 import { setWidth } from '@/theme/scale';
 import { ConfirmDialog, type ConfirmButton } from '@/widgets/ConfirmDialog';
 import { type HomeDispatch as Dispatch, HomeActionCreator } from './action';

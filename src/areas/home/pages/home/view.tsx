@@ -15,7 +15,7 @@ import { buildPage } from '@/navigation/routePages';
 import type { Navigation, ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { afterNextPaint } from '@/utils/afterPaint';
-import { DrawerAppBarFrame } from '@/utils/helper';
+import { DrawerAppBarFrame } from '@/widgets/TitleBar';
 import { setupScreenScaler } from '@/theme/scale';
 import { DrawerContext } from '@/widgets/drawerContext';
 import { type FrontSignal, KeepAlivePages } from '@/widgets/keep_alive';
