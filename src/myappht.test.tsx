@@ -37,14 +37,14 @@ function Caller({
   route,
 }: {
   navigation: never;
-  route: { params?: { child?: boolean } };
+  route: { name: ScreenName; params?: { child?: boolean } };
 }) {
   const [answer, setAnswer] = useState('无');
   if (route.params?.child) {
     return (
       <View>
         <Text>子页面</Text>
-        <Pressable onPress={() => closeWith(navigation, route.params, { ok: 7 })}>
+        <Pressable onPress={() => closeWith(navigation, route, { ok: 7 } as never)}>
           <Text>完成</Text>
         </Pressable>
       </View>

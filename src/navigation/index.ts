@@ -8,9 +8,9 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { logDebug } from '@/utils/log';
-import type { RootStackParamList, RouteName, ScreenName } from './params';
+import type { ResultOf, RootStackParamList, RouteName, ScreenName } from './params';
 
-export type { HomeArgs, RootStackParamList, RouteName, ScreenName } from './params';
+export type { HomeArgs, ResultOf, RootStackParamList, RouteName, ScreenName } from './params';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -59,8 +59,9 @@ function markArrived(key: unknown): void {
 type ParamsOf<N extends ScreenName> = RootStackParamList[N];
 
 /**
- * Pushes a screen and resolves with the result it closes with (`undefined` when it is left by
- * the back arrow or removed with the stack). A push from a screen whose previous push is still
+ * Pushes a screen and resolves with the result it closes with, of the type its area's result map
+ * gives it (`undefined` when it is left by the back arrow or removed with the stack, and always
+ * for a screen that closes with none). A push from a screen whose previous push is still
  * arriving is ignored and resolves with `undefined` at once, as a screen closed without a
  * result would.
  */
@@ -68,7 +69,7 @@ export function jumpTo<N extends ScreenName>(
   navigation: Pick<AppNavigation, 'dispatch'> | undefined,
   name: N,
   ...args: undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>]
-): Promise<unknown> {
+): Promise<ResultOf<N> | undefined> {
   const origin = navigation ?? navigationRef;
   if (isArriving(origin)) {
     logDebug('navigation', 'push ignored while the previous one arrives', name);
@@ -76,8 +77,10 @@ export function jumpTo<N extends ScreenName>(
   }
   const key = `r${++nextKey}`;
   const params = { ...((args[0] as object | undefined) ?? {}), [RESULT_PARAM]: key };
-  return new Promise((resolve) => {
-    pending.set(key, { resolve, result: undefined, closing: false, arrived: false });
+  return new Promise<ResultOf<N> | undefined>((resolve) => {
+    // Only `closeWith` for this screen sets the result, and it takes nothing but `ResultOf<N>`.
+    const settle = resolve as (value: unknown) => void;
+    pending.set(key, { resolve: settle, result: undefined, closing: false, arrived: false });
     const action = StackActions.push(name, params);
     if (navigation) navigation.dispatch(action);
     else if (navigationRef.isReady()) navigationRef.dispatch(action);
@@ -117,17 +120,24 @@ export function usePushedScreen(params: object | undefined, navigation: ScreenEv
   }, [key, navigation]);
 }
 
+/** What `closeWith` reads of the closing screen's route: its name types the result. */
+export interface ClosingRoute<N extends ScreenName> {
+  readonly name: N;
+  readonly params?: object;
+}
+
 /**
- * Records the result the screen closes with, then closes it. A screen closes once: a further
- * call for it (a second tap on a pick while the screen leaves) changes nothing and answers false,
- * so it can never close the screen beneath.
+ * Records the result the screen closes with, then closes it. The result is of the type the
+ * screen's area declares for it (`ResultOf<N>`, nothing for a screen without one); it may always
+ * be left out. A screen closes once: a further call for it (a second tap on a pick while the
+ * screen leaves) changes nothing and answers false, so it can never close the screen beneath.
  */
-export function closeWith(
+export function closeWith<N extends ScreenName>(
   navigation: Pick<AppNavigation, 'goBack' | 'canGoBack'>,
-  params: object | undefined,
-  result?: unknown,
+  route: ClosingRoute<N> | undefined,
+  result?: ResultOf<N>,
 ): boolean {
-  const key = (params as Record<string, unknown> | undefined)?.[RESULT_PARAM];
+  const key = (route?.params as Record<string, unknown> | undefined)?.[RESULT_PARAM];
   if (typeof key === 'string') {
     const entry = pending.get(key);
     if (entry?.closing) return false;

@@ -16,7 +16,7 @@ beforeEach(() => {
   answers.length = 0;
 });
 
-type Props = { navigation: never; route: { params?: { depth?: number } } };
+type Props = { navigation: never; route: { name: ScreenName; params?: { depth?: number } } };
 
 function Opener({ navigation, route }: Props) {
   const depth = route.params?.depth ?? 0;
@@ -31,7 +31,7 @@ function Opener({ navigation, route }: Props) {
       <Pressable onPress={() => push('User')}>
         <Text>{`协议${depth}`}</Text>
       </Pressable>
-      <Pressable onPress={() => closeWith(navigation, route.params, `第${depth}层的结果`)}>
+      <Pressable onPress={() => closeWith(navigation, route, `第${depth}层的结果` as never)}>
         <Text>{`选好了${depth}`}</Text>
       </Pressable>
     </View>

@@ -5,9 +5,7 @@ import React from 'react';
 import { closeWith, type ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 import { SettlePayment } from '@/widgets/settle';
-
-/** What the settlement screens close with after a payment: the result the details hub reloads on. */
-export const CUSTOMER_PAID = 1;
+import { CUSTOMER_PAID } from './params';
 
 export function ClearsQuare({ navigation, route }: ScreenProps<'ClearsQuare'>) {
   return (
@@ -18,7 +16,7 @@ export function ClearsQuare({ navigation, route }: ScreenProps<'ClearsQuare'>) {
       partyParam="cid"
       accent={colors.primary}
       payLabel="保存"
-      onPaid={() => closeWith(navigation, route.params, CUSTOMER_PAID)}
+      onPaid={() => closeWith(navigation, route, CUSTOMER_PAID)}
     />
   );
 }

@@ -5,7 +5,7 @@ import React from 'react';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 import { OwingDocuments } from '@/widgets/settle';
-import { CUSTOMER_PAID } from './ClearsQuare';
+import { CUSTOMER_PAID } from './params';
 
 const KEYS = { id: 'order_id', date: 'create_time', arrears: 'arrears_money' };
 
@@ -17,10 +17,10 @@ export function Closeout({ navigation, route }: ScreenProps<'Closeout'>) {
       party={{ cid: route.params.cid }}
       keys={KEYS}
       accent={colors.primary}
-      onCancel={() => closeWith(navigation, route.params)}
+      onCancel={() => closeWith(navigation, route)}
       onNext={(orderId) =>
         void jumpTo(navigation, 'ClearsQuare', { orderId }).then((result) => {
-          if (result === CUSTOMER_PAID) closeWith(navigation, route.params, result);
+          if (result === CUSTOMER_PAID) closeWith(navigation, route, result);
         })
       }
     />

@@ -12,6 +12,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
+import { WECHAT_BOUND } from './params';
 
 export const UNBOUND = '未绑定';
 const TITLES = ['手机', '微信绑定'] as const;
@@ -45,7 +46,7 @@ export function AccountSafety({ navigation }: ScreenProps<'AccountSafety'>) {
     run(async (isOpen) => {
       const result = await jumpTo(navigation, 'BindWeChat');
       if (!isOpen()) return;
-      if (result === 1) {
+      if (result === WECHAT_BOUND) {
         toast('绑定成功');
         setLoads((n) => n + 1);
       } else {

@@ -33,7 +33,7 @@ export function BindEmailAddress({ navigation, route }: ScreenProps<'BindEmailAd
     void submit(request, {
       onSuccess: () => {
         form.sms.stopCountdownTimer();
-        closeWith(navigation, route.params);
+        closeWith(navigation, route);
         toast('重置成功');
       },
     });

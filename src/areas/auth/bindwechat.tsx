@@ -1,9 +1,10 @@
 // 微信绑定: asks WeChat for an authorisation and hands its code, with the user's id, to the
-// service; the screen closes with 1 when the account was bound and 0 when it was not.
+// service; the screen closes with `WECHAT_BOUND` when the account was bound and
+// `WECHAT_NOT_BOUND` when it was not.
 import React, { useEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeWith } from '@/navigation';
-import type { ScreenProps } from '@/navigation';
+import type { ResultOf, ScreenProps } from '@/navigation';
 import { wechat } from '@/platform';
 import type { WeChatResponse } from '@/platform';
 import { BindWeixin } from '@/areas/auth/contracts';
@@ -15,6 +16,7 @@ import { startWeChatAuth } from '@/areas/auth/pages/login/wechatAuth';
 import { Screen } from '@/widgets/Screen';
 import { useAlive } from '@/widgets/useAlive';
 import { useSubmit } from '@/widgets/useSubmit';
+import { WECHAT_BOUND, WECHAT_NOT_BOUND } from './params';
 const mailImage: ImageSourcePropType = require('../../../assets/images/mail.png');
 
 /** The green 启动微信 button. */
@@ -59,10 +61,10 @@ export function BindWeChat({ navigation, route }: ScreenProps<'BindWeChat'>) {
     [],
   );
 
-  const closeOnce = (result: 0 | 1) => {
+  const closeOnce = (result: ResultOf<'BindWeChat'>) => {
     if (closed.current) return;
     closed.current = true;
-    closeWith(navigation, route.params, result);
+    closeWith(navigation, route, result);
   };
 
   const onResponse = (response: WeChatResponse) => {
@@ -70,10 +72,10 @@ export function BindWeChat({ navigation, route }: ScreenProps<'BindWeChat'>) {
     if (response.kind !== 'auth' || closed.current) return;
     const data = { code: response.code ?? '', user_id: userId.current ?? undefined };
     void submit(() => Httputil.call(BindWeixin, data), {
-      onSuccess: () => closeOnce(1),
+      onSuccess: () => closeOnce(WECHAT_BOUND),
       // Only the code is read: the account screen tells a failed binding itself.
       refusal: null,
-      onRefused: () => closeOnce(0),
+      onRefused: () => closeOnce(WECHAT_NOT_BOUND),
     });
   };
 

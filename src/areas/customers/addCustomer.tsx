@@ -36,7 +36,7 @@ export function AddCustomer({ navigation, route }: ScreenProps<'AddCustomer'>) {
     void submit(() => Httputil.call(SaveCustomer, checked.params), {
       onSuccess: () => {
         toast('添加成功 上拉刷新');
-        closeWith(navigation, route.params);
+        closeWith(navigation, route);
       },
     });
   };

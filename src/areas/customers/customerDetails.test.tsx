@@ -3,6 +3,7 @@ import { withDoubleService } from '@/testing/doubleService';
 import { OPENER, openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { closeWith, navigationRef } from '@/navigation';
+import { CUSTOMER_PAID } from '@/areas/accounts';
 import { customerById } from '../../../devservice/routes/customers';
 
 const DETAILS = 'api/Customer/CustomerDetails';
@@ -101,7 +102,7 @@ it.each([
   await flush();
   const route = navigationRef.getCurrentRoute();
   act(() => {
-    closeWith(navigationRef, route?.params, 1);
+    closeWith(navigationRef, route, CUSTOMER_PAID);
   });
   await flush();
   expect(currentRouteName()).toBe('CustomerDetails');

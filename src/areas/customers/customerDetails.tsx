@@ -6,6 +6,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
+import { CUSTOMER_PAID } from '@/areas/accounts';
 import type { ReplyOf } from '@/server/contract';
 import { CustomerDetails as details } from '@/areas/customers/contracts';
 import { Httputil } from '@/server/httpUtil';
@@ -17,7 +18,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { NetImage } from '@/widgets/NetImage';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
-import { CUSTOMER_DELETED } from './editCustomer';
+import { CUSTOMER_DELETED } from './params';
 const goImage: ImageSourcePropType = require('../../../assets/images/go.png');
 
 /** A value shown as it comes, or `fallback` when the record has none. */
@@ -104,11 +105,11 @@ export function CustomerDetails({ navigation, route }: ScreenProps<'CustomerDeta
   const id = record.id === null ? cid : Math.trunc(record.id);
   const open = (name: DoorName) =>
     void jumpTo(navigation, name, { cid: id }).then((result) => {
-      if (result === 1) load();
+      if (result === CUSTOMER_PAID) load();
     });
   const edit = () =>
     void jumpTo(navigation, 'EditCustomer', { cid: id }).then((result) => {
-      if (result === CUSTOMER_DELETED) closeWith(navigation, route.params);
+      if (result === CUSTOMER_DELETED) closeWith(navigation, route);
       else load();
     });
 

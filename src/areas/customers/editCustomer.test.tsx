@@ -3,7 +3,7 @@ import { withDoubleService } from '@/testing/doubleService';
 import { OPENER, openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { customerById } from '../../../devservice/routes/customers';
-import { CUSTOMER_DELETED, CUSTOMER_SAVED } from './editCustomer';
+import { CUSTOMER_DELETED, CUSTOMER_SAVED } from './params';
 
 const FORM = 'api/Customer/AddAndEditCustomer';
 const DELETE = 'api/Customer/DleteCustomer';

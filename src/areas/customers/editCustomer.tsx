@@ -22,12 +22,7 @@ import {
   type TextFields,
 } from './customerForm';
 import { CustomerFormView } from './customerFormView';
-
-/** The result this screen closes with after its customer was deleted. */
-export const CUSTOMER_DELETED = 'customer-deleted';
-
-/** The result this screen closes with after a save. */
-export const CUSTOMER_SAVED = 1;
+import { CUSTOMER_DELETED, CUSTOMER_SAVED } from './params';
 
 interface Loaded {
   stored: StoredCustomer;
@@ -64,7 +59,7 @@ export function EditCustomer({ navigation, route }: ScreenProps<'EditCustomer'>)
       failure: '编辑失败',
       onSuccess: () => {
         toast('编辑成功');
-        closeWith(navigation, route.params, CUSTOMER_SAVED);
+        closeWith(navigation, route, CUSTOMER_SAVED);
       },
     });
 
@@ -82,7 +77,7 @@ export function EditCustomer({ navigation, route }: ScreenProps<'EditCustomer'>)
                 refusal: '删除失败',
                 onSuccess: () => {
                   toast('删除成功 上拉刷新');
-                  closeWith(navigation, route.params, CUSTOMER_DELETED);
+                  closeWith(navigation, route, CUSTOMER_DELETED);
                 },
               })
             ).outcome === 'done',

@@ -7,3 +7,12 @@ export type CustomersScreenParams = {
   TakeGoods: { cid: number };
   CustomerSet: undefined;
 };
+
+/** What 编辑客户 closes with after a save. */
+export const CUSTOMER_SAVED = 1;
+/** What 编辑客户 closes with after its customer was deleted: the details under it close too. */
+export const CUSTOMER_DELETED = 'customer-deleted';
+
+export type CustomersScreenResults = {
+  EditCustomer: typeof CUSTOMER_SAVED | typeof CUSTOMER_DELETED;
+};

@@ -47,7 +47,7 @@ export function GaiYunMoney({ navigation, route }: ScreenProps<'GaiYunMoney'>) {
       {
         books: true,
         onSuccess: (r) => {
-          closeWith(navigation, route.params);
+          closeWith(navigation, route);
           toast(r.msg);
         },
       },

@@ -30,7 +30,7 @@ import { PickSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
 import { askShortfall, confirmNothingPaid } from '../../widgets/checkout/settleQuestions';
-import { SETTLED } from './documentDetails';
+import { SETTLED } from './params';
 import { AmountRow, Arrow, PriceLoading, PriceScreen, usePriceForm } from './priceForm';
 import { settleParams } from './priceRules';
 
@@ -74,7 +74,7 @@ export function CloseOrderYun({ navigation, route }: ScreenProps<'CloseOrderYun'
       {
         books: true,
         onSuccess: () => {
-          closeWith(navigation, route.params, SETTLED);
+          closeWith(navigation, route, SETTLED);
           toast('刷新体验');
         },
       },

@@ -5,5 +5,5 @@ import type { ScreenProps } from '@/navigation';
 import { DocumentDetails } from './documentDetails';
 
 export function CloudOrderDeciments({ navigation, route }: ScreenProps<'CloudOrderDeciments'>) {
-  return <DocumentDetails twin="cloud" navigation={navigation} params={route.params} />;
+  return <DocumentDetails twin="cloud" navigation={navigation} route={route} />;
 }

@@ -9,7 +9,7 @@
 // closes; settling closes this screen too when it succeeded.
 import React, { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
-import { type AppNavigation, closeWith, jumpTo } from '@/navigation';
+import { type AppNavigation, closeWith, jumpTo, type ScreenProps } from '@/navigation';
 import {
   BillDetails,
   EditOrder,
@@ -39,6 +39,7 @@ import {
   SummaryBand,
 } from './detailBlocks';
 import { documentImages } from './images';
+import { SETTLED } from './params';
 import {
   actionBar,
   type BarButton,
@@ -52,9 +53,6 @@ import {
   shown,
   summaryTexts,
 } from './orderRules';
-
-/** What `CloseOrderYun` closes with once the order was settled and taken on. */
-export const SETTLED = 'settled';
 
 const DETAILS = { sales: BillDetails, cloud: YunDetails } as const;
 const REFUNDS = { RefuseRefund, ShopRefund } as const;
@@ -163,12 +161,12 @@ function MoreSheet({
 export interface DocumentDetailsProps {
   twin: DetailsTwin;
   navigation: Pick<AppNavigation, 'dispatch' | 'goBack' | 'canGoBack'>;
-  /** The screen's params: the order id and the key of the result its opener waits for. */
-  params: { orderId: number };
+  /** The screen's route: the order id and the key of the result its opener waits for. */
+  route: ScreenProps<'OrderDocumentsDetails' | 'CloudOrderDeciments'>['route'];
 }
 
-export function DocumentDetails({ twin, navigation, params }: DocumentDetailsProps) {
-  const { orderId } = params;
+export function DocumentDetails({ twin, navigation, route }: DocumentDetailsProps) {
+  const { orderId } = route.params;
   const { reply, reload } = useReplyLoad(
     () => Httputil.call(DETAILS[twin], { order_id: orderId }),
     anyReply,
@@ -180,7 +178,7 @@ export function DocumentDetails({ twin, navigation, params }: DocumentDetailsPro
   const { submit } = useSubmit();
   const asking = useSubmit({ overlay: false });
   const alive = useAlive();
-  const close = () => closeWith(navigation, params);
+  const close = () => closeWith(navigation, route);
 
   const order = orderOf(reply);
   if (!order) return <DetailsPending reply={reply} navigation={navigation} />;

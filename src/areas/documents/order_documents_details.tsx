@@ -5,5 +5,5 @@ import type { ScreenProps } from '@/navigation';
 import { DocumentDetails } from './documentDetails';
 
 export function OrderDocumentsDetails({ navigation, route }: ScreenProps<'OrderDocumentsDetails'>) {
-  return <DocumentDetails twin="sales" navigation={navigation} params={route.params} />;
+  return <DocumentDetails twin="sales" navigation={navigation} route={route} />;
 }

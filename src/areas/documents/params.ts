@@ -8,3 +8,10 @@ export type DocumentsScreenParams = {
   CloseOrderYun: { orderId: number };
   DocumentsDetails: { orderId: number };
 };
+
+/** What `CloseOrderYun` closes with once the order was settled and taken on. */
+export const SETTLED = 'settled';
+
+export type DocumentsScreenResults = {
+  CloseOrderYun: typeof SETTLED;
+};

@@ -17,14 +17,14 @@ export function AddBarCode({ navigation, route }: ScreenProps<'AddBarCode'>) {
   const save = () => {
     const typed = text.trim();
     if (typed === '') toast('保存失败内容为空');
-    closeWith(navigation, route.params, typed === '' ? given : typed);
+    closeWith(navigation, route, typed === '' ? given : typed);
   };
 
   return (
     <Screen
       title="新增条形码"
       background="grey"
-      onBack={() => closeWith(navigation, route.params, given)}
+      onBack={() => closeWith(navigation, route, given)}
       actions={<BarAction label="保存" onPress={save} />}
     >
       <View style={[styles.band, { paddingHorizontal: setWidth(12), marginTop: setWidth(10) }]}>

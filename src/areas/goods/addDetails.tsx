@@ -21,7 +21,7 @@ export function AddDetails({ navigation, route }: ScreenProps<'AddDetails'>) {
 
   const closeNow = (leave: Leave) => {
     const result: DetailImages = { images, oldContent };
-    leave(() => closeWith(navigation, route.params, result));
+    leave(() => closeWith(navigation, route, result));
   };
   const leave = useBackAction(navigation, closeNow);
 

@@ -16,12 +16,12 @@ export function BarCode({ navigation, route }: ScreenProps<'BarCode'>) {
   const [code, setCode] = useState<string | undefined>(given ? given : undefined);
   const alive = useAlive();
 
-  const close = (leave: Leave) => leave(() => closeWith(navigation, route.params, code));
+  const close = (leave: Leave) => leave(() => closeWith(navigation, route, code));
   const leave = useBackAction(navigation, close);
 
   const add = async () => {
     const typed = await jumpTo(navigation, 'AddBarCode', { barcode: code });
-    if (alive.current && typeof typed === 'string' && typed !== '') setCode(typed);
+    if (alive.current && typed) setCode(typed);
   };
 
   return (

@@ -40,7 +40,7 @@ import {
   type Prices,
   uploadFiles,
 } from './goodsSave';
-import type { CategoryPick, DetailImages, GoodsImage, StockResult } from './goodsTypes';
+import type { CategoryPick, GoodsImage } from './goodsTypes';
 import { goodsImages } from './images';
 import { EditRow, TapRow } from './formRows';
 import { ImageGrid, usePickedImages } from './imageGrid';
@@ -167,7 +167,7 @@ export function GoodsEditor({ mode, navigation, loaded }: GoodsEditorProps) {
     });
 
   /** A picker's result, or nothing when the editor has gone while it was open. */
-  const afterPicker = (result: unknown): unknown => (alive.current ? result : undefined);
+  const afterPicker = <T,>(result: T): T | undefined => (alive.current ? result : undefined);
 
   const openDetails = async () => {
     const result = afterPicker(
@@ -175,7 +175,7 @@ export function GoodsEditor({ mode, navigation, loaded }: GoodsEditorProps) {
         images: detailImages,
         oldContent: isAdd ? undefined : oldContent,
       }),
-    ) as DetailImages | undefined;
+    );
     if (!result) return;
     // The editor keeps what the detail screen showed when it closed.
     setDetailImages(result.images);
@@ -186,17 +186,17 @@ export function GoodsEditor({ mode, navigation, loaded }: GoodsEditorProps) {
     const result = afterPicker(
       await jumpTo(navigation, 'SelectCategory', { cateList: inputs.categories }),
     );
-    if (Array.isArray(result)) set('categories', result as CategoryPick[]);
+    if (result) set('categories', result);
   };
 
   const openSpecs = async () => {
     await cleared.current;
     const result = afterPicker(await jumpTo(navigation, 'MoreSpecifications'));
-    if (!Array.isArray(result)) return;
+    if (!result) return;
     // A new choice of specifications needs the stock of its SKUs anew.
     setStockCount(0);
     setSkuStocks([]);
-    setChosenSpecIds(result as number[]);
+    setChosenSpecIds(result);
     const names = await readChosenSpecNames();
     if (alive.current) setSpecNames(names);
   };
@@ -204,7 +204,7 @@ export function GoodsEditor({ mode, navigation, loaded }: GoodsEditorProps) {
   const openStocks = async () => {
     const result = afterPicker(
       await jumpTo(navigation, 'setStocks', { totalStock: stockCount, stockNums: skuStocks }),
-    ) as StockResult | undefined;
+    );
     if (result) {
       setStockCount(result.count);
       setSkuStocks(result.skuNum);
@@ -215,7 +215,7 @@ export function GoodsEditor({ mode, navigation, loaded }: GoodsEditorProps) {
     const result = afterPicker(
       await jumpTo(navigation, 'BarCode', { barcode: inputs.barcode ?? undefined }),
     );
-    if (typeof result === 'string' && result !== '') set('barcode', result);
+    if (result) set('barcode', result);
   };
 
   const scan = async () => {

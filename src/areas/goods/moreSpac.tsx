@@ -93,7 +93,7 @@ export function MoreSpac({ navigation, route }: ScreenProps<'MoreSpac'>) {
     leave(() =>
       closeWith(
         navigation,
-        route.params,
+        route,
         chosen.map((v) => v.name),
       ),
     );

@@ -137,7 +137,7 @@ export function MoreSpecifications({ navigation, route }: ScreenProps<'MoreSpeci
     leave(() =>
       closeWith(
         navigation,
-        route.params,
+        route,
         picks.map((p) => p.id),
       ),
     );

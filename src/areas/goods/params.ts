@@ -1,6 +1,6 @@
 // Screens of the goods catalogue: the goods editors and the pickers they open, and the barcode
 // and "new" screens of the goods settings that those pickers reach.
-import type { CategoryPick, GoodsImage } from '@/areas/goods/goodsTypes';
+import type { CategoryPick, DetailImages, GoodsImage, StockResult } from '@/areas/goods/goodsTypes';
 
 export type GoodsScreenParams = {
   AddGoods: undefined;
@@ -23,4 +23,18 @@ export type GoodsScreenParams = {
   AddBarCode: { barcode?: string };
   AddSpecification: undefined;
   SetAddSpec: { specId: number; name: string };
+};
+
+/** What the goods pickers close with; each may also close with none. */
+export type GoodsScreenResults = {
+  AddDetails: DetailImages;
+  SelectCategory: CategoryPick[];
+  Pitchcate: CategoryPick[];
+  /** The ids of the chosen specifications. */
+  MoreSpecifications: number[];
+  /** The names of the chosen values. */
+  MoreSpac: string[];
+  setStocks: StockResult;
+  BarCode: string;
+  AddBarCode: string;
 };

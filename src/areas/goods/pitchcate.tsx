@@ -19,7 +19,7 @@ export function Pitchcate({ navigation, route }: ScreenProps<'Pitchcate'>) {
         const pick = pickOf(row);
         if (pick) setChosen([pick]);
       }}
-      onConfirm={() => closeWith(navigation, route.params, chosen)}
+      onConfirm={() => closeWith(navigation, route, chosen)}
       onAdd={() =>
         showDialog((done) => <SetAddClassEr cateId={cateId} cateName={cateName} onClose={done} />, {
           testID: 'add-sub-category',

@@ -15,7 +15,7 @@ export function SelectCategory({ navigation, route }: ScreenProps<'SelectCategor
   const [chosen, setChosen] = useState<CategoryPick[]>(route.params.cateList ?? []);
   const alive = useAlive();
 
-  const close = (leave: Leave) => leave(() => closeWith(navigation, route.params, chosen));
+  const close = (leave: Leave) => leave(() => closeWith(navigation, route, chosen));
   const leave = useBackAction(navigation, close);
 
   const onRow = async (row: JsonMap) => {
@@ -24,8 +24,8 @@ export function SelectCategory({ navigation, route }: ScreenProps<'SelectCategor
     setChosen([pick]);
     if (asNum(row.num, 0) === 0) return;
     const sub = await jumpTo(navigation, 'Pitchcate', { cateId: pick.id, cateName: pick.name });
-    if (!alive.current || !Array.isArray(sub) || sub.length === 0) return;
-    setChosen([pick, sub[0] as CategoryPick]);
+    if (!alive.current || !sub || sub.length === 0) return;
+    setChosen([pick, sub[0]]);
   };
 
   return (

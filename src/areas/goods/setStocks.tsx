@@ -47,7 +47,7 @@ function SetStocks({ navigation, route }: ScreenProps<'setStocks'>) {
       toast(BAD_STOCK);
       return;
     }
-    closeWith(navigation, route.params, result);
+    closeWith(navigation, route, result);
   };
 
   return (

@@ -19,7 +19,6 @@ import {
   skuEntries,
   EditRow,
   TapRow,
-  type StockResult,
 } from '@/areas/goods';
 import { BottomButton } from '@/widgets/BottomButton';
 import { confirm } from '@/widgets/ConfirmDialog';
@@ -80,25 +79,25 @@ export function AddGui({ navigation, route }: ScreenProps<'AddGui'>) {
     cleared.current = clearStaleChoice();
   }, []);
 
-  const close = () => closeWith(navigation, route.params);
+  const close = () => closeWith(navigation, route);
 
   const openSpecs = async () => {
     await cleared.current;
     const result = await jumpTo(navigation, 'MoreSpecifications');
-    if (!alive.current || !Array.isArray(result)) return;
+    if (!alive.current || !result) return;
     // A new choice of specifications needs the stock of its SKUs anew.
     setStockTotal(0);
     setSkuStocks([]);
-    setPickedSpecIds(result as number[]);
+    setPickedSpecIds(result);
     const names = await readChosenSpecNames();
     if (alive.current) setSpecNames(names);
   };
 
   const openStocks = async () => {
-    const result = (await jumpTo(navigation, 'setStocks', {
+    const result = await jumpTo(navigation, 'setStocks', {
       totalStock: stockTotal,
       stockNums: skuStocks,
-    })) as StockResult | undefined;
+    });
     if (!alive.current || !result) return;
     setStockTotal(result.count);
     setSkuStocks(result.skuNum);

@@ -1,8 +1,8 @@
 // 结账 of the purchase road: books the stored purchase cart into stock as one purchase order for
 // the chosen supplier. The user sees the supplier, its arrears and the total, enters what is paid
 // (实付) or a discount, picks the payment type and the handler, adds remarks and taps 结算. After a
-// booked order, and after 放弃入库, the cart is gone and the screen closes with 1; the back arrow
-// leaves the cart as it was.
+// booked order, and after 放弃入库, the cart is gone and the screen closes with
+// `PURCHASE_SETTLED`; the back arrow leaves the cart as it was.
 //
 // 应付 is the cart total from the start, whatever the handler list does (a missing list leaves
 // the handler 无经手人). The amount rules are the shared checkout rules (src/utils/checkout.ts,
@@ -48,6 +48,7 @@ import { RemarksBox } from '@/widgets/checkout/RemarksBox';
 import { askShortfall, confirmNothingPaid } from '@/widgets/checkout/settleQuestions';
 import { NUMBER_KEYBOARD } from '@/areas/goods';
 import { purchaseOrderParams } from './settleRules';
+import { PURCHASE_SETTLED } from './params';
 
 type Sheet = 'discount' | 'pay' | 'handler' | null;
 
@@ -107,7 +108,7 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
       onBooked: () => void SuppCart.remove(),
       onSuccess: () => {
         toast('入库成功');
-        closeWith(navigation, route.params, 1);
+        closeWith(navigation, route, PURCHASE_SETTLED);
       },
     });
   };
@@ -145,7 +146,7 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
         });
         if (button !== '确定') return;
         void SuppCart.remove();
-        closeWith(navigation, route.params, 1);
+        closeWith(navigation, route, PURCHASE_SETTLED);
       },
       { overlay: false },
     );

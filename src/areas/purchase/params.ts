@@ -7,3 +7,12 @@ export type PurchaseScreenParams = {
   /** The cart total as decimal text, and the supplier's record as its reply gave it. */
   SuppSettle: { total: string; user: JsonMap };
 };
+
+/** What 结算 closes with once the stock-in was booked or given up: the cart is empty now. */
+export const PURCHASE_SETTLED = 1;
+
+export type PurchaseScreenResults = {
+  /** The empty map: a goods with SKUs wrote its line. */
+  SuppPlaceOrder: Record<string, never>;
+  SuppSettle: typeof PURCHASE_SETTLED;
+};

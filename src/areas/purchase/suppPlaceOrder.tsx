@@ -11,7 +11,7 @@ export function SuppPlaceOrder({ navigation, route }: ScreenProps<'SuppPlaceOrde
     <Screen title="下单" background="grey">
       <SuppOrderDetail
         goodsId={route.params.goodsId}
-        onDone={(skuLine) => closeWith(navigation, route.params, skuLine ? {} : undefined)}
+        onDone={(skuLine) => closeWith(navigation, route, skuLine ? {} : undefined)}
       />
     </Screen>
   );

@@ -1,6 +1,6 @@
 // The checkout of a sales order (结账): the amount received against the amount due, a discount
 // as an amount or a rate, the payment type, the handler and a remark; 结算 creates the sales
-// document and closes with 1, as does 放弃下单. The amount rules live in utils/checkout.
+// document and closes with `CART_SETTLED`, as does 放弃下单. The amount rules live in utils/checkout.
 //
 // The order is sent once however often 结算 is tapped: the questions and the request run under
 // one guard, and while the order is out the screen cannot be left. A refused order shows the
@@ -44,6 +44,7 @@ import { DiscountSheet } from '@/widgets/checkout/DiscountSheet';
 import { HandlerSheet, useHandlerList } from '@/widgets/checkout/handlerList';
 import { RemarksBox } from '@/widgets/checkout/RemarksBox';
 import { askShortfall, confirmNothingPaid } from '@/widgets/checkout/settleQuestions';
+import { CART_SETTLED } from './params';
 const editImage = require('../../../assets/images/editer.png');
 const goImage = require('../../../assets/images/go.png');
 
@@ -107,7 +108,7 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
         onBooked: () => void CartProvide.remove(),
         onSuccess: () => {
           toast('创建订单成功');
-          closeWith(navigation, route.params, 1);
+          closeWith(navigation, route, CART_SETTLED);
         },
       },
     );
@@ -156,7 +157,7 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
     });
     if (button !== '确定' || !alive.current) return;
     void CartProvide.remove();
-    closeWith(navigation, route.params, 1);
+    closeWith(navigation, route, CART_SETTLED);
   };
 
   // The boxes show what was typed; the summary and the footer only what was accepted.

@@ -1,16 +1,16 @@
 // The goods page of one goods. Opened from the goods lists (no customer) it is the goods detail
 // under the title "商品详情"; opened for a customer its title bar is a row of tabs over the pages
 // of `CUSTOMER_TABS` (下单, the quantities for the sales cart, and 详情), each kept with what was
-// entered while the user switches between them. A page closes the whole
-// goods page through `close` (the detail after a deletion, with 1, so the list that opened it
-// reloads).
+// entered while the user switches between them. A page closes the whole goods page through
+// `close` (the detail after a deletion, with `GOODS_DELETED`, so the list that opened it reloads).
 import React, { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type AppNavigation, closeWith, type ScreenProps } from '@/navigation';
+import { type AppNavigation, closeWith, type ResultOf, type ScreenProps } from '@/navigation';
 import { fontSizes } from '@/theme';
 import { Screen } from '@/widgets/Screen';
 import { SwipeTabs, TitleTabs } from '@/widgets/TitleTabs';
 import { GoodsDetails } from './goods_details';
+import { GOODS_DELETED } from './params';
 import { PlaceOrderdetails } from './placeOrder_details';
 
 export interface PlaceOrderPageProps {
@@ -20,7 +20,7 @@ export interface PlaceOrderPageProps {
   offer?: string;
   navigation: Pick<AppNavigation, 'dispatch'>;
   /** Closes the goods page with a result for its opener. */
-  close: (result?: unknown) => void;
+  close: (result?: ResultOf<'PlaceOrder'>) => void;
 }
 
 export interface PlaceOrderTab {
@@ -32,7 +32,11 @@ export interface PlaceOrderTab {
 export const DETAIL_TAB: PlaceOrderTab = {
   title: '详情',
   render: ({ goodsId, navigation, close }) => (
-    <GoodsDetails goodsId={goodsId} navigation={navigation} onDeleted={() => close(1)} />
+    <GoodsDetails
+      goodsId={goodsId}
+      navigation={navigation}
+      onDeleted={() => close(GOODS_DELETED)}
+    />
   ),
 };
 
@@ -56,7 +60,7 @@ export function PlaceOrder({ navigation, route }: ScreenProps<'PlaceOrder'>) {
     cid,
     offer,
     navigation,
-    close: (result) => closeWith(navigation, route.params, result),
+    close: (result) => closeWith(navigation, route, result),
   };
   const title =
     tabs.length > 1 ? (

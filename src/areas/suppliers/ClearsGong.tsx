@@ -4,7 +4,7 @@ import React from 'react';
 import { closeWith, type ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 import { SettlePayment } from '@/widgets/settle';
-import { SupplierResult } from './supplierParts';
+import { SupplierResult } from './params';
 
 export function ClearsGong({ navigation, route }: ScreenProps<'ClearsGong'>) {
   return (
@@ -15,7 +15,7 @@ export function ClearsGong({ navigation, route }: ScreenProps<'ClearsGong'>) {
       partyParam="sid"
       accent={colors.warehouse}
       payLabel="付款"
-      onPaid={() => closeWith(navigation, route.params, SupplierResult.paid)}
+      onPaid={() => closeWith(navigation, route, SupplierResult.paid)}
     />
   );
 }

@@ -4,7 +4,7 @@ import React from 'react';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 import { OwingDocuments } from '@/widgets/settle';
-import { SupplierResult } from './supplierParts';
+import { SupplierResult } from './params';
 
 const KEYS = { id: 'id', date: 'createtime', arrears: 'arrears' };
 
@@ -16,10 +16,10 @@ export function SquareUp({ navigation, route }: ScreenProps<'SquareUp'>) {
       party={{ sid: route.params.sid }}
       keys={KEYS}
       accent={colors.warehouse}
-      onCancel={() => closeWith(navigation, route.params)}
+      onCancel={() => closeWith(navigation, route)}
       onNext={(id) =>
         void jumpTo(navigation, 'ClearsGong', { id }).then((result) => {
-          if (result === SupplierResult.paid) closeWith(navigation, route.params, result);
+          if (result === SupplierResult.paid) closeWith(navigation, route, result);
         })
       }
     />

@@ -22,7 +22,8 @@ import { toast } from '@/widgets/toast';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
 import { MoneyText } from '@/widgets/MoneyText';
-import { shown, SupplierResult } from './supplierParts';
+import { SupplierResult } from './params';
+import { shown } from './supplierParts';
 const bandImage = require('../../../assets/images/ye_bg.png');
 const actionImage = require('../../../assets/images/zd.png');
 const moreImage = require('../../../assets/images/more.png');
@@ -124,7 +125,7 @@ export function SupplierDocumentsDetails({
       return;
     }
     void jumpTo(navigation, 'ClearsGong', { id: rowId }).then((result) => {
-      if (result === SupplierResult.paid) closeWith(navigation, route.params, result);
+      if (result === SupplierResult.paid) closeWith(navigation, route, result);
     });
   };
 

@@ -9,7 +9,7 @@ import { Httputil } from '@/server/httpUtil';
 import { type RegionChoice, regionChoiceText } from '@/widgets/sheet/RegionSheet';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
-import { SupplierResult } from './supplierParts';
+import { SupplierResult } from './params';
 import { newSupplierRefusal, SupplierFormScreen, trimmed, useSupplierFields } from './supplierForm';
 
 const HINTS = {
@@ -51,7 +51,7 @@ export function AddEditSupplier({ navigation, route }: ScreenProps<'AddEditSuppl
       {
         onSuccess: (reply) => {
           if (reply.msg) toast(reply.msg);
-          closeWith(navigation, route.params, SupplierResult.added);
+          closeWith(navigation, route, SupplierResult.added);
         },
       },
     );

@@ -19,7 +19,8 @@ import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { useAlive } from '@/widgets/useAlive';
-import { shown, SupplierResult } from './supplierParts';
+import { SupplierResult } from './params';
+import { shown } from './supplierParts';
 const addImage = require('../../../assets/images/addman.png');
 const sortImage = require('../../../assets/images/sort.png');
 const sortTappedImage = require('../../../assets/images/sort_un.png');
@@ -96,8 +97,7 @@ export function AddSupplier({ navigation, route }: ScreenProps<'AddSupplier'>) {
     const id = row.id;
     const again = storedId !== null && storedId === id;
     // A second tap while the list leaves closes nothing and stores nothing.
-    if (!closeWith(navigation, route.params, again ? SupplierResult.pickedAgain : undefined))
-      return;
+    if (!closeWith(navigation, route, again ? SupplierResult.pickedAgain : undefined)) return;
     // Started before the opener reads them: storage keeps the order of its operations.
     void SuppCart.remove();
     void saveString(StoreNames.suppId, id);

@@ -111,7 +111,7 @@ describe('a purchase document', () => {
     act(() =>
       closeWith(
         { goBack: () => navigationRef.goBack(), canGoBack: () => navigationRef.canGoBack() },
-        route?.params,
+        route,
         'paid',
       ),
     );

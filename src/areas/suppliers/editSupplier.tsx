@@ -22,7 +22,8 @@ import {
   trimmed,
   useSupplierFields,
 } from './supplierForm';
-import { shown, SupplierResult } from './supplierParts';
+import { SupplierResult } from './params';
+import { shown } from './supplierParts';
 
 type StoredSupplier = ReplyOf<typeof AddAndEditSupplier>['data'];
 
@@ -101,7 +102,7 @@ export function EditSupplier({ navigation, route }: ScreenProps<'EditSupplier'>)
         onRefused: toldOr('编辑失败'),
         onSuccess: () => {
           toast('编辑成功');
-          closeWith(navigation, route.params, SupplierResult.saved);
+          closeWith(navigation, route, SupplierResult.saved);
         },
       },
     );
@@ -119,7 +120,7 @@ export function EditSupplier({ navigation, route }: ScreenProps<'EditSupplier'>)
               onRefused: toldOr('删除失败'),
               onSuccess: () => {
                 toast('删除成功 上拉刷新');
-                closeWith(navigation, route.params, SupplierResult.deleted);
+                closeWith(navigation, route, SupplierResult.deleted);
               },
             });
           },

@@ -16,3 +16,28 @@ export type SuppliersScreenParams = {
   SupplierDocumentsDetails: { id: number };
   SuppInvoices: { id: number };
 };
+
+/**
+ * The results the supplier screens close with. The opener acts on them: a hub reloads after a
+ * payment or a save, and closes with the supplier after a delete.
+ */
+export const SupplierResult = {
+  /** The supplier the purchase cart had already was picked again (the cart forgets it). */
+  pickedAgain: 2,
+  added: 'added',
+  saved: 'saved',
+  deleted: 'deleted',
+  paid: 'paid',
+} as const;
+
+type Paid = typeof SupplierResult.paid;
+
+export type SuppliersScreenResults = {
+  AddSupplier: typeof SupplierResult.pickedAgain;
+  AddEditSupplier: typeof SupplierResult.added;
+  EditSupplier: typeof SupplierResult.saved | typeof SupplierResult.deleted;
+  SupplierDetails: typeof SupplierResult.deleted;
+  SquareUp: Paid;
+  ClearsGong: Paid;
+  SupplierDocumentsDetails: Paid;
+};

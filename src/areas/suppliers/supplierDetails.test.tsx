@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { closeWith, navigationRef } from '@/navigation';
+import { closeWith, navigationRef, type ResultOf, type ScreenName } from '@/navigation';
 import { installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { openScreen } from '@/testing/openScreen';
@@ -27,12 +27,12 @@ beforeEach(() => {
 afterEach(() => service.restore());
 
 /** Closes the screen in front with `result`, as its own success would. */
-function closeFrontWith(result: unknown) {
+function closeFrontWith(result: ResultOf<ScreenName> | undefined) {
   const route = navigationRef.getCurrentRoute();
   act(() =>
     closeWith(
       { goBack: () => navigationRef.goBack(), canGoBack: () => navigationRef.canGoBack() },
-      route?.params,
+      route,
       result,
     ),
   );

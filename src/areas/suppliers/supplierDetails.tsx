@@ -17,7 +17,8 @@ import { LoadFailed, LoadingView } from '@/widgets/LoadingView';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
-import { DetailRow, shown, SupplierResult } from './supplierParts';
+import { SupplierResult } from './params';
+import { DetailRow, shown } from './supplierParts';
 
 /** 交易额: "￥" and the turnover in its short form; "￥0" without one. */
 export function turnoverText(money: string | null | undefined): string {
@@ -56,7 +57,7 @@ export function SupplierDetails({ navigation, route }: ScreenProps<'SupplierDeta
   const open = (go: (sid: number) => Promise<unknown>) => () => {
     if (id === null) return;
     void go(id).then((result) => {
-      if (result === SupplierResult.deleted) closeWith(navigation, route.params, result);
+      if (result === SupplierResult.deleted) closeWith(navigation, route, result);
       else if (result === SupplierResult.paid || result === SupplierResult.saved) reload();
     });
   };

@@ -1,25 +1,13 @@
-// What the supplier screens share: the results they close with, the recent periods of their
-// lists, the rows of the details hub, and amounts as the service sends them.
+// What the supplier screens share: the recent periods of their lists, the rows of the details
+// hub, and amounts as the service sends them.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AppNavigation, jumpTo } from '@/navigation';
 import { colors, fontSizes } from '@/theme';
 import { SimpleText } from '@/widgets/texts';
 import { setSp, setWidth } from '@/theme/scale';
+import { SupplierResult } from './params';
 const goImage = require('../../../assets/images/go.png');
-
-/**
- * The results the supplier screens close with. The opener acts on them: a hub reloads after a
- * payment or a save, and closes with the supplier after a delete.
- */
-export const SupplierResult = {
-  /** The supplier the purchase cart had already was picked again (the cart forgets it). */
-  pickedAgain: 2,
-  added: 'added',
-  saved: 'saved',
-  deleted: 'deleted',
-  paid: 'paid',
-} as const;
 
 /** The periods of the debt and delivery lists, sent as `screentime` = position + 1. */
 export const RECENT_PERIODS = ['最近30天', '最近3个月', '最近半年', '最近1年'] as const;

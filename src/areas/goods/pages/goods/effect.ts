@@ -4,6 +4,7 @@ import type { Row1 } from '@/areas/goods/goodsList';
 import { jumpTo } from '@/navigation';
 import { type EffectsOf } from '@/store/page';
 import { showGoodsPoster } from '@/areas/home';
+import { GOODS_DELETED } from '@/areas/sales';
 import { GoodsActionCreator, type goodsTable } from './action';
 
 /** The goods poster of a row. */
@@ -24,7 +25,7 @@ export function buildEffect(): EffectsOf<typeof goodsTable> {
     },
     openGoods: async (goodsId, ctx) => {
       const result = await jumpTo(ctx.navigation, 'PlaceOrder', { goodsId });
-      if (result === 1 && !ctx.disposed) ctx.dispatch(GoodsActionCreator.reloadRows());
+      if (result === GOODS_DELETED && !ctx.disposed) ctx.dispatch(GoodsActionCreator.reloadRows());
     },
     shareGoods: (row) => shareGoods(row),
   };

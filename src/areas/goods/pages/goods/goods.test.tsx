@@ -1,6 +1,7 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { closeWith, navigationRef } from '@/navigation';
+import { GOODS_DELETED } from '@/areas/sales';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { afterClose, currentRouteName, flush, renderApp } from '@/testing/renderApp';
@@ -106,7 +107,7 @@ describe('the goods list', () => {
     expect(service.callsTo(LIST)).toHaveLength(1);
 
     await openGoods();
-    act(() => closeWith(navigationRef, navigationRef.getCurrentRoute()?.params, 1));
+    act(() => closeWith(navigationRef, navigationRef.getCurrentRoute(), GOODS_DELETED));
     await flush();
     expect(service.callsTo(LIST).map((c) => c.data)).toEqual([
       undefined,

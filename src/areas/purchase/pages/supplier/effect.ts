@@ -9,6 +9,7 @@ import { jumpTo } from '@/navigation';
 import { scanner } from '@/platform';
 import { replyOk } from '@/server/contract';
 import { ArrearSupp, Barcode } from '@/areas/purchase/contracts';
+import { SupplierResult } from '@/areas/suppliers';
 import { Httputil } from '@/server/httpUtil';
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
 import { readSuppCart, SuppCart } from '@/utils/cart';
@@ -18,6 +19,7 @@ import { cartTotal, stepCartLine } from '@/areas/purchase/lineRules';
 import { confirm } from '@/widgets/ConfirmDialog';
 import type { FrontReason } from '@/widgets/keep_alive';
 import { toast } from '@/widgets/toast';
+import { PURCHASE_SETTLED } from '../../params';
 import { type PickFrom, SupplierActionCreator as A, type supplierTable } from './action';
 import type { SupplierRecord } from './state';
 
@@ -83,7 +85,7 @@ export function buildEffect(): EffectsOf<typeof supplierTable> {
   let lineSteps: Promise<void> = Promise.resolve();
 
   /** Opens a screen unless one this page opened is still open, and waits for its result. */
-  const push = async (ctx: Ctx, go: () => Promise<unknown>): Promise<unknown> => {
+  const push = async <T>(ctx: Ctx, go: () => Promise<T>): Promise<T | undefined> => {
     const out = await ctx.exclusive('push', async () => {
       open += 1;
       try {
@@ -111,8 +113,8 @@ export function buildEffect(): EffectsOf<typeof supplierTable> {
     onPickSupplier: async (_from: PickFrom, ctx) => {
       const result = await push(ctx, () => jumpTo(ctx.navigation, 'AddSupplier', { type: 1 }));
       if (ctx.disposed) return;
-      // 2: the supplier already chosen was picked again, which gives it up.
-      if (result === 2) await forgetSupplier(ctx);
+      // The supplier already chosen was picked again, which gives it up.
+      if (result === SupplierResult.pickedAgain) await forgetSupplier(ctx);
       if (!ctx.disposed) reload(ctx);
     },
 
@@ -149,7 +151,7 @@ export function buildEffect(): EffectsOf<typeof supplierTable> {
         jumpTo(ctx.navigation, 'SuppSettle', { total: decimalText(moenys), user }),
       );
       if (ctx.disposed) return;
-      if (result === 1) {
+      if (result === PURCHASE_SETTLED) {
         ctx.dispatch(A.changePlaceCart([]));
         ctx.dispatch(A.changeMoney(cartTotal([])));
       }

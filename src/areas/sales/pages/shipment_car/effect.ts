@@ -17,6 +17,7 @@ import { clear, getContentId, StorageKeys } from '@/utils/storage';
 import { NO_PRICE } from '@/areas/sales/goodsRows';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { toast } from '@/widgets/toast';
+import { CART_SETTLED } from '../../params';
 import { ShipmentCarActionCreator as A, type shipmentCarTable } from './action';
 import type { ShipmentCarState } from './state';
 
@@ -175,7 +176,7 @@ export function buildEffect(): EffectsOf<typeof shipmentCarTable> {
       const params = { total: decimalText(ctx.state.money), user: ctx.state.user };
       return openOver(ctx, async () => {
         const result = await jumpTo(ctx.navigation, 'SettleAccounts', params);
-        if (result === 1) {
+        if (result === CART_SETTLED) {
           ctx.dispatch(A.changePlaceCart([]));
           ctx.dispatch(A.changeMoney(amountOf(0)));
         }

@@ -1,0 +1,2 @@
+// What the accounts area offers the other areas; they import nothing else of it.
+export * from './params';
