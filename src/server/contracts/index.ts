@@ -9,6 +9,8 @@ import type * as accounts from '../../areas/accounts/contracts';
 import type * as documents from '../../areas/documents/contracts';
 import type * as purchase from '../../areas/purchase/contracts';
 import type * as suppliers from '../../areas/suppliers/contracts';
+import type * as goods from '../../areas/goods/contracts';
+import type * as goodsDetail from '../../areas/goodsDetail/contracts';
 
 type ByKey<M> = {
   [N in keyof M as M[N] extends AnyContract ? M[N]['key'] : never]: M[N];
@@ -21,7 +23,9 @@ export type Contracts = ByKey<typeof auth> &
   ByKey<typeof documents> &
   ByKey<typeof accounts> &
   ByKey<typeof suppliers> &
-  ByKey<typeof purchase>;
+  ByKey<typeof purchase> &
+  ByKey<typeof goods> &
+  ByKey<typeof goodsDetail>;
 
 /** The keys that have a contract. */
 export type ContractKey = keyof Contracts & ApiKey;
