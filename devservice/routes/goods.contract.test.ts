@@ -1,9 +1,10 @@
 /** @jest-environment node */
-// Every endpoint of the goods and goods settings areas, answered by the double from its demo
+// Every endpoint of the goods and goods settings areas (and the lists both read), answered by the double from its demo
 // data and read by the app's decoder: each reply is read, succeeds, and loses no field the
 // double sends.
 import * as goodsContracts from '../../src/areas/goods/contracts';
 import * as detailContracts from '../../src/areas/goodsDetail/contracts';
+import * as catalogue from '../../src/server/contracts/catalogue';
 import type { AnyContract } from '../../src/server/contract';
 import { DoubleState } from '../state';
 import { callHandler } from './callHandler';
@@ -24,15 +25,15 @@ const CASES: Case[] = [
     { goods_id: 1001, goods_name: '新名字', category_id_1: 1, category_id_2: 11 },
     'POST',
   ],
-  [goodsContracts.SpecList, {}, 'GET'],
-  [goodsContracts.SpecValues, { spec_id: 12 }, 'GET'],
+  [catalogue.SpecList, {}, 'GET'],
+  [catalogue.SpecValues, { spec_id: 12 }, 'GET'],
   [goodsContracts.AddAndEditSpec, { spec_name: '材质', spec_value_str: '棉,麻' }, 'POST'],
   [goodsContracts.AddSpecvalue, { spec_id: 12, spec_name: '新值' }, 'POST'],
-  [goodsContracts.CategoryList, {}, 'GET'],
-  [goodsContracts.CategoryList, { category_id: 3, page: 0 }, 'GET'],
-  [goodsContracts.AddAndEditCategory, { category_name: '新分类', category_names: '甲,乙' }, 'POST'],
-  [goodsContracts.AddAndEditCategory, { category_id: 31, category_name: '改名', sort: 2 }, 'POST'],
-  [goodsContracts.AddTwoCategory, { category_id: 3, category_name: '丙' }, 'POST'],
+  [catalogue.CategoryList, {}, 'GET'],
+  [catalogue.CategoryList, { category_id: 3, page: 0 }, 'GET'],
+  [catalogue.AddAndEditCategory, { category_name: '新分类', category_names: '甲,乙' }, 'POST'],
+  [catalogue.AddAndEditCategory, { category_id: 31, category_name: '改名', sort: 2 }, 'POST'],
+  [detailContracts.AddTwoCategory, { category_id: 3, category_name: '丙' }, 'POST'],
   [detailContracts.SkuList, { goods_id: 1004 }, 'GET'],
   [detailContracts.SkuState, { sku_id: 5001 }, 'GET'],
   [detailContracts.StockOf, { goods_id: 1004 }, 'GET'],
@@ -47,7 +48,7 @@ const CASES: Case[] = [
 
 it('has a case for every endpoint of the two areas', () => {
   const cased = new Set(CASES.map(([c]) => c));
-  const all = [...Object.values(goodsContracts), ...Object.values(detailContracts)];
+  const all = [goodsContracts, detailContracts, catalogue].flatMap((m) => Object.values(m));
   expect(all.filter((c) => 'key' in c && !cased.has(c)).map((c) => c.key)).toEqual([]);
 });
 

@@ -1,18 +1,17 @@
-// The goods: the list and its totals, the editor's load and save, the specification templates
-// and their values, and the category lists with the add forms.
-import { contract, type NoParams } from '../../server/contract';
+// The goods: the list and its totals, the editor's load and save, and the add forms of the
+// specification templates and their values. The lists of templates and
+// categories, which the goods settings read too, are in server/contracts/catalogue.ts.
+import { contract } from '../../server/contract';
 import type { FormFields } from '../../server/httpUtil';
 import {
   int,
   intOrNull,
   nothing,
-  numOrNull,
   obj,
   omissible,
   rows,
   text,
   textOrNull,
-  total,
 } from '../../server/lenient';
 
 /** The list in an order (`screen`), with one price tier (`offer` 1…4) or all of them. */
@@ -78,28 +77,6 @@ export const SaveGoods = contract<FormFields>()(
   obj({ goods_id: omissible(intOrNull()) }),
 );
 
-/** Every specification template, its values joined by "," (ids and names in one order). */
-export const SpecList = contract<NoParams>()(
-  'SpecList',
-  'GET',
-  obj({
-    row1: rows({
-      spec_id: intOrNull(),
-      spec_name: text(),
-      spec_value_id: text(),
-      /** Left out for a template without values. */
-      value: omissible(text()),
-    }),
-  }),
-);
-
-/** The values of one template. */
-export const SpecValues = contract<{ spec_id: number }>()(
-  'SpecList',
-  'GET',
-  obj({ row1: rows({ spec_value_id: intOrNull(), spec_value_name: text() }) }),
-);
-
 /** A new template; an existing name is refused with the code "-1" (a text). */
 export const AddAndEditSpec = contract<{ spec_name: string; spec_value_str: string }>()(
   'AddAndEditSpec',
@@ -110,34 +87,6 @@ export const AddAndEditSpec = contract<{ spec_name: string; spec_value_str: stri
 /** New values of a template, their names joined by ",". */
 export const AddSpecvalue = contract<{ spec_id: number; spec_name: string }>()(
   'AddSpecvalue',
-  'POST',
-  nothing(),
-);
-
-/** The first-level categories, or the sub-categories of `category_id`, page by page. */
-export const CategoryList = contract<{ category_id?: number; page?: number }>()(
-  'CategoryList',
-  'GET',
-  obj({
-    row1: rows({ category_id: intOrNull(), category_name: text(), sort: int(), num: int() }),
-    pagecount: total(),
-  }),
-);
-
-/**
- * A new first-level category with its sub-categories (`category_names` joined by ","), or with
- * `category_id` a rename (and a new `sort`).
- */
-export const AddAndEditCategory = contract<{
-  category_id?: number;
-  category_name: string;
-  category_names?: string;
-  sort?: number;
-}>()('AddAndEditCategory', 'POST', obj({ category_id: omissible(intOrNull()) }));
-
-/** Sub-categories of a first-level one, their names joined by ",". */
-export const AddTwoCategory = contract<{ category_id: number; category_name: string }>()(
-  'AddTwoCategory',
   'POST',
   nothing(),
 );

@@ -4,7 +4,6 @@ import { contract } from '../../server/contract';
 import type { PeriodParams } from '../../utils/period';
 import {
   int,
-  intOrNull,
   nothing,
   numOrNull,
   obj,
@@ -18,7 +17,7 @@ import {
 export const SkuList = contract<{ goods_id: number; keyword?: string }>()(
   'SkuList',
   'GET',
-  rows({ sku_id: intOrNull(), sku_name: text(), stock: text(), state: numOrNull() }),
+  rows({ sku_id: int(), sku_name: text(), stock: text(), state: numOrNull() }),
 );
 
 /** A SKU on or off the shelf; `data` 999 says the goods has no SKU left on it. */
@@ -28,16 +27,19 @@ export const SkuState = contract<{ sku_id: number }>()('SkuState', 'GET', numOrN
 export const StockOf = contract<{ goods_id: number }>()(
   'UpdateStock',
   'GET',
-  obj({ sku: rows({ sku_id: int(), sku_name: text(), stock: text() }), num: int() }),
+  obj({ sku: rows({ sku_id: int(), sku_name: text(), stock: text('0') }), num: int() }),
 );
 
-/** A change of stock by a signed amount, of one SKU when `sku_id` is given. */
-export const UpdateStock = contract<{
+/** A change of stock by a signed amount (as typed), of one SKU when `sku_id` is given. */
+export type StockChange = {
   goods_id: number;
-  sku_id?: number;
-  num: string | number;
+  num: string;
   explain: string;
-}>()('UpdateStock', 'POST', nothing());
+  sku_id?: number;
+  sku_name?: string;
+};
+
+export const UpdateStock = contract<StockChange>()('UpdateStock', 'POST', nothing());
 
 /** The movements of a goods by kind (`type` 0 all, 1 out, 2 in, 3 changes) and period. */
 export type WaterParams = {
@@ -59,7 +61,7 @@ export const GoodsWaterList = contract<WaterParams>()(
       explain: text(),
       username: text(),
     }),
-    pagecount: total(),
+    pagecount: total('num'),
     chuku: rows({ chu: numOrNull() }),
     ruku: rows({ ru: numOrNull() }),
     gaiku: rows({ gai: numOrNull() }),
@@ -87,6 +89,13 @@ export const UpdateSpec = contract<{ spec_id: number; spec_name: string }>()(
 
 export const UpdateSpecValue = contract<{ spec_value_id: number; spec_value_name: string }>()(
   'UpdateSpecValue',
+  'POST',
+  nothing(),
+);
+
+/** Sub-categories of a first-level one, their names joined by ",". */
+export const AddTwoCategory = contract<{ category_id: number; category_name: string }>()(
+  'AddTwoCategory',
   'POST',
   nothing(),
 );

@@ -11,6 +11,7 @@ import type * as purchase from '../../areas/purchase/contracts';
 import type * as suppliers from '../../areas/suppliers/contracts';
 import type * as goods from '../../areas/goods/contracts';
 import type * as goodsDetail from '../../areas/goodsDetail/contracts';
+import type * as catalogue from './catalogue';
 
 type ByKey<M> = {
   [N in keyof M as M[N] extends AnyContract ? M[N]['key'] : never]: M[N];
@@ -25,7 +26,8 @@ export type Contracts = ByKey<typeof auth> &
   ByKey<typeof suppliers> &
   ByKey<typeof purchase> &
   ByKey<typeof goods> &
-  ByKey<typeof goodsDetail>;
+  ByKey<typeof goodsDetail> &
+  ByKey<typeof catalogue>;
 
 /** The keys that have a contract. */
 export type ContractKey = keyof Contracts & ApiKey;
