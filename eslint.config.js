@@ -114,6 +114,8 @@ module.exports = defineConfig([
     files: [
       'src/areas/{auth,customers,documents,accounts,suppliers,purchase}/**/*.{ts,tsx}',
       'src/areas/home/messages/**/*.{ts,tsx}',
+      'src/areas/goodsDetail/**/*.{ts,tsx}',
+      'src/server/contracts/*.ts',
       'src/widgets/useSmsCountdown.ts',
     ],
     ignores: [

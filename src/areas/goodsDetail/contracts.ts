@@ -2,16 +2,7 @@
 // movements, its first SKUs, and the renames and deletes of categories and specifications.
 import { contract } from '../../server/contract';
 import type { PeriodParams } from '../../utils/period';
-import {
-  int,
-  nothing,
-  numOrNull,
-  obj,
-  rows,
-  text,
-  textOrNull,
-  total,
-} from '../../server/lenient';
+import { int, nothing, numOrNull, obj, rows, text, textOrNull, total } from '../../server/lenient';
 
 /** The SKUs of a goods (`data` is the list itself), narrowed by a `keyword` in their names. */
 export const SkuList = contract<{ goods_id: number; keyword?: string }>()(
