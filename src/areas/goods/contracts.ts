@@ -78,7 +78,7 @@ export const SaveGoods = contract<FormFields>()(
 );
 
 /** A new template; an existing name is refused with the code "-1" (a text). */
-export const AddAndEditSpec = contract<{ spec_name: string; spec_value_str: string }>()(
+export const AddAndEditSpec = contract<{ spec_name: string; spec_value_str?: string }>()(
   'AddAndEditSpec',
   'POST',
   obj({ spec_id: omissible(intOrNull()) }),
