@@ -17,7 +17,7 @@ type Case = [contract: AnyContract, query: Record<string, string | number>, meth
 // category 3 is first-level with the sub-category 31; category 13 is empty.
 const CASES: Case[] = [
   [goodsContracts.GoodsLists, {}, 'GET'],
-  [goodsContracts.GoodsLists, { screen: 2, offer: 1, page: 0 }, 'GET'],
+  [goodsContracts.GoodsLists, { stock: 2, offer: 1, page: 0 }, 'GET'],
   [goodsContracts.GoodsForm, { goods_id: 1004 }, 'GET'],
   [goodsContracts.GoodsForm, { goods_id: 1001 }, 'GET'],
   [
