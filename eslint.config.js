@@ -114,6 +114,9 @@ module.exports = defineConfig([
     files: [
       'src/areas/{auth,customers,documents,accounts,suppliers,purchase}/**/*.{ts,tsx}',
       'src/areas/home/messages/**/*.{ts,tsx}',
+      'src/areas/goods/**/*.{ts,tsx}',
+      'src/areas/goodsDetail/**/*.{ts,tsx}',
+      'src/server/contracts/*.ts',
       'src/widgets/useSmsCountdown.ts',
     ],
     ignores: [
@@ -129,6 +132,8 @@ module.exports = defineConfig([
       'src/areas/purchase/skuEntry.ts',
       'src/areas/purchase/pages/warehouse_warrant/view.tsx',
       'src/areas/purchase/SuppSettle.tsx',
+      // Tells the text code "-1" (a name taken) from the number -1, which the envelope reads alike.
+      'src/areas/goods/addSpecification.tsx',
     ],
     rules: {
       'no-restricted-imports': [

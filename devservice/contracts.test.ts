@@ -16,7 +16,14 @@ const AREAS_DIR = path.join(__dirname, '..', 'src', 'areas');
 // Areas whose endpoints need records picked from the demo data (a document still owed on, a
 // supplier with deliveries) have contract tests of their own beside their double routes
 // (devservice/routes/*.contract.test.ts); this one asks the rest with fixed requests.
-const OWN_TESTS = new Set(['accounts', 'documents', 'suppliers', 'purchase']);
+const OWN_TESTS = new Set([
+  'accounts',
+  'documents',
+  'suppliers',
+  'purchase',
+  'goods',
+  'goodsDetail',
+]);
 
 /** Every area's contracts file: src/areas/<area>/contracts.ts, or one folder further down. */
 function contractFiles(dir = AREAS_DIR, area?: string): { area: string; file: string }[] {

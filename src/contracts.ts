@@ -9,6 +9,9 @@ import type * as accounts from './areas/accounts/contracts';
 import type * as documents from './areas/documents/contracts';
 import type * as purchase from './areas/purchase/contracts';
 import type * as suppliers from './areas/suppliers/contracts';
+import type * as goods from './areas/goods/contracts';
+import type * as goodsDetail from './areas/goodsDetail/contracts';
+import type * as catalogue from './server/contracts/catalogue';
 import type * as sms from './server/contracts/sms';
 
 type ByKey<M> = {
@@ -23,7 +26,10 @@ export type Contracts = ByKey<typeof sms> &
   ByKey<typeof documents> &
   ByKey<typeof accounts> &
   ByKey<typeof suppliers> &
-  ByKey<typeof purchase>;
+  ByKey<typeof purchase> &
+  ByKey<typeof goods> &
+  ByKey<typeof goodsDetail> &
+  ByKey<typeof catalogue>;
 
 /** The keys that have a contract. */
 export type ContractKey = keyof Contracts & ApiKey;

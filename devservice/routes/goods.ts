@@ -7,12 +7,13 @@
 // the stock of the goods and of its SKUs with their changes and the movement log, the first SKUs
 // of a goods without any, the shelving of single SKUs, and the renames and deletions of the goods
 // settings (categories, specifications and their values).
+import type { WireRefusal } from '../../src/server/contract';
 import { ok, refuse, serviceTime } from '../envelope';
 import { panelWindow } from '../period';
 import type { DoubleState } from '../state';
 import { currentUser, enterpriseOf } from './account';
 import { intParam, param } from './types';
-import type { Area, Ctx, Query } from './types';
+import type { Area, Ctx, CtxOf, Query, ReplyOf } from './types';
 
 export interface SkuRecord {
   sku_id: number;
@@ -178,7 +179,7 @@ function listRow(g: GoodsRecord, tier: number | undefined) {
   };
 }
 
-function goodsList(ctx: Ctx) {
+function goodsList(ctx: CtxOf<'GoodsLists'>): ReplyOf<'GoodsLists'> {
   const data = goodsData(ctx.state);
   const { key, descending } = sortOf(ctx.query);
   const tierParam = intParam(ctx.query, 'offer');
@@ -232,7 +233,21 @@ function specNamesOf(state: DoubleState, g: GoodsRecord): string {
 
 /** The goods as the editor loads it (`data.goodslist`). */
 export function editorRecord(state: DoubleState, g: GoodsRecord) {
-  const out: Record<string, unknown> = {
+  const out: ReturnType<typeof editorBase> & {
+    skuname?: string;
+    sku_id?: string;
+    sku_value?: string;
+  } = editorBase(state, g);
+  if (g.skus.length > 0) {
+    out.skuname = specNamesOf(state, g);
+    out.sku_id = g.skus.map((s) => s.sku_id).join(',');
+    out.sku_value = g.skus.map((s) => s.sku_name).join(',');
+  }
+  return out;
+}
+
+function editorBase(state: DoubleState, g: GoodsRecord) {
+  return {
     goods_id: g.goods_id,
     goods_name: g.goods_name,
     goods_brief: g.goods_brief,
@@ -252,12 +267,6 @@ export function editorRecord(state: DoubleState, g: GoodsRecord) {
     img: g.img.join(','),
     content: g.content.join(','),
   };
-  if (g.skus.length > 0) {
-    out.skuname = specNamesOf(state, g);
-    out.sku_id = g.skus.map((s) => s.sku_id).join(',');
-    out.sku_value = g.skus.map((s) => s.sku_name).join(',');
-  }
-  return out;
 }
 
 /** SKU entries "key_stock" joined by "§"; an entry naming an unknown value is refused. */
@@ -323,7 +332,7 @@ function checked(ctx: Ctx): { name: string; c1: number; c2: number | null } | st
   return checkPrices(ctx.query) ?? { name, ...cats };
 }
 
-function addGoods(ctx: Ctx) {
+function addGoods(ctx: CtxOf<'AddOrEditGoods'>): ReplyOf<'AddOrEditGoods'> {
   const q = ctx.query;
   const cats = checked(ctx);
   if (typeof cats === 'string') return refuse(cats);
@@ -366,7 +375,7 @@ function addGoods(ctx: Ctx) {
   return ok({ goods_id: g.goods_id }, '添加成功');
 }
 
-function editGoods(ctx: Ctx, g: GoodsRecord) {
+function editGoods(ctx: CtxOf<'AddOrEditGoods'>, g: GoodsRecord): ReplyOf<'AddOrEditGoods'> {
   const q = ctx.query;
   const cats = checked(ctx);
   if (typeof cats === 'string') return refuse(cats);
@@ -389,7 +398,7 @@ function editGoods(ctx: Ctx, g: GoodsRecord) {
   return ok({ goods_id: g.goods_id }, '修改成功');
 }
 
-function addOrEditGoods(ctx: Ctx) {
+function addOrEditGoods(ctx: CtxOf<'AddOrEditGoods'>): ReplyOf<'AddOrEditGoods'> {
   const idText = param(ctx.query, 'goods_id');
   if (ctx.method === 'GET') {
     const g = findGoods(ctx.state, intParam(ctx.query, 'goods_id'));
@@ -403,7 +412,7 @@ function addOrEditGoods(ctx: Ctx) {
 
 // ---- specifications --------------------------------------------------------------------
 
-function specList(ctx: Ctx) {
+function specList(ctx: CtxOf<'SpecList'>): ReplyOf<'SpecList'> {
   const { specs } = goodsData(ctx.state);
   const id = intParam(ctx.query, 'spec_id');
   if (param(ctx.query, 'spec_id') !== undefined) {
@@ -411,7 +420,7 @@ function specList(ctx: Ctx) {
     return ok({ row1: spec ? spec.values.map((v) => ({ ...v })) : [] }, '获取成功');
   }
   const row1 = specs.map((s) => {
-    const row: Record<string, unknown> = {
+    const row: { spec_id: number; spec_name: string; spec_value_id: string; value?: string } = {
       spec_id: s.spec_id,
       spec_name: s.spec_name,
       spec_value_id: s.values.map((v) => v.spec_value_id).join(','),
@@ -435,11 +444,11 @@ function nameList(raw: string): string[] {
 }
 
 /** The "already exists" refusal, whose code the service sends as the text "-1". */
-function exists(msg: string) {
+function exists(msg: string): WireRefusal {
   return { code: '-1', msg, time: serviceTime(), data: null };
 }
 
-function addSpec(ctx: Ctx) {
+function addSpec(ctx: CtxOf<'AddAndEditSpec'>): ReplyOf<'AddAndEditSpec'> {
   const name = text(ctx.query, 'spec_name');
   if (name === '') return refuse('规格名字不能为空');
   const data = goodsData(ctx.state);
@@ -456,7 +465,7 @@ function addSpec(ctx: Ctx) {
   return ok({ spec_id: spec.spec_id }, '添加成功');
 }
 
-function addSpecValues(ctx: Ctx) {
+function addSpecValues(ctx: CtxOf<'AddSpecvalue'>): ReplyOf<'AddSpecvalue'> {
   const spec = goodsData(ctx.state).specs.find((s) => s.spec_id === intParam(ctx.query, 'spec_id'));
   if (!spec) return refuse('规格不存在');
   const names = nameList(text(ctx.query, 'spec_name'));
@@ -471,7 +480,7 @@ function addSpecValues(ctx: Ctx) {
 
 // ---- categories -----------------------------------------------------------------------
 
-function categoryList(ctx: Ctx) {
+function categoryList(ctx: CtxOf<'CategoryList'>): ReplyOf<'CategoryList'> {
   const data = goodsData(ctx.state);
   const parentText = param(ctx.query, 'category_id');
   const parent = parentText === undefined ? 0 : (intParam(ctx.query, 'category_id') ?? -1);
@@ -498,7 +507,7 @@ function addCategory(state: DoubleState, name: string, parent: number): Category
 
 // With `category_id` a rename (and a new `sort` when given); without, a new first-level
 // category with the sub-categories named in `category_names`.
-function addAndEditCategory(ctx: Ctx) {
+function addAndEditCategory(ctx: CtxOf<'AddAndEditCategory'>): ReplyOf<'AddAndEditCategory'> {
   const name = text(ctx.query, 'category_name');
   if (name === '') return refuse('分类名称不能为空');
   const data = goodsData(ctx.state);
@@ -524,7 +533,7 @@ function addAndEditCategory(ctx: Ctx) {
   return ok({ category_id: first.category_id }, '添加成功');
 }
 
-function addTwoCategory(ctx: Ctx) {
+function addTwoCategory(ctx: CtxOf<'AddTwoCategory'>): ReplyOf<'AddTwoCategory'> {
   const first = findCategory(ctx.state, intParam(ctx.query, 'category_id'));
   if (!first || first.parent !== 0) return refuse('分类不存在');
   const names = nameList(text(ctx.query, 'category_name'));
@@ -632,7 +641,7 @@ function addWater(ctx: Ctx, g: GoodsRecord, num: number, explain: string) {
 }
 
 /** GET: the stock of a goods and of each SKU; POST: a change by a signed amount. */
-function updateStock(ctx: Ctx) {
+function updateStock(ctx: CtxOf<'UpdateStock'>): ReplyOf<'UpdateStock'> {
   const g = goodsOf(ctx);
   if (!g) return refuse('商品不存在');
   if (ctx.method === 'GET') {
@@ -660,7 +669,7 @@ function updateStock(ctx: Ctx) {
 const timeOf = (w: WaterRecord, now: number) => w.createtime ?? now - (w.minutes_ago ?? 0) * 60;
 
 /** The movements of a goods by kind (`type` 0 all, 1 out, 2 in, 3 changes) and period. */
-function goodsWaterList(ctx: Ctx) {
+function goodsWaterList(ctx: CtxOf<'GoodsWaterList'>): ReplyOf<'GoodsWaterList'> {
   const g = goodsOf(ctx);
   if (!g) return refuse('商品不存在');
   const data = goodsData(ctx.state);
@@ -699,7 +708,7 @@ function goodsWaterList(ctx: Ctx) {
 // ---- SKUs of one goods --------------------------------------------------------------------
 
 /** The first SKUs of a goods without any; without specifications, its stock alone. */
-function editNewSku(ctx: Ctx) {
+function editNewSku(ctx: CtxOf<'EditNewSku'>): ReplyOf<'EditNewSku'> {
   const g = goodsOf(ctx);
   if (!g) return refuse('商品不存在');
   if (g.skus.length > 0) return refuse('该商品已有规格');
@@ -714,7 +723,7 @@ function editNewSku(ctx: Ctx) {
   return ok([], '保存成功');
 }
 
-function skuList(ctx: Ctx) {
+function skuList(ctx: CtxOf<'SkuList'>): ReplyOf<'SkuList'> {
   const g = goodsOf(ctx);
   if (!g) return refuse('商品不存在');
   const keyword = text(ctx.query, 'keyword');
@@ -732,7 +741,7 @@ function skuList(ctx: Ctx) {
 }
 
 /** A SKU goes on or off the shelf; taking off the last one on it takes the goods off (999). */
-function skuState(ctx: Ctx) {
+function skuState(ctx: CtxOf<'SkuState'>): ReplyOf<'SkuState'> {
   const id = intParam(ctx.query, 'sku_id');
   for (const g of goodsData(ctx.state).goods) {
     const sku = g.skus.find((s) => s.sku_id === id);
@@ -753,7 +762,7 @@ function skuState(ctx: Ctx) {
 
 // ---- renames and deletions of the goods settings ------------------------------------------
 
-function deleteGoodsCate(ctx: Ctx) {
+function deleteGoodsCate(ctx: CtxOf<'DeleteGoodsCate'>): ReplyOf<'DeleteGoodsCate'> {
   const data = goodsData(ctx.state);
   const c = findCategory(ctx.state, intParam(ctx.query, 'category_id'));
   if (!c) return refuse('分类不存在');
@@ -766,7 +775,7 @@ function deleteGoodsCate(ctx: Ctx) {
   return ok([], '删除成功');
 }
 
-function updateSpec(ctx: Ctx) {
+function updateSpec(ctx: CtxOf<'UpdateSpec'>): ReplyOf<'UpdateSpec'> {
   const { specs } = goodsData(ctx.state);
   const spec = specs.find((s) => s.spec_id === intParam(ctx.query, 'spec_id'));
   if (!spec) return refuse('规格不存在');
@@ -777,7 +786,7 @@ function updateSpec(ctx: Ctx) {
   return ok([], '编辑成功');
 }
 
-function updateSpecValue(ctx: Ctx) {
+function updateSpecValue(ctx: CtxOf<'UpdateSpecValue'>): ReplyOf<'UpdateSpecValue'> {
   const id = intParam(ctx.query, 'spec_value_id');
   const spec = goodsData(ctx.state).specs.find((s) => s.values.some((v) => v.spec_value_id === id));
   const value = spec?.values.find((v) => v.spec_value_id === id);

@@ -109,9 +109,12 @@ export interface WireOk<W> {
   data: W;
 }
 
-/** A refusal: a code other than 1 and its text; its `data` carries nothing. */
+/**
+ * A refusal: a code other than 1 and its text; its `data` carries nothing. A few refusals send
+ * their code as text ("-1" for a name already taken).
+ */
 export interface WireRefusal {
-  code: number;
+  code: number | string;
   msg: string;
   time?: string;
   data?: null | [] | Record<string, never> | '';

@@ -4,13 +4,13 @@
 // dialog. A category row is a plain row, or with sub-categories a row with their count and arrow.
 import React, { type ReactNode, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { CategoryList } from '@/server/contracts/catalogue';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { diver_line } from '@/widgets/dividers';
 import { simpleContent } from '@/widgets/settingRows';
 import { setSp, setWidth } from '@/theme/scale';
-import { asIntOrNull, asNum, asStr, type JsonMap } from '@/utils/json';
 import { LoadingView } from '@/widgets/LoadingView';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { BottomButton } from '@/widgets/BottomButton';
@@ -18,10 +18,13 @@ import { BarAction, Screen } from '@/widgets/Screen';
 import type { CategoryPick } from './goodsTypes';
 import { goodsImages } from './images';
 
+type CategoryReply = ReplyOf<typeof CategoryList>;
+export type CategoryRow = CategoryReply['data']['row1'][number];
+
 /** A row of the category list as a pick; null for a row without an id. */
-export function pickOf(row: JsonMap): CategoryPick | null {
-  const id = asIntOrNull(row.category_id);
-  return id === null ? null : { id, name: asStr(row.category_name) };
+export function pickOf(row: CategoryRow): CategoryPick | null {
+  const id = row.category_id;
+  return id === null ? null : { id, name: row.category_name };
 }
 
 export interface CategoryPickerProps {
@@ -30,16 +33,16 @@ export interface CategoryPickerProps {
   categoryId?: number;
   /** Names shown after "已选：". */
   chosen: readonly string[];
-  onRow(row: JsonMap): void;
+  onRow(row: CategoryRow): void;
   onConfirm(): void;
   /** The back arrow; by default the screen closes without a result. */
   onBack?(): void;
   onAdd(): void;
 }
 
-function CategoryRow({ row, withCount }: { row: JsonMap; withCount: boolean }) {
-  const name = asStr(row.category_name);
-  const num = asNum(row.num, 0);
+function CategoryLine({ row, withCount }: { row: CategoryRow; withCount: boolean }) {
+  const name = row.category_name;
+  const num = row.num;
   if (withCount && num !== 0) return simpleContent(`${name} (${num})`);
   return (
     <View style={[styles.plainRow, { height: setWidth(41), paddingHorizontal: setWidth(10) }]}>
@@ -61,17 +64,17 @@ export function CategoryPicker({
 }: CategoryPickerProps) {
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) => {
-      const data: Record<string, number> = {};
+      const data: { page?: number; category_id?: number } = {};
       if (cause === 'more') data.page = page;
       if (categoryId !== undefined) data.category_id = categoryId;
-      return Httputil.requstGet(apiUrl('CategoryList'), {
-        data: Object.keys(data).length > 0 ? data : undefined,
-      });
+      return Httputil.call(CategoryList, Object.keys(data).length > 0 ? data : undefined);
     },
     [categoryId],
   );
-  const list = usePagedList({
+  const list = usePagedList<CategoryRow, CategoryReply>({
     fetchPage,
+    rowsOf: (reply) => reply.data.row1,
+    totalOf: (reply) => reply.data.pagecount,
     anyCode: true,
     pullDown: true,
     texts: { moreOk: null, end: '没有更多分类了' },
@@ -105,11 +108,11 @@ export function CategoryPicker({
             list={list}
             emptyText="暂无分类"
             emptyImage={false}
-            keyExtractor={(row, i) => `${asStr(row.category_id)}-${i}`}
+            keyExtractor={(row, i) => `${row.category_id ?? ''}-${i}`}
             renderItem={({ item }) => (
               <Pressable onPress={() => onRow(item)} accessibilityRole="button">
                 <View style={styles.white}>
-                  <CategoryRow row={item} withCount={categoryId === undefined} />
+                  <CategoryLine row={item} withCount={categoryId === undefined} />
                   {diver_line({ top: 0 })}
                 </View>
               </Pressable>

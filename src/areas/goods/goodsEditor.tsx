@@ -8,7 +8,6 @@ import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'rea
 import { type AppNavigation, jumpTo } from '@/navigation';
 import { type BackNavigation, type Leave, useBackAction } from '@/widgets/useBackAction';
 import { scanner } from '@/platform';
-import { apiUrl } from '@/server/api';
 import { type FormFields, Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { diver_line } from '@/widgets/dividers';
@@ -16,7 +15,6 @@ import { simpleContent } from '@/widgets/settingRows';
 import { simpleText } from '@/widgets/texts';
 import { setSp, setWidth } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
-import type { JsonMap } from '@/utils/json';
 import {
   clearSpecs,
   clearStaleChoice,
@@ -42,6 +40,7 @@ import {
 } from './goodsSave';
 import type { CategoryPick, GoodsImage } from './goodsTypes';
 import { goodsImages } from './images';
+import { SaveGoods, type StoredGoods } from './contracts';
 import { EditRow, TapRow } from './formRows';
 import { ImageGrid, usePickedImages } from './imageGrid';
 
@@ -53,7 +52,7 @@ export type EditorNavigation = Pick<AppNavigation, 'dispatch' | 'goBack'> & Back
 /** What the edit screen loaded: the goods as sent, and what the form starts from. */
 export interface LoadedGoods {
   goodsId: number;
-  goods: JsonMap;
+  goods: StoredGoods;
   inputs: EditorInputs;
   priceHints: Prices;
   /** The form's hints taken from the goods. */
@@ -241,21 +240,14 @@ export function GoodsEditor({ mode, navigation, loaded }: GoodsEditorProps) {
     }
     const [imgs, content] = uploadFiles([images, detailImages]);
     const body: FormFields = { imgs, ...(content.length > 0 ? { content } : {}) };
-    await submit(
-      () =>
-        Httputil.requstFilePost(apiUrl('AddOrEditGoods'), {
-          data: body,
-          datas: addParams(inputs, names, stock),
-        }),
-      {
-        overlay: <DotsSpinner />,
-        onSuccess: () => {
-          toast('添加成功 上拉刷新一下');
-          void clearSpecs(chosenSpecIds);
-          leave(close);
-        },
+    await submit(() => Httputil.call(SaveGoods, body, addParams(inputs, names, stock)), {
+      overlay: <DotsSpinner />,
+      onSuccess: () => {
+        toast('添加成功 上拉刷新一下');
+        void clearSpecs(chosenSpecIds);
+        leave(close);
       },
-    );
+    });
   };
 
   const saveEdit = async (leave: Leave) => {
@@ -273,10 +265,11 @@ export function GoodsEditor({ mode, navigation, loaded }: GoodsEditorProps) {
     const onlyMain = imgs.length > 0 && content.length === 0;
     await submit(
       () =>
-        Httputil.requstFilePost(apiUrl('AddOrEditGoods'), {
-          data: Object.keys(body).length > 0 ? body : undefined,
-          datas: editParams(loaded.goodsId, inputs, loaded.goods, loaded.priceHints),
-        }),
+        Httputil.call(
+          SaveGoods,
+          Object.keys(body).length > 0 ? body : undefined,
+          editParams(loaded.goodsId, inputs, loaded.goods, loaded.priceHints),
+        ),
       {
         overlay: <DotsSpinner />,
         onSuccess: () => {

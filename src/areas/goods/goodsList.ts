@@ -1,12 +1,14 @@
-// The goods list reply (`GoodsLists`): the rows of one page, the number of goods in the whole
-// list and the totals. Read leniently: a missing list is empty, a number sent as text is the
-// number it denotes, and a row without a value shows the list's fallback for it.
-import { asIntOrNull, asList, asMap, asStr, isMap } from '@/utils/json';
-import type { JsonMap } from '@/utils/json';
+// The goods list reply (`GoodsLists`) as the page holds it: the rows of one page and the totals,
+// read by the list's contract. A row without a value (or with an empty one) shows the list's
+// fallback for it.
+import type { GoodsListReply } from './contracts';
 
-/** A text value; absent, null, empty or not a scalar: null. */
-function optText(v: unknown): string | null {
-  return asStr(v, '') || null;
+type GoodsRow = GoodsListReply['data']['row1'][number];
+type CoutRow = GoodsListReply['data']['cout'][number];
+
+/** A text value; absent, null or empty: null. */
+function optText(v: string | null | undefined): string | null {
+  return v || null;
 }
 
 /** One goods of the list. Prices are texts as the service sends them; absent ones stay null. */
@@ -23,17 +25,17 @@ export class Row1 {
     public goodsImg: string | null,
   ) {}
 
-  static fromJson(map: JsonMap): Row1 {
+  static of(row: GoodsRow): Row1 {
     return new Row1(
-      asIntOrNull(map.goods_id),
-      optText(map.goods_name),
-      optText(map.goods_brief),
-      optText(map.offer),
-      optText(map.mrvip),
-      optText(map.mfvip),
-      optText(map.vip),
-      asIntOrNull(map.stock),
-      optText(map.goods_img),
+      row.goods_id,
+      optText(row.goods_name),
+      optText(row.goods_brief),
+      optText(row.offer),
+      optText(row.mrvip),
+      optText(row.mfvip),
+      optText(row.vip),
+      row.stock,
+      optText(row.goods_img),
     );
   }
 
@@ -51,47 +53,19 @@ export class Cout {
     public money: string | null,
   ) {}
 
-  static fromJson(map: JsonMap): Cout {
-    return new Cout(asIntOrNull(map.num), optText(map.stock), optText(map.money));
+  static of(row: CoutRow): Cout {
+    return new Cout(row.num, optText(row.stock), optText(row.money));
   }
 }
 
-export class Data {
-  constructor(
-    public row1: Row1[] | null,
-    /** The number of goods in the whole list (not a number of pages). */
-    public pagecount: number | null,
-    public cout: Cout[] | null,
-  ) {}
-
-  static fromJson(map: JsonMap): Data {
-    const list = <T>(v: unknown, read: (m: JsonMap) => T): T[] | null =>
-      Array.isArray(v) ? asList(v).filter(isMap).map(read) : null;
-    return new Data(
-      list(map.row1, Row1.fromJson),
-      asIntOrNull(map.pagecount),
-      list(map.cout, Cout.fromJson),
-    );
-  }
+/** The rows of a list reply. */
+export function rowsOf(reply: GoodsListReply): Row1[] {
+  return reply.data.row1.map(Row1.of);
 }
 
-export class GoodsList {
-  constructor(
-    public code: number | null,
-    public msg: string | null,
-    public time: string | null,
-    public data: Data | null,
-  ) {}
-
-  static fromJson(reply: unknown): GoodsList {
-    const map = asMap(reply);
-    return new GoodsList(
-      asIntOrNull(map.code),
-      optText(map.msg),
-      optText(map.time),
-      isMap(map.data) ? Data.fromJson(map.data) : null,
-    );
-  }
+/** The totals of a list reply. */
+export function coutOf(reply: GoodsListReply): Cout[] {
+  return reply.data.cout.map(Cout.of);
 }
 
 /** The totals line of the list's panel; every absent value reads 0. */

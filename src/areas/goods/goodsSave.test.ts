@@ -1,3 +1,5 @@
+import { decodeReply } from '@/server/contract';
+import { GoodsForm } from './contracts';
 import {
   addFault,
   addParams,
@@ -137,13 +139,19 @@ describe('the query of the add save', () => {
 });
 
 describe('the edit save', () => {
-  const goods = {
-    goods_name: '旧名',
-    goods_brief: null,
-    cost: '9.9',
-    stock_alert: '10',
-    remarks: '旧备注',
-  };
+  // As the editor holds it: read from the load by its contract.
+  const goods = decodeReply(GoodsForm, {
+    code: 1,
+    data: {
+      goodslist: {
+        goods_name: '旧名',
+        goods_brief: null,
+        cost: '9.9',
+        stock_alert: '10',
+        remarks: '旧备注',
+      },
+    },
+  })!.data.goodslist!;
 
   it('takes the stored value for every field left empty, never the text "null"', () => {
     const inputs: EditorInputs = { ...EMPTY_INPUTS, categories: [{ id: 1, name: '饮料' }] };

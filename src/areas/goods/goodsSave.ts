@@ -2,9 +2,9 @@
 // about them, the query parameters in the order the service reads them, and the upload files.
 import type { FilePart, QueryParams } from '@/server/httpUtil';
 import { isMoney, isStock } from '@/utils/format';
-import { asStr, type JsonMap } from '@/utils/json';
 import { type ChoiceSku, skuArrayText, skuEntries } from '@/areas/goods/specChoice';
 import type { CategoryPick, GoodsImage } from './goodsTypes';
+import type { StoredGoods } from './contracts';
 
 /** The price fields of a goods, in tier order, and their labels. */
 export const PRICE_FIELDS = ['offer', 'mrvip', 'mfvip', 'vip'] as const;
@@ -143,9 +143,12 @@ export function addParams(
   };
 }
 
-/** A stored value of the goods as text; absent or null as the empty text, never "null". */
-function stored(goods: JsonMap, key: string): string {
-  return asStr(goods[key]);
+/** The stored values the edit save falls back on (the decoder reads absent or null as ""). */
+type StoredKey =
+  'goods_name' | 'goods_brief' | 'cost' | 'stock_alert' | 'remarks' | (typeof PRICE_FIELDS)[number];
+
+function stored(goods: Pick<StoredGoods, StoredKey>, key: StoredKey): string {
+  return goods[key];
 }
 
 /**
@@ -155,10 +158,10 @@ function stored(goods: JsonMap, key: string): string {
 export function editParams(
   goodsId: number,
   inputs: EditorInputs,
-  goods: JsonMap,
+  goods: Pick<StoredGoods, StoredKey>,
   priceHints: readonly string[],
 ): QueryParams {
-  const typedOr = (typed: string, key: string) => typed.trim() || stored(goods, key);
+  const typedOr = (typed: string, key: StoredKey) => typed.trim() || stored(goods, key);
   const prices: QueryParams = {};
   PRICE_FIELDS.forEach((field, i) => {
     prices[field] = inputs.prices[i].trim() || priceHints[i] || stored(goods, field);

@@ -4,13 +4,13 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { SpecValues } from '@/server/contracts/catalogue';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { diver_line } from '@/widgets/dividers';
 import { setSp, setWidth } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
-import { asIntOrNull, asMaps, asStr, at, type JsonMap } from '@/utils/json';
 import {
   type Pick,
   readValueChoice,
@@ -29,9 +29,12 @@ import { TickMark } from './tickMark';
 
 const TOO_MANY = '最多挑选两个规格';
 
-function valueOf(row: JsonMap): Pick | null {
-  const id = asIntOrNull(row.spec_value_id);
-  return id === null ? null : { id, name: asStr(row.spec_value_name) };
+type ValuesReply = ReplyOf<typeof SpecValues>;
+type ValueRow = ValuesReply['data']['row1'][number];
+
+function valueOf(row: ValueRow): Pick | null {
+  const id = row.spec_value_id;
+  return id === null ? null : { id, name: row.spec_value_name };
 }
 
 export function MoreSpac({ navigation, route }: ScreenProps<'MoreSpac'>) {
@@ -43,22 +46,18 @@ export function MoreSpac({ navigation, route }: ScreenProps<'MoreSpac'>) {
 
   // The first list brings the stored choice with it; a reload after new values were added keeps
   // the ticks made here, and the new values come in unticked.
-  const onReply = async (reply: JsonMap, _page: number, cause: LoadCause) => {
+  const onReply = async (reply: ValuesReply, _page: number, cause: LoadCause) => {
     if (cause !== 'first') return;
-    const values = asMaps(at(reply, 'data', 'row1'))
-      .map(valueOf)
-      .filter((v): v is Pick => v !== null);
+    const values = reply.data.row1.map(valueOf).filter((v): v is Pick => v !== null);
     const stored = await readValueChoice(specId, (id) => values.find((v) => v.id === id)?.name);
     if (!alive.current) return;
     setLocked(!stored.isStored && stored.storedCount >= 2);
     setChosen(stored.values ?? (checked ? values : []));
   };
-  const fetchPage = useCallback(
-    () => Httputil.requstGet(apiUrl('SpecList'), { data: { spec_id: specId } }),
-    [specId],
-  );
-  const list = usePagedList({
+  const fetchPage = useCallback(() => Httputil.call(SpecValues, { spec_id: specId }), [specId]);
+  const list = usePagedList<ValueRow, ValuesReply>({
     fetchPage,
+    rowsOf: (reply) => reply.data.row1,
     anyCode: true,
     pullDown: false,
     pullUp: false,
@@ -66,7 +65,7 @@ export function MoreSpac({ navigation, route }: ScreenProps<'MoreSpac'>) {
   });
   const rows = list.loaded ? list.rows : null;
 
-  const tick = async (row: JsonMap) => {
+  const tick = async (row: ValueRow) => {
     const value = valueOf(row);
     if (!value) return;
     if (locked) {
@@ -132,7 +131,7 @@ export function MoreSpac({ navigation, route }: ScreenProps<'MoreSpac'>) {
         list={list}
         emptyText="暂无规格"
         emptyImage={false}
-        keyExtractor={(row, i) => `${asStr(row.spec_value_id)}-${i}`}
+        keyExtractor={(row, i) => `${row.spec_value_id ?? ''}-${i}`}
         renderItem={({ item }) => {
           const value = valueOf(item);
           const ticked = value !== null && chosen.some((v) => v.id === value.id);
@@ -141,11 +140,11 @@ export function MoreSpac({ navigation, route }: ScreenProps<'MoreSpac'>) {
               <View style={[styles.row, { height: setWidth(48), paddingHorizontal: setWidth(10) }]}>
                 <TickMark
                   ticked={ticked}
-                  label={asStr(item.spec_value_name)}
+                  label={item.spec_value_name}
                   onPress={() => void tick(item)}
                 />
                 <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(15) }]}>
-                  {asStr(item.spec_value_name)}
+                  {item.spec_value_name}
                 </Text>
               </View>
               {diver_line({ top: 0 })}

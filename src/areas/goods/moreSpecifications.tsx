@@ -4,13 +4,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { SpecList } from '@/server/contracts/catalogue';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { diver_line } from '@/widgets/dividers';
 import { setSp, setWidth } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
-import { asIntOrNull, asStr, type JsonMap } from '@/utils/json';
+import { asIntOrNull } from '@/utils/json';
 import {
   MAX_SPECS,
   type Pick,
@@ -28,10 +29,13 @@ import { type Leave, useBackAction } from '@/widgets/useBackAction';
 import { goodsImages } from './images';
 import { TickMark } from './tickMark';
 
+type SpecReply = ReplyOf<typeof SpecList>;
+type SpecRow = SpecReply['data']['row1'][number];
+
 /** The values of a specification row, ids and names paired (an unpaired end is left out). */
-export function rowValues(row: JsonMap): Pick[] {
-  const ids = asStr(row.spec_value_id).split(',');
-  const names = asStr(row.value).split(',');
+export function rowValues(row: SpecRow): Pick[] {
+  const ids = row.spec_value_id.split(',');
+  const names = row.value.split(',');
   const out: Pick[] = [];
   for (let i = 0; i < Math.min(ids.length, names.length); i++) {
     const id = asIntOrNull(ids[i].trim());
@@ -47,13 +51,13 @@ function TickRow({
   onTick,
   onOpen,
 }: {
-  row: JsonMap;
+  row: SpecRow;
   ticked: boolean;
   valueLine: string;
   onTick(): void;
   onOpen(): void;
 }) {
-  const name = asStr(row.spec_name);
+  const name = row.spec_name;
   return (
     <View style={styles.white}>
       <View style={[styles.row, { paddingHorizontal: setWidth(10), minHeight: setWidth(56) }]}>
@@ -78,10 +82,15 @@ export function MoreSpecifications({ navigation, route }: ScreenProps<'MoreSpeci
   const [chosenValues, setChosenValues] = useState<Record<number, string[]>>({});
   const alive = useAlive();
 
-  const fetchPage = useCallback(() => Httputil.requstGet(apiUrl('SpecList')), []);
-  const list = usePagedList({ fetchPage, anyCode: true, pullDown: true, pullUp: false });
-  const nameOf = (id: number) =>
-    asStr(list.rows.find((r) => asIntOrNull(r.spec_id) === id)?.spec_name) || undefined;
+  const fetchPage = useCallback(() => Httputil.call(SpecList), []);
+  const list = usePagedList<SpecRow, SpecReply>({
+    fetchPage,
+    rowsOf: (reply) => reply.data.row1,
+    anyCode: true,
+    pullDown: true,
+    pullUp: false,
+  });
+  const nameOf = (id: number) => list.rows.find((r) => r.spec_id === id)?.spec_name || undefined;
 
   const applyChoice = (choice: PickerChoice) => {
     setPicks(choice.picks);
@@ -96,8 +105,8 @@ export function MoreSpecifications({ navigation, route }: ScreenProps<'MoreSpeci
     });
   }, [alive]);
 
-  const tick = (row: JsonMap) => {
-    const id = asIntOrNull(row.spec_id);
+  const tick = (row: SpecRow) => {
+    const id = row.spec_id;
     if (id === null) return;
     if (picks.some((p) => p.id === id)) {
       const next = picks.filter((p) => p.id !== id);
@@ -109,19 +118,19 @@ export function MoreSpecifications({ navigation, route }: ScreenProps<'MoreSpeci
       toast('最多挑选两个规格项');
       return;
     }
-    const next = [...picks, { id, name: asStr(row.spec_name) }];
+    const next = [...picks, { id, name: row.spec_name }];
     const values = rowValues(row);
     setPicks(next);
     setChosenValues((prev) => ({ ...prev, [id]: values.map((v) => v.name) }));
     void storeSpecTicked(next, values);
   };
 
-  const openValues = async (row: JsonMap) => {
-    const id = asIntOrNull(row.spec_id);
+  const openValues = async (row: SpecRow) => {
+    const id = row.spec_id;
     if (id === null) return;
     await jumpTo(navigation, 'MoreSpac', {
       specId: id,
-      name: asStr(row.spec_name),
+      name: row.spec_name,
       checked: picks.some((p) => p.id === id),
     });
     // The value picker may have added or dropped its specification.
@@ -162,16 +171,16 @@ export function MoreSpecifications({ navigation, route }: ScreenProps<'MoreSpeci
         list={list}
         emptyText="暂无规格"
         emptyImage={false}
-        keyExtractor={(row, i) => `${asStr(row.spec_id)}-${i}`}
+        keyExtractor={(row, i) => `${row.spec_id ?? ''}-${i}`}
         renderItem={({ item }) => {
-          const id = asIntOrNull(item.spec_id);
+          const id = item.spec_id;
           const ticked = picks.some((p) => p.id === id);
           const stored = id === null ? undefined : chosenValues[id];
           return (
             <TickRow
               row={item}
               ticked={ticked}
-              valueLine={ticked && stored ? stored.join(',') : asStr(item.value)}
+              valueLine={ticked && stored ? stored.join(',') : item.value}
               onTick={() => tick(item)}
               onOpen={() => void openValues(item)}
             />

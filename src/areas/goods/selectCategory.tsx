@@ -3,12 +3,11 @@
 // closes with the choice, which until a tap is the one the editor passed in.
 import React, { useState } from 'react';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
-import { asNum, type JsonMap } from '@/utils/json';
 import { showDialog } from '@/widgets/dialogHost';
 import { AddCategory } from '@/widgets/addCategory';
 import { useAlive } from '@/widgets/useAlive';
 import { type Leave, useBackAction } from '@/widgets/useBackAction';
-import { CategoryPicker, pickOf } from './categoryPicker';
+import { CategoryPicker, type CategoryRow, pickOf } from './categoryPicker';
 import type { CategoryPick } from './goodsTypes';
 
 export function SelectCategory({ navigation, route }: ScreenProps<'SelectCategory'>) {
@@ -18,11 +17,11 @@ export function SelectCategory({ navigation, route }: ScreenProps<'SelectCategor
   const close = (leave: Leave) => leave(() => closeWith(navigation, route, chosen));
   const leave = useBackAction(navigation, close);
 
-  const onRow = async (row: JsonMap) => {
+  const onRow = async (row: CategoryRow) => {
     const pick = pickOf(row);
     if (!pick) return;
     setChosen([pick]);
-    if (asNum(row.num, 0) === 0) return;
+    if (row.num === 0) return;
     const sub = await jumpTo(navigation, 'Pitchcate', { cateId: pick.id, cateName: pick.name });
     if (!alive.current || !sub || sub.length === 0) return;
     setChosen([pick, sub[0]]);

@@ -3,7 +3,6 @@
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import type { ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp } from '@/theme/scale';
@@ -11,6 +10,7 @@ import { toast } from '@/widgets/toast';
 import { useNameLines } from '@/widgets/nameLines';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { useSubmit } from '@/widgets/useSubmit';
+import { AddSpecvalue } from './contracts';
 import { SpecValuesForm } from './specValuesForm';
 
 export function SetAddSpec({ navigation, route }: ScreenProps<'SetAddSpec'>) {
@@ -25,7 +25,7 @@ export function SetAddSpec({ navigation, route }: ScreenProps<'SetAddSpec'>) {
       return;
     }
     const data = { spec_id: specId, spec_name: values.join(',') };
-    void submit(() => Httputil.requstPost(apiUrl('AddSpecvalue'), { data }), {
+    void submit(() => Httputil.call(AddSpecvalue, data), {
       onSuccess: () => {
         navigation.goBack();
         toast('添加成功');

@@ -3,34 +3,37 @@
 // once.
 import React, { useEffect, useState } from 'react';
 import type { ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { replyOk } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { toast } from '@/widgets/toast';
-import { asIntOrNull, asMaps, asStr, at, isMap, isOk, type JsonMap, msgOf } from '@/utils/json';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { useAlive } from '@/widgets/useAlive';
 import { EMPTY_INPUTS, PRICE_FIELDS, type Prices } from './goodsSave';
 import type { CategoryPick } from './goodsTypes';
 import { GoodsEditor, type LoadedGoods } from './goodsEditor';
+import { GoodsForm, type StoredGoods } from './contracts';
 
 /** Stored image paths: one path, or several joined by ","; blanks left out. */
-export function storedPaths(value: unknown): string[] {
-  return asStr(value)
+export function storedPaths(value: string): string[] {
+  return value
     .split(',')
     .map((p) => p.trim())
     .filter((p) => p !== '');
 }
 
+/** The stored fields read as text. */
+type TextKey = {
+  [K in keyof StoredGoods]: StoredGoods[K] extends string ? K : never;
+}[keyof StoredGoods];
+
 /** The form's start from the `goodslist` of the load. */
-export function loadedGoods(goodsId: number, goods: JsonMap): LoadedGoods {
-  const text = (key: string) => asStr(goods[key]);
-  const categories: CategoryPick[] = asMaps(goods.cate).flatMap((c) => {
-    const id = asIntOrNull(c.id);
-    return id === null ? [] : [{ id, name: asStr(c.name) }];
-  });
-  const barcode = goods.barcode === undefined || goods.barcode === null ? null : text('barcode');
-  const skuname = goods.skuname === undefined || goods.skuname === null ? null : text('skuname');
+export function loadedGoods(goodsId: number, goods: StoredGoods): LoadedGoods {
+  const text = (key: TextKey) => goods[key];
+  const categories: CategoryPick[] = goods.cate.flatMap((c) =>
+    c.id === null ? [] : [{ id: c.id, name: c.name }],
+  );
+  const { barcode, skuname } = goods;
   return {
     goodsId,
     goods,
@@ -64,14 +67,12 @@ export function SetGoods({ navigation, route }: ScreenProps<'SetGoods'>) {
   const alive = useAlive();
 
   useEffect(() => {
-    void Httputil.requstGet(apiUrl('AddOrEditGoods'), { data: { goods_id: goodsId } }).then(
-      (reply) => {
-        if (!alive.current) return;
-        const goods = at(reply, 'data', 'goodslist');
-        if (isMap(goods)) setLoaded(loadedGoods(goodsId, goods));
-        else if (reply && !isOk(reply) && msgOf(reply) !== '') toast(msgOf(reply));
-      },
-    );
+    void Httputil.call(GoodsForm, { goods_id: goodsId }).then((reply) => {
+      if (!alive.current) return;
+      const goods = reply?.data.goodslist;
+      if (goods) setLoaded(loadedGoods(goodsId, goods));
+      else if (reply && !replyOk(reply) && reply.msg !== '') toast(reply.msg);
+    });
   }, [goodsId, alive]);
 
   if (!loaded) {

@@ -5,10 +5,8 @@
 // removes once saved or when the user leaves without saving.
 import React, { useEffect, useRef, useState } from 'react';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { simpleContent } from '@/widgets/settingRows';
-import { msgOf } from '@/utils/json';
 import {
   type ChoiceSku,
   clearSpecs,
@@ -28,6 +26,7 @@ import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';
 import { type Leave, useBackAction } from '@/widgets/useBackAction';
 import { useSubmit } from '@/widgets/useSubmit';
+import { EditNewSku } from './contracts';
 
 export interface SkuForm {
   /** Names of the chosen specifications; none for a goods saved without them. */
@@ -112,16 +111,13 @@ export function AddGui({ navigation, route }: ScreenProps<'AddGui'>) {
       toast(sent);
       return false;
     }
-    const { outcome } = await submit(
-      () => Httputil.requstPost(apiUrl('EditNewSku'), { data: sent }),
-      {
-        onSuccess: async (reply) => {
-          await clearSpecs(pickedSpecIds);
-          leave(close);
-          toast(msgOf(reply));
-        },
+    const { outcome } = await submit(() => Httputil.call(EditNewSku, sent), {
+      onSuccess: async (reply) => {
+        await clearSpecs(pickedSpecIds);
+        leave(close);
+        toast(reply.msg);
       },
-    );
+    });
     return outcome !== 'busy';
   };
 

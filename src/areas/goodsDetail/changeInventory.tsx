@@ -4,7 +4,6 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { isNumber } from '@/utils/format';
@@ -15,16 +14,9 @@ import { BottomButton } from '@/widgets/BottomButton';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
+import { type StockChange, UpdateStock } from './contracts';
 
 const NOTE_MAX = 200;
-
-export type StockChange = {
-  goods_id: number;
-  num: string;
-  explain: string;
-  sku_id?: number;
-  sku_name?: string;
-};
 
 /**
  * The request of a change, or the refusal to tell: the amount is a whole number other than 0,
@@ -60,7 +52,7 @@ export function ChangeInventory({ navigation, route }: ScreenProps<'ChangeInvent
       toast(change);
       return;
     }
-    void submit(() => Httputil.requstPost(apiUrl('UpdateStock'), { data: change }), {
+    void submit(() => Httputil.call(UpdateStock, change), {
       onSuccess: () => {
         setStock((s) => s + Number(change.num));
         setAmount('');

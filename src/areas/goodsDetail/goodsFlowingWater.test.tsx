@@ -6,6 +6,8 @@ import { pullUp } from '@/testing/listGestures';
 import { flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { presetPeriod } from '@/utils/period';
+import { decodeReply } from '@/server/contract';
+import { GoodsWaterList } from './contracts';
 import { clockText, kindWord, totalsLine, waterQuery } from './goodsFlowingWater';
 
 const WATER = 'api/goods/GoodsWaterList';
@@ -63,7 +65,7 @@ describe('the movement log', () => {
     [null, '出库: 0,入库: 0改库存: 0'],
     [reply(1, '', { chuku: [], ruku: [{}], gaiku: [{ gai: '7' }] }), '出库: 0,入库: 0改库存: 7'],
   ])('reads the totals of %j', (r, line) => {
-    expect(totalsLine(r)).toBe(line);
+    expect(totalsLine(r && decodeReply(GoodsWaterList, r))).toBe(line);
   });
 
   it('shows the time without leading zeros', () => {

@@ -3,33 +3,39 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
-import { Httputil, type QueryParams } from '@/server/httpUtil';
+import type { ReplyOf } from '@/server/contract';
+import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { diver_line } from '@/widgets/dividers';
 import { setSp, setWidth } from '@/theme/scale';
-import { asNum, asStr, at, type JsonMap } from '@/utils/json';
 import { dottedRange, initialPeriod, type Period, periodParams, ymd } from '@/utils/period';
 import { datePanelMenu } from '@/widgets/datePanel';
 import { FilterHeader, listMenu } from '@/widgets/filter';
 import { EmptyView, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
+import { GoodsWaterList, type WaterParams } from './contracts';
+
+type WaterReply = ReplyOf<typeof GoodsWaterList>;
+type WaterRow = WaterReply['data']['row1'][number];
 
 /** The kinds of the menu, sent as `type` by their index. */
 export const KINDS = ['全部流水', '出库', '入库', '修改库存'] as const;
 
 /** The word of a row's `type`: "1" goods out, "2" goods in, anything else an adjustment. */
-export function kindWord(type: unknown): string {
-  const t = asStr(type);
+export function kindWord(type: string | number | null): string {
+  const t = type === null ? '' : String(type);
   if (t === '1') return '出库';
   if (t === '2') return '入库';
   return '修改库存';
 }
 
 /** The totals line of a reply; a missing total counts 0. */
-export function totalsLine(reply: JsonMap | null): string {
-  const first = (list: string, key: string) => asNum(at(reply, 'data', list, 0, key));
-  return `出库: ${first('chuku', 'chu')},入库: ${first('ruku', 'ru')}改库存: ${first('gaiku', 'gai')}`;
+export function totalsLine(reply: WaterReply | null): string {
+  const d = reply?.data;
+  const chu = d?.chuku[0]?.chu ?? 0;
+  const ru = d?.ruku[0]?.ru ?? 0;
+  const gai = d?.gaiku[0]?.gai ?? 0;
+  return `出库: ${chu},入库: ${ru}改库存: ${gai}`;
 }
 
 /** The time of a row: hour and minute without leading zeros, "9 : 5". */
@@ -47,7 +53,7 @@ export function waterQuery(
   period: Period,
   page: number,
   cause: LoadCause,
-): QueryParams {
+): WaterParams {
   if (cause === 'first') return { goods_id: goodsId };
   return {
     goods_id: goodsId,
@@ -57,8 +63,8 @@ export function waterQuery(
   };
 }
 
-function Card({ row }: { row: JsonMap }) {
-  const when = new Date(asNum(row.createtime) * 1000);
+function Card({ row }: { row: WaterRow }) {
+  const when = new Date((row.createtime ?? 0) * 1000);
   return (
     <View style={[styles.card, { marginTop: setWidth(8), paddingVertical: setWidth(8) }]}>
       <Text style={[styles.dim, styles.pad, { fontSize: setSp(fontSizes.small) }]}>
@@ -68,13 +74,13 @@ function Card({ row }: { row: JsonMap }) {
       <View style={[styles.line, styles.pad]}>
         <Text style={[styles.kind, { fontSize: setSp(fontSizes.body) }]} numberOfLines={2}>
           {kindWord(row.type)}
-          <Text style={{ fontSize: setSp(fontSizes.small) }}>{`(${asStr(row.goods_name)})`}</Text>
+          <Text style={{ fontSize: setSp(fontSizes.small) }}>{`(${row.goods_name})`}</Text>
         </Text>
-        <Text style={[styles.num, { fontSize: setSp(fontSizes.body) }]}>{asStr(row.num, '0')}</Text>
+        <Text style={[styles.num, { fontSize: setSp(fontSizes.body) }]}>{row.num}</Text>
       </View>
       <View style={[styles.line, styles.pad, { marginTop: setWidth(6) }]}>
         <Text style={[styles.dim, styles.grow, { fontSize: setSp(fontSizes.small) }]}>
-          {`${asStr(row.explain)}    |   ${asStr(row.username)}`}
+          {`${row.explain}    |   ${row.username}`}
         </Text>
         <Text style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>{clockText(when)}</Text>
       </View>
@@ -88,16 +94,15 @@ export function GoodsFlowingWater({ route }: ScreenProps<'GoodsFlowingWater'>) {
   const [period, setPeriod] = useState<Period>(() => initialPeriod());
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
-      Httputil.requstGet(apiUrl('GoodsWaterList'), {
-        data: waterQuery(goodsId, kind, period, page, cause),
-      }),
+      Httputil.call(GoodsWaterList, waterQuery(goodsId, kind, period, page, cause)),
     [goodsId, kind, period],
   );
-  const list = usePagedList({
+  const list = usePagedList<WaterRow, WaterReply>({
     fetchPage,
+    rowsOf: (reply) => reply.data.row1,
+    totalOf: (reply) => reply.data.pagecount,
     pullDown: true,
     anyCode: true,
-    totalAt: 'data.pagecount.0.num',
     deps: [kind],
   });
 
@@ -122,7 +127,7 @@ export function GoodsFlowingWater({ route }: ScreenProps<'GoodsFlowingWater'>) {
         <PagedList
           list={list}
           emptyView={<EmptyView text="暂无流水记录 筛选一下试试" image={false} />}
-          keyExtractor={(row, i) => `${asStr(row.id)}-${i}`}
+          keyExtractor={(row, i) => `${row.id}-${i}`}
           renderItem={({ item }) => <Card row={item} />}
         />
       </FilterHeader>

@@ -3,24 +3,33 @@
 import React, { useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { diver_line } from '@/widgets/dividers';
 import { simpleContent } from '@/widgets/settingRows';
-import { asInt, asStr, at } from '@/utils/json';
 import { PagedList, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
+import { StockOf } from './contracts';
+
+type StockReply = ReplyOf<typeof StockOf>;
+
+/** A stock as a whole number; 0 for one that is no number. */
+function wholeStock(stock: string): number {
+  return Math.trunc(Number(stock)) || 0;
+}
 
 export function InventoryDetails({ navigation, route }: ScreenProps<'InventoryDetails'>) {
   const goodsId = route.params.id;
-  const fetchPage = useCallback(
-    () => Httputil.requstGet(apiUrl('UpdateStock'), { data: { goods_id: goodsId } }),
-    [goodsId],
-  );
+  const fetchPage = useCallback(() => Httputil.call(StockOf, { goods_id: goodsId }), [goodsId]);
   // One reply holds every SKU; it is shown whatever its code.
-  const list = usePagedList({ fetchPage, rowsAt: 'data.sku', pullUp: false, anyCode: true });
-  const total = asInt(at(list.reply, 'data', 'num'));
+  const list = usePagedList<StockReply['data']['sku'][number], StockReply>({
+    fetchPage,
+    rowsOf: (reply) => reply.data.sku,
+    pullUp: false,
+    anyCode: true,
+  });
+  const total = list.reply?.data.num ?? 0;
 
   return (
     <Screen title="库存详情" background="grey">
@@ -30,7 +39,7 @@ export function InventoryDetails({ navigation, route }: ScreenProps<'InventoryDe
         retry
         emptyText={null}
         emptyImage={false}
-        keyExtractor={(item, i) => `${asStr(item.sku_id)}-${i}`}
+        keyExtractor={(item, i) => `${item.sku_id}-${i}`}
         ListHeaderComponent={
           <View>
             <View style={{ backgroundColor: colors.white }}>
@@ -45,14 +54,14 @@ export function InventoryDetails({ navigation, route }: ScreenProps<'InventoryDe
             onPress={async () => {
               await jumpTo(navigation, 'ChangeInventory', {
                 id: goodsId,
-                stock: asInt(item.stock),
-                skuId: asInt(item.sku_id),
-                skuName: asStr(item.sku_name),
+                stock: wholeStock(item.stock),
+                skuId: item.sku_id,
+                skuName: item.sku_name,
               });
               list.reload();
             }}
           >
-            {simpleContent(asStr(item.sku_name), { content: asStr(item.stock, '0') })}
+            {simpleContent(item.sku_name, { content: item.stock })}
           </Pressable>
         )}
       />

@@ -2,22 +2,24 @@
 // its swipe action. The search bar narrows the list by specification name as the user types.
 import React, { useCallback, useState } from 'react';
 import type { ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { Search } from '@/widgets/Search';
 import { simpleContentHeight } from '@/widgets/settingRows';
-import { asInt, asNum, asStr, at, type JsonMap, msgOf } from '@/utils/json';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { PagedList, usePagedList } from '@/widgets/list';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
+import { SkuList, SkuState } from './contracts';
 import { detailImages } from './detailImages';
 
+type SkuRow = ReplyOf<typeof SkuList>['data'][number];
+
 /** A SKU's `state` 1 (also sent as text) means it is on the shelf. */
-export function onShelf(row: JsonMap): boolean {
-  return asNum(row.state, Number.NaN) === 1;
+export function onShelf(row: { state: number | string | null }): boolean {
+  return row.state !== null && Number(row.state) === 1;
 }
 
 /** The reply to a take-off that says the goods has no SKU left to show. */
@@ -32,15 +34,16 @@ export function LookGui({ navigation, route }: ScreenProps<'LookGui'>) {
   const { submit } = useSubmit();
   const fetchPage = useCallback(
     () =>
-      Httputil.requstGet(apiUrl('SkuList'), {
-        data: keyword === null ? { goods_id: goodsId } : { goods_id: goodsId, keyword },
-      }),
+      Httputil.call(
+        SkuList,
+        keyword === null ? { goods_id: goodsId } : { goods_id: goodsId, keyword },
+      ),
     [goodsId, keyword],
   );
   // One reply holds every SKU, its `data` the list itself; a newer search drops older replies.
-  const list = usePagedList({
+  const list = usePagedList<SkuRow, ReplyOf<typeof SkuList>>({
     fetchPage,
-    rowsAt: 'data',
+    rowsOf: (reply) => reply.data,
     pullUp: false,
     anyCode: true,
     deps: [keyword],
@@ -51,7 +54,7 @@ export function LookGui({ navigation, route }: ScreenProps<'LookGui'>) {
     setKeyword(next.trim());
   };
 
-  const shelve = (row: JsonMap) => {
+  const shelve = (row: SkuRow) => {
     const off = onShelf(row);
     const word = off ? '下架' : '上架';
     void confirm({
@@ -64,12 +67,12 @@ export function LookGui({ navigation, route }: ScreenProps<'LookGui'>) {
           // Every reply is told and closes the dialog; no reply leaves it open to try again.
           onPress: async () => {
             const { outcome } = await submit(
-              () => Httputil.requstGet(apiUrl('SkuState'), { data: { sku_id: asInt(row.sku_id) } }),
+              () => Httputil.call(SkuState, { sku_id: row.sku_id }),
               {
                 ok: () => true,
                 onSuccess: (reply) => {
-                  toast(msgOf(reply));
-                  if (off && asNum(at(reply, 'data'), Number.NaN) === CLOSES) {
+                  toast(reply.msg);
+                  if (off && reply.data === CLOSES) {
                     navigation.goBack();
                     return;
                   }
@@ -91,7 +94,7 @@ export function LookGui({ navigation, route }: ScreenProps<'LookGui'>) {
       waiting
       emptyText={null}
       emptyImage={false}
-      keyExtractor={(item, i) => `${asStr(item.sku_id)}-${i}`}
+      keyExtractor={(item, i) => `${item.sku_id}-${i}`}
       renderItem={({ item }) => (
         <SwipeRow
           actionWidth="25%"
@@ -104,7 +107,7 @@ export function LookGui({ navigation, route }: ScreenProps<'LookGui'>) {
             },
           ]}
         >
-          {simpleContentHeight(asStr(item.sku_name), { content: asStr(item.stock), type: 1 })}
+          {simpleContentHeight(item.sku_name, { content: item.stock, type: 1 })}
         </SwipeRow>
       )}
     />

@@ -2,12 +2,11 @@
 // specification templates and their values). Each opening starts empty for the row it renames;
 // 确定 sends the rename and the dialog stays open, with what was typed, until the reply says it
 // was saved: a refusal tells its `msg`, no reply the failure toast, and the user may try again.
-import { type ApiKey, apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import type { JsonMap } from '@/utils/json';
 import { type ConfirmField, confirm } from '@/widgets/ConfirmDialog';
 import { toast } from '@/widgets/toast';
 import type { Submit } from '@/widgets/useSubmit';
+import { DeleteGoodsCate } from './contracts';
 
 /** The names of the settings lists take at most this many characters. */
 export const NAME_MAX = 12;
@@ -31,7 +30,7 @@ export interface RenameOptions {
    * The request for the typed texts, or the text of a refusal told at once (a sort that is not
    * a whole number); the dialog stays open either way until a reply says it was saved.
    */
-  request: (texts: string[]) => (() => Promise<JsonMap | null>) | string;
+  request: (texts: string[]) => (() => Promise<object | null>) | string;
   /** Told once saved. */
   saved: string;
   /** After the save, with the dialog closed (the list reloads). */
@@ -68,29 +67,25 @@ export function openRename(submit: Submit['submit'], options: RenameOptions): vo
 }
 
 export interface NameEdit {
-  endpoint: ApiKey;
   hint: string;
-  /** The row's id parameter and value. */
-  id: readonly [string, number];
-  /** The row's name parameter and its current name. */
-  name: readonly [string, string];
+  /** The row's current name. */
+  name: string;
+  /** Sends the row's new name. */
+  send: (name: string) => Promise<object | null>;
   saved: string;
   onSaved: () => void;
 }
 
-/** A rename of one name field: the row's id and the new name (or its own when none was typed). */
+/** A rename of one name field: the new name (or the row's own when none was typed). */
 export function openNameEdit(submit: Submit['submit'], edit: NameEdit): void {
-  const [idKey, id] = edit.id;
-  const [nameKey, name] = edit.name;
+  const { name } = edit;
   openRename(submit, {
     title: `编辑 ${name}`,
     fields: [nameField(edit.hint)],
     request:
       ([typed]) =>
       () =>
-        Httputil.requstPost(apiUrl(edit.endpoint), {
-          data: { [idKey]: id, [nameKey]: nameOr(typed, name) },
-        }),
+        edit.send(nameOr(typed, name)),
     saved: edit.saved,
     onSaved: edit.onSaved,
   });
@@ -104,8 +99,7 @@ export function openCategoryDelete(
 ): void {
   openDelete(submit, {
     title: `确定删除 ${category.name}`,
-    request: () =>
-      Httputil.requstGet(apiUrl('DeleteGoodsCate'), { data: { category_id: category.id } }),
+    request: () => Httputil.call(DeleteGoodsCate, { category_id: category.id }),
     onDeleted,
   });
 }
@@ -113,7 +107,7 @@ export function openCategoryDelete(
 export interface DeleteOptions {
   /** "确定删除 " and the row's name. */
   title: string;
-  request: () => Promise<JsonMap | null>;
+  request: () => Promise<object | null>;
   /** After "删除成功" (the list reloads). */
   onDeleted: () => void;
 }

@@ -1,15 +1,15 @@
 // What the goods settings lists read of their rows, and their swipe actions.
-import { asInt, asStr, type JsonMap } from '@/utils/json';
 import { detailImages } from '@/areas/goodsDetail/detailImages';
 import type { SwipeAction } from '@/widgets/SwipeRow';
+import type { ReplyOf } from '@/server/contract';
+import type { CategoryList } from '@/server/contracts/catalogue';
+
+export type CategoryReply = ReplyOf<typeof CategoryList>;
+export type CategoryRow = CategoryReply['data']['row1'][number];
 
 /** A category row: its id, name and the number of second-level categories under it. */
-export function categoryOf(row: JsonMap): { id: number; name: string; num: number } {
-  return {
-    id: asInt(row.category_id),
-    name: asStr(row.category_name),
-    num: asInt(row.num),
-  };
+export function categoryOf(row: CategoryRow): { id: number; name: string; num: number } {
+  return { id: row.category_id ?? 0, name: row.category_name, num: row.num };
 }
 
 /** 编辑: closes the row and opens the rename dialog. */

@@ -2,12 +2,12 @@
 // sub-category picker open it). It stays open with the typed names until the service has added
 // them; a refusal shows the service's message.
 import React from 'react';
-import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { toast } from '@/widgets/toast';
 import { useNameLines } from '@/widgets/nameLines';
 import { NamesDialog } from '@/widgets/namesDialog';
 import { useSubmit } from '@/widgets/useSubmit';
+import { AddTwoCategory } from './contracts';
 
 export interface SetAddClassErProps {
   cateId: number;
@@ -21,7 +21,7 @@ export function SetAddClassEr({ cateId, cateName, onClose }: SetAddClassErProps)
 
   const add = () => {
     const data = { category_id: cateId, category_name: lines.names().join(',') };
-    void submit(() => Httputil.requstPost(apiUrl('AddTwoCategory'), { data }), {
+    void submit(() => Httputil.call(AddTwoCategory, data), {
       onSuccess: () => {
         toast('添加成功,刷新即可体验');
         onClose();

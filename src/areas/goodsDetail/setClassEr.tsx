@@ -3,39 +3,44 @@
 // second-level categories; what it adds shows after a pull-down, as its toast says.
 import React, { useCallback } from 'react';
 import type { ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { simpleContent } from '@/widgets/settingRows';
 import { detailImages } from '@/areas/goodsDetail/detailImages';
-import { asStr, type JsonMap } from '@/utils/json';
 import { EmptyView, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { showDialog } from '@/widgets/dialogHost';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { useSubmit } from '@/widgets/useSubmit';
+import { AddAndEditCategory, CategoryList } from '@/server/contracts/catalogue';
 import { openCategoryDelete, openNameEdit } from './renameDialog';
 import { SetAddClassEr } from './setAddClassEr';
-import { categoryOf, deleteAction, editAction } from './rows';
+import { type CategoryReply, type CategoryRow, categoryOf, deleteAction, editAction } from './rows';
 
 export function SetClassEr({ route }: ScreenProps<'SetClassEr'>) {
   const { id: parentId, name: parentName } = route.params;
   const { submit } = useSubmit();
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
-      Httputil.requstGet(apiUrl('CategoryList'), {
-        data: cause === 'more' ? { page, category_id: parentId } : { category_id: parentId },
-      }),
+      Httputil.call(
+        CategoryList,
+        cause === 'more' ? { page, category_id: parentId } : { category_id: parentId },
+      ),
     [parentId],
   );
-  const list = usePagedList({ fetchPage, pullDown: true, anyCode: true });
+  const list = usePagedList<CategoryRow, CategoryReply>({
+    fetchPage,
+    rowsOf: (reply) => reply.data.row1,
+    totalOf: (reply) => reply.data.pagecount,
+    pullDown: true,
+    anyCode: true,
+  });
 
-  const rename = (item: JsonMap) => {
+  const rename = (item: CategoryRow) => {
     const { id, name } = categoryOf(item);
     openNameEdit(submit, {
-      endpoint: 'AddAndEditCategory',
       hint: '输入新分类名称',
-      id: ['category_id', id],
-      name: ['category_name', name],
+      name,
+      send: (typed) => Httputil.call(AddAndEditCategory, { category_id: id, category_name: typed }),
       saved: '修改成功',
       onSaved: list.reload,
     });
@@ -64,7 +69,7 @@ export function SetClassEr({ route }: ScreenProps<'SetClassEr'>) {
         list={list}
         waiting
         emptyView={<EmptyView text="暂无二级分类,点击加号即可添加" image={false} top={250} />}
-        keyExtractor={(item, i) => `${asStr(item.category_id)}-${i}`}
+        keyExtractor={(item, i) => `${item.category_id ?? ''}-${i}`}
         renderItem={({ item }) => {
           const { name, num } = categoryOf(item);
           return (

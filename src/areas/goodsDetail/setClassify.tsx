@@ -5,20 +5,19 @@
 import React, { useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { isInt } from '@/utils/format';
 import { simpleContent } from '@/widgets/settingRows';
 import { detailImages } from '@/areas/goodsDetail/detailImages';
-import { asInt, asStr, type JsonMap } from '@/utils/json';
 import { EmptyView, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { AddCategory } from '@/widgets/addCategory';
 import { showDialog } from '@/widgets/dialogHost';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { useSubmit } from '@/widgets/useSubmit';
+import { AddAndEditCategory, CategoryList } from '@/server/contracts/catalogue';
 import { nameField, nameOr, openCategoryDelete, openRename } from './renameDialog';
-import { categoryOf, deleteAction, editAction } from './rows';
+import { type CategoryReply, type CategoryRow, categoryOf, deleteAction, editAction } from './rows';
 
 /** The sort number takes at most three digits. */
 const SORT_MAX = 3;
@@ -45,13 +44,19 @@ export function SetClassity({ navigation }: ScreenProps<'SetClassity'>) {
   const { submit } = useSubmit();
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
-      Httputil.requstGet(apiUrl('CategoryList'), cause === 'more' ? { data: { page } } : undefined),
+      Httputil.call(CategoryList, cause === 'more' ? { page } : undefined),
     [],
   );
-  const list = usePagedList({ fetchPage, pullDown: true, anyCode: true });
+  const list = usePagedList<CategoryRow, CategoryReply>({
+    fetchPage,
+    rowsOf: (reply) => reply.data.row1,
+    totalOf: (reply) => reply.data.pagecount,
+    pullDown: true,
+    anyCode: true,
+  });
 
-  const edit = (item: JsonMap) => {
-    const row = { ...categoryOf(item), sort: asInt(item.sort) };
+  const edit = (item: CategoryRow) => {
+    const row = { ...categoryOf(item), sort: item.sort };
     openRename(submit, {
       title: `编辑 ${row.name}`,
       fields: [
@@ -61,7 +66,7 @@ export function SetClassity({ navigation }: ScreenProps<'SetClassity'>) {
       request: (texts) => {
         const data = categoryEdit(row, texts);
         if (typeof data === 'string') return data;
-        return () => Httputil.requstPost(apiUrl('AddAndEditCategory'), { data });
+        return () => Httputil.call(AddAndEditCategory, data);
       },
       saved: '修改成功',
       onSaved: list.reload,
@@ -88,7 +93,7 @@ export function SetClassity({ navigation }: ScreenProps<'SetClassity'>) {
         list={list}
         waiting
         emptyView={<EmptyView text="暂无分类" image={false} />}
-        keyExtractor={(item, i) => `${asStr(item.category_id)}-${i}`}
+        keyExtractor={(item, i) => `${item.category_id ?? ''}-${i}`}
         renderItem={({ item }) => {
           const { id, name, num } = categoryOf(item);
           const actions = [editAction(() => edit(item))];

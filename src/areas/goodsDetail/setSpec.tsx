@@ -4,29 +4,38 @@
 import React, { useCallback } from 'react';
 import { Pressable } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { SpecList } from '@/server/contracts/catalogue';
 import { Httputil } from '@/server/httpUtil';
 import { simpleContent } from '@/widgets/settingRows';
 import { detailImages } from '@/areas/goodsDetail/detailImages';
-import { asInt, asStr, type JsonMap } from '@/utils/json';
 import { EmptyView, PagedList, usePagedList } from '@/widgets/list';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { useSubmit } from '@/widgets/useSubmit';
 import { openNameEdit } from './renameDialog';
 import { editAction } from './rows';
+import { UpdateSpec } from './contracts';
+
+type SpecReply = ReplyOf<typeof SpecList>;
+type SpecRow = SpecReply['data']['row1'][number];
 
 export function SetSpec({ navigation }: ScreenProps<'SetSpec'>) {
   const { submit } = useSubmit();
-  const fetchPage = useCallback(() => Httputil.requstGet(apiUrl('SpecList')), []);
-  const list = usePagedList({ fetchPage, pullDown: true, pullUp: false, anyCode: true });
+  const fetchPage = useCallback(() => Httputil.call(SpecList), []);
+  const list = usePagedList<SpecRow, SpecReply>({
+    fetchPage,
+    rowsOf: (reply) => reply.data.row1,
+    pullDown: true,
+    pullUp: false,
+    anyCode: true,
+  });
 
-  const rename = (item: JsonMap) =>
+  const rename = (item: SpecRow) =>
     openNameEdit(submit, {
-      endpoint: 'UpdateSpec',
       hint: '输入新规格名称',
-      id: ['spec_id', asInt(item.spec_id)],
-      name: ['spec_name', asStr(item.spec_name)],
+      name: item.spec_name,
+      send: (typed) => Httputil.call(UpdateSpec, { spec_id: item.spec_id ?? 0, spec_name: typed }),
       saved: '编辑成功',
       onSaved: list.reload,
     });
@@ -49,19 +58,19 @@ export function SetSpec({ navigation }: ScreenProps<'SetSpec'>) {
         list={list}
         waiting
         emptyView={<EmptyView text="暂无规格" image={false} />}
-        keyExtractor={(item, i) => `${asStr(item.spec_id)}-${i}`}
+        keyExtractor={(item, i) => `${item.spec_id ?? ''}-${i}`}
         renderItem={({ item }) => (
           <SwipeRow actions={[editAction(() => rename(item))]} actionWidth="25%">
             <Pressable
               accessibilityRole="button"
               onPress={() =>
                 void jumpTo(navigation, 'SetSpecEr', {
-                  id: asInt(item.spec_id),
-                  name: asStr(item.spec_name),
+                  id: item.spec_id ?? 0,
+                  name: item.spec_name,
                 })
               }
             >
-              {simpleContent(asStr(item.spec_name))}
+              {simpleContent(item.spec_name)}
             </Pressable>
           </SwipeRow>
         )}

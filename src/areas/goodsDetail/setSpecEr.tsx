@@ -3,33 +3,43 @@
 // The add mark opens the new values of the template; the list reloads when it closes.
 import React, { useCallback } from 'react';
 import { jumpTo, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { SpecValues } from '@/server/contracts/catalogue';
 import { Httputil } from '@/server/httpUtil';
 import { simpleContent } from '@/widgets/settingRows';
 import { detailImages } from '@/areas/goodsDetail/detailImages';
-import { asInt, asStr, type JsonMap } from '@/utils/json';
 import { EmptyView, PagedList, usePagedList } from '@/widgets/list';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { useSubmit } from '@/widgets/useSubmit';
 import { openNameEdit } from './renameDialog';
 import { editAction } from './rows';
+import { UpdateSpecValue } from './contracts';
+
+type ValuesReply = ReplyOf<typeof SpecValues>;
+type ValueRow = ValuesReply['data']['row1'][number];
 
 export function SetSpecEr({ navigation, route }: ScreenProps<'SetSpecEr'>) {
   const { id: specId, name: specName } = route.params;
   const { submit } = useSubmit();
-  const fetchPage = useCallback(
-    () => Httputil.requstGet(apiUrl('SpecList'), { data: { spec_id: specId } }),
-    [specId],
-  );
-  const list = usePagedList({ fetchPage, pullDown: true, pullUp: false, anyCode: true });
+  const fetchPage = useCallback(() => Httputil.call(SpecValues, { spec_id: specId }), [specId]);
+  const list = usePagedList<ValueRow, ValuesReply>({
+    fetchPage,
+    rowsOf: (reply) => reply.data.row1,
+    pullDown: true,
+    pullUp: false,
+    anyCode: true,
+  });
 
-  const rename = (item: JsonMap) =>
+  const rename = (item: ValueRow) =>
     openNameEdit(submit, {
-      endpoint: 'UpdateSpecValue',
       hint: '输入新规格名称',
-      id: ['spec_value_id', asInt(item.spec_value_id)],
-      name: ['spec_value_name', asStr(item.spec_value_name)],
+      name: item.spec_value_name,
+      send: (typed) =>
+        Httputil.call(UpdateSpecValue, {
+          spec_value_id: item.spec_value_id ?? 0,
+          spec_value_name: typed,
+        }),
       saved: '编辑成功',
       onSaved: list.reload,
     });
@@ -55,10 +65,10 @@ export function SetSpecEr({ navigation, route }: ScreenProps<'SetSpecEr'>) {
         list={list}
         waiting
         emptyView={<EmptyView text="暂无规格" image={false} />}
-        keyExtractor={(item, i) => `${asStr(item.spec_value_id)}-${i}`}
+        keyExtractor={(item, i) => `${item.spec_value_id ?? ''}-${i}`}
         renderItem={({ item }) => (
           <SwipeRow actions={[editAction(() => rename(item))]} actionWidth="25%">
-            {simpleContent(asStr(item.spec_value_name))}
+            {simpleContent(item.spec_value_name)}
           </SwipeRow>
         )}
       />

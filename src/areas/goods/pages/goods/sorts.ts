@@ -2,7 +2,7 @@
 // entry keeps its own tap counter and direction: a tap adds one to the counter, and the direction
 // sent is 2 while the counter is odd and 1 while it is even. Counters start at 1 and directions
 // at 2, so the first tap on an entry (the one already chosen included) sends 1, the next 2.
-import type { QueryParams } from '@/server/httpUtil';
+import type { GoodsListParams } from '@/areas/goods/contracts';
 
 export const SORT_ENTRIES = [
   { label: '编辑时间', key: 'edit' },
@@ -45,7 +45,7 @@ export function tapSort(state: SortState, index: number): SortState {
 }
 
 /** A page request: the page, the chosen sort key with its direction, and the tier from 1. */
-export function pageParams(sort: SortState, tierIndex: number, page: number): QueryParams {
+export function pageParams(sort: SortState, tierIndex: number, page: number): GoodsListParams {
   const { key } = SORT_ENTRIES[sort.chosen];
   return { page, [key]: sort.directions[sort.chosen], offer: tierIndex + 1 };
 }

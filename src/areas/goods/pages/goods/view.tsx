@@ -3,13 +3,12 @@
 // A row opens the goods; swiping it uncovers 分享, the goods poster.
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { type Cout, GoodsList, type Row1, totalsLine } from '@/areas/goods/goodsList';
-import { apiUrl } from '@/server/api';
+import { type Cout, coutOf, type Row1, rowsOf, totalsLine } from '@/areas/goods/goodsList';
+import { GoodsLists, type GoodsListReply } from '@/areas/goods/contracts';
 import { Httputil } from '@/server/httpUtil';
 import type { ViewService } from '@/store/page';
 import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
-import type { JsonMap } from '@/utils/json';
 import { goodsImages } from '@/areas/goods/images';
 import { FilterHeader, listMenu } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
@@ -63,10 +62,6 @@ function GoodsRow({ row, onOpen, onShare }: { row: Row1; onOpen(): void; onShare
   );
 }
 
-function rowsOf(reply: JsonMap): Row1[] {
-  return GoodsList.fromJson(reply).data?.row1 ?? [];
-}
-
 function GoodsView({ state, dispatch }: { state: GoodsState; dispatch: GoodsDispatch }) {
   const [cout, setCout] = useState<Cout[]>([]);
   const { sort, tier } = state;
@@ -75,13 +70,10 @@ function GoodsView({ state, dispatch }: { state: GoodsState; dispatch: GoodsDisp
     (page: number, cause: LoadCause) =>
       // The page's first load leaves the order and tier to the service; every later request
       // names them.
-      Httputil.requstGet(
-        apiUrl('GoodsLists'),
-        cause === 'first' ? undefined : { data: pageParams(sort, tier, page) },
-      ),
+      Httputil.call(GoodsLists, cause === 'first' ? undefined : pageParams(sort, tier, page)),
     [sort, tier],
   );
-  const list = usePagedList<Row1>({
+  const list = usePagedList<Row1, GoodsListReply>({
     fetchPage,
     rowsOf,
     deps: [state.reloadSeq],
@@ -93,7 +85,7 @@ function GoodsView({ state, dispatch }: { state: GoodsState; dispatch: GoodsDisp
     clearOnRefresh: true,
     pullDown: true,
     texts: { refreshOk: null, moreOk: null },
-    onReply: (reply) => setCout(GoodsList.fromJson(reply).data?.cout ?? []),
+    onReply: (reply) => setCout(coutOf(reply)),
   });
 
   const menus = [
