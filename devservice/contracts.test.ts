@@ -23,6 +23,8 @@ const OWN_TESTS = new Set([
   'purchase',
   'goods',
   'goodsDetail',
+  // The catalogue contracts the goods areas share are asked by the goods areas' own test.
+  'catalogue',
 ]);
 
 /** Every area's contracts file: src/areas/<area>/contracts.ts, or one folder further down. */
@@ -42,7 +44,7 @@ function allContracts(): AnyContract[] {
   const shared = fs
     .readdirSync(SHARED_DIR)
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
-    .map((f) => ({ area: 'shared', file: path.join(SHARED_DIR, f) }));
+    .map((f) => ({ area: path.basename(f, '.ts'), file: path.join(SHARED_DIR, f) }));
   for (const { area, file } of [...shared, ...contractFiles()]) {
     if (OWN_TESTS.has(area)) continue;
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- every area's file
