@@ -7,7 +7,7 @@
 // 应付 is the cart total from the start, whatever the handler list does (a missing list leaves
 // the handler 无经手人). The amount rules are the shared checkout rules (src/utils/checkout.ts,
 // road `PURCHASE`); what the order sends is in settleRules.ts.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
 import { apiUrl } from '@/server/api';
@@ -20,7 +20,6 @@ import {
   choosePayType,
   fieldsSummary,
   type FieldsChange,
-  openingFields,
   orderAmounts,
   PAY_TYPES,
   paidShown,
@@ -46,6 +45,7 @@ import { DiscountSheet } from '@/widgets/checkout/DiscountSheet';
 import { HandlerSheet, useHandlerList } from '@/widgets/checkout/handlerList';
 import { RemarksBox } from '@/widgets/checkout/RemarksBox';
 import { askShortfall, confirmNothingPaid } from '@/widgets/checkout/settleQuestions';
+import { useCheckoutFields } from '@/widgets/checkout/useCheckoutFields';
 import { NUMBER_KEYBOARD } from '@/areas/goods';
 import { purchaseOrderParams } from './settleRules';
 import { PURCHASE_SETTLED } from './params';
@@ -69,13 +69,7 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
   const { submit, run } = useSubmit();
   const handlerList = useHandlerList();
   const { handler } = handlerList;
-  const [fields, setFieldsState] = useState<CheckoutFields>(() => openingFields(payable));
-  // The fields as of the last change, for a tap that comes before the next render.
-  const current = useRef(fields);
-  const setFields = (next: CheckoutFields) => {
-    current.current = next;
-    setFieldsState(next);
-  };
+  const { fields, current, setFields } = useCheckoutFields(payable);
   const [remarks, setRemarks] = useState('');
   const [sheet, setSheet] = useState<Sheet>(null);
 

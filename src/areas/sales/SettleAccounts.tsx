@@ -5,7 +5,7 @@
 // The order is sent once however often 结算 is tapped: the questions and the request run under
 // one guard, and while the order is out the screen cannot be left. A refused order shows the
 // service's message and keeps the cart and every amount.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PlaceCart } from '@/model/place';
 import { closeWith, type ScreenProps } from '@/navigation';
@@ -19,7 +19,6 @@ import {
   choosePayType,
   fieldsSummary,
   MESSAGES,
-  openingFields,
   orderAmounts,
   PAY_TYPES,
   paidShown,
@@ -44,6 +43,7 @@ import { DiscountSheet } from '@/widgets/checkout/DiscountSheet';
 import { HandlerSheet, useHandlerList } from '@/widgets/checkout/handlerList';
 import { RemarksBox } from '@/widgets/checkout/RemarksBox';
 import { askShortfall, confirmNothingPaid } from '@/widgets/checkout/settleQuestions';
+import { useCheckoutFields } from '@/widgets/checkout/useCheckoutFields';
 import { CART_SETTLED } from './params';
 const editImage = require('../../../assets/images/editer.png');
 const goImage = require('../../../assets/images/go.png');
@@ -55,12 +55,7 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
   const dueText = decimalText(amountOf(total));
   const customer = asMap(user.user);
   // 应收 is the cart total from the start: no rule ever reads an empty amount due.
-  const [fields, setFieldsState] = useState<CheckoutFields>(() => openingFields(dueText));
-  const current = useRef(fields);
-  const setFields = (next: CheckoutFields) => {
-    current.current = next;
-    setFieldsState(next);
-  };
+  const { fields, current, setFields } = useCheckoutFields(dueText);
   const [remarks, setRemarks] = useState('');
   const [sheet, setSheet] = useState<Sheet>('none');
   const alive = useAlive();
