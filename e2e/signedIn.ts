@@ -6,6 +6,7 @@ import type { RequestRecord } from '../devservice/state';
 import type { E2E } from './fixture';
 
 export const ACCOUNTS = {
+  admin: '13800000000',
   boss: '13800000001',
   clerk: '13800000002',
   store: '13800000003',

@@ -14,12 +14,15 @@ import { alongWith, type Part, ready } from '@/navigation/chunks';
 import { installRoutePages } from '@/navigation/routePages';
 import type { RouteName, RouteParams } from '@/navigation/params';
 import { HomePage } from '@/areas/home/pages/home/page';
-import { placeholderPage } from '@/widgets/placeholderPage';
 import { SplashScreenPage } from '@/areas/shell/pages/qidongye/page';
 import { documentsChunk } from '@/areas/documents/registry';
 import { customersChunk } from '@/areas/customers/registry';
 import { goodsChunk } from '@/areas/goods/registry';
 import { homeChunk } from '@/areas/home/registry';
+import { monitoringChunk } from '@/areas/monitoring/registry';
+import { rankingsChunk } from '@/areas/rankings/registry';
+import { reportsChunk } from '@/areas/reports/registry';
+import { fundsChunk } from '@/areas/funds/registry';
 import { purchaseChunk } from '@/areas/purchase/registry';
 import { salesChunk } from '@/areas/sales/registry';
 import { suppliersChunk } from '@/areas/suppliers/registry';
@@ -32,10 +35,10 @@ export type RoutesMap = { [N in RouteName]: Part<RoutePage<N>> };
 
 export const routesMap: RoutesMap = {
   home: ready(HomePage),
-  summary: ready(placeholderPage('SummaryPage', '汇总', 'drawer')),
-  monitoring: ready(placeholderPage('MonitoringPage', '监控', 'drawer')),
-  ranking: ready(placeholderPage('RankingPage', '排行', 'drawer')),
-  spring: ready(placeholderPage('SpringWatePage', '销售流水', 'drawer')),
+  summary: reportsChunk.part('SummaryPage'),
+  monitoring: monitoringChunk.part('MonitoringPage'),
+  ranking: rankingsChunk.part('RankingPage'),
+  spring: reportsChunk.part('SpringWatePage'),
   login: ready(LoginPage),
   shipmentCar: salesChunk.part('ShipmentCarPage'),
   customer: customersChunk.part('CustomerPage'),
@@ -44,7 +47,7 @@ export const routesMap: RoutesMap = {
   supplier: alongWith(purchaseChunk.part('SupplierPage'), suppliersChunk),
   warehousewarrant: purchaseChunk.part('WarehouseWarrantPage'),
   huopin: goodsChunk.part('HuoPinPage'),
-  zijin: ready(placeholderPage('ZiJinPage', '资金', 'drawer')),
+  zijin: fundsChunk.part('ZiJinPage'),
   qidong: ready(SplashScreenPage),
   message: homeChunk.part('MessagePage'),
 };

@@ -41,6 +41,12 @@ import { goodsDetailChunk, goodsDetailScreens } from './areas/goodsDetail/regist
 import { homeChunk, homeScreens } from './areas/home/registry';
 import { purchaseScreens } from './areas/purchase/registry';
 import { reportsScreens } from './areas/reports/registry';
+import { monitoringScreens } from './areas/monitoring/registry';
+import { rankingsScreens } from './areas/rankings/registry';
+import { fundsScreens } from './areas/funds/registry';
+import { staffChunk, staffScreens } from './areas/staff/registry';
+import { walletChunk, walletScreens } from './areas/wallet/registry';
+import { settingsChunk, settingsScreens } from './areas/settings/registry';
 import { salesScreens } from './areas/sales/registry';
 import { shellChunk, shellScreens } from './areas/shell/registry';
 import { suppliersScreens } from './areas/suppliers/registry';
@@ -59,6 +65,12 @@ export const screens: ScreenRegistry<Omit<RootStackParamList, RouteName>> = {
   ...suppliersScreens,
   ...goodsDetailScreens,
   ...purchaseScreens,
+  ...monitoringScreens,
+  ...rankingsScreens,
+  ...fundsScreens,
+  ...staffScreens,
+  ...walletScreens,
+  ...settingsScreens,
 };
 
 /**
@@ -72,4 +84,7 @@ export const drawerChunks: readonly Part<unknown>[] = [
   authChunk,
   shellChunk,
   goodsDetailChunk,
+  staffChunk,
+  walletChunk,
+  settingsChunk,
 ];

@@ -43,6 +43,7 @@ describe('the document list', () => {
       { id: 102, username: '李店员' },
       { id: 103, username: '张仓管' },
       { id: 104, username: '微信用户' },
+      { id: 100, username: '赵管理' },
     ]);
     const last = await call('OrderList', { page: String(Math.floor(total / 10)) });
     expect((last.data.row1 as unknown[]).length).toBe(total % 10);

@@ -8,6 +8,13 @@ import { goods } from './goods';
 import { home } from './home';
 import { pages } from './pages';
 import { purchase } from './purchase';
+import { reports } from './reports';
+import { monitoring } from './monitoring';
+import { rankings } from './rankings';
+import { funds } from './funds';
+import { staff } from './staff';
+import { wallet } from './wallet';
+import { settings } from './settings';
 import { sales } from './sales';
 import { suppliers } from './suppliers';
 import type { Area } from './types';
@@ -24,4 +31,11 @@ export const areas: Area[] = [
   purchase,
   documents,
   accounts,
+  reports,
+  monitoring,
+  rankings,
+  funds,
+  staff,
+  wallet,
+  settings,
 ];

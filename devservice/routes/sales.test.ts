@@ -117,6 +117,7 @@ describe('the checkout', () => {
       { id: 102, username: '李店员' },
       { id: 103, username: '张仓管' },
       { id: 104, username: '微信用户' },
+      { id: 100, username: '赵管理' },
     ]);
   });
 

@@ -5,6 +5,12 @@ import type { ShellScreenParams } from '../areas/shell/params';
 import type { AuthScreenParams, AuthScreenResults } from '../areas/auth/params';
 import type { HomeScreenParams } from '../areas/home/params';
 import type { ReportsScreenParams } from '../areas/reports/params';
+import type { MonitoringScreenParams } from '../areas/monitoring/params';
+import type { RankingsScreenParams } from '../areas/rankings/params';
+import type { FundsScreenParams } from '../areas/funds/params';
+import type { StaffScreenParams } from '../areas/staff/params';
+import type { WalletScreenParams } from '../areas/wallet/params';
+import type { SettingsScreenParams } from '../areas/settings/params';
 import type { GoodsScreenParams, GoodsScreenResults } from '../areas/goods/params';
 import type { GoodsDetailScreenParams } from '../areas/goodsDetail/params';
 import type { CustomersScreenParams, CustomersScreenResults } from '../areas/customers/params';
@@ -55,7 +61,13 @@ export type RootStackParamList = RouteParams &
   SalesScreenParams &
   SuppliersScreenParams &
   GoodsDetailScreenParams &
-  PurchaseScreenParams;
+  PurchaseScreenParams &
+  MonitoringScreenParams &
+  RankingsScreenParams &
+  FundsScreenParams &
+  StaffScreenParams &
+  WalletScreenParams &
+  SettingsScreenParams;
 
 export type ScreenName = keyof RootStackParamList;
 

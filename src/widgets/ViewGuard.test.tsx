@@ -15,7 +15,7 @@ import type * as MockScreen from './Screen';
 import { toast } from './toast';
 
 // A registered screen whose body breaks on a reply it cannot read.
-jest.mock('@/areas/home/helpCenter', () => {
+jest.mock('@/areas/settings/helpCenter', () => {
   const { createElement } = jest.requireActual<typeof MockReact>('react');
   const { Screen } = jest.requireActual<typeof MockScreen>('./Screen');
   function Body(): never {

@@ -6,8 +6,4 @@ export type HomeScreenParams = {
   ActivityInformation: undefined;
   Introduction: undefined;
   IntrodDetail: { id: number; title: string };
-  UserCenter: undefined;
-  MySet: undefined;
-  HelpCenter: undefined;
-  CreatLive: undefined;
 };

@@ -12,8 +12,4 @@ export const homeScreens: ScreenRegistry<HomeScreenParams> = {
   ActivityInformation: homeChunk.part('ActivityInformation'),
   Introduction: homeChunk.part('Introduction'),
   IntrodDetail: homeChunk.part('IntrodDetail'),
-  UserCenter: homeChunk.part('UserCenter'),
-  MySet: homeChunk.part('MySet'),
-  HelpCenter: homeChunk.part('HelpCenter'),
-  CreatLive: homeChunk.part('CreatLive'),
 };

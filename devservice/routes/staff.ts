@@ -1,0 +1,7 @@
+// Staff and their roles.
+import type { Area } from './types';
+
+export const staff: Area = {
+  name: 'staff',
+  handlers: {},
+};

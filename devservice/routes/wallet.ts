@@ -1,0 +1,7 @@
+// The user centre and wallet.
+import type { Area } from './types';
+
+export const wallet: Area = {
+  name: 'wallet',
+  handlers: {},
+};

@@ -1,0 +1,8 @@
+// Screens of business monitoring, registered by class name.
+import { chunk } from '@/navigation/chunks';
+import type { MonitoringScreenParams } from '@/areas/monitoring/params';
+import type { ScreenRegistry } from '../../navigation/registry';
+
+export const monitoringChunk = chunk(() => import('./monitoring.chunk'));
+
+export const monitoringScreens: ScreenRegistry<MonitoringScreenParams> = {};

@@ -1,0 +1,4 @@
+// Screens of staff and their roles.
+export type StaffScreenParams = {
+  UserManagement: undefined;
+};
