@@ -9,6 +9,7 @@ import type * as accounts from './areas/accounts/contracts';
 import type * as documents from './areas/documents/contracts';
 import type * as purchase from './areas/purchase/contracts';
 import type * as suppliers from './areas/suppliers/contracts';
+import type * as monitoring from './areas/monitoring/contracts';
 import type * as goods from './areas/goods/contracts';
 import type * as goodsDetail from './areas/goodsDetail/contracts';
 import type * as catalogue from './server/contracts/catalogue';
@@ -26,6 +27,7 @@ export type Contracts = ByKey<typeof sms> &
   ByKey<typeof documents> &
   ByKey<typeof accounts> &
   ByKey<typeof suppliers> &
+  ByKey<typeof monitoring> &
   ByKey<typeof purchase> &
   ByKey<typeof goods> &
   ByKey<typeof goodsDetail> &

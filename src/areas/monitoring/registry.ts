@@ -5,4 +5,12 @@ import type { ScreenRegistry } from '../../navigation/registry';
 
 export const monitoringChunk = chunk(() => import('./monitoring.chunk'));
 
-export const monitoringScreens: ScreenRegistry<MonitoringScreenParams> = {};
+export const monitoringScreens: ScreenRegistry<MonitoringScreenParams> = {
+  NotGoods: monitoringChunk.part('NotGoods'),
+  InventoryRevisionStatistics: monitoringChunk.part('InventoryRevisionStatistics'),
+  LossSellingList: monitoringChunk.part('LossSellingList'),
+  DiscountStatistics: monitoringChunk.part('DiscountStatistics'),
+  NoGoodsWarning: monitoringChunk.part('NoGoodsWarning'),
+  BacklogOfGoods: monitoringChunk.part('BacklogOfGoods'),
+  CarryGoodsWater: monitoringChunk.part('CarryGoodsWater'),
+};

@@ -1,0 +1,146 @@
+// 30天优惠的订单: the orders sold at a discount, by handler and period, in four orders, headed by
+// their number and total discount. The sort menu sits in the totals bar, apart from the filter
+// header of the handler and the period. Load-more says nothing; a tap on an order does nothing.
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '@/navigation';
+import type { ReplyOf } from '@/server/contract';
+import { Httputil } from '@/server/httpUtil';
+import { colors, fontSizes } from '@/theme';
+import { setSp, setWidth } from '@/theme/scale';
+import { plainDay } from '@/utils/format';
+import { div } from '@/utils/money';
+import { ALL_HANDLERS, FilterHeader, listMenu } from '@/widgets/filter';
+import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { Screen } from '@/widgets/Screen';
+import { DiscountOrder, type DiscountOrderParams, type MonitorPeriod } from './contracts';
+import { Card, Line, orElse, partStyles, shown, T } from './parts';
+import { operatorsOf, useMonitorFilter } from './useMonitorFilter';
+
+type DiscountReply = ReplyOf<typeof DiscountOrder>;
+type DiscountRow = DiscountReply['data']['row1'][number];
+
+export const DISCOUNT_SORTS = [
+  '按优惠金额降序',
+  '按开单时间降序',
+  '按折扣升序',
+  '按毛利升序',
+] as const;
+
+export function discountQuery(
+  period: MonitorPeriod,
+  sort: number,
+  operator: number,
+  page: number,
+  cause: LoadCause,
+): DiscountOrderParams {
+  if (cause === 'first') return {};
+  return { ...period, sort: sort + 1, operator, ...(cause === 'more' ? { page } : null) };
+}
+
+/**
+ * The 折 rate of a discount sent as the percent paid: 85 → "8.5折", 90 → "9折"; none for a
+ * missing one.
+ */
+export function discountTag(discount: number | null): string | null {
+  if (discount === null) return null;
+  const tenths = div(discount, 10);
+  return tenths === null ? null : `${tenths.toFixed()}折`;
+}
+
+/** "共N张单,总优惠￥M" of a reply (zeros before one). */
+export function discountTotals(reply: DiscountReply | null): { count: string; money: string } {
+  const first = reply?.data.count[0];
+  return { count: orElse(first?.ordernum, '0'), money: orElse(first?.money, '0') };
+}
+
+function DiscountCard({ row }: { row: DiscountRow }) {
+  const tag = discountTag(row.discount);
+  return (
+    <Card>
+      <Line>
+        <T
+          color="textDim"
+          style={partStyles.grow}
+        >{`${shown(row.order_no)} ${shown(row.username)}`}</T>
+        <T color="textDim">{plainDay(row.create_time)}</T>
+      </Line>
+      <T size="body" bold style={{ marginTop: 6 }}>
+        {shown(row.name)}
+      </T>
+      <T color="textDim" style={{ marginTop: 4 }}>
+        应收：<T>{`￥${shown(row.order_money)}`}</T>
+      </T>
+      <Line style={{ justifyContent: 'flex-start', marginTop: 4 }}>
+        <T color="textDim">
+          优惠：<T>{`￥${shown(row.discountmoney)}`}</T>
+        </T>
+        {tag ? (
+          <View style={[styles.tag, { marginLeft: setWidth(8), paddingHorizontal: setWidth(4) }]}>
+            <Text style={{ color: colors.white, fontSize: setSp(fontSizes.small) }}>{tag}</Text>
+          </View>
+        ) : null}
+      </Line>
+      <T color="textDim" style={{ marginTop: 4 }}>
+        毛利:<T color="refund">{`￥${shown(row.profit)}`}</T>
+      </T>
+    </Card>
+  );
+}
+
+export function DiscountStatistics(_props: ScreenProps<'DiscountStatistics'>) {
+  const filter = useMonitorFilter(ALL_HANDLERS);
+  const [sort, setSort] = useState(0);
+  const { periodParams, operatorId, takeOperators } = filter;
+  const fetchPage = useCallback(
+    (page: number, cause: LoadCause) =>
+      Httputil.call(DiscountOrder, discountQuery(periodParams, sort, operatorId, page, cause)),
+    [periodParams, sort, operatorId],
+  );
+  const list = usePagedList<DiscountRow, DiscountReply>({
+    fetchPage,
+    rowsOf: (r) => r.data.row1,
+    totalOf: (r) => r.data.pagecount,
+    anyCode: true,
+    texts: { moreOk: null },
+    onReply: (r) => takeOperators(operatorsOf(r.data.operator)),
+  });
+  const totals = discountTotals(list.reply);
+  const sortMenu = listMenu({
+    items: DISCOUNT_SORTS,
+    selected: sort,
+    onChange: (i) => {
+      setSort(i);
+      list.reload();
+    },
+  });
+  const totalsLine = (
+    <Text
+      numberOfLines={1}
+      style={{ color: colors.textDim, fontSize: setSp(fontSizes.small), paddingLeft: 12 }}
+    >
+      共<Text style={{ color: colors.primary }}>{totals.count}</Text>
+      {`张单,总优惠￥${totals.money}`}
+    </Text>
+  );
+
+  return (
+    <Screen title="30天优惠的订单" background="grey">
+      <FilterHeader menus={[filter.operatorMenu(list.reload), filter.dateMenu(list.reload)]}>
+        <FilterHeader menus={[sortMenu]} leading={totalsLine}>
+          <PagedList
+            list={list}
+            emptyText="暂无优惠记录"
+            emptyImage={false}
+            keyExtractor={(row, i) => `${row.order_id ?? ''}-${i}`}
+            renderItem={({ item }) => <DiscountCard row={item} />}
+          />
+        </FilterHeader>
+      </FilterHeader>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  tag: { backgroundColor: colors.movement, borderRadius: 3 },
+});

@@ -1,0 +1,108 @@
+// 亏本销售单: the sales documents sold at a loss, with their number and total loss, by operator
+// and period, page by page; a document opens its details. The first request carries nothing,
+// so the service's own period decides the first list while the header shows 本月.
+import React, { useCallback } from 'react';
+import { Text, View } from 'react-native';
+import { jumpTo, type ScreenProps } from '@/navigation';
+import type { ReplyOf } from '@/server/contract';
+import { Httputil } from '@/server/httpUtil';
+import { colors, fontSizes } from '@/theme';
+import { setSp } from '@/theme/scale';
+import { plainDay } from '@/utils/format';
+import { ALL_USERS, FilterHeader } from '@/widgets/filter';
+import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { Screen } from '@/widgets/Screen';
+import { LossOrder, type LossOrderParams } from './contracts';
+import { Card, Line, orElse, partStyles, shown, T } from './parts';
+import { ShippedStamp } from './ShippedStamp';
+import { operatorsOf, useMonitorFilter } from './useMonitorFilter';
+
+type LossReply = ReplyOf<typeof LossOrder>;
+type LossRow = LossReply['data']['row1'][number];
+
+/** The query of a page: nothing at first, then the period and operator, and the page. */
+export function lossQuery(
+  filter: Pick<LossOrderParams, 'screentime' | 'month1' | 'month2' | 'operator'>,
+  page: number,
+  cause: LoadCause,
+): LossOrderParams {
+  if (cause === 'first') return {};
+  return { ...filter, ...(cause === 'more' ? { page } : null) };
+}
+
+function LossCard({ row, onPress }: { row: LossRow; onPress: () => void }) {
+  return (
+    <Card onPress={onPress} label={shown(row.order_no)}>
+      <Line>
+        <T
+          color="textDim"
+          style={partStyles.grow}
+        >{`${shown(row.order_no)}  ${shown(row.username)}`}</T>
+        <T color="textDim">{plainDay(row.create_time)}</T>
+      </Line>
+      <Line style={{ marginTop: 6 }}>
+        <View style={partStyles.grow}>
+          <T size="body" bold>
+            {shown(row.name)}
+          </T>
+          <Text style={{ color: colors.textDim, fontSize: setSp(fontSizes.small), marginTop: 4 }}>
+            应收: <Text style={{ color: colors.text }}>{`￥${shown(row.yinfu)}`}</Text>
+          </Text>
+          <Text style={{ color: colors.textDim, fontSize: setSp(fontSizes.small), marginTop: 4 }}>
+            毛利: <Text style={{ color: colors.refund }}>{`￥${shown(row.maoli)}`}</Text>
+          </Text>
+        </View>
+        {row.order_status === 4 ? <ShippedStamp /> : null}
+      </Line>
+    </Card>
+  );
+}
+
+export function LossSellingList({ navigation }: ScreenProps<'LossSellingList'>) {
+  const filter = useMonitorFilter(ALL_USERS);
+  const { periodParams, operatorId, takeOperators } = filter;
+  const fetchPage = useCallback(
+    (page: number, cause: LoadCause) =>
+      Httputil.call(LossOrder, lossQuery({ ...periodParams, operator: operatorId }, page, cause)),
+    [periodParams, operatorId],
+  );
+  const list = usePagedList<LossRow, LossReply>({
+    fetchPage,
+    rowsOf: (r) => r.data.row1,
+    totalOf: (r) => r.data.pagecount,
+    anyCode: true,
+    texts: { moreOk: '刷新成功' },
+    onReply: (r) => takeOperators(operatorsOf(r.data.operators)),
+  });
+
+  const data = list.reply?.data;
+  return (
+    <Screen title="亏本销售单" background="grey">
+      <FilterHeader menus={[filter.operatorMenu(list.reload), filter.dateMenu(list.reload)]}>
+        <View style={partStyles.bar}>
+          <Text style={{ color: colors.textDim, fontSize: setSp(fontSizes.hint) }}>
+            {'共 '}
+            <Text style={{ color: colors.primary }}>{data ? String(data.pagecount) : '0'}</Text>
+            {' 张单,'}
+            <Text style={{ color: colors.refund }}>{`共亏：￥${orElse(data?.kui, '0')}`}</Text>
+          </Text>
+        </View>
+        <PagedList
+          list={list}
+          emptyText="暂无亏损记录"
+          emptyImage={false}
+          keyExtractor={(row, i) => `${row.order_id ?? ''}-${i}`}
+          renderItem={({ item }) => (
+            <LossCard
+              row={item}
+              onPress={() => {
+                if (item.order_id !== null)
+                  void jumpTo(navigation, 'DocumentsDetails', { orderId: item.order_id });
+              }}
+            />
+          )}
+        />
+      </FilterHeader>
+    </Screen>
+  );
+}

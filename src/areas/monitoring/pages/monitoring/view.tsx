@@ -1,0 +1,78 @@
+// The monitoring page: six figures of the business, each on a row that opens the list behind
+// it. The body scrolls and a pull-down reads the panel again; all six rows stand from the start,
+// with 0 until a reply comes.
+import React from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type PanelRow, PANEL_ROWS, rowValue } from '@/areas/monitoring/monitor';
+import { jumpTo } from '@/navigation';
+import type { ViewService } from '@/store/page';
+import { colors, fontSizes } from '@/theme';
+import { setSp, setWidth } from '@/theme/scale';
+import { pullToRefresh } from '@/widgets/list/PullToRefresh';
+import { Screen } from '@/widgets/Screen';
+import { MonitoringActionCreator, type MonitoringDispatch } from './action';
+import type { MonitoringState } from './state';
+const goImage: ImageSourcePropType = require('../../../../../assets/images/go.png');
+
+function listContent(row: PanelRow, value: string, onPress: () => void) {
+  return (
+    <Pressable
+      key={row.figure}
+      accessibilityRole="button"
+      accessibilityLabel={row.title}
+      onPress={onPress}
+      style={styles.band}
+    >
+      <View style={[styles.row, { height: setWidth(50), paddingHorizontal: setWidth(15) }]}>
+        <Text numberOfLines={1} style={[styles.title, { fontSize: setSp(fontSizes.body) }]}>
+          {row.title}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[styles.value, { color: colors[row.color], fontSize: setSp(fontSizes.body) }]}
+        >
+          {value}
+        </Text>
+        <Image
+          source={goImage}
+          style={{ width: setWidth(14), height: setWidth(14), marginLeft: setWidth(6) }}
+          resizeMode="contain"
+        />
+      </View>
+      <View style={[styles.divider, { marginHorizontal: setWidth(10) }]} />
+    </Pressable>
+  );
+}
+
+export function buildView(state: MonitoringState, dispatch: MonitoringDispatch, vs: ViewService) {
+  return (
+    <Screen
+      bar="drawer"
+      title="监控"
+      background="grey"
+      navigation={vs.navigation}
+      scroll
+      scrollProps={{
+        refreshControl: pullToRefresh({
+          refreshing: state.refreshing,
+          onRefresh: () => dispatch(MonitoringActionCreator.refresh()),
+        }),
+      }}
+    >
+      <View style={{ height: setWidth(10) }} />
+      {PANEL_ROWS.map((row) =>
+        listContent(row, rowValue(row, state.monitor), () => {
+          void jumpTo(vs.navigation, row.screen);
+        }),
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: colors.text },
+  value: { marginLeft: 8, flexShrink: 0, maxWidth: '50%' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

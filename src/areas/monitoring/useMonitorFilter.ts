@@ -1,0 +1,83 @@
+// The operator and period filter of the monitoring lists. The period being edited in the open
+// date panel is held apart from the one confirmed with 确定: only the confirmed one is sent, so
+// a choice cancelled in the panel never reaches a request, and a next page is asked for with the
+// filter of the rows shown. The operator rows are those of the first reply taken.
+import { useCallback, useRef, useState } from 'react';
+import {
+  initialPeriod,
+  type Period,
+  periodLabel,
+  periodParams,
+  type PeriodParams,
+} from '@/utils/period';
+import { datePanelMenu } from '@/widgets/datePanel';
+import { type FilterMenu, listMenu, type Operator, operatorNames } from '@/widgets/filter';
+
+/** What the period item reads once a preset is confirmed. */
+export const CONFIRMED_NAMES = ['今天', '昨天', '本月', '本季', '本年'] as const;
+
+export interface MonitorFilter {
+  /** The confirmed period. */
+  period: Period;
+  /** The chosen operator's id (0 for everyone). */
+  operatorId: number;
+  /** The period's parameters as a request sends them. */
+  periodParams: PeriodParams;
+  /** Takes the operator rows of a reply, once. */
+  takeOperators: (rows: readonly Operator[]) => void;
+  operatorMenu: (reload: () => void) => FilterMenu;
+  dateMenu: (reload: () => void) => FilterMenu;
+}
+
+export function useMonitorFilter(head: string, start: () => Period = initialPeriod): MonitorFilter {
+  const [period, setPeriod] = useState<Period>(start);
+  const [draft, setDraft] = useState<Period>(period);
+  const [operators, setOperators] = useState<Operator[]>(() => [{ id: 0, username: head }]);
+  const [chosen, setChosen] = useState(0);
+  const taken = useRef(false);
+
+  const takeOperators = useCallback(
+    (rows: readonly Operator[]) => {
+      if (taken.current) return;
+      taken.current = true;
+      setOperators([{ id: 0, username: head }, ...rows]);
+    },
+    [head],
+  );
+
+  const operatorMenu = (reload: () => void) =>
+    listMenu({
+      items: operatorNames(operators),
+      selected: chosen,
+      onChange: (index) => {
+        setChosen(index);
+        reload();
+      },
+    });
+
+  const dateMenu = (reload: () => void) =>
+    datePanelMenu({
+      title: periodLabel(period, CONFIRMED_NAMES),
+      value: draft,
+      onChange: setDraft,
+      onConfirm: () => {
+        setPeriod(draft);
+        reload();
+      },
+      onCancel: () => setDraft(period),
+    });
+
+  return {
+    period,
+    operatorId: operators[chosen]?.id ?? 0,
+    periodParams: periodParams(period),
+    takeOperators,
+    operatorMenu,
+    dateMenu,
+  };
+}
+
+/** Operator rows of a reply whose ids may be missing: those without an id are left out. */
+export function operatorsOf(rows: readonly { id: number | null; username: string }[]): Operator[] {
+  return rows.flatMap((r) => (r.id === null ? [] : [{ id: r.id, username: r.username }]));
+}
