@@ -33,7 +33,7 @@ export interface PanelRow {
   money: boolean;
   /** The colour follows the row, whatever the sign of its figure. */
   color: ColorRole;
-  screen: keyof MonitoringScreenParams;
+  screen: Exclude<keyof MonitoringScreenParams, 'CarryGoodsWater'>;
 }
 
 export const PANEL_ROWS: readonly PanelRow[] = [
