@@ -61,6 +61,11 @@ it('the road: six figures, 亏损 by operator, a cancelled period never sent, �
   // The stock changes of the last 30 days come to a loss, shown with its minus sign.
   await e.page.getByText('￥-15', { exact: true }).waitFor();
   await e.page.getByText('￥10', { exact: true }).waitFor();
+  // A pull-down reads the panel again, told after its reply.
+  await recordToasts(e.page);
+  await (await Finger.on(e.page)).down();
+  await until(async () => (await queries(e, 'PanelInitial')).length === 2, 5_000, 'the refresh');
+  await toast(e.page, '刷新成功');
 
   await openRow(e, '30天内亏损的订单数', '亏本销售单');
   await e.page.getByText('暂无亏损记录').waitFor();
