@@ -163,3 +163,38 @@ describe('客户未拿货记录 and 拿货流水', () => {
     ]);
   });
 });
+
+describe('the totals of 30天内库存盈亏 and 30天优惠的订单', () => {
+  it('show their fallbacks until a reply, then its figures', async () => {
+    const PL = 'api/Monitor/ProfitAndLoss';
+    const held = service.hold(PL);
+    renderApp({ initialRoute: 'InventoryRevisionStatistics' });
+    await flush();
+    expect(screen.getByText('共 0 张单,共亏: ￥0    盈：￥0')).toBeTruthy();
+    expect(screen.getByText('暂无修改记录')).toBeTruthy();
+    await held.release(
+      reply(1, '', {
+        profit: [{ num: 3, deficit: '22.30' }],
+        row1: [
+          { createtme: null, username: '张仓管', goods_name: '可乐', num: 2, surplus: '9.50' },
+        ],
+        pagecount: [{ num: 1 }],
+        operators: [],
+      }),
+    );
+    expect(screen.getByText('共 3 张单,共亏: ￥22.30    盈：￥0')).toBeTruthy();
+    expect(screen.getByText('更改次数:  2   盈利：￥9.50  亏损: ￥0')).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
+  });
+
+  it('the discount totals read the first count, 0 for a missing money', async () => {
+    service.on(
+      'api/Monitor/DiscountOrder',
+      reply(1, '', { row1: [], pagecount: [{ num: 0 }], count: [{ ordernum: 4, money: null }] }),
+    );
+    renderApp({ initialRoute: 'DiscountStatistics' });
+    await flush();
+    expect(screen.getByText('共4张单,总优惠￥0')).toBeTruthy();
+    expect(screen.getByText('暂无优惠记录')).toBeTruthy();
+  });
+});
