@@ -18,25 +18,26 @@ const payments = async (q: Record<string, string | number> = {}) =>
   bodyOf(await api.get('/api/water/PaywWater', q)).data;
 
 describe('the lists', () => {
-  it('lists the demo receipts newest first, page by page, with their count and total', async () => {
+  it('lists today’s receipts without a period, newest first, page by page, with their count and total', async () => {
     const first = await receipts();
     expect(first.row1).toHaveLength(10);
-    expect(first.pagecount).toEqual([{ num: 12, money: '1337.40' }]);
+    expect(first.pagecount).toEqual([{ num: 11, money: '1273.40' }]);
     expect(first.row1[0]).toMatchObject({ order_no: 'XS2024001101', payment_type: '1' });
-    expect((await receipts({ page: 1 })).row1).toHaveLength(2);
+    expect((await receipts({ screentime: 1, screen: 0, page: 1 })).row1).toHaveLength(1);
   });
 
   it.each([
-    [{ screentime: 1, screen: 3 }, 2],
-    [{ screentime: 1, screen: 0 }, 8],
+    [{ screentime: 1, screen: 3 }, 3],
+    [{ screentime: 2, screen: 0 }, 1],
+    [{ month1: '2018-3-5', month2: '2099-12-31', screen: 0 }, 12],
     [{ screentime: 5, screen: 7 }, 1],
   ])('filters by period and payment type: %j', async (q, count) => {
     expect((await receipts(q)).pagecount[0]).toMatchObject({ num: count });
   });
 
   it('keeps payments apart from receipts', async () => {
-    const list = await payments();
-    expect(list.pagecount[0]).toMatchObject({ num: 3 });
+    const list = await payments({ screentime: 5, screen: 0 });
+    expect(list.pagecount[0]).toMatchObject({ num: 3, money: '2020.50' });
     expect(list.row1.map((r) => r.name)).toEqual(['陈志明', '林小红', '陈志明']);
   });
 });
@@ -77,7 +78,7 @@ describe('the flows of the other areas', () => {
     expect(accountsData(state).payments).toHaveLength(1);
 
     const today = await receipts({ screentime: 1, screen: 0 });
-    expect(today.pagecount[0]).toMatchObject({ num: 10 });
+    expect(today.pagecount[0]).toMatchObject({ num: 13 });
     const newest = today.row1.slice(0, 2).map((r) => [r.name, r.money, r.payment_type]);
     expect(newest).toEqual(
       expect.arrayContaining([

@@ -201,7 +201,9 @@ function typeSent(ctx: Ctx, flow: Flow): string {
 
 function flowList(side: FlowSide) {
   return (ctx: Ctx<FlowListParams>): Reply<'WaterList'> => {
-    const window = panelWindow(ctx.query, new Date());
+    // A request without a period (a list's first) gets today's, which its header names.
+    const now = new Date();
+    const window = panelWindow(ctx.query, now) ?? panelWindow({ screentime: '1' }, now);
     const type = intParam(ctx.query, 'screen') ?? 0;
     const rows = flowsOf(ctx.state, groupOf(ctx)).filter(
       (f) =>
