@@ -102,6 +102,26 @@ it('a remark of spaces sends nothing; a refused one keeps the dialog with what w
   expect(double.callsTo(DETAILS)).toHaveLength(1);
 });
 
+it('a flow it cannot load tells why and offers to ask again', async () => {
+  await openScreen('CollectingMoneyDetails', { id: 13 });
+  await flush();
+  expect(toasted('流水不存在')).toBeTruthy();
+  double.answerOnce(DETAILS, null);
+  fireEvent.press(screen.getByText('加载失败，点击重试'));
+  await flush();
+  expect(double.callsTo(DETAILS)).toHaveLength(2);
+  expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+});
+
+it('the title bar’s 保存 closes the screen: every change was sent when it was made', async () => {
+  const opened = await openScreen('CollectingMoneyDetails', { id: 4 });
+  await screen.findByText('备注 老客户');
+  fireEvent.press(screen.getByRole('button', { name: '保存' }));
+  await flush();
+  expect(opened.closed).toBe(true);
+  expect(toasted('保存成功')).toBeTruthy();
+});
+
 it('a type outside 1 to 7 shows none; a payment flow loads from its own path', async () => {
   double.state.controls.fundsDetailPaymentType = 9;
   await open(13, 'PayMoneyDetail');

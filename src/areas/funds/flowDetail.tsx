@@ -17,12 +17,12 @@ import {
   View,
 } from 'react-native';
 import { type AppNavigation, type ScreenProps } from '@/navigation';
-import type { ReplyOf } from '@/server/contract';
+import { replyOk, type ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { confirm } from '@/widgets/ConfirmDialog';
-import { LoadingView } from '@/widgets/LoadingView';
+import { LoadFailed, LoadingView } from '@/widgets/LoadingView';
 import { MoneyText } from '@/widgets/MoneyText';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { pickSheet } from '@/widgets/sheet';
@@ -67,9 +67,16 @@ function RecordLines({ record }: { record: DetailRecord }) {
 }
 
 export function FlowDetail({ id, endpoint, navigation }: FlowDetailProps) {
+  // A reply without a record (a flow gone meanwhile, a refusal) is a failed load: its message is
+  // told and the screen offers to ask again.
+  const [failed, setFailed] = useState(false);
   const { reply, reload } = useReplyLoad<DetailReply>(
     () => Httputil.call(endpoint, { id }),
     (r) => r.data.length > 0,
+    (r) => {
+      setFailed(true);
+      if (r && !replyOk(r) && r.msg) toast(r.msg);
+    },
   );
   const first = reply?.data[0] ?? null;
   const stored = first ? payTypeIndex(first.payment_type) : null;
@@ -79,12 +86,16 @@ export function FlowDetail({ id, endpoint, navigation }: FlowDetailProps) {
   const shownType = picked ?? stored;
   // The text of the remark dialog: empty at first, then what was typed last.
   const typed = useRef('');
-  const { submit } = useSubmit();
+  const { submit, busy } = useSubmit();
 
   if (!first) {
+    const retry = () => {
+      setFailed(false);
+      reload();
+    };
     return (
       <Screen title="流水详情" background="grey">
-        <LoadingView />
+        {failed ? <LoadFailed onRetry={retry} /> : <LoadingView />}
       </Screen>
     );
   }
@@ -157,6 +168,8 @@ export function FlowDetail({ id, endpoint, navigation }: FlowDetailProps) {
         <BarAction
           label="保存"
           onPress={() => {
+            // Every change was sent when it was made; one still out keeps the screen.
+            if (busy) return;
             navigation.goBack();
             toast('保存成功');
           }}

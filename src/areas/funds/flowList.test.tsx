@@ -145,3 +145,14 @@ describe('the period text of the header', () => {
     });
   });
 });
+
+it('the menu button opens the drawer and changes neither the tab nor the list', async () => {
+  fireEvent.press(tab('付款流水'));
+  await flush();
+  fireEvent.press(screen.getAllByRole('button', { name: '菜单' }).at(-1)!);
+  await flush();
+  expect(screen.getByTestId('home-drawer')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: '付款流水', selected: true })).toBeTruthy();
+  expect(asked(PAYMENTS)).toEqual([{}]);
+  expect(asked(RECEIPTS)).toEqual([{}]);
+});
