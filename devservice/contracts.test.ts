@@ -24,6 +24,7 @@ const OWN_TESTS = new Set([
   'goods',
   'goodsDetail',
   'monitoring',
+  'funds',
   // The catalogue contracts the goods areas share are asked by the goods areas' own test.
   'catalogue',
 ]);

@@ -12,6 +12,7 @@ import type * as suppliers from './areas/suppliers/contracts';
 import type * as monitoring from './areas/monitoring/contracts';
 import type * as goods from './areas/goods/contracts';
 import type * as goodsDetail from './areas/goodsDetail/contracts';
+import type * as funds from './areas/funds/contracts';
 import type * as catalogue from './server/contracts/catalogue';
 import type * as sms from './server/contracts/sms';
 
@@ -31,6 +32,7 @@ export type Contracts = ByKey<typeof sms> &
   ByKey<typeof purchase> &
   ByKey<typeof goods> &
   ByKey<typeof goodsDetail> &
+  ByKey<typeof funds> &
   ByKey<typeof catalogue>;
 
 /** The keys that have a contract. */

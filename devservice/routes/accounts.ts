@@ -24,7 +24,7 @@ export interface Payment {
   cid: number;
   /** Whole cents. */
   cents: number;
-  /** 1 现金 … 6 其他. */
+  /** 1 现金 … 6 其他 (7 欠款 once corrected in the funds). */
   type: number;
   remarks: string;
   user_id: number;
@@ -39,6 +39,12 @@ interface AccountsData {
 
 export const accountsData = (state: DoubleState): AccountsData =>
   state.area<AccountsData>('accounts');
+
+/** Corrects a payment's type or remark (the funds' flow of the payment). */
+export function changePayment(payment: Payment, change: { type?: number; remarks?: string }): void {
+  if (change.type !== undefined) payment.type = change.type;
+  if (change.remarks !== undefined) payment.remarks = change.remarks;
+}
 
 /** The documents on a customer's account, newest first; cloud orders not taken on are not. */
 export function ledgerOf(state: DoubleState, cid: number): DocOrder[] {

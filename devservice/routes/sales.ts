@@ -97,6 +97,15 @@ export function salesOrder(state: DoubleState, orderId: number): SalesOrder | un
   return salesOrders(state).find((o) => o.order_id === orderId);
 }
 
+/** Corrects how an order was paid, or its remark (the funds' flow of the order). */
+export function changeOrderPayment(
+  order: SalesOrder,
+  change: { pay_type?: number; remarks?: string },
+): void {
+  if (change.pay_type !== undefined) order.pay_type = change.pay_type;
+  if (change.remarks !== undefined) order.remarks = change.remarks;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Reading the order request
 

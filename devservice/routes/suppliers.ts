@@ -59,7 +59,7 @@ export interface PurchaseLine {
 
 export interface PurchasePayment {
   money: string;
-  /** Payment type 1 to 6 (现金 … 其他). */
+  /** Payment type 1 to 6 (现金 … 其他; 7 欠款 once corrected in the funds). */
   type: number;
   remarks: string;
   createtime: number;
@@ -208,6 +208,15 @@ export function documentsOf(state: DoubleState, group: number): PurchaseDocument
   return suppliersData(state)
     .documents.filter((d) => d.group_user === group)
     .sort((a, b) => b.createtime - a.createtime || b.id - a.id);
+}
+
+/** Corrects a payment's type or remark (the funds' flow of the payment). */
+export function changePurchasePayment(
+  payment: PurchasePayment,
+  change: { type?: number; remarks?: string },
+): void {
+  if (change.type !== undefined) payment.type = change.type;
+  if (change.remarks !== undefined) payment.remarks = change.remarks;
 }
 
 /** Voided and return documents are not owed and not counted as deliveries. */

@@ -1,5 +1,3 @@
-// What the funds chunk holds.
-import { placeholderPage } from '@/widgets/placeholderPage';
-
-// Stand-ins with their title bars until the area's own screens come.
-export const ZiJinPage = placeholderPage('ZiJinPage', '资金', 'drawer');
+// What the funds chunk holds: the module page of the 资金 group and the details of a flow.
+export { ZiJinPage } from '@/areas/funds/pages/zijin/page';
+export { CollectingMoneyDetails, PayMoneyDetail } from '@/areas/funds/flowDetail';

@@ -1,2 +1,6 @@
-// Screens of the receipts and payments flows: none yet besides its module page.
-export type FundsScreenParams = Record<never, never>;
+// Screens of the receipts and payments flows besides the module page: the detail of one flow,
+// opened by a row of its list with the flow's id.
+export type FundsScreenParams = {
+  CollectingMoneyDetails: { id: number };
+  PayMoneyDetail: { id: number };
+};

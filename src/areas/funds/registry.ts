@@ -5,4 +5,7 @@ import type { ScreenRegistry } from '../../navigation/registry';
 
 export const fundsChunk = chunk(() => import('./funds.chunk'));
 
-export const fundsScreens: ScreenRegistry<FundsScreenParams> = {};
+export const fundsScreens: ScreenRegistry<FundsScreenParams> = {
+  CollectingMoneyDetails: fundsChunk.part('CollectingMoneyDetails'),
+  PayMoneyDetail: fundsChunk.part('PayMoneyDetail'),
+};

@@ -148,7 +148,7 @@ describe('the first-entry rule', () => {
     ['开单', '出货车'],
     ['仓库', '供应商 '],
     ['货品', '货品'],
-    ['资金', '资金'],
+    ['资金', '收款流水'],
     ['设置', '汇总'],
   ])('a first rule title %s opens the page %s and clears the flag', async (first, title) => {
     rules = [first, '报表'];

@@ -1,0 +1,61 @@
+/** @jest-environment node */
+// Every endpoint the funds area of the double serves, answered from the demo data and read by the
+// app's own contract: the reply reads as a success, and no field the double sends is lost on the
+// way (a name misspelt on either side).
+import { type AnyContract, decodeReply, type ParamsOf } from '../../src/server/contract';
+import * as F from '../../src/areas/funds/contracts';
+import { isMap } from '../../src/utils/json';
+import { DoubleState } from '../state';
+import { callHandler } from './callHandler';
+import { funds } from './funds';
+
+function lostFields(sent: unknown, read: unknown, path = 'data'): string[] {
+  if (typeof read === 'number') return [];
+  if (Array.isArray(sent)) {
+    if (!Array.isArray(read)) return sent.length > 0 ? [path] : [];
+    return sent.flatMap((item, i) => lostFields(item, read[i], `${path}.${i}`));
+  }
+  if (!isMap(sent)) return [];
+  if (!isMap(read)) return [path];
+  return Object.entries(sent).flatMap(([k, v]) =>
+    k in read ? lostFields(v, read[k], `${path}.${k}`) : [`${path}.${k}`],
+  );
+}
+
+interface Case {
+  contract: AnyContract;
+  params: Record<string, string | number>;
+}
+
+function c<C extends AnyContract>(contract: C, params: ParamsOf<C>): Case {
+  return { contract, params: params as Record<string, string | number> };
+}
+
+// The demo history is listed first, so its receipts are ids 1 to 12 and its payments 13 to 15.
+const CASES: Case[] = [
+  c(F.WaterList, {}),
+  c(F.WaterList, { screentime: 1, screen: 3, page: 0 }),
+  c(F.WaterList, { month1: '2018-3-5', month2: '2099-1-1', screen: 0 }),
+  c(F.PaywWater, {}),
+  c(F.PaywWater, { screentime: 5, screen: 0, page: 0 }),
+  c(F.WaterDetails, { id: 1 }),
+  c(F.WaterDetails, { id: 4 }),
+  c(F.PayWaterDetails, { id: 13 }),
+  c(F.UpdateWater, { id: 1, payment_type: 7 }),
+  c(F.UpdateWater, { id: 13, remarks: '改过' }),
+];
+
+describe.each(CASES)('$contract.key $params', ({ contract, params }) => {
+  it('reads as a success, with every field the double sends', () => {
+    const method = contract.method === 'GET' ? 'GET' : 'POST';
+    const sent = callHandler(funds, new DoubleState(), contract.key, params, method);
+    const reply = decodeReply(contract, sent);
+    expect(reply).toMatchObject({ code: 1, msg: sent.msg });
+    expect(lostFields(sent.data, reply?.data)).toEqual([]);
+  });
+});
+
+it('covers every endpoint of the area', () => {
+  const covered = new Set(CASES.map((x) => x.contract.key));
+  expect(Object.keys(funds.handlers).filter((k) => !covered.has(k as never))).toEqual([]);
+});

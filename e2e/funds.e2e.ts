@@ -1,0 +1,165 @@
+// The funds screens in the browser build against the service double, by touch: a payment made in
+// 清账 shows in 资金 › 收款流水, the list's first request and its filters, paging to the end, a
+// flow's details with the change of its payment type and its remark, 付款流水 on its own path;
+// and the refusals, hangs and a payment type the screen does not know.
+import assert from 'node:assert/strict';
+import { doubleTap, Finger } from './finger';
+import { type E2E, setupE2E } from './fixture';
+import { openOrderGroup } from './salesSteps';
+import {
+  ACCOUNTS,
+  button,
+  openDrawer,
+  openSignedIn,
+  requestsTo,
+  typeByTouch,
+  until,
+} from './signedIn';
+
+const { it } = setupE2E(__filename);
+
+const UPDATE_PATH = 'api/Water/UpdateWater';
+/** Today's demo receipts: 11, ￥1273.40 in all. */
+const TODAY = '共 11 条,收款总额 ￥1273.40';
+
+async function openFunds(e: E2E, signIn = true): Promise<void> {
+  if (signIn) await openSignedIn(e, ACCOUNTS.boss);
+  await openDrawer(e.page);
+  await e.page.getByTestId('home-drawer').getByRole('button', { name: '资金', exact: true }).tap();
+  await e.page.getByRole('tab', { name: '收款流水' }).waitFor();
+}
+
+/** A row of the list, by its order number, into 流水详情. */
+async function openFlow(e: E2E, orderNo: string): Promise<void> {
+  await e.page.getByText(orderNo, { exact: true }).tap();
+  await e.page.getByRole('heading', { name: '流水详情' }).waitFor();
+  await e.page.getByText('收款金额').waitFor();
+}
+
+async function openRemark(e: E2E, text: string): Promise<void> {
+  await button(e.page, '编辑备注').tap();
+  const field = e.page.getByPlaceholder('请输入备注');
+  await field.tap();
+  await field.fill(text);
+}
+
+const dialog = (e: E2E) => e.page.getByTestId('confirm-dialog');
+
+it('the road: a payment made in 清账 shows in 资金 › 收款流水; 微信 filters; paging to the end', async (e) => {
+  await openOrderGroup(e);
+  await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '客户' }).tap();
+  await e.page.getByText('好运来超市', { exact: true }).tap();
+  await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
+  await button(e.page, '清账').tap();
+  await e.page.getByText('XS2024001002', { exact: true }).tap();
+  await button(e.page, '下一步').tap();
+  await e.page.getByText('总欠款: ￥119.70').waitFor();
+  await typeByTouch(e.page, '清账金额', '50');
+  await button(e.page, '保存').tap();
+  await e.page.locator('[role="alert"]').getByText('付款成功').waitFor();
+  await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
+  await e.page.getByRole('button', { name: '返回' }).last().tap();
+  await e.page.getByTestId('home-bottom-bar').waitFor();
+
+  await openFunds(e, false);
+  await e.page.getByText('共 12 条,收款总额 ￥1323.40').waitFor();
+  await e.page.getByText('￥50.00', { exact: true }).waitFor();
+  await e.page.getByText('XS2024001002', { exact: true }).waitFor();
+  const [first] = await requestsTo(e, 'WaterList');
+  assert.equal(first.rawQuery, '');
+  assert.equal((await requestsTo(e, 'PaywWater')).length, 0);
+
+  await button(e.page, '全部').tap();
+  await e.page.getByRole('button', { name: '微信', exact: true }).tap();
+  const wechat = await e.waitForRequest(
+    (r) => r.keys.includes('WaterList') && r.query.screen === '3',
+  );
+  assert.equal(wechat.rawQuery, 'screentime=1&screen=3');
+  await e.page.getByText('共 3 条,收款总额 ￥324.50').waitFor();
+
+  await button(e.page, '微信').tap();
+  await e.page.getByRole('button', { name: '全部', exact: true }).tap();
+  await e.page.getByText('共 12 条,收款总额 ￥1323.40').waitFor();
+  const finger = await Finger.on(e.page);
+  await finger.up();
+  await e.waitForRequest((r) => r.keys.includes('WaterList') && r.query.page === '1');
+  await e.page.getByText('XS2024001111', { exact: true }).waitFor();
+  await until(async () => {
+    await finger.up();
+    return (await e.page.getByText('没有更多数据了').count()) > 0;
+  });
+  assert.equal((await requestsTo(e, 'WaterList')).filter((r) => r.query.page).length, 1);
+  assert.deepEqual(e.consoleErrors, []);
+});
+
+it('a row opens its flow: 欠款 is sent as 7 and loads again; a remark is sent trimmed', async (e) => {
+  await openFunds(e);
+  await e.page.getByText(TODAY).waitFor();
+  await openFlow(e, 'XS2024001101');
+  await e.page.getByText('￥120.00', { exact: true }).last().waitFor();
+  await button(e.page, '方式 现金').tap();
+  await e.page.getByRole('button', { name: '欠款', exact: true }).tap();
+  const changed = await e.waitForRequest((r) => r.keys.includes('UpdateWater'));
+  assert.equal(changed.method, 'POST');
+  assert.deepEqual(changed.query, { id: '1', payment_type: '7' });
+  await e.page.locator('[role="alert"]').getByText('修改成功').waitFor();
+  await until(async () => (await requestsTo(e, 'WaterDetails')).length === 2);
+  await button(e.page, '方式 欠款').waitFor();
+
+  await openRemark(e, ' abc ');
+  await dialog(e).getByText('保存', { exact: true }).tap();
+  const remark = await e.waitForRequest(
+    (r) => r.keys.includes('UpdateWater') && r.query.remarks !== undefined,
+  );
+  assert.equal(remark.rawQuery, 'id=1&remarks=abc');
+  await e.page.locator('[role="alert"]').getByText('备注成功').waitFor();
+  await e.page.getByText('备注 abc', { exact: true }).waitFor();
+  assert.equal(await dialog(e).count(), 0);
+
+  // 付款流水 asks its own path, and its rows open their own details.
+  await e.page.getByRole('button', { name: '返回' }).last().tap();
+  await e.page.getByRole('tab', { name: '付款流水' }).tap();
+  await e.page.getByText('共 2 条,收款总额 ￥1700.00').waitFor();
+  const [payments] = await requestsTo(e, 'PaywWater');
+  assert.equal(payments.path, '/api/water/PaywWater');
+  assert.equal(payments.rawQuery, '');
+  await openFlow(e, 'RK202400000901');
+  const [detail] = await requestsTo(e, 'PayWaterDetails');
+  assert.equal(detail.path, '/api/water/PayWaterDetails');
+  assert.deepEqual(e.consoleErrors, []);
+});
+
+it('a refused change tells why and keeps the type and the typed remark; a hanging one is sent once', async (e) => {
+  await openFunds(e);
+  await e.page.getByText(TODAY).waitFor();
+  await openFlow(e, 'XS2024001104');
+  await e.fault({ path: UPDATE_PATH, kind: 'refuse', msg: '流水已对账', times: 2 });
+  await button(e.page, '方式 微信').tap();
+  await e.page.getByRole('button', { name: '现金', exact: true }).tap();
+  await e.page.locator('[role="alert"]').getByText('流水已对账').waitFor();
+  await button(e.page, '方式 微信').waitFor();
+
+  await openRemark(e, '改一下');
+  await dialog(e).getByText('保存', { exact: true }).tap();
+  await until(async () => (await requestsTo(e, 'UpdateWater')).length === 2);
+  await e.page.getByText('流水已对账').last().waitFor();
+  assert.equal(await e.page.getByPlaceholder('请输入备注').inputValue(), '改一下');
+  assert.equal(await e.page.getByText('修改成功').count(), 0);
+  assert.equal(await e.page.getByText('备注成功').count(), 0);
+  assert.equal((await requestsTo(e, 'WaterDetails')).length, 1);
+
+  await e.fault({ path: UPDATE_PATH, kind: 'hang', times: 1 });
+  await doubleTap(dialog(e).getByText('保存', { exact: true }));
+  await e.page.waitForTimeout(500);
+  assert.equal((await requestsTo(e, 'UpdateWater')).length, 3);
+});
+
+it('a payment type the screen does not know shows none', async (e) => {
+  await e.state({ fundsDetailPaymentType: 9 });
+  await openFunds(e);
+  await e.page.getByText(TODAY).waitFor();
+  await openFlow(e, 'XS2024001101');
+  await button(e.page, '方式').waitFor();
+  assert.equal(await e.page.getByText('现金', { exact: true }).count(), 0);
+  assert.deepEqual(e.consoleErrors, []);
+});
