@@ -74,7 +74,8 @@ export function AddUser({ navigation, route }: ScreenProps<'AddUser'>) {
     void submit(() => Httputil.call(AddStaff, request), {
       books: true,
       onSuccess: () => {
-        closeWith(navigation, route, StaffResult.saved);
+        // The form asks before it is left, but not after its save.
+        leave(() => closeWith(navigation, route, StaffResult.saved));
         toast('添加成功');
       },
     });

@@ -55,7 +55,8 @@ export function SetUser({ navigation, route }: ScreenProps<'SetUser'>) {
     void submit(() => Httputil.call(EditStaff, request), {
       books: true,
       onSuccess: () => {
-        closeWith(navigation, route, StaffResult.saved);
+        // The form asks before it is left, but not after its save.
+        leave(() => closeWith(navigation, route, StaffResult.saved));
         toast('编辑成功');
       },
     });
