@@ -12,7 +12,7 @@ import { isTel } from '@/utils/format';
 import { LoadingView } from '@/widgets/LoadingView';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
-import { useBackAction } from '@/widgets/useBackAction';
+import { type Leave, useBackAction } from '@/widgets/useBackAction';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
 import { AddStaff, type AddStaffParams, StaffGroups } from './contracts';
@@ -64,7 +64,8 @@ export function AddUser({ navigation, route }: ScreenProps<'AddUser'>) {
   const { submit } = useSubmit({ failure: null });
   const set = changed ?? (reply ? startSet(reply.data) : null);
 
-  const save = () => {
+  // `leave` lets the screen close past its own leave question.
+  const save = (leave: Leave) => {
     if (!set) return;
     const request = newMemberRequest(fields, role, set);
     if (typeof request === 'string') {
@@ -74,7 +75,6 @@ export function AddUser({ navigation, route }: ScreenProps<'AddUser'>) {
     void submit(() => Httputil.call(AddStaff, request), {
       books: true,
       onSuccess: () => {
-        // The form asks before it is left, but not after its save.
         leave(() => closeWith(navigation, route, StaffResult.saved));
         toast('添加成功');
       },
@@ -88,7 +88,7 @@ export function AddUser({ navigation, route }: ScreenProps<'AddUser'>) {
         '放弃新增成员',
         ['取消', '确定'],
         () => leaveNow(() => closeWith(navigation, route, StaffResult.left)),
-        save,
+        () => save(leaveNow),
       ),
     set !== null,
   );
@@ -117,7 +117,7 @@ export function AddUser({ navigation, route }: ScreenProps<'AddUser'>) {
       background="grey"
       scroll
       onBack={() => leave(() => closeWith(navigation, route))}
-      actions={<BarAction label="保存" onPress={save} />}
+      actions={<BarAction label="保存" onPress={() => save(leave)} />}
     >
       <InputRow
         label="姓名"

@@ -12,7 +12,7 @@ import { level } from '@/utils/format';
 import { LoadingView } from '@/widgets/LoadingView';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
-import { useBackAction } from '@/widgets/useBackAction';
+import { type Leave, useBackAction } from '@/widgets/useBackAction';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
 import { EditStaff, StaffMember } from './contracts';
@@ -45,7 +45,8 @@ export function SetUser({ navigation, route }: ScreenProps<'SetUser'>) {
   const member = reply?.data;
   const set = changed ?? (member ? memberSet(member.allquanxina, member.quanxian) : null);
 
-  const save = () => {
+  // `leave` lets the screen close past its own leave question.
+  const save = (leave: Leave) => {
     if (!member || !set) return;
     const request = editRequest(id, name, member.user, set);
     if (typeof request === 'string') {
@@ -55,7 +56,6 @@ export function SetUser({ navigation, route }: ScreenProps<'SetUser'>) {
     void submit(() => Httputil.call(EditStaff, request), {
       books: true,
       onSuccess: () => {
-        // The form asks before it is left, but not after its save.
         leave(() => closeWith(navigation, route, StaffResult.saved));
         toast('编辑成功');
       },
@@ -69,7 +69,7 @@ export function SetUser({ navigation, route }: ScreenProps<'SetUser'>) {
         '确定放弃本次编辑内容',
         ['不保存', '保存'],
         () => leaveNow(() => closeWith(navigation, route, StaffResult.left)),
-        save,
+        () => save(leaveNow),
       ),
     set !== null,
   );
@@ -89,7 +89,7 @@ export function SetUser({ navigation, route }: ScreenProps<'SetUser'>) {
       background="grey"
       scroll
       onBack={() => leave(() => closeWith(navigation, route))}
-      actions={<BarAction label="保存" onPress={save} />}
+      actions={<BarAction label="保存" onPress={() => save(leave)} />}
     >
       <InputRow
         label="姓名"

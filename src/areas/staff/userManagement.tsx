@@ -46,7 +46,12 @@ function Chip({ text, filled }: { text: string; filled?: boolean }) {
 function MemberRow({ member, onPress }: { member: Member; onPress(): void }) {
   const role = level(member.level);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.white}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={member.username}
+      style={styles.white}
+    >
       <View style={[styles.row, { height: setWidth(60), paddingHorizontal: setWidth(15) }]}>
         <NetImage
           path={goodsImageUrl(member.avatar)}
