@@ -51,6 +51,7 @@ export function PermissionPanel({ set, onChange }: PermissionPanelProps) {
                         accessibilityRole="checkbox"
                         accessibilityLabel={sub.title}
                         accessibilityState={{ checked: ticked }}
+                        aria-checked={ticked}
                         onPress={() => onChange(toggleTick(set, place, sub.id))}
                         style={[
                           styles.tickRow,

@@ -43,6 +43,7 @@ export function Role({ navigation, route }: ScreenProps<'Role'>) {
             accessibilityRole="radio"
             accessibilityLabel={name}
             accessibilityState={{ checked: id === selected }}
+            aria-checked={id === selected}
             onPress={() => closeWith(navigation, route, { id, name })}
           >
             <View style={[styles.row, { height: setWidth(50), paddingHorizontal: setWidth(15) }]}>
