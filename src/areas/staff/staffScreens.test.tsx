@@ -349,3 +349,31 @@ describe('编辑用户', () => {
     expect(opened.results).toEqual([0]);
   });
 });
+
+describe('the forms before their load', () => {
+  it.each([
+    ['AddUser', undefined],
+    ['SetUser', { id: 102 }],
+  ] as const)(
+    '%s: the system back leaves the loading view with no result',
+    async (name, params) => {
+      service.on(FORM, null);
+      const opened = await openScreen(name, params as never);
+      await flush();
+      expect(screen.getByText('加载中~~')).toBeTruthy();
+      back.press();
+      await flush();
+      expect(opened.results).toEqual([undefined]);
+    },
+  );
+});
+
+it.each([
+  ['2', true],
+  ['3', false],
+])('编辑用户 of a member of level %s shows the boss-only section: %p', async (lvl, shown) => {
+  service.on(FORM, reply(1, '', { ...MEMBER, user: { ...MEMBER.user, level: lvl } }));
+  await openScreen('SetUser', { id: 102 });
+  await flush();
+  expect(screen.queryByText('老板特有权限') !== null).toBe(shown);
+});
