@@ -25,6 +25,7 @@ const OWN_TESTS = new Set([
   'goodsDetail',
   'monitoring',
   'funds',
+  'staff',
   // The catalogue contracts the goods areas share are asked by the goods areas' own test.
   'catalogue',
 ]);

@@ -13,6 +13,7 @@ import type * as monitoring from './areas/monitoring/contracts';
 import type * as goods from './areas/goods/contracts';
 import type * as goodsDetail from './areas/goodsDetail/contracts';
 import type * as funds from './areas/funds/contracts';
+import type * as staff from './areas/staff/contracts';
 import type * as catalogue from './server/contracts/catalogue';
 import type * as sms from './server/contracts/sms';
 
@@ -33,6 +34,7 @@ export type Contracts = ByKey<typeof sms> &
   ByKey<typeof goods> &
   ByKey<typeof goodsDetail> &
   ByKey<typeof funds> &
+  ByKey<typeof staff> &
   ByKey<typeof catalogue>;
 
 /** The keys that have a contract. */

@@ -66,3 +66,26 @@ it('货品设置 opens the goods settings', async () => {
   await flush();
   expect(screen.getByRole('header', { name: '货品设置' })).toBeTruthy();
 });
+
+it.each([
+  [1, true],
+  [2, false],
+  [4, false],
+])('用户管理 shows for level %p: %p', async (level, shown) => {
+  await saveInt('level', level);
+  renderApp({ initialRoute: 'MySet' });
+  await flush();
+  expect(screen.queryByText('用户管理') !== null).toBe(shown);
+});
+
+it('用户管理 stands above 货品设置 and opens the staff list', async () => {
+  await saveInt('level', 1);
+  service.on('api/Seting/UserList', { code: 1, msg: '', data: [] });
+  renderApp({ initialRoute: 'MySet' });
+  await flush();
+  const texts = screen.getAllByText(/用户管理|货品设置/).map((t) => t.props.children as string);
+  expect(texts).toEqual(['用户管理', '货品设置']);
+  fireEvent.press(screen.getByText('用户管理'));
+  await flush();
+  expect(screen.getByRole('header', { name: '用户管理' })).toBeTruthy();
+});

@@ -7,4 +7,7 @@ export const staffChunk = chunk(() => import('./staff.chunk'));
 
 export const staffScreens: ScreenRegistry<StaffScreenParams> = {
   UserManagement: staffChunk.part('UserManagement'),
+  AddUser: staffChunk.part('AddUser'),
+  Role: staffChunk.part('Role'),
+  SetUser: staffChunk.part('SetUser'),
 };

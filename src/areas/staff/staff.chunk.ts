@@ -1,5 +1,5 @@
-// What the staff chunk holds.
-import { placeholderPage } from '@/widgets/placeholderPage';
-
-// Stand-ins with their title bars until the area's own screens come.
-export const UserManagement = placeholderPage('UserManagement', '用户管理', 'simple');
+// The staff screens: one chunk, fetched with the drawer's screens.
+export { AddUser } from '@/areas/staff/addUser';
+export { Role } from '@/areas/staff/role';
+export { SetUser } from '@/areas/staff/setUser';
+export { UserManagement } from '@/areas/staff/userManagement';
