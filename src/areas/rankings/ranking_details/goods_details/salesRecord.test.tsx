@@ -3,7 +3,8 @@ import { withDoubleService } from '@/testing/doubleService';
 import { pullUp } from '@/testing/listGestures';
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
-import { saleRecordQuery, totalsTexts } from './salesRecord';
+import { initialPeriod } from '@/utils/period';
+import { dateBarText, saleRecordQuery, totalsTexts } from './salesRecord';
 
 const RECORDS = 'api/Monitor/SaleRecord';
 const CUSTOMER_RECORDS = 'api/Rank/SalesRecord';
@@ -47,12 +48,13 @@ it('loads the goods alone, then the confirmed period, and pages with it', async 
   expect(queries(RECORDS)).toEqual([{ goods_id: '1001' }]);
   expect(screen.getByText('单数是计算机整单折扣之后的真实售价')).toBeTruthy();
   // A choice cancelled in the panel is not sent by the next pull-up.
-  fireEvent.press(screen.getByRole('button', { expanded: false, name: /至 / }));
+  fireEvent.press(screen.getByLabelText('选择时间'));
   await flush();
   fireEvent.press(within(screen.getByTestId('filter-menu')).getByText('今日'));
   fireEvent.press(screen.getByText('取消'));
   await flush();
-  fireEvent.press(screen.getByRole('button', { expanded: false, name: /至 / }));
+  expect(screen.getByText(dateBarText(initialPeriod()))).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('选择时间'));
   await flush();
   fireEvent.press(within(screen.getByTestId('filter-menu')).getByText('本年'));
   double.answerOnce(RECORDS, {

@@ -1,8 +1,9 @@
 // 销售记录 of one goods: its sales lines over a period, with the period's totals in a block
 // that stays above the list. The list pages on pull-up; there is no pull-down.
 //
-// The period sent is the one last confirmed with 确定: the panel edits a copy, and 取消 drops
-// the copy, so a choice the user cancelled never goes out with a later pull-up.
+// The period sent is the one last confirmed with 确定: the panel, dropped from the calendar
+// icon of the date bar, edits a copy that opens on the period in force, so a choice the user
+// cancelled never goes out with a later pull-up; the date bar names the period in force.
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
@@ -12,9 +13,8 @@ import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { plainDay } from '@/utils/format';
 import { initialPeriod, isCustom, type Period, ymd } from '@/utils/period';
-import { datePanelMenu } from '@/widgets/datePanel';
+import { CalendarButton, DroppedDatePanel } from '@/widgets/datePanel';
 import { diver_line } from '@/widgets/dividers';
-import { FilterHeader } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { SaleRecord, type SaleRecordParams } from '../../contracts';
@@ -115,55 +115,84 @@ export function SalesRecord({ route }: ScreenProps<'SalesRecord'>) {
   });
 
   const [orders, pieces, amount, profit] = totalsTexts(totals);
-  const menu = datePanelMenu({
-    title: dateBarText(confirmed),
-    value: draft,
-    onChange: (next) => setDraft(next),
-    onConfirm: () => {
-      setConfirmed(draft);
-      list.reload();
-    },
-    onCancel: () => setDraft(confirmed),
-  });
 
   return (
     <Screen title="销售记录" background="grey">
-      {diver_line({ right: 0, top: 0 })}
-      <FilterHeader menus={[menu]}>
-        <View style={styles.block}>
-          {diver_line({ right: 0, top: 0 })}
-          <View style={[styles.line, { paddingHorizontal: setWidth(15), marginTop: setWidth(8) }]}>
-            <Text style={[styles.figure, { fontSize: setSp(fontSizes.hint) }]}>{orders}</Text>
-            <Text style={[styles.figure, { fontSize: setSp(fontSizes.hint) }]}>{pieces}</Text>
+      <DroppedDatePanel
+        value={draft}
+        onChange={(next) => setDraft(next)}
+        onConfirm={() => {
+          setConfirmed(draft);
+          list.reload();
+        }}
+        bar={(openPanel) => (
+          <View style={styles.block}>
+            {diver_line({ right: 0, top: 0 })}
+            <View
+              style={[
+                styles.line,
+                { paddingHorizontal: setWidth(15), paddingVertical: setWidth(10) },
+              ]}
+            >
+              <Text numberOfLines={1} style={[styles.range, { fontSize: setSp(fontSizes.hint) }]}>
+                {dateBarText(confirmed)}
+              </Text>
+              <CalendarButton
+                color={colors.text}
+                onPress={() => {
+                  // The panel opens on the period in force; what was left in it unconfirmed is
+                  // dropped.
+                  setDraft(confirmed);
+                  openPanel();
+                }}
+              />
+            </View>
+            {diver_line({ right: 0, top: 0 })}
           </View>
-          <View style={[styles.line, { paddingHorizontal: setWidth(15), marginTop: setWidth(6) }]}>
-            <Text style={[styles.figure, { fontSize: setSp(fontSizes.hint) }]}>{amount}</Text>
-            <Text style={[styles.figure, { fontSize: setSp(fontSizes.hint) }]}>{profit}</Text>
-          </View>
-          <Text
-            style={[
-              styles.note,
-              { fontSize: setSp(fontSizes.small), paddingVertical: setWidth(8) },
-            ]}
-          >
-            单数是计算机整单折扣之后的真实售价
-          </Text>
-        </View>
-        <PagedList
-          list={list}
-          emptyText="暂无销售记录 筛选一下试试"
-          emptyImage={false}
-          keyExtractor={(_row, i) => String(i)}
-          contentContainerStyle={{ paddingBottom: setWidth(10) }}
-          renderItem={({ item }) => <RecordCard row={item} />}
-        />
-      </FilterHeader>
+        )}
+      >
+        {() => (
+          <>
+            <View style={styles.block}>
+              <View
+                style={[styles.line, { paddingHorizontal: setWidth(15), marginTop: setWidth(8) }]}
+              >
+                <Text style={[styles.figure, { fontSize: setSp(fontSizes.hint) }]}>{orders}</Text>
+                <Text style={[styles.figure, { fontSize: setSp(fontSizes.hint) }]}>{pieces}</Text>
+              </View>
+              <View
+                style={[styles.line, { paddingHorizontal: setWidth(15), marginTop: setWidth(6) }]}
+              >
+                <Text style={[styles.figure, { fontSize: setSp(fontSizes.hint) }]}>{amount}</Text>
+                <Text style={[styles.figure, { fontSize: setSp(fontSizes.hint) }]}>{profit}</Text>
+              </View>
+              <Text
+                style={[
+                  styles.note,
+                  { fontSize: setSp(fontSizes.small), paddingVertical: setWidth(8) },
+                ]}
+              >
+                单数是计算机整单折扣之后的真实售价
+              </Text>
+            </View>
+            <PagedList
+              list={list}
+              emptyText="暂无销售记录 筛选一下试试"
+              emptyImage={false}
+              keyExtractor={(_row, i) => String(i)}
+              contentContainerStyle={{ paddingBottom: setWidth(10) }}
+              renderItem={({ item }) => <RecordCard row={item} />}
+            />
+          </>
+        )}
+      </DroppedDatePanel>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   block: { backgroundColor: colors.white },
+  range: { flex: 1, color: colors.text },
   line: { flexDirection: 'row', alignItems: 'center' },
   figure: { flex: 1, color: colors.primary },
   note: { color: colors.textDim, textAlign: 'center' },
