@@ -158,3 +158,17 @@ it('builds a tab afresh when it comes back', async () => {
   expect(queries(GOODS)).toEqual([{}, { screentime: '3', profit: '1' }, {}]);
   expect(screen.getByRole('button', { name: '销量', expanded: false })).toBeTruthy();
 });
+
+it("opens a goods' ranking detail from its card and a customer's goods taken from theirs", async () => {
+  await openPage();
+  fireEvent.press(screen.getAllByText('农夫山泉 550ml')[0]);
+  await flush();
+  expect(queries('api/Rank/GoodsDetailsCustomer')).toEqual([{ goods_id: '1001' }]);
+  renderScreen(RankingPage);
+  await flush();
+  fireEvent.press(screen.getByRole('tab', { name: '客户' }));
+  await flush();
+  fireEvent.press(screen.getByText('陈记商店'));
+  await flush();
+  expect(queries('api/Rank/CustomerTake')).toEqual([{ cid: '1' }]);
+});
