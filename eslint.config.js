@@ -117,6 +117,7 @@ module.exports = defineConfig([
       'src/areas/goods/**/*.{ts,tsx}',
       'src/areas/goodsDetail/**/*.{ts,tsx}',
       'src/areas/funds/**/*.{ts,tsx}',
+      'src/areas/rankings/**/*.{ts,tsx}',
       'src/server/contracts/*.ts',
       'src/widgets/useSmsCountdown.ts',
     ],

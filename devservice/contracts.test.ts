@@ -26,6 +26,7 @@ const OWN_TESTS = new Set([
   'monitoring',
   'funds',
   'staff',
+  'rankings',
   // The catalogue contracts the goods areas share are asked by the goods areas' own test.
   'catalogue',
 ]);

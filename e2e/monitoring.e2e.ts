@@ -102,7 +102,7 @@ it('the road: six figures, 亏损 by operator, a cancelled period never sent, �
   assert.deepEqual(e.consoleErrors, []);
 });
 
-it('断货 sorts and a goods opens its 销售记录; 积压 swipes 分享 to the poster', async (e) => {
+it('断货 sorts and a goods opens its 销售记录 by its id; 积压 swipes 分享 to the poster', async (e) => {
   await openMonitoring(e);
   await openRow(e, '断货的商品', '断货预警');
   await e.page.getByText('低于预警值 10').first().waitFor();
@@ -113,6 +113,9 @@ it('断货 sorts and a goods opens its 销售记录; 积压 swipes 分享 to the
   await e.page.getByText('按 库存量由少到多排序 “库存数低于预警值').waitFor();
   await e.page.getByText('库存数量', { exact: false }).first().tap();
   await e.page.getByRole('heading', { name: '销售记录' }).waitFor();
+  // The rankings area's record of the goods tapped, asked by its id.
+  await until(async () => (await queries(e, 'SaleRecord')).length === 1, 5_000, 'the record');
+  assert.match((await queries(e, 'SaleRecord'))[0] ?? '', /(^|&)goods_id=\d+(&|$)/);
 
   await e.page.goBack();
   await e.page.goBack();

@@ -14,6 +14,7 @@ import type * as goods from './areas/goods/contracts';
 import type * as goodsDetail from './areas/goodsDetail/contracts';
 import type * as funds from './areas/funds/contracts';
 import type * as staff from './areas/staff/contracts';
+import type * as rankings from './areas/rankings/contracts';
 import type * as catalogue from './server/contracts/catalogue';
 import type * as sms from './server/contracts/sms';
 
@@ -35,6 +36,7 @@ export type Contracts = ByKey<typeof sms> &
   ByKey<typeof goodsDetail> &
   ByKey<typeof funds> &
   ByKey<typeof staff> &
+  ByKey<typeof rankings> &
   ByKey<typeof catalogue>;
 
 /** The keys that have a contract. */

@@ -1,7 +1,363 @@
-// Rankings, staff performance and sales records.
-import type { Area } from './types';
+// Rankings, staff performance and sales records, all computed from the sales documents the
+// double holds (the demo documents and the orders made at checkout; voided ones left out): the
+// goods and customers ranked over a period, the staff's figures, one goods' customers and
+// specifications ranked, and the sales lines of one goods over a period or for one customer.
+//
+// Amounts are added in whole cents and sent as two-decimal texts, as the service writes them.
+// A direction code 2 (the default) ranks the highest first, 1 the lowest first. A request
+// without a period takes the current month, which the app's header shows at first.
+import { ok } from '../envelope';
+import { panelWindow, type Window } from '../period';
+import type { DoubleState } from '../state';
+import { accountData, currentUser } from './account';
+import { customerById } from './customers';
+import { allDocuments, centsOf, moneyText } from './documents';
+import { findGoods } from './goods';
+import { salesOrders } from './sales';
+import { intParam } from './types';
+import type { Area, Ctx, Query } from './types';
+
+interface RankingsData {
+  pageSize: number;
+  /** The catalogue goods (or a demo-only id) each demo document's goods line names. */
+  demoGoods: Record<string, number>;
+}
+
+const rankingsData = (state: DoubleState): RankingsData => state.area<RankingsData>('rankings');
+
+/** One sold goods line, or one specification's share of it. */
+interface SoldLine {
+  goods_id: number;
+  goods_name: string;
+  goods_img: string;
+  sku_name: string;
+  order_id: number;
+  order_no: string;
+  create_time: number;
+  cid: number;
+  customer: string;
+  portrait: string;
+  seller: number;
+  price: string;
+  num: number;
+  money: number;
+  profit: number;
+}
+
+/** A demo line's goods id: the one the data names, else one made from its name. */
+function demoGoodsId(data: RankingsData, name: string): number {
+  const known = data.demoGoods[name];
+  if (known !== undefined) return known;
+  let h = 0;
+  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) % 100000;
+  return 900000 + h;
+}
+
+/** Every goods line of the documents that count, with its document's customer and seller. */
+function soldLines(ctx: Ctx): SoldLine[] {
+  const state = ctx.state;
+  const me = currentUser(ctx);
+  const data = rankingsData(state);
+  const checkout = new Map(salesOrders(state).map((o) => [o.order_id, o]));
+  const lines: SoldLine[] = [];
+  for (const doc of allDocuments(state)) {
+    if (doc.order_status === '7') continue;
+    const sold = checkout.get(doc.order_id);
+    if (sold && sold.group_user !== me.group_user) continue;
+    const customer = customerById(state, me.group_user, doc.cid);
+    const head = {
+      order_id: doc.order_id,
+      order_no: doc.order_no,
+      create_time: doc.create_time,
+      cid: doc.cid,
+      customer: doc.name ?? customer?.name ?? '',
+      portrait: customer?.portrait_image ?? doc.portrait_image,
+      seller: doc.selluser_id,
+    };
+    doc.goods.forEach((g, i) => {
+      const goodsId = sold ? (sold.goods[i]?.goods_id ?? 0) : demoGoodsId(data, g.goods_name);
+      const price = centsOf(g.price) ?? 0;
+      const cost = centsOf(g.cost_price) ?? 0;
+      const shares = sold?.goods[i]?.skus.filter((s) => s.num > 0) ?? [];
+      const parts =
+        shares.length > 0
+          ? shares.map((s) => ({ sku_name: s.sku_name, num: s.num }))
+          : [{ sku_name: g.sku_name, num: g.num }];
+      for (const part of parts) {
+        const money = parts.length === 1 ? (centsOf(g.goods_money) ?? 0) : price * part.num;
+        const profit =
+          parts.length === 1
+            ? (centsOf(g.profit) ?? money - cost * part.num)
+            : money - cost * part.num;
+        lines.push({
+          ...head,
+          goods_id: goodsId,
+          goods_name: g.goods_name,
+          goods_img: g.goods_img,
+          sku_name: part.sku_name,
+          price: g.price,
+          num: part.num,
+          money,
+          profit,
+        });
+      }
+    });
+  }
+  return lines;
+}
+
+/** The window a request asks for; the current month when it names none. */
+function windowOf(q: Query, now = new Date()): Window {
+  return panelWindow(q, now) ?? (panelWindow({ screentime: '3' }, now) as Window);
+}
+
+const within = (w: Window) => (l: SoldLine) => l.create_time >= w.from && l.create_time < w.to;
+
+interface Figures {
+  money: number;
+  profit: number;
+  num: number;
+  orders: Set<number>;
+}
+
+function figuresOf(lines: SoldLine[]): Figures {
+  const f: Figures = { money: 0, profit: 0, num: 0, orders: new Set() };
+  for (const l of lines) {
+    f.money += l.money;
+    f.profit += l.profit;
+    f.num += l.num;
+    f.orders.add(l.order_id);
+  }
+  return f;
+}
+
+function groupBy<K>(lines: SoldLine[], key: (l: SoldLine) => K): Map<K, SoldLine[]> {
+  const m = new Map<K, SoldLine[]>();
+  for (const l of lines) {
+    const k = key(l);
+    const list = m.get(k);
+    if (list) list.push(l);
+    else m.set(k, [l]);
+  }
+  return m;
+}
+
+type Measure = 'num' | 'money' | 'profit' | 'orders';
+
+const measureValue = (f: Figures, m: Measure) => (m === 'orders' ? f.orders.size : f[m]);
+
+/** The ranking tabs' sort: whichever of `num`, `sales`, `profit` (`ordernum`) is sent. */
+function sortOf(q: Query, keys: readonly [string, Measure][]): { by: Measure; asc: boolean } {
+  for (const [key, by] of keys) {
+    const code = intParam(q, key);
+    if (code !== undefined) return { by, asc: code === 1 };
+  }
+  return { by: 'num', asc: false };
+}
+
+function ranked<T extends { f: Figures; tie: number }>(items: T[], by: Measure, asc: boolean): T[] {
+  return items.sort(
+    (a, b) => (asc ? 1 : -1) * (measureValue(a.f, by) - measureValue(b.f, by)) || a.tie - b.tie,
+  );
+}
+
+function pageOf<T>(state: DoubleState, q: Query, items: T[]): T[] {
+  const size = rankingsData(state).pageSize;
+  const page = Math.max(0, intParam(q, 'page') ?? 0);
+  return items.slice(page * size, (page + 1) * size);
+}
+
+function totalsOf(lines: SoldLine[]) {
+  const f = figuresOf(lines);
+  return [
+    { money: moneyText(f.money), ornum: f.num, profit: moneyText(f.profit), num: f.orders.size },
+  ];
+}
+
+const RANK_KEYS: readonly [string, Measure][] = [
+  ['num', 'num'],
+  ['sales', 'money'],
+  ['profit', 'profit'],
+];
+
+/** The detail tabs' `screen`: 1 销量, 2 销售额, 3 毛利, 4 单数. */
+const SCREEN_MEASURES: readonly Measure[] = ['num', 'money', 'profit', 'orders'];
+
+function screenMeasure(q: Query): Measure {
+  return SCREEN_MEASURES[(intParam(q, 'screen') ?? 1) - 1] ?? 'num';
+}
+
+function detailGoods(ctx: Ctx, goodsId: number | undefined, lines: SoldLine[]) {
+  const g = findGoods(ctx.state, goodsId);
+  if (g) return { goods_img: g.img[0] ?? null, goods_name: g.goods_name };
+  const line = lines[0];
+  return { goods_img: line?.goods_img ?? null, goods_name: line?.goods_name ?? '' };
+}
 
 export const rankings: Area = {
   name: 'rankings',
-  handlers: {},
+  handlers: {
+    GoodsList: (ctx) => {
+      const lines = soldLines(ctx).filter(within(windowOf(ctx.query)));
+      const { by, asc } = sortOf(ctx.query, RANK_KEYS);
+      const items = [...groupBy(lines, (l) => l.goods_id)].map(([id, ls]) => ({
+        id,
+        ls,
+        f: figuresOf(ls),
+        tie: id,
+      }));
+      const rows = pageOf(ctx.state, ctx.query, ranked(items, by, asc)).map(({ id, ls, f }) => {
+        const g = findGoods(ctx.state, id);
+        const stock = g?.stock ?? 0;
+        return {
+          goods_id: id,
+          goods_name: g?.goods_name ?? ls[0].goods_name,
+          goods_brief: g?.goods_brief ?? null,
+          img: g?.img[0] ?? ls[0].goods_img,
+          money: moneyText(f.money),
+          profit: moneyText(f.profit),
+          num: f.num,
+          ordernum: f.orders.size,
+          stock,
+          cost_price: moneyText((centsOf(g?.cost) ?? 0) * stock),
+        };
+      });
+      return ok({ goods: rows, count: totalsOf(lines), pagecount: [{ count: items.length }] });
+    },
+
+    CustomerList: (ctx) => {
+      const lines = soldLines(ctx).filter(within(windowOf(ctx.query)));
+      const { by, asc } = sortOf(ctx.query, RANK_KEYS);
+      const items = [...groupBy(lines, (l) => l.cid)].map(([cid, ls]) => ({
+        cid,
+        ls,
+        f: figuresOf(ls),
+        tie: cid,
+      }));
+      const rows = pageOf(ctx.state, ctx.query, ranked(items, by, asc)).map(({ cid, ls, f }) => ({
+        c_id: cid,
+        name: ls[0].customer,
+        img: ls[0].portrait === '' ? null : ls[0].portrait,
+        money: moneyText(f.money),
+        profit: moneyText(f.profit),
+        num: f.num,
+        ordernum: f.orders.size,
+      }));
+      return ok({ goods: rows, count: totalsOf(lines), pagecount: [{ count: items.length }] });
+    },
+
+    AchievementList: (ctx) => {
+      const me = currentUser(ctx);
+      const lines = soldLines(ctx).filter(within(windowOf(ctx.query)));
+      const { by, asc } = sortOf(ctx.query, [...RANK_KEYS, ['ordernum', 'orders']]);
+      const bySeller = groupBy(lines, (l) => l.seller);
+      const staff = accountData(ctx.state).users.filter((u) => u.group_user === me.group_user);
+      const items = staff.map((u) => ({ u, f: figuresOf(bySeller.get(u.id) ?? []), tie: u.id }));
+      const row1 = ranked(items, by, asc).map(({ u, f }) => ({
+        username: u.username,
+        level: u.level,
+        money: moneyText(f.money),
+        num: f.num,
+        profit: moneyText(f.profit),
+        ordernum: f.orders.size,
+      }));
+      return ok({ row1, cout: totalsOf(lines) });
+    },
+
+    GoodsDetailsCustomer: (ctx) => {
+      const goodsId = intParam(ctx.query, 'goods_id');
+      const lines = soldLines(ctx).filter((l) => l.goods_id === goodsId);
+      const items = [...groupBy(lines, (l) => l.cid)].map(([cid, ls]) => ({
+        cid,
+        ls,
+        f: figuresOf(ls),
+        tie: cid,
+      }));
+      const list = pageOf(ctx.state, ctx.query, ranked(items, screenMeasure(ctx.query), false)).map(
+        ({ cid, ls, f }) => ({
+          c_id: cid,
+          name: ls[0].customer,
+          money: moneyText(f.money),
+          num: f.num,
+          profit: moneyText(f.profit),
+          ordernum: f.orders.size,
+        }),
+      );
+      return ok({
+        goods: detailGoods(ctx, goodsId, lines),
+        list,
+        num: [{ num: items.length }],
+      });
+    },
+
+    GoodsDetailsSpec: (ctx) => {
+      const goodsId = intParam(ctx.query, 'goods_id');
+      const lines = soldLines(ctx).filter((l) => l.goods_id === goodsId);
+      const items = [...groupBy(lines, (l) => l.sku_name)].map(([sku, ls], i) => ({
+        sku,
+        f: figuresOf(ls),
+        tie: i,
+      }));
+      const row1 = pageOf(ctx.state, ctx.query, ranked(items, screenMeasure(ctx.query), false)).map(
+        ({ sku, f }) => ({
+          sku_name: sku,
+          money: moneyText(f.money),
+          num: f.num,
+          profit: moneyText(f.profit),
+          ordernum: f.orders.size,
+        }),
+      );
+      return ok({ goods: detailGoods(ctx, goodsId, lines), row1, pagecount: items.length });
+    },
+
+    SaleRecord: (ctx) => {
+      const goodsId = intParam(ctx.query, 'goods_id');
+      const lines = soldLines(ctx)
+        .filter((l) => l.goods_id === goodsId)
+        .filter(within(windowOf(ctx.query)));
+      const f = figuresOf(lines);
+      const row1 = pageOf(ctx.state, ctx.query, lines).map((l) => ({
+        name: l.customer,
+        create_time: l.create_time,
+        price: l.price,
+        num: l.num,
+        goods_money: moneyText(l.money),
+        profit: moneyText(l.profit),
+      }));
+      return ok({
+        row1,
+        pagecount: lines.length,
+        countlist: [
+          {
+            ordernum: f.orders.size,
+            num: f.num,
+            money: moneyText(f.money),
+            profit: moneyText(f.profit),
+          },
+        ],
+      });
+    },
+
+    SalesRecord: (ctx) => {
+      const goodsId = intParam(ctx.query, 'goods_id');
+      const cid = intParam(ctx.query, 'cid');
+      const lines = soldLines(ctx).filter((l) => l.goods_id === goodsId && l.cid === cid);
+      const customer = customerById(ctx.state, currentUser(ctx).group_user, cid);
+      const g = detailGoods(ctx, goodsId, lines);
+      const row1 = pageOf(ctx.state, ctx.query, lines).map((l) => ({
+        order_no: l.order_no,
+        create_time: l.create_time,
+        price: l.price,
+        num: l.num,
+        goods_money: moneyText(l.money),
+        profit: moneyText(l.profit),
+      }));
+      return ok({
+        goods: g.goods_name === '' ? null : { goods_name: g.goods_name },
+        username: customer || lines[0] ? { name: customer?.name ?? lines[0].customer } : null,
+        row1,
+        pagecount: lines.length,
+      });
+    },
+  },
 };

@@ -44,6 +44,8 @@ export const colors = {
   spinnerAlt: '#4CAF50',
   /** The 展开 / 折叠 toggle of the totals bars. */
   toggle: '#2196F3',
+  /** The dark bar of a period's totals fixed under the ranking lists. */
+  totalsBar: '#333333',
   /** Sales documents: 同意退款, the one action that gives money back. */
   refund: '#FF2525',
   /** Sales documents: the violet of the price actions (改价, 分享朋友, 查看清单). */

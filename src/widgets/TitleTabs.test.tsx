@@ -68,3 +68,30 @@ it('draws its labels and the bar under the chosen one at the sizes a page asks f
     expect.arrayContaining([expect.objectContaining({ height: setWidth(1.5) })]),
   );
 });
+
+it('shares the width equally when asked, each tab as wide as the others whatever its label', () => {
+  render(
+    <TitleTabs
+      labels={['货品', '客户', '业绩']}
+      index={1}
+      onChange={() => undefined}
+      equalWidth
+      idleColor="#333333"
+      testID="tabs"
+    />,
+  );
+  const flat = (node: ReactTestInstance) =>
+    Object.assign({}, ...[node.props.style].flat(Infinity).filter(Boolean));
+  for (const name of ['货品', '客户', '业绩']) {
+    expect(flat(screen.getByRole('tab', { name }))).toMatchObject({ flexGrow: 1, flexBasis: 0 });
+  }
+  expect(flat(screen.getByTestId('tabs'))).toMatchObject({ alignSelf: 'stretch' });
+  expect(flat(screen.getByText('货品'))).toMatchObject({ color: '#333333' });
+  expect(flat(screen.getByText('客户'))).toMatchObject({ color: '#FFB910' });
+});
+
+it('lets each tab take the room of its label unless asked otherwise', () => {
+  render(<TitleTabs labels={['甲', '乙']} index={0} onChange={() => undefined} />);
+  const style = [screen.getByRole('tab', { name: '乙' }).props.style].flat(Infinity);
+  expect(style).not.toContainEqual(expect.objectContaining({ flexGrow: 1 }));
+});

@@ -17,6 +17,13 @@ export interface TitleTabsProps {
   labelSize?: number;
   /** How thick the bar under the chosen label is, before scaling. */
   barThickness?: number;
+  /**
+   * The tabs share the title's whole width equally (three tabs of a module page) instead of
+   * each taking the room of its label.
+   */
+  equalWidth?: boolean;
+  /** The colour of the labels not chosen; black unless given. */
+  idleColor?: string;
 }
 
 export function TitleTabs({
@@ -26,9 +33,15 @@ export function TitleTabs({
   testID,
   labelSize = fontSizes.body + 1,
   barThickness = 2,
+  equalWidth = false,
+  idleColor = colors.black,
 }: TitleTabsProps) {
   return (
-    <View style={styles.tabs} accessibilityRole="tablist" testID={testID}>
+    <View
+      style={[styles.tabs, equalWidth ? styles.tabsEqual : null]}
+      accessibilityRole="tablist"
+      testID={testID}
+    >
       {labels.map((label, i) => {
         const chosen = i === index;
         return (
@@ -37,14 +50,18 @@ export function TitleTabs({
             accessibilityRole="tab"
             accessibilityState={{ selected: chosen }}
             onPress={() => onChange(i)}
-            style={[styles.tab, { paddingHorizontal: setWidth(14) }]}
+            style={[
+              styles.tab,
+              { paddingHorizontal: setWidth(14) },
+              equalWidth ? styles.tabEqual : null,
+            ]}
           >
             <Text
               // The chosen tab names the page, as a title would.
               accessibilityRole={chosen ? 'header' : undefined}
               style={{
                 fontSize: setSp(labelSize),
-                color: chosen ? colors.primary : colors.black,
+                color: chosen ? colors.primary : idleColor,
               }}
             >
               {label}
@@ -123,6 +140,8 @@ export function SwipeTabs({ index, count, onChange, children, keepBuilt }: Swipe
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', alignItems: 'stretch' },
+  tabsEqual: { alignSelf: 'stretch', width: '100%' },
+  tabEqual: { flexGrow: 1, flexShrink: 1, flexBasis: 0, paddingHorizontal: 0 },
   tab: { justifyContent: 'center', alignItems: 'center', paddingVertical: 12 },
   indicator: { position: 'absolute', left: 8, right: 8, bottom: 0 },
   body: { flex: 1 },

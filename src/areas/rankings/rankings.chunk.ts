@@ -1,10 +1,5 @@
-// What the rankings chunk holds.
-import { placeholderPage } from '@/widgets/placeholderPage';
-
-// Stand-ins with their title bars until the area's own screens come.
-export const RankingPage = placeholderPage('RankingPage', '排行', 'drawer');
-export const SalesRecord = placeholderPage<{ goodsId: number }>(
-  'SalesRecord',
-  '销售记录',
-  'simple',
-);
+// What the rankings chunk holds: the ranking page and the screens behind it.
+export { RankingPage } from '@/areas/rankings/pages/ranking/page';
+export { RankingGoodsDetails } from '@/areas/rankings/ranking_details/goods_details/goodsDetails';
+export { SalesRecord } from '@/areas/rankings/ranking_details/goods_details/salesRecord';
+export { CustomerSalesRecord } from '@/areas/rankings/ranking_details/goods_details/customer_salesRecord';

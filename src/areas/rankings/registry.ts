@@ -7,4 +7,6 @@ export const rankingsChunk = chunk(() => import('./rankings.chunk'));
 
 export const rankingsScreens: ScreenRegistry<RankingsScreenParams> = {
   SalesRecord: rankingsChunk.part('SalesRecord'),
+  RankingGoodsDetails: rankingsChunk.part('RankingGoodsDetails'),
+  CustomerSalesRecord: rankingsChunk.part('CustomerSalesRecord'),
 };

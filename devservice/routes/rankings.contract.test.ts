@@ -1,0 +1,158 @@
+/** @jest-environment node */
+// Every endpoint of the rankings area of the double, answered from the demo documents and read by
+// the app's own contract: the reply reads as a success, and no field the double sends is lost on
+// the way. Then what the figures are made of: voided documents left out, the period applied,
+// the sort's direction, and an order made at checkout counted with its goods and customer.
+import {
+  type AnyContract,
+  type DataOf,
+  decodeReply,
+  type ParamsOf,
+} from '../../src/server/contract';
+import * as R from '../../src/areas/rankings/contracts';
+import { isMap } from '../../src/utils/json';
+import { DoubleState } from '../state';
+import { callHandler } from './callHandler';
+import { rankings } from './rankings';
+import { type SalesOrder, salesOrders } from './sales';
+
+function lostFields(sent: unknown, read: unknown, path = 'data'): string[] {
+  if (typeof read === 'number') return [];
+  if (Array.isArray(sent)) {
+    if (!Array.isArray(read)) return sent.length > 0 ? [path] : [];
+    return sent.flatMap((item, i) => lostFields(item, read[i], `${path}.${i}`));
+  }
+  if (!isMap(sent)) return [];
+  if (!isMap(read)) return [path];
+  return Object.entries(sent).flatMap(([k, v]) =>
+    k in read ? lostFields(v, read[k], `${path}.${k}`) : [`${path}.${k}`],
+  );
+}
+
+interface Case {
+  contract: AnyContract;
+  params: Record<string, string | number>;
+}
+
+function c<C extends AnyContract>(contract: C, params: ParamsOf<C>): Case {
+  return { contract, params: params as Record<string, string | number> };
+}
+
+const CASES: Case[] = [
+  c(R.GoodsList, {}),
+  c(R.GoodsList, { screentime: 5, sales: 1, page: 1 }),
+  c(R.CustomerList, {}),
+  c(R.CustomerList, { month1: '2018-3-5', month2: '2030-1-1', profit: 2 }),
+  c(R.AchievementList, {}),
+  c(R.AchievementList, { screentime: 5, ordernum: 1 }),
+  c(R.GoodsDetailsCustomer, { goods_id: 1001 }),
+  c(R.GoodsDetailsCustomer, { screen: 2, goods_id: 1001, page: 1 }),
+  c(R.GoodsDetailsSpec, { goods_id: 1001 }),
+  c(R.GoodsDetailsSpec, { goods_id: 1 }),
+  c(R.SaleRecord, { goods_id: 1001 }),
+  c(R.SaleRecord, { goods_id: 1001, screentime: 5, page: 1 }),
+  c(R.SalesRecord, { goods_id: 1001, cid: 1 }),
+  c(R.SalesRecord, { goods_id: 1, cid: 999 }),
+];
+
+describe.each(CASES)('$contract.key $params', ({ contract, params }) => {
+  it('reads as a success, with every field the double sends', () => {
+    const sent = callHandler(rankings, new DoubleState(), contract.key, params);
+    const reply = decodeReply(contract, sent);
+    expect(reply).toMatchObject({ code: 1 });
+    expect(lostFields(sent.data, reply?.data)).toEqual([]);
+  });
+});
+
+it('covers every endpoint of the area', () => {
+  const covered = new Set(CASES.map((x) => x.contract.key));
+  expect(Object.keys(rankings.handlers).filter((k) => !covered.has(k as never))).toEqual([]);
+});
+
+function read<C extends AnyContract>(state: DoubleState, contract: C, params: ParamsOf<C>) {
+  const sent = callHandler(
+    rankings,
+    state,
+    contract.key,
+    params as Record<string, string | number>,
+  );
+  return decodeReply(contract, sent)!.data as DataOf<C>;
+}
+
+it('ranks the highest first by default and the lowest first with code 1', () => {
+  const state = new DoubleState();
+  const desc = read(state, R.GoodsList, { screentime: 5, sales: 2 }).goods.map((g) =>
+    Number(g.money),
+  );
+  const asc = read(state, R.GoodsList, { screentime: 5, sales: 1 }).goods.map((g) =>
+    Number(g.money),
+  );
+  expect(desc.length).toBeGreaterThan(1);
+  expect(desc).toEqual([...desc].sort((a, b) => b - a));
+  expect(asc).toEqual([...asc].sort((a, b) => a - b));
+});
+
+it('counts no voided document and pages the ranking', () => {
+  const state = new DoubleState();
+  const all = read(state, R.CustomerList, { month1: '2018-3-5', month2: '2030-1-1' });
+  const first = all.count[0];
+  // The customers' sums are the period's totals, which leave the voided documents out.
+  expect(all.pagecount).toBeGreaterThan(4);
+  expect(all.goods).toHaveLength(4);
+  const rest = read(state, R.CustomerList, { month1: '2018-3-5', month2: '2030-1-1', page: 1 });
+  expect(rest.goods.length).toBe(all.pagecount - 4);
+  const summed = [...all.goods, ...rest.goods].reduce((s, g) => s + Number(g.money) * 100, 0);
+  expect(Math.round(summed)).toBe(Math.round(Number(first.money) * 100));
+});
+
+it('ranks an order made at checkout by its goods, customer and seller, until it is voided', () => {
+  const state = new DoubleState();
+  const now = Math.floor(Date.now() / 1000);
+  const order: SalesOrder = {
+    order_id: 777001,
+    order_no: 'XS777001',
+    create_time: now,
+    order_status: '6',
+    cid: 5,
+    name: '测试客户',
+    user_id: 101,
+    group_user: 7,
+    handler: 103,
+    username: '张仓管',
+    pay_type: 1,
+    order_money: '9999.00',
+    pay_money: '9999.00',
+    discount_money: '0.00',
+    discount: '100',
+    arrears_money: '0.00',
+    num: 3,
+    profit: '1.00',
+    remarks: '',
+    print: 0,
+    type: 1,
+    goods: [
+      {
+        goods_id: 1012,
+        goods_name: '保温杯 500ml',
+        goods_img: '',
+        price: '3333.00',
+        num: 3,
+        goods_money: '9999.00',
+        sku: '',
+        skus: [],
+      },
+    ],
+  };
+  salesOrders(state).push(order);
+  const top = read(state, R.GoodsList, { screentime: 1, sales: 2 }).goods[0];
+  expect(top).toMatchObject({ goods_id: 1012, money: '9999.00', num: '3', ordernum: '1' });
+  const buyer = read(state, R.CustomerList, { screentime: 1, sales: 2 }).goods[0];
+  expect(buyer.c_id).toBe(5);
+  const seller = read(state, R.AchievementList, { screentime: 1, sales: 2 }).row1[0];
+  expect(seller).toMatchObject({ username: '张仓管', level: '5' });
+  expect(read(state, R.SalesRecord, { goods_id: 1012, cid: 5 }).row1).toHaveLength(1);
+
+  order.order_status = '7';
+  const after = read(state, R.GoodsList, { screentime: 1 }).goods.map((g) => g.goods_id);
+  expect(after).not.toContain(1012);
+});

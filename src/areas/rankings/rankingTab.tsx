@@ -1,0 +1,284 @@
+// What the three tabs of the ranking page share: the period panel and the sort menu over the
+// list, the totals bar fixed at the bottom, and a card line of two label and value pairs.
+//
+// The period sent is the one last confirmed with 确定: the panel edits a copy, and 取消 drops
+// the copy, so a choice the user cancelled never goes out with a later request.
+import React, { type ReactElement, useCallback, useState } from 'react';
+import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes } from '@/theme';
+import { setHeight, setSp, setWidth } from '@/theme/scale';
+import { initialPeriod, type Period, periodParams } from '@/utils/period';
+import { datePanelMenu } from '@/widgets/datePanel';
+import { FilterHeader, type FilterMenu, listMenu } from '@/widgets/filter';
+import { type LoadCause, PagedList, type PagedListState, usePagedList } from '@/widgets/list';
+import type { PeriodQuery } from './contracts';
+import {
+  confirmedLabel,
+  initialSort,
+  type ReloadStarter,
+  type SortKey,
+  sortParam,
+  type SortState,
+  takesTotals,
+  tapSort,
+  type TotalsFrom,
+} from './rankRules';
+
+/** The period's totals as the bars read them. */
+export interface PeriodTotals {
+  money: string | null;
+  ornum: string | null;
+  profit: string | null;
+  num: string | null;
+}
+
+/** What a tab's request carries: nothing at first, then the period, the sort and the page. */
+export type RankQuery = PeriodQuery & Partial<Record<SortKey, number>> & { page?: number };
+
+export interface RankingTabOptions<Row, R extends object> {
+  request: (query: RankQuery) => Promise<R | null>;
+  sortLabels: readonly string[];
+  sortKeys: readonly SortKey[];
+  totalsFrom: TotalsFrom;
+  rowsOf: (reply: R) => Row[];
+  /** The number of rows in all; the rows of the reply where the tab does not page. */
+  totalOf: (reply: R) => number;
+  totalsOf: (reply: R) => PeriodTotals | undefined;
+  /** Whether a sort row and 确定 empty the list before their request goes out. */
+  clearOnReload?: boolean;
+  /** Whether a pull-down empties the list before its request goes out. */
+  clearOnRefresh?: boolean;
+  /** Whether the list asks for further pages. */
+  paged?: boolean;
+  now?: Date;
+}
+
+export interface RankingTab<Row, R extends object> {
+  list: PagedListState<Row, R>;
+  menus: FilterMenu[];
+  totals: PeriodTotals | undefined;
+  /** The name of the period in force (the header's first item). */
+  label: string;
+  sort: SortState;
+}
+
+/** The query of a request for `page`, from the confirmed period and the chosen sort. */
+export function rankQuery(
+  cause: LoadCause,
+  page: number,
+  period: Period,
+  keys: readonly SortKey[],
+  sort: SortState,
+): RankQuery {
+  // The opening request names nothing: the service answers with its own defaults.
+  if (cause === 'first') return {};
+  const query: RankQuery = { ...periodParams(period), ...sortParam(keys, sort) };
+  return cause === 'more' ? { ...query, page } : query;
+}
+
+export function useRankingTab<Row, R extends object>(
+  o: RankingTabOptions<Row, R>,
+): RankingTab<Row, R> {
+  const [confirmed, setConfirmed] = useState<Period>(() => initialPeriod(o.now));
+  const [draft, setDraft] = useState<Period>(confirmed);
+  const [label, setLabel] = useState(() => confirmedLabel(confirmed));
+  const [sort, setSort] = useState<SortState>(() => initialSort(o.sortKeys.length));
+  const [totals, setTotals] = useState<PeriodTotals | undefined>(undefined);
+  // A sort row and 确定 are both a reload; which of them sent the latest one decides the totals
+  // (only the latest first-page request's reply is taken).
+  const [starter, setStarter] = useState<ReloadStarter>('confirm');
+
+  const { request, sortKeys } = o;
+  const fetchPage = useCallback(
+    (page: number, cause: LoadCause) => request(rankQuery(cause, page, confirmed, sortKeys, sort)),
+    [request, confirmed, sortKeys, sort],
+  );
+  const list = usePagedList<Row, R>({
+    fetchPage,
+    anyCode: true,
+    pullDown: true,
+    pullUp: o.paged ?? true,
+    clearOnReload: o.clearOnReload,
+    clearOnRefresh: o.clearOnRefresh,
+    rowsOf: o.rowsOf,
+    totalOf: (r) => o.totalOf(r),
+    onReply: (reply, _page, cause) => {
+      if (takesTotals(o.totalsFrom, cause, starter)) setTotals(o.totalsOf(reply));
+    },
+  });
+
+  const menus = [
+    datePanelMenu({
+      title: label,
+      value: draft,
+      now: o.now,
+      onChange: (next) => setDraft(next),
+      onConfirm: () => {
+        setConfirmed(draft);
+        setLabel(confirmedLabel(draft));
+        setStarter('confirm');
+        list.reload();
+      },
+      onCancel: () => setDraft(confirmed),
+    }),
+    listMenu({
+      items: o.sortLabels,
+      selected: sort.index,
+      mark: 'sort',
+      onChange: (i) => {
+        // The row already chosen is sent again, with its direction turned.
+        setSort((s) => tapSort(s, i));
+        setStarter('sort');
+        list.reload();
+      },
+    }),
+  ];
+  return { list, menus, totals, label, sort };
+}
+
+/** "￥" before an amount as sent; "￥0" for none. */
+export function yuan(value: string | null | undefined): string {
+  return `￥${value ?? 0}`;
+}
+
+/** A count as sent; "0" for none. */
+export function count(value: string | null | undefined): string {
+  return value ?? '0';
+}
+
+/** Design height of the totals bar; the lists end with as much room, so no card hides under it. */
+export const TOTALS_BAR = 71;
+
+function TotalsLine({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.totalsLine}>
+      <Text style={[styles.totalsLabel, { fontSize: setSp(fontSizes.small) }]}>{label}</Text>
+      <Text
+        numberOfLines={1}
+        style={[styles.totalsValue, { fontSize: setSp(fontSizes.hint), marginLeft: setWidth(6) }]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The period's totals across the bottom: 销售额 and 销量 on the left, 毛利 and 单数 on the right.
+ * The bar reads 销量 from `ornum` and 单数 from `num`.
+ */
+export function RankTotalsBar({ totals }: { totals: PeriodTotals | undefined }) {
+  return (
+    <View
+      testID="rank-totals"
+      style={[
+        styles.totals,
+        { height: setHeight(TOTALS_BAR), paddingHorizontal: setWidth(15), gap: setWidth(20) },
+      ]}
+    >
+      <View style={styles.totalsColumn}>
+        <TotalsLine label="销售额" value={yuan(totals?.money)} />
+        <TotalsLine label="销    量" value={count(totals?.ornum)} />
+      </View>
+      <View style={styles.totalsColumn}>
+        <TotalsLine label="毛利" value={yuan(totals?.profit)} />
+        <TotalsLine label="单数" value={count(totals?.num)} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * One line of a card: two label and value pairs; `split` gives the first pair's share of the
+ * width (evenly unless given).
+ */
+export function CardLine({
+  first,
+  second,
+  split = 0.5,
+}: {
+  first: [string, string];
+  second: [string, string];
+  split?: number;
+}) {
+  const pair = ([label, value]: [string, string], share: number) => (
+    <View style={[styles.pair, { flex: share }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.label, { fontSize: setSp(fontSizes.small), width: setWidth(48) }]}
+      >
+        {label}
+      </Text>
+      <Text
+        numberOfLines={1}
+        style={[styles.value, { fontSize: setSp(fontSizes.small), marginLeft: setWidth(6) }]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+  return (
+    <View style={[styles.cardLine, { marginTop: setWidth(8) }]}>
+      {pair(first, split)}
+      {pair(second, 1 - split)}
+    </View>
+  );
+}
+
+export interface RankingTabViewProps<Row> {
+  list: PagedListState<Row, object>;
+  menus: FilterMenu[];
+  totals: PeriodTotals | undefined;
+  emptyText: string;
+  renderItem: ListRenderItem<Row>;
+  /** Above the cards (the period in force, on the goods tab). */
+  caption?: ReactElement;
+}
+
+/** A tab's layers: the list, the header with its menus over it, the totals bar over all. */
+export function RankingTabView<Row>({
+  list,
+  menus,
+  totals,
+  emptyText,
+  renderItem,
+  caption,
+}: RankingTabViewProps<Row>) {
+  return (
+    <View style={styles.tab}>
+      <FilterHeader menus={menus}>
+        <PagedList
+          list={list}
+          emptyText={emptyText}
+          emptyImage={false}
+          ListHeaderComponent={caption}
+          keyExtractor={(_row, i) => String(i)}
+          contentContainerStyle={{ paddingBottom: setHeight(TOTALS_BAR) + setWidth(10) }}
+          renderItem={renderItem}
+        />
+      </FilterHeader>
+      <RankTotalsBar totals={totals} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.background },
+  totals: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.totalsBar,
+  },
+  totalsColumn: { flex: 1, justifyContent: 'space-around', alignSelf: 'stretch' },
+  totalsLine: { flexDirection: 'row', alignItems: 'center' },
+  totalsLabel: { color: colors.textDim },
+  totalsValue: { flex: 1, color: colors.primary, textAlign: 'right' },
+  cardLine: { flexDirection: 'row' },
+  pair: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  label: { color: colors.textDim, textAlign: 'right' },
+  value: { flex: 1, color: colors.text },
+});

@@ -1,0 +1,204 @@
+// 销售记录 of one goods: its sales lines over a period, with the period's totals in a block
+// that stays above the list. The list pages on pull-up; there is no pull-down.
+//
+// The period sent is the one last confirmed with 确定: the panel, dropped from the calendar
+// icon of the date bar, edits a copy that opens on the period in force, so a choice the user
+// cancelled never goes out with a later pull-up; the date bar names the period in force.
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '@/navigation';
+import type { ReplyOf } from '@/server/contract';
+import { Httputil } from '@/server/httpUtil';
+import { colors, fontSizes, radii } from '@/theme';
+import { setSp, setWidth } from '@/theme/scale';
+import { plainDay } from '@/utils/format';
+import { initialPeriod, isCustom, type Period, ymd } from '@/utils/period';
+import { CalendarButton, DroppedDatePanel } from '@/widgets/datePanel';
+import { diver_line } from '@/widgets/dividers';
+import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { Screen } from '@/widgets/Screen';
+import { SaleRecord, type SaleRecordParams } from '../../contracts';
+
+type RecordReply = ReplyOf<typeof SaleRecord>;
+type RecordRow = RecordReply['data']['row1'][number];
+type RecordTotals = RecordReply['data']['countlist'][number];
+
+/** The query of a request: the goods alone at first, then the confirmed period and the page. */
+export function saleRecordQuery(
+  goodsId: number,
+  period: Period,
+  page: number,
+  cause: LoadCause,
+): SaleRecordParams {
+  if (cause === 'first') return { goods_id: goodsId };
+  const more = cause === 'more';
+  if (isCustom(period)) {
+    const range = { month1: ymd(period.start), month2: ymd(period.end) };
+    return more ? { goods_id: goodsId, page, ...range } : { goods_id: goodsId, ...range };
+  }
+  const preset = { goods_id: goodsId, screentime: period.index + 1 };
+  return more ? { ...preset, page } : preset;
+}
+
+/** "2024.3.1至 2024.3.31". */
+export function dateBarText(p: Period): string {
+  return `${ymd(p.start, '.')}至 ${ymd(p.end, '.')}`;
+}
+
+/** The four figures of the block; before the first totals, every one reads 0. */
+export function totalsTexts(t: RecordTotals | undefined): [string, string, string, string] {
+  if (!t) return ['单数: 0', '数量: 0', '金额: 0', '毛利: 0'];
+  return [
+    `单数: ${t.ordernum ?? 0}`,
+    `数量: ${t.num ?? 0}`,
+    `金额: ￥${t.money ?? 0}`,
+    `毛利: ￥${t.profit ?? 0}`,
+  ];
+}
+
+function Half({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.half}>
+      <Text numberOfLines={1} style={[styles.label, { fontSize: setSp(fontSizes.small) }]}>
+        {label}
+      </Text>
+      <Text numberOfLines={1} style={[styles.value, { fontSize: setSp(fontSizes.small) }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function RecordCard({ row }: { row: RecordRow }) {
+  return (
+    <View style={[styles.card, { margin: setWidth(10), marginBottom: 0, padding: setWidth(10) }]}>
+      <View style={styles.line}>
+        <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
+          {row.name}
+        </Text>
+        <Text style={[styles.label, { fontSize: setSp(fontSizes.small) }]}>
+          {plainDay(row.create_time)}
+        </Text>
+      </View>
+      <View style={[styles.line, { marginTop: setWidth(8) }]}>
+        <Half label="单价" value={`￥${row.price ?? 0}`} />
+        <Half label="数量 " value={row.num ?? '0'} />
+      </View>
+      <View style={[styles.line, { marginTop: setWidth(6) }]}>
+        <Half label="金额" value={`￥${row.goods_money ?? 0}`} />
+        <Half label="毛利" value={`￥${row.profit ?? 0}`} />
+      </View>
+    </View>
+  );
+}
+
+export function SalesRecord({ route }: ScreenProps<'SalesRecord'>) {
+  const { goodsId } = route.params;
+  const [confirmed, setConfirmed] = useState<Period>(() => initialPeriod());
+  const [draft, setDraft] = useState<Period>(confirmed);
+  const [totals, setTotals] = useState<RecordTotals | undefined>(undefined);
+
+  const fetchPage = useCallback(
+    (page: number, cause: LoadCause) =>
+      Httputil.call(SaleRecord, saleRecordQuery(goodsId, confirmed, page, cause)),
+    [goodsId, confirmed],
+  );
+  const list = usePagedList<RecordRow, RecordReply>({
+    fetchPage,
+    anyCode: true,
+    rowsOf: (r) => r.data.row1,
+    totalOf: (r) => r.data.pagecount,
+    onReply: (reply, _page, cause) => {
+      // A next page leaves the period's totals as they were.
+      if (cause !== 'more') setTotals(reply.data.countlist[0]);
+    },
+  });
+
+  const [orders, pieces, amount, profit] = totalsTexts(totals);
+
+  return (
+    <Screen title="销售记录" background="grey">
+      <DroppedDatePanel
+        value={draft}
+        onChange={(next) => setDraft(next)}
+        onConfirm={() => {
+          setConfirmed(draft);
+          list.reload();
+        }}
+        bar={(openPanel) => (
+          <View style={styles.block}>
+            {diver_line({ right: 0, top: 0 })}
+            <View
+              style={[
+                styles.line,
+                { paddingHorizontal: setWidth(15), paddingVertical: setWidth(10) },
+              ]}
+            >
+              <Text numberOfLines={1} style={[styles.range, { fontSize: setSp(fontSizes.hint) }]}>
+                {dateBarText(confirmed)}
+              </Text>
+              <CalendarButton
+                color={colors.text}
+                onPress={() => {
+                  // The panel opens on the period in force; what was left in it unconfirmed is
+                  // dropped.
+                  setDraft(confirmed);
+                  openPanel();
+                }}
+              />
+            </View>
+            {diver_line({ right: 0, top: 0 })}
+          </View>
+        )}
+      >
+        {() => (
+          <>
+            <View style={styles.block}>
+              <View
+                style={[styles.line, { paddingHorizontal: setWidth(15), marginTop: setWidth(8) }]}
+              >
+                <Text style={[styles.figure, { fontSize: setSp(fontSizes.hint) }]}>{orders}</Text>
+                <Text style={[styles.figure, { fontSize: setSp(fontSizes.hint) }]}>{pieces}</Text>
+              </View>
+              <View
+                style={[styles.line, { paddingHorizontal: setWidth(15), marginTop: setWidth(6) }]}
+              >
+                <Text style={[styles.figure, { fontSize: setSp(fontSizes.hint) }]}>{amount}</Text>
+                <Text style={[styles.figure, { fontSize: setSp(fontSizes.hint) }]}>{profit}</Text>
+              </View>
+              <Text
+                style={[
+                  styles.note,
+                  { fontSize: setSp(fontSizes.small), paddingVertical: setWidth(8) },
+                ]}
+              >
+                单数是计算机整单折扣之后的真实售价
+              </Text>
+            </View>
+            <PagedList
+              list={list}
+              emptyText="暂无销售记录 筛选一下试试"
+              emptyImage={false}
+              keyExtractor={(_row, i) => String(i)}
+              contentContainerStyle={{ paddingBottom: setWidth(10) }}
+              renderItem={({ item }) => <RecordCard row={item} />}
+            />
+          </>
+        )}
+      </DroppedDatePanel>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: colors.white },
+  range: { flex: 1, color: colors.text },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  figure: { flex: 1, color: colors.primary },
+  note: { color: colors.textDim, textAlign: 'center' },
+  card: { backgroundColor: colors.white, borderRadius: radii.card },
+  name: { flex: 1, color: colors.text },
+  half: { flex: 1, flexDirection: 'row', minWidth: 0 },
+  label: { flex: 1, color: colors.textDim },
+  value: { flex: 3, color: colors.text },
+});
