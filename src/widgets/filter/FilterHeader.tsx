@@ -38,10 +38,10 @@ const HEADER = 40;
 export const MENU_SLIDE_MS = 200;
 
 /**
- * An open menu over its mask. The menu slides down from under the header once its height is
- * known, and the mask fades in with it.
+ * An open menu over its mask. The menu slides down from the top of its parent once its height
+ * is known, and the mask fades in with it. The date panel dropped from an icon uses it too.
  */
-function OpenMenu({
+export function OpenMenu({
   children,
   mask,
   onClose,
