@@ -42,8 +42,14 @@ const localDay = (d: DocOrder): Date => new Date(d.create_time * 1000);
 const inWindow = (d: DocOrder, w: Window): boolean =>
   d.create_time >= w.from && d.create_time < w.to;
 
+/** Rows a page: the demo data's, unless a test set `reportsPageSize` (POST /__state). */
+function pageSize(ctx: Ctx): number {
+  const asked = ctx.state.controls.reportsPageSize;
+  return typeof asked === 'number' && asked > 0 ? asked : reportsData(ctx.state).pageSize;
+}
+
 function pageOf<T>(ctx: Ctx, rows: T[]): T[] {
-  const size = reportsData(ctx.state).pageSize;
+  const size = pageSize(ctx);
   const page = Math.max(0, intParam(ctx.query, 'page') ?? 0);
   return rows.slice(page * size, (page + 1) * size);
 }
