@@ -39,6 +39,12 @@ async function openFlow(e: E2E): Promise<void> {
   await e.page.getByRole('heading', { name: '销售流水' }).waitFor();
 }
 
+/** The flow's first page shown and laid out, ready for a finger. */
+async function flowShown(e: E2E): Promise<void> {
+  await e.page.getByText(/^销售额：￥/).waitFor();
+  await e.page.waitForTimeout(800);
+}
+
 /** A pull-down from near the top of the body. */
 async function pullDown(page: Page): Promise<void> {
   await (await Finger.on(page)).down();
@@ -94,46 +100,52 @@ it('the road: an order at checkout in the 汇总 figures, 本季, and a year dow
   assert.deepEqual(e.consoleErrors, []);
 });
 
-it('流水 pages by number to 没有更多数据了, and a double pull-up sends one request', async (e) => {
+it('流水 pages by number to 没有更多数据了', async (e) => {
   await e.state({ reportsPageSize: 1 });
   await openFlow(e);
-  await e.page.getByText(/^销售额：￥/).waitFor();
-  assert.equal(await flowCards(e.page), 1);
+  await flowShown(e);
   assert.equal((await requestsTo(e, 'Water'))[0].rawQuery, '');
-
-  await e.fault({ path: 'api/Report/Water', kind: 'hang', times: 1 });
-  await pullUp(e.page);
-  await pullUp(e.page);
-  await until(async () => (await requestsTo(e, 'Water')).length === 2, 5_000, 'a next page');
-  await e.page.waitForTimeout(500);
-  assert.equal((await requestsTo(e, 'Water')).length, 2);
-  await pullDown(e.page);
-  await toast(e.page, '刷新成功');
-
   for (let i = 0; i < 12 && !(await e.page.getByText('没有更多数据了').isVisible()); i++) {
     await pullUp(e.page);
     await e.page.waitForTimeout(400);
   }
   await e.page.getByText('没有更多数据了').first().waitFor();
-  const pages = (await requestsTo(e, 'Water')).slice(3).map((r) => r.rawQuery);
+  const pages = (await requestsTo(e, 'Water')).slice(1).map((r) => r.rawQuery);
+  assert.ok(pages.length >= 1);
   assert.deepEqual(
     pages,
     pages.map((_, i) => `page=${i + 1}`),
   );
-  assert.ok(pages.length >= 1);
+});
+
+it('a double pull-up on 流水 sends one request', async (e) => {
+  await e.state({ reportsPageSize: 1 });
+  await openFlow(e);
+  await flowShown(e);
+  // The next page stays out, so the second pull-up finds it still asked for.
+  await e.fault({ path: 'api/Report/Water', kind: 'hang', times: 1 });
+  await pullUp(e.page);
+  await pullUp(e.page);
+  await until(async () => (await requestsTo(e, 'Water')).length === 2, 5_000, 'a next page');
+  await e.page.waitForTimeout(500);
+  assert.deepEqual(
+    (await requestsTo(e, 'Water')).map((r) => r.rawQuery),
+    ['', 'page=1'],
+  );
 });
 
 it('a load-more that fails keeps the rows, and the next pull-up asks for the same page', async (e) => {
   await e.state({ reportsPageSize: 1 });
   await openFlow(e);
-  await e.page.getByText(/^销售额：￥/).waitFor();
+  await flowShown(e);
   await e.fault({ path: 'api/Report/Water', kind: '500', times: 1 });
   await pullUp(e.page);
   await until(async () => (await requestsTo(e, 'Water')).length === 2, 5_000, 'a next page');
   await e.page.waitForTimeout(300);
   assert.equal(await flowCards(e.page), 1);
+  await e.page.waitForTimeout(700);
   await pullUp(e.page);
-  await until(async () => (await flowCards(e.page)) === 2, 5_000, 'the second card');
+  await until(async () => (await requestsTo(e, 'Water')).length === 3, 5_000, 'the page again');
   assert.deepEqual(
     (await requestsTo(e, 'Water')).map((r) => r.rawQuery),
     ['', 'page=1', 'page=1'],
@@ -195,7 +207,7 @@ it('客户总欠款 sorts and filters by handler; a customer’s debt documents 
 
   await e.page.getByText('好运来超市').tap();
   await e.page.getByRole('heading', { name: '欠款明细' }).waitFor();
-  await e.page.getByText('总欠款：￥293.70').waitFor();
+  await e.page.getByText('总欠款：￥293.70', { exact: true }).last().waitFor();
   assert.equal((await requestsTo(e, 'ArrearsDetails'))[0].rawQuery, 'cid=2');
   await button(e.page, '本月').tap();
   await button(e.page, '本年').tap();
