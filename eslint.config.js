@@ -118,6 +118,7 @@ module.exports = defineConfig([
       'src/areas/goodsDetail/**/*.{ts,tsx}',
       'src/areas/funds/**/*.{ts,tsx}',
       'src/areas/rankings/**/*.{ts,tsx}',
+      'src/areas/reports/**/*.{ts,tsx}',
       'src/server/contracts/*.ts',
       'src/widgets/useSmsCountdown.ts',
     ],

@@ -7,8 +7,8 @@
 //
 // BENCH_RUNS (9 by default) sets the number of page runs per CPU rate; app and blank runs
 // alternate, each in a fresh browser context with a cold cache. A run in which a measure was not
-// reached counts as a failure of that row, never as a number. BENCH_ONLY=pages,list,cart runs a
-// part; BENCH_NO_BUILD=1 serves the builds already in bench/out.
+// reached counts as a failure of that row, never as a number. BENCH_ONLY=pages,list,flow,cart runs
+// a part; BENCH_NO_BUILD=1 serves the builds already in bench/out.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,7 +27,7 @@ const APP_OUT = join(OUT, 'app');
 const BLANK_OUT = join(OUT, 'blank');
 const KIT_OUT = join(OUT, 'kit');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'pages,list,cart').split(','));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'pages,list,flow,cart').split(','));
 const WAIT_MS = 20_000;
 const SLOW_CPU = 4;
 const CPUS = [1, SLOW_CPU] as const;
@@ -39,6 +39,8 @@ const SETTLE_MS = 1500;
 const CART_PAGES = 3;
 const CART_SIZES = [50, 500, 5000] as const;
 const LIST_SIZES = [50, 5000] as const;
+/** Documents of the sales flow's day, all on its first page. */
+const FLOW_SIZES = [50, 5000] as const;
 
 // ---------------------------------------------------------------------------------------------
 // Builds
@@ -385,6 +387,65 @@ function notices(count: number) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The sales flow: 报表 › 流水, from the double with a day of 50 or 5,000 documents on one page
+
+const FLOW_GOODS = '流水测试货品';
+
+/** The signed-in user's first screen is 报表 › 汇总; a tap on 流水 until its first card. */
+async function flowSample(
+  browser: Browser,
+  url: string,
+  record: Record<string, unknown>,
+): Promise<ListSample> {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({
+      content: `(() => { const v = ${JSON.stringify(record)};
+        for (const [k, x] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(x)); })();`,
+    });
+    await context.addInitScript({ content: PAGE_PROBE('') });
+    const page = await context.newPage();
+    const cdp = await withCpu(context, page, 1);
+    await page.goto(`${url}/`, { waitUntil: 'load' });
+    await page.getByTestId('home-bottom-bar').waitFor({ timeout: WAIT_MS });
+    await page.waitForTimeout(SETTLE_MS);
+    const firstRow = await timedTap(
+      page,
+      () => page.getByTestId('home-bottom-bar').getByRole('tab', { name: '流水' }).click(),
+      'text',
+      FLOW_GOODS,
+    );
+    if (firstRow === undefined) return {};
+    await page.waitForTimeout(500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { firstRow, heap: heap.usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+interface DocumentsArea {
+  orders: Record<string, unknown>[];
+}
+
+/**
+ * `count` sales documents of a minute ago (the flow's day), shaped as the first demo document,
+ * each with one line of the flow's goods.
+ */
+function flowDocuments(documents: DocumentsArea, count: number): Record<string, unknown>[] {
+  const model = documents.orders[0];
+  const goods = (model.goods as Record<string, unknown>[]).slice(0, 1);
+  return Array.from({ length: count }, (_, i) => ({
+    ...model,
+    order_id: 900_000 + i,
+    order_no: `XS-BENCH-${i + 1}`,
+    ago: 60,
+    goods: goods.map((g) => ({ ...g, goods_name: FLOW_GOODS })),
+  }));
+}
+
+// ---------------------------------------------------------------------------------------------
 // Kit page runs: the cart
 
 interface CartSample {
@@ -560,6 +621,24 @@ async function main(): Promise<void> {
   const base = blankSide(blank.url);
   const pages: Record<number, { app: PageSample[]; blank: PageSample[] }> = {};
   const lists: Record<number, ListSample[]> = { 50: [], 5000: [] };
+  const flows: Record<number, ListSample[]> = { 50: [], 5000: [] };
+  // The sign-in record a login leaves, for a run that starts signed in.
+  const signedInRecord = async () => {
+    const res = await fetch(`${double.url}/__signIn`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: account.mobile }),
+    });
+    const r = (await res.json()) as Record<string, unknown>;
+    return {
+      _consent: true,
+      _token: r.token,
+      _tokentime: r.expiretime,
+      _id: r.id,
+      _level: Number(r.level),
+      _group_user: r.group_user,
+    };
+  };
   const cart: Record<string, CartSample[]> = {};
   const started = Date.now();
   try {
@@ -602,6 +681,20 @@ async function main(): Promise<void> {
           lists[size].push(await listSample(browser, double.url, record));
         }
         console.log(`  list run ${i + 1}/${RUNS}`);
+      }
+    }
+    if (ONLY.has('flow')) {
+      for (let i = 0; i < RUNS; i++) {
+        const order = i % 2 === 0 ? FLOW_SIZES : [...FLOW_SIZES].reverse();
+        for (const size of order) {
+          double.state.reset();
+          const documents = double.state.area<DocumentsArea>('documents');
+          documents.orders.push(...flowDocuments(documents, size));
+          // The whole day on the first page.
+          double.state.controls.reportsPageSize = size;
+          flows[size].push(await flowSample(browser, double.url, await signedInRecord()));
+        }
+        console.log(`  flow run ${i + 1}/${RUNS}`);
       }
     }
     if (kit) {
@@ -744,6 +837,27 @@ async function main(): Promise<void> {
         'heap after the first row, 5,000 ÷ 50 notices, MB',
         large.map(mb),
         small.map(mb),
+        1.1,
+        1,
+      ),
+    );
+  }
+
+  if (ONLY.has('flow')) {
+    const mb = (s: ListSample) => (s.heap === undefined ? undefined : s.heap / 2 ** 20);
+    rows.push(
+      ratioRow(
+        '流水 tap → first card, 5,000 ÷ 50 documents, ms',
+        flows[5000].map((s) => s.firstRow),
+        flows[50].map((s) => s.firstRow),
+        1.1,
+      ),
+    );
+    rows.push(
+      ratioRow(
+        'heap after the first card, 5,000 ÷ 50 documents, MB',
+        flows[5000].map(mb),
+        flows[50].map(mb),
         1.1,
         1,
       ),

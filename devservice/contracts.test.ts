@@ -27,6 +27,7 @@ const OWN_TESTS = new Set([
   'funds',
   'staff',
   'rankings',
+  'reports',
   // The catalogue contracts the goods areas share are asked by the goods areas' own test.
   'catalogue',
 ]);

@@ -15,6 +15,7 @@ import type * as goodsDetail from './areas/goodsDetail/contracts';
 import type * as funds from './areas/funds/contracts';
 import type * as staff from './areas/staff/contracts';
 import type * as rankings from './areas/rankings/contracts';
+import type * as reports from './areas/reports/contracts';
 import type * as catalogue from './server/contracts/catalogue';
 import type * as sms from './server/contracts/sms';
 
@@ -37,6 +38,7 @@ export type Contracts = ByKey<typeof sms> &
   ByKey<typeof funds> &
   ByKey<typeof staff> &
   ByKey<typeof rankings> &
+  ByKey<typeof reports> &
   ByKey<typeof catalogue>;
 
 /** The keys that have a contract. */

@@ -35,10 +35,10 @@ export type RoutesMap = { [N in RouteName]: Part<RoutePage<N>> };
 
 export const routesMap: RoutesMap = {
   home: ready(HomePage),
-  summary: reportsChunk.part('SummaryPage'),
+  summary: alongWith(reportsChunk.part('SummaryPage'), documentsChunk),
   monitoring: monitoringChunk.part('MonitoringPage'),
   ranking: rankingsChunk.part('RankingPage'),
-  spring: reportsChunk.part('SpringWatePage'),
+  spring: alongWith(reportsChunk.part('SpringWatePage'), documentsChunk),
   login: ready(LoginPage),
   shipmentCar: salesChunk.part('ShipmentCarPage'),
   customer: customersChunk.part('CustomerPage'),

@@ -1,4 +1,5 @@
 import {
+  BY_RANGE,
   checkRange,
   clampDay,
   dottedRange,
@@ -8,7 +9,9 @@ import {
   periodLabel,
   periodParams,
   pickerBounds,
+  type PresetCaption,
   type PresetIndex,
+  presetPeriod,
   presetRange,
   toRange,
   ymd,
@@ -85,6 +88,22 @@ describe('text forms', () => {
     ['a custom range as its two dates', custom, undefined, '2024-3-5到2024-3-20'],
   ])('label: %s', (_name, p, names, expected) => {
     expect(periodLabel(p, names)).toBe(expected);
+  });
+
+  it.each<[string, PresetIndex, readonly PresetCaption[], string]>([
+    [
+      '本季 in the third quarter',
+      3,
+      ['今天', '昨天', BY_RANGE, BY_RANGE, '今年'],
+      '2024-7-1到2024-9-30',
+    ],
+    ['本月 on 15 May', 2, ['今天', '昨天', BY_RANGE, BY_RANGE, '今年'], '2024-5-1到2024-5-31'],
+    ['本年', 4, ['今天', '昨天', '本月', BY_RANGE, BY_RANGE], '2024-1-1到2024-12-31'],
+    ['昨日 by name beside ranges', 1, ['今天', '昨天', '本月', BY_RANGE, BY_RANGE], '昨天'],
+    ['本年 by name beside ranges', 4, ['今天', '昨天', BY_RANGE, BY_RANGE, '今年'], '今年'],
+  ])('label by range: %s', (_name, index, names, expected) => {
+    const now = index === 2 ? day(2024, 5, 15) : day(2024, 8, 10);
+    expect(periodLabel(presetPeriod(index, now), names)).toBe(expected);
   });
 
   it('labels a custom range in the screen’s range form', () => {

@@ -118,16 +118,24 @@ export function toRange(start: Date, end: Date): string {
   return `${ymd(start)}到${ymd(end)}`;
 }
 
+/** In a screen's preset names: this preset is captioned with its range of dates. */
+export const BY_RANGE = null;
+/** A preset's caption: a name, or `BY_RANGE`. */
+export type PresetCaption = string | typeof BY_RANGE;
+
 /**
  * The name of a preset, or the range of a custom period. Screens that name the presets their
- * own way pass their five names.
+ * own way pass their five names; a preset named `BY_RANGE` shows its range as a custom one does
+ * (a summary says "2024-7-1到2024-9-30" for 本季).
  */
 export function periodLabel(
   p: Period,
-  names: readonly string[] = PRESET_LABELS,
+  names: readonly PresetCaption[] = PRESET_LABELS,
   range: (start: Date, end: Date) => string = toRange,
 ): string {
-  return isCustom(p) ? range(p.start, p.end) : (names[p.index] ?? '');
+  if (isCustom(p)) return range(p.start, p.end);
+  const name = names[p.index];
+  return name === BY_RANGE ? range(p.start, p.end) : (name ?? '');
 }
 
 /** `screentime` 1–5 for a preset, `month1`/`month2` for a custom range. */

@@ -6,5 +6,8 @@ import type { ScreenRegistry } from '../../navigation/registry';
 export const reportsChunk = chunk(() => import('./reports.chunk'));
 
 export const reportsScreens: ScreenRegistry<ReportsScreenParams> = {
+  CountArrearage: reportsChunk.part('CountArrearage'),
   ArrearageDetails: reportsChunk.part('ArrearageDetails'),
+  MonthIncome: reportsChunk.part('MonthIncome'),
+  DayIncome: reportsChunk.part('DayIncome'),
 };

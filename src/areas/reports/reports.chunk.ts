@@ -1,11 +1,7 @@
-// What the sales reports chunk holds. The screens stand in with their title bars until the
-// reports are built.
-import { placeholderPage } from '@/widgets/placeholderPage';
-
-export const SummaryPage = placeholderPage('SummaryPage', '汇总', 'drawer');
-export const SpringWatePage = placeholderPage('SpringWatePage', '销售流水', 'drawer');
-export const ArrearageDetails = placeholderPage<{ cid: number }>(
-  'ArrearageDetails',
-  '欠款明细',
-  'simple',
-);
+// What the sales reports chunk holds: the two pages of the 报表 group and the report screens.
+export { SummaryPage } from '@/areas/reports/pages/summary/page';
+export { SpringWatePage } from '@/areas/reports/pages/springwate/page';
+export { ArrearageDetails } from '@/areas/reports/summarydetails/arrearageDetauls';
+export { CountArrearage } from '@/areas/reports/summarydetails/countArrearage';
+export { DayIncome } from '@/areas/reports/summarydetails/dayIncome';
+export { MonthIncome } from '@/areas/reports/summarydetails/monthIncome';

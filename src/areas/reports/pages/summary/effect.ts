@@ -1,0 +1,56 @@
+// The summary's requests. The first load, the pull-down and 确定 share one name under
+// `ctx.latest`, so the figures shown are always those of the last request sent: a reply that a
+// later request overtook changes nothing. Any readable reply is taken, whatever its code; no
+// reply at all leaves the figures as they were.
+import { apiUrl } from '@/server/api';
+import { decodeReply, type ReplyOf, replyOk } from '@/server/contract';
+import { Httputil } from '@/server/httpUtil';
+import { Lifecycle, type ContextOf, type EffectsOf } from '@/store/page';
+import { Isindex } from '@/utils/service';
+import { type Period, periodLabel, periodParams } from '@/utils/period';
+import { toast } from '@/widgets/toast';
+import { Summary, SummaryOfPeriod } from '@/areas/reports/contracts';
+import { SummaryActionCreator as A, type summaryTable } from './action';
+import { SUMMARY_CAPTIONS } from './captions';
+
+type Ctx = ContextOf<typeof summaryTable>;
+type SummaryReply = ReplyOf<typeof Summary> | null;
+
+const LOAD = 'summary';
+
+/** The summary of the period the service chooses: a GET without parameters. */
+function askDefault(): Promise<SummaryReply> {
+  return Httputil.call(Summary);
+}
+
+/** The summary of a chosen period: a POST of its `screentime`, or of its two days. */
+async function askPeriod(period: Period): Promise<SummaryReply> {
+  const body = await Isindex.isIndexDate(period.index + 1, apiUrl(SummaryOfPeriod.key), {
+    data: periodParams(period),
+  });
+  return decodeReply(SummaryOfPeriod, body);
+}
+
+async function load(ctx: Ctx, ask: () => Promise<SummaryReply>): Promise<SummaryReply> {
+  const reply = await ctx.latest(LOAD, ask);
+  // Whichever request came last ends a pull-down that it overtook.
+  if (ctx.state.refreshing) ctx.dispatch(A.changeRefreshing(false));
+  if (reply) ctx.dispatch(A.changeDioData(reply.data));
+  return reply;
+}
+
+export function buildEffect(): EffectsOf<typeof summaryTable> {
+  return {
+    [Lifecycle.initState]: (_p, ctx) => load(ctx, askDefault),
+    onRefresh: async (_p, ctx) => {
+      ctx.dispatch(A.changeRefreshing(true));
+      const reply = await load(ctx, askDefault);
+      if (replyOk(reply)) toast('刷新成功');
+    },
+    onConfirm: (_p, ctx) => {
+      const { period } = ctx.state;
+      ctx.dispatch(A.changetitles(periodLabel(period, SUMMARY_CAPTIONS)));
+      return load(ctx, () => askPeriod(period));
+    },
+  };
+}

@@ -1,0 +1,28 @@
+// State of the summary page: the period being chosen in the panel (its preset or custom range
+// with both dates), the caption of the period last confirmed, the last summary taken, which
+// year of the table is open, and whether a pull-down is out.
+import type { SummaryData } from '@/model/summary';
+import { initialPeriod, type Period } from '@/utils/period';
+
+export interface SummaryState {
+  /** What the panel shows: 本月 and the current month at start. */
+  period: Period;
+  /** The caption of the top card. */
+  titles: string;
+  /** The last reply taken; none until the first arrives. */
+  summary: SummaryData | null;
+  /** The position of the open year in the table; -1 for none. */
+  panelIndex: number;
+  refreshing: boolean;
+}
+
+/** The page opens on 本月 whatever its route carries. */
+export function initState(_args?: unknown, now: Date = new Date()): SummaryState {
+  return {
+    period: initialPeriod(now),
+    titles: '本月',
+    summary: null,
+    panelIndex: -1,
+    refreshing: false,
+  };
+}

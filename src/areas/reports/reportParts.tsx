@@ -1,0 +1,147 @@
+// The pieces the report screens share: the totals card (a large amount over three label-value
+// cells, white on the brand colour), the grey header band of the four-column tables and the
+// forward arrow of the rows that lead further.
+import React, { type ReactNode } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
+import { colors, fontSizes, radii } from '@/theme';
+import { setSp, setWidth } from '@/theme/scale';
+const goImage: ImageSourcePropType = require('../../../assets/images/go.png');
+
+/** The red of what is still owed. */
+export const OWED = colors.debt;
+
+/** A label above its value, one line each, white: the cells of the totals cards. */
+export function VerticalText({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.cell}>
+      <Text numberOfLines={1} style={[styles.white, { fontSize: setSp(fontSizes.small) }]}>
+        {label}
+      </Text>
+      <Text
+        numberOfLines={1}
+        style={[styles.white, { fontSize: setSp(fontSizes.small), marginTop: setWidth(6) }]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export interface TotalsCardProps {
+  /** The first line: a caption, or the caption and the period icon. */
+  top: ReactNode;
+  amount: string;
+  profit: string;
+  pieces: string;
+  orders: string;
+}
+
+/** The totals of a period, a month or a day: the amount large, then 毛利, 销量 and 单数. */
+export function TotalsCard({ top, amount, profit, pieces, orders }: TotalsCardProps) {
+  return (
+    <View
+      style={[
+        styles.card,
+        { margin: setWidth(10), padding: setWidth(15), borderRadius: radii.card },
+      ]}
+    >
+      {top}
+      <Text
+        numberOfLines={1}
+        style={[styles.white, styles.amount, { fontSize: setSp(30), marginVertical: setWidth(12) }]}
+      >
+        {amount}
+      </Text>
+      <View style={styles.cells}>
+        <VerticalText label="毛利" value={profit} />
+        <VerticalText label="销量" value={pieces} />
+        <VerticalText label="单数" value={orders} />
+      </View>
+    </View>
+  );
+}
+
+/** The caption of a totals card. */
+export function CardCaption({ text }: { text: string }) {
+  return (
+    <Text numberOfLines={1} style={[styles.white, styles.caption, { fontSize: setSp(15) }]}>
+      {text}
+    </Text>
+  );
+}
+
+/** Four equal columns: the header band of the tables and their rows. */
+export function TableRow({
+  cells,
+  align = ['left', 'left', 'center', 'center'],
+  header = false,
+}: {
+  cells: readonly ReactNode[];
+  align?: readonly TextStyle['textAlign'][];
+  header?: boolean;
+}) {
+  return (
+    <View
+      style={[
+        styles.row,
+        header ? styles.band : null,
+        { paddingHorizontal: setWidth(12), minHeight: setWidth(header ? 36 : 44) },
+      ]}
+    >
+      {cells.map((cell, i) => (
+        <View
+          key={i}
+          style={[
+            styles.column,
+            { justifyContent: align[i] === 'center' ? 'center' : 'flex-start' },
+          ]}
+        >
+          {typeof cell === 'string' ? <CellText text={cell} dim={header} /> : cell}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function CellText({ text, dim = false }: { text: string; dim?: boolean }) {
+  return (
+    <Text
+      numberOfLines={1}
+      style={{ color: dim ? colors.textDim : colors.text, fontSize: setSp(fontSizes.small) }}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export const TABLE_HEADER = ['时间', '销售额', '毛利', '单数'] as const;
+
+/** The forward arrow of a row that opens more. */
+export function GoArrow() {
+  return (
+    <Image
+      source={goImage}
+      style={{ width: setWidth(14), height: setWidth(14), marginLeft: setWidth(4) }}
+      resizeMode="contain"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.primary },
+  white: { color: colors.white },
+  amount: { fontWeight: '600' },
+  caption: { flex: 1 },
+  cells: { flexDirection: 'row' },
+  cell: { flex: 1, minWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  band: { backgroundColor: colors.background },
+  column: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,108 @@
+// 日营收: a day's totals on the card, then its sales documents one by one (number and date, the
+// staff member, the customer, the amount with what is still owed, the gross profit); a document
+// opens its details. One reply, shown whole; a pull-down asks for it again.
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { jumpTo, type ScreenProps } from '@/navigation';
+import type { DayDocument } from '@/model/day';
+import { totalsOf } from '@/model/monthln';
+import { Httputil } from '@/server/httpUtil';
+import type { ReplyOf } from '@/server/contract';
+import { colors, fontSizes } from '@/theme';
+import { setSp, setWidth } from '@/theme/scale';
+import { plainDay } from '@/utils/format';
+import { PagedList, usePagedList } from '@/widgets/list';
+import { Screen } from '@/widgets/Screen';
+import { Day } from '@/areas/reports/contracts';
+import { CardCaption, OWED, TotalsCard } from '@/areas/reports/reportParts';
+
+type DayReply = ReplyOf<typeof Day>;
+
+function DocumentEntry({ doc, onPress }: { doc: DayDocument; onPress: () => void }) {
+  const size = { fontSize: setSp(fontSizes.hint) };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.entry, { marginTop: setWidth(10), padding: setWidth(12) }]}
+    >
+      <View style={styles.line1}>
+        <Text numberOfLines={1} style={[styles.text, styles.grow, size]}>
+          {doc.order_no}
+        </Text>
+        <Text style={[styles.dim, size]}>{plainDay(doc.create_time)}</Text>
+      </View>
+      <View style={[styles.divider, { marginVertical: setWidth(8) }]} />
+      <Text numberOfLines={1} style={[styles.handler, { fontSize: setSp(fontSizes.body) }]}>
+        {`经手人: ${doc.nickname}`}
+      </Text>
+      <Text numberOfLines={1} style={[styles.text, styles.bold, size, styles.gap]}>
+        {`客户: ${doc.name ?? '游客'}`}
+      </Text>
+      <Text numberOfLines={1} style={[styles.text, styles.bold, size, styles.gap]}>
+        {`￥${doc.pay_money}`}
+        <Text style={styles.owed}>{`（欠￥${doc.money}）`}</Text>
+      </Text>
+      <Text numberOfLines={1} style={[styles.dim, size, styles.gap]}>
+        {`毛利：￥${doc.profit}`}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function DayIncome({ navigation, route }: ScreenProps<'DayIncome'>) {
+  const { year, month, day } = route.params;
+  const fetchPage = useCallback(() => Httputil.call(Day, { year, month, day }), [year, month, day]);
+  const list = usePagedList<DayDocument, DayReply>({
+    fetchPage,
+    anyCode: true,
+    pullDown: true,
+    pullUp: false,
+    rowsOf: (r) => r.data.row2,
+  });
+  const totals = list.reply ? totalsOf(list.reply.data) : null;
+
+  return (
+    <Screen title={`${year}年${month}月${day}日营收`} background="grey">
+      <PagedList
+        list={list}
+        waiting
+        emptyText={null}
+        emptyImage={false}
+        ListHeaderComponent={
+          totals ? (
+            <TotalsCard
+              top={<CardCaption text="销售额" />}
+              amount={totals.money}
+              profit={totals.profit}
+              pieces={totals.goodsnum}
+              orders={String(totals.num)}
+            />
+          ) : null
+        }
+        keyExtractor={(doc, i) => `${doc.order_id}-${i}`}
+        renderItem={({ item }) => (
+          <DocumentEntry
+            doc={item}
+            onPress={() =>
+              void jumpTo(navigation, 'OrderDocumentsDetails', { orderId: item.order_id })
+            }
+          />
+        )}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { backgroundColor: colors.white },
+  line1: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+  text: { color: colors.text },
+  bold: { fontWeight: '600' },
+  dim: { color: colors.textDim },
+  handler: { color: colors.primary },
+  owed: { color: OWED },
+  gap: { marginTop: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

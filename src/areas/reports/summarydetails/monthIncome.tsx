@@ -1,0 +1,96 @@
+// 月营收: a month's totals on the card, then its sales day by day; a day's count opens that
+// day's documents. One reply, shown whole; a pull-down asks for it again.
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { jumpTo, type ScreenProps } from '@/navigation';
+import { totalsOf } from '@/model/monthln';
+import { Httputil } from '@/server/httpUtil';
+import type { ReplyOf } from '@/server/contract';
+import { colors } from '@/theme';
+import { PagedList, usePagedList } from '@/widgets/list';
+import { Screen } from '@/widgets/Screen';
+import { Month } from '@/areas/reports/contracts';
+import {
+  CardCaption,
+  CellText,
+  GoArrow,
+  TABLE_HEADER,
+  TableRow,
+  TotalsCard,
+} from '@/areas/reports/reportParts';
+
+type MonthReply = ReplyOf<typeof Month>;
+type DayRow = MonthReply['data']['row2'][number];
+
+export function MonthIncome({ navigation, route }: ScreenProps<'MonthIncome'>) {
+  const { year, month } = route.params;
+  const fetchPage = useCallback(() => Httputil.call(Month, { year, month }), [year, month]);
+  const list = usePagedList<DayRow, MonthReply>({
+    fetchPage,
+    anyCode: true,
+    pullDown: true,
+    pullUp: false,
+    rowsOf: (r) => r.data.row2,
+  });
+  const totals = list.reply ? totalsOf(list.reply.data) : null;
+
+  return (
+    <Screen title={`${year}年${month}月营收`} background="grey">
+      <PagedList
+        list={list}
+        waiting
+        emptyText={null}
+        emptyImage={false}
+        ListHeaderComponent={
+          totals ? (
+            <View>
+              <TotalsCard
+                top={<CardCaption text="销售额" />}
+                amount={totals.money}
+                profit={totals.profit}
+                pieces={totals.goodsnum}
+                orders={String(totals.num)}
+              />
+              <TableRow
+                header
+                cells={TABLE_HEADER}
+                align={['center', 'center', 'center', 'center']}
+              />
+            </View>
+          ) : null
+        }
+        keyExtractor={(row, i) => `${row.day}-${i}`}
+        renderItem={({ item }) => (
+          <View>
+            <TableRow
+              align={['center', 'center', 'center', 'center']}
+              cells={[
+                `${item.day}日`,
+                item.money,
+                item.profit,
+                <Pressable
+                  key="open"
+                  accessibilityRole="button"
+                  accessibilityLabel={`${item.day}日营收`}
+                  onPress={() =>
+                    void jumpTo(navigation, 'DayIncome', { year, month, day: String(item.day) })
+                  }
+                  style={styles.tap}
+                >
+                  <CellText text={String(item.num)} />
+                  <GoArrow />
+                </Pressable>,
+              ]}
+            />
+            <View style={styles.line} />
+          </View>
+        )}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  tap: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});
