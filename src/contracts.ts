@@ -13,6 +13,7 @@ import type * as goods from './areas/goods/contracts';
 import type * as goodsDetail from './areas/goodsDetail/contracts';
 import type * as catalogue from './server/contracts/catalogue';
 import type * as sms from './server/contracts/sms';
+import type * as wallet from './areas/wallet/contracts';
 
 type ByKey<M> = {
   [N in keyof M as M[N] extends AnyContract ? M[N]['key'] : never]: M[N];
@@ -29,7 +30,8 @@ export type Contracts = ByKey<typeof sms> &
   ByKey<typeof purchase> &
   ByKey<typeof goods> &
   ByKey<typeof goodsDetail> &
-  ByKey<typeof catalogue>;
+  ByKey<typeof catalogue> &
+  ByKey<typeof wallet>;
 
 /** The keys that have a contract. */
 export type ContractKey = keyof Contracts & ApiKey;
