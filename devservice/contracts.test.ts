@@ -23,6 +23,7 @@ const OWN_TESTS = new Set([
   'purchase',
   'goods',
   'goodsDetail',
+  'wallet',
   // The catalogue contracts the goods areas share are asked by the goods areas' own test.
   'catalogue',
 ]);
