@@ -45,7 +45,7 @@ export function EditName({ navigation, route }: ScreenProps<'EditName'>) {
           onChangeText={setName}
           placeholder={route.params.name}
           placeholderTextColor={colors.textDim}
-          accessibilityLabel="姓名"
+          accessibilityLabel="新姓名"
           maxLength={MAX_NAME}
           autoFocus
           underlineColorAndroid={colors.transparent}
