@@ -198,7 +198,8 @@ it('a new name shows in the drawer after the user centre closes', async (e) => {
   await button(e.page, '保存').tap();
   await e.page.getByText('修改成功').waitFor();
   await e.page.getByRole('heading', { name: '个人中心' }).waitFor();
-  await e.page.getByText('赵经理').first().waitFor();
+  await button(e.page, '姓名').last().getByText('赵经理').waitFor();
+  // The fresh centre took the old one's place: one back leads to the drawer.
   await button(e.page, '返回').last().tap();
   await e.page.getByTestId('home-drawer').getByText('赵经理').waitFor();
 });
