@@ -112,7 +112,7 @@ module.exports = defineConfig([
     // the decoding layer (src/server) and tests. Each area joins this list once converted; when
     // every area has, the list becomes all of src/ outside src/server and src/utils/json.ts.
     files: [
-      'src/areas/{auth,customers,documents,accounts,suppliers,purchase,monitoring,staff}/**/*.{ts,tsx}',
+      'src/areas/{auth,customers,documents,accounts,suppliers,purchase,monitoring,staff,wallet}/**/*.{ts,tsx}',
       'src/areas/home/messages/**/*.{ts,tsx}',
       'src/areas/goods/**/*.{ts,tsx}',
       'src/areas/goodsDetail/**/*.{ts,tsx}',

@@ -28,6 +28,7 @@ const OWN_TESTS = new Set([
   'staff',
   'rankings',
   'reports',
+  'wallet',
   // The catalogue contracts the goods areas share are asked by the goods areas' own test.
   'catalogue',
 ]);

@@ -18,6 +18,7 @@ import type * as rankings from './areas/rankings/contracts';
 import type * as reports from './areas/reports/contracts';
 import type * as catalogue from './server/contracts/catalogue';
 import type * as sms from './server/contracts/sms';
+import type * as wallet from './areas/wallet/contracts';
 
 type ByKey<M> = {
   [N in keyof M as M[N] extends AnyContract ? M[N]['key'] : never]: M[N];
@@ -39,7 +40,8 @@ export type Contracts = ByKey<typeof sms> &
   ByKey<typeof staff> &
   ByKey<typeof rankings> &
   ByKey<typeof reports> &
-  ByKey<typeof catalogue>;
+  ByKey<typeof catalogue> &
+  ByKey<typeof wallet>;
 
 /** The keys that have a contract. */
 export type ContractKey = keyof Contracts & ApiKey;

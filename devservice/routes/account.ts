@@ -89,6 +89,25 @@ export function demoAccounts(state: DoubleState) {
     .map((u) => ({ mobile: u.mobile, password: u.password, username: u.username, level: u.level }));
 }
 
+/**
+ * The signed-in user of a request to an endpoint open to everyone (`send`), which the sign-in
+ * check does not mark.
+ */
+function sessionUser(ctx: Ctx): number | undefined {
+  if (ctx.userId !== undefined) return ctx.userId;
+  const token = ctx.req.headers?.token;
+  const session = typeof token === 'string' ? ctx.state.sessions.get(token) : undefined;
+  return session && session.expires * 1000 > Date.now() ? session.userId : undefined;
+}
+
+/** The numbers of the user's bound cards, from the wallet area's data (read, not imported). */
+function cardMobiles(state: DoubleState, userId: number): string[] {
+  const wallets = state.area<{ wallets: Record<string, { cards: { mobile: string }[] }> }>(
+    'wallet',
+  );
+  return (wallets.wallets[String(userId)]?.cards ?? []).map((c) => c.mobile);
+}
+
 const text = <P>(ctx: Ctx<P>, name: ParamName<P>): string => (param(ctx.query, name) ?? '').trim();
 
 function login(state: DoubleState, account: string, password: string) {
@@ -108,13 +127,19 @@ export const account: Area = {
       if (!user) return refuse('微信授权失败,请重新登录');
       return ok({ userinfo: signIn(ctx.state, user) }, '登录成功');
     },
-    // Shared by the code requests of phone binding, password reset and the wallet.
+    // Shared by the code requests of phone binding, password reset and the wallet (`TXSend`
+    // and `DelSend` reach this path too). The wallet's codes go only to a bound card's number.
     send: (ctx) => {
       const mobile = text(ctx, 'mobile');
       const event = text(ctx, 'event');
       if (!TEL.test(mobile)) return refuse('手机号格式不正确');
       if (mobile === accountData(ctx.state).busyMobile) return refuse('发送过于频繁');
       if (event === 'resetpwd' && !userByMobile(ctx.state, mobile)) return refuse('该手机号未注册');
+      if (event === 'timoney' || event === 'unbank') {
+        const userId = sessionUser(ctx);
+        if (userId === undefined) return refuse('请登录后操作');
+        if (!cardMobiles(ctx.state, userId).includes(mobile)) return refuse('该手机号未绑定银行卡');
+      }
       return ok([], '发送成功');
     },
     BindMobile: (ctx) => {

@@ -9,7 +9,7 @@ import type { MonitoringScreenParams } from '../areas/monitoring/params';
 import type { RankingsScreenParams } from '../areas/rankings/params';
 import type { FundsScreenParams } from '../areas/funds/params';
 import type { StaffScreenParams, StaffScreenResults } from '../areas/staff/params';
-import type { WalletScreenParams } from '../areas/wallet/params';
+import type { WalletScreenParams, WalletScreenResults } from '../areas/wallet/params';
 import type { SettingsScreenParams } from '../areas/settings/params';
 import type { GoodsScreenParams, GoodsScreenResults } from '../areas/goods/params';
 import type { GoodsDetailScreenParams } from '../areas/goodsDetail/params';
@@ -83,7 +83,8 @@ export type ScreenResults = AuthScreenResults &
   SalesScreenResults &
   SuppliersScreenResults &
   PurchaseScreenResults &
-  StaffScreenResults;
+  StaffScreenResults &
+  WalletScreenResults;
 
 /** The result screen `N` closes with: `never` for a screen that closes with none. */
 export type ResultOf<N extends ScreenName> = N extends keyof ScreenResults

@@ -13,6 +13,27 @@ describe('maskSecrets', () => {
       'api/user/login?account=138&password=***&captcha=***',
     ],
     ['a query name that is no valid escape', 'api/x?q%=1&code=9', 'api/x?q%=1&code=***'],
+    [
+      'the bank card and identity fields of the wallet',
+      {
+        enc_bank_no: '6222',
+        enc_true_name: '赵',
+        idnumber: '1101',
+        nameid: '1101',
+        bank_code: '1',
+      },
+      { enc_bank_no: '***', enc_true_name: '***', idnumber: '***', nameid: '***', bank_code: '1' },
+    ],
+    [
+      'the real name sent for verification, and only there',
+      'api/user/UserSubject?name=%E8%B5%B5&nameid=1101&state=1',
+      'api/user/UserSubject?name=***&nameid=***&state=1',
+    ],
+    [
+      'a name that is no secret elsewhere',
+      'api/Goods/AddGoods?name=%E8%8B%B9%E6%9E%9C',
+      'api/Goods/AddGoods?name=%E8%8B%B9%E6%9E%9C',
+    ],
     ['plain values', 42, 42],
   ])('masks %s', (_, input, expected) => {
     expect(maskSecrets(input)).toEqual(expected);

@@ -2,7 +2,11 @@
 // write nothing at all.
 
 const SECRET_KEY =
-  /^(token|_token|apitoken|password|newpassword|pwd|captcha|code|sms|smscode|authcode|id_?card|idcard|card|bank_?card|bankcard|real_?name|realname|cardno|card_no|idno|id_no)$/i;
+  /^(token|_token|apitoken|password|newpassword|pwd|captcha|code|sms|smscode|authcode|id_?card|idcard|card|bank_?card|bankcard|real_?name|realname|cardno|card_no|idno|id_no|nameid|idnumber|enc_bank_no|enc_true_name)$/i;
+
+// The real-name submission sends the holder's name as plain `name`, which elsewhere (goods,
+// customers) is no secret: it is masked only in that endpoint's query.
+const REAL_NAME_PATH = /\/UserSubject(\?|$)/i;
 
 const MASK = '***';
 
@@ -38,9 +42,12 @@ function decodedName(name: string): string {
 }
 
 function maskQuery(s: string): string {
-  return s.replace(/([?&])([^=&#]+)=([^&#]*)/g, (all, lead: string, name: string) =>
-    SECRET_KEY.test(decodedName(name)) ? `${lead}${name}=${MASK}` : all,
-  );
+  const realName = REAL_NAME_PATH.test(s.split('#')[0]);
+  return s.replace(/([?&])([^=&#]+)=([^&#]*)/g, (all, lead: string, name: string) => {
+    const key = decodedName(name);
+    const secret = SECRET_KEY.test(key) || (realName && key.toLowerCase() === 'name');
+    return secret ? `${lead}${name}=${MASK}` : all;
+  });
 }
 
 export type LogSink = (line: string) => void;

@@ -1,4 +1,3 @@
-import { waitFor } from '@testing-library/react-native';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { testUrl } from '@/testing/apiUrl';
 import { parseMultipart } from '@/testing/httpServer';
@@ -37,8 +36,8 @@ describe('Isindex.isIndexDate', () => {
 });
 
 describe('updateImg.save', () => {
-  it('uploads the one file under the given field name', async () => {
-    await updateImg.save(
+  it('uploads the one file under the given field name and resolves with the reply', async () => {
+    const reply = await updateImg.save(
       {
         uri: 'file:///data/picker/IMG_01.jpg',
         name: 'x',
@@ -48,7 +47,8 @@ describe('updateImg.save', () => {
       'avatar',
       testUrl(`${server.url}api/user/avatar`),
     );
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(reply).toEqual({ code: 1, msg: 'ok', data: null });
+    expect(server.requests).toHaveLength(1);
     const req = server.requests[0];
     const parts = parseMultipart(req.body, req.headers['content-type']);
     expect(parts.map((p) => [p.name, p.filename, p.data.toString()])).toEqual([

@@ -24,21 +24,25 @@ export function uploadFileName(file: Pick<PickedImage, 'uri' | 'name'>): string 
 
 export const updateImg = {
   /**
-   * Uploads one picked image as a multipart form with the one field `fieldName`. Completes once
-   * the request is on its way; the reply is not looked at.
+   * Uploads one picked image as a multipart form with the one field `fieldName`, and resolves
+   * with the reply once it has come (null when none came), so the caller tells its outcome.
    */
-  async save(file: PickedImage, fieldName: string, url: ApiUrl): Promise<void> {
-    const request = Httputil.requstFilePost(url, {
-      data: {
-        [fieldName]: {
-          uri: file.uri,
-          name: uploadFileName(file),
-          mimeType: file.mimeType,
-          file: file.file,
+  async save(file: PickedImage, fieldName: string, url: ApiUrl): Promise<JsonMap | null> {
+    try {
+      return await Httputil.requstFilePost(url, {
+        data: {
+          [fieldName]: {
+            uri: file.uri,
+            name: uploadFileName(file),
+            mimeType: file.mimeType,
+            file: file.file,
+          },
         },
-      },
-    });
-    request.catch((e: unknown) => logDebug('updateImg', 'upload failed', String(e)));
+      });
+    } catch (e) {
+      logDebug('updateImg', 'upload failed', String(e));
+      return null;
+    }
   },
 };
 

@@ -1,10 +1,12 @@
-// The SMS code of the account screens: the 60-second wait before another code may be asked for,
-// the code request with its checks, and the phone-and-code form around it. The screens that send
-// a code share these hooks; the timer stops when the screen closes, and a reply that comes after
-// that changes nothing. One code request is out at a time (`useSubmit`, without the overlay: the
-// count shows at once).
+// The SMS code of the account and wallet screens: the 60-second wait before another code may be
+// asked for, the code request with its checks, and the phone-and-code form around it. The screens
+// that send a code share these hooks; the timer stops when the screen closes, and a reply that
+// comes after that changes nothing. One code request is out at a time (`useSubmit`, without the
+// overlay: the count shows at once). Screens differ in what they send, what they check first and
+// when the wait starts: with the request (the wait holds even when no reply comes), or only once
+// the service says the code went out.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { send as sendCode } from '@/server/contracts/sms';
+import { send as sendCode, type SmsEvent } from '@/server/contracts/sms';
 import { Httputil } from '@/server/httpUtil';
 import { isTel } from '@/utils/orders';
 import { toast } from './toast';
@@ -24,6 +26,8 @@ export interface SmsCountdown {
   startCountdownTimer(): void;
   /** Stops and forgets a running countdown (the count stays as it is). */
   stopCountdownTimer(): void;
+  /** Stops a running countdown and sets the count to 0: a code may be asked for at once. */
+  resetCountdown(): void;
 }
 
 export function useSmsCountdown(): SmsCountdown {
@@ -51,46 +55,97 @@ export function useSmsCountdown(): SmsCountdown {
     }, 1000);
   }, [stopCountdownTimer]);
 
+  const resetCountdown = useCallback(() => {
+    stopCountdownTimer();
+    countRef.current = 0;
+    setCount(0);
+  }, [stopCountdownTimer]);
+
   useEffect(() => stopCountdownTimer, [stopCountdownTimer]);
 
-  return { count, startCountdownTimer, stopCountdownTimer };
+  return { count, startCountdownTimer, stopCountdownTimer, resetCountdown };
 }
 
-export type SmsEvent = 'bindmobile' | 'resetpwd';
+export type { SmsEvent } from '@/server/contracts/sms';
+
+/**
+ * When the wait starts: `send` with the request, whatever its reply will say; `success` when a
+ * reply with code 1 comes back while no wait runs (a later success leaves a running wait).
+ */
+export type SmsStart = 'send' | 'success';
+
+/** One tap's code request. */
+export interface SmsRequest {
+  /** The screen's own checks after the wait's, in order: a refusal text, or null to go on. */
+  check?: () => string | null;
+  /** Sends the request; its reply's `msg` is told whatever its code. */
+  send: () => Promise<{ code: number | null; msg: string } | null>;
+  start: SmsStart;
+}
+
+export interface SmsSender extends SmsCountdown {
+  /** The code button's tap: the wait, the screen's checks, then the request. */
+  request(req: SmsRequest): void;
+}
+
+/** The code button of a screen that says itself what it sends and checks. */
+export function useSmsSender(): SmsSender {
+  const countdown = useSmsCountdown();
+  const { submit } = useSubmit({ overlay: false });
+  const { count, startCountdownTimer } = countdown;
+
+  const request = useCallback(
+    ({ check, send, start }: SmsRequest) => {
+      // The wait is told first, also while the code request is still out.
+      if (count !== 0) {
+        toast('操作频繁');
+        return;
+      }
+      const refusal = check?.();
+      if (refusal) {
+        toast(refusal);
+        return;
+      }
+      const sent = () => {
+        const reply = send();
+        if (start === 'send') startCountdownTimer();
+        return reply;
+      };
+      void submit(sent, {
+        ok: start === 'send' ? () => true : [1],
+        onSuccess: (reply) => {
+          toast(reply.msg);
+          // One request is out at a time and none goes while a wait runs, so none runs here.
+          if (start === 'success') startCountdownTimer();
+        },
+      });
+    },
+    [count, startCountdownTimer, submit],
+  );
+
+  return { ...countdown, request };
+}
 
 export interface SmsCode extends SmsCountdown {
   /** The code button's tap with the phone field's text. */
   requestCode(phoneText: string): void;
 }
 
-/** The code button of a screen: its checks, the request of `event`, and the countdown. */
+/** The code button of the account screens: the phone check, the request of `event`, the wait. */
 export function useSmsCode(event: SmsEvent): SmsCode {
-  const countdown = useSmsCountdown();
-  const { submit } = useSubmit({ overlay: false });
-  const { count, startCountdownTimer } = countdown;
+  const { request, ...countdown } = useSmsSender();
 
   const requestCode = useCallback(
     (phoneText: string) => {
-      // The wait is told first, also while the code request is still out.
-      if (count !== 0) {
-        toast('操作频繁');
-        return;
-      }
       const mobile = phoneText.trim();
-      if (!isTel(mobile)) {
-        toast('请输入正确的手机号');
-        return;
-      }
-      const send = () => {
-        const reply = Httputil.call(sendCode, { mobile, event });
+      request({
+        check: () => (isTel(mobile) ? null : '请输入正确的手机号'),
+        send: () => Httputil.call(sendCode, { mobile, event }),
         // The wait starts with the request, whatever its reply will say.
-        startCountdownTimer();
-        return reply;
-      };
-      // The reply's message is told whatever its code.
-      void submit(send, { ok: () => true, onSuccess: (reply) => toast(reply.msg) });
+        start: 'send',
+      });
     },
-    [count, event, startCountdownTimer, submit],
+    [event, request],
   );
 
   return { ...countdown, requestCode };

@@ -1,6 +1,14 @@
 // What the wallet chunk holds.
-import { placeholderPage } from '@/widgets/placeholderPage';
-
-// Stand-ins with their title bars until the area's own screens come.
-export const RealMessage = placeholderPage('RealMessage', '实名认证', 'simple');
 export { UserCenter } from '@/areas/wallet/user_center';
+export { EditName } from '@/areas/wallet/edit_name';
+export { MoneyDetail } from '@/areas/wallet/MoneyDetail';
+export { MoneyLog } from '@/areas/wallet/MoneyLog';
+export { UserMoneyDetails } from '@/areas/wallet/UserMoneyDetails';
+export { WithdrawCash } from '@/areas/wallet/WithdrawCash';
+export { WithdrawDetail } from '@/areas/wallet/WithdrawDetail';
+export { WithdrawDes } from '@/areas/wallet/WithdrawDes';
+export { BankList } from '@/areas/wallet/BankList';
+export { AddUserBank } from '@/areas/wallet/AddUserBank';
+export { RealMessage } from '@/areas/wallet/RealMessage';
+export { EditReal } from '@/areas/wallet/EditReal';
+export { SubjectLog } from '@/areas/wallet/SubjectLog';

@@ -1,0 +1,106 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { installFakes, uninstallFakes } from '@/platform/fakes';
+import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
+import { openScreen } from '@/testing/openScreen';
+import { flush } from '@/testing/renderApp';
+import { setLogEnabled } from '@/utils/log';
+import { clampAmount, mayWithdraw } from './walletRules';
+
+const CARDS = 'api/user/UserBankList';
+const WITHDRAW = 'api/user/Withdrawal';
+let service: FakeService;
+
+beforeEach(() => {
+  setLogEnabled(false);
+  installFakes();
+  service = installFakeService({
+    [CARDS]: reply(1, 'ok', [
+      {
+        id: 9001,
+        logo: '',
+        bank_name: '工商银行',
+        enc_bank_no: '**** 3445',
+        mobile: '13800000000',
+      },
+    ]),
+    [WITHDRAW]: reply(1, '提现申请已提交'),
+  });
+});
+afterEach(() => {
+  service.restore();
+  uninstallFakes();
+});
+
+async function open(money: string) {
+  const opened = await openScreen('WithdrawCash', { money });
+  await flush();
+  return opened;
+}
+
+describe('the withdrawal gate', () => {
+  it.each([
+    ['99.99', false],
+    ['100.00', true],
+    ['100', true],
+    ['1250.5', true],
+    ['0', false],
+    ['', false],
+    ['abc', false],
+  ])('a balance of "%s" may be withdrawn: %p', async (money, allowed) => {
+    expect(mayWithdraw(money)).toBe(allowed);
+    await open(money);
+    expect(screen.queryByText('提 现') !== null).toBe(allowed);
+    expect(screen.queryByText('余额小于100无法提现') !== null).toBe(!allowed);
+  });
+
+  it('sends nothing from the grey button', async () => {
+    await open('99.99');
+    fireEvent.changeText(screen.getByLabelText('提现金额'), '50');
+    fireEvent.press(screen.getByText('余额小于100无法提现'));
+    await flush();
+    expect(service.callsTo(WITHDRAW)).toEqual([]);
+  });
+});
+
+describe('the amount', () => {
+  it.each([
+    ['500', '120.50', '120.50', true],
+    ['120.51', '120.50', '120.50', true],
+    ['120.50', '120.50', '120.50', false],
+    ['120.5', '120.50', '120.5', false],
+    ['12', '120.50', '12', false],
+    ['0.1', '0.10', '0.1', false],
+    ['1.', '120.50', '1.', false],
+    ['abc', '120.50', 'abc', false],
+  ])(
+    'typed as "%s" with a balance of %s reads "%s" (cut back: %p)',
+    async (typed, money, shown, cut) => {
+      expect(clampAmount(typed, money)).toEqual({ text: shown, clamped: cut });
+      await open(money);
+      fireEvent.changeText(screen.getByLabelText('提现金额'), typed);
+      expect(screen.getByLabelText('提现金额').props.value).toBe(shown);
+    },
+  );
+
+  it('全部提现 fills in the balance, which is sent trimmed to WeChat change', async () => {
+    const opened = await open('320.40');
+    fireEvent.press(screen.getByText('全部提现'));
+    fireEvent.press(screen.getByText('提 现'));
+    await flush();
+    expect(service.callsTo(WITHDRAW).map((c) => c.data)).toEqual([{ type: 1, money: '320.40' }]);
+    expect(screen.getByText('提现申请已提交')).toBeTruthy();
+    expect(opened.closed).toBe(true);
+  });
+
+  it('to a card asks for the code first, then the amount', async () => {
+    await open('320.40');
+    fireEvent.press(screen.getByText('银行卡'));
+    fireEvent.press(screen.getByText('提 现'));
+    expect(screen.getByText('验证码不能为空')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('请输入验证码：'), '1234');
+    fireEvent.press(screen.getByText('提 现'));
+    expect(screen.getByText('提现金额不能为空')).toBeTruthy();
+    await flush();
+    expect(service.callsTo(WITHDRAW)).toEqual([]);
+  });
+});
