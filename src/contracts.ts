@@ -11,6 +11,7 @@ import type * as purchase from './areas/purchase/contracts';
 import type * as suppliers from './areas/suppliers/contracts';
 import type * as goods from './areas/goods/contracts';
 import type * as goodsDetail from './areas/goodsDetail/contracts';
+import type * as settings from './areas/settings/contracts';
 import type * as catalogue from './server/contracts/catalogue';
 import type * as sms from './server/contracts/sms';
 
@@ -29,6 +30,7 @@ export type Contracts = ByKey<typeof sms> &
   ByKey<typeof purchase> &
   ByKey<typeof goods> &
   ByKey<typeof goodsDetail> &
+  ByKey<typeof settings> &
   ByKey<typeof catalogue>;
 
 /** The keys that have a contract. */
