@@ -25,6 +25,7 @@ const OWN_TESTS = new Set([
   'goodsDetail',
   // The catalogue contracts the goods areas share are asked by the goods areas' own test.
   'catalogue',
+  'settings',
 ]);
 
 /** Every area's contracts file: src/areas/<area>/contracts.ts, or one folder further down. */

@@ -279,7 +279,11 @@ function createroom(ctx: CtxOf<'Createroom'>): ReplyOf<'Createroom'> {
 export const settings: Area = {
   name: 'settings',
   handlers: {
-    Video: (ctx) => ok(settingsData(ctx.state).videos, '获取成功'),
+    Video: (ctx) =>
+      ok(
+        settingsData(ctx.state).videos.map((v) => ({ ...v, url: `${ctx.origin}${v.url}` })),
+        '获取成功',
+      ),
     Enterprise: enterprise,
     EditEnterprise: editEnterprise,
     SetCloud: setCloud,

@@ -250,7 +250,7 @@ export function EnterpriseInformation({ navigation }: ScreenProps<'EnterpriseInf
     <Screen
       title="企业信息"
       background="grey"
-      scroll={form !== null}
+      scroll
       onBack={() => askLeave(leave)}
       actions={form ? <BarAction label="保存" onPress={() => void save(leave)} /> : undefined}
     >
