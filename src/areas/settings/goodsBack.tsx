@@ -35,7 +35,8 @@ export function GoodsBack(_props: ScreenProps<'GoodsBack'>) {
   const [selection, setSelection] = useState<number[]>([]);
   const { submit } = useSubmit();
   const fetchPage = useCallback(
-    (page: number) => Httputil.call(RecycleGoods, page === 0 ? {} : { page }),
+    (page: number) =>
+      page === 0 ? Httputil.call(RecycleGoods) : Httputil.call(RecycleGoods, { page }),
     [],
   );
   const list = usePagedList<DeletedGoods, RecycleReply>({
