@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeDevice, installFakes } from '@/platform/fakes';
-import { fakes } from '@/platform/fakes';
+import { fakeDevice, fakes, installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { pullDown } from '@/testing/listGestures';
 import { openScreen } from '@/testing/openScreen';
