@@ -53,7 +53,8 @@ export const Enterprise = contract<NoParams>()(
 export type EnterpriseUploadParams = {
   qualifimg?: FilePart;
   logo?: FilePart;
-  'imgs[]'?: FilePart[];
+  /** Sent as one "imgs[]" part per picture. */
+  imgs?: FilePart[];
 };
 
 export const EnterpriseUpload = contract<EnterpriseUploadParams>()(

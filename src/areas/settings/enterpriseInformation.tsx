@@ -132,7 +132,7 @@ export function EnterpriseInformation({ navigation }: ScreenProps<'EnterpriseInf
     }
     if (introFiles.length > 0) {
       const imgs = introFiles.map((f) => partOf(f, false));
-      uploads.push(() => Httputil.call(EnterpriseUpload, { 'imgs[]': imgs }));
+      uploads.push(() => Httputil.call(EnterpriseUpload, { imgs }));
     }
     if (logoFile) {
       const logo = partOf(logoFile, true);
@@ -251,7 +251,7 @@ export function EnterpriseInformation({ navigation }: ScreenProps<'EnterpriseInf
       title="企业信息"
       background="grey"
       scroll
-      onBack={() => askLeave(leave)}
+      onBack={form ? () => askLeave(leave) : undefined}
       actions={form ? <BarAction label="保存" onPress={() => void save(leave)} /> : undefined}
     >
       <RegionSheet

@@ -270,7 +270,7 @@ describe('the enterprise form', () => {
     expect(opened.closed).toBe(true);
   });
 
-  it('uploads the picked licence before the logo, then sends the fields', async () => {
+  it('uploads the picked licence, introduction pictures and logo in turn, then the fields', async () => {
     service.on(EDIT, reply(1, 'ok'));
     await openScreen('EnterpriseInformation');
     const picture = (name: string) => ({
@@ -288,12 +288,18 @@ describe('the enterprise form', () => {
     await flush();
     fireEvent.press(screen.getByText('相机'));
     await flush();
+    fakes().imagePicker.nextPick = [picture('intro.png')];
+    fireEvent.press(screen.getByLabelText('添加图片'));
+    await flush();
+    fireEvent.press(screen.getByText('从相册选择'));
+    await flush();
     fireEvent.press(screen.getByText('保存'));
     await flush();
     const calls = service.callsTo(EDIT);
-    expect(calls.map((c) => c.method)).toEqual(['FILE', 'FILE', 'POST']);
+    expect(calls.map((c) => c.method)).toEqual(['FILE', 'FILE', 'FILE', 'POST']);
     expect(calls[0].form).toEqual({ qualifimg: expect.objectContaining({ name: '/licence.png' }) });
-    expect(calls[1].form).toEqual({ logo: expect.objectContaining({ name: '/logo.png' }) });
+    expect(calls[1].form).toEqual({ imgs: [expect.objectContaining({ name: 'intro.png' })] });
+    expect(calls[2].form).toEqual({ logo: expect.objectContaining({ name: '/logo.png' }) });
   });
 
   it('refuses an empty name in its editor, and the leave question keeps the form', async () => {
