@@ -119,6 +119,7 @@ module.exports = defineConfig([
       'src/areas/funds/**/*.{ts,tsx}',
       'src/areas/rankings/**/*.{ts,tsx}',
       'src/areas/reports/**/*.{ts,tsx}',
+      'src/areas/settings/**/*.{ts,tsx}',
       'src/server/contracts/*.ts',
       'src/widgets/useSmsCountdown.ts',
     ],

@@ -31,6 +31,7 @@ const OWN_TESTS = new Set([
   'wallet',
   // The catalogue contracts the goods areas share are asked by the goods areas' own test.
   'catalogue',
+  'settings',
 ]);
 
 /** Every area's contracts file: src/areas/<area>/contracts.ts, or one folder further down. */

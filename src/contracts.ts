@@ -16,6 +16,7 @@ import type * as funds from './areas/funds/contracts';
 import type * as staff from './areas/staff/contracts';
 import type * as rankings from './areas/rankings/contracts';
 import type * as reports from './areas/reports/contracts';
+import type * as settings from './areas/settings/contracts';
 import type * as catalogue from './server/contracts/catalogue';
 import type * as sms from './server/contracts/sms';
 import type * as wallet from './areas/wallet/contracts';
@@ -41,7 +42,8 @@ export type Contracts = ByKey<typeof sms> &
   ByKey<typeof rankings> &
   ByKey<typeof reports> &
   ByKey<typeof catalogue> &
-  ByKey<typeof wallet>;
+  ByKey<typeof wallet> &
+  ByKey<typeof settings>;
 
 /** The keys that have a contract. */
 export type ContractKey = keyof Contracts & ApiKey;

@@ -103,6 +103,8 @@ export interface GoodsData {
   specs: SpecRecord[];
   categories: CategoryRecord[];
   goods: GoodsRecord[];
+  /** Deleted goods, kept aside (out of every goods list) until restored or removed for good. */
+  deleted: GoodsRecord[];
   water: WaterRecord[];
 }
 
@@ -620,6 +622,7 @@ function deleteGoods(ctx: Ctx) {
   const g = goodsOf(ctx);
   if (!g) return refuse('商品不存在');
   data.goods = data.goods.filter((x) => x !== g);
+  data.deleted.push(g);
   return ok([], '删除成功');
 }
 

@@ -20,6 +20,8 @@ const PAGES: Record<string, { title: string; body: string }> = {
     '我们仅在提供服务所必需的范围内收集您的手机号、设备标识等信息，并采取安全措施加以保护。',
     '未经您的同意，我们不会向第三方提供您的个人信息。',
   ]),
+  // The shop's location is set on the service's map page; the double only shows which shop.
+  [`/${SERVICE_PAGES.shopMap}`]: html('店铺位置', ['在地图上点选实体店的位置后保存。']),
   '/computer/reg.html': html('限时注册', ['请填写手机号和企业名称完成注册，审核通过后即可登录。']),
   '/download/app.html': html('下载新版本', ['请在应用商店搜索并更新到最新版本。']),
 };

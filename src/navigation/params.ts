@@ -10,7 +10,7 @@ import type { RankingsScreenParams } from '../areas/rankings/params';
 import type { FundsScreenParams } from '../areas/funds/params';
 import type { StaffScreenParams, StaffScreenResults } from '../areas/staff/params';
 import type { WalletScreenParams, WalletScreenResults } from '../areas/wallet/params';
-import type { SettingsScreenParams } from '../areas/settings/params';
+import type { SettingsScreenParams, SettingsScreenResults } from '../areas/settings/params';
 import type { GoodsScreenParams, GoodsScreenResults } from '../areas/goods/params';
 import type { GoodsDetailScreenParams } from '../areas/goodsDetail/params';
 import type { CustomersScreenParams, CustomersScreenResults } from '../areas/customers/params';
@@ -84,7 +84,8 @@ export type ScreenResults = AuthScreenResults &
   SuppliersScreenResults &
   PurchaseScreenResults &
   StaffScreenResults &
-  WalletScreenResults;
+  WalletScreenResults &
+  SettingsScreenResults;
 
 /** The result screen `N` closes with: `never` for a screen that closes with none. */
 export type ResultOf<N extends ScreenName> = N extends keyof ScreenResults

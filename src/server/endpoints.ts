@@ -160,6 +160,7 @@ export const LOGIN_PATH = 'api/user/login';
 export const SERVICE_PAGES = {
   userAgreement: 'index/index/userxieyi',
   privacy: 'index/index/xieyi',
+  shopMap: 'index/index/gdmap',
 } as const;
 
 export type ServicePage = keyof typeof SERVICE_PAGES;

@@ -1,8 +1,9 @@
-// 设置: the settings menu. 账号与安全 opens the account security, 客户设置 the default price tiers,
-// 用户管理 (for the administrator only) the staff list; 退出登录 asks first, then clears the whole storage (keeping the consent) and goes to the login
-// page. The other entries come with the settings screens.
+// 设置: the settings menu. What it offers follows the staff level stored at sign-in: the
+// administrator (level 1) keeps the enterprise, staff, online shop and 更多 rows; everybody else
+// has the goods and customer settings. 退出登录 asks first, then clears the whole storage (keeping
+// the consent) and goes to the login page.
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { jumps, jumpTo, type ScreenProps } from '@/navigation';
 import { colors } from '@/theme';
 import { simpleContent } from '@/widgets/settingRows';
@@ -10,23 +11,40 @@ import { setSp, setWidth } from '@/theme/scale';
 import { clearAllKeepConsent, getContentId, StorageKeys } from '@/utils/orders';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { Screen } from '@/widgets/Screen';
-import { GoodsSetRow } from '@/areas/goodsDetail';
 import { useAlive } from '@/widgets/useAlive';
 
-/** The staff list is the administrator's (level 1) alone. */
-const ADMIN_LEVEL = 1;
+/** The administrator's staff level. */
+const ADMIN = 1;
 
-/** Whether the signed-in user is the administrator, read once from the stored level. */
-function useIsAdmin(): boolean {
-  const alive = useAlive();
-  const [admin, setAdmin] = useState(false);
-  useEffect(() => {
-    void getContentId(StorageKeys.level).then((level) => {
-      if (alive.current) setAdmin(level === ADMIN_LEVEL);
-    });
-  }, [alive]);
-  return admin;
-}
+type Target =
+  | 'AccountSafety'
+  | 'CorporateGovernance'
+  | 'UserManagement'
+  | 'GoodsSet'
+  | 'CustomerSet'
+  | 'CloudShopSet'
+  | 'More'
+  | 'HelpCenter'
+  | 'AboutUs';
+
+type Row = readonly [label: string, target: Target];
+
+const ADMIN_FIRST: readonly Row[] = [
+  ['企业管理', 'CorporateGovernance'],
+  ['用户管理', 'UserManagement'],
+  ['货品设置', 'GoodsSet'],
+  ['客户设置', 'CustomerSet'],
+  ['云店设置', 'CloudShopSet'],
+];
+const STAFF_FIRST: readonly Row[] = [
+  ['货品设置', 'GoodsSet'],
+  ['客户设置', 'CustomerSet'],
+];
+const ADMIN_SECOND: readonly Row[] = [['更多', 'More']];
+const THIRD: readonly Row[] = [
+  ['帮助中心', 'HelpCenter'],
+  ['关于我们', 'AboutUs'],
+];
 
 /** "确定" of the sign-out question; the jump to the login page takes the dialog with the stack. */
 async function signOut(): Promise<void> {
@@ -34,41 +52,63 @@ async function signOut(): Promise<void> {
   jumps('login');
 }
 
+/** The menu's row: the title, the arrow, a divider below; the whole row takes the tap. */
+function setContent(title: string, onPress: () => void) {
+  return (
+    <Pressable key={title} onPress={onPress} accessibilityRole="button">
+      {simpleContent(title)}
+    </Pressable>
+  );
+}
+
 export function MySet({ navigation }: ScreenProps<'MySet'>) {
-  const admin = useIsAdmin();
+  const alive = useAlive();
+  // Undefined until the stored level is read: the rows that depend on it wait for it, so a tap
+  // never reaches a screen other than the one its row names.
+  const [level, setLevel] = useState<number | null | undefined>(undefined);
+  useEffect(() => {
+    void getContentId(StorageKeys.level).then((l) => {
+      if (alive.current) setLevel(l);
+    });
+  }, [alive]);
+
+  const admin = level === ADMIN;
+  const first = level === undefined ? [] : admin ? ADMIN_FIRST : STAFF_FIRST;
+  const second = admin ? ADMIN_SECOND : [];
+  const open = (target: Target) => () => void jumpTo(navigation, target);
+  const section = (rows: readonly Row[]) => rows.map(([label, to]) => setContent(label, open(to)));
+
   const askSignOut = () =>
     void confirm({
       message: '确定退出当前用户',
       buttons: [{ label: '取消' }, { label: '确定', onPress: signOut }],
     });
 
+  const gap = { height: setWidth(10) };
   return (
-    <Screen title="设置" background="grey">
-      <Pressable
-        onPress={() => void jumpTo(navigation, 'AccountSafety')}
-        accessibilityRole="button"
-      >
-        {simpleContent('账号与安全')}
-      </Pressable>
-      <Pressable onPress={() => void jumpTo(navigation, 'CustomerSet')} accessibilityRole="button">
-        {simpleContent('客户设置')}
-      </Pressable>
-      {admin ? (
+    <Screen
+      title="设置"
+      background="grey"
+      scroll
+      scrollProps={{ alwaysBounceVertical: true }}
+      footer={
         <Pressable
-          onPress={() => void jumpTo(navigation, 'UserManagement')}
+          onPress={askSignOut}
           accessibilityRole="button"
+          style={[styles.signOut, { height: setWidth(45) }]}
         >
-          {simpleContent('用户管理')}
+          <Text style={[styles.signOutText, { fontSize: setSp(16) }]}>退出登录</Text>
         </Pressable>
-      ) : null}
-      <GoodsSetRow />
-      <Pressable
-        onPress={askSignOut}
-        accessibilityRole="button"
-        style={[styles.signOut, { marginTop: setWidth(20), height: setWidth(45) }]}
-      >
-        <Text style={[styles.signOutText, { fontSize: setSp(16) }]}>退出登录</Text>
-      </Pressable>
+      }
+    >
+      <View style={{ marginBottom: setWidth(10) }}>
+        {setContent('账号与安全', open('AccountSafety'))}
+      </View>
+      {section(first)}
+      <View style={gap} />
+      {section(second)}
+      <View style={gap} />
+      {section(THIRD)}
     </Screen>
   );
 }

@@ -7,6 +7,20 @@ export const settingsChunk = chunk(() => import('./settings.chunk'));
 
 export const settingsScreens: ScreenRegistry<SettingsScreenParams> = {
   MySet: settingsChunk.part('MySet'),
+  CorporateGovernance: settingsChunk.part('CorporateGovernance'),
+  More: settingsChunk.part('More'),
   HelpCenter: settingsChunk.part('HelpCenter'),
+  HelpVoids: settingsChunk.part('HelpVoids'),
+  GoodVideoWidget: settingsChunk.part('GoodVideoWidget'),
+  SetMap: settingsChunk.part('SetMap'),
+  EnterpriseInformation: settingsChunk.part('EnterpriseInformation'),
+  CloudShopSet: settingsChunk.part('CloudShopSet'),
+  CloudShopNotice: settingsChunk.part('CloudShopNotice'),
+  SetMoilde: settingsChunk.part('SetMoilde'),
+  ShowPrice: settingsChunk.part('ShowPrice'),
+  SetTage: settingsChunk.part('SetTage'),
+  GoodsBack: settingsChunk.part('GoodsBack'),
   CreatLive: settingsChunk.part('CreatLive'),
+  NewLive: settingsChunk.part('NewLive'),
+  AboutUs: settingsChunk.part('AboutUs'),
 };
