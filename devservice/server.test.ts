@@ -90,7 +90,7 @@ describe('endpoint table', () => {
 describe('envelope and token checks', () => {
   it('answers an endpoint without demo behaviour with the default envelope', async () => {
     const token = await signIn();
-    const r = await call('/api/Report/Summary?page=0', { token });
+    const r = await call('/api/goods/GoodsGoodsList?page=0', { token });
     expect(r.status).toBe(200);
     expect(r.body).toEqual({
       code: 1,

@@ -47,6 +47,7 @@ describe('the settings menu', () => {
 
   it('opens the staff management for the administrator', async () => {
     await saveInt('level', 1);
+    service.on('api/Seting/UserList', () => reply(1, '', []));
     renderApp({ initialRoute: 'MySet' });
     await flush();
     fireEvent.press(screen.getByText('用户管理'));
@@ -80,6 +81,7 @@ describe('the cloud shop settings', () => {
     ['no reply', null, '网络开小车了~请稍后再试', false],
   ])('puts the switch back where the service has it: %s', async (_n, answer, told, real) => {
     service.on(CLOUD, (data) => (data?.is_pay === undefined ? reply(1, '', SETTINGS) : answer));
+    service.on('api/user/UserSubject', () => reply(1, '', []));
     await openScreen('CloudShopSet');
     fireEvent(screen.getByLabelText('是否开通支付'), 'valueChange', true);
     await flush();
