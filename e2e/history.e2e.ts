@@ -93,14 +93,21 @@ it('screens come in chunks: none before the home shell, the reachable ones once 
     'auth',
     'customers',
     'documents',
+    'funds',
     'goods',
     'goodsDetail',
     'home',
+    'monitoring',
     'purchase',
+    'rankings',
+    'reports',
     'sales',
+    'settings',
     'shell',
+    'staff',
     'suppliers',
     'swipeable',
+    'wallet',
   ];
   await until(async () => (await chunks()).length >= ahead.length, 5_000, 'the chunks ahead');
   assert.deepEqual(await chunks(), ahead);
