@@ -1,7 +1,7 @@
 // For the contract tests: runs a reply of the double through the app's decoder and names every
 // field the double sent that the decoded reply lost (a field one side misspells, or one the app
 // does not know), so each area's test can hold its endpoints to their contracts.
-import { type AnyContract, decodeReply } from '../../src/server/contract';
+import { type AnyContract, decodeReply, type ParamsOf } from '../../src/server/contract';
 import { isMap } from '../../src/utils/json';
 
 /**
@@ -39,4 +39,15 @@ export function throughDecoder(
   if (!reply) return { read: false, code: null, lost: [] };
   const sent = isMap(body) ? body.data : undefined;
   return { read: true, code: reply.code, lost: lostFields(sent, reply.data, unread) };
+}
+
+/** One request of a contract test: the contract asked and the parameters it is sent. */
+export interface Case {
+  contract: AnyContract;
+  params: Record<string, string | number>;
+}
+
+/** A case whose parameters are checked against its contract's. */
+export function c<C extends AnyContract>(contract: C, params: ParamsOf<C>): Case {
+  return { contract, params: params as Record<string, string | number> };
 }

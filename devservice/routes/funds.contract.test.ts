@@ -2,34 +2,12 @@
 // Every endpoint the funds area of the double serves, answered from the demo data and read by the
 // app's own contract: the reply reads as a success, and no field the double sends is lost on the
 // way (a name misspelt on either side).
-import { type AnyContract, decodeReply, type ParamsOf } from '../../src/server/contract';
+import { decodeReply } from '../../src/server/contract';
 import * as F from '../../src/areas/funds/contracts';
-import { isMap } from '../../src/utils/json';
 import { DoubleState } from '../state';
 import { callHandler } from './callHandler';
 import { funds } from './funds';
-
-function lostFields(sent: unknown, read: unknown, path = 'data'): string[] {
-  if (typeof read === 'number') return [];
-  if (Array.isArray(sent)) {
-    if (!Array.isArray(read)) return sent.length > 0 ? [path] : [];
-    return sent.flatMap((item, i) => lostFields(item, read[i], `${path}.${i}`));
-  }
-  if (!isMap(sent)) return [];
-  if (!isMap(read)) return [path];
-  return Object.entries(sent).flatMap(([k, v]) =>
-    k in read ? lostFields(v, read[k], `${path}.${k}`) : [`${path}.${k}`],
-  );
-}
-
-interface Case {
-  contract: AnyContract;
-  params: Record<string, string | number>;
-}
-
-function c<C extends AnyContract>(contract: C, params: ParamsOf<C>): Case {
-  return { contract, params: params as Record<string, string | number> };
-}
+import { type Case, c, lostFields } from './contractCheck';
 
 // The demo history is listed first, so its receipts are ids 1 to 12 and its payments 13 to 15.
 const CASES: Case[] = [

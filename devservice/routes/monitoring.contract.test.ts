@@ -2,35 +2,13 @@
 // Every endpoint the monitoring area of the double serves, answered from the demo data and read
 // by the app's own contract: the reply reads as a success and no field the double sends is lost
 // on the way; and the figures follow what the double holds.
-import { type AnyContract, decodeReply, type ParamsOf } from '../../src/server/contract';
+import { type AnyContract, decodeReply } from '../../src/server/contract';
 import * as M from '../../src/areas/monitoring/contracts';
-import { isMap } from '../../src/utils/json';
 import { DoubleState } from '../state';
 import { callHandler } from './callHandler';
 import { goodsData } from './goods';
 import { monitoring } from './monitoring';
-
-function lostFields(sent: unknown, read: unknown, path = 'data'): string[] {
-  if (typeof read === 'number') return [];
-  if (Array.isArray(sent)) {
-    if (!Array.isArray(read)) return sent.length > 0 ? [path] : [];
-    return sent.flatMap((item, i) => lostFields(item, read[i], `${path}.${i}`));
-  }
-  if (!isMap(sent)) return [];
-  if (!isMap(read)) return [path];
-  return Object.entries(sent).flatMap(([k, v]) =>
-    k in read ? lostFields(v, read[k], `${path}.${k}`) : [`${path}.${k}`],
-  );
-}
-
-interface Case {
-  contract: AnyContract;
-  params: Record<string, string | number>;
-}
-
-function c<C extends AnyContract>(contract: C, params: ParamsOf<C>): Case {
-  return { contract, params: params as Record<string, string | number> };
-}
+import { type Case, c, lostFields } from './contractCheck';
 
 const CASES: Case[] = [
   c(M.PanelInitial, {}),

@@ -10,33 +10,11 @@ import {
   type ParamsOf,
 } from '../../src/server/contract';
 import * as R from '../../src/areas/rankings/contracts';
-import { isMap } from '../../src/utils/json';
 import { DoubleState } from '../state';
 import { callHandler } from './callHandler';
 import { rankings } from './rankings';
 import { type SalesOrder, salesOrders } from './sales';
-
-function lostFields(sent: unknown, read: unknown, path = 'data'): string[] {
-  if (typeof read === 'number') return [];
-  if (Array.isArray(sent)) {
-    if (!Array.isArray(read)) return sent.length > 0 ? [path] : [];
-    return sent.flatMap((item, i) => lostFields(item, read[i], `${path}.${i}`));
-  }
-  if (!isMap(sent)) return [];
-  if (!isMap(read)) return [path];
-  return Object.entries(sent).flatMap(([k, v]) =>
-    k in read ? lostFields(v, read[k], `${path}.${k}`) : [`${path}.${k}`],
-  );
-}
-
-interface Case {
-  contract: AnyContract;
-  params: Record<string, string | number>;
-}
-
-function c<C extends AnyContract>(contract: C, params: ParamsOf<C>): Case {
-  return { contract, params: params as Record<string, string | number> };
-}
+import { type Case, c, lostFields } from './contractCheck';
 
 const CASES: Case[] = [
   c(R.GoodsList, {}),

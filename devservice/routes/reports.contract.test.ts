@@ -4,25 +4,12 @@
 // the way (a name misspelt on either side).
 import { type AnyContract, decodeReply, type ParamsOf } from '../../src/server/contract';
 import * as R from '../../src/areas/reports/contracts';
-import { isMap } from '../../src/utils/json';
 import { DoubleState } from '../state';
 import { callHandler } from './callHandler';
 import { reports } from './reports';
+import { lostFields } from './contractCheck';
 
 /** The paths of the fields `sent` carries that `read` does not. */
-function lostFields(sent: unknown, read: unknown, path = 'data'): string[] {
-  // A total folds its list into one number (`[{ num: 12 }]` reads as 12).
-  if (typeof read === 'number') return [];
-  if (Array.isArray(sent)) {
-    if (!Array.isArray(read)) return sent.length > 0 ? [path] : [];
-    return sent.flatMap((item, i) => lostFields(item, read[i], `${path}.${i}`));
-  }
-  if (!isMap(sent)) return [];
-  if (!isMap(read)) return [path];
-  return Object.entries(sent).flatMap(([k, v]) =>
-    k in read ? lostFields(v, read[k], `${path}.${k}`) : [`${path}.${k}`],
-  );
-}
 
 interface Case {
   contract: AnyContract;

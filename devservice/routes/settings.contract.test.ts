@@ -5,27 +5,15 @@
 // changes, and the deleted goods that the goods area keeps aside.
 import { type AnyContract, decodeReply } from '../../src/server/contract';
 import * as C from '../../src/areas/settings/contracts';
-import { isMap } from '../../src/utils/json';
 import { DoubleState } from '../state';
 import { callHandler } from './callHandler';
 import { goods } from './goods';
 import { home } from './home';
 import { settings } from './settings';
 import type { Ctx, Handler, Query, UploadedFile } from './types';
+import { lostFields } from './contractCheck';
 
 /** The paths of the fields `sent` carries that `read` does not. */
-function lostFields(sent: unknown, read: unknown, path = 'data'): string[] {
-  if (typeof read === 'number') return [];
-  if (Array.isArray(sent)) {
-    if (!Array.isArray(read)) return sent.length > 0 ? [path] : [];
-    return sent.flatMap((item, i) => lostFields(item, read[i], `${path}.${i}`));
-  }
-  if (!isMap(sent)) return [];
-  if (!isMap(read)) return [path];
-  return Object.entries(sent).flatMap(([k, v]) =>
-    k in read ? lostFields(v, read[k], `${path}.${k}`) : [`${path}.${k}`],
-  );
-}
 
 const picture = (field: string): UploadedFile => ({
   field,

@@ -1,34 +1,14 @@
 /** @jest-environment node */
 // Every endpoint the staff area of the double serves, answered from the demo data and read by the
 // app's own contract: the reply reads as a success, and no field the double sends is lost.
-import { type AnyContract, decodeReply, type ParamsOf } from '../../src/server/contract';
+import { decodeReply } from '../../src/server/contract';
 import * as S from '../../src/areas/staff/contracts';
-import { isMap } from '../../src/utils/json';
 import { DoubleState } from '../state';
 import { callHandler } from './callHandler';
 import { staff } from './staff';
+import { type Case, c, lostFields } from './contractCheck';
 
 /** The paths of the fields `sent` carries that `read` does not. */
-function lostFields(sent: unknown, read: unknown, path = 'data'): string[] {
-  if (Array.isArray(sent)) {
-    if (!Array.isArray(read)) return sent.length > 0 ? [path] : [];
-    return sent.flatMap((item, i) => lostFields(item, read[i], `${path}.${i}`));
-  }
-  if (!isMap(sent)) return [];
-  if (!isMap(read)) return [path];
-  return Object.entries(sent).flatMap(([k, v]) =>
-    k in read ? lostFields(v, read[k], `${path}.${k}`) : [`${path}.${k}`],
-  );
-}
-
-interface Case {
-  contract: AnyContract;
-  params: Record<string, string | number>;
-}
-
-function c<C extends AnyContract>(contract: C, params: ParamsOf<C>): Case {
-  return { contract, params: params as Record<string, string | number> };
-}
 
 const ADMIN = 100;
 

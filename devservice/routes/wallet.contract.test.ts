@@ -6,28 +6,15 @@
 // SMS path go only to a bound card.
 import { type AnyContract, decodeReply, type ParamsOf } from '../../src/server/contract';
 import * as W from '../../src/areas/wallet/contracts';
-import { isMap } from '../../src/utils/json';
 import { DoubleState } from '../state';
 import { account } from './account';
 import { callHandler } from './callHandler';
 import type { Ctx, Handler } from './types';
 import { wallet } from './wallet';
+import { lostFields } from './contractCheck';
 
 const ADMIN = 100;
 const BOSS = 101;
-
-function lostFields(sent: unknown, read: unknown, path = 'data'): string[] {
-  if (typeof read === 'number') return [];
-  if (Array.isArray(sent)) {
-    if (!Array.isArray(read)) return sent.length > 0 ? [path] : [];
-    return sent.flatMap((item, i) => lostFields(item, read[i], `${path}.${i}`));
-  }
-  if (!isMap(sent)) return [];
-  if (!isMap(read)) return [path];
-  return Object.entries(sent).flatMap(([k, v]) =>
-    k in read ? lostFields(v, read[k], `${path}.${k}`) : [`${path}.${k}`],
-  );
-}
 
 interface Case {
   contract: AnyContract;
