@@ -25,9 +25,10 @@ export function uploadFileName(file: Pick<PickedImage, 'uri' | 'name'>): string 
 export const updateImg = {
   /**
    * Uploads one picked image as a multipart form with the one field `fieldName`, and resolves
-   * with the reply once it has come (null when none came), so the caller tells its outcome.
+   * with the reply's body once it has come (null when none came), for the caller to read by its
+   * endpoint's contract (`decodeReply`).
    */
-  async save(file: PickedImage, fieldName: string, url: ApiUrl): Promise<JsonMap | null> {
+  async save(file: PickedImage, fieldName: string, url: ApiUrl): Promise<unknown> {
     try {
       return await Httputil.requstFilePost(url, {
         data: {
