@@ -81,8 +81,16 @@ it('the road: a payment made in 清账 shows in 资金 › 收款流水; 微信 
   await e.page.getByRole('button', { name: '全部', exact: true }).tap();
   await e.page.getByText('共 12 条,收款总额 ￥1323.40').waitFor();
   const finger = await Finger.on(e.page);
-  await finger.up();
-  await e.waitForRequest((r) => r.keys.includes('WaterList') && r.query.page === '1');
+  // A swipe may stop short of the list's end on a loaded machine; the user swipes again.
+  await until(
+    async () => {
+      await finger.up();
+      await e.page.waitForTimeout(300);
+      return (await requestsTo(e, 'WaterList')).some((r) => r.query.page === '1');
+    },
+    10_000,
+    'page 1 asked for',
+  );
   await e.page.getByText('XS2024001111', { exact: true }).waitFor();
   await until(async () => {
     await finger.up();
