@@ -116,6 +116,7 @@ module.exports = defineConfig([
       'src/areas/home/messages/**/*.{ts,tsx}',
       'src/areas/goods/**/*.{ts,tsx}',
       'src/areas/goodsDetail/**/*.{ts,tsx}',
+      'src/areas/sales/**/*.{ts,tsx}',
       'src/server/contracts/*.ts',
       'src/widgets/useSmsCountdown.ts',
     ],

@@ -23,6 +23,9 @@ const OWN_TESTS = new Set([
   'purchase',
   'goods',
   'goodsDetail',
+  'sales',
+  // The handler list and sales order of "orderCreate" are asked by the sales area's own test.
+  'checkout',
   // The catalogue contracts the goods areas share are asked by the goods areas' own test.
   'catalogue',
 ]);

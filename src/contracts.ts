@@ -11,8 +11,10 @@ import type * as purchase from './areas/purchase/contracts';
 import type * as suppliers from './areas/suppliers/contracts';
 import type * as goods from './areas/goods/contracts';
 import type * as goodsDetail from './areas/goodsDetail/contracts';
+import type * as sales from './areas/sales/contracts';
 import type * as catalogue from './server/contracts/catalogue';
 import type * as sms from './server/contracts/sms';
+import type * as checkout from './server/contracts/checkout';
 
 type ByKey<M> = {
   [N in keyof M as M[N] extends AnyContract ? M[N]['key'] : never]: M[N];
@@ -29,6 +31,8 @@ export type Contracts = ByKey<typeof sms> &
   ByKey<typeof purchase> &
   ByKey<typeof goods> &
   ByKey<typeof goodsDetail> &
+  ByKey<typeof sales> &
+  ByKey<typeof checkout> &
   ByKey<typeof catalogue>;
 
 /** The keys that have a contract. */
