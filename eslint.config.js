@@ -119,6 +119,9 @@ module.exports = defineConfig([
       'src/areas/sales/**/*.{ts,tsx}',
       'src/server/contracts/*.ts',
       'src/widgets/useSmsCountdown.ts',
+      'src/widgets/settle/*.{ts,tsx}',
+      'src/widgets/checkout/handlerList.tsx',
+      'src/widgets/addCategory.tsx',
     ],
     ignores: [
       'src/**/*.test.ts',
