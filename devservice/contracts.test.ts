@@ -76,6 +76,7 @@ const REQUESTS: Partial<
   CustomerDetails: { query: { cid: 1 } },
   CustomerTakes: { query: { cid: 1, screen: 4 } },
   DleteCustomer: { query: { cid: 1 }, method: 'POST' },
+  AddCustomer: { query: { cid: 201 } },
   'CustomerOffer POST': { query: { customer: 2, guest: 4 } },
   'AddAndEditCustomer POST': {
     query: { name: '新客户', mobile: '13711112222', offer: 2, operator: 101, cloud: 1 },
