@@ -120,24 +120,18 @@ module.exports = defineConfig([
       'src/areas/rankings/**/*.{ts,tsx}',
       'src/areas/reports/**/*.{ts,tsx}',
       'src/areas/settings/**/*.{ts,tsx}',
+      'src/areas/sales/**/*.{ts,tsx}',
       'src/server/contracts/*.ts',
       'src/widgets/useSmsCountdown.ts',
+      'src/widgets/settle/*.{ts,tsx}',
+      'src/widgets/checkout/handlerList.tsx',
+      'src/widgets/addCategory.tsx',
     ],
     ignores: [
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
-      // Still read by path: the sign-in (its reply loads with the first screen), the price form
-      // and the two checkouts, which change next.
+      // Still read by path: the sign-in, whose reply loads with the first screen.
       'src/areas/auth/pages/login/**',
-      'src/areas/customers/customer_visitors.tsx',
-      'src/areas/documents/priceForm.tsx',
-      'src/areas/documents/orderRules.ts',
-      'src/areas/purchase/params.ts',
-      'src/areas/purchase/skuEntry.ts',
-      'src/areas/purchase/pages/warehouse_warrant/view.tsx',
-      'src/areas/purchase/SuppSettle.tsx',
-      // Tells the text code "-1" (a name taken) from the number -1, which the envelope reads alike.
-      'src/areas/goods/addSpecification.tsx',
     ],
     rules: {
       'no-restricted-imports': [

@@ -29,6 +29,9 @@ const OWN_TESTS = new Set([
   'rankings',
   'reports',
   'wallet',
+  'sales',
+  // The handler list and sales order of "orderCreate" are asked by the sales area's own test.
+  'checkout',
   // The catalogue contracts the goods areas share are asked by the goods areas' own test.
   'catalogue',
   'settings',
@@ -80,6 +83,7 @@ const REQUESTS: Partial<
   CustomerDetails: { query: { cid: 1 } },
   CustomerTakes: { query: { cid: 1, screen: 4 } },
   DleteCustomer: { query: { cid: 1 }, method: 'POST' },
+  AddCustomer: { query: { cid: 201 } },
   'CustomerOffer POST': { query: { customer: 2, guest: 4 } },
   'AddAndEditCustomer POST': {
     query: { name: '新客户', mobile: '13711112222', offer: 2, operator: 101, cloud: 1 },

@@ -16,7 +16,7 @@ import { ok, refuse, serviceTime } from './envelope';
 import { areas } from './routes';
 import { registerSocket } from './socket';
 import { DoubleState } from './state';
-import type { Area, Handler, Query, UploadedFile } from './routes/types';
+import type { AnyHandler, Area, Query, UploadedFile } from './routes/types';
 import type { Fault, RequestRecord } from './state';
 
 export { DoubleState } from './state';
@@ -113,11 +113,14 @@ async function answerFault(fault: Fault, reply: FastifyReply): Promise<unknown> 
   }
 }
 
-function collectHandlers(list: Area[]): Map<ApiKey, Handler> {
-  const table = new Map<ApiKey, Handler>();
+function collectHandlers(list: Area[]): Map<ApiKey, AnyHandler> {
+  const table = new Map<ApiKey, AnyHandler>();
   const owner = new Map<ApiKey, string>();
   for (const area of list) {
-    for (const [key, handler] of Object.entries(area.handlers) as [ApiKey, Handler][]) {
+    for (const [key, handler] of Object.entries(area.handlers) as unknown as [
+      ApiKey,
+      AnyHandler,
+    ][]) {
       if (!(key in endpoints)) throw new Error(`area ${area.name}: ${key} is not an endpoint key`);
       if (table.has(key))
         throw new Error(`${key} is handled by both ${owner.get(key)} and ${area.name}`);

@@ -20,30 +20,40 @@ import type * as settings from './areas/settings/contracts';
 import type * as catalogue from './server/contracts/catalogue';
 import type * as sms from './server/contracts/sms';
 import type * as wallet from './areas/wallet/contracts';
+import type * as sales from './areas/sales/contracts';
+import type * as checkout from './server/contracts/checkout';
 
 type ByKey<M> = {
   [N in keyof M as M[N] extends AnyContract ? M[N]['key'] : never]: M[N];
 };
 
+// Flattened into one object type: a lookup in an intersection of twenty maps is checked against
+// each of them, and the double's handler table (one property per key) outgrows the checker.
+type Flat<T> = { [K in keyof T]: T[K] };
+
 /** The contracts of every area, by endpoint key. */
-export type Contracts = ByKey<typeof sms> &
-  ByKey<typeof auth> &
-  ByKey<typeof customers> &
-  ByKey<typeof messages> &
-  ByKey<typeof documents> &
-  ByKey<typeof accounts> &
-  ByKey<typeof suppliers> &
-  ByKey<typeof monitoring> &
-  ByKey<typeof purchase> &
-  ByKey<typeof goods> &
-  ByKey<typeof goodsDetail> &
-  ByKey<typeof funds> &
-  ByKey<typeof staff> &
-  ByKey<typeof rankings> &
-  ByKey<typeof reports> &
-  ByKey<typeof catalogue> &
-  ByKey<typeof wallet> &
-  ByKey<typeof settings>;
+export type Contracts = Flat<
+  ByKey<typeof sms> &
+    ByKey<typeof auth> &
+    ByKey<typeof customers> &
+    ByKey<typeof messages> &
+    ByKey<typeof documents> &
+    ByKey<typeof accounts> &
+    ByKey<typeof suppliers> &
+    ByKey<typeof monitoring> &
+    ByKey<typeof purchase> &
+    ByKey<typeof goods> &
+    ByKey<typeof goodsDetail> &
+    ByKey<typeof funds> &
+    ByKey<typeof staff> &
+    ByKey<typeof rankings> &
+    ByKey<typeof reports> &
+    ByKey<typeof catalogue> &
+    ByKey<typeof wallet> &
+    ByKey<typeof settings> &
+    ByKey<typeof sales> &
+    ByKey<typeof checkout>
+>;
 
 /** The keys that have a contract. */
 export type ContractKey = keyof Contracts & ApiKey;

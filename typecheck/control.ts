@@ -29,7 +29,10 @@ export function customerAdded({ navigation, route }: ScreenProps<'AddCustomer'>)
   return closeWith(navigation, route);
 }
 export async function settled(navigation: AppNavigation): Promise<boolean> {
-  const result = await jumpTo(navigation, 'SettleAccounts', { total: '0', user: {} });
+  const result = await jumpTo(navigation, 'SettleAccounts', {
+    total: '0',
+    user: { user: null, arrears: null },
+  });
   return result === CART_SETTLED;
 }
 export async function stockCount(navigation: AppNavigation): Promise<number> {

@@ -45,7 +45,7 @@ const CASES: Case[] = [
   [contracts.OrderWater, ({ cid }) => ({ cid, ...ALL_TIME, screen: 2 }), 'GET'],
   [contracts.OrderPay, ({ orderId }) => ({ order_id: orderId }), 'GET'],
   [
-    contracts.OrderPay,
+    contracts.PayOrder,
     ({ cid, orderId }) => ({ order_id: orderId, cid, money: '0.01', type: 1, remarks: '' }),
     'POST',
   ],

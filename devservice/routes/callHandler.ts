@@ -2,7 +2,7 @@
 // values, as the signed-in boss (user 101 of enterprise 7) unless another user is named.
 import type { DoubleState } from '../state';
 import type { ApiKey } from '../../src/server/api';
-import type { Area, Ctx, Handler, Query } from './types';
+import type { AnyHandler, Area, Ctx, Query } from './types';
 
 export type HandlerReply = {
   code: number;
@@ -19,7 +19,7 @@ export function callHandler(
   userId = 101,
 ): HandlerReply {
   // Called by key at run time, so with the parameters of any contract.
-  const handler = area.handlers[key] as Handler | undefined;
+  const handler = area.handlers[key] as unknown as AnyHandler | undefined;
   if (!handler) throw new Error(`${area.name} has no handler for ${key}`);
   const q: Query = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]));
   const ctx = {

@@ -210,7 +210,7 @@ function customerList(ctx: CtxOf<'CustomerLists'>): ReplyOf<'CustomerLists'> {
   );
 }
 
-function guestList(ctx: Ctx) {
+function guestList(ctx: CtxOf<'GuestList'>): ReplyOf<'GuestList'> {
   const user = currentUser(ctx);
   const data = customersData(ctx.state);
   const all = data.guests.filter((g) => g.group_user === user.group_user);
@@ -245,7 +245,7 @@ function nextCustomerId(data: CustomersData): number {
 }
 
 // A visitor made a customer keeps its name, phone and picture and gets the default tier.
-function promoteGuest(ctx: Ctx) {
+function promoteGuest(ctx: CtxOf<'AddCustomer'>): ReplyOf<'AddCustomer'> {
   const user = currentUser(ctx);
   const data = customersData(ctx.state);
   const cid = intParam(ctx.query, 'cid');

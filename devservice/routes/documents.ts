@@ -15,7 +15,7 @@ import { findGoods } from './goods';
 import { salesOrder, salesOrders } from './sales';
 import type { SalesOrderLine } from './sales';
 import { intParam, param } from './types';
-import type { Area, Ctx, Handler, Query } from './types';
+import type { Area, Ctx, CtxOf, Handler, Query, ReplyOf } from './types';
 
 export interface DocGoods {
   goods_img: string;
@@ -369,7 +369,9 @@ const NOT_FOUND = '订单不存在';
 /** The text of a parameter, trimmed; "" when absent or bare. */
 const text = (ctx: Ctx, name: string): string => (param(ctx.query, name) ?? '').trim();
 
-const details: Handler<'BillDetails' | 'YunDetails'> = (ctx) => {
+// What two keys of one contract share is a function typed by one of them, called from both
+// handlers: a handler typed by both keys makes the checker compare every pair of their shapes.
+const details = (ctx: CtxOf<'BillDetails'>): ReplyOf<'BillDetails'> => {
   const o = named(ctx);
   if (!o) return refuse(NOT_FOUND);
   return ok({ order: withoutInternal(o), goods: o.goods }, '获取成功');
@@ -381,7 +383,7 @@ function statusStep(
   change: (o: DocOrder) => Partial<DocOrder>,
   done: string,
   refused: string,
-): Handler<'RefuseRefund' | 'ShopRefund'> {
+): (ctx: CtxOf<'RefuseRefund'>) => ReplyOf<'RefuseRefund'> {
   return (ctx) => {
     const o = named(ctx);
     if (!o) return refuse(NOT_FOUND);
@@ -391,7 +393,7 @@ function statusStep(
   };
 }
 
-function shipping(from: string, done: string): Handler<'EditOrder' | 'OrderLogistics'> {
+function shipping(from: string, done: string): (ctx: CtxOf<'EditOrder'>) => ReplyOf<'EditOrder'> {
   return (ctx) => {
     const o = named(ctx);
     if (!o) return refuse(NOT_FOUND);
@@ -414,22 +416,19 @@ function handledBy(ctx: Ctx, o: DocOrder): Pick<DocOrder, 'selluser_id' | 'usern
 }
 
 /** The form data of the two price screens: the order's amount, its handler and the staff. */
-const priceForm: Handler<'GaiYunMoney' | 'GaiMoney'> = (ctx) => {
+function priceForm(ctx: Ctx) {
   const o = named(ctx);
-  if (!o) return refuse(NOT_FOUND);
-  return ok(
-    {
-      order: {
-        order_id: o.order_id,
-        order_no: o.order_no,
-        order_money: o.order_money,
-        selluser_id: o.selluser_id,
-      },
-      operators: operatorsOf(ctx),
+  if (!o) return undefined;
+  return {
+    order: {
+      order_id: o.order_id,
+      order_no: o.order_no,
+      order_money: o.order_money,
+      selluser_id: o.selluser_id,
     },
-    '获取成功',
-  );
-};
+    operators: operatorsOf(ctx),
+  };
+}
 
 const changePrice: Handler<'GaiYunMoney'> = (ctx) => {
   const o = named(ctx);
@@ -486,6 +485,21 @@ const settle: Handler<'GaiMoney'> = (ctx) => {
   return ok([], '结算成功');
 };
 
+const refuseRefund = statusStep(
+  ['4'],
+  (o) => ({ order_status: o.refund_from ?? '6' }),
+  '已驳回退款申请',
+  '该订单没有待处理的退款申请',
+);
+const shopRefund = statusStep(
+  ['4'],
+  () => ({ order_status: '5' }),
+  '退款成功',
+  '该订单没有待处理的退款申请',
+);
+const sendGoods = shipping('2', '发货成功');
+const changeExpress = shipping('3', '修改成功');
+
 export const documents: Area = {
   name: 'documents',
   handlers: {
@@ -531,8 +545,8 @@ export const documents: Area = {
         '获取成功',
       );
     },
-    BillDetails: details,
-    YunDetails: details,
+    BillDetails: (ctx) => details(ctx),
+    YunDetails: (ctx) => details(ctx),
     ReceivingOrder: (ctx) => {
       const o = named(ctx);
       if (!o) return refuse(NOT_FOUND);
@@ -540,18 +554,8 @@ export const documents: Area = {
       patchDocument(ctx.state, o, { order_status: '6', waiting: false });
       return ok([], '接单成功');
     },
-    RefuseRefund: statusStep(
-      ['4'],
-      (o) => ({ order_status: o.refund_from ?? '6' }),
-      '已驳回退款申请',
-      '该订单没有待处理的退款申请',
-    ),
-    ShopRefund: statusStep(
-      ['4'],
-      () => ({ order_status: '5' }),
-      '退款成功',
-      '该订单没有待处理的退款申请',
-    ),
+    RefuseRefund: (ctx) => refuseRefund(ctx),
+    ShopRefund: (ctx) => shopRefund(ctx),
     ToVoidyun: (ctx) => {
       const o = named(ctx);
       if (!o) return refuse(NOT_FOUND);
@@ -559,8 +563,8 @@ export const documents: Area = {
       patchDocument(ctx.state, o, { order_status: '7', waiting: false });
       return ok([], '作废成功');
     },
-    EditOrder: shipping('2', '发货成功'),
-    OrderLogistics: shipping('3', '修改成功'),
+    EditOrder: (ctx) => sendGoods(ctx),
+    OrderLogistics: (ctx) => changeExpress(ctx),
     PrintingOrderGoods: (ctx) => {
       const o = named(ctx);
       if (!o) return refuse(NOT_FOUND);
@@ -583,8 +587,16 @@ export const documents: Area = {
         '获取成功',
       );
     },
-    GaiYunMoney: (ctx) => (ctx.method === 'POST' ? changePrice(ctx) : priceForm(ctx)),
-    GaiMoney: (ctx) => (ctx.method === 'POST' ? settle(ctx) : priceForm(ctx)),
+    GaiYunMoney: (ctx) => {
+      if (ctx.method === 'POST') return changePrice(ctx);
+      const form = priceForm(ctx);
+      return form ? ok(form, '获取成功') : refuse(NOT_FOUND);
+    },
+    GaiMoney: (ctx) => {
+      if (ctx.method === 'POST') return settle(ctx);
+      const form = priceForm(ctx);
+      return form ? ok(form, '获取成功') : refuse(NOT_FOUND);
+    },
     UpdeOrderAdd: (ctx) => {
       const o = named(ctx);
       if (!o) return refuse(NOT_FOUND);

@@ -595,14 +595,14 @@ function detailRecord(state: DoubleState, g: GoodsRecord) {
   };
 }
 
-function detailsGoods(ctx: Ctx) {
+function detailsGoods(ctx: CtxOf<'DetailsGoods'>): ReplyOf<'DetailsGoods'> {
   const g = goodsOf(ctx);
   if (!g) return refuse('商品不存在');
   return ok({ data: detailRecord(ctx.state, g) }, '获取成功');
 }
 
 /** 推荐 and 取消推荐: one request switches the recommendation either way. */
-function tui(ctx: Ctx) {
+function tui(ctx: CtxOf<'Tui'>): ReplyOf<'Tui'> {
   const g = goodsOf(ctx);
   if (!g) return refuse('商品不存在');
   g.recommend = g.recommend === '1' ? '2' : '1';
@@ -610,14 +610,14 @@ function tui(ctx: Ctx) {
 }
 
 /** 上架 and 下架: one request switches the shelf state either way. */
-function shelf(ctx: Ctx) {
+function shelf(ctx: CtxOf<'Shelf'>): ReplyOf<'Shelf'> {
   const g = goodsOf(ctx);
   if (!g) return refuse('商品不存在');
   g.state = g.state === '1' ? '2' : '1';
   return ok([], g.state === '1' ? '上架成功' : '下架成功');
 }
 
-function deleteGoods(ctx: Ctx) {
+function deleteGoods(ctx: CtxOf<'DeletGoods'>): ReplyOf<'DeletGoods'> {
   const data = goodsData(ctx.state);
   const g = goodsOf(ctx);
   if (!g) return refuse('商品不存在');

@@ -61,8 +61,10 @@ function userRecord(ctx: Ctx) {
   };
 }
 
-// Pages counted from 0; a request without `page` asks for the first one.
-function letterList(list: LetterList): Handler<LetterList> {
+// Pages counted from 0; a request without `page` asks for the first one. The three lists share
+// one contract; the handler is typed by one of their keys and called from each (typed by all
+// three, the checker compares every pair of their reply shapes).
+function letterList(list: LetterList): Handler<'letter_system'> {
   return (ctx) => {
     const data = homeData(ctx.state);
     const rows = data.letters[list];
@@ -80,6 +82,10 @@ function findLetter(state: DoubleState, id: number | undefined): Letter | undefi
     .flat()
     .find((l) => l.id === id);
 }
+
+const systemLetters = letterList('letter_system');
+const activityLetters = letterList('letter_activity');
+const letters = letterList('Letter');
 
 export const home: Area = {
   name: 'home',
@@ -138,9 +144,9 @@ export const home: Area = {
       if (intParam(ctx.query, 'id') !== user.group_user) return refuse('店铺不存在', 0, '');
       return ok(homeData(ctx.state).qrcode, '生成成功');
     },
-    letter_system: letterList('letter_system'),
-    letter_activity: letterList('letter_activity'),
-    Letter: letterList('Letter'),
+    letter_system: (ctx) => systemLetters(ctx),
+    letter_activity: (ctx) => activityLetters(ctx),
+    Letter: (ctx) => letters(ctx),
     zhanneix: (ctx) => {
       const id = intParam(ctx.query, 'id');
       if (!findLetter(ctx.state, id)) return refuse('消息不存在');

@@ -15,7 +15,7 @@ import type { DemoCustomer } from './customers';
 import { findCategory, findGoods, goodsData } from './goods';
 import type { GoodsRecord } from './goods';
 import { intParam, param } from './types';
-import type { Area, Ctx } from './types';
+import type { Area, Ctx, CtxOf, ReplyOf } from './types';
 
 /** One goods line of a created order. */
 export interface SalesOrderLine {
@@ -204,7 +204,7 @@ const categoryEntry = (c: { category_id: number; category_name: string }) => ({
 });
 
 /** Goods picking and the search: one page of the shelved goods of a category, or all matches. */
-function goodsList(ctx: Ctx) {
+function goodsList(ctx: CtxOf<'DanGoodsList'>): ReplyOf<'DanGoodsList'> {
   const { query, state } = ctx;
   const data = goodsData(state);
   const cate1 = intParam(query, 'cate1_id') ?? 0;
@@ -263,14 +263,14 @@ function dateText(seconds: number): string {
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`;
 }
 
-function handlers(ctx: Ctx) {
+function handlers(ctx: Ctx): { id: number; username: string }[] {
   const me = currentUser(ctx);
   return accountData(ctx.state)
     .users.filter((u) => u.group_user === me.group_user)
     .map(({ id, username }) => ({ id, username }));
 }
 
-function createOrder(ctx: Ctx) {
+function createOrder(ctx: CtxOf<'orderCreate'>): ReplyOf<'orderCreate'> {
   const { query, state } = ctx;
   const me = currentUser(ctx);
   const cid = intParam(query, 'cid');

@@ -10,7 +10,7 @@ import { callHandler } from './callHandler';
 import { goods } from './goods';
 import { home } from './home';
 import { settings } from './settings';
-import type { Ctx, Handler, Query, UploadedFile } from './types';
+import type { AnyHandler, Ctx, Query, UploadedFile } from './types';
 import { lostFields } from './contractCheck';
 
 /** The paths of the fields `sent` carries that `read` does not. */
@@ -30,7 +30,7 @@ function call(
   method = 'GET',
   files: UploadedFile[] = [],
 ) {
-  const handler = settings.handlers[key] as Handler | undefined;
+  const handler = settings.handlers[key] as unknown as AnyHandler | undefined;
   if (!handler) throw new Error(`no handler for ${key}`);
   const q: Query = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]));
   const ctx = {

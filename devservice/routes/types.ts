@@ -57,9 +57,16 @@ type ReplyFor<K> = K extends ContractKey ? WireReply<Contracts[K]> : unknown;
  * with a contract answers its reply envelope (`Handler<'CustomerDetails'>`) and reads the
  * parameters it declares.
  */
-export type Handler<K extends ApiKey = ApiKey> = (
+export type Handler<K extends ApiKey> = (
   ctx: Ctx<ParamsFor<K>>,
 ) => ReplyFor<K> | Promise<ReplyFor<K>>;
+
+/**
+ * A handler as the server's table holds it, whatever its key: called with the request's context,
+ * its reply sent as it is. (A `Handler` of every key at once would be a union of some two hundred
+ * reply shapes, more than the type checker will represent.)
+ */
+export type AnyHandler = (ctx: Ctx) => unknown;
 
 export type Handlers = { [K in ApiKey]?: Handler<K> };
 

@@ -9,7 +9,7 @@ import * as W from '../../src/areas/wallet/contracts';
 import { DoubleState } from '../state';
 import { account } from './account';
 import { callHandler } from './callHandler';
-import type { Ctx, Handler } from './types';
+import type { AnyHandler, Ctx } from './types';
 import { wallet } from './wallet';
 import { lostFields } from './contractCheck';
 
@@ -75,7 +75,7 @@ describe.each(CASES)('$contract.key ($contract.method)', ({ contract, params, us
 
 function upload(state: DoubleState, type: 1 | 2) {
   const field = type === 1 ? 'positive' : 'back';
-  const handler = wallet.handlers.UserIdentityUpload as Handler;
+  const handler = wallet.handlers.UserIdentityUpload as unknown as AnyHandler;
   const ctx = {
     key: 'UserIdentityUpload',
     method: 'POST',

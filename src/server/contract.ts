@@ -51,6 +51,11 @@ export type DataWireOf<C> = C extends Contract<ApiKey, unknown, infer S> ? WireO
  */
 export interface Reply<D> {
   code: number | null;
+  /**
+   * The code exactly as sent (a text stays a text), null when none came: for the few refusals
+   * whose type tells them apart (the text "-1", a name already taken, is not the number -1).
+   */
+  sentCode: string | number | null;
   msg: string;
   data: D;
   hasData: boolean;
@@ -94,6 +99,7 @@ export function decodeReply<C extends AnyContract>(c: C, body: unknown): ReplyOf
       'code' in body && body.code !== undefined && body.code !== null
         ? asNum(body.code, Number.NaN)
         : null,
+    sentCode: typeof body.code === 'string' || typeof body.code === 'number' ? body.code : null,
     msg: asStr(body.msg),
     data: read.value,
     hasData: isMap(data) || Array.isArray(data),

@@ -79,3 +79,12 @@ test.each([
   expect(reply?.hasData).toBe(hasData);
   expect(reply?.data.shop).toEqual({ title: '', level: 0 });
 });
+
+test.each([
+  ['the text "-1"', '-1', -1, '-1'],
+  ['the number -1', -1, -1, -1],
+  ['no code', undefined, null, null],
+])('a code sent as %s keeps its type beside the number it reads as', (_case, sent, code, kept) => {
+  const reply = decodeReply(probe, { code: sent, msg: '规格已存在' });
+  expect([reply?.code, reply?.sentCode]).toEqual([code, kept]);
+});

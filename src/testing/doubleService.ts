@@ -9,7 +9,7 @@ import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { setLogEnabled } from '@/utils/log';
 import type { JsonMap } from '@/utils/json';
 import { areas } from '../../devservice/routes';
-import type { Ctx, Handler, Query } from '../../devservice/routes/types';
+import type { AnyHandler, Ctx, Query } from '../../devservice/routes/types';
 import { DoubleState, type RequestRecord } from '../../devservice/state';
 import { answerRequests } from './fakeService';
 
@@ -37,14 +37,14 @@ export interface DoubleService {
 /** The signed-in user of the demo data (王老板, the owner). */
 export const DEMO_USER_ID = 101;
 
-function handlerTable(): Map<string, { key: Ctx['key']; handler: Handler }> {
-  const byKey = new Map<string, Handler>();
+function handlerTable(): Map<string, { key: Ctx['key']; handler: AnyHandler }> {
+  const byKey = new Map<string, AnyHandler>();
   for (const area of areas) {
     for (const [key, handler] of Object.entries(area.handlers)) {
-      if (handler) byKey.set(key, handler);
+      if (handler) byKey.set(key, handler as unknown as AnyHandler);
     }
   }
-  const byPath = new Map<string, { key: Ctx['key']; handler: Handler }>();
+  const byPath = new Map<string, { key: Ctx['key']; handler: AnyHandler }>();
   for (const [key, path] of Object.entries(endpoints) as [Ctx['key'], string][]) {
     const handler = byKey.get(key);
     if (handler && !byPath.has(path)) byPath.set(path, { key, handler });

@@ -2,9 +2,8 @@
 // with any number of sub-category names, in one request. It stays open with what was typed until
 // the service has added the category.
 import React, { useState } from 'react';
-import { apiUrl } from '@/server/api';
+import { AddAndEditCategory } from '@/server/contracts/catalogue';
 import { Httputil } from '@/server/httpUtil';
-import { at } from '@/utils/json';
 import { NamesDialog } from './namesDialog';
 import { useNameLines } from './nameLines';
 import { toast } from './toast';
@@ -26,10 +25,10 @@ export function AddCategory({ onClose }: { onClose(): void }) {
       subs.length > 0
         ? { category_name: categoryName, category_names: subs.join(',') }
         : { category_name: categoryName };
-    void submit(() => Httputil.requstPost(apiUrl('AddAndEditCategory'), { data }), {
+    void submit(() => Httputil.call(AddAndEditCategory, data), {
       // The service's fixed outcomes are told, never its message.
       refusal: null,
-      onRefused: (reply) => toast(at(reply, 'code') === '-1' ? '分类已存在' : '添加失败'),
+      onRefused: (reply) => toast(reply.sentCode === '-1' ? '分类已存在' : '添加失败'),
       onSuccess: () => {
         toast('添加成功,上拉刷新即可体验');
         onClose();

@@ -5,6 +5,9 @@ import { type AppNavigation, jumpTo } from '@/navigation';
 import { SupplierResult } from '@/areas/suppliers';
 
 export async function checkout(navigation: AppNavigation): Promise<boolean> {
-  const result = await jumpTo(navigation, 'SettleAccounts', { total: '0', user: {} });
+  const result = await jumpTo(navigation, 'SettleAccounts', {
+    total: '0',
+    user: { user: null, arrears: null },
+  });
   return result === SupplierResult.paid;
 }

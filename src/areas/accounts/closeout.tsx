@@ -1,20 +1,25 @@
 // 清账 with a customer, first step (欠款明细): one of the customer's owing sales documents is
 // chosen and paid in ClearsQuare. A payment closes this screen too, with the same result, so the
 // details hub beneath loads the customer's figures again.
-import React from 'react';
+import React, { useMemo } from 'react';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
+import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
-import { OwingDocuments } from '@/widgets/settle';
+import { OwingDocuments, type OwingParams } from '@/widgets/settle';
+import { OrderAccounts } from './contracts';
 import { CUSTOMER_PAID } from './params';
 
-const KEYS = { id: 'order_id', date: 'create_time', arrears: 'arrears_money' };
+const KEYS = { id: 'order_id', date: 'create_time', arrears: 'arrears_money' } as const;
+const fetchOwing = (params: OwingParams<{ cid: number }>) => Httputil.call(OrderAccounts, params);
 
 export function Closeout({ navigation, route }: ScreenProps<'Closeout'>) {
+  const { cid } = route.params;
+  const party = useMemo(() => ({ cid }), [cid]);
   return (
     <OwingDocuments
       title="欠款明细"
-      endpoint="OrderAccounts"
-      party={{ cid: route.params.cid }}
+      fetch={fetchOwing}
+      party={party}
       keys={KEYS}
       accent={colors.primary}
       onCancel={() => closeWith(navigation, route)}

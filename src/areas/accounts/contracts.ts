@@ -1,7 +1,16 @@
 // A customer's account: the sales documents it still owes on (清账), the payment on one of them,
 // and its money flow (对账). Amounts are shown as sent; null where none came.
 import { contract } from '../../server/contract';
-import { intOrNull, obj, orEmptyList, rows, textOrNull, total } from '../../server/lenient';
+import {
+  intOrNull,
+  nothing,
+  obj,
+  orEmptyList,
+  rows,
+  textOrNull,
+  total,
+} from '../../server/lenient';
+import type { Double } from '../../server/query';
 
 type Period = { screentime?: number; month1?: string; month2?: string };
 
@@ -64,3 +73,14 @@ export const OrderWater = contract<AccountPage & { screen?: number }>()(
     pagecount: total('num'),
   }),
 );
+
+/** The payment on a document (a POST to the same key); its reply carries only its code and text. */
+export const PayOrder = contract<{
+  order_id: number;
+  cid?: number;
+  /** Sent as a double ("12.0"). */
+  money: Double;
+  /** 1 现金 … 6 其他. */
+  type: number;
+  remarks: string;
+}>()('OrderPay', 'POST', nothing());

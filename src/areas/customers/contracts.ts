@@ -4,7 +4,9 @@ import { contract } from '../../server/contract';
 import {
   code,
   int,
+  intOrNull,
   nothing,
+  num,
   numOrNull,
   obj,
   objOrNull,
@@ -135,3 +137,31 @@ export const SaveCustomerOffer = contract<{ customer: number; guest: number }>()
   'POST',
   nothing(),
 );
+
+/** The visitors of the 访客 tab: `screen` 0 all, 1 plain visitors, 2 those already customers. */
+export const GuestList = contract<{ screen?: number; page?: number }>()(
+  'GuestList',
+  'GET',
+  obj({
+    row1: rows({
+      id: intOrNull(),
+      name: text(),
+      mobile: text(),
+      /** Absent for a visitor without a picture. */
+      portrait_image: omissible(textOrNull()),
+      /** 1: already a customer; any other value: a plain visitor. */
+      role: num(),
+      /** 访问数, as sent. */
+      number: text('0'),
+      createtime: numOrNull(),
+    }),
+    /** The count of each filter, each the first record of its list, as sent. */
+    whole: rows({ whole: textOrNull() }),
+    visitor: rows({ visitor: textOrNull() }),
+    customer: rows({ customer: textOrNull() }),
+    pagecount: total('num'),
+  }),
+);
+
+/** Makes a plain visitor a customer. */
+export const AddCustomer = contract<{ cid: number }>()('AddCustomer', 'GET', nothing());

@@ -3,11 +3,10 @@
 // 添加 makes a plain visitor a customer at once and loads the first page again.
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { goodsImageUrl, times } from '@/utils/format';
-import { asInt, asList, asNum, asStr, at, isMap, type JsonMap, msgOf } from '@/utils/json';
 import { setSp, setWidth } from '@/theme/scale';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -15,6 +14,10 @@ import { NetImage } from '@/widgets/NetImage';
 import { StatusTabs } from '@/widgets/StatusTabs';
 import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
+import { AddCustomer, GuestList } from './contracts';
+
+type Reply = ReplyOf<typeof GuestList>;
+type VisitorRecord = Reply['data']['row1'][number];
 
 /** The filter tabs: what each sends as `screen`, and the count list of the reply it shows. */
 const FILTERS = [
@@ -24,15 +27,28 @@ const FILTERS = [
 ] as const;
 
 /** "全部(12)": a tab's title with the count of the reply's list `key`; 0 when it is missing. */
-export function filterTitle(reply: JsonMap | null, label: string, key: string): string {
-  const first: unknown = asList(at(reply, 'data', key))[0];
-  const count: unknown = isMap(first) ? first[key] : undefined;
-  return `${label}(${count === null || count === undefined ? 0 : asStr(count, '0')})`;
+type CountKey = (typeof FILTERS)[number]['key'];
+
+/** The count of a filter: the first record of its list, under its own name. */
+function countOf(data: Reply['data'], key: CountKey): string | null | undefined {
+  switch (key) {
+    case 'whole':
+      return data.whole[0]?.whole;
+    case 'visitor':
+      return data.visitor[0]?.visitor;
+    default:
+      return data.customer[0]?.customer;
+  }
 }
 
-function VisitorRow({ row, onAdd }: { row: JsonMap; onAdd: () => void }) {
-  const plain = asNum(row.role, 0) !== 1;
-  const mobile = asStr(row.mobile);
+export function filterTitle(reply: Reply | null, label: string, key: CountKey): string {
+  const count = reply ? countOf(reply.data, key) : undefined;
+  return `${label}(${count === null || count === undefined ? 0 : count})`;
+}
+
+function VisitorRow({ row, onAdd }: { row: VisitorRecord; onAdd: () => void }) {
+  const plain = row.role !== 1;
+  const mobile = row.mobile;
   return (
     <View
       style={[
@@ -57,7 +73,7 @@ function VisitorRow({ row, onAdd }: { row: JsonMap; onAdd: () => void }) {
             numberOfLines={1}
             style={[styles.name, styles.shrink, { fontSize: setSp(fontSizes.body + 1) }]}
           >
-            {asStr(row.name)}
+            {row.name}
           </Text>
           {plain ? (
             <Pressable
@@ -77,10 +93,10 @@ function VisitorRow({ row, onAdd }: { row: JsonMap; onAdd: () => void }) {
         </Text>
         <View style={[styles.line, { marginTop: setWidth(4) }]}>
           <Text style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
-            访问数：{asStr(row.number, '0')}次
+            访问数：{row.number}次
           </Text>
           <Text style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
-            {times(asNum(row.createtime, Number.NaN))}
+            {times(row.createtime ?? Number.NaN)}
           </Text>
         </View>
       </View>
@@ -100,15 +116,16 @@ export function CustomerVisitors() {
           : cause === 'more'
             ? { screen: filter, page }
             : { screen: filter };
-      return Httputil.requstGet(apiUrl('GuestList'), data ? { data } : undefined);
+      return Httputil.call(GuestList, data);
     },
     [filter],
   );
-  const list = usePagedList({
+  const list = usePagedList<VisitorRecord, Reply>({
     fetchPage,
+    rowsOf: (reply) => reply.data.row1,
+    totalOf: (reply) => reply.data.pagecount,
     anyCode: true,
     pullDown: true,
-    totalAt: 'data.pagecount.0.num',
     texts: { refreshOk: '加载成功', moreOk: null },
   });
 
@@ -118,14 +135,12 @@ export function CustomerVisitors() {
   };
 
   // Whatever the answer, the first page is loaded again; the toast asks for a pull to see it.
-  const add = (row: JsonMap) =>
+  const add = (row: VisitorRecord) =>
     void run(async (isOpen) => {
-      const reply = await Httputil.requstGet(apiUrl('AddCustomer'), {
-        data: { cid: asInt(row.id) },
-      });
+      const reply = await Httputil.call(AddCustomer, { cid: row.id ?? 0 });
       if (!isOpen()) return;
       list.reload();
-      if (reply) toast(`${msgOf(reply)},上拉刷新`);
+      if (reply) toast(`${reply.msg},上拉刷新`);
     });
 
   if (!list.loaded) return <LoadingView />;
@@ -144,7 +159,7 @@ export function CustomerVisitors() {
         list={list}
         emptyText="暂无游客"
         emptyImage={false}
-        keyExtractor={(row, i) => `${asStr(row.id)}-${i}`}
+        keyExtractor={(row, i) => `${row.id ?? ''}-${i}`}
         contentContainerStyle={{ paddingBottom: setWidth(10) }}
         renderItem={({ item }) => <VisitorRow row={item} onAdd={() => add(item)} />}
       />

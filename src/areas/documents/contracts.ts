@@ -191,6 +191,11 @@ const priceForm = orEmptyList(
   }),
 );
 
+/** The form of 改价 (GET by the order alone): the order's amount, its handler, the staff. */
+export const GaiYunMoneyForm = contract<OneOrder>()('GaiYunMoney', 'GET', priceForm);
+/** The form of settling an order paid in the app, read alike. */
+export const GaiMoneyForm = contract<OneOrder>()('GaiMoney', 'GET', priceForm);
+
 /** 改价 of an unpaid shop order. */
 export const GaiYunMoney = contract<
   OneOrder & {

@@ -7,7 +7,6 @@
 import type { ReplyOf } from '@/server/contract';
 import type { BillDetails, YundanOrder } from '@/areas/documents/contracts';
 import { times } from '@/utils/format';
-import { asStr } from '@/utils/json';
 import { isOrders } from '@/utils/orders';
 
 /** The two details screens: a sales document (`BillDetails`) or a cloud order (`YunDetails`). */
@@ -27,9 +26,9 @@ const isText = (v: unknown, t: string): boolean => v === t;
 const statusIn = (order: DocRecord, codes: readonly string[]): boolean =>
   codes.some((c) => isText(order.order_status, c));
 
-/** The text of a value as sent; `fallback` when absent (a null too). */
-export function shown(v: unknown, fallback = ''): string {
-  return v === undefined || v === null ? fallback : asStr(v, fallback);
+/** The text of a value as read; `fallback` when absent (a null too). */
+export function shown(v: string | number | boolean | null | undefined, fallback = ''): string {
+  return v === undefined || v === null ? fallback : String(v);
 }
 
 /** The document record of a details reply (`data.order`), or null when it carries none. */

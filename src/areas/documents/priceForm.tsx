@@ -4,19 +4,19 @@
 // the discount sheet, the 经手人 row, that sheet and the panel at the foot.
 import React, { type ReactNode, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { diver_line } from '@/widgets/dividers';
 import { textWidget } from '@/widgets/texts';
 import { setSp, setWidth } from '@/theme/scale';
-import { asInt, at, isMap } from '@/utils/json';
-import { type Operator, operatorRows } from '@/widgets/filter';
+import type { Operator } from '@/widgets/filter';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { DiscountSheet, type DiscountSheetProps } from '../../widgets/checkout/DiscountSheet';
 import { HandlerSheet } from '../../widgets/checkout/handlerList';
+import { GaiMoneyForm, GaiYunMoneyForm } from './contracts';
 import { documentImages } from './images';
 import { shown } from './orderRules';
 
@@ -28,17 +28,25 @@ export interface PriceForm {
   operators: Operator[];
 }
 
+type PriceReply = ReplyOf<typeof GaiYunMoneyForm>;
+
 /** The form of a `GaiYunMoney` or `GaiMoney` reply; null while it has no order. */
-export function priceFormOf(reply: unknown): PriceForm | null {
-  const order = at(reply, 'data', 'order');
-  if (!isMap(order)) return null;
+export function priceFormOf(reply: PriceReply | null): PriceForm | null {
+  const order = reply?.data.order;
+  if (!order) return null;
   return {
     total: shown(order.order_money),
-    sellerId: asInt(order.selluser_id),
-    // A reply without staff offers none to choose from.
-    operators: operatorRows(reply, '', 'operators').slice(1),
+    sellerId: order.selluser_id ?? 0,
+    // A reply without staff offers none to choose from; a member is named by `username`, or by
+    // `name` where the service sends that instead.
+    operators: reply.data.operators.map((m) => ({
+      id: m.id,
+      username: m.username ?? m.name ?? '',
+    })),
   };
 }
+
+const FORMS = { GaiYunMoney: GaiYunMoneyForm, GaiMoney: GaiMoneyForm } as const;
 
 /** A price screen's form once loaded, with the handler chosen on it. */
 export interface LoadedPrice {
@@ -53,9 +61,7 @@ export function usePriceForm(
   key: 'GaiYunMoney' | 'GaiMoney',
   orderId: number,
 ): LoadedPrice | { form: null } {
-  const { reply } = useReplyLoad(() =>
-    Httputil.requstGet(apiUrl(key), { data: { order_id: orderId } }),
-  );
+  const { reply } = useReplyLoad(() => Httputil.call(FORMS[key], { order_id: orderId }));
   const form = priceFormOf(reply);
   const [chosen, chooseOperator] = useState<number | null>(null);
   return form ? { form, operatorId: chosen ?? form.sellerId, chooseOperator } : { form: null };

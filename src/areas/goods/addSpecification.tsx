@@ -4,15 +4,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import type { ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
-import { at } from '@/utils/json';
 import { useNameLines } from '@/widgets/nameLines';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { useSubmit } from '@/widgets/useSubmit';
+import { AddAndEditSpec } from './contracts';
 import { SpecValuesForm } from './specValuesForm';
 
 export function AddSpecification({ navigation }: ScreenProps<'AddSpecification'>) {
@@ -33,14 +32,15 @@ export function AddSpecification({ navigation }: ScreenProps<'AddSpecification'>
         ? { spec_name: specName, spec_value_str: values.join(',') }
         : { spec_name: specName };
     // Every reply closes the screen; only its code decides the toast, never its message.
-    const { outcome, reply } = await submit(
-      () => Httputil.requstPost(apiUrl('AddAndEditSpec'), { data }),
-      { refusal: null, failure: null, onSuccess: () => undefined },
-    );
+    const { outcome, reply } = await submit(() => Httputil.call(AddAndEditSpec, data), {
+      refusal: null,
+      failure: null,
+      onSuccess: () => undefined,
+    });
     if (outcome === 'busy' || outcome === 'closed') return;
     navigation.goBack();
     if (outcome === 'done') toast('添加成功,上拉刷新即可体验');
-    else if (outcome === 'refused') toast(at(reply, 'code') === '-1' ? '规格已存在' : '添加失败');
+    else if (outcome === 'refused') toast(reply?.sentCode === '-1' ? '规格已存在' : '添加失败');
   };
 
   return (

@@ -10,7 +10,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { readSuppCart, SuppCart } from '@/utils/cart';
@@ -34,7 +33,6 @@ import {
 import { diver_line } from '@/widgets/dividers';
 import { textWidget } from '@/widgets/texts';
 import { setSp, setWidth } from '@/theme/scale';
-import { asIntOrNull, asStr } from '@/utils/json';
 import { PickSheet } from '@/widgets/sheet';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { BarAction, Screen } from '@/widgets/Screen';
@@ -47,6 +45,7 @@ import { RemarksBox } from '@/widgets/checkout/RemarksBox';
 import { askShortfall, confirmNothingPaid } from '@/widgets/checkout/settleQuestions';
 import { useCheckoutFields } from '@/widgets/checkout/useCheckoutFields';
 import { NUMBER_KEYBOARD } from '@/areas/goods';
+import { OrderCreate } from './contracts';
 import { purchaseOrderParams } from './settleRules';
 import { PURCHASE_SETTLED } from './params';
 
@@ -86,7 +85,7 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
       return;
     }
     setFields(out.fields);
-    const sid = asIntOrNull(user.id);
+    const sid = user.id;
     if (sid === null) return;
     const lines = await readSuppCart();
     // An empty cart has nothing to book; the screen stays as it is.
@@ -96,7 +95,7 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
       { payable, sid, handler: handler.id, remarks },
       lines,
     );
-    await submit(() => Httputil.requstPost(apiUrl('OrderCreate'), { data }), {
+    await submit(() => Httputil.call(OrderCreate, data), {
       books: true,
       // The order is booked even when the screen has gone meanwhile: its cart goes.
       onBooked: () => void SuppCart.remove(),
@@ -176,10 +175,10 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
     >
       <View style={[styles.header, { padding: setWidth(15) }]}>
         <Text numberOfLines={2} style={[styles.name, { fontSize: setSp(fontSizes.row) }]}>
-          {asStr(user.name)}
+          {user.name}
         </Text>
         <Text style={[styles.dim, { fontSize: setSp(fontSizes.hint), marginTop: setWidth(6) }]}>
-          {`总欠款:￥${asStr(user.arrear)}`}
+          {`总欠款:￥${user.arrear}`}
         </Text>
       </View>
       <View style={styles.white}>

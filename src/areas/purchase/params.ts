@@ -1,11 +1,12 @@
 // Screens of purchasing and stock-in.
-import type { JsonMap } from '@/utils/json';
+import type { DataOf } from '@/server/contract';
+import type { ArrearSupp } from './contracts';
 
 export type PurchaseScreenParams = {
   OrderSupp: undefined;
   SuppPlaceOrder: { goodsId: number };
-  /** The cart total as decimal text, and the supplier's record as its reply gave it. */
-  SuppSettle: { total: string; user: JsonMap };
+  /** The cart total as decimal text, and the supplier's record as its reply was read. */
+  SuppSettle: { total: string; user: DataOf<typeof ArrearSupp> };
 };
 
 /** What 结算 closes with once the stock-in was booked or given up: the cart is empty now. */

@@ -2,9 +2,9 @@
 // parameters. The amounts (实付, 优惠金额, 折扣, the payment type) follow the rules every checkout
 // shares (src/utils/checkout.ts, road `PURCHASE`); they reach this file already checked.
 import type { SuppCarts } from '@/model/suppCart';
-import type { QueryParams } from '@/server/query';
 import type { OrderAmounts } from '@/utils/checkout';
 import { type Amount, decimalText } from '@/utils/money';
+import type { OrderCreateParams } from './contracts';
 
 /** A line's specification choices as the order sends them: "gid,num;gid,num", "" for none. */
 export function skuText(sku: SuppCarts['sku']): string {
@@ -33,7 +33,7 @@ export function purchaseOrderParams(
   amounts: OrderAmounts,
   ctx: OrderContext,
   lines: readonly SuppCarts[],
-): QueryParams {
+): OrderCreateParams {
   return {
     pay_type: amounts.pay_type,
     money: amounts.paid,

@@ -8,9 +8,9 @@
 // buttons. The running amount is worked out from the quantities and the cost in force in the one
 // way 确定 writes it, so the bar never shows another amount than the one that goes into the cart.
 import type { SuppCarts } from '@/model/suppCart';
+import { int, read, text } from '@/server/lenient';
 import type { SkuChoice } from '@/utils/cart';
 import { isZInt } from '@/utils/format';
-import { asInt, asStr } from '@/utils/json';
 import { type Money, round2, sum, mul } from '@/utils/money';
 import { BAD_COST, costOf, quantityOf } from './lineRules';
 
@@ -53,7 +53,8 @@ export function restoredNums(
   stored: readonly { gid: unknown; num: unknown }[] | undefined,
 ): number[] {
   const byId = new Map<string, number>();
-  for (const s of stored ?? []) byId.set(asStr(s.gid), Math.max(0, asInt(s.num)));
+  // Read as a reply field is: an id or a count may have been stored as text.
+  for (const s of stored ?? []) byId.set(read(text(), s.gid), Math.max(0, read(int(), s.num)));
   return skus.map((s) => byId.get(String(s.gid)) ?? 0);
 }
 

@@ -3,13 +3,12 @@
 import React from 'react';
 import { NetImage } from '@/widgets/NetImage';
 import { setWidth } from '@/theme/scale';
-import { asStr } from '@/utils/json';
 
 /** The picture of a record that carries none. */
 export const PLACEHOLDER_PICTURE = 'uploads/logo/zwt.png';
 
-export function GoodsPicture({ path, size }: { path: unknown; size: number }) {
-  const given = asStr(path).trim();
+export function GoodsPicture({ path, size }: { path: string | null; size: number }) {
+  const given = (path ?? '').trim();
   const side = setWidth(size);
   return (
     <NetImage

@@ -9,7 +9,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PlaceCart } from '@/model/place';
 import { closeWith, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { SalesOrder } from '@/server/contracts/checkout';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { CartProvide, orderOfCart, readStoredCart } from '@/utils/cart';
@@ -32,7 +32,6 @@ import {
 import { textWidget } from '@/widgets/texts';
 import { setSp, setWidth } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
-import { asInt, asMap, asStr } from '@/utils/json';
 import { amountOf, decimalText, toDouble } from '@/utils/money';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { BarAction, Screen } from '@/widgets/Screen';
@@ -53,7 +52,7 @@ type Sheet = 'none' | 'discount' | 'payType' | 'handler';
 export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccounts'>) {
   const { total, user } = route.params;
   const dueText = decimalText(amountOf(total));
-  const customer = asMap(user.user);
+  const customer = user.user;
   // 应收 is the cart total from the start: no rule ever reads an empty amount due.
   const { fields, current, setFields } = useCheckoutFields(dueText);
   const [remarks, setRemarks] = useState('');
@@ -80,22 +79,20 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
     const order = orderOfCart(lines);
     return submit(
       () =>
-        Httputil.requstPost(apiUrl('orderCreate'), {
-          data: {
-            pay_type: amounts.pay_type,
-            user_money: amounts.paid,
-            platform_money: toDouble(dueText),
-            type: 1,
-            cid: asInt(customer.id),
-            handler: handler.id,
-            num: order.num,
-            goods_sku_list: order.goodsSkuList,
-            profit: toDouble(order.profit),
-            print: 1,
-            remarks: remarks.trim() === '' ? '' : remarks,
-            discountmoney: amounts.discountMoney,
-            discount: amounts.discount,
-          },
+        Httputil.call(SalesOrder, {
+          pay_type: amounts.pay_type,
+          user_money: amounts.paid,
+          platform_money: toDouble(dueText),
+          type: 1,
+          cid: customer?.id ?? 0,
+          handler: handler.id,
+          num: order.num,
+          goods_sku_list: order.goodsSkuList,
+          profit: toDouble(order.profit),
+          print: 1,
+          remarks: remarks.trim() === '' ? '' : remarks,
+          discountmoney: amounts.discountMoney,
+          discount: amounts.discount,
         }),
       {
         books: true,
@@ -184,9 +181,9 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
       footer={footer}
     >
       <View style={[styles.customer, { padding: setWidth(15) }]}>
-        {textWidget(asStr(customer.name), 18)}
+        {textWidget(customer?.name ?? '', 18)}
         <Text style={[styles.dim, { fontSize: setSp(14), marginTop: setWidth(6) }]}>
-          {`总欠款:￥${asStr(user.arrears, '0')}`}
+          {`总欠款:￥${user.arrears ?? '0'}`}
         </Text>
       </View>
       <View style={[styles.card, { marginHorizontal: setWidth(10) }]}>

@@ -6,14 +6,13 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
-import { asStr, type JsonMap } from '@/utils/json';
 import { GoodsPicture } from './GoodsPicture';
-import { pickedBySku, rowPrice } from './goodsRows';
+import { type GoodsRow, pickedBySku, rowPrice } from './goodsRows';
 const addImage = require('../../../assets/images/add.png');
 const minusImage = require('../../../assets/images/Reduction.png');
 
 export interface GoodsRowViewProps {
-  row: JsonMap;
+  row: GoodsRow;
   tierCode: string;
   /** The row's quantity as the cart has it. */
   num: number;
@@ -69,7 +68,7 @@ export function GoodsRowView({
   onChooseSku,
   field,
 }: GoodsRowViewProps) {
-  const name = asStr(row.goods_name);
+  const name = row.goods_name;
   const price = rowPrice(row, tierCode);
   return (
     <View style={[styles.row, { padding: setWidth(10) }]}>
@@ -81,7 +80,7 @@ export function GoodsRowView({
         <Text style={[styles.price, { fontSize: setSp(15) }]}>{`￥${price ?? ''}`}</Text>
         <View style={styles.foot}>
           <Text numberOfLines={1} style={[styles.stock, { fontSize: setSp(12) }]}>
-            {`库存：${asStr(row.stock, '0')}`}
+            {`库存：${row.stock}`}
           </Text>
           {pickedBySku(row) ? (
             <View style={styles.sku}>

@@ -1,5 +1,7 @@
 import { PlaceCart } from '@/model/place';
+import { read } from '@/server/lenient';
 import { decimalText } from '@/utils/money';
+import { goodsRow } from './contracts';
 import {
   cartNums,
   NO_NEGATIVE,
@@ -12,17 +14,19 @@ import {
   rowTyped,
 } from './goodsRows';
 
-const row = (over: Record<string, unknown> = {}) => ({
-  goods_id: 8,
-  goods_name: '雪碧',
-  goods_img: 'uploads/8.png',
-  mrvip: '1.1',
-  offer: '2',
-  cost: '10.125',
-  sku_id: null,
-  num: 0,
-  ...over,
-});
+// A row as the service sends it, read by its contract.
+const row = (over: Record<string, unknown> = {}) =>
+  read(goodsRow, {
+    goods_id: 8,
+    goods_name: '雪碧',
+    goods_img: 'uploads/8.png',
+    mrvip: '1.1',
+    offer: '2',
+    cost: '10.125',
+    sku_id: null,
+    num: 0,
+    ...over,
+  });
 
 /** A change as [num, field text, write, toast], amounts as texts. */
 function shown(c: RowChange) {

@@ -4,7 +4,9 @@ import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
+import { read } from '@/server/lenient';
 import { setLogEnabled } from '@/utils/log';
+import { DetailsGoods } from './contracts';
 import { goodsImagePath, skuRoutes, tierRows } from './goods_details';
 
 const DETAIL = 'api/goods/DetailsGoods';
@@ -36,6 +38,10 @@ function detailOf(record: Record<string, unknown>) {
   return reply(1, '', { data: record });
 }
 
+/** A goods record as the detail reads it from the service's fields. */
+const recordOf = (fields: Record<string, unknown>) =>
+  read(DetailsGoods.data, { data: fields }).data!;
+
 beforeEach(() => {
   setLogEnabled(false);
   installFakes();
@@ -54,7 +60,7 @@ afterEach(() => {
 
 describe('what the detail reads', () => {
   it('gives each tier its price, "0" where there is none', () => {
-    expect(tierRows(GOODS)).toEqual([
+    expect(tierRows(recordOf(GOODS))).toEqual([
       ['游客价', '2.00'],
       ['客户价一', '0'],
       ['客户价二', '1.7'],
@@ -68,7 +74,11 @@ describe('what the detail reads', () => {
     ['', 'InventoryDetails', 'AddGui', '暂无选择规格'],
     ['5001,5002', 'InventoryDetails', 'LookGui', '颜色,尺码'],
   ])('a goods with sku_id %p opens %s and %s, showing %s', (skuId, stock, specs, specText) => {
-    expect(skuRoutes({ sku_id: skuId, sku: '颜色,尺码' })).toEqual({ stock, specs, specText });
+    expect(skuRoutes(recordOf({ sku_id: skuId, sku: '颜色,尺码' }))).toEqual({
+      stock,
+      specs,
+      specText,
+    });
   });
 
   it.each([

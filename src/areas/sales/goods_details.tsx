@@ -14,13 +14,12 @@ import {
   View,
 } from 'react-native';
 import { type AppNavigation, jumpTo } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { DataOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { diver_line } from '@/widgets/dividers';
 import { simpleContent } from '@/widgets/settingRows';
 import { setSp, setWidth } from '@/theme/scale';
-import { asStr, at, isMap, type JsonMap, msgOf } from '@/utils/json';
 import { showGoodsPoster } from '@/areas/home';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -30,6 +29,7 @@ import { toast } from '@/widgets/toast';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
 import { detailImages } from '../goodsDetail/detailImages';
+import { DeletGoods, DetailsGoods, Shelf, Tui } from './contracts';
 
 /** The picture shown for a goods without one. */
 export const NO_IMAGE = 'uploads/logo/zwt.png';
@@ -41,19 +41,22 @@ const TIERS = [
   ['客户价三', 'vip'],
 ] as const;
 
+/** The goods record of the detail, as read. */
+export type GoodsRecord = NonNullable<DataOf<typeof DetailsGoods>['data']>;
+
 /** A price as the service sends it; "0" when absent or null. */
-export function priceText(value: unknown): string {
-  return value === undefined || value === null ? '0' : asStr(value, '0');
+export function priceText(value: string | null): string {
+  return value ?? '0';
 }
 
 /** The four tier rows of a goods: label and price. */
-export function tierRows(goods: JsonMap): [string, string][] {
+export function tierRows(goods: Pick<GoodsRecord, (typeof TIERS)[number][1]>): [string, string][] {
   return TIERS.map(([label, field]) => [label, priceText(goods[field])]);
 }
 
 /** The goods picture's stored path or address: its own, or the placeholder. */
-export function goodsImagePath(path: unknown): string {
-  const own = asStr(path);
+export function goodsImagePath(path: string | null): string {
+  const own = path ?? '';
   return own === '' ? NO_IMAGE : own;
 }
 
@@ -61,25 +64,28 @@ export function goodsImagePath(path: unknown): string {
  * Where the 库存 and 多规格 rows lead. A goods whose `sku_id` is null (or absent) has no SKUs:
  * its stock is changed as a whole; an empty `sku_id` has SKUs of stock but none chosen yet.
  */
-export function skuRoutes(goods: JsonMap): {
+export function skuRoutes(goods: Pick<GoodsRecord, 'sku_id' | 'sku'>): {
   stock: 'ChangeInventory' | 'InventoryDetails';
   specs: 'AddGui' | 'LookGui';
   specText: string;
 } {
   const sku = goods.sku_id;
-  const none = sku === null || sku === undefined;
+  const none = sku === null;
   const unchosen = none || sku === '';
   return {
     stock: none ? 'ChangeInventory' : 'InventoryDetails',
     specs: unchosen ? 'AddGui' : 'LookGui',
-    specText: unchosen ? '暂无选择规格' : asStr(goods.sku),
+    specText: unchosen ? '暂无选择规格' : goods.sku,
   };
 }
 
 /** "1" is on (recommended, on the shelf); any other value off. */
-const isOn = (value: unknown) => asStr(value) === '1';
+const isOn = (value: string) => value === '1';
 
 type Navigation = Pick<AppNavigation, 'dispatch'>;
+
+/** The two switches, each flipping its state either way. */
+type Switch = typeof Tui | typeof Shelf;
 
 export interface GoodsDetailsProps {
   goodsId: number;
@@ -88,28 +94,22 @@ export interface GoodsDetailsProps {
   onDeleted: () => void;
 }
 
-/** The goods record of a `DetailsGoods` reply: two levels of `data`. */
-const recordOf = (reply: JsonMap | null): JsonMap | null => {
-  const record = at(reply, 'data', 'data');
-  return isMap(record) ? record : null;
-};
-
 /** The states switched here since the record arrived; a new record brings its own. */
 interface Switched {
-  of: JsonMap;
+  of: GoodsRecord;
   recommend?: string;
   state?: string;
 }
 
 export function GoodsDetails({ goodsId, navigation, onDeleted }: GoodsDetailsProps) {
   const { reply, reload } = useReplyLoad(
-    () => Httputil.requstGet(apiUrl('DetailsGoods'), { data: { goods_id: goodsId } }),
-    (r) => recordOf(r) !== null,
+    () => Httputil.call(DetailsGoods, { goods_id: goodsId }),
+    (r) => r.data.data !== null,
   );
   const { submit } = useSubmit();
   const [sheet, setSheet] = useState(false);
   const [switched, setSwitched] = useState<Switched | null>(null);
-  const record = recordOf(reply);
+  const record = reply?.data.data ?? null;
 
   /** Pushes a screen and reloads the goods when it closes, however it closes. */
   const openThen = useCallback(
@@ -119,24 +119,24 @@ export function GoodsDetails({ goodsId, navigation, onDeleted }: GoodsDetailsPro
 
   if (!record) return <LoadingView />;
 
-  const id = Number(record.goods_id);
+  const id = record.goods_id ?? goodsId;
   const routes = skuRoutes(record);
   const own = switched?.of === record ? switched : undefined;
   const recommended = isOn(own?.recommend ?? record.recommend);
   const shelved = isOn(own?.state ?? record.state);
 
   /** Sends a switch; its state changes here once the reply says it switched. */
-  const toggle = (key: 'Tui' | 'Shelf', field: 'recommend' | 'state', next: '1' | '2') =>
-    submit(() => Httputil.requstPost(apiUrl(key), { data: { goods_id: id } }), {
+  const toggle = (key: Switch, field: 'recommend' | 'state', next: '1' | '2') =>
+    submit(() => Httputil.call(key, { goods_id: id }), {
       onSuccess: (reply) => {
-        toast(msgOf(reply));
+        toast(reply.msg);
         setSheet(false);
         setSwitched((s) => ({ ...(s?.of === record ? s : { of: record }), [field]: next }));
       },
     });
 
   /** Undoing a state asks first; the sheet closes with the dialog. */
-  const undo = async (question: string, key: 'Tui' | 'Shelf', field: 'recommend' | 'state') => {
+  const undo = async (question: string, key: Switch, field: 'recommend' | 'state') => {
     const { button } = await confirm({ title: question });
     if (button === '确定') void toggle(key, field, '2');
     setSheet(false);
@@ -146,9 +146,9 @@ export function GoodsDetails({ goodsId, navigation, onDeleted }: GoodsDetailsPro
     const { button } = await confirm({ title: '是否确认删除商品?' });
     setSheet(false);
     if (button !== '确定') return;
-    void submit(() => Httputil.requstPost(apiUrl('DeletGoods'), { data: { goods_id: id } }), {
+    void submit(() => Httputil.call(DeletGoods, { goods_id: id }), {
       onSuccess: (reply) => {
-        toast(`${msgOf(reply)} 上拉刷新即可`);
+        toast(`${reply.msg} 上拉刷新即可`);
         onDeleted();
       },
     });
@@ -179,13 +179,13 @@ export function GoodsDetails({ goodsId, navigation, onDeleted }: GoodsDetailsPro
           />
           <View style={[styles.grow, { marginLeft: setWidth(12) }]}>
             <Text style={[styles.text, { fontSize: setSp(fontSizes.row) }]} numberOfLines={3}>
-              {asStr(record.goods_name)}
+              {record.goods_name}
             </Text>
             <Text
               style={[styles.dim, { fontSize: setSp(fontSizes.hint), marginTop: setWidth(6) }]}
               numberOfLines={3}
             >
-              {asStr(record.goods_brief)}
+              {record.goods_brief}
             </Text>
           </View>
         </View>
@@ -207,13 +207,13 @@ export function GoodsDetails({ goodsId, navigation, onDeleted }: GoodsDetailsPro
         </View>
         <View style={{ height: setWidth(10) }} />
         <Pressable accessibilityRole="button" onPress={onStock}>
-          {simpleContent('库存', { content: asStr(record.stock, '0') })}
+          {simpleContent('库存', { content: record.stock })}
         </Pressable>
         <Pressable accessibilityRole="button" onPress={onSpecs}>
           {simpleContent('多规格', { content: routes.specText, type: 1 })}
         </Pressable>
         {diver_line({ right: 0, top: 0 })}
-        {simpleContent('分类', { content: asStr(record.cate), type: 1 })}
+        {simpleContent('分类', { content: record.cate, type: 1 })}
         {simpleContent('库存预警', { content: '0', type: 1 })}
       </ScrollView>
       <View style={[styles.bar, { height: setWidth(50) }]}>
@@ -241,8 +241,8 @@ export function GoodsDetails({ goodsId, navigation, onDeleted }: GoodsDetailsPro
           onPress={() =>
             showGoodsPoster({
               goodsId: id,
-              goodsImg: asStr(record.goods_img),
-              goodsBrief: asStr(record.goods_brief),
+              goodsImg: record.goods_img ?? '',
+              goodsBrief: record.goods_brief,
             })
           }
           style={[styles.cell, styles.share]}
@@ -258,8 +258,8 @@ export function GoodsDetails({ goodsId, navigation, onDeleted }: GoodsDetailsPro
             undoes={recommended}
             onPress={() =>
               recommended
-                ? void undo('是否确认取消推荐商品?', 'Tui', 'recommend')
-                : void toggle('Tui', 'recommend', '1')
+                ? void undo('是否确认取消推荐商品?', Tui, 'recommend')
+                : void toggle(Tui, 'recommend', '1')
             }
           />
           <SheetAction
@@ -268,8 +268,8 @@ export function GoodsDetails({ goodsId, navigation, onDeleted }: GoodsDetailsPro
             undoes={shelved}
             onPress={() =>
               shelved
-                ? void undo('是否确认下架商品?', 'Shelf', 'state')
-                : void toggle('Shelf', 'state', '1')
+                ? void undo('是否确认下架商品?', Shelf, 'state')
+                : void toggle(Shelf, 'state', '1')
             }
           />
           <SheetAction label="删除" icon={detailImages.sc} undoes onPress={() => void remove()} />

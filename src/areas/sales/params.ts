@@ -1,5 +1,9 @@
 // Screens of sales order entry.
-import type { JsonMap } from '@/utils/json';
+import type { DataOf } from '@/server/contract';
+import type { SelectKu } from './contracts';
+
+/** The customer of the cart as `SelectKu` reads it: `user` (null: none chosen) and `arrears`. */
+export type CartCustomer = DataOf<typeof SelectKu>;
 
 export type SalesScreenParams = {
   /**
@@ -15,10 +19,9 @@ export type SalesScreenParams = {
   SearchGoods: { offer: string; cid: number };
   /**
    * Checkout of the sales cart: its total as a decimal text ("15.0") and the customer record of
-   * the cart page (`SelectKu`'s data). Closes with `CART_SETTLED` after the order was made or
-   * given up.
+   * the cart page. Closes with `CART_SETTLED` after the order was made or given up.
    */
-  SettleAccounts: { total: string; user: JsonMap };
+  SettleAccounts: { total: string; user: CartCustomer };
 };
 
 /** What the goods page closes with after its goods was deleted there. */

@@ -1,14 +1,22 @@
 import { PlaceCart, Sku } from '@/model/place';
+import { read } from '@/server/lenient';
 import { decimalText } from '@/utils/money';
+import { GoodsSkuList } from './contracts';
 import { NO_NEGATIVE, NO_PRICE } from './goodsRows';
 import {
   confirmForm,
   hintOf,
   type OrderForm,
-  openForm,
+  openForm as openRead,
   stepField,
   typeField,
 } from './placeOrderForm';
+
+/** The form of a reply's `data` as the service sends it, read by its contract. */
+const openForm = (
+  data: object,
+  ...rest: Parameters<typeof openRead> extends [unknown, ...infer R] ? R : never
+) => openRead(read(GoodsSkuList.data, data), ...rest);
 
 const goods = (over: Record<string, unknown> = {}) => ({
   goods_id: 5,

@@ -17,8 +17,9 @@ import {
   unitAmount,
   unitCost,
 } from '@/utils/cart';
-import { asInt, asMap, asMaps, asStr, type JsonMap } from '@/utils/json';
 import { amountOf, type Money, mul, round2, sub, sum } from '@/utils/money';
+import type { DataOf } from '@/server/contract';
+import type { GoodsSkuList } from './contracts';
 import { NO_NEGATIVE, NO_PRICE } from './goodsRows';
 
 export interface SkuRow {
@@ -49,21 +50,21 @@ export interface OrderForm {
 
 /** The form of a `GoodsSkuList` reply's `data`, with the quantities the stored cart holds. */
 export function openForm(
-  data: JsonMap,
+  data: DataOf<typeof GoodsSkuList>,
   tierCode: string,
   goodsId: number,
   lines: readonly PlaceCart[] | null,
 ): OrderForm {
-  const goods = asMap(data.goods);
-  const skus = asMaps(data.sku).map((s) => ({ skuId: asInt(s.sku_id), name: asStr(s.sku_name) }));
+  const { goods } = data;
+  const skus = data.sku.map((s) => ({ skuId: s.sku_id, name: s.sku_name }));
   const price = tierPrice(goods, tierCode, RECORD_PRICE_ORDER);
   const form: OrderForm = {
-    goodsId: asInt(goods.goods_id, goodsId),
-    goodsName: asStr(goods.goods_name),
-    goodsImg: asStr(goods.goods_img),
-    goodsBrief: asStr(goods.goods_brief),
+    goodsId: goods.goods_id ?? goodsId,
+    goodsName: goods.goods_name,
+    goodsImg: goods.goods_img,
+    goodsBrief: goods.goods_brief,
     price: price !== null && unitAmount(price) !== null ? price : null,
-    cost: asStr(goods.cost),
+    cost: goods.cost,
     skus,
     nums: skus.map((s) => ({ gid: s.skuId, num: 0 })),
     quantity: 0,

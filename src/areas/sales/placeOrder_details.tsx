@@ -4,18 +4,17 @@
 // the whole goods screen. The rules of the form live in placeOrderForm.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { applyCartWrite, readStoredCart } from '@/utils/cart';
 import { isOffer } from '@/utils/format';
 import { setSp, setWidth } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
-import { isMap } from '@/utils/json';
 import { decimalText } from '@/utils/money';
 import { LoadingView } from '@/widgets/LoadingView';
 import { useAlive } from '@/widgets/useAlive';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
+import { GoodsSkuList } from './contracts';
 import { GoodsPicture } from './GoodsPicture';
 import { Stepper } from './goodsRowView';
 import {
@@ -47,11 +46,9 @@ export function PlaceOrderdetails({ goodsId, offer, onClose }: PlaceOrderdetails
   const alive = useAlive();
 
   // Without the reply's data the loading view stays; the back arrow still closes.
-  const { reply } = useReplyLoad(() =>
-    Httputil.requstGet(apiUrl('GoodsSkuList'), { data: { goods_id: goodsId, offer } }),
-  );
+  const { reply } = useReplyLoad(() => Httputil.call(GoodsSkuList, { goods_id: goodsId, offer }));
   useEffect(() => {
-    if (!isMap(reply?.data)) return;
+    if (!reply) return;
     const data = reply.data;
     // The cart is read after the reply, so a restored quantity lands on a loaded form.
     void readStoredCart().then((lines) => {

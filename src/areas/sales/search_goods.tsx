@@ -5,19 +5,21 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import { decodeReply, type ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { Search } from '@/widgets/Search';
-import { asStr, type JsonMap } from '@/utils/json';
 import { PagedList, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
+import { DanGoodsList } from './contracts';
 import { GoodsRowView } from './goodsRowView';
-import { rowGoodsId, rowMinus, rowPlus } from './goodsRows';
+import { type GoodsRow, rowGoodsId, rowMinus, rowPlus } from './goodsRows';
 import { useCartNums } from './useCartNums';
 
+type Reply = ReplyOf<typeof DanGoodsList>;
+
 /** What an empty search word finds: nothing, without asking. */
-const NOTHING: JsonMap = { data: { goods: [] } };
+const NOTHING = decodeReply(DanGoodsList, { data: { goods: [] } });
 
 export function SearchGoods({ navigation, route }: ScreenProps<'SearchGoods'>) {
   const { offer, cid } = route.params;
@@ -26,15 +28,12 @@ export function SearchGoods({ navigation, route }: ScreenProps<'SearchGoods'>) {
   const cart = useCartNums();
 
   const fetchPage = useCallback(
-    async () =>
-      keyword === ''
-        ? NOTHING
-        : Httputil.requstGet(apiUrl('DanGoodsList'), { data: { offer, keyword, cid } }),
+    async () => (keyword === '' ? NOTHING : Httputil.call(DanGoodsList, { offer, keyword, cid })),
     [offer, keyword, cid],
   );
-  const list = usePagedList({
+  const list = usePagedList<GoodsRow, Reply>({
     fetchPage,
-    rowsAt: 'data.goods',
+    rowsOf: (reply) => reply.data.goods,
     anyCode: true,
     pullDown: false,
     pullUp: false,
@@ -58,7 +57,7 @@ export function SearchGoods({ navigation, route }: ScreenProps<'SearchGoods'>) {
           emptyText="没有找到商品,换一个关键字试试"
           emptyImage={false}
           keyboardShouldPersistTaps="handled"
-          keyExtractor={(row, i) => `${asStr(row.goods_id)}-${i}`}
+          keyExtractor={(row, i) => `${row.goods_id}-${i}`}
           ItemSeparatorComponent={() => <View style={styles.separator} />}
           renderItem={({ item }) => {
             const row = cart.current(item);

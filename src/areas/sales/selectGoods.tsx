@@ -5,16 +5,16 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
-import { asInt, asMaps, asStr, at, type JsonMap } from '@/utils/json';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';
 import { BarAction, Screen } from '@/widgets/Screen';
+import { DanGoodsList, type DanGoodsListParams } from './contracts';
 import { GoodsRowView } from './goodsRowView';
-import { rowGoodsId, rowMinus, rowPlus, rowTyped } from './goodsRows';
+import { type GoodsRow, rowGoodsId, rowMinus, rowPlus, rowTyped } from './goodsRows';
 import { useCartNums } from './useCartNums';
 const searchImage = require('../../../assets/images/searchgary.png');
 
@@ -25,8 +25,10 @@ interface Category {
 
 const ALL: Category = { id: 0, name: '全部' };
 
-function categoriesOf(list: unknown): Category[] {
-  return asMaps(list).map((c) => ({ id: asInt(c.category_id), name: asStr(c.category_name) }));
+type Reply = ReplyOf<typeof DanGoodsList>;
+
+function categoriesOf(list: Reply['data']['cate']): Category[] {
+  return list.map((c) => ({ id: c.category_id, name: c.category_name }));
 }
 
 /** Which choice the next first page answers: a first-level entry sends no second level. */
@@ -44,29 +46,29 @@ export function SelectGoods({ navigation, route }: ScreenProps<'SelectGoods'>) {
 
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) => {
-      let data: Record<string, number>;
+      let data: DanGoodsListParams;
       if (cause === 'first') data = { cid };
       else if (cause === 'reload' && asked.current === 'first') data = { cid, cate1_id: cate1Id };
       else if (cate1Id === 0) data = { cid, cate1_id: 0 };
       else data = { cid, cate1_id: cate1Id, cate2_id: cate2Id };
       if (cause === 'more') data.page = page;
-      return Httputil.requstGet(apiUrl('DanGoodsList'), { data });
+      return Httputil.call(DanGoodsList, data);
     },
     [cid, cate1Id, cate2Id],
   );
 
-  const onReply = useCallback((reply: JsonMap, _page: number, cause: LoadCause) => {
-    if (cause === 'first') setCateList([ALL, ...categoriesOf(at(reply, 'data', 'cate'))]);
+  const onReply = useCallback((reply: Reply, _page: number, cause: LoadCause) => {
+    if (cause === 'first') setCateList([ALL, ...categoriesOf(reply.data.cate)]);
     if (cause === 'reload' && asked.current === 'first') {
-      const cate2 = at(reply, 'data', 'cate2');
-      setCate2List(cate2 === undefined || cate2 === null ? [] : [ALL, ...categoriesOf(cate2)]);
+      const { cate2 } = reply.data;
+      setCate2List(cate2 === null ? [] : [ALL, ...categoriesOf(cate2)]);
     }
   }, []);
 
-  const list = usePagedList({
+  const list = usePagedList<GoodsRow, Reply>({
     fetchPage,
-    rowsAt: 'data.goods',
-    totalOf: (reply) => asInt(at(reply, 'data', 'pacount')),
+    rowsOf: (reply) => reply.data.goods,
+    totalOf: (reply) => reply.data.pacount,
     // The rows are read whatever the reply's code says.
     anyCode: true,
     pullDown: true,
@@ -152,7 +154,7 @@ export function SelectGoods({ navigation, route }: ScreenProps<'SelectGoods'>) {
             extraData={[cart.numOf, texts]}
             emptyText="暂无商品"
             emptyImage={false}
-            keyExtractor={(row, i) => `${asStr(row.goods_id)}-${i}`}
+            keyExtractor={(row, i) => `${row.goods_id}-${i}`}
             ListHeaderComponent={
               cate2List.length > 0 ? (
                 <ScrollView

@@ -3,18 +3,24 @@
 // writes the cart applies in the order they were made.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { applyCartWrite, readStoredCart } from '@/utils/cart';
-import type { JsonMap } from '@/utils/json';
 import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';
-import { type CartNums, cartNums, numOf, type RowChange, rowGoodsId } from './goodsRows';
+import {
+  type CartNums,
+  cartNums,
+  type GoodsRow,
+  numOf,
+  type RowChange,
+  rowGoodsId,
+} from './goodsRows';
 
 export interface CartNumsState {
   /** The row's quantity as the cart has it. */
-  numOf(row: JsonMap): number;
+  numOf(row: GoodsRow): number;
   /** The row with that quantity, as the steppers take it. */
-  current(row: JsonMap): JsonMap;
+  current(row: GoodsRow): GoodsRow;
   /** Applies a change of a row: its quantity at once, its cart write, its message. */
-  apply(row: JsonMap, change: RowChange): void;
+  apply(row: GoodsRow, change: RowChange): void;
   /** Reads the cart again (after a pushed screen wrote it). */
   reread(): void;
 }
@@ -41,7 +47,7 @@ export function useCartNums(): CartNumsState {
 
   useEffect(reread, [reread]);
 
-  const numOfRow = useCallback((row: JsonMap) => numOf(row, nums), [nums]);
+  const numOfRow = useCallback((row: GoodsRow) => numOf(row, nums), [nums]);
 
   return {
     numOf: numOfRow,

@@ -2,17 +2,19 @@
 // the screen with `paid`; the screen that opened it closes with it.
 import React from 'react';
 import { closeWith, type ScreenProps } from '@/navigation';
+import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { SettlePayment } from '@/widgets/settle';
+import { PaySupplier, SupplierOrder } from './contracts';
 import { SupplierResult } from './params';
 
 export function ClearsGong({ navigation, route }: ScreenProps<'ClearsGong'>) {
+  const { id } = route.params;
   return (
     <SettlePayment
-      endpoint="SupplierOrder"
-      document={{ id: route.params.id }}
-      arrearsKey="arrears"
-      partyParam="sid"
+      load={() => Httputil.call(SupplierOrder, { id })}
+      arrearsOf={(record) => record.arrears}
+      pay={({ party, ...payment }) => Httputil.call(PaySupplier, { id, sid: party, ...payment })}
       accent={colors.warehouse}
       payLabel="付款"
       onPaid={() => closeWith(navigation, route, SupplierResult.paid)}

@@ -1,6 +1,7 @@
 // The supplier screens: the list and its forms, a supplier's hub and its document lists, the
 // payment of a document, a document's details, void and receipt.
 import { contract } from '../../server/contract';
+import type { Double } from '../../server/query';
 import {
   int,
   intOrNull,
@@ -154,7 +155,8 @@ export const SupplierOrder = contract<{ id: number }>()(
 export type PaySupplierParams = {
   id: number;
   sid?: number;
-  money: number;
+  /** Sent as a double ("12.0"). */
+  money: number | Double;
   type: number;
   remarks: string;
 };

@@ -3,9 +3,9 @@
 // once it has, its first operator is chosen until the user picks another. `HandlerSheet` is its
 // sheet, the chosen one ticked.
 import React, { useState } from 'react';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
+import { HandlerList as HandlerListContract } from '@/server/contracts/checkout';
 import { Httputil } from '@/server/httpUtil';
-import { asIntOrNull, asMaps, asStr, at } from '@/utils/json';
 import { PickSheet } from '@/widgets/sheet/PickSheet';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 
@@ -17,10 +17,8 @@ export interface Handler {
 export const NO_HANDLER: Handler = { id: 0, username: '无经手人' };
 
 /** The operators of the handler-list reply (rows with an id); null when it carries none. */
-export function handlersOf(reply: unknown): Handler[] | null {
-  const rows = asMaps(at(reply, 'data'))
-    .map((r) => ({ id: asIntOrNull(r.id), username: asStr(r.username) }))
-    .filter((r): r is Handler => r.id !== null);
+export function handlersOf(reply: ReplyOf<typeof HandlerListContract>): Handler[] | null {
+  const rows = reply.data.filter((r): r is Handler => r.id !== null);
   return rows.length > 0 ? rows : null;
 }
 
@@ -35,9 +33,10 @@ export interface HandlerList {
 /** Loads the handler list once, when the screen opens. */
 export function useHandlerList(): HandlerList {
   const [picked, setPicked] = useState<Handler | null>(null);
+  // Only a list is a handler list: a reply whose `data` is a record, or none, is not taken.
   const load = useReplyLoad(
-    () => Httputil.requstGet(apiUrl('orderCreate')),
-    (r) => Array.isArray(r.data),
+    () => Httputil.call(HandlerListContract),
+    (r) => r.hasData && !r.hasDataMap,
   );
   const rows = load.reply ? handlersOf(load.reply) : null;
   return {

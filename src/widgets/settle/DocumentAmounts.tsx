@@ -6,35 +6,50 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
 import { plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/theme/scale';
-import { asStr, type JsonMap } from '@/utils/json';
 import { MoneyText } from '@/widgets/MoneyText';
 
-/** The date line of a document row: its day, blanks, and who made it. */
-export function madeBy(row: JsonMap, dateKey = 'createtime', blanks = '  '): string {
-  return `${plainDay(row[dateKey])}${blanks}${asStr(row.username)}`;
+/** What a document row shows of its record, besides its time. */
+export interface DocumentRow {
+  order_no: string | null;
+  username: string | null;
 }
 
-export interface DocumentAmountsRowProps {
-  row: JsonMap;
+/** The keys of a record that hold a time in seconds (as a number or its text). */
+export type DateKey<R> = {
+  [K in keyof R]: R[K] extends number | string | null ? K : never;
+}[keyof R] &
+  string;
+
+function timeOf<R extends DocumentRow>(row: R, dateKey: DateKey<R> | undefined): unknown {
+  return dateKey === undefined ? (row as { createtime?: unknown }).createtime : row[dateKey];
+}
+
+/** The date line of a document row: its day, blanks, and who made it. */
+export function madeBy<R extends DocumentRow>(row: R, dateKey?: DateKey<R>, blanks = '  '): string {
+  return `${plainDay(timeOf(row, dateKey))}${blanks}${row.username ?? ''}`;
+}
+
+export interface DocumentAmountsRowProps<R extends DocumentRow> {
+  row: R;
   /** The amount due, as it is to be shown (green). */
   due: string;
   /** The second amount, as it is to be shown (red): what is still owed, or what was received. */
   owed: string;
   /** The row's key of its time in seconds; `createtime` unless given. */
-  dateKey?: string;
+  dateKey?: DateKey<R>;
   /** Blanks between the day and the maker. */
   blanks?: string;
   onPress: () => void;
 }
 
-export function DocumentAmountsRow({
+export function DocumentAmountsRow<R extends DocumentRow>({
   row,
   due,
   owed,
   dateKey,
   blanks,
   onPress,
-}: DocumentAmountsRowProps) {
+}: DocumentAmountsRowProps<R>) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,7 +58,7 @@ export function DocumentAmountsRow({
     >
       <View style={styles.docHead}>
         <Text numberOfLines={1} style={[styles.docNo, { fontSize: setSp(fontSizes.hint) }]}>
-          {asStr(row.order_no)}
+          {row.order_no ?? ''}
         </Text>
         <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
           {madeBy(row, dateKey, blanks)}

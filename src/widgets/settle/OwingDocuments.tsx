@@ -6,19 +6,18 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import type { ApiKey } from '@/server/api';
-import { apiUrl } from '@/server/api';
-import { Httputil, type QueryParams } from '@/server/httpUtil';
+import type { Reply } from '@/server/contract';
+import type { QueryParams } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/theme/scale';
-import { asIntOrNull, asStr, type JsonMap } from '@/utils/json';
 import {
   dottedRange,
   initialPeriod,
   type Period,
   periodLabel,
   periodParams,
+  type PeriodParams,
   toRange,
 } from '@/utils/period';
 import { BarButton, ButtonBar } from '@/widgets/BarButton';
@@ -28,27 +27,40 @@ import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { MoneyText } from '@/widgets/MoneyText';
+import type { DateKey, DocumentRow } from './DocumentAmounts';
 const checkImage = require('../../../assets/images/check.png');
 const uncheckImage = require('../../../assets/images/un_check.png');
 
 export const NOTHING_CHOSEN = '没有选中';
 
+type KeyOf<R, V> = { [K in keyof R]: R[K] extends V ? K : never }[keyof R];
+
 /** The keys of a document row. */
-export interface OwingRowKeys {
+export interface OwingRowKeys<R> {
   /** The document id handed to 下一步. */
-  id: string;
+  id: KeyOf<R, number | null>;
   /** Seconds since the epoch of the document. */
-  date: string;
+  date: DateKey<R>;
   /** What is still owed, shown as sent. */
-  arrears: string;
+  arrears: KeyOf<R, string | null>;
 }
 
-export interface OwingDocumentsProps {
+/** A page of owing documents as read: its rows, and their total (as a number or `[{ num }]`). */
+export interface OwingPage<R> {
+  row1: R[];
+  pagecount: number | readonly { num: number }[];
+}
+
+/** The parameters of a request: the party's, with the period's and the page once chosen. */
+export type OwingParams<P> = P & Partial<PeriodParams> & { page?: number };
+
+export interface OwingDocumentsProps<P extends QueryParams, R extends DocumentRow> {
   title: string;
-  endpoint: ApiKey;
   /** The party's parameter in every request: `{ sid }`, `{ cid }`. */
-  party: QueryParams;
-  keys: OwingRowKeys;
+  party: P;
+  /** Asks for a page by the list's contract. */
+  fetch: (params: OwingParams<P>) => Promise<Reply<OwingPage<R>> | null>;
+  keys: OwingRowKeys<R>;
   /** The colour of 下一步. */
   accent: string;
   onNext: (documentId: number) => void;
@@ -56,12 +68,12 @@ export interface OwingDocumentsProps {
 }
 
 /** The parameters of a request for `page` of the period shown. */
-export function owingParams(
-  party: QueryParams,
+export function owingParams<P extends QueryParams>(
+  party: P,
   period: Period,
   page: number,
   cause: LoadCause,
-): QueryParams {
+): OwingParams<P> {
   if (cause === 'first') return party;
   return { ...periodParams(period), ...party, ...(cause === 'more' ? { page } : null) };
 }
@@ -71,25 +83,32 @@ interface Chosen {
   id: number;
 }
 
-export function OwingDocuments({
+function totalOf(pagecount: OwingPage<unknown>['pagecount']): number {
+  return typeof pagecount === 'number' ? pagecount : (pagecount[0]?.num ?? 0);
+}
+
+export function OwingDocuments<P extends QueryParams, R extends DocumentRow>({
   title,
-  endpoint,
+  fetch,
   party,
   keys,
   accent,
   onNext,
   onCancel,
-}: OwingDocumentsProps) {
+}: OwingDocumentsProps<P, R>) {
   const [period, setPeriod] = useState<Period>(() => initialPeriod());
   const [label, setLabel] = useState<string>(() => periodLabel(period));
   const [chosen, setChosen] = useState<Chosen | null>(null);
 
   const fetchPage = useCallback(
-    (page: number, cause: LoadCause) =>
-      Httputil.requstGet(apiUrl(endpoint), { data: owingParams(party, period, page, cause) }),
-    [endpoint, party, period],
+    (page: number, cause: LoadCause) => fetch(owingParams(party, period, page, cause)),
+    [fetch, party, period],
   );
-  const list = usePagedList({ fetchPage, totalAt: 'data.pagecount.0.num' });
+  const list = usePagedList<R, Reply<OwingPage<R>>>({
+    fetchPage,
+    rowsOf: (reply) => reply.data.row1,
+    totalOf: (reply) => totalOf(reply.data.pagecount),
+  });
 
   const menu = datePanelMenu({
     title: label,
@@ -110,15 +129,15 @@ export function OwingDocuments({
     onNext(chosen.id);
   };
 
-  const renderRow = ({ item }: { item: JsonMap }) => {
-    const orderNo = asStr(item.order_no);
+  const renderRow = ({ item }: { item: R }) => {
+    const orderNo = item.order_no ?? '';
     const checked = chosen !== null && chosen.orderNo === orderNo;
     return (
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: checked }}
         onPress={() => {
-          const id = asIntOrNull(item[keys.id]);
+          const id = item[keys.id] as number | null;
           if (id !== null) setChosen({ orderNo, id });
         }}
         style={[styles.row, { paddingHorizontal: setWidth(12), paddingVertical: setWidth(10) }]}
@@ -132,11 +151,11 @@ export function OwingDocuments({
             {orderNo}
           </Text>
           <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
-            {`${plainDay(item[keys.date])}  ${asStr(item.username)}`}
+            {`${plainDay(item[keys.date])}  ${item.username ?? ''}`}
           </Text>
         </View>
         <MoneyText style={[styles.arrears, { fontSize: setSp(fontSizes.hint) }]}>
-          {asStr(item[keys.arrears])}
+          {(item[keys.arrears] as string | null) ?? ''}
         </MoneyText>
       </Pressable>
     );
@@ -181,7 +200,7 @@ export function OwingDocuments({
           list={list}
           emptyText="无欠款,筛选一下吧"
           emptyImage={false}
-          keyExtractor={(row, i) => `${asStr(row[keys.id])}-${i}`}
+          keyExtractor={(row, i) => `${(row[keys.id] as number | null) ?? ''}-${i}`}
           renderItem={renderRow}
         />
       </FilterHeader>

@@ -5,12 +5,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
-import type { ApiKey } from '@/server/api';
-import { apiUrl } from '@/server/api';
-import { Httputil, type QueryParams } from '@/server/httpUtil';
+import type { Reply } from '@/server/contract';
+import type { Double } from '@/server/query';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
-import { asIntOrNull, asStr, type JsonMap } from '@/utils/json';
 import { toDouble } from '@/utils/money';
 import { BarButton } from '@/widgets/BarButton';
 import { LoadingView } from '@/widgets/LoadingView';
@@ -26,33 +24,46 @@ const deleteImage = require('../../../assets/images/order_delete.png');
 export const PAY_FAILURE = '网络信号不好 请稍后再试';
 const REMARK_MAX = 200;
 
-export interface SettlePaymentProps {
-  /** Loads the document's record (GET) and takes the payment (POST). */
-  endpoint: ApiKey;
-  /** The document's parameter, in both requests: `{ id }`, `{ order_id }`. */
-  document: QueryParams;
-  /** The record's key of what is still owed. */
-  arrearsKey: string;
-  /** The payment's name for the party, whose id is the record's `id`: `sid`, `cid`. */
-  partyParam: string;
+/** What the screen reads of the document's record: the party paid (`id`, `name`). */
+export interface PaymentRecord {
+  id: number | null;
+  name: string | null;
+}
+
+/** The payment as the screen hands it to its caller to send. */
+export interface Payment {
+  /** The party of the record (its `id`); undefined when the record names none. */
+  party: number | undefined;
+  money: Double;
+  /** 1 现金 … 6 其他. */
+  type: number;
+  remarks: string;
+}
+
+export interface SettlePaymentProps<R extends PaymentRecord> {
+  /** Loads the document's record by its contract. */
+  load: () => Promise<Reply<R> | null>;
+  /** What the record still owes, as sent. */
+  arrearsOf: (record: R) => string | null;
+  /** Sends the payment by its contract. */
+  pay: (payment: Payment) => Promise<Reply<unknown> | null>;
   /** The accent of the amounts and of the pay button. */
   accent: string;
   /** "付款", "保存". */
   payLabel: string;
   /** After the service took the payment ("付款成功" has been told), with the record. */
-  onPaid: (record: JsonMap) => void;
+  onPaid: (record: R) => void;
 }
 
-export function SettlePayment({
-  endpoint,
-  document,
-  arrearsKey,
-  partyParam,
+export function SettlePayment<R extends PaymentRecord>({
+  load,
+  arrearsOf,
+  pay: send,
   accent,
   payLabel,
   onPaid,
-}: SettlePaymentProps) {
-  const { reply } = useReplyLoad(() => Httputil.requstGet(apiUrl(endpoint), { data: document }));
+}: SettlePaymentProps<R>) {
+  const { reply } = useReplyLoad(load);
   const [amount, setAmount] = useState('');
   const [remark, setRemark] = useState('');
   const [type, setType] = useState(0);
@@ -66,8 +77,8 @@ export function SettlePayment({
       </Screen>
     );
   }
-  const record = reply.data as JsonMap;
-  const arrears = record[arrearsKey];
+  const record = reply.data;
+  const arrears = arrearsOf(record);
 
   const pay = () => {
     const checked = checkPayment(amount, arrears);
@@ -77,14 +88,11 @@ export function SettlePayment({
     }
     void submit(
       () =>
-        Httputil.requstPost(apiUrl(endpoint), {
-          data: {
-            ...document,
-            [partyParam]: asIntOrNull(record.id) ?? undefined,
-            money: toDouble(checked.amount),
-            type: type + 1,
-            remarks: remark.trim(),
-          },
+        send({
+          party: record.id ?? undefined,
+          money: toDouble(checked.amount),
+          type: type + 1,
+          remarks: remark.trim(),
         }),
       {
         books: true,
@@ -99,9 +107,9 @@ export function SettlePayment({
   return (
     <Screen title="清账" scroll background="grey">
       <View style={[styles.card, { padding: setWidth(15) }]}>
-        <Text style={[styles.name, { fontSize: setSp(fontSizes.row) }]}>{asStr(record.name)}</Text>
+        <Text style={[styles.name, { fontSize: setSp(fontSizes.row) }]}>{record.name ?? ''}</Text>
         <Text style={{ color: accent, fontSize: setSp(fontSizes.body), marginTop: setWidth(8) }}>
-          {`总欠款: ￥${asStr(arrears)}`}
+          {`总欠款: ￥${arrears ?? ''}`}
         </Text>
         <Text style={[styles.note, { fontSize: setSp(fontSizes.small), marginTop: setWidth(8) }]}>
           欠款金额会直接改变订单里的金额

@@ -4,17 +4,14 @@
 // every later load carries the chosen tab and period from page 0.
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { Row1 } from '@/model/warehouse';
-import { Warehouse, warehouseTotals } from '@/model/warehouse';
+import { Pagecount, warehouseTotals } from '@/model/warehouse';
 import { jumpTo } from '@/navigation';
-import type { QueryParams } from '@/server/httpUtil';
-import { apiUrl } from '@/server/api';
+import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import type { ViewService } from '@/store/page';
 import { colors, fontSizes, radii } from '@/theme';
 import { times } from '@/utils/format';
 import { setSp, setWidth } from '@/theme/scale';
-import type { JsonMap } from '@/utils/json';
 import { dottedRange, isCustom, type Period, periodLabel, ymd } from '@/utils/period';
 import { datePanelMenu, type PeriodChange } from '@/widgets/datePanel';
 import { FilterHeader } from '@/widgets/filter';
@@ -23,26 +20,38 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { StatusTabs } from '@/widgets/StatusTabs';
 import { TotalsBar, TotalsText } from '@/widgets/TotalsBar';
+import { WarehousingOrder, type WarehousingOrderParams } from '../../contracts';
 import { WarehouseWarrantActionCreator, type WarehouseWarrantDispatch } from './action';
 import { LIST_TITLES, type WarehouseWarrantState } from './state';
 
 const TABS = LIST_TITLES.map((title, code) => ({ title, code }));
 
 /** The filters of a load from `page`: the period first for a preset, after the status otherwise. */
-export function listParams(page: number, state: number, period: Period): QueryParams {
+export function listParams(page: number, state: number, period: Period): WarehousingOrderParams {
   if (isCustom(period)) {
     return { page, state, month1: ymd(period.start), month2: ymd(period.end) };
   }
   return { page, screentime: period.index + 1, state };
 }
 
-function rowsOf(reply: JsonMap): Row1[] {
-  return Warehouse.fromJson(reply).data?.row1 ?? [];
+type Reply = ReplyOf<typeof WarehousingOrder>;
+type Row1 = Reply['data']['row1'][number];
+
+function rowsOf(reply: Reply): Row1[] {
+  return reply.data.row1;
 }
 
-function totalOf(reply: JsonMap): number | null {
-  const first = Warehouse.fromJson(reply).data?.pagecount?.[0];
+function totalOf(reply: Reply): number | null {
+  const first = reply.data.pagecount?.[0];
   return first ? (first.num ?? 0) : null;
+}
+
+/** The totals line of a reply's first `pagecount` record. */
+function totalsOf(reply: Reply | null): string {
+  const count = reply?.data.pagecount?.map(
+    (p) => new Pagecount(p.num, p.money, p.arrears, p.goodsnum),
+  );
+  return warehouseTotals(count);
 }
 
 /**
@@ -67,7 +76,7 @@ function DocumentCard({ row }: { row: Row1 }) {
     >
       <View style={styles.between}>
         <Text numberOfLines={1} style={[styles.dim, styles.shrink, { fontSize: setSp(12) }]}>
-          {row.orderNo ?? ''}
+          {row.order_no ?? ''}
         </Text>
         <Text style={[styles.dim, { fontSize: setSp(12), marginLeft: setWidth(8) }]}>
           {row.createtime === null ? '' : times(row.createtime)}
@@ -104,13 +113,13 @@ function WarehouseWarrantView({
   const { listTitleIndex, period } = state;
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
-      Httputil.requstGet(
-        apiUrl('WarehousingOrder'),
-        cause === 'first' ? undefined : { data: listParams(page, listTitleIndex, period) },
+      Httputil.call(
+        WarehousingOrder,
+        cause === 'first' ? undefined : listParams(page, listTitleIndex, period),
       ),
     [listTitleIndex, period],
   );
-  const list = usePagedList<Row1>({
+  const list = usePagedList<Row1, Reply>({
     fetchPage,
     rowsOf,
     totalOf,
@@ -124,10 +133,7 @@ function WarehouseWarrantView({
   const [expanded, setExpanded] = useState(false);
   const { height } = useWindowDimensions();
   const firstRows = firstScreenRows(height, setWidth(CARD_AT_LEAST));
-  const totals = useMemo(
-    () => warehouseTotals(Warehouse.fromJson(list.reply).data?.pagecount),
-    [list.reply],
-  );
+  const totals = useMemo(() => totalsOf(list.reply), [list.reply]);
 
   const onPeriod = (next: Period, how: PeriodChange) => {
     dispatch(WarehouseWarrantActionCreator.changePeriod(next));

@@ -7,30 +7,30 @@ import { PlaceCart } from '@/model/place';
 import { jumpTo } from '@/navigation';
 import { openHome } from '@/areas/home';
 import { scanner } from '@/platform';
-import { apiUrl } from '@/server/api';
+import { replyOk } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
 import { CartProvide, cartTotal, readCart, steppedLine } from '@/utils/cart';
-import { asInt, asMap, asStr, at, isMap, isOk } from '@/utils/json';
 import { amountOf, decimalText, toNumber } from '@/utils/money';
 import { clear, getContentId, StorageKeys } from '@/utils/storage';
 import { NO_PRICE } from '@/areas/sales/goodsRows';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { toast } from '@/widgets/toast';
+import { ScanBarCode, SelectKu } from '../../contracts';
 import { CART_SETTLED } from '../../params';
 import { ShipmentCarActionCreator as A, type shipmentCarTable } from './action';
-import type { ShipmentCarState } from './state';
+import { NO_CUSTOMER, type ShipmentCarState } from './state';
 
 type Ctx = ContextOf<typeof shipmentCarTable>;
 
-/** The customer record's `user` map, when a customer is chosen. */
+/** The customer record's `user`, when a customer is chosen. */
 export function customerOf(state: ShipmentCarState) {
-  return isMap(state.user.user) ? state.user.user : null;
+  return state.user.user;
 }
 
 /** The chosen customer's tier code. */
 function offerOf(state: ShipmentCarState): string {
-  return asStr(asMap(state.user.user).offer);
+  return state.user.user?.offer ?? '';
 }
 
 /** The cart load: the stored lines and their total; an absent cart is an empty one. */
@@ -44,17 +44,15 @@ async function loadCart(ctx: Ctx): Promise<void> {
 async function loadCustomer(ctx: Ctx): Promise<void> {
   const cid = await ctx.latest('cid', () => getContentId(StorageKeys.cid));
   if (cid === null) {
-    ctx.dispatch(A.changeUser({}));
+    ctx.dispatch(A.changeUser(NO_CUSTOMER));
     return;
   }
   // Another customer's record must not stand beside this id while it loads.
-  if (cid !== ctx.state.cid) ctx.dispatch(A.changeUser({}));
+  if (cid !== ctx.state.cid) ctx.dispatch(A.changeUser(NO_CUSTOMER));
   ctx.dispatch(A.changeCid(cid));
-  const reply = await ctx.latest('customer', () =>
-    Httputil.requstGet(apiUrl('SelectKu'), { data: { cid } }),
-  );
+  const reply = await ctx.latest('customer', () => Httputil.call(SelectKu, { cid }));
   if (reply === null) return;
-  ctx.dispatch(A.changeUser(isMap(reply.data) ? reply.data : {}));
+  ctx.dispatch(A.changeUser(reply.data));
 }
 
 function readAll(ctx: Ctx): void {
@@ -134,15 +132,13 @@ async function scan(ctx: Ctx): Promise<void> {
     }
     if (outcome.kind !== 'code' || outcome.code.trim() === '') return;
     const offer = offerOf(ctx.state);
-    const reply = await Httputil.requstGet(apiUrl('ScanBarCode'), {
-      data: { offer, barcode: outcome.code },
-    });
+    const reply = await Httputil.call(ScanBarCode, { offer, barcode: outcome.code });
     if (reply === null || ctx.disposed) return;
-    if (!isOk(reply)) {
+    if (!replyOk(reply)) {
       toast('没有找到对应的商品信息');
       return;
     }
-    const goodsId = asInt(at(reply, 'data', 'goods_id'));
+    const goodsId = reply.data.goods_id;
     await jumpTo(ctx.navigation, 'PlaceOrder', { goodsId, cid: ctx.state.cid, offer });
     void loadCart(ctx);
   });
@@ -158,7 +154,7 @@ export function buildEffect(): EffectsOf<typeof shipmentCarTable> {
     },
     onCancelOrder: (_p, ctx) => {
       void clear(StorageKeys.cid).then(() => {
-        if (!ctx.disposed) ctx.dispatch(A.changeUser({}));
+        if (!ctx.disposed) ctx.dispatch(A.changeUser(NO_CUSTOMER));
       });
       void CartProvide.remove();
       ctx.dispatch(A.changePlaceCart([]));
@@ -169,7 +165,7 @@ export function buildEffect(): EffectsOf<typeof shipmentCarTable> {
         toast('请选择要下单的客户');
         return;
       }
-      const params = { cid: asInt(customer.id), offer: offerOf(ctx.state) };
+      const params = { cid: customer.id ?? 0, offer: offerOf(ctx.state) };
       return openOver(ctx, () => jumpTo(ctx.navigation, 'SelectGoods', params));
     },
     onCheckout: (_p, ctx) => {

@@ -10,7 +10,6 @@ import { colors } from '@/theme';
 import { isOffer } from '@/utils/format';
 import { setSp, setWidth } from '@/theme/scale';
 import { toast } from '@/widgets/toast';
-import { asStr } from '@/utils/json';
 import { decimalText } from '@/utils/money';
 import { GoodsPicture } from '@/areas/sales/GoodsPicture';
 import { Stepper } from '@/areas/sales/goodsRowView';
@@ -96,10 +95,10 @@ function ShipmentCarView({
         {customer ? (
           <>
             <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(15) }]}>
-              {`当前客户: ${asStr(customer.name)}`}
+              {`当前客户: ${customer.name}`}
             </Text>
             <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(13), marginTop: 4 }]}>
-              {`总欠款: ${asStr(state.user.arrears)}`}
+              {`总欠款: ${state.user.arrears ?? ''}`}
             </Text>
           </>
         ) : (
@@ -108,7 +107,7 @@ function ShipmentCarView({
       </Pressable>
       <View style={[styles.tier, { paddingHorizontal: setWidth(8) }]}>
         <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(13) }]}>
-          {`报价: ${customer ? (isOffer(asStr(customer.offer)) ?? '') : '无报价'}`}
+          {`报价: ${customer ? (isOffer(customer.offer) ?? '') : '无报价'}`}
         </Text>
       </View>
     </View>
