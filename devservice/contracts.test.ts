@@ -9,6 +9,7 @@ import type { ContractKey } from '../src/contracts';
 import { isMap } from '../src/utils/json';
 import { areas } from './routes';
 import { callHandler } from './routes/callHandler';
+import { lostFields } from './routes/contractCheck';
 import { DoubleState } from './state';
 
 const AREAS_DIR = path.join(__dirname, '..', 'src', 'areas');
@@ -96,19 +97,9 @@ const REQUESTS: Partial<
   },
   SetPassword: { query: { newpassword: 'abcd' }, method: 'POST' },
   BindWeixin: { query: { code: 'bind-ok' } },
+  Qrcode: { query: { id: 7 } },
+  GoodsImg: { query: { goods_id: 1001 } },
 };
-
-/** Every path of fields in `sent` (into records and each list's items) missing from `read`. */
-function lostFields(sent: unknown, read: unknown, at = 'data'): string[] {
-  if (Array.isArray(sent)) {
-    if (!Array.isArray(read)) return [];
-    return sent.flatMap((item, i) => lostFields(item, read[i], `${at}[${i}]`));
-  }
-  if (!isMap(sent) || !isMap(read)) return [];
-  return Object.entries(sent).flatMap(([key, value]) =>
-    key in read ? lostFields(value, read[key], `${at}.${key}`) : [`${at}.${key}`],
-  );
-}
 
 function handlerArea(key: string) {
   return areas.find((a) => key in a.handlers);

@@ -4,6 +4,7 @@ import type { AnyContract } from './server/contract';
 import type { ApiKey } from './server/endpoints';
 import type * as auth from './areas/auth/contracts';
 import type * as messages from './areas/home/messages/contracts';
+import type * as posters from './areas/home/posters/contracts';
 import type * as customers from './areas/customers/contracts';
 import type * as accounts from './areas/accounts/contracts';
 import type * as documents from './areas/documents/contracts';
@@ -37,6 +38,7 @@ export type Contracts = Flat<
     ByKey<typeof auth> &
     ByKey<typeof customers> &
     ByKey<typeof messages> &
+    ByKey<typeof posters> &
     ByKey<typeof documents> &
     ByKey<typeof accounts> &
     ByKey<typeof suppliers> &

@@ -13,7 +13,7 @@ import { panelWindow } from '../period';
 import type { DoubleState } from '../state';
 import { currentUser, enterpriseOf } from './account';
 import { intParam, param } from './types';
-import type { Area, Ctx, CtxOf, Query, ReplyOf } from './types';
+import type { Area, Ctx, CtxOf, Handler, Query, ReplyOf } from './types';
 
 export interface SkuRecord {
   sku_id: number;
@@ -551,7 +551,7 @@ function addTwoCategory(ctx: CtxOf<'AddTwoCategory'>): ReplyOf<'AddTwoCategory'>
 
 // ---- the goods poster -------------------------------------------------------------------
 
-function goodsImg(ctx: Ctx) {
+const goodsImg: Handler<'GoodsImg'> = (ctx) => {
   const g = findGoods(ctx.state, intParam(ctx.query, 'goods_id'));
   if (!g) return refuse('商品不存在');
   const firm = enterpriseOf(ctx.state, currentUser(ctx));
@@ -562,7 +562,7 @@ function goodsImg(ctx: Ctx) {
     },
     '生成成功',
   );
-}
+};
 
 // ---- goods details ----------------------------------------------------------------------
 

@@ -3,16 +3,16 @@
 // to the album. The dialog closes only by the poster's close mark (or the system back).
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { diver_line } from '@/widgets/dividers';
 import { simpleText } from '@/widgets/texts';
 import { setSp, setWidth } from '@/theme/scale';
-import { asStr, at, type JsonMap } from '@/utils/json';
+import { asStr, type JsonMap } from '@/utils/json';
 import { getContentId, StorageKeys } from '@/utils/storage';
 import { NetImage } from '@/widgets/NetImage';
 import { useAlive } from '@/widgets/useAlive';
+import { Qrcode } from './contracts';
 import { PosterClose, PosterLoading, usePosterActions } from './posterKit';
 import { posterDate, posterLogo } from './posterParts';
 
@@ -33,9 +33,9 @@ export function Posters({ userInfo, onClose }: PostersProps) {
   useEffect(() => {
     void (async () => {
       const group = await getContentId(StorageKeys.groupUser);
-      const reply = await Httputil.requstGet(apiUrl('Qrcode'), { data: { id: group } });
-      const path = at(reply, 'data');
-      if (alive.current && typeof path === 'string') setQrcode(path);
+      const reply = await Httputil.call(Qrcode, { id: group });
+      const path = reply?.data ?? null;
+      if (alive.current && path !== null) setQrcode(path);
     })();
   }, [alive]);
 

@@ -7,16 +7,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WeChatScene } from '@/platform';
-import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { simpleText } from '@/widgets/texts';
 import { setSp, setWidth } from '@/theme/scale';
-import { asMap, asStr, at, isMap, type JsonMap } from '@/utils/json';
+import type { DataOf } from '@/server/contract';
 import { showDialog } from '@/widgets/dialogHost';
 import { NetImage } from '@/widgets/NetImage';
 import { useAlive } from '@/widgets/useAlive';
 import { goodsImages } from '../../goods/images';
+import { GoodsImg } from './contracts';
 import { PosterClose, PosterLoading, usePosterActions } from './posterKit';
 import { posterDate, posterLogo } from './posterParts';
 
@@ -64,7 +64,7 @@ export function showGoodsPoster(goods: Omit<ShopPostersProps, 'onClose'>): void 
 }
 
 export function ShopPosters({ goodsId, goodsImg, goodsBrief, onClose }: ShopPostersProps) {
-  const [data, setData] = useState<JsonMap | null>(null);
+  const [data, setData] = useState<DataOf<typeof GoodsImg> | null>(null);
   // Height over width of the goods picture, once it has loaded; a square until then.
   const [shape, setShape] = useState(1);
   const alive = useAlive();
@@ -72,15 +72,15 @@ export function ShopPosters({ goodsId, goodsImg, goodsBrief, onClose }: ShopPost
   const { save, share } = usePosterActions(region, true);
 
   useEffect(() => {
-    void Httputil.requstGet(apiUrl('GoodsImg'), { data: { goods_id: goodsId } }).then((reply) => {
-      const d = at(reply, 'data');
-      if (alive.current && isMap(d)) setData(d);
+    void Httputil.call(GoodsImg, { goods_id: goodsId }).then((reply) => {
+      // A reply without its record (a refusal) leaves the poster loading, as no reply does.
+      if (alive.current && reply?.hasDataMap) setData(reply.data);
     });
   }, [goodsId, alive]);
 
   if (!data) return <PosterLoading onClose={onClose} />;
 
-  const user = asMap(data.user);
+  const { user } = data;
   const width = setWidth(300);
   const logo = setWidth(30);
   const onShare = (scene: WeChatScene) => void share(scene);
@@ -104,7 +104,7 @@ export function ShopPosters({ goodsId, goodsImg, goodsBrief, onClose }: ShopPost
                     style={{ width: logo, height: logo, borderRadius: logo / 2 }}
                   />
                   <View style={[styles.firmText, { marginLeft: setWidth(6) }]}>
-                    {simpleText(asStr(user.company_name) || '云店', { size: 14 })}
+                    {simpleText(user.company_name || '云店', { size: 14 })}
                     {simpleText(posterDate(), { color: colors.textDim, size: 12 })}
                   </View>
                 </View>
@@ -113,7 +113,7 @@ export function ShopPosters({ goodsId, goodsImg, goodsBrief, onClose }: ShopPost
               </View>
               <View style={styles.infoRight}>
                 <NetImage
-                  path={asStr(data.img)}
+                  path={data.img}
                   fit="contain"
                   style={{ width: setWidth(90), height: setWidth(90) }}
                   label="商品二维码"
