@@ -21,7 +21,14 @@ import {
 import { isDebtCleared, ORDER_STATE_TABS } from '@/areas/documents/salesDocuments';
 import { datePanelMenu } from '@/widgets/datePanel';
 import { DebtStamp } from '@/widgets/DebtStamp';
-import { ALL_USERS, FilterHeader, listMenu, type Operator, operatorNames } from '@/widgets/filter';
+import {
+  ALL_USERS,
+  FilterHeader,
+  listMenu,
+  type Operator,
+  operatorNames,
+  operatorRows,
+} from '@/widgets/filter';
 import { PagedList, usePagedList } from '@/widgets/list';
 import { MoneyText } from '@/widgets/MoneyText';
 import { StatusTabs } from '@/widgets/StatusTabs';
@@ -62,7 +69,7 @@ function staffOf(reply: DocumentListReply): Operator[] {
     id: o.id,
     username: o.username ?? o.name ?? '',
   }));
-  return [{ id: 0, username: ALL_USERS }, ...staff];
+  return operatorRows(ALL_USERS, staff);
 }
 
 /** The status line of a row: voided, refunded, or what is owed (with its settled mark). */
@@ -131,7 +138,7 @@ export function DocumentRow({
 
 export function Documents({ navigation, cid, settledStamp }: DocumentListProps) {
   const [state, setState] = useState(0);
-  const [operators, setOperators] = useState<Operator[]>([{ id: 0, username: ALL_USERS }]);
+  const [operators, setOperators] = useState<Operator[]>(() => operatorRows(ALL_USERS));
   const [operator, setOperator] = useState(0);
   const [period, setPeriod] = useState<Period>(() => initialPeriod());
   const [label, setPeriodLabel] = useState<string>(PRESET_LABELS[2]);

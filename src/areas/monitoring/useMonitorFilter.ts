@@ -11,7 +11,13 @@ import {
   type PeriodParams,
 } from '@/utils/period';
 import { datePanelMenu } from '@/widgets/datePanel';
-import { type FilterMenu, listMenu, type Operator, operatorNames } from '@/widgets/filter';
+import {
+  type FilterMenu,
+  listMenu,
+  type Operator,
+  operatorNames,
+  operatorRows,
+} from '@/widgets/filter';
 
 /** What the period item reads once a preset is confirmed. */
 export const CONFIRMED_NAMES = ['今天', '昨天', '本月', '本季', '本年'] as const;
@@ -32,7 +38,7 @@ export interface MonitorFilter {
 export function useMonitorFilter(head: string, start: () => Period = initialPeriod): MonitorFilter {
   const [period, setPeriod] = useState<Period>(start);
   const [draft, setDraft] = useState<Period>(period);
-  const [operators, setOperators] = useState<Operator[]>(() => [{ id: 0, username: head }]);
+  const [operators, setOperators] = useState<Operator[]>(() => operatorRows(head));
   const [chosen, setChosen] = useState(0);
   const taken = useRef(false);
 
@@ -40,7 +46,7 @@ export function useMonitorFilter(head: string, start: () => Period = initialPeri
     (rows: readonly Operator[]) => {
       if (taken.current) return;
       taken.current = true;
-      setOperators([{ id: 0, username: head }, ...rows]);
+      setOperators(operatorRows(head, rows));
     },
     [head],
   );

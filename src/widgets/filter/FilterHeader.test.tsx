@@ -183,50 +183,27 @@ describe('FilterHeader with a leading view and a plain menu', () => {
 describe('operatorRows', () => {
   it.each([
     [
-      'the operators under `operator`, after the head',
-      {
-        data: {
-          operator: [
-            { id: 3, username: '张三' },
-            { id: '4', username: '李四' },
-          ],
-        },
-      },
+      'the operators after the head, in their order',
       ALL_HANDLERS,
-      'operator',
+      [
+        { id: 3, username: '张三' },
+        { id: 4, username: '李四' },
+      ],
       [
         { id: 0, username: '全部经手人' },
         { id: 3, username: '张三' },
         { id: 4, username: '李四' },
       ],
     ],
-    [
-      'the operators under `operators`, named by `name`',
-      { data: { operators: [{ id: 5, name: '王五' }] } },
-      ALL_USERS,
-      'operators',
-      [
-        { id: 0, username: '全部用户' },
-        { id: 5, username: '王五' },
-      ],
-    ],
-    [
-      'the head alone for no operators',
-      { data: { operator: [] } },
-      ALL_HANDLERS,
-      'operator',
-      [{ id: 0, username: '全部经手人' }],
-    ],
-    ['the head alone for no reply', null, ALL_USERS, 'operator', [{ id: 0, username: '全部用户' }]],
-  ])('gives %s', (_name, reply, head, key, expected) => {
-    expect(operatorRows(reply, head, key)).toEqual(expected);
+    ['the head alone for no operators', ALL_USERS, [], [{ id: 0, username: '全部用户' }]],
+  ])('gives %s', (_name, head, staff, expected) => {
+    expect(operatorRows(head, staff)).toEqual(expected);
   });
 
   it('names the rows for the menu', () => {
-    expect(
-      operatorNames(
-        operatorRows({ data: { operator: [{ id: 1, username: null }] } }, ALL_HANDLERS),
-      ),
-    ).toEqual(['全部经手人', '']);
+    expect(operatorNames(operatorRows(ALL_HANDLERS, [{ id: 1, username: '' }]))).toEqual([
+      '全部经手人',
+      '',
+    ]);
   });
 });

@@ -80,7 +80,7 @@ function DebtorCard({ row, onPress }: { row: Debtor; onPress: () => void }) {
 
 export function CountArrearage({ navigation }: ScreenProps<'CountArrearage'>) {
   const [taps, setTaps] = useState(0);
-  const [operators, setOperators] = useState<Operator[]>(() => operatorRows(null, ALL_HANDLERS));
+  const [operators, setOperators] = useState<Operator[]>(() => operatorRows(ALL_HANDLERS));
   const [chosen, setChosen] = useState(0);
   const operator = operators[chosen]?.id ?? 0;
   // The state starts on the code 2; a tap moves it.
@@ -104,7 +104,7 @@ export function CountArrearage({ navigation }: ScreenProps<'CountArrearage'>) {
     rowsOf: (r) => r.data.row1,
     totalOf: (r) => r.data.pagecount,
     onReply: (reply, _page, cause) => {
-      if (cause === 'first') setOperators(operatorRows(reply, ALL_HANDLERS));
+      if (cause === 'first') setOperators(operatorRows(ALL_HANDLERS, reply.data.operator));
     },
   });
 
