@@ -3,7 +3,6 @@
 import { linking, type PickedImage } from '@/platform';
 import type { ApiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
-import type { JsonMap } from '@/utils/json';
 import { logDebug } from '@/utils/log';
 import type { QueryParams } from '@/server/query';
 import { toast } from '@/widgets/toast';
@@ -48,12 +47,11 @@ export const updateImg = {
 };
 
 export const Isindex = {
-  /** POSTs `data` for the periods 1 to 6; any other index sends nothing and gives null. */
-  isIndexDate(
-    index: number,
-    url: ApiUrl,
-    opts: { data?: QueryParams } = {},
-  ): Promise<JsonMap | null> {
+  /**
+   * POSTs `data` for the periods 1 to 6 and resolves with the reply's body, for the caller to
+   * read by its endpoint's contract; any other index sends nothing and gives null.
+   */
+  isIndexDate(index: number, url: ApiUrl, opts: { data?: QueryParams } = {}): Promise<unknown> {
     if (!Number.isInteger(index) || index < 1 || index > 6) return Promise.resolve(null);
     return Httputil.requstPost(url, { data: opts.data });
   },
