@@ -13,3 +13,10 @@ export function posterDate(d: Date = new Date()): string {
 export function posterLogo(logo: unknown): string {
   return imageUrl(typeof logo === 'string' && logo.trim() !== '' ? logo : DEFAULT_LOGO);
 }
+
+/**
+ * The posters' reply contracts. The posters open from the home shell and the goods lists, which
+ * load before the login; the contracts (and the schema code they read with) load once a poster
+ * opens.
+ */
+export const posterContracts = () => import('./contracts');

@@ -12,9 +12,8 @@ import { asStr, type JsonMap } from '@/utils/json';
 import { getContentId, StorageKeys } from '@/utils/storage';
 import { NetImage } from '@/widgets/NetImage';
 import { useAlive } from '@/widgets/useAlive';
-import { Qrcode } from './contracts';
 import { PosterClose, PosterLoading, usePosterActions } from './posterKit';
-import { posterDate, posterLogo } from './posterParts';
+import { posterContracts, posterDate, posterLogo } from './posterParts';
 
 export interface PostersProps {
   /** The user record held by the home page; the poster reads `logo` and `company_name`. */
@@ -32,7 +31,10 @@ export function Posters({ userInfo, onClose }: PostersProps) {
 
   useEffect(() => {
     void (async () => {
-      const group = await getContentId(StorageKeys.groupUser);
+      const [group, { Qrcode }] = await Promise.all([
+        getContentId(StorageKeys.groupUser),
+        posterContracts(),
+      ]);
       const reply = await Httputil.call(Qrcode, { id: group });
       const path = reply?.data ?? null;
       if (alive.current && path !== null) setQrcode(path);

@@ -16,9 +16,9 @@ import { showDialog } from '@/widgets/dialogHost';
 import { NetImage } from '@/widgets/NetImage';
 import { useAlive } from '@/widgets/useAlive';
 import { goodsImages } from '../../goods/images';
-import { GoodsImg } from './contracts';
+import type { GoodsImg } from './contracts';
 import { PosterClose, PosterLoading, usePosterActions } from './posterKit';
-import { posterDate, posterLogo } from './posterParts';
+import { posterContracts, posterDate, posterLogo } from './posterParts';
 
 export interface ShopPostersProps {
   goodsId: number;
@@ -72,10 +72,12 @@ export function ShopPosters({ goodsId, goodsImg, goodsBrief, onClose }: ShopPost
   const { save, share } = usePosterActions(region, true);
 
   useEffect(() => {
-    void Httputil.call(GoodsImg, { goods_id: goodsId }).then((reply) => {
-      // A reply without its record (a refusal) leaves the poster loading, as no reply does.
-      if (alive.current && reply?.hasDataMap) setData(reply.data);
-    });
+    void posterContracts()
+      .then((c) => Httputil.call(c.GoodsImg, { goods_id: goodsId }))
+      .then((reply) => {
+        // A reply without its record (a refusal) leaves the poster loading, as no reply does.
+        if (alive.current && reply?.hasDataMap) setData(reply.data);
+      });
   }, [goodsId, alive]);
 
   if (!data) return <PosterLoading onClose={onClose} />;
