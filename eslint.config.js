@@ -132,6 +132,8 @@ module.exports = defineConfig([
       'src/**/*.test.tsx',
       // Still read by path: the sign-in, whose reply loads with the first screen.
       'src/areas/auth/pages/login/**',
+      // Read by plain functions: the schema library loads only after the login.
+      'src/server/contracts/startup.ts',
     ],
     rules: {
       'no-restricted-imports': [

@@ -76,7 +76,12 @@ function allContracts(): AnyContract[] {
 const REQUESTS: Partial<
   Record<
     ContractKey | `${ContractKey} POST`,
-    { query?: Record<string, string | number>; method?: string }
+    {
+      query?: Record<string, string | number>;
+      method?: string;
+      /** Sets the double up for a success, where its demo data alone answers a refusal. */
+      setup?: (state: DoubleState) => void;
+    }
   >
 > = {
   zhanneix: { query: { id: 1 } },
@@ -99,6 +104,11 @@ const REQUESTS: Partial<
   BindWeixin: { query: { code: 'bind-ok' } },
   Qrcode: { query: { id: 7 } },
   GoodsImg: { query: { goods_id: 1001 } },
+  NewOrder: {
+    setup: (state) => {
+      state.controls.newOrder = 1;
+    },
+  },
 };
 
 function handlerArea(key: string) {
@@ -119,9 +129,11 @@ test.each(served.map((c) => [c.key, c] as const))(
       (c.method === 'GET' ? undefined : REQUESTS[`${key as ContractKey} POST`]) ??
       REQUESTS[key as ContractKey] ??
       {};
+    const state = new DoubleState();
+    asked.setup?.(state);
     const sent = callHandler(
       area,
-      new DoubleState(),
+      state,
       c.key,
       asked.query,
       asked.method ?? (c.method === 'GET' ? 'GET' : 'POST'),

@@ -20,42 +20,42 @@ import type * as reports from './areas/reports/contracts';
 import type * as settings from './areas/settings/contracts';
 import type * as catalogue from './server/contracts/catalogue';
 import type * as sms from './server/contracts/sms';
+import type * as startup from './server/contracts/startup';
 import type * as wallet from './areas/wallet/contracts';
 import type * as sales from './areas/sales/contracts';
 import type * as checkout from './server/contracts/checkout';
 
-type ByKey<M> = {
-  [N in keyof M as M[N] extends AnyContract ? M[N]['key'] : never]: M[N];
-};
+// Every module of contracts; a key that two modules both read (the home shell's user record and
+// the user centre's) has each of their contracts.
+type Modules =
+  | typeof sms
+  | typeof startup
+  | typeof auth
+  | typeof customers
+  | typeof messages
+  | typeof posters
+  | typeof documents
+  | typeof accounts
+  | typeof suppliers
+  | typeof monitoring
+  | typeof purchase
+  | typeof goods
+  | typeof goodsDetail
+  | typeof funds
+  | typeof staff
+  | typeof rankings
+  | typeof reports
+  | typeof catalogue
+  | typeof wallet
+  | typeof settings
+  | typeof sales
+  | typeof checkout;
 
-// Flattened into one object type: a lookup in an intersection of twenty maps is checked against
-// each of them, and the double's handler table (one property per key) outgrows the checker.
-type Flat<T> = { [K in keyof T]: T[K] };
+type ValuesOf<M> = M extends unknown ? M[keyof M] : never;
+type AllContracts = Extract<ValuesOf<Modules>, AnyContract>;
 
-/** The contracts of every area, by endpoint key. */
-export type Contracts = Flat<
-  ByKey<typeof sms> &
-    ByKey<typeof auth> &
-    ByKey<typeof customers> &
-    ByKey<typeof messages> &
-    ByKey<typeof posters> &
-    ByKey<typeof documents> &
-    ByKey<typeof accounts> &
-    ByKey<typeof suppliers> &
-    ByKey<typeof monitoring> &
-    ByKey<typeof purchase> &
-    ByKey<typeof goods> &
-    ByKey<typeof goodsDetail> &
-    ByKey<typeof funds> &
-    ByKey<typeof staff> &
-    ByKey<typeof rankings> &
-    ByKey<typeof reports> &
-    ByKey<typeof catalogue> &
-    ByKey<typeof wallet> &
-    ByKey<typeof settings> &
-    ByKey<typeof sales> &
-    ByKey<typeof checkout>
->;
+/** The contracts of every area, by endpoint key (a key read and saved by two has both). */
+export type Contracts = { [C in AllContracts as C['key']]: C };
 
 /** The keys that have a contract. */
 export type ContractKey = keyof Contracts & ApiKey;

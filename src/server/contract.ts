@@ -6,14 +6,14 @@
 // schemas load with that area's screens.
 import { asNum, asStr, isMap } from '@/utils/json';
 import type { ApiKey } from './endpoints';
-import type { Field, OutOf, WireOf } from './lenient';
+import type { OutOf, Schema, WireOf } from './schema';
 import type { QueryParams } from './query';
 import type { FormFields } from './httpUtil';
 
 /** GET and POST carry their parameters in the query; FILE sends them as a multipart form. */
 export type Method = 'GET' | 'POST' | 'FILE';
 
-export interface Contract<K extends ApiKey, P, S extends Field<unknown, unknown>> {
+export interface Contract<K extends ApiKey, P, S extends Schema<unknown, unknown>> {
   readonly key: K;
   readonly method: Method;
   readonly data: S;
@@ -22,7 +22,7 @@ export interface Contract<K extends ApiKey, P, S extends Field<unknown, unknown>
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the variance of any contract
-export type AnyContract = Contract<ApiKey, any, Field<unknown, unknown>>;
+export type AnyContract = Contract<ApiKey, any, Schema<unknown, unknown>>;
 
 /** No parameters at all. */
 export type NoParams = Record<never, never>;
@@ -32,14 +32,14 @@ export type NoParams = Record<never, never>;
  * The parameters are given first, as a type, so the key and schema are inferred.
  */
 export function contract<P extends QueryParams | FormFields = NoParams>() {
-  return <K extends ApiKey, S extends Field<unknown, unknown>>(
+  return <K extends ApiKey, S extends Schema<unknown, unknown>>(
     key: K,
     method: Method,
     data: S,
   ): Contract<K, P, S> => ({ key, method, data });
 }
 
-export type ParamsOf<C> = C extends Contract<ApiKey, infer P, Field<unknown, unknown>> ? P : never;
+export type ParamsOf<C> = C extends Contract<ApiKey, infer P, Schema<unknown, unknown>> ? P : never;
 export type DataOf<C> = C extends Contract<ApiKey, unknown, infer S> ? OutOf<S> : never;
 export type DataWireOf<C> = C extends Contract<ApiKey, unknown, infer S> ? WireOf<S> : never;
 

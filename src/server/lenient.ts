@@ -6,20 +6,15 @@
 import * as v from 'valibot';
 import { asIntOrNull, asNum, asStr, isMap, type JsonMap } from '@/utils/json';
 import { readTotal } from '@/widgets/list/total';
-
-declare const wire: unique symbol;
+import type { OutOf, Schema, WireOf } from './schema';
 
 /** A reader that takes anything and gives `Out`; the service sends it as `Wire`. */
-export type Field<Out, Wire> = v.GenericSchema<unknown, Out> & { readonly [wire]?: { of: Wire } };
+export type Field<Out, Wire> = v.GenericSchema<unknown, Out> & Schema<Out, Wire>;
 
 // A field of an object reads its fallback when the key is missing altogether.
 type AnyField = Field<unknown, unknown>;
 
-/** The shape the service sends for a reader (what the double must answer). */
-export type WireOf<S> = S extends { readonly [wire]?: { of: infer W } } ? W : unknown;
-
-/** What a reader gives. */
-export type OutOf<S> = S extends v.GenericSchema<unknown, infer O> ? O : never;
+export type { OutOf, WireOf };
 
 export type Entries = Record<string, AnyField>;
 

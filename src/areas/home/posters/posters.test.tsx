@@ -144,7 +144,9 @@ describe('the shop poster', () => {
   });
 
   it('an empty user record still draws: the default logo and "的云店"', async () => {
-    renderWithShell(<Posters userInfo={{}} onClose={() => undefined} />);
+    renderWithShell(
+      <Posters userInfo={{ company_name: '', logo: '' }} onClose={() => undefined} />,
+    );
     await flush();
     expect(service.callsTo('api/Qrcode/index')[0].data).toEqual({ id: null });
     expect(screen.getByText('的云店')).toBeTruthy();

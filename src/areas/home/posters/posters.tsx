@@ -8,7 +8,7 @@ import { colors, fontSizes, radii } from '@/theme';
 import { diver_line } from '@/widgets/dividers';
 import { simpleText } from '@/widgets/texts';
 import { setSp, setWidth } from '@/theme/scale';
-import { asStr, type JsonMap } from '@/utils/json';
+import type { ShellUser } from '@/server/contracts/startup';
 import { getContentId, StorageKeys } from '@/utils/storage';
 import { NetImage } from '@/widgets/NetImage';
 import { useAlive } from '@/widgets/useAlive';
@@ -17,7 +17,7 @@ import { posterContracts, posterDate, posterLogo } from './posterParts';
 
 export interface PostersProps {
   /** The user record held by the home page; the poster reads `logo` and `company_name`. */
-  userInfo: JsonMap;
+  userInfo: Pick<ShellUser, 'logo' | 'company_name'>;
   /** Closes the dialog that holds the poster. */
   onClose(): void;
 }
@@ -62,7 +62,7 @@ export function Posters({ userInfo, onClose }: PostersProps) {
               />
             </View>
             <View style={styles.namePart}>
-              {simpleText(`${asStr(userInfo.company_name)}的云店`)}
+              {simpleText(`${userInfo.company_name}的云店`)}
               {simpleText(posterDate(), { color: colors.textDim, size: 13 })}
             </View>
           </View>

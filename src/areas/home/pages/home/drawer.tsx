@@ -5,7 +5,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { jumpTo } from '@/navigation';
 import type { Navigation } from '@/store/page';
 import { colors } from '@/theme';
-import { asInt, asStr } from '@/utils/json';
 import { imageUrl, level } from '@/utils/orders';
 import { diver_line } from '@/widgets/dividers';
 import { simpleText } from '@/widgets/texts';
@@ -40,7 +39,7 @@ export function topText({ content }: { content: string }) {
 
 export function headDrawer(navigation: Navigation, state: HomeState, dispatch: Dispatch) {
   const { user } = state;
-  const avatar = asStr(user.avatar);
+  const { avatar } = user;
   const source = avatar === '' ? homeImages.avatar_default : { uri: imageUrl(avatar) };
   const size = setWidth(64);
   return (
@@ -61,9 +60,9 @@ export function headDrawer(navigation: Navigation, state: HomeState, dispatch: D
       <View style={styles.headRight}>
         <View style={styles.nameRow}>
           <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(18) }]}>
-            {asStr(user.username)}
+            {user.username}
           </Text>
-          {asInt(user.is_billin, 0) === 1 ? (
+          {user.is_billin === 1 ? (
             <View
               style={[styles.badge, { marginLeft: setWidth(6), paddingHorizontal: setWidth(4) }]}
             >
@@ -72,7 +71,7 @@ export function headDrawer(navigation: Navigation, state: HomeState, dispatch: D
           ) : null}
         </View>
         <View style={{ height: setWidth(6) }} />
-        {topText({ content: level(asStr(user.level)) ?? '' })}
+        {topText({ content: level(user.level) ?? '' })}
       </View>
     </View>
   );

@@ -4,11 +4,16 @@
 // arrives after the page was disposed changes nothing.
 import { miniProgramFallbackUrl, soundUrl } from '@/config';
 import { device, linking, sound, wechat } from '@/platform';
-import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
 import { afterNextPaint } from '@/utils/afterPaint';
-import { asIntOrNull, asMap, asStr, at, isMap, isOk, type JsonMap } from '@/utils/json';
+import { replyOk } from '@/server/contract';
+import {
+  NewOrder,
+  type ShellUser,
+  ShellNewEdition,
+  ShellUserInfo,
+} from '@/server/contracts/startup';
 import {
   CartProvide,
   clearAllKeepConsent,
@@ -22,6 +27,7 @@ import {
   SuppCart,
 } from '@/utils/orders';
 import { toast } from '@/widgets/toast';
+import { posterContracts } from '../../posters/posterParts';
 import { HomeActionCreator, type homeTable } from './action';
 import { eventLink } from './eventLink';
 import { groupOfFirstRule } from './groups';
@@ -42,27 +48,10 @@ interface Runtime {
   cancelStart: (() => void) | null;
 }
 
-/** The user's chat id from the user record, or null when it has none. */
-export function formidOf(user: JsonMap): number | null {
-  return asIntOrNull(user.formid);
-}
-
 /** A user record with its rule titles, as the page shows them. */
 interface UserRecord {
-  user: JsonMap;
+  user: ShellUser;
   rule: string[];
-}
-
-/**
- * The user record of a `GetUserInfo` reply with its rule titles (null when the reply has no rule
- * list); null when the reply has no user record.
- */
-export function userRecordOf(reply: unknown): { user: JsonMap; rule: string[] | null } | null {
-  const data = at(reply, 'data');
-  const user = at(data, 'user');
-  if (!isMap(user)) return null;
-  const rule = at(data, 'rule');
-  return { user, rule: Array.isArray(rule) ? rule.map((r) => asStr(at(r, 'title'))) : null };
 }
 
 function applyRecord(ctx: Ctx, record: UserRecord): void {
@@ -71,20 +60,17 @@ function applyRecord(ctx: Ctx, record: UserRecord): void {
 }
 
 async function loadUserRecord(ctx: Ctx, rt: Runtime): Promise<void> {
-  const reply = await Httputil.requstGet(apiUrl('GetUserInfo'));
+  const reply = await Httputil.call(ShellUserInfo);
   if (ctx.disposed) return;
-  const read = userRecordOf(reply);
-  if (!read) return;
+  const { user, rule } = reply?.data ?? { user: null, rule: null };
+  if (!user) return;
   // The ids are kept even from a record the page cannot show (no rule list).
-  const group = asIntOrNull(read.user.group_user);
-  if (group !== null) void saveInt(StoreNames.groupUser, group);
-  const formid = formidOf(read.user);
-  if (formid !== null) void saveInt(StoreNames.formid, formid);
-  if (read.rule === null) return;
-  const record: UserRecord = { user: read.user, rule: read.rule };
+  if (user.group_user !== null) void saveInt(StoreNames.groupUser, user.group_user);
+  if (user.formid !== null) void saveInt(StoreNames.formid, user.formid);
+  if (rule === null) return;
+  const record: UserRecord = { user, rule };
   applyRecord(ctx, record);
-  if (!rt.releaseLink)
-    rt.releaseLink = eventLink.acquire({ formid: () => formidOf(ctx.state.user) });
+  if (!rt.releaseLink) rt.releaseLink = eventLink.acquire({ formid: () => ctx.state.user.formid });
   const jin = await getContentBool(StorageKeys.jin);
   if (ctx.disposed || jin !== true || record.rule.length === 0) return;
   const group0 = groupOfFirstRule(record.rule);
@@ -98,9 +84,9 @@ async function loadUserRecord(ctx: Ctx, rt: Runtime): Promise<void> {
 async function pollNewOrder(ctx: Ctx): Promise<void> {
   const on = await getContentBool(StorageKeys.YinS);
   if (ctx.disposed || on !== true) return;
-  const reply = await Httputil.requstGet(apiUrl('NewOrder'));
+  const reply = await Httputil.call(NewOrder);
   if (ctx.disposed) return;
-  if (isOk(reply)) void sound.play(soundUrl('newOrder'));
+  if (replyOk(reply)) void sound.play(soundUrl('newOrder'));
 }
 
 async function changeIos(ctx: Ctx, rt: Runtime): Promise<void> {
@@ -124,17 +110,17 @@ async function changeIos(ctx: Ctx, rt: Runtime): Promise<void> {
 
 async function getVer(ctx: Ctx, rt: Runtime): Promise<void> {
   const version = ctx.state.version ?? '';
-  const reply = await Httputil.requstGet(apiUrl('NewEdition'), {
-    data: { platform: ctx.state.pingTai === 'ios' ? 'ios' : 'android', edition: version },
+  const reply = await Httputil.call(ShellNewEdition, {
+    platform: ctx.state.pingTai === 'ios' ? 'ios' : 'android',
+    edition: version,
   });
-  if (ctx.disposed || !reply) return;
-  const data = asMap(at(reply, 'data'));
-  if (typeof data.edition !== 'string' && typeof data.edition !== 'number') return;
-  const edition = asStr(data.edition);
+  const offer = reply?.data;
+  if (ctx.disposed || !offer) return;
+  const { edition } = offer;
   ctx.dispatch(HomeActionCreator.changeNewEdition(edition));
-  ctx.dispatch(HomeActionCreator.changeState(asStr(data.state)));
-  ctx.dispatch(HomeActionCreator.changeDescribe(splitDescribe(asStr(data.describe))));
-  ctx.dispatch(HomeActionCreator.changeUrl(asStr(data.url)));
+  ctx.dispatch(HomeActionCreator.changeState(offer.state));
+  ctx.dispatch(HomeActionCreator.changeDescribe(splitDescribe(offer.describe)));
+  ctx.dispatch(HomeActionCreator.changeUrl(offer.url));
   if (!isOlder(version, edition)) return;
   rt.dialogTimer = setTimeout(() => {
     rt.dialogTimer = null;
@@ -158,9 +144,10 @@ export async function takeUpdate(state: HomeState): Promise<void> {
 }
 
 async function reloadUser(ctx: Ctx): Promise<void> {
-  const read = userRecordOf(await Httputil.requstGet(apiUrl('GetUserInfo')));
-  if (ctx.disposed || !read || read.rule === null) return;
-  applyRecord(ctx, { user: read.user, rule: read.rule });
+  const reply = await Httputil.call(ShellUserInfo);
+  const { user, rule } = reply?.data ?? { user: null, rule: null };
+  if (ctx.disposed || !user || rule === null) return;
+  applyRecord(ctx, { user, rule });
 }
 
 const NO_WECHAT = '检测你的手机中未安装微信，请先安装微信';
@@ -173,8 +160,8 @@ async function shareFriend(ctx: Ctx): Promise<void> {
     return;
   }
   const user = ctx.state.user;
-  const logo = asStr(user.logo);
-  const company = asStr(user.company_name);
+  const logo = user.logo;
+  const company = user.company_name;
   if (logo === '') {
     toast('超级管理员设置头像后即可分享');
     return;
@@ -188,7 +175,7 @@ async function shareFriend(ctx: Ctx): Promise<void> {
   if (ctx.disposed) return;
   void wechat.shareMiniProgram({
     webPageUrl: miniProgramFallbackUrl(),
-    userName: asStr(user.originalld),
+    userName: user.originalld,
     path: `pages/index/index?scene=${group ?? ''}`,
     title: `${company}的云店`,
     thumbUrl: imageUrl(logo),
@@ -207,12 +194,13 @@ async function shareMoments(ctx: Ctx): Promise<void> {
     return;
   }
   toast('二维码生成中~请稍后');
-  const group = await getContentId(StorageKeys.groupUser);
-  const reply = await Httputil.requstGet(apiUrl('Qrcode'), { data: { id: group } });
+  const [group, { Qrcode }] = await Promise.all([
+    getContentId(StorageKeys.groupUser),
+    posterContracts(),
+  ]);
+  const reply = await Httputil.call(Qrcode, { id: group });
   if (!reply || ctx.disposed) return;
-  const data = at(reply, 'data');
-  if (data !== undefined && data !== null && typeof data !== 'string') return;
-  const ydimg = data ?? '';
+  const ydimg = reply.data ?? '';
   ctx.dispatch(HomeActionCreator.changeydimg(ydimg));
   if (ydimg === '') {
     toast('网络开小差了,请稍后再试');

@@ -2,7 +2,9 @@
 // record with its rule titles, and what the version check learnt.
 import type { HomeArgs } from '@/navigation';
 import type { DeviceInfo } from '@/platform';
-import { asInt, type JsonMap } from '@/utils/json';
+import type { ShellUser } from '@/server/contracts/startup';
+import { NO_USER } from '@/server/contracts/startup';
+import { asNum } from '@/utils/json';
 import type { FrontSignal } from '@/widgets/keep_alive';
 
 /**
@@ -22,7 +24,7 @@ export interface HomeState {
   pageController: PageController;
   drawerIndex: number;
   pageIndex: number;
-  user: JsonMap;
+  user: ShellUser;
   rule: string[];
   ydimg?: string;
   version?: string;
@@ -43,9 +45,9 @@ export interface HomeState {
 export function argsOf(args: HomeArgs | Record<string, unknown> | undefined | null) {
   const a = (args ?? {}) as Record<string, unknown>;
   return {
-    tabIndex: asInt(a.tabIndex, 0),
-    drawerIndex: asInt(a.drawerIndex, 0),
-    pageIndex: asInt(a.pageIndex, 0),
+    tabIndex: Math.trunc(asNum(a.tabIndex, 0)),
+    drawerIndex: Math.trunc(asNum(a.drawerIndex, 0)),
+    pageIndex: Math.trunc(asNum(a.pageIndex, 0)),
   };
 }
 
@@ -53,7 +55,7 @@ export function initState(args: HomeArgs | undefined): HomeState {
   return {
     ...argsOf(args),
     pageController: new PageController(),
-    user: {},
+    user: NO_USER,
     rule: [],
     describe: [],
     versionDialog: false,

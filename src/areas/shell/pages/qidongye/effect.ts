@@ -5,10 +5,10 @@ import { universalLink } from '@/config';
 import { jumps } from '@/navigation';
 import { webViews, wechat } from '@/platform';
 import { hideBootSplash } from '@/platform/bootSplash';
-import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
-import { asStr, at, isMap } from '@/utils/json';
+import type { ReplyOf } from '@/server/contract';
+import { AppStartup } from '@/server/contracts/startup';
 import {
   clear,
   getContentId,
@@ -39,18 +39,14 @@ export async function route(): Promise<'login' | 'home'> {
   return token === null || token === '' ? 'login' : 'home';
 }
 
-function onStartup(reply: unknown, ctx: Ctx): void {
-  const data = at(reply, 'data');
-  if (!isMap(data)) return;
+function onStartup(reply: ReplyOf<typeof AppStartup> | null, ctx: Ctx): void {
+  const data = reply?.data;
+  if (!data) return;
   // A reply after the splash has gone still stores the value and registers WeChat for the run;
   // only the picture has no page left to show it.
-  if (data.applelogin !== undefined && data.applelogin !== null) {
-    void saveString('AppID', asStr(data.applelogin));
-  }
-  const url = asStr(data.url);
-  if (url !== '' && !ctx.disposed) ctx.dispatch(SplashScreenActionCreator.onImg(url));
-  const id = asStr(data.id);
-  if (id !== '') void wechat.register(id, universalLink()).catch(() => false);
+  if (data.applelogin !== null) void saveString('AppID', data.applelogin);
+  if (data.url !== '' && !ctx.disposed) ctx.dispatch(SplashScreenActionCreator.onImg(data.url));
+  if (data.id !== '') void wechat.register(data.id, universalLink()).catch(() => false);
 }
 
 export function buildEffect(): EffectsOf<typeof splashTable> {
@@ -75,7 +71,7 @@ export function buildEffect(): EffectsOf<typeof splashTable> {
     void clear(StorageKeys.cids);
     void saveBool('jin', true);
     void saveBool('YinS', true);
-    void Httputil.requstGet(apiUrl('AppStartup')).then((reply) => onStartup(reply, ctx));
+    void Httputil.call(AppStartup).then((reply) => onStartup(reply, ctx));
     stop();
     countdownTimer = setInterval(() => void onTick(ctx), ctx.state.countdownNum * 1000);
   }
