@@ -108,32 +108,23 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: areaZones }] },
   },
   {
-    // Screens that read their replies by contract: the raw reply map and the path readers stay in
-    // the decoding layer (src/server) and tests. Each area joins this list once converted; when
-    // every area has, the list becomes all of src/ outside src/server and src/utils/json.ts.
-    files: [
-      'src/areas/{auth,customers,documents,accounts,suppliers,purchase,monitoring,staff,wallet}/**/*.{ts,tsx}',
-      'src/areas/home/messages/**/*.{ts,tsx}',
-      'src/areas/goods/**/*.{ts,tsx}',
-      'src/areas/goodsDetail/**/*.{ts,tsx}',
-      'src/areas/funds/**/*.{ts,tsx}',
-      'src/areas/rankings/**/*.{ts,tsx}',
-      'src/areas/reports/**/*.{ts,tsx}',
-      'src/areas/settings/**/*.{ts,tsx}',
-      'src/areas/sales/**/*.{ts,tsx}',
-      'src/server/contracts/*.ts',
-      'src/widgets/useSmsCountdown.ts',
-      'src/widgets/settle/*.{ts,tsx}',
-      'src/widgets/checkout/handlerList.tsx',
-      'src/widgets/addCategory.tsx',
-    ],
+    // Replies are read by their contracts: the raw reply map and the path readers stay in the
+    // decoding layer (src/server, the contracts' readers), in the decoders of stored values
+    // (src/model, the carts' storage) and in tests.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
-      // Still read by path: the sign-in, whose reply loads with the first screen.
-      'src/areas/auth/pages/login/**',
+      'src/testing/**',
+      'src/server/*.ts',
       // Read by plain functions: the schema library loads only after the login.
       'src/server/contracts/startup.ts',
+      'src/utils/json.ts',
+      'src/utils/cart.ts',
+      'src/model/**',
+      // Still read by path: the sign-in, and the list kit's default readers.
+      'src/areas/auth/pages/login/**',
+      'src/widgets/list/**',
     ],
     rules: {
       'no-restricted-imports': [

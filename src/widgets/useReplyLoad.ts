@@ -6,10 +6,11 @@
 // must not go on showing a record it could not load again asks `dropOnNoReply`, and then a
 // request with no reply at all drops the record and the screen shows its loading view again.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { isMap, type JsonMap } from '@/utils/json';
+import type { Reply } from '@/server/contract';
+import { isMap } from '@/utils/json';
 import { useAlive } from './useAlive';
 
-export interface ReplyLoad<R extends object = JsonMap> {
+export interface ReplyLoad<R extends object = Reply<unknown>> {
   /** The last reply taken; null until one arrives. */
   reply: R | null;
   /** Asks again; the record shown stays until the new one arrives. */
@@ -30,7 +31,7 @@ export interface ReplyLoadOptions {
   dropOnNoReply?: boolean;
 }
 
-export function useReplyLoad<R extends object = JsonMap>(
+export function useReplyLoad<R extends object = Reply<unknown>>(
   request: () => Promise<R | null>,
   /** Which replies the screen can show; those with a `data` object unless given. */
   accept: (reply: R) => boolean = hasDataMap,

@@ -6,6 +6,8 @@ import { testUrl } from '@/testing/apiUrl';
 import { reply } from '@/testing/fakeService';
 import { renderScreen } from '@/testing/renderApp';
 import { withTestServer } from '@/testing/serverHooks';
+import { contract, decodeReply, type Reply } from '@/server/contract';
+import { raw } from '@/server/lenient';
 import type { JsonMap } from '@/utils/json';
 import { ProgressDialog } from './ProgressDialog';
 import {
@@ -18,14 +20,19 @@ import {
 
 const server = withTestServer();
 
+/** A body as the service sends it; the request reads it as `Httputil.call` does. */
 type Answer = JsonMap | null;
+
+// Any endpoint's envelope, its data kept as it came.
+const Any = contract()('BindMobile', 'POST', raw());
+const read = (a: Answer): Reply<unknown> | null => decodeReply(Any, a);
 
 /** Requests the test answers by hand, in the order they were sent. */
 let pending: ((a: Answer) => void)[] = [];
 const request = jest.fn(
   () =>
-    new Promise<Answer>((resolve) => {
-      pending.push(resolve);
+    new Promise<Reply<unknown> | null>((resolve) => {
+      pending.push((a) => resolve(read(a)));
     }),
 );
 const onSuccess = jest.fn();
@@ -83,7 +90,7 @@ describe('useSubmit', () => {
       await answer(a);
       expect(ProgressDialog.isShowing).toBe(false);
       expect(onSuccess).toHaveBeenCalledTimes(succeeds ? 1 : 0);
-      if (succeeds) expect(onSuccess).toHaveBeenCalledWith(a);
+      if (succeeds) expect(onSuccess).toHaveBeenCalledWith(read(a));
       if (told) expect(screen.getByText(told)).toBeTruthy();
       // The form keeps what was typed.
       expect(screen.getByDisplayValue('写好的')).toBeTruthy();
@@ -109,10 +116,10 @@ describe('useSubmit', () => {
   it.each<[string, Partial<SubmitOptions>, Answer, 'done' | 'refused']>([
     ['a list of codes', { ok: [1, 2] }, reply(2, '已提交'), 'done'],
     ['a code sent as text', {}, { code: '1', msg: '' }, 'done'],
-    ['a test of the reply', { ok: (r) => r.state === 'ok' }, { code: 0, state: 'ok' }, 'done'],
+    ['a test of the reply', { ok: (r) => r.msg === '已受理' }, { code: 0, msg: '已受理' }, 'done'],
     ['a code outside the list', { ok: [1, 2] }, reply(3, '不行'), 'refused'],
   ])('success as the screen says: %s', async (_l, options, a, outcome) => {
-    expect(outcomeOf(a, options.ok)).toBe(outcome);
+    expect(outcomeOf(read(a), options.ok)).toBe(outcome);
     perCall = options;
     renderScreen(Saver);
     tap();
@@ -179,7 +186,7 @@ describe('useSubmit', () => {
     tap();
     unmount();
     await answer(reply(1, '已下单'));
-    expect(onBooked).toHaveBeenCalledWith(reply(1, '已下单'));
+    expect(onBooked).toHaveBeenCalledWith(expect.objectContaining({ code: 1, msg: '已下单' }));
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
@@ -205,7 +212,7 @@ describe('useSubmit', () => {
   it('leaves the toast of an access refused by the service on screen', async () => {
     server.setHandler(() => ({ status: 403 }));
     const real = request.getMockImplementation();
-    request.mockImplementation(() => Httputil.requstPost(testUrl(`${server.url}api/x`)));
+    request.mockImplementation(() => Httputil.requstPost(testUrl(`${server.url}api/x`)).then(read));
     try {
       renderScreen(Saver);
       tap();

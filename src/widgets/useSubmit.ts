@@ -47,7 +47,7 @@ import {
 } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { FAILURE_TOAST, Httputil } from '@/server/httpUtil';
-import { asNum, at, type JsonMap, msgOf } from '@/utils/json';
+import type { Reply } from '@/server/contract';
 import { logDebug } from '@/utils/log';
 import { holdOverlay } from './ProgressDialog';
 import { toast } from './toast';
@@ -55,23 +55,27 @@ import { useAlive } from './useAlive';
 
 export { FAILURE_TOAST };
 
+/** What a submission reads of its reply: the envelope's code and text (a reply read by contract). */
+export type SubmitReply = Pick<Reply<unknown>, 'code' | 'msg'>;
+
 /** The codes that mean success, or a test of the whole reply. */
-export type SuccessRule<R extends object = JsonMap> = readonly number[] | ((reply: R) => boolean);
+export type SuccessRule<R extends SubmitReply = Reply<unknown>> =
+  readonly number[] | ((reply: R) => boolean);
 
 export type ReplyOutcome = 'done' | 'refused' | 'failed';
 
 /** How a reply reads: done when it passes `ok` (code 1 by default), refused, or failed (none). */
-export function outcomeOf<R extends object = JsonMap>(
+export function outcomeOf<R extends SubmitReply = Reply<unknown>>(
   reply: R | null,
   ok: SuccessRule<R> = [1],
 ): ReplyOutcome {
   if (!reply) return 'failed';
   const passes =
-    typeof ok === 'function' ? ok(reply) : ok.includes(asNum(at(reply, 'code'), Number.NaN));
+    typeof ok === 'function' ? ok(reply) : reply.code !== null && ok.includes(reply.code);
   return passes ? 'done' : 'refused';
 }
 
-export interface SubmitTexts<R extends object = JsonMap> {
+export interface SubmitTexts<R extends SubmitReply = SubmitReply> {
   /** Which replies are a success; code 1 unless given. */
   ok?: SuccessRule<R>;
   /** Told for every refusal in place of its `msg`; null tells nothing. */
@@ -82,7 +86,7 @@ export interface SubmitTexts<R extends object = JsonMap> {
   overlay?: boolean | ReactNode;
 }
 
-export interface SubmitOptions<R extends object = JsonMap> extends SubmitTexts<R> {
+export interface SubmitOptions<R extends SubmitReply = Reply<unknown>> extends SubmitTexts<R> {
   /**
    * The request creates or changes records: until it ends the screen cannot be left and the
    * overlay cannot be closed.
@@ -96,7 +100,7 @@ export interface SubmitOptions<R extends object = JsonMap> extends SubmitTexts<R
   onRefused?(reply: R): void;
 }
 
-export type SubmitResult<R extends object = JsonMap> =
+export type SubmitResult<R extends SubmitReply = Reply<unknown>> =
   | { outcome: 'done' | 'refused'; reply: R }
   /** `busy`: another submission was out; `closed`: the screen closed before the reply. */
   | { outcome: 'failed' | 'busy' | 'closed'; reply: null };
@@ -124,7 +128,7 @@ export interface Submit {
   busy: boolean;
   /** Sends `request` unless a submission is out, and reads its reply as above. */
   /** Typed replies (`Httputil.call`) reach `onSuccess` and `onRefused` typed. */
-  submit<R extends object = JsonMap>(
+  submit<R extends SubmitReply = Reply<unknown>>(
     request: () => Promise<R | null>,
     options: SubmitOptions<R>,
   ): Promise<SubmitResult<R>>;
@@ -200,7 +204,7 @@ export function useSubmit(defaults: SubmitTexts = {}): Submit {
   );
 
   const submit = useCallback(
-    async <R extends object = JsonMap>(
+    async <R extends SubmitReply = Reply<unknown>>(
       request: () => Promise<R | null>,
       options: SubmitOptions<R>,
     ): Promise<SubmitResult<R>> => {
@@ -241,7 +245,7 @@ export function useSubmit(defaults: SubmitTexts = {}): Submit {
           }
           result = { outcome, reply };
           if (outcome === 'refused') {
-            const text = o.refusal === undefined ? msgOf(reply) : o.refusal;
+            const text = o.refusal === undefined ? reply.msg : o.refusal;
             if (text !== null) toast(text);
             o.onRefused?.(reply);
             return;

@@ -5,7 +5,7 @@
 import { Httputil } from '@/server/httpUtil';
 import { type ConfirmField, confirm } from '@/widgets/ConfirmDialog';
 import { toast } from '@/widgets/toast';
-import type { Submit } from '@/widgets/useSubmit';
+import type { Submit, SubmitReply } from '@/widgets/useSubmit';
 import { DeleteGoodsCate } from './contracts';
 
 /** The names of the settings lists take at most this many characters. */
@@ -30,7 +30,7 @@ export interface RenameOptions {
    * The request for the typed texts, or the text of a refusal told at once (a sort that is not
    * a whole number); the dialog stays open either way until a reply says it was saved.
    */
-  request: (texts: string[]) => (() => Promise<object | null>) | string;
+  request: (texts: string[]) => (() => Promise<SubmitReply | null>) | string;
   /** Told once saved. */
   saved: string;
   /** After the save, with the dialog closed (the list reloads). */
@@ -71,7 +71,7 @@ export interface NameEdit {
   /** The row's current name. */
   name: string;
   /** Sends the row's new name. */
-  send: (name: string) => Promise<object | null>;
+  send: (name: string) => Promise<SubmitReply | null>;
   saved: string;
   onSaved: () => void;
 }
@@ -107,7 +107,7 @@ export function openCategoryDelete(
 export interface DeleteOptions {
   /** "确定删除 " and the row's name. */
   title: string;
-  request: () => Promise<object | null>;
+  request: () => Promise<SubmitReply | null>;
   /** After "删除成功" (the list reloads). */
   onDeleted: () => void;
 }
