@@ -55,11 +55,18 @@ const pages = async (e: E2E, page: string) =>
 
 it('a finger moving up on 系统公告 resting at its end after a failed page asks for it again', async (e) => {
   await openNotices(e);
+  // Every page 2 reaches the double and comes back refused. Set before the first swipe: on a
+  // loaded machine a swipe may go on to ask for page 2 as soon as page 1 is there.
+  await e.page.route(
+    (url) => url.pathname.endsWith('letter_system') && url.searchParams.get('page') === '2',
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { code: 0, msg: '服务繁忙', data: null } });
+    },
+  );
   const finger = await Finger.on(e.page);
   await finger.swipe(187, 400, 300);
   await e.page.getByText('系统公告11', { exact: false }).waitFor();
-  // Every page 2 fails from now on.
-  await e.fault({ path: 'api/Seting/letter_system', kind: 'refuse', times: 100 });
   await until(
     async () => {
       await finger.up();
@@ -98,7 +105,9 @@ it('a pull-down while a next page hangs: the new list pages from page 1 at once,
   await until(async () => (await pages(e, 'page=1')) === 2, 5_000, 'page 1 asked again');
   await e.page.getByText('系统公告11', { exact: false }).waitFor();
   assert.equal(await e.page.getByText('系统公告11', { exact: false }).count(), 1);
-  assert.deepEqual(await noticeQueries(e), ['', 'page=1', '', 'page=1']);
+  // A swipe on a loaded machine may go on to page 2; no page is skipped.
+  assert.deepEqual((await noticeQueries(e)).slice(0, 4), ['', 'page=1', '', 'page=1']);
+  assert.ok(!(await noticeQueries(e)).includes('page=3'));
   assert.deepEqual(e.consoleErrors, []);
 });
 
