@@ -50,6 +50,67 @@ it('swipes page 系统公告 past its first page to its end, told after each rep
   assert.deepEqual(e.consoleErrors, []);
 });
 
+const pages = async (e: E2E, page: string) =>
+  (await noticeQueries(e)).filter((q) => q === page).length;
+
+it('a finger moving up on 系统公告 resting at its end after a failed page asks for it again', async (e) => {
+  await openNotices(e);
+  // Every page 2 reaches the double and comes back refused. Set before the first swipe: on a
+  // loaded machine a swipe may go on to ask for page 2 as soon as page 1 is there.
+  await e.page.route(
+    (url) => url.pathname.endsWith('letter_system') && url.searchParams.get('page') === '2',
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { code: 0, msg: '服务繁忙', data: null } });
+    },
+  );
+  const finger = await Finger.on(e.page);
+  await finger.swipe(187, 400, 300);
+  await e.page.getByText('系统公告11', { exact: false }).waitFor();
+  await until(
+    async () => {
+      await finger.up();
+      await e.page.waitForTimeout(300);
+      return (await pages(e, 'page=2')) > 0;
+    },
+    10_000,
+    'page 2 asked for',
+  );
+  // The failed page has settled: the list rests at its end and can scroll no further.
+  await e.page.waitForTimeout(800);
+  const asked = await pages(e, 'page=2');
+  await finger.up();
+  await until(async () => (await pages(e, 'page=2')) > asked, 5_000, 'page 2 asked again');
+  await e.page.waitForTimeout(800);
+  const again = await pages(e, 'page=2');
+  await finger.up();
+  await until(async () => (await pages(e, 'page=2')) > again, 5_000, 'page 2 asked once more');
+  assert.equal(await e.page.getByText('系统公告21', { exact: false }).count(), 0);
+  assert.equal(await pages(e, 'page=3'), 0);
+  assert.deepEqual(e.consoleErrors, []);
+});
+
+it('a pull-down while a next page hangs: the new list pages from page 1 at once, without the late rows', async (e) => {
+  await openNotices(e);
+  await e.fault({ path: 'api/Seting/letter_system', kind: 'hang', times: 1 });
+  const finger = await Finger.on(e.page);
+  await recordToasts(e.page);
+  await finger.swipe(187, 400, 300);
+  await until(async () => (await pages(e, 'page=1')) === 1, 5_000, 'page 1 asked for');
+
+  await finger.down();
+  await until(async () => (await toasts(e.page)).includes('刷新成功'), 5_000, '刷新成功 told');
+  // Page 1 of the new list goes out now, not once the hanging request has timed out.
+  await finger.swipe(187, 400, 300);
+  await until(async () => (await pages(e, 'page=1')) === 2, 5_000, 'page 1 asked again');
+  await e.page.getByText('系统公告11', { exact: false }).waitFor();
+  assert.equal(await e.page.getByText('系统公告11', { exact: false }).count(), 1);
+  // A swipe on a loaded machine may go on to page 2; no page is skipped.
+  assert.deepEqual((await noticeQueries(e)).slice(0, 4), ['', 'page=1', '', 'page=1']);
+  assert.ok(!(await noticeQueries(e)).includes('page=3'));
+  assert.deepEqual(e.consoleErrors, []);
+});
+
 it('a pull-down at the top of 系统公告 shows its spinner, refreshes and pages again from page 1', async (e) => {
   await openNotices(e);
   const finger = await Finger.on(e.page);

@@ -203,6 +203,29 @@ describe('time limit', () => {
   });
 });
 
+describe('abortableBy', () => {
+  it('ends a request its caller dropped at once, as null and told nowhere; others go on', async () => {
+    const answers: (() => void)[] = [];
+    server.setHandler(
+      () => new Promise((resolve) => answers.push(() => resolve({ body: { code: 1, msg: '到' } }))),
+    );
+    const url = testUrl(`${server.url}api/x`);
+    const drop = new AbortController();
+    const dropped = Httputil.abortableBy(drop.signal, () => Httputil.requstGet(url));
+    const kept = Httputil.requstGet(url);
+    await untilRequests(2);
+    drop.abort();
+    await expect(dropped).resolves.toBeNull();
+    answers.forEach((answer) => answer());
+    await expect(kept).resolves.toEqual({ code: 1, msg: '到' });
+    expect(toasts).toEqual([]);
+    // Already aborted: nothing waits for a reply.
+    await expect(
+      Httputil.abortableBy(drop.signal, () => Httputil.requstGet(url)),
+    ).resolves.toBeNull();
+  });
+});
+
 describe('request kinds', () => {
   it('GET puts data into the query', async () => {
     await Httputil.requstGet(testUrl(`${server.url}api/x`), {

@@ -163,6 +163,9 @@ function statusOf(e: unknown): number | undefined {
 
 type Run = (client: AxiosInstance, url: string, signal: AbortSignal) => Promise<AxiosResponse>;
 
+/** The signal of the `Httputil.abortableBy` call running now, if any. */
+let callerSignal: AbortSignal | undefined;
+
 async function send(
   method: string,
   url: ApiUrl,
@@ -174,12 +177,16 @@ async function send(
     logDebug('http', method, 'no address');
     return null;
   }
+  // Read before the first await: only a request started inside `abortableBy` belongs to it.
+  const caller = callerSignal;
   let full: string = url;
   try {
     full = withQuery(url, query);
     const target = full;
-    const res = await withTimeLimit(config.requestTimeoutMs, (signal) =>
-      run(newClient(), target, signal),
+    const res = await withTimeLimit(
+      config.requestTimeoutMs,
+      (signal) => run(newClient(), target, signal),
+      caller,
     );
     logDebug('http', method, logUrl(full), res.status);
     return replyBody(res);
@@ -270,6 +277,22 @@ export class Httputil {
    */
   static get failuresTold(): number {
     return toldFailures;
+  }
+
+  /**
+   * Runs `start`; the requests it sends before its first await end (as null, told nowhere) as
+   * soon as `signal` aborts. For callers that drop a request they no longer want, such as a list
+   * whose next page a pull-down replaced: left open, the dropped request would hold the
+   * connection, and a browser holds back a second GET of the same address until the first ends.
+   */
+  static abortableBy<T>(signal: AbortSignal, start: () => T): T {
+    const outer = callerSignal;
+    callerSignal = signal;
+    try {
+      return start();
+    } finally {
+      callerSignal = outer;
+    }
   }
 
   /** GET with `data` in the query. */

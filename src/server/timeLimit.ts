@@ -10,19 +10,27 @@ export class RequestTimeout extends Error {
 
 /**
  * Runs `send` with an abort signal and rejects with `RequestTimeout` when it has not settled
- * after `ms`; the signal is aborted then, so the connection is closed too.
+ * after `ms`; the signal is aborted then, so the connection is closed too. An aborted `caller`
+ * signal (a request its caller dropped) aborts it at once.
  */
 export function withTimeLimit<T>(
   ms: number,
   send: (signal: AbortSignal) => Promise<T>,
+  caller?: AbortSignal,
 ): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const drop = () => controller.abort();
   const limit = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       controller.abort();
       reject(new RequestTimeout(ms));
     }, ms);
   });
-  return Promise.race([send(controller.signal), limit]).finally(() => clearTimeout(timer));
+  if (caller?.aborted) controller.abort();
+  else caller?.addEventListener('abort', drop);
+  return Promise.race([send(controller.signal), limit]).finally(() => {
+    clearTimeout(timer);
+    caller?.removeEventListener('abort', drop);
+  });
 }

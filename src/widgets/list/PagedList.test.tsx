@@ -169,6 +169,95 @@ describe('PagedList', () => {
     expect(toasted.mock.calls).toEqual([['加载成功']]);
   });
 
+  /** A finger that moves up over the list without the list scrolling (it cannot). */
+  const fingerUp = (list: ReturnType<typeof screen.getByTestId>) => {
+    fireEvent(list, 'touchStart', { nativeEvent: { pageY: 400 } });
+    fireEvent(list, 'touchMove', { nativeEvent: { pageY: 300 } });
+  };
+
+  it.each([
+    ['a finger moving up', fingerUp],
+    [
+      'a wheel turned down',
+      (list: ReturnType<typeof screen.getByTestId>) => fireEvent(list, 'wheel', { deltaY: 40 }),
+    ],
+  ])(
+    'takes %s on a list resting at its end after a failed page for the pull-up again',
+    async (_n, gesture) => {
+      const svc = await openWith(pageReply(10, 40));
+      const list = screen.getByTestId('list');
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+      });
+      fireEvent(list, 'contentSizeChange', 375, 1000);
+      // Scrolled by the user to its end: the pull-up, which fails.
+      fingerUp(list);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 400 },
+          contentSize: { width: 375, height: 1000 },
+          layoutMeasurement: { width: 375, height: 600 },
+        },
+      });
+      expect(svc.pages()).toEqual([0, 1]);
+      await answer(null, svc.last());
+
+      // The list can scroll no further, so no scroll comes: the gesture itself asks again.
+      gesture(list);
+      expect(svc.pages()).toEqual([0, 1, 1]);
+      await answer(pageReply(10, 40, 10), svc.last());
+      expect(screen.getByText('第10条')).toBeTruthy();
+    },
+  );
+
+  it('takes a finger moving up on a list scrolled short of its end for no pull-up', async () => {
+    const svc = await openWith(pageReply(10, 40));
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 375, 3000);
+    fingerUp(list);
+    fireEvent(list, 'wheel', { deltaY: 40 });
+    expect(svc.pages()).toEqual([0]);
+  });
+
+  it('aborts a next page that a pull-down replaced, drops its late rows and pages the new list from page 1', async () => {
+    const svc = await openWith(pageReply(10, 40));
+    pullUp();
+    const dropped = svc.last();
+    expect(dropped).toMatchObject({ page: 1, cause: 'more' });
+
+    pullDown();
+    // The dropped request holds no connection: the next page 1 must not wait behind it.
+    expect(dropped.signal.aborted).toBe(true);
+    expect(svc.last().signal.aborted).toBe(false);
+    await answer(pageReply(10, 40, 100), svc.last());
+
+    pullUp();
+    expect(svc.last()).toMatchObject({ page: 1, cause: 'more' });
+    const current = svc.last();
+    // The dropped page answers late: its rows do not join the new list.
+    await answer(pageReply(10, 40, 10), dropped);
+    expect(screen.queryByText('第10条')).toBeNull();
+    await answer(pageReply(10, 40, 110), current);
+    expect(screen.getByText('第110条')).toBeTruthy();
+    pullUp();
+    expect(svc.pages()).toEqual([0, 1, 0, 1, 2]);
+  });
+
+  it('aborts what is out when the screen goes, and a first page that a newer one replaced', async () => {
+    const svc = fakePages();
+    const { unmount } = render(<Screen fetchPage={svc.fetchPage} />);
+    const opening = svc.last();
+    fireEvent.press(screen.getByText('全部'));
+    expect(opening.signal.aborted).toBe(true);
+    await answer(pageReply(10, 40), svc.last());
+    pullUp();
+    const more = svc.last();
+    unmount();
+    await act(async () => {});
+    expect(more.signal.aborted).toBe(true);
+  });
+
   it('sends one request for a double pull-up', async () => {
     const svc = await openWith(pageReply(10, 40));
 

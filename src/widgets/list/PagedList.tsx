@@ -105,7 +105,7 @@ function atBottom(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
   );
 }
 
-/** How far a finger must move up on a list that fits its window to ask for the next page. */
+/** How far a finger must move up on a list that cannot scroll down to ask for the next page. */
 const PULL_UP_PX = 24;
 
 export function PagedList<Row>({
@@ -159,18 +159,21 @@ export function PagedList<Row>({
     },
     [onScrollEndDrag, pullUp],
   );
-  // A list that fits its window cannot scroll, so it never reports its end: there a wheel turned
-  // down or a moving touch is itself the pull-up. The wheel is the browser's; a moving touch is
-  // a gesture on both.
-  const sizes = useRef({ content: 0, layout: 0 });
+  // A list that fits its window cannot scroll, and one that rests at its end (its next page
+  // failed) can scroll no further: neither reports a scroll, so there a wheel turned down or a
+  // finger moving up is itself the pull-up. The wheel is the browser's; a moving touch is a
+  // gesture on both.
+  const sizes = useRef({ content: 0, layout: 0, offset: 0 });
   const touchY = useRef<number | undefined>(undefined);
   const gestures = useMemo(() => {
-    const fits = () =>
-      sizes.current.layout > 0 && sizes.current.content <= sizes.current.layout + 1;
+    const atEnd = () => {
+      const { content, layout, offset } = sizes.current;
+      return layout > 0 && offset + layout >= content - 1;
+    };
     return {
       onWheel: (e?: { deltaY?: number; nativeEvent?: { deltaY?: number } }) => {
         arm();
-        if (fits() && (e?.deltaY ?? e?.nativeEvent?.deltaY ?? 0) > 0) pullUp();
+        if (atEnd() && (e?.deltaY ?? e?.nativeEvent?.deltaY ?? 0) > 0) pullUp();
       },
       onTouchStart: (e: TouchLike) => {
         touchY.current = touchPageY(e);
@@ -180,7 +183,7 @@ export function PagedList<Row>({
         // Only a finger moving up is a pull-up; moving down is the pull-down's.
         const y = touchPageY(e);
         const from = touchY.current;
-        if (fits() && y !== undefined && from !== undefined && from - y > PULL_UP_PX) {
+        if (atEnd() && y !== undefined && from !== undefined && from - y > PULL_UP_PX) {
           touchY.current = undefined;
           pullUp();
         }
@@ -215,6 +218,7 @@ export function PagedList<Row>({
       // The list reports its end once per content length, also when no gesture asked for it;
       // an armed scroll that reaches the end is the pull-up whatever the list reported before.
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      sizes.current.offset = contentOffset.y;
       const distance = contentSize.height - (contentOffset.y + layoutMeasurement.height);
       if (distance <= (onEndReachedThreshold ?? 0.5) * layoutMeasurement.height) pullUp();
       onScroll?.(e);

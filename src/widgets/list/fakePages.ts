@@ -6,15 +6,17 @@ import type { LoadCause } from './usePagedList';
 export interface PageCall {
   page: number;
   cause: LoadCause;
+  /** Aborts when the list drops the request. */
+  signal: AbortSignal;
   resolve: (reply: JsonMap | null) => void;
 }
 
 export function fakePages() {
   const calls: PageCall[] = [];
   const fetchPage = jest.fn(
-    (page: number, cause: LoadCause) =>
+    (page: number, cause: LoadCause, signal: AbortSignal = new AbortController().signal) =>
       new Promise<JsonMap | null>((resolve) => {
-        calls.push({ page, cause, resolve });
+        calls.push({ page, cause, signal, resolve });
       }),
   );
   return {

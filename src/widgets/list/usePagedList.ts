@@ -7,12 +7,16 @@
 //   screen has gone, changes nothing;
 // - the end is reached when the rows held are at least the total;
 // - one next-page request at a time, so a double pull-up cannot load a page twice;
+// - a request the list drops (replaced by a newer first-page request, or out when the screen
+//   goes) is aborted, so it holds no connection: a browser holds back a second GET of the same
+//   address, the next page of the new list, until the dropped one has ended;
 // - `reload()` sends the filters of the render it causes, so a handler may set a filter and
 //   reload in one go.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { JsonMap } from '@/utils/json';
 import { at, isMap, isOk } from '@/utils/json';
 import { isDecoded } from '@/server/contract';
+import { Httputil } from '@/server/httpUtil';
 import { toast } from '@/widgets/toast';
 import { rowsOfReply, totalOfReply } from './total';
 
@@ -37,8 +41,12 @@ export interface PagedListTexts {
 export type TotalFrom = 'firstPage' | 'once' | 'everyPage';
 
 export interface PagedListOptions<Row = JsonMap, R extends object = JsonMap> {
-  /** Sends the request for a page with the screen's current filters. */
-  fetchPage: (page: number, cause: LoadCause) => Promise<R | null>;
+  /**
+   * Sends the request for a page with the screen's current filters. `signal` aborts when the
+   * list drops the request; requests sent through `Httputil` before the first await are aborted
+   * with it already.
+   */
+  fetchPage: (page: number, cause: LoadCause, signal: AbortSignal) => Promise<R | null>;
   /** The rows of a reply; read at `rowsAt` unless given. */
   rowsOf?: (reply: R) => Row[];
   /** Where a reply carries its rows, as a dotted path ("data.goods"); "data.row1" unless given. */
@@ -141,6 +149,17 @@ interface Held<Row, R> {
   more: number | null;
 }
 
+/** The requests that are out, to abort when the list drops them. */
+interface Out {
+  first: AbortController | null;
+  more: AbortController | null;
+}
+
+function drop(out: Out, which: keyof Out): void {
+  out[which]?.abort();
+  out[which] = null;
+}
+
 /** A reply that says it succeeded: `code` 1, or no `code` at all. */
 function succeeded(reply: object): boolean {
   // A reply read by its contract holds an absent code as null.
@@ -217,12 +236,24 @@ export function usePagedList<Row = JsonMap, R extends object = JsonMap>(
     if (mounted.current) setView({ ...held.current });
   }, []);
 
+  const out = useRef<Out>({ first: null, more: null });
   const send = useCallback((page: number, cause: LoadCause): Promise<R | null> => {
+    const which = cause === 'more' ? 'more' : 'first';
+    drop(out.current, which);
+    const controller = new AbortController();
+    out.current[which] = controller;
+    const { signal } = controller;
+    let sent: Promise<R | null>;
     try {
-      return opts.current.fetchPage(page, cause).catch(() => null);
+      sent = Httputil.abortableBy(signal, () => opts.current.fetchPage(page, cause, signal));
     } catch {
-      return Promise.resolve(null);
+      sent = Promise.resolve(null);
     }
+    return sent
+      .catch(() => null)
+      .finally(() => {
+        if (out.current[which] === controller) out.current[which] = null;
+      });
   }, []);
 
   /** Takes the total of a reply where the screen says this reply sets it. */
@@ -244,7 +275,9 @@ export function usePagedList<Row = JsonMap, R extends object = JsonMap>(
       const { clearOnReload, clearOnRefresh, firstPage } = opts.current;
       const gen = ++h.gen;
       h.first = cause;
+      // The next page of the list this request replaces is dropped with it.
       h.more = null;
+      drop(out.current, 'more');
       if ((cause === 'reload' && clearOnReload) || (cause === 'refresh' && clearOnRefresh)) {
         h.rows = [];
       }
@@ -323,9 +356,16 @@ export function usePagedList<Row = JsonMap, R extends object = JsonMap>(
 
   useEffect(() => {
     mounted.current = true;
-    // Whatever is still out when the screen goes finds it unmounted and changes nothing.
+    const requests = out.current;
+    // Whatever is still out when the screen goes is aborted, and finds it unmounted. A remount
+    // in the same commit (React's strict mode) keeps its requests.
     return () => {
       mounted.current = false;
+      void Promise.resolve().then(() => {
+        if (mounted.current) return;
+        drop(requests, 'first');
+        drop(requests, 'more');
+      });
     };
   }, []);
 
