@@ -1,46 +1,24 @@
 // 零钱明细: the paged changes of the wallet balance, money in with "+", money out with "-". A row
 // opens the entry.
-import React, { useCallback } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
-import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { times } from '@/utils/format';
-import { PagedList, usePagedList } from '@/widgets/list';
+import { PagedList } from '@/widgets/list';
 import { MoneyText } from '@/widgets/MoneyText';
 import { Screen } from '@/widgets/Screen';
-import { UserMoneyLog } from './contracts';
+import { type PageParams, UserMoneyLog } from './contracts';
 import { walletImages } from './images';
+import { useWalletLog } from './walletLog';
 import { moneySign } from './walletRules';
 
-type LogReply = ReplyOf<typeof UserMoneyLog>;
-type LogRow = LogReply['data']['moneylog'][number];
-
-/** The end toast of the wallet's lists. */
-export const END_TEXT = '我是有底线的';
-
-/** A first page that carries its rows; none leaves the loading view. */
-export async function walletPage<R extends { hasDataMap: boolean }>(
-  request: Promise<R | null>,
-): Promise<R | null> {
-  const reply = await request;
-  return reply?.hasDataMap ? reply : null;
-}
+const request = (params: PageParams) => Httputil.call(UserMoneyLog, params);
 
 export function MoneyLog({ navigation }: ScreenProps<'MoneyLog'>) {
-  const fetchPage = useCallback(
-    (page: number) => walletPage(Httputil.call(UserMoneyLog, page === 0 ? {} : { page })),
-    [],
-  );
-  const list = usePagedList<LogRow, LogReply>({
-    fetchPage,
-    pullDown: true,
-    rowsOf: (r) => r.data.moneylog,
-    totalOf: (r) => r.data.pagecount,
-    texts: { end: END_TEXT },
-  });
+  const list = useWalletLog(request, (r) => r.data.moneylog);
 
   return (
     <Screen title="零钱明细" background="grey">

@@ -1,22 +1,20 @@
 // 审核记录: the paged real-name submissions with their review: when submitted, the status, and
 // once reviewed when and with what opinion.
-import React, { useCallback } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
-import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { times } from '@/utils/format';
-import { PagedList, usePagedList } from '@/widgets/list';
+import { PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
-import { UserSubjectLog } from './contracts';
+import { type PageParams, UserSubjectLog } from './contracts';
 import { walletImages } from './images';
-import { END_TEXT, walletPage } from './MoneyLog';
+import { useWalletLog } from './walletLog';
 import { REVIEW_LABELS, reviewState } from './walletRules';
 
-type LogReply = ReplyOf<typeof UserSubjectLog>;
-type LogRow = LogReply['data']['row'][number];
+const request = (params: PageParams) => Httputil.call(UserSubjectLog, params);
 
 function Line({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -48,17 +46,7 @@ function Status({ state }: { state: string | null }) {
 }
 
 export function SubjectLog(_props: ScreenProps<'SubjectLog'>) {
-  const fetchPage = useCallback(
-    (page: number) => walletPage(Httputil.call(UserSubjectLog, page === 0 ? {} : { page })),
-    [],
-  );
-  const list = usePagedList<LogRow, LogReply>({
-    fetchPage,
-    pullDown: true,
-    rowsOf: (r) => r.data.row,
-    totalOf: (r) => r.data.pagecount,
-    texts: { end: END_TEXT },
-  });
+  const list = useWalletLog(request, (r) => r.data.row);
   const text = (t: string) => <Text style={[styles.text, { fontSize: setSp(15) }]}>{t}</Text>;
 
   return (

@@ -1,35 +1,23 @@
 // 提现明细: the paged withdrawals with where the money went, the amount, the time and the
 // status. A row opens the withdrawal.
-import React, { useCallback } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
-import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setHeight, setSp, setWidth } from '@/theme/scale';
 import { times } from '@/utils/format';
-import { PagedList, usePagedList } from '@/widgets/list';
+import { PagedList } from '@/widgets/list';
 import { MoneyText } from '@/widgets/MoneyText';
 import { Screen } from '@/widgets/Screen';
-import { WithdrawalLog } from './contracts';
-import { END_TEXT, walletPage } from './MoneyLog';
+import { type PageParams, WithdrawalLog } from './contracts';
+import { useWalletLog } from './walletLog';
 import { withdrawState, withdrawTarget } from './walletRules';
 
-type LogReply = ReplyOf<typeof WithdrawalLog>;
-type LogRow = LogReply['data']['moneylist'][number];
+const request = (params: PageParams) => Httputil.call(WithdrawalLog, params);
 
 export function WithdrawDetail({ navigation }: ScreenProps<'WithdrawDetail'>) {
-  const fetchPage = useCallback(
-    (page: number) => walletPage(Httputil.call(WithdrawalLog, page === 0 ? {} : { page })),
-    [],
-  );
-  const list = usePagedList<LogRow, LogReply>({
-    fetchPage,
-    pullDown: true,
-    rowsOf: (r) => r.data.moneylist,
-    totalOf: (r) => r.data.pagecount,
-    texts: { end: END_TEXT },
-  });
+  const list = useWalletLog(request, (r) => r.data.moneylist);
   const gap = { marginTop: setHeight(15) };
 
   return (
