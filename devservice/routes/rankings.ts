@@ -203,6 +203,17 @@ function rankedGroups(ctx: Ctx, keyOf: (l: SoldLine) => number) {
   return { lines, count: items.length, page: pageOf(ctx.state, ctx.query, ranked(items, by, asc)) };
 }
 
+/** What both sales records tell of a line besides who bought it or its document. */
+function saleLineFigures(l: SoldLine) {
+  return {
+    create_time: l.create_time,
+    price: l.price,
+    num: l.num,
+    goods_money: moneyText(l.money),
+    profit: moneyText(l.profit),
+  };
+}
+
 function detailGoods(ctx: Ctx, goodsId: number | undefined, lines: SoldLine[]) {
   const g = findGoods(ctx.state, goodsId);
   if (g) return { goods_img: g.img[0] ?? null, goods_name: g.goods_name };
@@ -320,11 +331,7 @@ export const rankings: Area = {
       const f = figuresOf(lines);
       const row1 = pageOf(ctx.state, ctx.query, lines).map((l) => ({
         name: l.customer,
-        create_time: l.create_time,
-        price: l.price,
-        num: l.num,
-        goods_money: moneyText(l.money),
-        profit: moneyText(l.profit),
+        ...saleLineFigures(l),
       }));
       return ok({
         row1,
@@ -348,11 +355,7 @@ export const rankings: Area = {
       const g = detailGoods(ctx, goodsId, lines);
       const row1 = pageOf(ctx.state, ctx.query, lines).map((l) => ({
         order_no: l.order_no,
-        create_time: l.create_time,
-        price: l.price,
-        num: l.num,
-        goods_money: moneyText(l.money),
-        profit: moneyText(l.profit),
+        ...saleLineFigures(l),
       }));
       return ok({
         goods: g.goods_name === '' ? null : { goods_name: g.goods_name },

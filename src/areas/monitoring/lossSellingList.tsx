@@ -10,12 +10,12 @@ import { colors, fontSizes } from '@/theme';
 import { setSp } from '@/theme/scale';
 import { plainDay } from '@/utils/format';
 import { ALL_USERS, FilterHeader } from '@/widgets/filter';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { type LoadCause, PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { LossOrder, type LossOrderParams } from './contracts';
 import { Card, Line, orElse, partStyles, shown, T } from './parts';
 import { ShippedStamp } from './ShippedStamp';
-import { operatorsOf, useMonitorFilter } from './useMonitorFilter';
+import { useFilteredList, useMonitorFilter } from './useMonitorFilter';
 
 type LossReply = ReplyOf<typeof LossOrder>;
 type LossRow = LossReply['data']['row1'][number];
@@ -60,19 +60,14 @@ function LossCard({ row, onPress }: { row: LossRow; onPress: () => void }) {
 
 export function LossSellingList({ navigation }: ScreenProps<'LossSellingList'>) {
   const filter = useMonitorFilter(ALL_USERS);
-  const { periodParams, operatorId, takeOperators } = filter;
+  const { periodParams, operatorId } = filter;
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
       Httputil.call(LossOrder, lossQuery({ ...periodParams, operator: operatorId }, page, cause)),
     [periodParams, operatorId],
   );
-  const list = usePagedList<LossRow, LossReply>({
-    fetchPage,
-    rowsOf: (r) => r.data.row1,
-    totalOf: (r) => r.data.pagecount,
-    anyCode: true,
-    texts: { moreOk: '刷新成功' },
-    onReply: (r) => takeOperators(operatorsOf(r.data.operators)),
+  const list = useFilteredList<LossRow, LossReply>(filter, fetchPage, (r) => r.data.operators, {
+    moreOk: '刷新成功',
   });
 
   const data = list.reply?.data;

@@ -11,14 +11,12 @@ import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { CustomerList } from './contracts';
 import {
-  CardLine,
-  count,
   RankCard,
   RankingTabView,
   RankPicture,
   type RankQuery,
+  SoldFigures,
   useRankListTab,
-  yuan,
 } from './rankingTab';
 
 type CustomerReply = ReplyOf<typeof CustomerList>;
@@ -34,8 +32,7 @@ function CustomerCard({ row, onPress }: { row: CustomerRankRow; onPress: () => v
         <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
           {row.name}
         </Text>
-        <CardLine first={['销售额', yuan(row.money)]} second={['毛利', yuan(row.profit)]} />
-        <CardLine first={['销量', count(row.num)]} second={['单数', count(row.ordernum)]} />
+        <SoldFigures row={row} />
       </View>
     </RankCard>
   );
@@ -54,9 +51,7 @@ export function RankingCustomer({ navigation, now }: { navigation: Navigation; n
   );
   return (
     <RankingTabView
-      list={tab.list}
-      menus={tab.menus}
-      totals={tab.totals}
+      tab={tab}
       emptyText="暂无客户"
       renderItem={({ item }) => <CustomerCard row={item} onPress={() => open(item)} />}
     />

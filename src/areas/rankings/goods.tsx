@@ -17,6 +17,7 @@ import {
   RankingTabView,
   RankPicture,
   type RankQuery,
+  SoldFigures,
   useRankListTab,
   yuan,
 } from './rankingTab';
@@ -44,8 +45,7 @@ function GoodsCard({ row, onPress }: { row: GoodsRankRow; onPress: () => void })
         </View>
       </View>
       <View style={[styles.divider, { marginTop: setWidth(10) }]} />
-      <CardLine first={['销售额', yuan(row.money)]} second={['毛利', yuan(row.profit)]} />
-      <CardLine first={['销量', count(row.num)]} second={['单数', count(row.ordernum)]} />
+      <SoldFigures row={row} />
       <CardLine first={['库存', count(row.stock)]} second={['库存成本', yuan(row.cost_price)]} />
     </RankCard>
   );
@@ -63,9 +63,7 @@ export function Goods({ navigation, now }: { navigation: Navigation; now?: Date 
   );
   return (
     <RankingTabView
-      list={tab.list}
-      menus={tab.menus}
-      totals={tab.totals}
+      tab={tab}
       emptyText="空空如也"
       caption={
         <Text

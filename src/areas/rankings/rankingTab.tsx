@@ -177,6 +177,20 @@ export function useRankListTab<Row, R extends RankListReply<Row>>(
   });
 }
 
+/** A goods' or a customer's figures of the period: 销售额 and 毛利, then 销量 and 单数. */
+export function SoldFigures({
+  row,
+}: {
+  row: { money: string | null; profit: string | null; num: string | null; ordernum: string | null };
+}) {
+  return (
+    <>
+      <CardLine first={['销售额', yuan(row.money)]} second={['毛利', yuan(row.profit)]} />
+      <CardLine first={['销量', count(row.num)]} second={['单数', count(row.ordernum)]} />
+    </>
+  );
+}
+
 /** The white card of a goods or a customer row; a tap opens the row. */
 export function RankCard({
   onPress,
@@ -296,9 +310,8 @@ export function CardLine({
 }
 
 export interface RankingTabViewProps<Row> {
-  list: PagedListState<Row, object>;
-  menus: FilterMenu[];
-  totals: PeriodTotals | undefined;
+  /** The tab's list, menus and totals (what `useRankingTab` gives). */
+  tab: Pick<RankingTab<Row, object>, 'list' | 'menus' | 'totals'>;
   emptyText: string;
   renderItem: ListRenderItem<Row>;
   /** Above the cards (the period in force, on the goods tab). */
@@ -307,18 +320,16 @@ export interface RankingTabViewProps<Row> {
 
 /** A tab's layers: the list, the header with its menus over it, the totals bar over all. */
 export function RankingTabView<Row>({
-  list,
-  menus,
-  totals,
+  tab,
   emptyText,
   renderItem,
   caption,
 }: RankingTabViewProps<Row>) {
   return (
     <View style={styles.tab}>
-      <FilterHeader menus={menus}>
+      <FilterHeader menus={tab.menus}>
         <PagedList
-          list={list}
+          list={tab.list}
           emptyText={emptyText}
           emptyImage={false}
           ListHeaderComponent={caption}
@@ -327,7 +338,7 @@ export function RankingTabView<Row>({
           renderItem={renderItem}
         />
       </FilterHeader>
-      <RankTotalsBar totals={totals} />
+      <RankTotalsBar totals={tab.totals} />
     </View>
   );
 }

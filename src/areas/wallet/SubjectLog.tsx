@@ -7,11 +7,9 @@ import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { times } from '@/utils/format';
-import { PagedList } from '@/widgets/list';
-import { Screen } from '@/widgets/Screen';
 import { type PageParams, UserSubjectLog } from './contracts';
 import { walletImages } from './images';
-import { useWalletLog } from './walletLog';
+import { useWalletLog, WalletLog } from './walletLog';
 import { REVIEW_LABELS, reviewState } from './walletRules';
 
 const request = (params: PageParams) => Httputil.call(UserSubjectLog, params);
@@ -50,34 +48,30 @@ export function SubjectLog(_props: ScreenProps<'SubjectLog'>) {
   const text = (t: string) => <Text style={[styles.text, { fontSize: setSp(15) }]}>{t}</Text>;
 
   return (
-    <Screen title="审核记录" background="grey">
-      <PagedList
-        list={list}
-        waiting
-        emptyText="暂无审核记录"
-        emptyImage={false}
-        keyExtractor={(row, i) => `${row.titime ?? ''}-${i}`}
-        renderItem={({ item }) => (
-          <View style={[styles.card, { padding: setWidth(12), marginTop: setWidth(8) }]}>
-            <Line label="提交时间">{text(item.titime === null ? '' : times(item.titime))}</Line>
-            <Line label="审核状态">
-              <Status state={item.state} />
-            </Line>
-            {item.createtime !== null ? (
-              <>
-                <Line label="审核时间">{text(times(item.createtime))}</Line>
-                <Line label="审核意见">{text(item.opinion ?? '无意见')}</Line>
-              </>
-            ) : null}
-          </View>
-        )}
-      />
-    </Screen>
+    <WalletLog
+      title="审核记录"
+      emptyText="暂无审核记录"
+      list={list}
+      keyOf={(row) => row.titime}
+      renderCard={(item) => (
+        <>
+          <Line label="提交时间">{text(item.titime === null ? '' : times(item.titime))}</Line>
+          <Line label="审核状态">
+            <Status state={item.state} />
+          </Line>
+          {item.createtime !== null ? (
+            <>
+              <Line label="审核时间">{text(times(item.createtime))}</Line>
+              <Line label="审核意见">{text(item.opinion ?? '无意见')}</Line>
+            </>
+          ) : null}
+        </>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white },
   line: { flexDirection: 'row', alignItems: 'center' },
   label: { color: colors.textDim },
   value: { flex: 1 },

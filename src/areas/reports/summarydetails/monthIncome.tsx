@@ -1,7 +1,7 @@
 // 月营收: a month's totals on the card, then its sales day by day; a day's count opens that
 // day's documents. One reply, shown whole; a pull-down asks for it again.
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
 import { Httputil } from '@/server/httpUtil';
 import type { ReplyOf } from '@/server/contract';
@@ -9,7 +9,7 @@ import { colors } from '@/theme';
 import { PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { Month } from '@/areas/reports/contracts';
-import { CellText, GoArrow, TABLE_HEADER, TableRow } from '@/areas/reports/reportParts';
+import { IncomeRow, TABLE_HEADER, TableRow } from '@/areas/reports/reportParts';
 import { IncomeCard, useIncomeList } from './incomeList';
 
 type MonthReply = ReplyOf<typeof Month>;
@@ -42,25 +42,16 @@ export function MonthIncome({ navigation, route }: ScreenProps<'MonthIncome'>) {
         keyExtractor={(row, i) => `${row.day}-${i}`}
         renderItem={({ item }) => (
           <View>
-            <TableRow
+            <IncomeRow
               align={['center', 'center', 'center', 'center']}
-              cells={[
-                `${item.day}日`,
-                item.money,
-                item.profit,
-                <Pressable
-                  key="open"
-                  accessibilityRole="button"
-                  accessibilityLabel={`${item.day}日营收`}
-                  onPress={() =>
-                    void jumpTo(navigation, 'DayIncome', { year, month, day: String(item.day) })
-                  }
-                  style={styles.tap}
-                >
-                  <CellText text={String(item.num)} />
-                  <GoArrow />
-                </Pressable>,
-              ]}
+              period={`${item.day}日`}
+              money={item.money}
+              profit={item.profit}
+              count={item.num}
+              openLabel={`${item.day}日营收`}
+              onOpen={() =>
+                void jumpTo(navigation, 'DayIncome', { year, month, day: String(item.day) })
+              }
             />
             <View style={styles.line} />
           </View>
@@ -71,6 +62,5 @@ export function MonthIncome({ navigation, route }: ScreenProps<'MonthIncome'>) {
 }
 
 const styles = StyleSheet.create({
-  tap: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });
