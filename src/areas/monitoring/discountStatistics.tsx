@@ -8,13 +8,12 @@ import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
-import { plainDay } from '@/utils/format';
 import { div } from '@/utils/money';
 import { ALL_HANDLERS, FilterHeader, listMenu } from '@/widgets/filter';
 import { type LoadCause, PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { DiscountOrder, type DiscountOrderParams, type MonitorPeriod } from './contracts';
-import { Card, Line, orElse, partStyles, shown, T } from './parts';
+import { Card, DocumentHead, Line, orElse, shown, T } from './parts';
 import { useFilteredList, useMonitorFilter } from './useMonitorFilter';
 
 type DiscountReply = ReplyOf<typeof DiscountOrder>;
@@ -58,13 +57,7 @@ function DiscountCard({ row }: { row: DiscountRow }) {
   const tag = discountTag(row.discount);
   return (
     <Card>
-      <Line>
-        <T
-          color="textDim"
-          style={partStyles.grow}
-        >{`${shown(row.order_no)} ${shown(row.username)}`}</T>
-        <T color="textDim">{plainDay(row.create_time)}</T>
-      </Line>
+      <DocumentHead row={row} gap=" " />
       <T size="body" bold style={{ marginTop: 6 }}>
         {shown(row.name)}
       </T>

@@ -8,12 +8,11 @@ import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp } from '@/theme/scale';
-import { plainDay } from '@/utils/format';
 import { ALL_USERS, FilterHeader } from '@/widgets/filter';
 import { type LoadCause, PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { LossOrder, type LossOrderParams } from './contracts';
-import { Card, Line, orElse, partStyles, shown, T } from './parts';
+import { Card, DocumentHead, Line, orElse, partStyles, shown, T } from './parts';
 import { ShippedStamp } from './ShippedStamp';
 import { useFilteredList, useMonitorFilter } from './useMonitorFilter';
 
@@ -33,13 +32,7 @@ export function lossQuery(
 function LossCard({ row, onPress }: { row: LossRow; onPress: () => void }) {
   return (
     <Card onPress={onPress} label={shown(row.order_no)}>
-      <Line>
-        <T
-          color="textDim"
-          style={partStyles.grow}
-        >{`${shown(row.order_no)}  ${shown(row.username)}`}</T>
-        <T color="textDim">{plainDay(row.create_time)}</T>
-      </Line>
+      <DocumentHead row={row} gap="  " />
       <Line style={{ marginTop: 6 }}>
         <View style={partStyles.grow}>
           <T size="body" bold>
