@@ -32,19 +32,23 @@ type Reply<K extends keyof Contracts> = WireReply<Contracts[K]>;
 
 type FlowSide = 'in' | 'out';
 
-interface HistoryFlow {
-  flow: FlowSide;
-  group_user: number;
-  /** The day, counted back from today, so the demo stays recent whenever the double runs. */
-  days_ago: number;
-  /** The time of that day, "hh:mm" (today's early in the morning, so they are past). */
-  at: string;
+/** What a flow says of its money, in the demo history and as the lists show it. */
+interface FlowFields {
   order_no: string;
   name: string;
   username: string;
   money: string;
   payment_type: number;
   remarks: string;
+}
+
+interface HistoryFlow extends FlowFields {
+  flow: FlowSide;
+  group_user: number;
+  /** The day, counted back from today, so the demo stays recent whenever the double runs. */
+  days_ago: number;
+  /** The time of that day, "hh:mm" (today's early in the morning, so they are past). */
+  at: string;
 }
 
 interface FundsData {
@@ -56,16 +60,10 @@ interface FundsData {
 }
 
 /** One flow as both lists and details show it, with the change that goes to its record. */
-interface Flow {
+interface Flow extends FlowFields {
   id: number;
   side: FlowSide;
   createtime: number;
-  order_no: string;
-  name: string;
-  username: string;
-  money: string;
-  payment_type: number;
-  remarks: string;
   change(c: { type?: number; remarks?: string }): void;
 }
 

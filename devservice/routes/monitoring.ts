@@ -158,24 +158,41 @@ function panelInitial(ctx: CtxOf<'PanelInitial'>): ReplyOf<'PanelInitial'> {
   );
 }
 
-function ofOperator(docs: DocOrder[], operator: number): DocOrder[] {
+/** The documents `pick` keeps of the period asked for, of the operator asked for (0: all). */
+function operatorDocs(ctx: Ctx, pick: (docs: DocOrder[]) => DocOrder[]): DocOrder[] {
+  const docs = pick(documentsIn(ctx.state, windowOf(ctx.query, nowSeconds())));
+  const operator = operatorOf(ctx.query);
   return operator === 0 ? docs : docs.filter((o) => o.selluser_id === operator);
 }
 
+/** What a loss or discount row tells of its document before its own figures. */
+function documentHead(o: DocOrder) {
+  return {
+    order_id: o.order_id,
+    order_no: o.order_no,
+    username: o.username,
+    create_time: o.create_time,
+    name: o.name ?? '',
+  };
+}
+
+/** What an out-of-stock or backlog row tells of its goods before its own figures. */
+function goodsHead(g: GoodsRecord) {
+  return {
+    goods_id: g.goods_id,
+    goods_img: g.img[0] ?? null,
+    goods_name: g.goods_name,
+    goods_brief: g.goods_brief,
+  };
+}
+
 function lossOrder(ctx: CtxOf<'LossOrder'>): ReplyOf<'LossOrder'> {
-  const docs = ofOperator(
-    lossOrders(documentsIn(ctx.state, windowOf(ctx.query, nowSeconds()))),
-    operatorOf(ctx.query),
-  );
+  const docs = operatorDocs(ctx, lossOrders);
   const kui = docs.reduce((s, o) => s + cents(o.profit), 0);
   return ok(
     {
       row1: pageOf(docs, ctx.query).map((o) => ({
-        order_id: o.order_id,
-        order_no: o.order_no,
-        username: o.username,
-        create_time: o.create_time,
-        name: o.name ?? '',
+        ...documentHead(o),
         yinfu: o.order_money,
         maoli: o.profit,
         order_status: Number(o.order_status),
@@ -199,10 +216,7 @@ function outOfStockList(ctx: CtxOf<'OutOfStock'>): ReplyOf<'OutOfStock'> {
   return ok(
     {
       row1: pageOf(goods, ctx.query).map((g) => ({
-        goods_id: g.goods_id,
-        goods_img: g.img[0] ?? null,
-        goods_name: g.goods_name,
-        goods_brief: g.goods_brief,
+        ...goodsHead(g),
         stock_alert: g.stock_alert,
         stock: g.stock,
       })),
@@ -239,20 +253,13 @@ const DISCOUNT_SORTS: Record<number, (a: DocOrder, b: DocOrder) => number> = {
 };
 
 function discountOrder(ctx: CtxOf<'DiscountOrder'>): ReplyOf<'DiscountOrder'> {
-  const docs = ofOperator(
-    discountOrders(documentsIn(ctx.state, windowOf(ctx.query, nowSeconds()))),
-    operatorOf(ctx.query),
-  );
+  const docs = operatorDocs(ctx, discountOrders);
   const order = DISCOUNT_SORTS[intParam(ctx.query, 'sort') ?? 1] ?? DISCOUNT_SORTS[1];
   docs.sort((a, b) => order(a, b) || b.order_id - a.order_id);
   return ok(
     {
       row1: pageOf(docs, ctx.query).map((o) => ({
-        order_id: o.order_id,
-        order_no: o.order_no,
-        username: o.username,
-        create_time: o.create_time,
-        name: o.name ?? '',
+        ...documentHead(o),
         order_money: o.order_money,
         discountmoney: o.discountmoney,
         discount: Number(o.discount),
@@ -346,10 +353,7 @@ function backlogGoods(ctx: CtxOf<'BacklogGoods'>): ReplyOf<'BacklogGoods'> {
   return ok(
     {
       row1: pageOf(goods, ctx.query).map((g) => ({
-        goods_id: g.goods_id,
-        goods_img: g.img[0] ?? null,
-        goods_name: g.goods_name,
-        goods_brief: g.goods_brief,
+        ...goodsHead(g),
         stock: g.stock,
         chengben: moneyText(g.stock * cents(g.cost)),
       })),

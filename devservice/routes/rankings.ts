@@ -187,6 +187,33 @@ function screenMeasure(q: Query): Measure {
   return SCREEN_MEASURES[(intParam(q, 'screen') ?? 1) - 1] ?? 'num';
 }
 
+/**
+ * The goods and the customer rankings: the lines of the period asked for, grouped by `keyOf` and
+ * ranked by the sort asked for (ties by key); the page asked for, and how many groups in all.
+ */
+function rankedGroups(ctx: Ctx, keyOf: (l: SoldLine) => number) {
+  const lines = soldLines(ctx).filter(within(windowOf(ctx.query)));
+  const { by, asc } = sortOf(ctx.query, RANK_KEYS);
+  const items = [...groupBy(lines, keyOf)].map(([id, ls]) => ({
+    id,
+    ls,
+    f: figuresOf(ls),
+    tie: id,
+  }));
+  return { lines, count: items.length, page: pageOf(ctx.state, ctx.query, ranked(items, by, asc)) };
+}
+
+/** What both sales records tell of a line besides who bought it or its document. */
+function saleLineFigures(l: SoldLine) {
+  return {
+    create_time: l.create_time,
+    price: l.price,
+    num: l.num,
+    goods_money: moneyText(l.money),
+    profit: moneyText(l.profit),
+  };
+}
+
 function detailGoods(ctx: Ctx, goodsId: number | undefined, lines: SoldLine[]) {
   const g = findGoods(ctx.state, goodsId);
   if (g) return { goods_img: g.img[0] ?? null, goods_name: g.goods_name };
@@ -198,15 +225,8 @@ export const rankings: Area = {
   name: 'rankings',
   handlers: {
     GoodsList: (ctx) => {
-      const lines = soldLines(ctx).filter(within(windowOf(ctx.query)));
-      const { by, asc } = sortOf(ctx.query, RANK_KEYS);
-      const items = [...groupBy(lines, (l) => l.goods_id)].map(([id, ls]) => ({
-        id,
-        ls,
-        f: figuresOf(ls),
-        tie: id,
-      }));
-      const rows = pageOf(ctx.state, ctx.query, ranked(items, by, asc)).map(({ id, ls, f }) => {
+      const { lines, count, page } = rankedGroups(ctx, (l) => l.goods_id);
+      const rows = page.map(({ id, ls, f }) => {
         const g = findGoods(ctx.state, id);
         const stock = g?.stock ?? 0;
         return {
@@ -222,20 +242,13 @@ export const rankings: Area = {
           cost_price: moneyText((centsOf(g?.cost) ?? 0) * stock),
         };
       });
-      return ok({ goods: rows, count: totalsOf(lines), pagecount: [{ count: items.length }] });
+      return ok({ goods: rows, count: totalsOf(lines), pagecount: [{ count }] });
     },
 
     CustomerList: (ctx) => {
-      const lines = soldLines(ctx).filter(within(windowOf(ctx.query)));
-      const { by, asc } = sortOf(ctx.query, RANK_KEYS);
-      const items = [...groupBy(lines, (l) => l.cid)].map(([cid, ls]) => ({
-        cid,
-        ls,
-        f: figuresOf(ls),
-        tie: cid,
-      }));
-      const rows = pageOf(ctx.state, ctx.query, ranked(items, by, asc)).map(({ cid, ls, f }) => ({
-        c_id: cid,
+      const { lines, count, page } = rankedGroups(ctx, (l) => l.cid);
+      const rows = page.map(({ id, ls, f }) => ({
+        c_id: id,
         name: ls[0].customer,
         img: ls[0].portrait === '' ? null : ls[0].portrait,
         money: moneyText(f.money),
@@ -243,7 +256,7 @@ export const rankings: Area = {
         num: f.num,
         ordernum: f.orders.size,
       }));
-      return ok({ goods: rows, count: totalsOf(lines), pagecount: [{ count: items.length }] });
+      return ok({ goods: rows, count: totalsOf(lines), pagecount: [{ count }] });
     },
 
     AchievementList: (ctx) => {
@@ -318,11 +331,7 @@ export const rankings: Area = {
       const f = figuresOf(lines);
       const row1 = pageOf(ctx.state, ctx.query, lines).map((l) => ({
         name: l.customer,
-        create_time: l.create_time,
-        price: l.price,
-        num: l.num,
-        goods_money: moneyText(l.money),
-        profit: moneyText(l.profit),
+        ...saleLineFigures(l),
       }));
       return ok({
         row1,
@@ -346,11 +355,7 @@ export const rankings: Area = {
       const g = detailGoods(ctx, goodsId, lines);
       const row1 = pageOf(ctx.state, ctx.query, lines).map((l) => ({
         order_no: l.order_no,
-        create_time: l.create_time,
-        price: l.price,
-        num: l.num,
-        goods_money: moneyText(l.money),
-        profit: moneyText(l.profit),
+        ...saleLineFigures(l),
       }));
       return ok({
         goods: g.goods_name === '' ? null : { goods_name: g.goods_name },

@@ -1,21 +1,22 @@
 // 积压货品: the goods whose stock has piled up, by stock ascending or descending, page by page.
 // A card opens the goods' sales records; swiping it uncovers 分享, the goods poster. Every
 // first-page request (opening, sort, pull-down) carries the sort alone.
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showGoodsPoster } from '@/areas/home';
-import { jumpTo, type ScreenProps } from '@/navigation';
+import type { ScreenProps } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { diver_line } from '@/widgets/dividers';
-import { FilterHeader, listMenu } from '@/widgets/filter';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { FilterHeader } from '@/widgets/filter';
+import { type LoadCause, PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { BacklogGoods, type BacklogGoodsParams } from './contracts';
-import { partStyles, Picture, shown, T } from './parts';
+import { shown, T } from './parts';
+import { GoodsHead, openSalesRecord, useSortedGoods } from './sortedGoods';
 const shareIcon: ImageSourcePropType = require('../../../assets/images/fenxiang.png');
 
 type BacklogReply = ReplyOf<typeof BacklogGoods>;
@@ -27,6 +28,9 @@ export function backlogQuery(sort: number, page: number, cause: LoadCause): Back
   const screen = sort === 1 ? 2 : 1;
   return cause === 'more' ? { screen, page } : { screen };
 }
+
+const request = (sort: number, page: number, cause: LoadCause) =>
+  Httputil.call(BacklogGoods, backlogQuery(sort, page, cause));
 
 function BacklogCard({
   row,
@@ -49,12 +53,7 @@ function BacklogCard({
         onPress={onOpen}
         style={[styles.card, { padding: setWidth(10) }]}
       >
-        <Picture path={row.goods_img} />
-        <View style={partStyles.grow}>
-          <T size="body" bold lines={2}>
-            {shown(row.goods_name)}
-          </T>
-          <T color="textDim">{shown(row.goods_brief)}</T>
+        <GoodsHead row={row}>
           <T color="textDim">{`库存：${shown(row.stock)}`}</T>
           <Text
             numberOfLines={1}
@@ -62,33 +61,15 @@ function BacklogCard({
           >
             库存成本：<Text style={{ color: colors.primary }}>{`￥${shown(row.chengben)}`}</Text>
           </Text>
-        </View>
+        </GoodsHead>
       </Pressable>
     </SwipeRow>
   );
 }
 
 export function BacklogOfGoods({ navigation }: ScreenProps<'BacklogOfGoods'>) {
-  const [sort, setSort] = useState(0);
-  const fetchPage = useCallback(
-    (page: number, cause: LoadCause) =>
-      Httputil.call(BacklogGoods, backlogQuery(sort, page, cause)),
-    [sort],
-  );
-  const list = usePagedList<BacklogRow, BacklogReply>({
-    fetchPage,
-    rowsOf: (r) => r.data.row1,
-    totalOf: (r) => r.data.pagecount,
-    anyCode: true,
+  const { list, menu } = useSortedGoods<BacklogRow, BacklogReply>(request, BACKLOG_SORTS, {
     pullDown: true,
-  });
-  const menu = listMenu({
-    items: BACKLOG_SORTS,
-    selected: sort,
-    onChange: (i) => {
-      setSort(i);
-      list.reload();
-    },
   });
 
   return (
@@ -104,10 +85,7 @@ export function BacklogOfGoods({ navigation }: ScreenProps<'BacklogOfGoods'>) {
           renderItem={({ item }) => (
             <BacklogCard
               row={item}
-              onOpen={() => {
-                if (item.goods_id !== null)
-                  void jumpTo(navigation, 'SalesRecord', { goodsId: item.goods_id });
-              }}
+              onOpen={() => openSalesRecord(navigation, item.goods_id)}
               onShare={() => {
                 if (item.goods_id === null) return;
                 showGoodsPoster({

@@ -12,6 +12,26 @@ export type MonitorPeriod = { screentime?: number; month1?: string; month2?: str
 
 const operatorList = rows({ id: intOrNull(), username: text() });
 
+/** The filter of a list with an operator menu: the period, the operator (0 for all), the page. */
+type OperatorPageParams = MonitorPeriod & { operator?: number; page?: number };
+
+/** What a loss or a discount row tells of its document before its own figures. */
+const documentHead = {
+  order_id: intOrNull(),
+  order_no: textOrNull(),
+  username: textOrNull(),
+  create_time: numOrNull(),
+  name: textOrNull(),
+};
+
+/** What an out-of-stock or a backlog row tells of its goods before its own figures. */
+const goodsHead = {
+  goods_id: intOrNull(),
+  goods_img: textOrNull(),
+  goods_name: textOrNull(),
+  goods_brief: textOrNull(),
+};
+
 /** The six figures of the panel; each may be absent (shown as 0). */
 export const PanelInitial = contract()(
   'PanelInitial',
@@ -26,18 +46,14 @@ export const PanelInitial = contract()(
   }),
 );
 
-export type LossOrderParams = MonitorPeriod & { operator?: number; page?: number };
+export type LossOrderParams = OperatorPageParams;
 
 export const LossOrder = contract<LossOrderParams>()(
   'LossOrder',
   'GET',
   obj({
     row1: rows({
-      order_id: intOrNull(),
-      order_no: textOrNull(),
-      username: textOrNull(),
-      create_time: numOrNull(),
-      name: textOrNull(),
+      ...documentHead,
       yinfu: textOrNull(),
       maoli: textOrNull(),
       /** 4 (the number) carries the shipped stamp; the text "4" does not. */
@@ -57,10 +73,7 @@ export const OutOfStock = contract<OutOfStockParams>()(
   'GET',
   obj({
     row1: rows({
-      goods_id: intOrNull(),
-      goods_img: textOrNull(),
-      goods_name: textOrNull(),
-      goods_brief: textOrNull(),
+      ...goodsHead,
       stock_alert: textOrNull(),
       stock: textOrNull(),
     }),
@@ -69,7 +82,7 @@ export const OutOfStock = contract<OutOfStockParams>()(
   }),
 );
 
-export type TakeDeliveryParams = MonitorPeriod & { operator?: number; page?: number };
+export type TakeDeliveryParams = OperatorPageParams;
 
 export const TakeDelivery = contract<TakeDeliveryParams>()(
   'TakeDelivery',
@@ -101,11 +114,7 @@ export const DiscountOrder = contract<DiscountOrderParams>()(
   'GET',
   obj({
     row1: rows({
-      order_id: intOrNull(),
-      order_no: textOrNull(),
-      username: textOrNull(),
-      create_time: numOrNull(),
-      name: textOrNull(),
+      ...documentHead,
       order_money: textOrNull(),
       discountmoney: textOrNull(),
       /** The percent paid (85: 15 % off). */
@@ -119,7 +128,7 @@ export const DiscountOrder = contract<DiscountOrderParams>()(
   }),
 );
 
-export type ProfitAndLossParams = MonitorPeriod & { operator?: number; page?: number };
+export type ProfitAndLossParams = OperatorPageParams;
 
 export const ProfitAndLoss = contract<ProfitAndLossParams>()(
   'ProfitAndLoss',
@@ -168,10 +177,7 @@ export const BacklogGoods = contract<BacklogGoodsParams>()(
   'GET',
   obj({
     row1: rows({
-      goods_id: intOrNull(),
-      goods_img: textOrNull(),
-      goods_name: textOrNull(),
-      goods_brief: textOrNull(),
+      ...goodsHead,
       stock: textOrNull(),
       chengben: textOrNull(),
     }),

@@ -8,14 +8,13 @@ import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
-import { plainDay } from '@/utils/format';
 import { div } from '@/utils/money';
 import { ALL_HANDLERS, FilterHeader, listMenu } from '@/widgets/filter';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { type LoadCause, PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { DiscountOrder, type DiscountOrderParams, type MonitorPeriod } from './contracts';
-import { Card, Line, orElse, partStyles, shown, T } from './parts';
-import { operatorsOf, useMonitorFilter } from './useMonitorFilter';
+import { Card, DocumentHead, Line, orElse, shown, T } from './parts';
+import { useFilteredList, useMonitorFilter } from './useMonitorFilter';
 
 type DiscountReply = ReplyOf<typeof DiscountOrder>;
 type DiscountRow = DiscountReply['data']['row1'][number];
@@ -58,13 +57,7 @@ function DiscountCard({ row }: { row: DiscountRow }) {
   const tag = discountTag(row.discount);
   return (
     <Card>
-      <Line>
-        <T
-          color="textDim"
-          style={partStyles.grow}
-        >{`${shown(row.order_no)} ${shown(row.username)}`}</T>
-        <T color="textDim">{plainDay(row.create_time)}</T>
-      </Line>
+      <DocumentHead row={row} gap=" " />
       <T size="body" bold style={{ marginTop: 6 }}>
         {shown(row.name)}
       </T>
@@ -91,20 +84,18 @@ function DiscountCard({ row }: { row: DiscountRow }) {
 export function DiscountStatistics(_props: ScreenProps<'DiscountStatistics'>) {
   const filter = useMonitorFilter(ALL_HANDLERS);
   const [sort, setSort] = useState(0);
-  const { periodParams, operatorId, takeOperators } = filter;
+  const { periodParams, operatorId } = filter;
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
       Httputil.call(DiscountOrder, discountQuery(periodParams, sort, operatorId, page, cause)),
     [periodParams, sort, operatorId],
   );
-  const list = usePagedList<DiscountRow, DiscountReply>({
+  const list = useFilteredList<DiscountRow, DiscountReply>(
+    filter,
     fetchPage,
-    rowsOf: (r) => r.data.row1,
-    totalOf: (r) => r.data.pagecount,
-    anyCode: true,
-    texts: { moreOk: null },
-    onReply: (r) => takeOperators(operatorsOf(r.data.operator)),
-  });
+    (r) => r.data.operator,
+    { moreOk: null },
+  );
   const totals = discountTotals(list.reply);
   const sortMenu = listMenu({
     items: DISCOUNT_SORTS,

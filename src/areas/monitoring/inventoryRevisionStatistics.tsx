@@ -10,11 +10,11 @@ import { setSp } from '@/theme/scale';
 import { plainDay } from '@/utils/format';
 import { diver_line } from '@/widgets/dividers';
 import { ALL_USERS, FilterHeader } from '@/widgets/filter';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { type LoadCause, PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { type MonitorPeriod, ProfitAndLoss, type ProfitAndLossParams } from './contracts';
 import { Card, orElse, partStyles, shown, T } from './parts';
-import { operatorsOf, useMonitorFilter } from './useMonitorFilter';
+import { useFilteredList, useMonitorFilter } from './useMonitorFilter';
 
 type StockTakeReply = ReplyOf<typeof ProfitAndLoss>;
 type StockTakeRow = StockTakeReply['data']['row1'][number];
@@ -54,20 +54,18 @@ function StockTakeCard({ row }: { row: StockTakeRow }) {
 
 export function InventoryRevisionStatistics(_props: ScreenProps<'InventoryRevisionStatistics'>) {
   const filter = useMonitorFilter(ALL_USERS);
-  const { periodParams, operatorId, takeOperators } = filter;
+  const { periodParams, operatorId } = filter;
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
       Httputil.call(ProfitAndLoss, stockTakeQuery(periodParams, operatorId, page, cause)),
     [periodParams, operatorId],
   );
-  const list = usePagedList<StockTakeRow, StockTakeReply>({
+  const list = useFilteredList<StockTakeRow, StockTakeReply>(
+    filter,
     fetchPage,
-    rowsOf: (r) => r.data.row1,
-    totalOf: (r) => r.data.pagecount,
-    anyCode: true,
-    texts: { moreOk: '刷新成功' },
-    onReply: (r) => takeOperators(operatorsOf(r.data.operators)),
-  });
+    (r) => r.data.operators,
+    { moreOk: '刷新成功' },
+  );
   const t = list.reply?.data.profit[0];
 
   return (

@@ -8,14 +8,13 @@ import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp } from '@/theme/scale';
-import { plainDay } from '@/utils/format';
 import { ALL_USERS, FilterHeader } from '@/widgets/filter';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { type LoadCause, PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { LossOrder, type LossOrderParams } from './contracts';
-import { Card, Line, orElse, partStyles, shown, T } from './parts';
+import { Card, DocumentHead, Line, orElse, partStyles, shown, T } from './parts';
 import { ShippedStamp } from './ShippedStamp';
-import { operatorsOf, useMonitorFilter } from './useMonitorFilter';
+import { useFilteredList, useMonitorFilter } from './useMonitorFilter';
 
 type LossReply = ReplyOf<typeof LossOrder>;
 type LossRow = LossReply['data']['row1'][number];
@@ -33,13 +32,7 @@ export function lossQuery(
 function LossCard({ row, onPress }: { row: LossRow; onPress: () => void }) {
   return (
     <Card onPress={onPress} label={shown(row.order_no)}>
-      <Line>
-        <T
-          color="textDim"
-          style={partStyles.grow}
-        >{`${shown(row.order_no)}  ${shown(row.username)}`}</T>
-        <T color="textDim">{plainDay(row.create_time)}</T>
-      </Line>
+      <DocumentHead row={row} gap="  " />
       <Line style={{ marginTop: 6 }}>
         <View style={partStyles.grow}>
           <T size="body" bold>
@@ -60,19 +53,14 @@ function LossCard({ row, onPress }: { row: LossRow; onPress: () => void }) {
 
 export function LossSellingList({ navigation }: ScreenProps<'LossSellingList'>) {
   const filter = useMonitorFilter(ALL_USERS);
-  const { periodParams, operatorId, takeOperators } = filter;
+  const { periodParams, operatorId } = filter;
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
       Httputil.call(LossOrder, lossQuery({ ...periodParams, operator: operatorId }, page, cause)),
     [periodParams, operatorId],
   );
-  const list = usePagedList<LossRow, LossReply>({
-    fetchPage,
-    rowsOf: (r) => r.data.row1,
-    totalOf: (r) => r.data.pagecount,
-    anyCode: true,
-    texts: { moreOk: '刷新成功' },
-    onReply: (r) => takeOperators(operatorsOf(r.data.operators)),
+  const list = useFilteredList<LossRow, LossReply>(filter, fetchPage, (r) => r.data.operators, {
+    moreOk: '刷新成功',
   });
 
   const data = list.reply?.data;

@@ -1,16 +1,16 @@
 // 断货预警: the goods whose stock fell below their warning value, in one of two orders, page by
 // page; a goods opens its sales records. The first request carries nothing; a sort pick asks for
 // page 0 with the sort, and every next page with the sort too.
-import React, { useCallback, useState } from 'react';
-import { View } from 'react-native';
-import { jumpTo, type ScreenProps } from '@/navigation';
+import React from 'react';
+import type { ScreenProps } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
-import { FilterHeader, listMenu } from '@/widgets/filter';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { FilterHeader } from '@/widgets/filter';
+import { type LoadCause, PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { OutOfStock, type OutOfStockParams } from './contracts';
-import { Card, Line, partStyles, Picture, shown, T } from './parts';
+import { Card, Line, shown, T } from './parts';
+import { GoodsHead, openSalesRecord, useSortedGoods } from './sortedGoods';
 
 type StockReply = ReplyOf<typeof OutOfStock>;
 type StockRow = StockReply['data']['row1'][number];
@@ -22,47 +22,28 @@ export function shortageQuery(sort: number, page: number, cause: LoadCause): Out
   return { page: cause === 'more' ? page : 0, screen: sort === 1 ? 2 : 1 };
 }
 
+const request = (sort: number, page: number, cause: LoadCause) =>
+  Httputil.call(OutOfStock, shortageQuery(sort, page, cause));
+
 function StockCard({ row, onPress }: { row: StockRow; onPress: () => void }) {
   return (
     <Card onPress={onPress} label={shown(row.goods_name)}>
       <Line style={{ justifyContent: 'flex-start' }}>
-        <Picture path={row.goods_img} />
-        <View style={partStyles.grow}>
-          <T size="body" bold lines={2}>
-            {shown(row.goods_name)}
-          </T>
-          <T color="textDim">{shown(row.goods_brief)}</T>
+        <GoodsHead row={row}>
           <T color="refund">{`低于预警值 ${shown(row.stock_alert)}`}</T>
           <T color="textDim">
             库存数量{'  '}
             <T>{shown(row.stock)}</T>
           </T>
-        </View>
+        </GoodsHead>
       </Line>
     </Card>
   );
 }
 
 export function NoGoodsWarning({ navigation }: ScreenProps<'NoGoodsWarning'>) {
-  const [sort, setSort] = useState(0);
-  const fetchPage = useCallback(
-    (page: number, cause: LoadCause) => Httputil.call(OutOfStock, shortageQuery(sort, page, cause)),
-    [sort],
-  );
-  const list = usePagedList<StockRow, StockReply>({
-    fetchPage,
-    rowsOf: (r) => r.data.row1,
-    totalOf: (r) => r.data.pagecount,
-    anyCode: true,
-  });
-  const menu = listMenu({
-    title: `按 ${SHORTAGE_SORTS[sort]} “库存数低于预警值`,
-    items: SHORTAGE_SORTS,
-    selected: sort,
-    onChange: (i) => {
-      setSort(i);
-      list.reload();
-    },
+  const { list, menu } = useSortedGoods<StockRow, StockReply>(request, SHORTAGE_SORTS, {
+    title: (sort) => `按 ${SHORTAGE_SORTS[sort]} “库存数低于预警值`,
   });
 
   return (
@@ -74,13 +55,7 @@ export function NoGoodsWarning({ navigation }: ScreenProps<'NoGoodsWarning'>) {
           emptyImage={false}
           keyExtractor={(row, i) => `${row.goods_id ?? ''}-${i}`}
           renderItem={({ item }) => (
-            <StockCard
-              row={item}
-              onPress={() => {
-                if (item.goods_id !== null)
-                  void jumpTo(navigation, 'SalesRecord', { goodsId: item.goods_id });
-              }}
-            />
+            <StockCard row={item} onPress={() => openSalesRecord(navigation, item.goods_id)} />
           )}
         />
       </FilterHeader>

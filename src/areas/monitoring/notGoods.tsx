@@ -10,11 +10,11 @@ import { setSp, setWidth } from '@/theme/scale';
 import { plainDay } from '@/utils/format';
 import { launchTel } from '@/utils/service';
 import { ALL_HANDLERS, FilterHeader } from '@/widgets/filter';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { type LoadCause, PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { TakeDelivery, type TakeDeliveryParams } from './contracts';
 import { Card, Line, orElse, partStyles, Picture, shown, T } from './parts';
-import { operatorsOf, useMonitorFilter } from './useMonitorFilter';
+import { useFilteredList, useMonitorFilter } from './useMonitorFilter';
 
 type TakeReply = ReplyOf<typeof TakeDelivery>;
 type TakeRow = TakeReply['data']['row1'][number];
@@ -72,19 +72,13 @@ function CustomerCard({ row, onOpen }: { row: TakeRow; onOpen: () => void }) {
 
 export function NotGoods({ navigation }: ScreenProps<'NotGoods'>) {
   const filter = useMonitorFilter(ALL_HANDLERS);
-  const { periodParams, operatorId, takeOperators } = filter;
+  const { periodParams, operatorId } = filter;
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
       Httputil.call(TakeDelivery, takeQuery(periodParams, operatorId, page, cause)),
     [periodParams, operatorId],
   );
-  const list = usePagedList<TakeRow, TakeReply>({
-    fetchPage,
-    rowsOf: (r) => r.data.row1,
-    totalOf: (r) => r.data.pagecount,
-    anyCode: true,
-    onReply: (r) => takeOperators(operatorsOf(r.data.operators)),
-  });
+  const list = useFilteredList<TakeRow, TakeReply>(filter, fetchPage, (r) => r.data.operators);
 
   return (
     <Screen title="客户未拿货记录" background="grey">

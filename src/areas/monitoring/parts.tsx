@@ -4,7 +4,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { type ColorRole, colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
-import { goodsImageUrl } from '@/utils/format';
+import { goodsImageUrl, plainDay } from '@/utils/format';
 import { NetImage } from '@/widgets/NetImage';
 
 /** A value as shown: an empty text for none, never "null". */
@@ -69,6 +69,27 @@ export function T({ children, color = 'text', size = 'small', bold, lines = 1, s
     >
       {children}
     </Text>
+  );
+}
+
+/**
+ * The first line of a document's card: its number and its seller (`gap` apart) in grey, its
+ * date at the right.
+ */
+export function DocumentHead({
+  row,
+  gap,
+}: {
+  row: { order_no: string | null; username: string | null; create_time: number | null };
+  gap: string;
+}) {
+  return (
+    <Line>
+      <T color="textDim" style={partStyles.grow}>
+        {`${shown(row.order_no)}${gap}${shown(row.username)}`}
+      </T>
+      <T color="textDim">{plainDay(row.create_time)}</T>
+    </Line>
   );
 }
 

@@ -18,6 +18,12 @@ import {
   operatorNames,
   operatorRows,
 } from '@/widgets/filter';
+import {
+  type LoadCause,
+  type PagedListState,
+  type PagedListTexts,
+  usePagedList,
+} from '@/widgets/list';
 
 /** What the period item reads once a preset is confirmed. */
 export const CONFIRMED_NAMES = ['今天', '昨天', '本月', '本季', '本年'] as const;
@@ -86,4 +92,30 @@ export function useMonitorFilter(head: string, start: () => Period = initialPeri
 /** Operator rows of a reply whose ids may be missing: those without an id are left out. */
 export function operatorsOf(rows: readonly { id: number | null; username: string }[]): Operator[] {
   return rows.flatMap((r) => (r.id === null ? [] : [{ id: r.id, username: r.username }]));
+}
+
+interface FilteredReply<Row> {
+  data: { row1: Row[]; pagecount: number };
+}
+
+/**
+ * The list of a screen with the operator and period filter: the rows and their total under
+ * `row1` and `pagecount`, taken whatever the reply's code, and the operator rows of the first
+ * reply taken (read by `operatorRows`) put in the operator menu.
+ */
+export function useFilteredList<Row, R extends FilteredReply<Row>>(
+  filter: MonitorFilter,
+  fetchPage: (page: number, cause: LoadCause) => Promise<R | null>,
+  operatorRows: (reply: R) => readonly { id: number | null; username: string }[],
+  texts?: PagedListTexts,
+): PagedListState<Row, R> {
+  const { takeOperators } = filter;
+  return usePagedList<Row, R>({
+    fetchPage,
+    rowsOf: (r) => r.data.row1,
+    totalOf: (r) => r.data.pagecount,
+    anyCode: true,
+    texts,
+    onReply: (r) => takeOperators(operatorsOf(operatorRows(r))),
+  });
 }

@@ -123,6 +123,15 @@ export const GoodsDetailsSpec = contract<GoodsDetailsParams>()(
   }),
 );
 
+/** What both sales records tell of a sales line besides who bought it or its document. */
+const saleLine = {
+  create_time: numOrNull(),
+  price: textOrNull(),
+  num: textOrNull(),
+  goods_money: textOrNull(),
+  profit: textOrNull(),
+};
+
 export type SaleRecordParams = PeriodQuery & { goods_id: number; page?: number };
 
 /** The sales lines of one goods over a period, with the period's totals. */
@@ -130,14 +139,7 @@ export const SaleRecord = contract<SaleRecordParams>()(
   'SaleRecord',
   'GET',
   obj({
-    row1: rows({
-      name: text(),
-      create_time: numOrNull(),
-      price: textOrNull(),
-      num: textOrNull(),
-      goods_money: textOrNull(),
-      profit: textOrNull(),
-    }),
+    row1: rows({ name: text(), ...saleLine }),
     pagecount: total(),
     countlist: rows({
       ordernum: textOrNull(),
@@ -157,14 +159,7 @@ export const SalesRecord = contract<SalesRecordParams>()(
   obj({
     goods: objOrNull({ goods_name: textOrNull() }),
     username: objOrNull({ name: textOrNull() }),
-    row1: rows({
-      order_no: text(),
-      create_time: numOrNull(),
-      price: textOrNull(),
-      num: textOrNull(),
-      goods_money: textOrNull(),
-      profit: textOrNull(),
-    }),
+    row1: rows({ order_no: text(), ...saleLine }),
     pagecount: total(),
   }),
 );

@@ -2,18 +2,22 @@
 // customer, with the period's totals at the bottom. A card opens the customer's goods taken.
 // (The customer list of the customers area is another screen.)
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { jumpTo } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import type { Navigation } from '@/store/page';
-import { colors, fontSizes, radii } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
-import { goodsImageUrl } from '@/utils/format';
-import { NetImage } from '@/widgets/NetImage';
 import { CustomerList } from './contracts';
-import { RANK_KEYS, RANK_SORTS } from './goods';
-import { CardLine, count, RankingTabView, type RankQuery, useRankingTab, yuan } from './rankingTab';
+import {
+  RankCard,
+  RankingTabView,
+  RankPicture,
+  type RankQuery,
+  SoldFigures,
+  useRankListTab,
+} from './rankingTab';
 
 type CustomerReply = ReplyOf<typeof CustomerList>;
 export type CustomerRankRow = CustomerReply['data']['goods'][number];
@@ -21,38 +25,21 @@ export type CustomerRankRow = CustomerReply['data']['goods'][number];
 const request = (query: RankQuery) => Httputil.call(CustomerList, query);
 
 function CustomerCard({ row, onPress }: { row: CustomerRankRow; onPress: () => void }) {
-  const side = setWidth(60);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.card, { margin: setWidth(10), marginBottom: 0, padding: setWidth(10) }]}
-    >
-      <NetImage
-        path={goodsImageUrl(row.img)}
-        style={{ width: side, height: side, borderRadius: radii.box }}
-      />
+    <RankCard onPress={onPress} style={styles.row}>
+      <RankPicture img={row.img} side={60} />
       <View style={[styles.info, { marginLeft: setWidth(10) }]}>
         <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
           {row.name}
         </Text>
-        <CardLine first={['销售额', yuan(row.money)]} second={['毛利', yuan(row.profit)]} />
-        <CardLine first={['销量', count(row.num)]} second={['单数', count(row.ordernum)]} />
+        <SoldFigures row={row} />
       </View>
-    </Pressable>
+    </RankCard>
   );
 }
 
 export function RankingCustomer({ navigation, now }: { navigation: Navigation; now?: Date }) {
-  const tab = useRankingTab<CustomerRankRow, CustomerReply>({
-    request,
-    sortLabels: RANK_SORTS,
-    sortKeys: RANK_KEYS,
-    totalsFrom: 'notSort',
-    rowsOf: (r) => r.data.goods,
-    totalOf: (r) => r.data.pagecount,
-    totalsOf: (r) => r.data.count[0],
-    clearOnReload: true,
+  const tab = useRankListTab<CustomerRankRow, CustomerReply>(request, {
     clearOnRefresh: true,
     now,
   });
@@ -64,9 +51,7 @@ export function RankingCustomer({ navigation, now }: { navigation: Navigation; n
   );
   return (
     <RankingTabView
-      list={tab.list}
-      menus={tab.menus}
-      totals={tab.totals}
+      tab={tab}
       emptyText="暂无客户"
       renderItem={({ item }) => <CustomerCard row={item} onPress={() => open(item)} />}
     />
@@ -74,7 +59,7 @@ export function RankingCustomer({ navigation, now }: { navigation: Navigation; n
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: radii.card },
+  row: { flexDirection: 'row' },
   info: { flex: 1, minWidth: 0 },
   name: { color: colors.text, fontWeight: '700' },
 });

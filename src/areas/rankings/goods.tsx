@@ -2,40 +2,36 @@
 // with the period's totals at the bottom. A card opens the goods' customers and specifications
 // ranked.
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { jumpTo } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import type { Navigation } from '@/store/page';
-import { colors, fontSizes, radii } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
-import { goodsImageUrl } from '@/utils/format';
-import { NetImage } from '@/widgets/NetImage';
 import { GoodsList } from './contracts';
-import { CardLine, count, RankingTabView, type RankQuery, useRankingTab, yuan } from './rankingTab';
-import type { SortKey } from './rankRules';
+import {
+  CardLine,
+  count,
+  RankCard,
+  RankingTabView,
+  RankPicture,
+  type RankQuery,
+  SoldFigures,
+  useRankListTab,
+  yuan,
+} from './rankingTab';
 
 type GoodsReply = ReplyOf<typeof GoodsList>;
 export type GoodsRankRow = GoodsReply['data']['goods'][number];
 
-export const RANK_SORTS = ['销量', '销售额', '毛利'] as const;
-export const RANK_KEYS: readonly SortKey[] = ['num', 'sales', 'profit'];
-
 const request = (query: RankQuery) => Httputil.call(GoodsList, query);
 
 function GoodsCard({ row, onPress }: { row: GoodsRankRow; onPress: () => void }) {
-  const side = setWidth(70);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.card, { margin: setWidth(10), marginBottom: 0, padding: setWidth(10) }]}
-    >
+    <RankCard onPress={onPress}>
       <View style={styles.top}>
-        <NetImage
-          path={goodsImageUrl(row.img)}
-          style={{ width: side, height: side, borderRadius: radii.box }}
-        />
+        <RankPicture img={row.img} side={70} />
         <View style={[styles.names, { marginLeft: setWidth(10) }]}>
           <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
             {row.goods_name}
@@ -49,25 +45,14 @@ function GoodsCard({ row, onPress }: { row: GoodsRankRow; onPress: () => void })
         </View>
       </View>
       <View style={[styles.divider, { marginTop: setWidth(10) }]} />
-      <CardLine first={['销售额', yuan(row.money)]} second={['毛利', yuan(row.profit)]} />
-      <CardLine first={['销量', count(row.num)]} second={['单数', count(row.ordernum)]} />
+      <SoldFigures row={row} />
       <CardLine first={['库存', count(row.stock)]} second={['库存成本', yuan(row.cost_price)]} />
-    </Pressable>
+    </RankCard>
   );
 }
 
 export function Goods({ navigation, now }: { navigation: Navigation; now?: Date }) {
-  const tab = useRankingTab<GoodsRankRow, GoodsReply>({
-    request,
-    sortLabels: RANK_SORTS,
-    sortKeys: RANK_KEYS,
-    totalsFrom: 'notSort',
-    rowsOf: (r) => r.data.goods,
-    totalOf: (r) => r.data.pagecount,
-    totalsOf: (r) => r.data.count[0],
-    clearOnReload: true,
-    now,
-  });
+  const tab = useRankListTab<GoodsRankRow, GoodsReply>(request, { now });
   const open = useCallback(
     (row: GoodsRankRow) => {
       if (row.goods_id !== null) {
@@ -78,9 +63,7 @@ export function Goods({ navigation, now }: { navigation: Navigation; now?: Date 
   );
   return (
     <RankingTabView
-      list={tab.list}
-      menus={tab.menus}
-      totals={tab.totals}
+      tab={tab}
       emptyText="空空如也"
       caption={
         <Text
@@ -98,7 +81,6 @@ export function Goods({ navigation, now }: { navigation: Navigation; now?: Date 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: radii.card },
   top: { flexDirection: 'row' },
   names: { flex: 1, minWidth: 0 },
   name: { color: colors.text, fontWeight: '700' },

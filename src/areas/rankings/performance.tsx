@@ -67,9 +67,7 @@ export function Performance({ now }: { now?: Date }) {
   });
   return (
     <RankingTabView
-      list={tab.list}
-      menus={tab.menus}
-      totals={tab.totals}
+      tab={tab}
       emptyText="空空如也"
       renderItem={({ item }) => <StaffCard row={item} />}
     />

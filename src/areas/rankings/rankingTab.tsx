@@ -1,16 +1,26 @@
 // What the three tabs of the ranking page share: the period panel and the sort menu over the
-// list, the totals bar fixed at the bottom, and a card line of two label and value pairs.
+// list, the totals bar fixed at the bottom, and a card line of two label and value pairs; what
+// the goods and the customer tabs share besides: their sorts, their reply and their card.
 //
 // The period sent is the one last confirmed with 确定: the panel edits a copy, and 取消 drops
 // the copy, so a choice the user cancelled never goes out with a later request.
-import React, { type ReactElement, useCallback, useState } from 'react';
-import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes } from '@/theme';
+import React, { type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import {
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { colors, fontSizes, radii } from '@/theme';
 import { setHeight, setSp, setWidth } from '@/theme/scale';
+import { goodsImageUrl } from '@/utils/format';
 import { initialPeriod, type Period, periodParams } from '@/utils/period';
 import { datePanelMenu } from '@/widgets/datePanel';
 import { FilterHeader, type FilterMenu, listMenu } from '@/widgets/filter';
 import { type LoadCause, PagedList, type PagedListState, usePagedList } from '@/widgets/list';
+import { NetImage } from '@/widgets/NetImage';
 import type { PeriodQuery } from './contracts';
 import {
   confirmedLabel,
@@ -136,6 +146,80 @@ export function useRankingTab<Row, R extends object>(
   return { list, menus, totals, label, sort };
 }
 
+/** The sorts of the goods and the customer tabs. */
+export const RANK_SORTS = ['销量', '销售额', '毛利'] as const;
+export const RANK_KEYS: readonly SortKey[] = ['num', 'sales', 'profit'];
+
+/** A reply of the goods or the customer tab: the rows under `goods`, the totals under `count`. */
+interface RankListReply<Row> {
+  data: { goods: Row[]; pagecount: number; count: PeriodTotals[] };
+}
+
+/**
+ * The goods and the customer tabs: sorted by 销量, 销售额 or 毛利, paged, the totals taken from
+ * every reply but a sort's, and the list emptied as a sort or 确定 reloads it.
+ */
+export function useRankListTab<Row, R extends RankListReply<Row>>(
+  request: (query: RankQuery) => Promise<R | null>,
+  o: { clearOnRefresh?: boolean; now?: Date },
+): RankingTab<Row, R> {
+  return useRankingTab<Row, R>({
+    request,
+    sortLabels: RANK_SORTS,
+    sortKeys: RANK_KEYS,
+    totalsFrom: 'notSort',
+    rowsOf: (r) => r.data.goods,
+    totalOf: (r) => r.data.pagecount,
+    totalsOf: (r) => r.data.count[0],
+    clearOnReload: true,
+    clearOnRefresh: o.clearOnRefresh,
+    now: o.now,
+  });
+}
+
+/** A goods' or a customer's figures of the period: 销售额 and 毛利, then 销量 and 单数. */
+export function SoldFigures({
+  row,
+}: {
+  row: { money: string | null; profit: string | null; num: string | null; ordernum: string | null };
+}) {
+  return (
+    <>
+      <CardLine first={['销售额', yuan(row.money)]} second={['毛利', yuan(row.profit)]} />
+      <CardLine first={['销量', count(row.num)]} second={['单数', count(row.ordernum)]} />
+    </>
+  );
+}
+
+/** The white card of a goods or a customer row; a tap opens the row. */
+export function RankCard({
+  onPress,
+  style,
+  children,
+}: {
+  onPress: () => void;
+  style?: ViewStyle;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.card, style, { margin: setWidth(10), marginBottom: 0, padding: setWidth(10) }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The square picture of a card, `side` wide at design size. */
+export function RankPicture({ img, side }: { img: string | null; side: number }) {
+  const width = setWidth(side);
+  return (
+    <NetImage path={goodsImageUrl(img)} style={{ width, height: width, borderRadius: radii.box }} />
+  );
+}
+
 /** "￥" before an amount as sent; "￥0" for none. */
 export function yuan(value: string | null | undefined): string {
   return `￥${value ?? 0}`;
@@ -226,9 +310,8 @@ export function CardLine({
 }
 
 export interface RankingTabViewProps<Row> {
-  list: PagedListState<Row, object>;
-  menus: FilterMenu[];
-  totals: PeriodTotals | undefined;
+  /** The tab's list, menus and totals (what `useRankingTab` gives). */
+  tab: Pick<RankingTab<Row, object>, 'list' | 'menus' | 'totals'>;
   emptyText: string;
   renderItem: ListRenderItem<Row>;
   /** Above the cards (the period in force, on the goods tab). */
@@ -237,18 +320,16 @@ export interface RankingTabViewProps<Row> {
 
 /** A tab's layers: the list, the header with its menus over it, the totals bar over all. */
 export function RankingTabView<Row>({
-  list,
-  menus,
-  totals,
+  tab,
   emptyText,
   renderItem,
   caption,
 }: RankingTabViewProps<Row>) {
   return (
     <View style={styles.tab}>
-      <FilterHeader menus={menus}>
+      <FilterHeader menus={tab.menus}>
         <PagedList
-          list={list}
+          list={tab.list}
           emptyText={emptyText}
           emptyImage={false}
           ListHeaderComponent={caption}
@@ -257,12 +338,13 @@ export function RankingTabView<Row>({
           renderItem={renderItem}
         />
       </FilterHeader>
-      <RankTotalsBar totals={totals} />
+      <RankTotalsBar totals={tab.totals} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: radii.card },
   tab: { flex: 1, backgroundColor: colors.background },
   totals: {
     position: 'absolute',

@@ -5,6 +5,7 @@ import React, { type ReactNode } from 'react';
 import {
   Image,
   type ImageSourcePropType,
+  Pressable,
   StyleSheet,
   Text,
   type TextStyle,
@@ -123,6 +124,49 @@ export function CellText({ text, dim = false }: { text: string; dim?: boolean })
 
 export const TABLE_HEADER = ['时间', '销售额', '毛利', '单数'] as const;
 
+/**
+ * A row of a table of periods: the period, its sales and its profit, then its number of
+ * documents with the forward arrow, which opens the period (`openLabel` names it).
+ */
+export function IncomeRow({
+  period,
+  money,
+  profit,
+  count,
+  openLabel,
+  onOpen,
+  align,
+}: {
+  period: string;
+  money: string;
+  profit: string;
+  count: number;
+  openLabel: string;
+  onOpen: () => void;
+  align?: readonly TextStyle['textAlign'][];
+}) {
+  return (
+    <TableRow
+      align={align}
+      cells={[
+        period,
+        money,
+        profit,
+        <Pressable
+          key="open"
+          accessibilityRole="button"
+          accessibilityLabel={openLabel}
+          onPress={onOpen}
+          style={styles.tap}
+        >
+          <CellText text={String(count)} />
+          <GoArrow />
+        </Pressable>,
+      ]}
+    />
+  );
+}
+
 /** The forward arrow of a row that opens more. */
 export function GoArrow() {
   return (
@@ -135,6 +179,7 @@ export function GoArrow() {
 }
 
 const styles = StyleSheet.create({
+  tap: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: colors.primary },
   white: { color: colors.white },
   amount: { fontWeight: '600' },

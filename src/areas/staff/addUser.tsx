@@ -4,20 +4,13 @@
 // service refuses. The system back asks first (取消 leaves with `left`, 确定 saves); the back
 // arrow leaves at once.
 import React, { useState } from 'react';
-import { View } from 'react-native';
 import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
 import { Httputil } from '@/server/httpUtil';
-import { setWidth } from '@/theme/scale';
 import { isTel } from '@/utils/format';
-import { LoadingView } from '@/widgets/LoadingView';
-import { BarAction, Screen } from '@/widgets/Screen';
-import { toast } from '@/widgets/toast';
-import { type Leave, useBackAction } from '@/widgets/useBackAction';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
-import { useSubmit } from '@/widgets/useSubmit';
 import { AddStaff, type AddStaffParams, StaffGroups } from './contracts';
-import { type RoleRecord, StaffResult } from './params';
-import { PermissionPanel } from './PermissionPanel';
+import { MemberLoading, MemberScreen, useMemberForm } from './memberForm';
+import type { RoleRecord } from './params';
 import {
   applyRole,
   BOSS,
@@ -26,7 +19,7 @@ import {
   type PermissionSet,
   startSet,
 } from './permissions';
-import { askLeave, BossRights, GoArrow, InputRow, RowDivider, ValueRow } from './staffParts';
+import { GoArrow, InputRow, RowDivider, ValueRow } from './staffParts';
 
 export interface NewMemberFields {
   name: string;
@@ -52,6 +45,19 @@ export function newMemberRequest(
   return { name, pwd, mobile, level: levelOfRole(role), rule };
 }
 
+/** The typed rows of the form, top down. */
+const FIELD_ROWS: readonly {
+  key: keyof NewMemberFields;
+  label: string;
+  hint: string;
+  maxLength: number;
+  secure?: boolean;
+}[] = [
+  { key: 'name', label: '姓名', hint: '必填', maxLength: 6 },
+  { key: 'mobile', label: '账号', hint: '请输入手机号', maxLength: 20 },
+  { key: 'pwd', label: '密码', hint: '请输入密码', maxLength: 20, secure: true },
+];
+
 export function AddUser({ navigation, route }: ScreenProps<'AddUser'>) {
   const { reply } = useReplyLoad(
     () => Httputil.call(StaffGroups),
@@ -61,45 +67,19 @@ export function AddUser({ navigation, route }: ScreenProps<'AddUser'>) {
   const [role, setRole] = useState<RoleRecord>(BOSS);
   // Until the first change, the start state of the groups that came.
   const [changed, setChanged] = useState<PermissionSet | null>(null);
-  const { submit } = useSubmit({ failure: null });
   const set = changed ?? (reply ? startSet(reply.data) : null);
-
-  // `leave` lets the screen close past its own leave question.
-  const save = (leave: Leave) => {
-    if (!set) return;
-    const request = newMemberRequest(fields, role, set);
-    if (typeof request === 'string') {
-      toast(request);
-      return;
-    }
-    void submit(() => Httputil.call(AddStaff, request), {
-      books: true,
-      onSuccess: () => {
-        leave(() => closeWith(navigation, route, StaffResult.saved));
-        toast('添加成功');
-      },
-    });
-  };
-
-  const leave = useBackAction(
+  const form = useMemberForm({
     navigation,
-    (leaveNow) =>
-      askLeave(
-        '放弃新增成员',
-        ['取消', '确定'],
-        () => leaveNow(() => closeWith(navigation, route, StaffResult.left)),
-        () => save(leaveNow),
-      ),
-    set !== null,
-  );
+    close: (result) => closeWith(navigation, route, result),
+    build: () => (set ? newMemberRequest(fields, role, set) : null),
+    send: (request) => Httputil.call(AddStaff, request),
+    question: '放弃新增成员',
+    answers: ['取消', '确定'],
+    savedText: '添加成功',
+    ready: set !== null,
+  });
 
-  if (!set) {
-    return (
-      <Screen title="新增用户">
-        <LoadingView />
-      </Screen>
-    );
-  }
+  if (!set) return <MemberLoading title="新增用户" />;
 
   const pickRole = async () => {
     const picked = await jumpTo(navigation, 'Role', role);
@@ -112,42 +92,20 @@ export function AddUser({ navigation, route }: ScreenProps<'AddUser'>) {
     setFields((f) => ({ ...f, [key]: text }));
 
   return (
-    <Screen
+    <MemberScreen
       title="新增用户"
-      background="grey"
-      scroll
-      onBack={() => leave(() => closeWith(navigation, route))}
-      actions={<BarAction label="保存" onPress={() => save(leave)} />}
+      form={form}
+      set={set}
+      onChange={setChanged}
+      boss={role.id === BOSS.id}
     >
-      <InputRow
-        label="姓名"
-        hint="必填"
-        maxLength={6}
-        value={fields.name}
-        onChangeText={type('name')}
-      />
-      <RowDivider />
-      <InputRow
-        label="账号"
-        hint="请输入手机号"
-        maxLength={20}
-        value={fields.mobile}
-        onChangeText={type('mobile')}
-      />
-      <RowDivider />
-      <InputRow
-        label="密码"
-        hint="请输入密码"
-        maxLength={20}
-        secure
-        value={fields.pwd}
-        onChangeText={type('pwd')}
-      />
-      <RowDivider />
+      {FIELD_ROWS.map(({ key, ...row }) => (
+        <React.Fragment key={key}>
+          <InputRow {...row} value={fields[key]} onChangeText={type(key)} />
+          <RowDivider />
+        </React.Fragment>
+      ))}
       <ValueRow label="角色" value={role.name} onPress={() => void pickRole()} end={<GoArrow />} />
-      {role.id === BOSS.id ? <BossRights /> : null}
-      <PermissionPanel set={set} onChange={setChanged} />
-      <View style={{ height: setWidth(20) }} />
-    </Screen>
+    </MemberScreen>
   );
 }

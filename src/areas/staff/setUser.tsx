@@ -9,17 +9,12 @@ import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { setWidth } from '@/theme/scale';
 import { level } from '@/utils/format';
-import { LoadingView } from '@/widgets/LoadingView';
-import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
-import { type Leave, useBackAction } from '@/widgets/useBackAction';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
-import { useSubmit } from '@/widgets/useSubmit';
 import { EditStaff, StaffMember } from './contracts';
-import { StaffResult } from './params';
-import { PermissionPanel } from './PermissionPanel';
+import { MemberLoading, MemberScreen, useMemberForm } from './memberForm';
 import { encodeRule, memberSet, type PermissionSet } from './permissions';
-import { askLeave, BossRights, InputRow, RowDivider, ValueRow } from './staffParts';
+import { InputRow, RowDivider, ValueRow } from './staffParts';
 
 type Member = ReplyOf<typeof StaffMember>['data'];
 
@@ -41,55 +36,29 @@ export function SetUser({ navigation, route }: ScreenProps<'SetUser'>) {
   const { reply } = useReplyLoad(() => Httputil.call(StaffMember, { id }));
   const [name, setName] = useState('');
   const [changed, setChanged] = useState<PermissionSet | null>(null);
-  const { submit } = useSubmit({ failure: null });
   const member = reply?.data;
   const set = changed ?? (member ? memberSet(member.allquanxina, member.quanxian) : null);
-
-  // `leave` lets the screen close past its own leave question.
-  const save = (leave: Leave) => {
-    if (!member || !set) return;
-    const request = editRequest(id, name, member.user, set);
-    if (typeof request === 'string') {
-      toast(request);
-      return;
-    }
-    void submit(() => Httputil.call(EditStaff, request), {
-      books: true,
-      onSuccess: () => {
-        leave(() => closeWith(navigation, route, StaffResult.saved));
-        toast('编辑成功');
-      },
-    });
-  };
-
-  const leave = useBackAction(
+  const form = useMemberForm({
     navigation,
-    (leaveNow) =>
-      askLeave(
-        '确定放弃本次编辑内容',
-        ['不保存', '保存'],
-        () => leaveNow(() => closeWith(navigation, route, StaffResult.left)),
-        () => save(leaveNow),
-      ),
-    set !== null,
-  );
+    close: (result) => closeWith(navigation, route, result),
+    build: () => (member && set ? editRequest(id, name, member.user, set) : null),
+    send: (request) => Httputil.call(EditStaff, request),
+    question: '确定放弃本次编辑内容',
+    answers: ['不保存', '保存'],
+    savedText: '编辑成功',
+    ready: set !== null,
+  });
 
-  if (!member || !set) {
-    return (
-      <Screen title="编辑用户">
-        <LoadingView />
-      </Screen>
-    );
-  }
+  if (!member || !set) return <MemberLoading title="编辑用户" />;
   const { user } = member;
 
   return (
-    <Screen
+    <MemberScreen
       title="编辑用户"
-      background="grey"
-      scroll
-      onBack={() => leave(() => closeWith(navigation, route))}
-      actions={<BarAction label="保存" onPress={() => save(leave)} />}
+      form={form}
+      set={set}
+      onChange={setChanged}
+      boss={user.level === '2'}
     >
       <InputRow
         label="姓名"
@@ -110,9 +79,6 @@ export function SetUser({ navigation, route }: ScreenProps<'SetUser'>) {
         value={level(user.level) ?? ''}
         onPress={() => toast('联系运营商修改角色')}
       />
-      {user.level === '2' ? <BossRights /> : null}
-      <PermissionPanel set={set} onChange={setChanged} />
-      <View style={{ height: setWidth(20) }} />
-    </Screen>
+    </MemberScreen>
   );
 }

@@ -26,6 +26,19 @@ interface CardForm {
   mobile: string;
 }
 
+/** The typed fields of the card, top down. */
+const CARD_FIELDS: readonly {
+  key: keyof CardForm;
+  label: string;
+  hint: string;
+  maxLength: number;
+}[] = [
+  { key: 'bankNo', label: '银行卡号： ', hint: '请输入银行卡号', maxLength: 30 },
+  { key: 'idNumber', label: '身份证号： ', hint: '请输入身份证号', maxLength: 18 },
+  { key: 'holder', label: '持卡姓名： ', hint: '请输入持卡姓名', maxLength: 20 },
+  { key: 'mobile', label: '预留号码： ', hint: '请输入银行预留手机号', maxLength: 20 },
+];
+
 /** The first check the card fails (a refusal text), or null when it may be sent. */
 export function cardRefusal(bank: string | null, f: CardForm): string | null {
   if (bank === null) return '请选择对应银行';
@@ -141,42 +154,17 @@ export function AddUserBank({ navigation, route }: ScreenProps<'AddUserBank'>) {
             )}
           </Pressable>
         </LabelledRow>
-        <LabelledRow label="银行卡号： ">
-          <WalletField
-            hint="请输入银行卡号"
-            value={form.bankNo}
-            onChangeText={edit('bankNo')}
-            maxLength={30}
-            keyboardType="email-address"
-          />
-        </LabelledRow>
-        <LabelledRow label="身份证号： ">
-          <WalletField
-            hint="请输入身份证号"
-            value={form.idNumber}
-            onChangeText={edit('idNumber')}
-            maxLength={18}
-            keyboardType="email-address"
-          />
-        </LabelledRow>
-        <LabelledRow label="持卡姓名： ">
-          <WalletField
-            hint="请输入持卡姓名"
-            value={form.holder}
-            onChangeText={edit('holder')}
-            maxLength={20}
-            keyboardType="email-address"
-          />
-        </LabelledRow>
-        <LabelledRow label="预留号码： ">
-          <WalletField
-            hint="请输入银行预留手机号"
-            value={form.mobile}
-            onChangeText={edit('mobile')}
-            maxLength={20}
-            keyboardType="email-address"
-          />
-        </LabelledRow>
+        {CARD_FIELDS.map(({ key, label, hint, maxLength }) => (
+          <LabelledRow key={key} label={label}>
+            <WalletField
+              hint={hint}
+              value={form[key]}
+              onChangeText={edit(key)}
+              maxLength={maxLength}
+              keyboardType="email-address"
+            />
+          </LabelledRow>
+        ))}
         <View
           style={[styles.codeRow, { paddingHorizontal: setWidth(10), minHeight: setWidth(46) }]}
         >

@@ -14,15 +14,8 @@ import { toast } from '@/widgets/toast';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
 import { type CardTerm, SaveSubject, UserSubject } from './contracts';
-import { PhotoOf, useIdentityPhotos } from './realName';
-import {
-  LabelledRow,
-  PhotoBox,
-  TermChoice,
-  WalletField,
-  WalletLoading,
-  WideButton,
-} from './walletParts';
+import { IdentityLines, identityRefusal, PhotoBoxes, useIdentityPhotos } from './realName';
+import { PhotoBox, TermChoice, WalletLoading, WideButton } from './walletParts';
 import { REVIEW_LABELS, reviewState } from './walletRules';
 
 export function RealMessage({ navigation }: ScreenProps<'RealMessage'>) {
@@ -66,29 +59,21 @@ export function RealMessage({ navigation }: ScreenProps<'RealMessage'>) {
         <PhotoBox label="请上传身份证反面: ">
           <NetImage path={record.backimg} style={photo} />
         </PhotoBox>
-        <LabelledRow label="身份证号: ">
-          <WalletField hint="请输入身份证号" value={record.nameid} disabled />
-        </LabelledRow>
-        <LabelledRow label="真实姓名: ">
-          <WalletField hint="请输入真实姓名" value={record.name} disabled />
-        </LabelledRow>
-        {term === 1 ? (
-          <LabelledRow label="有效时期: ">
-            <Text style={[styles.text, { fontSize: setSp(15) }]}>{record.invalid ?? ''}</Text>
-          </LabelledRow>
-        ) : null}
+        <IdentityLines
+          nameid={record.nameid}
+          name={record.name}
+          invalid={record.invalid}
+          fixedTerm={term === 1}
+        />
         <WideButton label="修  改" onPress={() => void edit()} dim={pending} />
       </Screen>
     );
   }
 
   const send = () => {
-    if (photos.nameid === '') {
-      toast('身份证号不能为空');
-      return;
-    }
-    if (photos.name === '') {
-      toast('姓名不能为空');
+    const refusal = identityRefusal(photos);
+    if (refusal) {
+      toast(refusal);
       return;
     }
     if (term === 1 && photos.invalid === null) {
@@ -119,23 +104,14 @@ export function RealMessage({ navigation }: ScreenProps<'RealMessage'>) {
   return (
     <Screen title="实名认证" scroll>
       <TermChoice term={term} onChoose={setTerm} />
-      <PhotoBox label="请上传身份证正面: " onPress={() => void take(1)}>
-        <PhotoOf picked={photos.front} />
-      </PhotoBox>
-      <PhotoBox label="请上传身份证反面: " onPress={() => void take(2)}>
-        <PhotoOf picked={photos.back} />
-      </PhotoBox>
-      <LabelledRow label="身份证号: ">
-        <WalletField hint="请输入身份证号" value={photos.nameid} maxLength={18} disabled />
-      </LabelledRow>
-      <LabelledRow label="真实姓名: ">
-        <WalletField hint="请输入真实姓名" value={photos.name} maxLength={18} disabled />
-      </LabelledRow>
-      {term === 1 ? (
-        <LabelledRow label="有效时期: ">
-          <Text style={[styles.text, { fontSize: setSp(15) }]}>{photos.invalid ?? ''}</Text>
-        </LabelledRow>
-      ) : null}
+      <PhotoBoxes photos={photos} take={take} />
+      <IdentityLines
+        nameid={photos.nameid}
+        name={photos.name}
+        invalid={photos.invalid}
+        fixedTerm={term === 1}
+        maxLength={18}
+      />
       <WideButton label="提 交" onPress={send} />
     </Screen>
   );
@@ -145,5 +121,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   label: { color: colors.textDim },
   state: { color: colors.primary, fontWeight: '600' },
-  text: { color: colors.text },
 });

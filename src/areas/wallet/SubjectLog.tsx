@@ -1,22 +1,18 @@
 // 审核记录: the paged real-name submissions with their review: when submitted, the status, and
 // once reviewed when and with what opinion.
-import React, { useCallback } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
-import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { times } from '@/utils/format';
-import { PagedList, usePagedList } from '@/widgets/list';
-import { Screen } from '@/widgets/Screen';
-import { UserSubjectLog } from './contracts';
+import { type PageParams, UserSubjectLog } from './contracts';
 import { walletImages } from './images';
-import { END_TEXT, walletPage } from './MoneyLog';
+import { useWalletLog, WalletLog } from './walletLog';
 import { REVIEW_LABELS, reviewState } from './walletRules';
 
-type LogReply = ReplyOf<typeof UserSubjectLog>;
-type LogRow = LogReply['data']['row'][number];
+const request = (params: PageParams) => Httputil.call(UserSubjectLog, params);
 
 function Line({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -48,48 +44,34 @@ function Status({ state }: { state: string | null }) {
 }
 
 export function SubjectLog(_props: ScreenProps<'SubjectLog'>) {
-  const fetchPage = useCallback(
-    (page: number) => walletPage(Httputil.call(UserSubjectLog, page === 0 ? {} : { page })),
-    [],
-  );
-  const list = usePagedList<LogRow, LogReply>({
-    fetchPage,
-    pullDown: true,
-    rowsOf: (r) => r.data.row,
-    totalOf: (r) => r.data.pagecount,
-    texts: { end: END_TEXT },
-  });
+  const list = useWalletLog(request, (r) => r.data.row);
   const text = (t: string) => <Text style={[styles.text, { fontSize: setSp(15) }]}>{t}</Text>;
 
   return (
-    <Screen title="审核记录" background="grey">
-      <PagedList
-        list={list}
-        waiting
-        emptyText="暂无审核记录"
-        emptyImage={false}
-        keyExtractor={(row, i) => `${row.titime ?? ''}-${i}`}
-        renderItem={({ item }) => (
-          <View style={[styles.card, { padding: setWidth(12), marginTop: setWidth(8) }]}>
-            <Line label="提交时间">{text(item.titime === null ? '' : times(item.titime))}</Line>
-            <Line label="审核状态">
-              <Status state={item.state} />
-            </Line>
-            {item.createtime !== null ? (
-              <>
-                <Line label="审核时间">{text(times(item.createtime))}</Line>
-                <Line label="审核意见">{text(item.opinion ?? '无意见')}</Line>
-              </>
-            ) : null}
-          </View>
-        )}
-      />
-    </Screen>
+    <WalletLog
+      title="审核记录"
+      emptyText="暂无审核记录"
+      list={list}
+      keyOf={(row) => row.titime}
+      renderCard={(item) => (
+        <>
+          <Line label="提交时间">{text(item.titime === null ? '' : times(item.titime))}</Line>
+          <Line label="审核状态">
+            <Status state={item.state} />
+          </Line>
+          {item.createtime !== null ? (
+            <>
+              <Line label="审核时间">{text(times(item.createtime))}</Line>
+              <Line label="审核意见">{text(item.opinion ?? '无意见')}</Line>
+            </>
+          ) : null}
+        </>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white },
   line: { flexDirection: 'row', alignItems: 'center' },
   label: { color: colors.textDim },
   value: { flex: 1 },

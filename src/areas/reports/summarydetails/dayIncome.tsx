@@ -5,16 +5,16 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
 import type { DayDocument } from '@/model/day';
-import { totalsOf } from '@/model/monthln';
 import { Httputil } from '@/server/httpUtil';
 import type { ReplyOf } from '@/server/contract';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { plainDay } from '@/utils/format';
-import { PagedList, usePagedList } from '@/widgets/list';
+import { PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { Day } from '@/areas/reports/contracts';
-import { CardCaption, OWED, TotalsCard } from '@/areas/reports/reportParts';
+import { OWED } from '@/areas/reports/reportParts';
+import { IncomeCard, useIncomeList } from './incomeList';
 
 type DayReply = ReplyOf<typeof Day>;
 
@@ -53,14 +53,7 @@ function DocumentEntry({ doc, onPress }: { doc: DayDocument; onPress: () => void
 export function DayIncome({ navigation, route }: ScreenProps<'DayIncome'>) {
   const { year, month, day } = route.params;
   const fetchPage = useCallback(() => Httputil.call(Day, { year, month, day }), [year, month, day]);
-  const list = usePagedList<DayDocument, DayReply>({
-    fetchPage,
-    anyCode: true,
-    pullDown: true,
-    pullUp: false,
-    rowsOf: (r) => r.data.row2,
-  });
-  const totals = list.reply ? totalsOf(list.reply.data) : null;
+  const { list, totals } = useIncomeList<DayDocument, DayReply>(fetchPage);
 
   return (
     <Screen title={`${year}年${month}月${day}日营收`} background="grey">
@@ -69,17 +62,7 @@ export function DayIncome({ navigation, route }: ScreenProps<'DayIncome'>) {
         waiting
         emptyText={null}
         emptyImage={false}
-        ListHeaderComponent={
-          totals ? (
-            <TotalsCard
-              top={<CardCaption text="销售额" />}
-              amount={totals.money}
-              profit={totals.profit}
-              pieces={totals.goodsnum}
-              orders={String(totals.num)}
-            />
-          ) : null
-        }
+        ListHeaderComponent={totals ? <IncomeCard totals={totals} /> : null}
         keyExtractor={(doc, i) => `${doc.order_id}-${i}`}
         renderItem={({ item }) => (
           <DocumentEntry

@@ -1,23 +1,16 @@
 // 月营收: a month's totals on the card, then its sales day by day; a day's count opens that
 // day's documents. One reply, shown whole; a pull-down asks for it again.
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
-import { totalsOf } from '@/model/monthln';
 import { Httputil } from '@/server/httpUtil';
 import type { ReplyOf } from '@/server/contract';
 import { colors } from '@/theme';
-import { PagedList, usePagedList } from '@/widgets/list';
+import { PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { Month } from '@/areas/reports/contracts';
-import {
-  CardCaption,
-  CellText,
-  GoArrow,
-  TABLE_HEADER,
-  TableRow,
-  TotalsCard,
-} from '@/areas/reports/reportParts';
+import { IncomeRow, TABLE_HEADER, TableRow } from '@/areas/reports/reportParts';
+import { IncomeCard, useIncomeList } from './incomeList';
 
 type MonthReply = ReplyOf<typeof Month>;
 type DayRow = MonthReply['data']['row2'][number];
@@ -25,14 +18,7 @@ type DayRow = MonthReply['data']['row2'][number];
 export function MonthIncome({ navigation, route }: ScreenProps<'MonthIncome'>) {
   const { year, month } = route.params;
   const fetchPage = useCallback(() => Httputil.call(Month, { year, month }), [year, month]);
-  const list = usePagedList<DayRow, MonthReply>({
-    fetchPage,
-    anyCode: true,
-    pullDown: true,
-    pullUp: false,
-    rowsOf: (r) => r.data.row2,
-  });
-  const totals = list.reply ? totalsOf(list.reply.data) : null;
+  const { list, totals } = useIncomeList<DayRow, MonthReply>(fetchPage);
 
   return (
     <Screen title={`${year}年${month}月营收`} background="grey">
@@ -44,13 +30,7 @@ export function MonthIncome({ navigation, route }: ScreenProps<'MonthIncome'>) {
         ListHeaderComponent={
           totals ? (
             <View>
-              <TotalsCard
-                top={<CardCaption text="销售额" />}
-                amount={totals.money}
-                profit={totals.profit}
-                pieces={totals.goodsnum}
-                orders={String(totals.num)}
-              />
+              <IncomeCard totals={totals} />
               <TableRow
                 header
                 cells={TABLE_HEADER}
@@ -62,25 +42,16 @@ export function MonthIncome({ navigation, route }: ScreenProps<'MonthIncome'>) {
         keyExtractor={(row, i) => `${row.day}-${i}`}
         renderItem={({ item }) => (
           <View>
-            <TableRow
+            <IncomeRow
               align={['center', 'center', 'center', 'center']}
-              cells={[
-                `${item.day}日`,
-                item.money,
-                item.profit,
-                <Pressable
-                  key="open"
-                  accessibilityRole="button"
-                  accessibilityLabel={`${item.day}日营收`}
-                  onPress={() =>
-                    void jumpTo(navigation, 'DayIncome', { year, month, day: String(item.day) })
-                  }
-                  style={styles.tap}
-                >
-                  <CellText text={String(item.num)} />
-                  <GoArrow />
-                </Pressable>,
-              ]}
+              period={`${item.day}日`}
+              money={item.money}
+              profit={item.profit}
+              count={item.num}
+              openLabel={`${item.day}日营收`}
+              onOpen={() =>
+                void jumpTo(navigation, 'DayIncome', { year, month, day: String(item.day) })
+              }
             />
             <View style={styles.line} />
           </View>
@@ -91,6 +62,5 @@ export function MonthIncome({ navigation, route }: ScreenProps<'MonthIncome'>) {
 }
 
 const styles = StyleSheet.create({
-  tap: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

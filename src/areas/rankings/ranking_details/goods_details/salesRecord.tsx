@@ -9,15 +9,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
-import { colors, fontSizes, radii } from '@/theme';
+import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
-import { plainDay } from '@/utils/format';
 import { initialPeriod, isCustom, type Period, ymd } from '@/utils/period';
 import { CalendarButton, DroppedDatePanel } from '@/widgets/datePanel';
 import { diver_line } from '@/widgets/dividers';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { SaleRecord, type SaleRecordParams } from '../../contracts';
+import { SaleLineCard } from './saleLineCard';
 
 type RecordReply = ReplyOf<typeof SaleRecord>;
 type RecordRow = RecordReply['data']['row1'][number];
@@ -54,42 +54,6 @@ export function totalsTexts(t: RecordTotals | undefined): [string, string, strin
     `金额: ￥${t.money ?? 0}`,
     `毛利: ￥${t.profit ?? 0}`,
   ];
-}
-
-function Half({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.half}>
-      <Text numberOfLines={1} style={[styles.label, { fontSize: setSp(fontSizes.small) }]}>
-        {label}
-      </Text>
-      <Text numberOfLines={1} style={[styles.value, { fontSize: setSp(fontSizes.small) }]}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-function RecordCard({ row }: { row: RecordRow }) {
-  return (
-    <View style={[styles.card, { margin: setWidth(10), marginBottom: 0, padding: setWidth(10) }]}>
-      <View style={styles.line}>
-        <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
-          {row.name}
-        </Text>
-        <Text style={[styles.label, { fontSize: setSp(fontSizes.small) }]}>
-          {plainDay(row.create_time)}
-        </Text>
-      </View>
-      <View style={[styles.line, { marginTop: setWidth(8) }]}>
-        <Half label="单价" value={`￥${row.price ?? 0}`} />
-        <Half label="数量 " value={row.num ?? '0'} />
-      </View>
-      <View style={[styles.line, { marginTop: setWidth(6) }]}>
-        <Half label="金额" value={`￥${row.goods_money ?? 0}`} />
-        <Half label="毛利" value={`￥${row.profit ?? 0}`} />
-      </View>
-    </View>
-  );
 }
 
 export function SalesRecord({ route }: ScreenProps<'SalesRecord'>) {
@@ -181,7 +145,9 @@ export function SalesRecord({ route }: ScreenProps<'SalesRecord'>) {
               emptyImage={false}
               keyExtractor={(_row, i) => String(i)}
               contentContainerStyle={{ paddingBottom: setWidth(10) }}
-              renderItem={({ item }) => <RecordCard row={item} />}
+              renderItem={({ item }) => (
+                <SaleLineCard row={item} title={item.name} layout="halves" />
+              )}
             />
           </>
         )}
@@ -196,9 +162,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   figure: { flex: 1, color: colors.primary },
   note: { color: colors.textDim, textAlign: 'center' },
-  card: { backgroundColor: colors.white, borderRadius: radii.card },
-  name: { flex: 1, color: colors.text },
-  half: { flex: 1, flexDirection: 'row', minWidth: 0 },
-  label: { flex: 1, color: colors.textDim },
-  value: { flex: 3, color: colors.text },
 });

@@ -17,6 +17,7 @@ import {
   CardCaption,
   CellText,
   GoArrow,
+  IncomeRow,
   OWED,
   TABLE_HEADER,
   TableRow,
@@ -67,22 +68,13 @@ function YearBlock({
           {year.month.map((m, i) => (
             <View key={`${m.month}-${i}`}>
               {i > 0 ? <View style={styles.line} /> : null}
-              <TableRow
-                cells={[
-                  `${m.month}月`,
-                  m.money,
-                  m.profit,
-                  <Pressable
-                    key="open"
-                    accessibilityRole="button"
-                    accessibilityLabel={`${year.year}年${m.month}月营收`}
-                    onPress={() => onMonth(m.month)}
-                    style={styles.tap}
-                  >
-                    <CellText text={String(m.num)} />
-                    <GoArrow />
-                  </Pressable>,
-                ]}
+              <IncomeRow
+                period={`${m.month}月`}
+                money={m.money}
+                profit={m.profit}
+                count={m.num}
+                openLabel={`${year.year}年${m.month}月营收`}
+                onOpen={() => onMonth(m.month)}
               />
             </View>
           ))}
