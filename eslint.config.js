@@ -122,9 +122,8 @@ module.exports = defineConfig([
       'src/utils/json.ts',
       'src/utils/cart.ts',
       'src/model/**',
-      // Still read by path: the sign-in, and the list kit's default readers.
+      // Still read by path: the sign-in.
       'src/areas/auth/pages/login/**',
-      'src/widgets/list/**',
     ],
     rules: {
       'no-restricted-imports': [

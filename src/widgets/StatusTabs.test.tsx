@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakePages, pageReply } from './list/fakePages';
+import { fakePages, pageReply, RAW_LIST } from '@/testing/fakePages';
 import { usePagedList } from './list/usePagedList';
 import { type StatusTab, StatusTabs } from './StatusTabs';
 
@@ -23,6 +23,7 @@ const sent: number[] = [];
 function Documents({ reloadOnReselect }: { reloadOnReselect: boolean }) {
   const [state, setState] = useState(0);
   const list = usePagedList({
+    ...RAW_LIST,
     fetchPage: (page, cause) => {
       sent.push(state);
       return svc.fetchPage(page, cause);

@@ -9,8 +9,8 @@ import { Lifecycle, type PageSpec } from '@/store/page';
 import { expectConsoleError } from '@/testing/consoleErrors';
 import { captureLog } from '@/testing/log';
 import { flush, renderScreen, stackRouteNames, TEST_SCREEN } from '@/testing/renderApp';
+import { fakePages, type PageCall, RAW_LIST } from '@/testing/fakePages';
 import { PagedList, usePagedList } from './list';
-import { fakePages, type PageCall } from './list/fakePages';
 import type * as MockScreen from './Screen';
 import { toast } from './toast';
 
@@ -128,7 +128,7 @@ describe('a page whose view throws', () => {
 
 describe('a list row that throws', () => {
   function List({ svc }: { svc: ReturnType<typeof fakePages> }) {
-    const list = usePagedList({ fetchPage: svc.fetchPage, deps: [] });
+    const list = usePagedList({ ...RAW_LIST, fetchPage: svc.fetchPage, deps: [] });
     return (
       <View>
         <Pressable onPress={list.reload}>

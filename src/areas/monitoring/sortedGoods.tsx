@@ -6,10 +6,10 @@ import React, { type ReactNode, useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { type AppNavigation, jumpTo } from '@/navigation';
 import { type FilterMenu, listMenu } from '@/widgets/filter';
-import { type LoadCause, type PagedListState, usePagedList } from '@/widgets/list';
+import { type LoadCause, type PagedListState, usePagedList, type ListReply } from '@/widgets/list';
 import { partStyles, Picture, shown, T } from './parts';
 
-interface GoodsListReply<Row> {
+interface GoodsListReply<Row> extends ListReply {
   data: { row1: Row[]; pagecount: number };
 }
 

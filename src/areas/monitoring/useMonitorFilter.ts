@@ -23,6 +23,7 @@ import {
   type PagedListState,
   type PagedListTexts,
   usePagedList,
+  type ListReply,
 } from '@/widgets/list';
 
 /** What the period item reads once a preset is confirmed. */
@@ -94,7 +95,7 @@ export function operatorsOf(rows: readonly { id: number | null; username: string
   return rows.flatMap((r) => (r.id === null ? [] : [{ id: r.id, username: r.username }]));
 }
 
-interface FilteredReply<Row> {
+interface FilteredReply<Row> extends ListReply {
   data: { row1: Row[]; pagecount: number };
 }
 

@@ -33,6 +33,7 @@ import {
   tapSort,
   type TotalsFrom,
 } from './rankRules';
+import type { ListReply } from '@/widgets/list';
 
 /** The period's totals as the bars read them. */
 export interface PeriodTotals {
@@ -45,7 +46,7 @@ export interface PeriodTotals {
 /** What a tab's request carries: nothing at first, then the period, the sort and the page. */
 export type RankQuery = PeriodQuery & Partial<Record<SortKey, number>> & { page?: number };
 
-export interface RankingTabOptions<Row, R extends object> {
+export interface RankingTabOptions<Row, R extends ListReply> {
   request: (query: RankQuery) => Promise<R | null>;
   sortLabels: readonly string[];
   sortKeys: readonly SortKey[];
@@ -63,7 +64,7 @@ export interface RankingTabOptions<Row, R extends object> {
   now?: Date;
 }
 
-export interface RankingTab<Row, R extends object> {
+export interface RankingTab<Row, R extends ListReply> {
   list: PagedListState<Row, R>;
   menus: FilterMenu[];
   totals: PeriodTotals | undefined;
@@ -86,7 +87,7 @@ export function rankQuery(
   return cause === 'more' ? { ...query, page } : query;
 }
 
-export function useRankingTab<Row, R extends object>(
+export function useRankingTab<Row, R extends ListReply>(
   o: RankingTabOptions<Row, R>,
 ): RankingTab<Row, R> {
   const [confirmed, setConfirmed] = useState<Period>(() => initialPeriod(o.now));
@@ -151,7 +152,7 @@ export const RANK_SORTS = ['销量', '销售额', '毛利'] as const;
 export const RANK_KEYS: readonly SortKey[] = ['num', 'sales', 'profit'];
 
 /** A reply of the goods or the customer tab: the rows under `goods`, the totals under `count`. */
-interface RankListReply<Row> {
+interface RankListReply<Row> extends ListReply {
   data: { goods: Row[]; pagecount: number; count: PeriodTotals[] };
 }
 
@@ -311,7 +312,7 @@ export function CardLine({
 
 export interface RankingTabViewProps<Row> {
   /** The tab's list, menus and totals (what `useRankingTab` gives). */
-  tab: Pick<RankingTab<Row, object>, 'list' | 'menus' | 'totals'>;
+  tab: Pick<RankingTab<Row, ListReply>, 'list' | 'menus' | 'totals'>;
   emptyText: string;
   renderItem: ListRenderItem<Row>;
   /** Above the cards (the period in force, on the goods tab). */

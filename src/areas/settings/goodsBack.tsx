@@ -41,7 +41,8 @@ export function GoodsBack(_props: ScreenProps<'GoodsBack'>) {
   );
   const list = usePagedList<DeletedGoods, RecycleReply>({
     fetchPage,
-    rowsAt: 'data.goods',
+    rowsOf: (r) => r.data.goods,
+    totalOf: (r) => r.data.pagecount,
     pullDown: true,
     texts: { moreOk: null },
   });

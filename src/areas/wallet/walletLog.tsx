@@ -9,11 +9,12 @@ import { setWidth } from '@/theme/scale';
 import { PagedList, type PagedListState, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import type { PageParams } from './contracts';
+import type { ListReply } from '@/widgets/list';
 
 /** The end toast of the wallet's lists. */
 export const END_TEXT = '我是有底线的';
 
-interface LogReply {
+interface LogReply extends ListReply {
   hasDataMap: boolean;
   data: { pagecount: number };
 }
@@ -47,7 +48,7 @@ export function useWalletLog<Row, R extends LogReply>(
 export interface WalletLogProps<Row> {
   title: string;
   emptyText: string;
-  list: PagedListState<Row, object>;
+  list: PagedListState<Row, ListReply>;
   /** The entry's own key (its id, its time); the place in the list tells equal ones apart. */
   keyOf: (row: Row) => number | null;
   /** Opens the entry; the cards open nothing without it. */

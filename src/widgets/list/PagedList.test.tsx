@@ -3,7 +3,7 @@ import { Dimensions, FlatList, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { JsonMap } from '@/utils/json';
 import { toast } from '@/widgets/toast';
-import { fakePages, pageReply } from './fakePages';
+import { fakePages, pageReply, RAW_LIST } from '@/testing/fakePages';
 import { firstScreenRows, PagedList } from './PagedList';
 import { pullToRefresh as webPullToRefresh } from './PullToRefresh.web';
 import { type PagedListOptions, usePagedList } from './usePagedList';
@@ -11,7 +11,8 @@ import { type PagedListOptions, usePagedList } from './usePagedList';
 jest.mock('@/widgets/toast', () => ({ toast: jest.fn() }));
 const toasted = toast as jest.Mock;
 
-type Props = Omit<PagedListOptions, 'deps'> & {
+type Props = Omit<PagedListOptions<JsonMap>, 'deps' | 'rowsOf'> & {
+  rowsOf?: PagedListOptions<JsonMap>['rowsOf'];
   emptyText?: string;
   waiting?: boolean;
   retry?: boolean;
@@ -20,7 +21,7 @@ type Props = Omit<PagedListOptions, 'deps'> & {
 /** A list screen with one filter (全部 / 出库) and the rows' titles as its cards. */
 function Screen({ emptyText, waiting, retry, ...options }: Props) {
   const [kind, setKind] = useState(0);
-  const list = usePagedList({ pullDown: true, ...options, deps: [kind] });
+  const list = usePagedList({ pullDown: true, ...RAW_LIST, ...options, deps: [kind] });
   return (
     <View>
       <Pressable onPress={() => setKind((k) => 1 - k)}>
@@ -501,7 +502,7 @@ describe('PagedList options', () => {
   it('places fixed-height rows without measuring them, and fills the first screen at once', async () => {
     const svc = fakePages();
     function Fixed() {
-      const list = usePagedList({ fetchPage: svc.fetchPage });
+      const list = usePagedList({ ...RAW_LIST, fetchPage: svc.fetchPage });
       return (
         <PagedList
           list={list}
@@ -528,7 +529,7 @@ describe('a long list', () => {
   async function rowsDrawnFirst(count: number) {
     const svc = fakePages();
     function Long() {
-      const list = usePagedList({ fetchPage: svc.fetchPage, pullUp: false });
+      const list = usePagedList({ ...RAW_LIST, fetchPage: svc.fetchPage, pullUp: false });
       return (
         <PagedList
           list={list}

@@ -23,7 +23,7 @@ import { ViewGuard } from '@/widgets/ViewGuard';
 import { EmptyView } from './EmptyView';
 import { pullToRefresh, scrollerStyle } from './PullToRefresh';
 import { type TouchLike, touchPageY } from './touch';
-import type { PagedListState } from './usePagedList';
+import type { PagedListState, ListReply } from './usePagedList';
 
 type OwnFlatListProps =
   | 'data'
@@ -39,7 +39,7 @@ type OwnFlatListProps =
 
 export interface PagedListProps<Row> extends Omit<FlatListProps<Row>, OwnFlatListProps> {
   // The list's replies are its own; the view draws only its rows.
-  list: PagedListState<Row, object>;
+  list: PagedListState<Row, ListReply>;
   renderItem: ListRenderItem<Row>;
   keyExtractor: (row: Row, index: number) => string;
   /** The empty view's 暂无… text; none for the picture alone. */

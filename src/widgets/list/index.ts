@@ -2,10 +2,11 @@ export { EmptyView } from './EmptyView';
 export type { EmptyViewProps } from './EmptyView';
 export { firstScreenRows, PagedList } from './PagedList';
 export type { PagedListProps } from './PagedList';
-export { readAt, readTotal, rowsOfReply, totalOfReply, TOTAL_KEYS } from './total';
+export { readTotal, TOTAL_KEYS } from './total';
 export { DEFAULT_TEXTS, usePagedList } from './usePagedList';
 export type {
   LoadCause,
+  ListReply,
   PagedListOptions,
   PagedListState,
   PagedListTexts,

@@ -1,13 +1,12 @@
 // Readers of a paged reply. The services send the total of a list in several shapes (a number,
 // a numeric text, or a list whose first record carries it under one of a few keys); all of them,
 // and every missing or broken shape, read as a plain number here.
-import type { JsonMap } from '@/utils/json';
-import { asList, asMaps, asNum, at, isMap } from '@/utils/json';
+import { asList, asNum, isMap } from '@/utils/json';
 
 /** The keys a total record carries its number under, tried in this order. */
 export const TOTAL_KEYS = ['num', 'count', 'countnum'] as const;
 
-function fromRecord(rec: JsonMap, key?: string): number {
+function fromRecord(rec: Record<string, unknown>, key?: string): number {
   if (key !== undefined) return asNum(rec[key]);
   for (const k of TOTAL_KEYS) {
     if (k in rec) return asNum(rec[k]);
@@ -26,23 +25,4 @@ export function readTotal(value: unknown, key?: string): number {
   if (isMap(first)) return fromRecord(first, key);
   if (typeof first === 'number' || typeof first === 'string') return asNum(first);
   return 0;
-}
-
-/**
- * The value at a dotted path of a reply: "data.goods", "data.pagecount.0.num" (a segment of
- * digits indexes a list).
- */
-export function readAt(reply: unknown, path: string): unknown {
-  const keys = path.split('.').map((k) => (/^\d+$/.test(k) ? Number(k) : k));
-  return at(reply, ...keys);
-}
-
-/** The rows of a paged reply at `path` ("data.row1" unless given), or none. */
-export function rowsOfReply(reply: unknown, path = 'data.row1'): JsonMap[] {
-  return asMaps(readAt(reply, path));
-}
-
-/** The total of a paged reply at `path` ("data.pagecount" unless given) in any of its shapes, or 0. */
-export function totalOfReply(reply: unknown, key?: string, path = 'data.pagecount'): number {
-  return readTotal(readAt(reply, path), key);
 }

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { act, renderHook } from '@testing-library/react-native';
-import type { JsonMap } from '@/utils/json';
+import { asMaps, type JsonMap } from '@/utils/json';
 import { toast } from '@/widgets/toast';
-import { fakePages, pageReply } from './fakePages';
+import { fakePages, pageReply, RAW_LIST } from '@/testing/fakePages';
 import { readTotal } from './total';
 import { type PagedListOptions, type TotalFrom, usePagedList } from './usePagedList';
 
@@ -17,11 +17,11 @@ async function answer(reply: JsonMap | null, call: { resolve: (r: JsonMap | null
   });
 }
 
-function mount(options: Partial<PagedListOptions> = {}, deps: unknown[] = [0]) {
+function mount(options: Partial<PagedListOptions<JsonMap>> = {}, deps: unknown[] = [0]) {
   const svc = fakePages();
   const hook = renderHook(
     (props: { deps: unknown[] }) =>
-      usePagedList({ fetchPage: svc.fetchPage, ...options, deps: props.deps }),
+      usePagedList({ fetchPage: svc.fetchPage, ...RAW_LIST, ...options, deps: props.deps }),
     {
       initialProps: { deps },
     },
@@ -171,68 +171,12 @@ describe('usePagedList options', () => {
   );
 
   it('takes, whatever its code, a reply whose data is the list of rows itself', async () => {
-    const { svc, hook } = mount({ anyCode: true, rowsAt: 'data', pullUp: false });
+    const { svc, hook } = mount({ anyCode: true, rowsOf: (r) => asMaps(r.data), pullUp: false });
     await answer({ code: 0, data: [{ id: 1 }, { id: 2 }] }, svc.calls[0]);
     expect(hook.result.current.rows).toEqual([{ id: 1 }, { id: 2 }]);
     act(() => hook.result.current.reload());
     await answer({ code: 0, data: 999 }, svc.last());
     expect(hook.result.current.rows).toHaveLength(2);
-  });
-
-  it.each<[string, string | undefined, string | undefined, string | undefined, JsonMap, number]>([
-    [
-      'goods and paggount',
-      'data.goods',
-      'data.paggount',
-      undefined,
-      { goods: [{}, {}], paggount: 5 },
-      5,
-    ],
-    [
-      'goods and pacount as text',
-      'data.goods',
-      'data.pacount',
-      undefined,
-      { goods: [{}, {}], pacount: '5' },
-      5,
-    ],
-    [
-      'list and data.num',
-      'data.list',
-      'data.num',
-      undefined,
-      { list: [{}, {}], num: [{ num: 5 }] },
-      5,
-    ],
-    [
-      'row1 and pagecount.0.num',
-      undefined,
-      'data.pagecount.0.num',
-      undefined,
-      { row1: [{}, {}], pagecount: [{ num: 5 }] },
-      5,
-    ],
-    [
-      'row2 and pagecount countnum',
-      'data.row2',
-      undefined,
-      'countnum',
-      { row2: [{}, {}], pagecount: [{ countnum: 5 }] },
-      5,
-    ],
-    [
-      'a path that holds no list',
-      'data.goods',
-      'data.paggount',
-      undefined,
-      { goods: { a: 1 }, paggount: null },
-      0,
-    ],
-  ])('reads %s where the screen names them', async (_n, rowsAt, totalAt, totalKey, data, total) => {
-    const { svc, hook } = mount({ rowsAt, totalAt, totalKey });
-    await answer({ code: 1, data }, svc.calls[0]);
-    expect(hook.result.current.rows).toHaveLength(total === 0 ? 0 : 2);
-    expect(hook.result.current.total).toBe(total);
   });
 
   it.each<[TotalFrom | undefined, number]>([
@@ -313,6 +257,7 @@ describe('reload', () => {
     const hook = renderHook(() => {
       const [kind, setKind] = useState(0);
       const list = usePagedList({
+        ...RAW_LIST,
         fetchPage: (page, cause) => {
           sent.push(kind);
           return svc.fetchPage(page, cause);

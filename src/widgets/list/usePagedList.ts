@@ -13,12 +13,9 @@
 // - `reload()` sends the filters of the render it causes, so a handler may set a filter and
 //   reload in one go.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import type { JsonMap } from '@/utils/json';
-import { at, isMap, isOk } from '@/utils/json';
-import { isDecoded } from '@/server/contract';
+import type { Reply } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { toast } from '@/widgets/toast';
-import { rowsOfReply, totalOfReply } from './total';
 
 /** Why a page is asked for. `first`: the screen opened; `reload`: a filter changed. */
 export type LoadCause = 'first' | 'refresh' | 'reload' | 'more';
@@ -40,30 +37,23 @@ export interface PagedListTexts {
  */
 export type TotalFrom = 'firstPage' | 'once' | 'everyPage';
 
-export interface PagedListOptions<Row = JsonMap, R extends object = JsonMap> {
+/** What the list reads of a reply besides its rows: one read by its endpoint's contract. */
+export type ListReply = Pick<Reply<unknown>, 'code' | 'hasData'>;
+
+export interface PagedListOptions<Row = unknown, R extends ListReply = Reply<unknown>> {
   /**
    * Sends the request for a page with the screen's current filters. `signal` aborts when the
    * list drops the request; requests sent through `Httputil` before the first await are aborted
    * with it already.
    */
   fetchPage: (page: number, cause: LoadCause, signal: AbortSignal) => Promise<R | null>;
-  /** The rows of a reply; read at `rowsAt` unless given. */
-  rowsOf?: (reply: R) => Row[];
-  /** Where a reply carries its rows, as a dotted path ("data.goods"); "data.row1" unless given. */
-  rowsAt?: string;
+  /** The rows of a reply. */
+  rowsOf: (reply: R) => Row[];
   /**
-   * The total of a reply that sets it (see `totalFrom`); read at `totalAt` unless given.
-   * Returning null keeps the total already held.
+   * The total of a reply that sets it (see `totalFrom`); returning null keeps the total already
+   * held. Without it the list holds every row with its first page (a list that never pages).
    */
   totalOf?: (reply: R, cause: LoadCause) => number | null;
-  /**
-   * Where a reply carries its total, as a dotted path ("data.paggount", "data.num",
-   * "data.pagecount.0.num"); "data.pagecount" unless given. A number, a numeric text or a list
-   * whose first record holds it under `totalKey` (or `num`, `count`, `countnum`) all read.
-   */
-  totalAt?: string;
-  /** The key of the total record when it is none of `num`, `count`, `countnum`. */
-  totalKey?: string;
   /** Which replies set the total; `firstPage` unless given. */
   totalFrom?: TotalFrom;
   /**
@@ -89,7 +79,7 @@ export interface PagedListOptions<Row = JsonMap, R extends object = JsonMap> {
   clearOnReload?: boolean;
 }
 
-export interface PagedListState<Row = JsonMap, R extends object = JsonMap> {
+export interface PagedListState<Row = unknown, R extends ListReply = Reply<unknown>> {
   rows: Row[];
   /** The last first-page reply taken; null until one arrives. */
   reply: R | null;
@@ -160,36 +150,26 @@ function drop(out: Out, which: keyof Out): void {
   out[which] = null;
 }
 
-/** A reply that says it succeeded: `code` 1, or no `code` at all. */
-function succeeded(reply: object): boolean {
-  // A reply read by its contract holds an absent code as null.
-  if (isDecoded(reply)) return reply.code === null || reply.code === 1;
-  return at(reply, 'code') === undefined || isOk(reply);
+/** A reply that says it succeeded: `code` 1, or no `code` at all (a list sent as it is). */
+function succeeded(reply: ListReply): boolean {
+  return reply.code === null || reply.code === 1;
 }
 
 /**
- * A reply that may change the list: a map not refused by its code, or, where codes are ignored,
- * a map that carries its `data` (an object, or a list of rows).
+ * A reply that may change the list: one not refused by its code, or, where codes are ignored,
+ * one that carries its `data` (an object, or a list of rows).
  */
-function taken<R extends object>(reply: R | null, anyCode: boolean | undefined): reply is R {
-  if (!isMap(reply)) return false;
-  if (anyCode !== true) return succeeded(reply);
-  if (isDecoded(reply)) return reply.hasData;
-  return isMap(reply.data) || Array.isArray(reply.data);
+function taken<R extends ListReply>(reply: R | null, anyCode: boolean | undefined): reply is R {
+  if (!reply) return false;
+  return anyCode === true ? reply.hasData : succeeded(reply);
 }
 
-function rowsIn<Row, R extends object>(o: PagedListOptions<Row, R>, reply: R): Row[] {
-  if (o.rowsOf) return o.rowsOf(reply);
-  return rowsOfReply(reply, o.rowsAt) as Row[];
-}
-
-function totalIn<Row, R extends object>(
+function totalIn<Row, R extends ListReply>(
   o: PagedListOptions<Row, R>,
   reply: R,
   cause: LoadCause,
 ): number | null {
-  if (o.totalOf) return o.totalOf(reply, cause);
-  return totalOfReply(reply, o.totalKey, o.totalAt);
+  return o.totalOf ? o.totalOf(reply, cause) : o.rowsOf(reply).length;
 }
 
 function textOf(texts: PagedListTexts | undefined, key: keyof PagedListTexts): string | null {
@@ -207,7 +187,7 @@ function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
 
 const NO_DEPS: readonly unknown[] = [];
 
-export function usePagedList<Row = JsonMap, R extends object = JsonMap>(
+export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>>(
   options: PagedListOptions<Row, R>,
 ): PagedListState<Row, R> {
   // The callbacks always use the screen's latest fetchPage and filters.
@@ -289,7 +269,7 @@ export function usePagedList<Row = JsonMap, R extends object = JsonMap>(
         const o = opts.current;
         h.failed = !taken(reply, o.anyCode);
         if (taken(reply, o.anyCode)) {
-          h.rows = rowsIn(o, reply);
+          h.rows = o.rowsOf(reply);
           takeTotal(reply, cause);
           h.reply = reply;
           h.page = page;
@@ -344,7 +324,7 @@ export function usePagedList<Row = JsonMap, R extends object = JsonMap>(
       h.more = null;
       const o = opts.current;
       if (taken(reply, o.anyCode)) {
-        h.rows = h.rows.concat(rowsIn(o, reply));
+        h.rows = h.rows.concat(o.rowsOf(reply));
         takeTotal(reply, 'more');
         h.page = page;
         o.onReply?.(reply, page, 'more');

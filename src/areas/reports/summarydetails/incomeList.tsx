@@ -4,8 +4,9 @@ import React from 'react';
 import { type IncomeTotals, totalsOf } from '@/model/monthln';
 import { type PagedListState, usePagedList } from '@/widgets/list';
 import { CardCaption, TotalsCard } from '@/areas/reports/reportParts';
+import type { ListReply } from '@/widgets/list';
 
-interface IncomeReply<Row> {
+interface IncomeReply<Row> extends ListReply {
   data: { row1: readonly IncomeTotals[]; row2: Row[] };
 }
 

@@ -76,6 +76,7 @@ function GoodsView({ state, dispatch }: { state: GoodsState; dispatch: GoodsDisp
   const list = usePagedList<Row1, GoodsListReply>({
     fetchPage,
     rowsOf,
+    totalOf: (reply) => reply.data.pagecount,
     deps: [state.reloadSeq],
     // A reply that carries data is shown whatever its code; the rows go as soon as page 0 is
     // asked for again.

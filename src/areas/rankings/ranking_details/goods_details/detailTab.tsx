@@ -11,6 +11,7 @@ import { FilterHeader, listMenu } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { NetImage } from '@/widgets/NetImage';
 import type { GoodsDetailsParams } from '../../contracts';
+import type { ListReply } from '@/widgets/list';
 
 /** The measures, sent as `screen` = position + 1. */
 export const MEASURES = ['销量排行', '销售额排行', '毛利排行', '单数排行'] as const;
@@ -37,7 +38,7 @@ export function totalText(total: number | null): string {
   return total === null ? '0' : `共 ${total} 个`;
 }
 
-export interface DetailTabProps<Row, R extends object> {
+export interface DetailTabProps<Row, R extends ListReply> {
   goodsId: number;
   request: (query: GoodsDetailsParams) => Promise<R | null>;
   rowsOf: (reply: R) => Row[];
@@ -47,7 +48,7 @@ export interface DetailTabProps<Row, R extends object> {
   renderItem: ListRenderItem<Row>;
 }
 
-export function DetailTab<Row, R extends object>({
+export function DetailTab<Row, R extends ListReply>({
   goodsId,
   request,
   rowsOf,
