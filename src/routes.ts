@@ -79,9 +79,15 @@ export function routeComponent(name: RouteName): ComponentType<AnyPageProps> {
   return c;
 }
 
-/** Starts fetching the chunk of a route's page; a failure is left for its first use. */
-export function prefetchRoute(name: RouteName): void {
-  routesMap[name].load().catch(() => undefined);
+/**
+ * Starts fetching the chunk of a route's page; a failure is left for its first use. Resolves
+ * once the fetch has ended, whatever its outcome.
+ */
+export function prefetchRoute(name: RouteName): Promise<void> {
+  return routesMap[name].load().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 let builtSeq = 0;

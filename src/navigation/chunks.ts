@@ -73,9 +73,12 @@ export function alongWith<T>(part: Part<T>, ...others: readonly Part<unknown>[])
   return {
     peek: () => part.peek(),
     load: () => {
+      // The part is asked for first: chunks that wait for the same shared file run in the order
+      // they were asked for, so the page's own code runs before the others'.
+      const own = part.load();
       // The others are fetched ahead for later; a failure there is left for their first use.
       for (const o of others) o.load().catch(() => undefined);
-      return part.load();
+      return own;
     },
   };
 }

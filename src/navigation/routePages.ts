@@ -6,7 +6,7 @@ import type { RouteName } from './params';
 
 export interface RoutePages {
   buildPage(name: string, args?: Record<string, unknown>): ReactElement | null;
-  prefetchRoute(name: RouteName): void;
+  prefetchRoute(name: RouteName): Promise<void>;
 }
 
 let installed: RoutePages | undefined;
@@ -20,7 +20,10 @@ export function buildPage(name: string, args?: Record<string, unknown>): ReactEl
   return installed ? installed.buildPage(name, args) : null;
 }
 
-/** Starts fetching the chunk of a route's page; a failure is left for its first use. */
-export function prefetchRoute(name: RouteName): void {
-  installed?.prefetchRoute(name);
+/**
+ * Starts fetching the chunk of a route's page; a failure is left for its first use. Resolves
+ * once the fetch has ended, whatever its outcome.
+ */
+export function prefetchRoute(name: RouteName): Promise<void> {
+  return installed ? installed.prefetchRoute(name) : Promise.resolve();
 }

@@ -1,3 +1,4 @@
 // What the home area offers the other areas; they import nothing else of it.
 export * from './pages/home/openHome';
 export * from './posters/shopPosters';
+export { prefetchLanding } from './pages/home/landing';
