@@ -12,8 +12,9 @@ import { type ComponentType, createElement, type ReactElement, useContext, useSt
 import { NavigationContext } from '@react-navigation/native';
 import { alongWith, type Part, ready } from '@/navigation/chunks';
 import { installRoutePages } from '@/navigation/routePages';
-import type { RouteName, RouteParams } from '@/navigation/params';
+import type { HomeArgs, RouteName, RouteParams } from '@/navigation/params';
 import { HomePage } from '@/areas/home/pages/home/page';
+import { landingRoute } from '@/areas/home/pages/home/landing';
 import { SplashScreenPage } from '@/areas/shell/pages/qidongye/page';
 import { documentsChunk } from '@/areas/documents/registry';
 import { customersChunk } from '@/areas/customers/registry';
@@ -116,4 +117,10 @@ export function buildPage(name: string, args?: Record<string, unknown>): ReactEl
   return createElement(BuiltPage, { name, args });
 }
 
-installRoutePages({ buildPage, prefetchRoute });
+/** Starts fetching the code of the page the home shell opens on with these arguments. */
+export function prefetchLanding(args?: HomeArgs): void {
+  const name = landingRoute(args);
+  if (name !== undefined) void prefetchRoute(name);
+}
+
+installRoutePages({ buildPage, prefetchRoute, prefetchLanding });

@@ -2,11 +2,12 @@
 // route name and fetches their chunks ahead, while the route table holds the shell's own page;
 // the table installs itself when it loads (src/routes.ts), so neither imports the other.
 import type { ReactElement } from 'react';
-import type { RouteName } from './params';
+import type { HomeArgs, RouteName } from './params';
 
 export interface RoutePages {
   buildPage(name: string, args?: Record<string, unknown>): ReactElement | null;
   prefetchRoute(name: RouteName): Promise<void>;
+  prefetchLanding(args?: HomeArgs): void;
 }
 
 let installed: RoutePages | undefined;
@@ -26,4 +27,12 @@ export function buildPage(name: string, args?: Record<string, unknown>): ReactEl
  */
 export function prefetchRoute(name: RouteName): Promise<void> {
   return installed ? installed.prefetchRoute(name) : Promise.resolve();
+}
+
+/**
+ * Starts fetching the code of the page the home shell opens on with these arguments (a sign-in
+ * does, as its request goes out); a failure is left for the page's own fetch, which asks again.
+ */
+export function prefetchLanding(args?: HomeArgs): void {
+  installed?.prefetchLanding(args);
 }

@@ -7,8 +7,8 @@
 // again whatever the outcome. As a sign-in request goes out, the code of the page the home shell
 // opens on is fetched beside it, so that page need not wait for it after the reply.
 import { config } from '@/config';
-import { prefetchLanding } from '@/areas/home';
 import { jumps, jumpTo } from '@/navigation';
+import { prefetchLanding } from '@/navigation/routePages';
 import { appProcess, device, linking, wechat } from '@/platform';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';

@@ -1,9 +1,8 @@
 // The page the home shell opens on (the landing page): the tab its arguments name of the group
 // they name, the 报表 group's 汇总 when they name none. A sign-in asks for its code as its request
-// goes out, so that code comes while the request and the shell's own first frame are under way,
-// instead of after them.
+// goes out (`prefetchLanding` of the route table), so that code comes while the request and the
+// shell's own first frame are under way, instead of after them.
 import type { HomeArgs, RouteName } from '@/navigation';
-import { prefetchRoute } from '@/navigation/routePages';
 import { tabsOf } from './groups';
 import { argsOf } from './state';
 
@@ -16,13 +15,4 @@ export function routeOfTab(pageIndex: number, tabIndex: number): RouteName | und
 export function landingRoute(args?: HomeArgs): RouteName | undefined {
   const { pageIndex, tabIndex } = argsOf(args);
   return routeOfTab(pageIndex, tabIndex);
-}
-
-/**
- * Starts fetching the code of the page the home shell will open on with these arguments; a
- * failure is left for the page's own fetch, which asks again.
- */
-export function prefetchLanding(args?: HomeArgs): void {
-  const route = landingRoute(args);
-  if (route !== undefined) void prefetchRoute(route);
 }
