@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { setupE2E } from './fixture';
 import type { E2E, SignedIn } from './fixture';
+import { until } from './signedIn';
 
 const { it } = setupE2E(__filename);
 
@@ -154,7 +155,8 @@ it('a sign-in fetches the code of the page home opens on with its request; a ref
   await e.page.getByPlaceholder('请输入您的登录密码').fill('wrong');
   await e.page.getByText('立即登录').tap();
   await e.page.getByText('运营方电话').waitFor();
-  // 汇总 with the shared code and the documents its first screens open; nothing else yet.
+  // 汇总 with the shared code, then the documents its first screens open; nothing else.
+  await until(async () => (await chunks()).length >= 3, 5_000, 'the landing code');
   assert.deepEqual(await chunks(), ['__common', 'documents', 'reports']);
   await e.page.getByText('取消', { exact: true }).tap();
   await e.page.getByText('运营方电话').waitFor({ state: 'detached' });
