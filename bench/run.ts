@@ -8,7 +8,8 @@
 // BENCH_RUNS (9 by default) sets the number of page runs per CPU rate; app and blank runs
 // alternate, each in a fresh browser context with a cold cache. A run in which a measure was not
 // reached counts as a failure of that row, never as a number. BENCH_ONLY=pages,list,flow,cart runs
-// a part; BENCH_NO_BUILD=1 serves the builds already in bench/out.
+// a part (`signin`: the page runs without the area visits); BENCH_NO_BUILD=1 serves the builds
+// already in bench/out.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -28,6 +29,9 @@ const BLANK_OUT = join(OUT, 'blank');
 const KIT_OUT = join(OUT, 'kit');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'pages,list,flow,cart').split(','));
+/** `signin`: the page runs without the area visits (the figures up to the longest task). */
+const VISITS = ONLY.has('pages');
+const PAGES = VISITS || ONLY.has('signin');
 const WAIT_MS = 20_000;
 const SLOW_CPU = 4;
 const CPUS = [1, SLOW_CPU] as const;
@@ -294,7 +298,7 @@ function appSide(url: string, account: { mobile: string; password: string; rule:
       await page.waitForTimeout(SETTLE_MS);
       const long = (await page.evaluate('window.__long')) as [number, number][];
       out.longest = Math.max(0, ...long.filter(([start]) => start >= tapAt).map(([, d]) => d));
-      if (out.signIn === undefined) return;
+      if (out.signIn === undefined || !VISITS) return;
       for (const round of ['first', 'second'] as const) {
         const times: Record<string, number | undefined> = {};
         for (const v of visits) {
@@ -642,7 +646,7 @@ async function main(): Promise<void> {
   const cart: Record<string, CartSample[]> = {};
   const started = Date.now();
   try {
-    if (ONLY.has('pages')) {
+    if (PAGES) {
       // One round to warm the servers and the browser, not counted.
       await samplePage(browser, base, 1);
       await samplePage(browser, app, 1);
@@ -719,7 +723,7 @@ async function main(): Promise<void> {
 
   const rows: string[][] = [HEAD];
   let bytes: { app: JsFile[]; blank: JsFile[]; missing: string[] } | undefined;
-  for (const cpu of ONLY.has('pages') ? CPUS : []) {
+  for (const cpu of PAGES ? CPUS : []) {
     const at = cpu > 1 ? ` (${cpu}× CPU)` : '';
     const a = pages[cpu].app;
     const b = pages[cpu].blank;
@@ -782,10 +786,12 @@ async function main(): Promise<void> {
               : 'spans the goal'
         : '',
     ]);
-    for (const [round, goal] of [
-      ['first', 3],
-      ['second', 2],
-    ] as const) {
+    for (const [round, goal] of VISITS
+      ? ([
+          ['first', 3],
+          ['second', 2],
+        ] as const)
+      : []) {
       for (const v of visitsOf(account.rule)) {
         rows.push(
           ratioRow(

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { setupE2E } from './fixture';
 import type { E2E, SignedIn } from './fixture';
+import { until } from './signedIn';
 
 const { it } = setupE2E(__filename);
 
@@ -130,6 +131,42 @@ it('a refused sign-in shows the message as a toast and as the title of its dialo
   await e.page.getByText('取消', { exact: true }).tap();
   await e.page.getByText('运营方电话').waitFor({ state: 'detached' });
   assert.equal(await stored(e.page, '_token'), null);
+});
+
+it('a sign-in fetches the code of the page home opens on with its request; a refused one leaves the login usable', async (e) => {
+  const chunks = async () =>
+    (await e.requests())
+      .map((r) => r.path)
+      .filter((p) =>
+        /^\/_expo\/static\/js\/web\/(?!index-|__expo-metro-runtime-)[^/]+\.js$/.test(p),
+      )
+      .map((p) =>
+        p
+          .split('/')
+          .pop()
+          ?.replace(/-[0-9a-f]+\.js$/, ''),
+      )
+      .sort();
+  await preset(e, { _consent: true });
+  await e.page.goto(`${e.url}/`);
+  await loginPage(e);
+  assert.deepEqual(await chunks(), []);
+  await e.page.getByPlaceholder('请输入您的手机号').fill(BOSS.mobile);
+  await e.page.getByPlaceholder('请输入您的登录密码').fill('wrong');
+  await e.page.getByText('立即登录').tap();
+  await e.page.getByText('运营方电话').waitFor();
+  // 汇总 with the shared code, then the documents its first screens open; nothing else.
+  await until(async () => (await chunks()).length >= 3, 5_000, 'the landing code');
+  assert.deepEqual(await chunks(), ['__common', 'documents', 'reports']);
+  await e.page.getByText('取消', { exact: true }).tap();
+  await e.page.getByText('运营方电话').waitFor({ state: 'detached' });
+  await e.page.getByPlaceholder('请输入您的登录密码').fill(BOSS.password);
+  await e.page.getByText('立即登录').tap();
+  await e.page.getByRole('heading', { name: '汇总' }).waitFor({ timeout: 15_000 });
+  assert.equal(await e.page.getByText('加载失败，点击重试').count(), 0);
+  const fetched = (await chunks()).filter((c) => c === 'reports');
+  assert.deepEqual(fetched, ['reports'], 'the landing code is fetched once');
+  assert.deepEqual(e.consoleErrors, []);
 });
 
 it('a stored sign-in whose time has passed is dropped at the splash', async (e) => {

@@ -3,8 +3,9 @@
 // builds its module pages from here by name (`buildPage`).
 //
 // The pages of the shell (splash, login, home) are `ready`: they are in the first load. A
-// feature's module page comes with its area's chunk (see src/screens.ts), fetched on first use
-// or once the home shell has painted for a group the user's rules allow:
+// feature's module page comes with its area's chunk (see src/screens.ts), fetched on first use,
+// with the sign-in request for the page the home shell opens on (`prefetchLanding`), or once
+// that page has painted for a group the user's rules allow:
 //     goods: goodsChunk.part('GoodsPage'),
 // with `export { GoodsPage } from './pages/goods/page';` in src/areas/goods/goods.chunk.ts.
 // The type check refuses a page whose arguments are not the route's.
@@ -12,8 +13,9 @@ import { type ComponentType, createElement, type ReactElement, useContext, useSt
 import { NavigationContext } from '@react-navigation/native';
 import { alongWith, type Part, ready } from '@/navigation/chunks';
 import { installRoutePages } from '@/navigation/routePages';
-import type { RouteName, RouteParams } from '@/navigation/params';
+import type { HomeArgs, RouteName, RouteParams } from '@/navigation/params';
 import { HomePage } from '@/areas/home/pages/home/page';
+import { landingRoute } from '@/areas/home/pages/home/landing';
 import { SplashScreenPage } from '@/areas/shell/pages/qidongye/page';
 import { documentsChunk } from '@/areas/documents/registry';
 import { customersChunk } from '@/areas/customers/registry';
@@ -79,9 +81,15 @@ export function routeComponent(name: RouteName): ComponentType<AnyPageProps> {
   return c;
 }
 
-/** Starts fetching the chunk of a route's page; a failure is left for its first use. */
-export function prefetchRoute(name: RouteName): void {
-  routesMap[name].load().catch(() => undefined);
+/**
+ * Starts fetching the chunk of a route's page; a failure is left for its first use. Resolves
+ * once the fetch has ended, whatever its outcome.
+ */
+export function prefetchRoute(name: RouteName): Promise<void> {
+  return routesMap[name].load().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 let builtSeq = 0;
@@ -110,4 +118,10 @@ export function buildPage(name: string, args?: Record<string, unknown>): ReactEl
   return createElement(BuiltPage, { name, args });
 }
 
-installRoutePages({ buildPage, prefetchRoute });
+/** Starts fetching the code of the page the home shell opens on with these arguments. */
+export function prefetchLanding(args?: HomeArgs): void {
+  const name = landingRoute(args);
+  if (name !== undefined) void prefetchRoute(name);
+}
+
+installRoutePages({ buildPage, prefetchRoute, prefetchLanding });

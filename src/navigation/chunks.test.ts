@@ -1,7 +1,10 @@
 import { alongWith, chunk } from './chunks';
 
+/** Lets a frame be drawn and the task queued after it run. */
+const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 50));
+
 describe('a part fetched along with other chunks', () => {
-  it('fetches them with it, and is there as soon as it is', async () => {
+  it('fetches them once it has come and a frame has been drawn, and is there as soon as it is', async () => {
     const fetched: string[] = [];
     const own = chunk(async () => {
       fetched.push('own');
@@ -18,9 +21,12 @@ describe('a part fetched along with other chunks', () => {
     // The other chunk's failure does not keep the part from loading.
     await expect(part.load()).resolves.toBe('page');
     expect(part.peek()).toBe('page');
-    expect([...fetched].sort()).toEqual(['other', 'own']);
+    expect(fetched).toEqual(['own']);
+    await nextFrame();
+    expect(fetched).toEqual(['own', 'other']);
     failOther = false;
     await part.load();
+    await nextFrame();
     await other.load();
     // The failed fetch was forgotten: the next load asked again, once.
     expect([...fetched].sort()).toEqual(['other', 'other', 'own']);

@@ -3,6 +3,7 @@
 // export of it. Once a chunk has arrived its parts are there synchronously (`peek`), so a screen
 // whose chunk was fetched ahead renders in the same frame as an eager one, without suspending.
 // A failed fetch is forgotten, so the next use asks again.
+import { afterNextPaint } from '@/utils/afterPaint';
 
 /** A value that may still have to be fetched. */
 export interface Part<T> {
@@ -67,15 +68,26 @@ export function loadAllChunks(): Promise<void> {
 /**
  * A part that is fetched together with the chunks its first screens need (a module page and the
  * screens it opens first, which live in another area): loading it fetches them all, so those
- * screens open without the loading view; it is there as soon as the part itself is.
+ * screens open without the loading view; it is there as soon as the part itself is. The others
+ * are asked for once the part has come and the frame after it has been drawn: fetched beside
+ * it, their files would compete with the part's own and their code would run between the
+ * page's build and its first frame.
  */
 export function alongWith<T>(part: Part<T>, ...others: readonly Part<unknown>[]): Part<T> {
   return {
     peek: () => part.peek(),
     load: () => {
-      // The others are fetched ahead for later; a failure there is left for their first use.
-      for (const o of others) o.load().catch(() => undefined);
-      return part.load();
+      const own = part.load();
+      // The others are fetched ahead for later; a failure there (or of the part) is left for
+      // their first use.
+      own.then(
+        () =>
+          afterNextPaint(() => {
+            for (const o of others) o.load().catch(() => undefined);
+          }),
+        () => undefined,
+      );
+      return own;
     },
   };
 }

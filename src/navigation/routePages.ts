@@ -2,11 +2,12 @@
 // route name and fetches their chunks ahead, while the route table holds the shell's own page;
 // the table installs itself when it loads (src/routes.ts), so neither imports the other.
 import type { ReactElement } from 'react';
-import type { RouteName } from './params';
+import type { HomeArgs, RouteName } from './params';
 
 export interface RoutePages {
   buildPage(name: string, args?: Record<string, unknown>): ReactElement | null;
-  prefetchRoute(name: RouteName): void;
+  prefetchRoute(name: RouteName): Promise<void>;
+  prefetchLanding(args?: HomeArgs): void;
 }
 
 let installed: RoutePages | undefined;
@@ -20,7 +21,18 @@ export function buildPage(name: string, args?: Record<string, unknown>): ReactEl
   return installed ? installed.buildPage(name, args) : null;
 }
 
-/** Starts fetching the chunk of a route's page; a failure is left for its first use. */
-export function prefetchRoute(name: RouteName): void {
-  installed?.prefetchRoute(name);
+/**
+ * Starts fetching the chunk of a route's page; a failure is left for its first use. Resolves
+ * once the fetch has ended, whatever its outcome.
+ */
+export function prefetchRoute(name: RouteName): Promise<void> {
+  return installed ? installed.prefetchRoute(name) : Promise.resolve();
+}
+
+/**
+ * Starts fetching the code of the page the home shell opens on with these arguments (a sign-in
+ * does, as its request goes out); a failure is left for the page's own fetch, which asks again.
+ */
+export function prefetchLanding(args?: HomeArgs): void {
+  installed?.prefetchLanding(args);
 }

@@ -4,9 +4,11 @@
 // sign-in keeps is in storage before the next screen is opened, so that screen's first request
 // already carries the new token. Each sign-in runs one at a time (`ctx.exclusive`): a tap while
 // one is out does nothing, and every request ends within the time limit, so the button is free
-// again whatever the outcome.
+// again whatever the outcome. As a sign-in request goes out, the code of the page the home shell
+// opens on is fetched beside it, so that page need not wait for it after the reply.
 import { config } from '@/config';
 import { jumps, jumpTo } from '@/navigation';
+import { prefetchLanding } from '@/navigation/routePages';
 import { appProcess, device, linking, wechat } from '@/platform';
 import { apiUrl } from '@/server/api';
 import { Httputil } from '@/server/httpUtil';
@@ -120,6 +122,7 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
       return;
     }
     await ctx.exclusive('signIn', async () => {
+      prefetchLanding();
       // No reply: `longin` has told the user already.
       const reply = await longin(account, password);
       if (!reply || ctx.disposed) return;
@@ -174,6 +177,7 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
       return;
     }
     await ctx.exclusive('codeSignIn', async () => {
+      prefetchLanding();
       const reply = await Httputil.requstGet(apiUrl('WeixinAppLogin'), { data: { code } });
       if (!reply || ctx.disposed) return;
       if (!isOk(reply)) {

@@ -18,6 +18,8 @@ import {
 import { installFakeService, reply } from '@/testing/fakeService';
 import type { FakeService } from '@/testing/fakeService';
 import { FAILURE_TOAST } from '@/widgets/useSubmit';
+import type { Part } from '@/navigation/chunks';
+import { routesMap } from '@/routes';
 import { showsWeChat } from './view';
 
 jest.mock('@/server/server', () => ({ longin: jest.fn() }));
@@ -162,6 +164,41 @@ describe('password sign-in', () => {
     expect(currentRouteName()).toBe('login');
     fireEvent.press(screen.getByText('立即登录'));
     await waitFor(() => expect(mockLongin).toHaveBeenCalledTimes(2));
+  });
+
+  it('asks for the code of the page home opens on as the request goes out; a failed sign-in leaves the page usable', async () => {
+    const table = routesMap as unknown as Record<string, Part<unknown>>;
+    const summary = table.summary;
+    const order: string[] = [];
+    // The landing code cannot be fetched this time: the next use asks again.
+    table.summary = {
+      peek: () => summary.peek(),
+      load: () => {
+        order.push('landing code');
+        return Promise.reject(new Error('offline'));
+      },
+    };
+    try {
+      mockLongin.mockImplementation(async () => {
+        order.push('sign-in');
+        return null;
+      });
+      await openLogin();
+      expect(order).toEqual([]);
+      typeCredentials('13800000001', '123456');
+      fireEvent.press(screen.getByText('立即登录'));
+      await waitFor(() => expect(order).toEqual(['landing code', 'sign-in']));
+      await flush();
+      expect(currentRouteName()).toBe('login');
+      table.summary = summary;
+      mockLongin.mockResolvedValue(reply(1, '登录成功', { userinfo: RECORD }));
+      fireEvent.press(screen.getByText('立即登录'));
+      await waitFor(() => expect(currentRouteName()).toBe('home'));
+      await nextFrame();
+      expect(await screen.findByRole('header', { name: '汇总' })).toBeTruthy();
+    } finally {
+      table.summary = summary;
+    }
   });
 
   it('a second tap while the sign-in is out does nothing', async () => {

@@ -1,8 +1,11 @@
-// Once the home shell has painted, the code the user can reach next is fetched in the
-// background: the code the areas share (in a web export a file of its own, which no screen
-// before the home shell needs, so the splash and the login never wait for it), the module pages of every group the user's rules allow (会话 always) with their
-// areas' screens, and the screens that the drawer opens. A screen whose chunk has arrived then
-// opens at once; one tapped before shows the loading view until it comes.
+// What the home shell fetches ahead (the page it opens on is asked for earlier, see landing.ts).
+// Once the page in front has its code and has painted, the code the user can reach next is
+// fetched in the background: the code the areas share (in a web export a file of its own, which
+// no screen before the home shell needs, so the splash and the login never wait for it), the
+// module pages of every group the user's rules allow (会话 always) with their areas' screens, and
+// the screens that the drawer opens. Fetched any earlier, their files would arrive and run while
+// the page in front still waits for its own. A screen whose chunk has arrived then opens at once;
+// one tapped before shows the loading view until it comes.
 import type { RouteName } from '@/navigation';
 import { prefetchRoute } from '@/navigation/routePages';
 import { prefetchSharedCode } from '@/navigation/sharedCode';
@@ -18,7 +21,7 @@ export function routesOfRules(rule: readonly string[]): RouteName[] {
 /** Starts fetching what the rules make reachable; already fetched chunks cost nothing. */
 export function prefetchForRules(rule: readonly string[]): void {
   prefetchSharedCode();
-  for (const name of routesOfRules(rule)) prefetchRoute(name);
+  for (const name of routesOfRules(rule)) void prefetchRoute(name);
   for (const c of drawerChunks) c.load().catch(() => undefined);
 }
 

@@ -5,13 +5,15 @@
 // and once painted fetches the code of the groups the user's rules allow.
 //
 // Right after sign-in the shell's first frame is only its frame: an empty drawer title bar over
-// the bottom tabs. The module page mounts in the task after that frame is drawn, so the user sees
-// the shell without waiting for the page's own build, and the page follows one frame later; the
-// code of the other areas is fetched once the page has painted.
+// the bottom tabs. The module page mounts after that frame is drawn, so the user sees the shell
+// without waiting for the page's own build, and once the page's code has come (asked for with
+// the sign-in), so that the page follows the frame directly; a page whose code is long in coming
+// shows its loading view meanwhile. The code of the other areas is fetched once the page in
+// front has painted.
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RouteName } from '@/navigation';
-import { buildPage } from '@/navigation/routePages';
+import { buildPage, prefetchRoute } from '@/navigation/routePages';
 import type { Navigation, ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { afterNextPaint } from '@/utils/afterPaint';
@@ -24,11 +26,18 @@ import { useBackGuard } from './backGuard';
 import { BottomNav } from './bottomNav';
 import { Drawer } from './drawer';
 import { GROUPS, tabsOf } from './groups';
+import { routeOfTab } from './landing';
 import { prefetchAfterPaint } from './prefetch';
 import { ShareSheet } from './share';
 import { HomeShellContext } from './shellContext';
 import { argsOf, type HomeState } from './state';
 import { UpdateDialog } from './updateDialog';
+
+/**
+ * How long after the shell's first frame the page in front may still be waiting for its code
+ * before the pages go in with its loading view: shorter waits show the shell's frame alone.
+ */
+export const LOADING_VIEW_AFTER_MS = 300;
 
 /** The route names of a group's pages, in tab order; none outside 0 to 5. */
 export function getPageList(pageIndex: number): RouteName[] {
@@ -59,8 +68,8 @@ const GroupPages = React.memo(function GroupPages({
 });
 
 /**
- * What stands where the module page goes until the shell's first frame has been drawn: the look
- * of the page's title bar, which the page's own bar replaces in the next frame.
+ * What stands where the module page goes until the shell's first frame has been drawn and the
+ * page's code has come: the look of the page's title bar, which the page's own bar replaces.
  */
 function PageFrame() {
   return (
@@ -75,6 +84,39 @@ function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => afterNextPaint(() => setDrawn(true)), []);
   return drawn;
+}
+
+/**
+ * False until the page in front first has its code (or its fetch failed), then true for good.
+ * Asks for that code at once: it may not have been asked for yet (a start signed in). Waits for
+ * the page in front when that changes first (the user record opens another group).
+ */
+function useFirstPageCodeIn(route: RouteName | undefined): boolean {
+  const [landed, setLanded] = useState(false);
+  useEffect(() => {
+    if (landed) return;
+    let alive = true;
+    const done = () => {
+      if (alive) setLanded(true);
+    };
+    if (route === undefined) done();
+    else void prefetchRoute(route).then(done);
+    return () => {
+      alive = false;
+    };
+  }, [route, landed]);
+  return landed;
+}
+
+/** False until `ms` have passed since `start` first held, then true for good. */
+function useWaitedSince(start: boolean, ms: number): boolean {
+  const [over, setOver] = useState(false);
+  useEffect(() => {
+    if (!start || over) return;
+    const timer = setTimeout(() => setOver(true), ms);
+    return () => clearTimeout(timer);
+  }, [start, over, ms]);
+  return over;
 }
 
 /**
@@ -130,12 +172,23 @@ function HomeView({
   const [shareOpen, setShareOpen] = useState(false);
   const [posterOpen, setPosterOpen] = useState(false);
 
-  const framed = !useFirstFrameDrawn();
+  const drawn = useFirstFrameDrawn();
   useFrontSignals(navigation, route.params, dispatch);
-  // Once the module page has painted (the frame after the shell's own), and again when the user
-  // record brings the rules: the fetched areas' code runs as it comes, and would otherwise hold
-  // back the module page's first frame.
-  useEffect(() => (framed ? undefined : prefetchAfterPaint(state.rule)), [framed, state.rule]);
+  // The module pages take the frame's place once the shell's first frame is drawn and the page
+  // in front has its code: its code is on its way since the sign-in, and building the loading
+  // view (and running its spinner) in between would only compete with it. Where the code is
+  // long in coming the pages go in anyway, the page in front with its loading view.
+  const landed = useFirstPageCodeIn(routeOfTab(state.pageIndex, state.tabIndex));
+  const waitedLong = useWaitedSince(drawn && !landed, LOADING_VIEW_AFTER_MS);
+  const framed = !drawn || !(landed || waitedLong);
+  // Once the module page in front has painted with its own content, and again when the user
+  // record brings the rules: the fetched areas' code runs as it comes, and would otherwise
+  // compete with the page's own and hold back its first frame.
+  const pageDrawn = landed && !framed;
+  useEffect(
+    () => (pageDrawn ? prefetchAfterPaint(state.rule) : undefined),
+    [pageDrawn, state.rule],
+  );
   // A back press closes the topmost of poster, share sheet and drawer before it may leave.
   const closeTopLayer = useCallback(() => {
     if (posterOpen) setPosterOpen(false);
