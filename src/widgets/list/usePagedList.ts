@@ -198,7 +198,9 @@ export function usePagedList<Row = JsonMap, R extends object = JsonMap>(
   });
 
   // Kept in a ref so that two calls in one tick (a double pull-up) see each other at once; each
-  // change is copied to the view state for drawing.
+  // change is copied to the view state for drawing. The opening's request goes out as the screen
+  // mounts, so the list is drawn loading from its first frame: sending it changes nothing drawn,
+  // and the screen is not drawn a second time before its first reply.
   const start = (): Held<Row, R> => ({
     rows: [],
     reply: null,
@@ -207,7 +209,7 @@ export function usePagedList<Row = JsonMap, R extends object = JsonMap>(
     failed: false,
     page: options.firstPage ?? 0,
     gen: 0,
-    first: null,
+    first: 'first',
     more: null,
   });
   const held = useRef<Held<Row, R>>(start());
@@ -243,12 +245,13 @@ export function usePagedList<Row = JsonMap, R extends object = JsonMap>(
       const h = held.current;
       const { clearOnReload, clearOnRefresh, firstPage } = opts.current;
       const gen = ++h.gen;
+      const drawn = h.first === cause && h.more === null && cause === 'first';
       h.first = cause;
       h.more = null;
       if ((cause === 'reload' && clearOnReload) || (cause === 'refresh' && clearOnRefresh)) {
         h.rows = [];
       }
-      redraw();
+      if (!drawn) redraw();
       const page = firstPage ?? 0;
       void send(page, cause).then((reply) => {
         if (!mounted.current || gen !== h.gen) return;
