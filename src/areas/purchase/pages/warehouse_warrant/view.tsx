@@ -19,7 +19,7 @@ import { dottedRange, isCustom, type Period, periodLabel, ymd } from '@/utils/pe
 import { datePanelMenu, type PeriodChange } from '@/widgets/datePanel';
 import { FilterHeader } from '@/widgets/filter';
 import { firstScreenRows, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
-import { LoadingView } from '@/widgets/LoadingView';
+import { BehindLoading } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { StatusTabs } from '@/widgets/StatusTabs';
 import { TotalsBar, TotalsText } from '@/widgets/TotalsBar';
@@ -52,6 +52,12 @@ function totalOf(reply: JsonMap): number | null {
  * cards, three times what the screen shows, each laid out and measured before the first frame.
  */
 const CARD_AT_LEAST = 100;
+/**
+ * What lies above the list at least: the title bar (56 points, unscaled), and in design lengths
+ * the status tabs (44), the filter header (40) and the collapsed totals bar with its margin (50).
+ */
+const TITLE_BAR = 56;
+const ABOVE_LIST = 44 + 40 + 50;
 
 // The card's scaled lengths as one sheet, made with the module: the browser build writes them as
 // classes once instead of inline on every card of every list.
@@ -127,7 +133,10 @@ function WarehouseWarrantView({
   });
   const [expanded, setExpanded] = useState(false);
   const { height } = useWindowDimensions();
-  const firstRows = firstScreenRows(height, setWidth(CARD_AT_LEAST));
+  const firstRows = firstScreenRows(
+    height - TITLE_BAR - setWidth(ABOVE_LIST),
+    setWidth(CARD_AT_LEAST),
+  );
   const totals = useMemo(
     () => warehouseTotals(Warehouse.fromJson(list.reply).data?.pagecount),
     [list.reply],
@@ -147,10 +156,8 @@ function WarehouseWarrantView({
     list.reload();
   };
 
-  const body = !list.loaded ? (
-    <LoadingView />
-  ) : (
-    <>
+  const body = (
+    <BehindLoading loaded={list.loaded}>
       <StatusTabs
         tabs={TABS}
         value={listTitleIndex}
@@ -200,7 +207,7 @@ function WarehouseWarrantView({
           )}
         />
       </FilterHeader>
-    </>
+    </BehindLoading>
   );
 
   return (
