@@ -1,7 +1,7 @@
 // The circular spinner of the app and the loading view that stands in for a screen's body until
 // its first usable reply arrives (it offers no retry: the user leaves with the back arrow), and
 // the view of a first load that failed, which offers one.
-import React, { type ReactNode, useEffect, useState } from 'react';
+import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
@@ -65,47 +65,6 @@ export function LoadingView({ text = '加载中~~' }: LoadingViewProps) {
   );
 }
 
-export interface BehindLoadingProps {
-  /** Whether the first usable reply has come: the body is shown and the loading view goes. */
-  loaded: boolean;
-  /** The screen's body, drawn from its first reply on. */
-  children: ReactNode;
-}
-
-/**
- * The loading view of a screen that waits for its first reply, with the body behind it: drawn
- * unseen and out of reach in the task after the request has left, while the reply is on its way,
- * so that when it comes only what the reply brings is still to draw and lay out. Until then the
- * screen shows the loading view alone, as without it.
- */
-export function BehindLoading({ loaded, children }: BehindLoadingProps) {
-  const [built, setBuilt] = useState(loaded);
-  useEffect(() => {
-    // In a task of its own: the screen's first request (sent by the screen's own effect, after
-    // this one) has gone out by then.
-    const timer = setTimeout(() => setBuilt(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
-  return (
-    <View style={styles.behind}>
-      {built || loaded ? (
-        <View
-          style={loaded ? styles.behind : styles.unseen}
-          aria-hidden={!loaded}
-          pointerEvents={loaded ? 'auto' : 'none'}
-        >
-          {children}
-        </View>
-      ) : null}
-      {loaded ? null : (
-        <View style={StyleSheet.absoluteFill}>
-          <LoadingView />
-        </View>
-      )}
-    </View>
-  );
-}
-
 export const RETRY_TEXT = '加载失败，点击重试';
 
 /** Stands in for the body after a first load got no usable reply; a tap asks again. */
@@ -127,6 +86,4 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0 },
   body: { flex: 1, alignItems: 'center' },
   text: { color: colors.primary },
-  behind: { flex: 1 },
-  unseen: { flex: 1, opacity: 0 },
 });

@@ -19,7 +19,7 @@ import { dottedRange, isCustom, type Period, periodLabel, ymd } from '@/utils/pe
 import { datePanelMenu, type PeriodChange } from '@/widgets/datePanel';
 import { FilterHeader } from '@/widgets/filter';
 import { firstScreenRows, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
-import { BehindLoading } from '@/widgets/LoadingView';
+import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { StatusTabs } from '@/widgets/StatusTabs';
 import { TotalsBar, TotalsText } from '@/widgets/TotalsBar';
@@ -156,8 +156,10 @@ function WarehouseWarrantView({
     list.reload();
   };
 
-  const body = (
-    <BehindLoading loaded={list.loaded}>
+  const body = !list.loaded ? (
+    <LoadingView />
+  ) : (
+    <>
       <StatusTabs
         tabs={TABS}
         value={listTitleIndex}
@@ -207,7 +209,7 @@ function WarehouseWarrantView({
           )}
         />
       </FilterHeader>
-    </BehindLoading>
+    </>
   );
 
   return (
