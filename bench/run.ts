@@ -8,8 +8,8 @@
 // BENCH_RUNS (9 by default) sets the number of page runs per CPU rate; app and blank runs
 // alternate, each in a fresh browser context with a cold cache. A run in which a measure was not
 // reached counts as a failure of that row, never as a number. BENCH_ONLY=pages,list,flow,cart runs
-// a part (`signin`: the page runs without the area visits); BENCH_NO_BUILD=1 serves the builds
-// already in bench/out.
+// a part (`signin`: the page runs without the area visits); BENCH_CPU=1 runs the page runs at 1×
+// CPU alone; BENCH_NO_BUILD=1 serves the builds already in bench/out.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -34,7 +34,10 @@ const VISITS = ONLY.has('pages');
 const PAGES = VISITS || ONLY.has('signin');
 const WAIT_MS = 20_000;
 const SLOW_CPU = 4;
-const CPUS = [1, SLOW_CPU] as const;
+/** `BENCH_CPU=1` (or `4`) runs the page runs at that CPU rate alone, e.g. to compare the area visits. */
+const CPUS = [1, SLOW_CPU].filter(
+  (r) => !process.env.BENCH_CPU || process.env.BENCH_CPU.split(',').includes(String(r)),
+);
 /** Taps of the blank page per run (back and forth between its second and third screens). */
 const BLANK_TAPS = 7;
 /** After the sign-in, how long the longest task is looked for (the shell's prefetch included). */

@@ -93,4 +93,31 @@ describe('KeepAlivePages', () => {
     expect(screen.getByText('页1')).toBeTruthy();
     expect(seen).toHaveLength(2);
   });
+
+  it('leaves the pages behind undrawn when the tab changes, with builders made once', () => {
+    let drawn = 0;
+    table.summary = ready((p: ProbeProps) => {
+      drawn += 1;
+      return <Probe {...p} />;
+    });
+    const pages = [() => buildPage('summary'), () => buildPage('spring')];
+    function Shell() {
+      const [index, setIndex] = useState(0);
+      return (
+        <View style={{ flex: 1 }}>
+          <Pressable onPress={() => setIndex((i) => 1 - i)}>
+            <Text>切换</Text>
+          </Pressable>
+          <KeepAlivePages index={index} pages={pages} />
+        </View>
+      );
+    }
+    renderScreen(Shell);
+    const before = drawn;
+    fireEvent.press(screen.getByText('切换'));
+    fireEvent.press(screen.getByText('切换'));
+    fireEvent.press(screen.getByText('切换'));
+    expect(drawn).toBe(before);
+    expect(screen.getByText('流水0')).toBeTruthy();
+  });
 });

@@ -112,6 +112,10 @@ function newClient(): AxiosInstance {
     // The body is decoded here, whatever content type the service names.
     responseType: 'text',
     transformResponse: [(d: unknown) => d],
+    // The service knows a caller by its token headers, never by a cookie. Left on, the browser
+    // build holds every same-site request back until the browser's cookie store has answered a
+    // read of the XSRF cookie, a wait of one or two frames before the request even leaves.
+    withXSRFToken: false,
   });
   client.interceptors.request.use(setHeaders);
   return client;

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/theme/scale';
+import { scaledStyles, setSp, setWidth } from '@/theme/scale';
 
 export interface StatusTab<C> {
   title: string;
@@ -34,6 +34,20 @@ export interface StatusTabsProps<C> {
 /** Design height of the bar. */
 const BAR = 44;
 
+// The scaled lengths as one sheet, made with the module: the browser build writes them as classes
+// once instead of inline on every tab of every list screen.
+const scaled = scaledStyles(() => ({
+  bar: { height: setWidth(BAR) },
+  row: { paddingHorizontal: setWidth(6) },
+  tab: {
+    height: setWidth(28),
+    paddingHorizontal: setWidth(12),
+    marginHorizontal: setWidth(4),
+    borderRadius: setWidth(14),
+  },
+  title: { fontSize: setSp(fontSizes.hint) },
+}));
+
 export function StatusTabs<C>({ tabs, value, onChange, onReselect }: StatusTabsProps<C>) {
   const scroller = useRef<ScrollView>(null);
   const spans = useRef(new Map<number, { x: number; width: number }>());
@@ -52,9 +66,10 @@ export function StatusTabs<C>({ tabs, value, onChange, onReselect }: StatusTabsP
     if (chosenIndex >= 0) reveal(chosenIndex);
   }, [chosenIndex, reveal]);
 
+  const sized = scaled();
   return (
     <View
-      style={[styles.bar, { height: setWidth(BAR) }]}
+      style={[styles.bar, sized.bar]}
       onLayout={(e: LayoutChangeEvent) => {
         barWidth.current = e.nativeEvent.layout.width;
       }}
@@ -63,7 +78,7 @@ export function StatusTabs<C>({ tabs, value, onChange, onReselect }: StatusTabsP
         ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={[styles.row, { paddingHorizontal: setWidth(6) }]}
+        contentContainerStyle={[styles.row, sized.row]}
         accessibilityRole="tablist"
       >
         {tabs.map((tab, index) => {
@@ -79,26 +94,11 @@ export function StatusTabs<C>({ tabs, value, onChange, onReselect }: StatusTabsP
                 if (chosen) reveal(index);
               }}
               onPress={() => (chosen ? onReselect?.(tab.code, index) : onChange(tab.code, index))}
-              style={[
-                styles.tab,
-                {
-                  height: setWidth(28),
-                  paddingHorizontal: setWidth(12),
-                  marginHorizontal: setWidth(4),
-                  borderRadius: setWidth(14),
-                },
-                chosen && styles.chosen,
-              ]}
+              style={[styles.tab, sized.tab, chosen && styles.chosen]}
             >
               <Text
                 numberOfLines={1}
-                style={[
-                  styles.title,
-                  {
-                    fontSize: setSp(fontSizes.hint),
-                    color: chosen ? colors.tabPillText : colors.textDim,
-                  },
-                ]}
+                style={[styles.title, sized.title, chosen ? styles.chosenText : styles.idleText]}
               >
                 {tab.title}
               </Text>
@@ -115,5 +115,7 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', flexGrow: 1 },
   tab: { justifyContent: 'center', alignItems: 'center' },
   chosen: { backgroundColor: colors.tabPill },
+  chosenText: { color: colors.tabPillText },
+  idleText: { color: colors.textDim },
   title: { fontWeight: '500' },
 });

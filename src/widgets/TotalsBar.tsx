@@ -5,7 +5,7 @@
 import React, { type ReactNode, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
-import { setHeight, setSp, setWidth } from '@/theme/scale';
+import { scaledStyles, setHeight, setSp, setWidth } from '@/theme/scale';
 
 export interface TotalsBarProps {
   /** Design heights of the two states. */
@@ -21,6 +21,14 @@ export interface TotalsBarProps {
   /** The totals: as a rule one grey `Text` with a line limit and an ellipsis. */
   children: ReactNode;
 }
+
+// The scaled lengths that do not depend on the bar's heights, as one sheet made with the module.
+const scaled = scaledStyles(() => ({
+  bar: { paddingLeft: setWidth(10) },
+  content: { paddingVertical: setWidth(10) },
+  toggleText: { fontSize: setSp(fontSizes.small) },
+  text: { fontSize: setSp(fontSizes.small) },
+}));
 
 export function TotalsBar({
   collapsedHeight,
@@ -40,15 +48,17 @@ export function TotalsBar({
     onToggle?.(!open);
   };
 
+  const sized = scaled();
   return (
     <View
       style={[
         styles.bar,
-        { height: scale(open ? expandedHeight : collapsedHeight), paddingLeft: setWidth(10) },
+        sized.bar,
+        { height: scale(open ? expandedHeight : collapsedHeight) },
         style,
       ]}
     >
-      <View style={[styles.content, { paddingVertical: setWidth(10) }]}>{children}</View>
+      <View style={[styles.content, sized.content]}>{children}</View>
       <Pressable
         onPress={toggle}
         accessibilityRole="button"
@@ -56,9 +66,7 @@ export function TotalsBar({
         hitSlop={8}
         style={[styles.toggle, { width: setWidth(44), height: setWidth(collapsedHeight) }]}
       >
-        <Text style={[styles.toggleText, { fontSize: setSp(fontSizes.small) }]}>
-          {open ? '折叠' : '展开'}
-        </Text>
+        <Text style={[styles.toggleText, sized.toggleText]}>{open ? '折叠' : '展开'}</Text>
       </Pressable>
     </View>
   );
@@ -67,7 +75,7 @@ export function TotalsBar({
 /** The grey text of a totals bar, cut with an ellipsis after `lines` lines. */
 export function TotalsText({ lines, children }: { lines: number; children: ReactNode }) {
   return (
-    <Text numberOfLines={lines} style={[styles.text, { fontSize: setSp(fontSizes.small) }]}>
+    <Text numberOfLines={lines} style={[styles.text, scaled().text]}>
       {children}
     </Text>
   );

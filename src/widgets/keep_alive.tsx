@@ -113,12 +113,20 @@ export function KeepAlivePages({ index, pages, front }: KeepAlivePagesProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   // Recording a first visit while rendering, so the page appears in this same render.
   if (!visited.has(index)) setVisited(new Set(visited).add(index));
+  // Each page's element is made once per builder: handed the same element again, React leaves
+  // the page alone, so a change of tab redraws only the page coming to the front and the one
+  // leaving it (their wrappers), not every page kept alive behind them.
+  const [built] = useState(() => new WeakMap<() => ReactNode, ReactNode>());
+  const elementOf = (build: () => ReactNode): ReactNode => {
+    if (!built.has(build)) built.set(build, build());
+    return built.get(build);
+  };
   return (
     <View style={styles.fill}>
       {pages.map((build, i) =>
         visited.has(i) || i === index ? (
           <KeepAliveWidget key={i} active={i === index} front={front}>
-            {build()}
+            {elementOf(build)}
           </KeepAliveWidget>
         ) : null,
       )}

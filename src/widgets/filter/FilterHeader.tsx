@@ -5,7 +5,7 @@
 import React, { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/theme/scale';
+import { scaledStyles, setSp, setWidth } from '@/theme/scale';
 import { type FilterMark, FilterList } from './FilterList';
 import { Triangle } from './marks';
 
@@ -34,6 +34,15 @@ export interface FilterHeaderProps {
 
 /** Design height of the header. */
 const HEADER = 40;
+// The header's scaled lengths as one sheet, made with the module: written as classes once in the
+// browser build instead of inline on every item of every list screen's header.
+const scaled = scaledStyles(() => ({
+  header: { height: setWidth(HEADER) },
+  leadingItem: { paddingHorizontal: setWidth(10) },
+  title: { fontSize: setSp(fontSizes.hint) },
+  gap: { width: setWidth(5) },
+}));
+
 /** How long a menu takes to slide open, in milliseconds. */
 export const MENU_SLIDE_MS = 200;
 
@@ -99,31 +108,28 @@ export function FilterHeader({ menus, children, mask = 'dim', leading }: FilterH
   const close = useCallback(() => setOpen(null), []);
   const menu = open === null ? undefined : menus[open];
 
+  const sized = scaled();
   return (
     <View style={styles.screen}>
-      <View style={[styles.header, { height: setWidth(HEADER) }]}>
+      <View style={[styles.header, sized.header]}>
         {leading !== undefined ? <View style={styles.leading}>{leading}</View> : null}
         {menus.map((m, index) => {
           const active = index === open;
-          const color = active ? colors.primary : colors.text;
           return (
             <Pressable
               key={index}
               accessibilityRole="button"
               accessibilityState={{ expanded: active }}
               onPress={() => setOpen(active ? null : index)}
-              style={[
-                styles.item,
-                leading === undefined ? styles.even : { paddingHorizontal: setWidth(10) },
-              ]}
+              style={[styles.item, leading === undefined ? styles.even : sized.leadingItem]}
             >
               <Text
                 numberOfLines={1}
-                style={[styles.title, { color, fontSize: setSp(fontSizes.hint) }]}
+                style={[styles.title, sized.title, active ? styles.activeTitle : styles.idleTitle]}
               >
                 {m.title}
               </Text>
-              <View style={{ width: setWidth(5) }} />
+              <View style={sized.gap} />
               <Triangle up={active} color={active ? colors.primary : colors.textDim} />
             </Pressable>
           );
@@ -185,6 +191,8 @@ const styles = StyleSheet.create({
   leading: { flex: 1, justifyContent: 'center', minWidth: 0 },
   even: { flex: 1 },
   title: { flexShrink: 1 },
+  activeTitle: { color: colors.primary },
+  idleTitle: { color: colors.text },
   body: { flex: 1 },
   menuClip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   menu: { backgroundColor: colors.white },

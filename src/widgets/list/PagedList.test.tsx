@@ -522,6 +522,27 @@ describe('PagedList options', () => {
     expect(firstScreenRows(667, 50)).toBe(15);
     expect(screen.getByText('第13条')).toBeTruthy();
   });
+
+  it('draws the rows that can fill the first screen for rows of a least height, unplaced', async () => {
+    const svc = fakePages();
+    function Varied() {
+      const list = usePagedList({ ...RAW_LIST, fetchPage: svc.fetchPage });
+      return (
+        <PagedList
+          list={list}
+          leastRowHeight={100}
+          keyExtractor={(row) => String(row.id)}
+          renderItem={({ item }) => <Text>{String(item.title)}</Text>}
+        />
+      );
+    }
+    render(<Varied />);
+    await answer(pageReply(40, 40), svc.calls[0]);
+    const props = screen.UNSAFE_getByType(FlatList).props;
+    expect(props.getItemLayout).toBeUndefined();
+    expect(props.initialNumToRender).toBe(firstScreenRows(Dimensions.get('window').height, 100));
+    expect(firstScreenRows(667, 100)).toBe(8);
+  });
 });
 
 describe('a long list', () => {

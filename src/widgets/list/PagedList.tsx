@@ -68,6 +68,12 @@ export interface PagedListProps<Row> extends Omit<FlatListProps<Row>, OwnFlatLis
   rowHeight?: number;
   /** With `rowHeight`: the height of the list's header above the first row. */
   headerHeight?: number;
+  /**
+   * On screens whose rows differ in height: the least height in points a row takes (margins
+   * included). The first render then draws only the rows that can fill the screen, instead of a
+   * whole batch laid out before the list is first shown; the rest follow once it is.
+   */
+  leastRowHeight?: number;
 }
 
 /** Rows drawn per batch as the user scrolls, and the rows first drawn without a row height. */
@@ -119,6 +125,7 @@ export function PagedList<Row>({
   endText,
   rowHeight,
   headerHeight = 0,
+  leastRowHeight,
   onScrollBeginDrag,
   onScrollEndDrag,
   onContentSizeChange,
@@ -227,7 +234,7 @@ export function PagedList<Row>({
   );
 
   const { height: screenHeight } = useWindowDimensions();
-  const initialRows = firstScreenRows(screenHeight, rowHeight);
+  const initialRows = firstScreenRows(screenHeight, rowHeight ?? leastRowHeight);
   const getItemLayout = useMemo(
     () =>
       rowHeight && rowHeight > 0

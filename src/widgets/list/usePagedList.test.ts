@@ -63,6 +63,18 @@ describe('the total of a reply', () => {
 });
 
 describe('usePagedList', () => {
+  it('is loading from its first render and sends the opening request without drawing again', () => {
+    const svc = fakePages();
+    const seen: boolean[] = [];
+    renderHook(() => {
+      const list = usePagedList({ ...RAW_LIST, fetchPage: svc.fetchPage });
+      seen.push(list.loading);
+      return list;
+    });
+    expect(svc.pages()).toEqual([0]);
+    expect(seen).toEqual([true]);
+  });
+
   it('asks for nothing more before the first page has arrived', () => {
     const { svc, hook } = mount();
     act(() => hook.result.current.loadMore());

@@ -197,7 +197,9 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
   });
 
   // Kept in a ref so that two calls in one tick (a double pull-up) see each other at once; each
-  // change is copied to the view state for drawing.
+  // change is copied to the view state for drawing. The opening's request goes out as the screen
+  // mounts, so the list is drawn loading from its first frame: sending it changes nothing drawn,
+  // and the screen is not drawn a second time before its first reply.
   const start = (): Held<Row, R> => ({
     rows: [],
     reply: null,
@@ -206,7 +208,7 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
     failed: false,
     page: options.firstPage ?? 0,
     gen: 0,
-    first: null,
+    first: 'first',
     more: null,
   });
   const held = useRef<Held<Row, R>>(start());
@@ -254,6 +256,7 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
       const h = held.current;
       const { clearOnReload, clearOnRefresh, firstPage } = opts.current;
       const gen = ++h.gen;
+      const drawn = h.first === cause && h.more === null && cause === 'first';
       h.first = cause;
       // The next page of the list this request replaces is dropped with it.
       h.more = null;
@@ -261,7 +264,7 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
       if ((cause === 'reload' && clearOnReload) || (cause === 'refresh' && clearOnRefresh)) {
         h.rows = [];
       }
-      redraw();
+      if (!drawn) redraw();
       const page = firstPage ?? 0;
       void send(page, cause).then((reply) => {
         if (!mounted.current || gen !== h.gen) return;

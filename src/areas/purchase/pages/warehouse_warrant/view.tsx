@@ -11,7 +11,7 @@ import { Httputil } from '@/server/httpUtil';
 import type { ViewService } from '@/store/page';
 import { colors, fontSizes, radii } from '@/theme';
 import { times } from '@/utils/format';
-import { setSp, setWidth } from '@/theme/scale';
+import { scaledStyles, setSp, setWidth } from '@/theme/scale';
 import { dottedRange, isCustom, type Period, periodLabel, ymd } from '@/utils/period';
 import { datePanelMenu, type PeriodChange } from '@/widgets/datePanel';
 import { FilterHeader } from '@/widgets/filter';
@@ -61,41 +61,51 @@ function totalsOf(reply: Reply | null): string {
  * cards, three times what the screen shows, each laid out and measured before the first frame.
  */
 const CARD_AT_LEAST = 100;
+/**
+ * What lies above the list at least: the title bar (56 points, unscaled), and in design lengths
+ * the status tabs (44), the filter header (40) and the collapsed totals bar with its margin (50).
+ */
+const TITLE_BAR = 56;
+const ABOVE_LIST = 44 + 40 + 50;
+
+// The card's scaled lengths as one sheet, made with the module: the browser build writes them as
+// classes once instead of inline on every card of every list.
+const card = scaledStyles(() => ({
+  card: {
+    marginHorizontal: setWidth(10),
+    marginTop: setWidth(10),
+    padding: setWidth(10),
+  },
+  number: { fontSize: setSp(12) },
+  time: { fontSize: setSp(12), marginLeft: setWidth(8) },
+  handler: { fontSize: setSp(fontSizes.small), marginTop: setWidth(4) },
+  name: { fontSize: setSp(fontSizes.body) },
+  amounts: { marginTop: setWidth(6) },
+  money: { fontSize: setSp(20) },
+  arrears: { fontSize: setSp(fontSizes.small) },
+}));
 
 function DocumentCard({ row }: { row: Row1 }) {
+  const c = card();
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          marginHorizontal: setWidth(10),
-          marginTop: setWidth(10),
-          padding: setWidth(10),
-        },
-      ]}
-    >
+    <View style={[styles.card, c.card]}>
       <View style={styles.between}>
-        <Text numberOfLines={1} style={[styles.dim, styles.shrink, { fontSize: setSp(12) }]}>
+        <Text numberOfLines={1} style={[styles.dim, styles.shrink, c.number]}>
           {row.order_no ?? ''}
         </Text>
-        <Text style={[styles.dim, { fontSize: setSp(12), marginLeft: setWidth(8) }]}>
+        <Text style={[styles.dim, c.time]}>
           {row.createtime === null ? '' : times(row.createtime)}
         </Text>
       </View>
-      <Text
-        numberOfLines={1}
-        style={[styles.handler, { fontSize: setSp(fontSizes.small), marginTop: setWidth(4) }]}
-      >
+      <Text numberOfLines={1} style={[styles.handler, c.handler]}>
         {`经手人: ${row.username ?? '无经手人'}`}
       </Text>
-      <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
+      <Text numberOfLines={1} style={[styles.name, c.name]}>
         {row.name ?? ''}
       </Text>
-      <Text numberOfLines={1} style={{ marginTop: setWidth(6) }}>
-        <Text style={[styles.money, { fontSize: setSp(20) }]}>{`￥${row.money ?? '0'}`}</Text>
-        <Text style={[styles.arrears, { fontSize: setSp(fontSizes.small) }]}>
-          {`(欠款${row.arrears ?? '0'})`}
-        </Text>
+      <Text numberOfLines={1} style={c.amounts}>
+        <Text style={[styles.money, c.money]}>{`￥${row.money ?? '0'}`}</Text>
+        <Text style={[styles.arrears, c.arrears]}>{`(欠款${row.arrears ?? '0'})`}</Text>
       </Text>
     </View>
   );
@@ -132,7 +142,10 @@ function WarehouseWarrantView({
   });
   const [expanded, setExpanded] = useState(false);
   const { height } = useWindowDimensions();
-  const firstRows = firstScreenRows(height, setWidth(CARD_AT_LEAST));
+  const firstRows = firstScreenRows(
+    height - TITLE_BAR - setWidth(ABOVE_LIST),
+    setWidth(CARD_AT_LEAST),
+  );
   const totals = useMemo(() => totalsOf(list.reply), [list.reply]);
 
   const onPeriod = (next: Period, how: PeriodChange) => {

@@ -26,6 +26,12 @@ export function fetchWater(page: number, cause: LoadCause) {
   return Httputil.call(Water, cause === 'more' ? { page } : {});
 }
 
+/**
+ * The least design height of a flow card with its gap (its margin, padding, head line, one goods
+ * line and the more mark): the list's first render draws only the cards that can fill a screen.
+ */
+const CARD_AT_LEAST = 120;
+
 export function FlowCard({ row, onOpen }: { row: FlowRow; onOpen: (orderId: number) => void }) {
   const small = { fontSize: setSp(fontSizes.small) };
   return (
@@ -90,6 +96,7 @@ export function FlowList({
       waiting
       emptyText={NO_FLOW}
       emptyImage={false}
+      leastRowHeight={setWidth(CARD_AT_LEAST)}
       ListHeaderComponent={<HeaderLine reply={list.reply} />}
       keyExtractor={(row, i) => `${row.order_id}-${i}`}
       renderItem={({ item }) => <FlowCard row={item} onOpen={onOpen} />}
