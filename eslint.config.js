@@ -122,8 +122,6 @@ module.exports = defineConfig([
       'src/utils/json.ts',
       'src/utils/cart.ts',
       'src/model/**',
-      // Still read by path: the sign-in.
-      'src/areas/auth/pages/login/**',
     ],
     rules: {
       'no-restricted-imports': [

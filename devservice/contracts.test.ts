@@ -103,6 +103,7 @@ const REQUESTS: Partial<
   SetPassword: { query: { newpassword: 'abcd' }, method: 'POST' },
   BindWeixin: { query: { code: 'bind-ok' } },
   Qrcode: { query: { id: 7 } },
+  WeixinAppLogin: { query: { code: 'bound-code' } },
   GoodsImg: { query: { goods_id: 1001 } },
   NewOrder: {
     setup: (state) => {

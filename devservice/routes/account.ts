@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refuse } from '../envelope';
 import type { DoubleState } from '../state';
 import { param } from './types';
-import type { Area, Ctx, ParamName } from './types';
+import type { Area, Ctx, ParamName, ReplyOf } from './types';
 
 export interface DemoUser {
   id: number;
@@ -110,7 +110,8 @@ function cardMobiles(state: DoubleState, userId: number): string[] {
 
 const text = <P>(ctx: Ctx<P>, name: ParamName<P>): string => (param(ctx.query, name) ?? '').trim();
 
-function login(state: DoubleState, account: string, password: string) {
+// The password login answers the WeChat sign-in's record.
+function login(state: DoubleState, account: string, password: string): ReplyOf<'WeixinAppLogin'> {
   const user = userByMobile(state, account);
   if (!user || user.password === '' || user.password !== password) {
     return refuse('账号或密码错误');

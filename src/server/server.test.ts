@@ -38,7 +38,11 @@ describe('longin', () => {
     await saveString('model', 'VENDOR-1');
     await saveString('token', 'stale');
     const res = await longin('13800138000', 'pa ss密');
-    expect(res).toEqual(REPLY);
+    expect(res).toMatchObject({
+      code: 1,
+      msg: '登录成功',
+      data: { userinfo: { token: 't1', id: 5 } },
+    });
     const req = server.requests[0];
     expect(req.method).toBe('POST');
     expect(req.path).toBe('/api/user/login');
@@ -65,7 +69,11 @@ describe('longin', () => {
   it('hands on a refusal of the service', async () => {
     await saveString('model', 'm');
     server.setHandler(() => ({ body: { code: 0, msg: '密码错误' } }));
-    await expect(longin('13800138000', 'bad')).resolves.toEqual({ code: 0, msg: '密码错误' });
+    await expect(longin('13800138000', 'bad')).resolves.toMatchObject({
+      code: 0,
+      msg: '密码错误',
+      data: { userinfo: null },
+    });
     expect(toasts).toEqual([]);
   });
 

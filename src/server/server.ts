@@ -6,11 +6,11 @@ import { create, isAxiosError } from 'axios';
 import { config } from '@/config';
 import { appTokenOf } from '@/configDefaults';
 import { device } from '@/platform';
-import type { JsonMap } from '@/utils/json';
 import { logDebug } from '@/utils/log';
 import { getContentTitle, StorageKeys } from '@/utils/storage';
 import { uiPort } from '@/utils/uiPort';
 import { loginUrl } from './api';
+import { readSignInReply } from './contracts/startup';
 import { FAILURE_TOAST, generateMd5, replyBody } from './httpUtil';
 import { withQuery } from './query';
 import { RequestTimeout, withTimeLimit } from './timeLimit';
@@ -26,7 +26,10 @@ function fail(why: string): null {
 }
 
 /** The service's reply to a login (refusals included), or null after a failure toast. */
-export async function longin(account: string, password: string): Promise<JsonMap | null> {
+export async function longin(
+  account: string,
+  password: string,
+): Promise<ReturnType<typeof readSignInReply>> {
   try {
     const model = await getContentTitle(StorageKeys.model);
     if (model === null) return fail('no device identifier stored');
@@ -56,7 +59,7 @@ export async function longin(account: string, password: string): Promise<JsonMap
     const body = replyBody(res);
     if (body === null) return fail(`status ${res.status} or a body that is no object`);
     logDebug('login', 'reply code', body.code);
-    return body;
+    return readSignInReply(body);
   } catch (e) {
     if (e instanceof RequestTimeout) return fail('timed out');
     return fail(isAxiosError(e) ? `status ${e.response?.status ?? 'none'}` : 'no reply');

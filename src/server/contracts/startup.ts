@@ -3,7 +3,7 @@
 // poll. They are read by plain functions (`plainReader`) rather than by the lenient schemas, so
 // that the schema library stays out of what loads before the login; the readers are as lenient.
 import { asInt, asIntOrNull, asList, asMap, asStr, isMap } from '@/utils/json';
-import { contract } from '../contract';
+import { contract, decodeReply, type ReplyOf } from '../contract';
 import { plainReader } from '../schema';
 
 type Scalar = string | number;
@@ -130,3 +130,66 @@ export const NewOrder = contract()(
   'GET',
   plainReader<null, [] | null>(() => null),
 );
+
+/** The sign-in record of a successful login (password or WeChat). */
+export interface SignInRecord {
+  id: number | null;
+  token: string;
+  expiretime: number | null;
+  avatar: string | null;
+  level: number | null;
+  group_user: number | null;
+  mobile: string;
+  username: string;
+}
+
+/** `level` is a decimal text ("2"); anything else reads as no level. */
+export function parseLevel(v: unknown): number | null {
+  const text = asStr(v).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+type SignInWire = {
+  userinfo: {
+    id: Scalar;
+    token: string;
+    expiretime: Scalar;
+    level: Scalar;
+    group_user: Scalar;
+    mobile: string;
+    avatar?: string | null;
+    username?: string;
+  };
+};
+
+/** The record of a reply's `userinfo`, or null when it carries no token to sign in with. */
+function signInRecord(info: unknown): SignInRecord | null {
+  if (!isMap(info) || typeof info.token !== 'string' || info.token === '') return null;
+  return {
+    id: asIntOrNull(info.id),
+    token: info.token,
+    expiretime: asIntOrNull(info.expiretime),
+    avatar: typeof info.avatar === 'string' ? info.avatar : null,
+    level: parseLevel(info.level),
+    group_user: asIntOrNull(info.group_user),
+    mobile: asStr(info.mobile),
+    username: asStr(info.username),
+  };
+}
+
+/** The WeChat sign-in by the code of an authorisation; its record as the password login's. */
+export const WeixinAppLogin = contract<{ code: string }>()(
+  'WeixinAppLogin',
+  'GET',
+  plainReader<{ userinfo: SignInRecord | null }, SignInWire>((d) => ({
+    userinfo: signInRecord(asMap(d).userinfo),
+  })),
+);
+
+/**
+ * The password login's reply, read as the WeChat sign-in's: the two answer the same record. (The
+ * login has an address of its own, outside the endpoint table.)
+ */
+export function readSignInReply(body: unknown): ReplyOf<typeof WeixinAppLogin> | null {
+  return decodeReply(WeixinAppLogin, body);
+}

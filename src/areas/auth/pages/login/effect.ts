@@ -10,17 +10,17 @@ import { config } from '@/config';
 import { jumps, jumpTo } from '@/navigation';
 import { prefetchLanding } from '@/navigation/routePages';
 import { appProcess, device, linking, wechat } from '@/platform';
-import { apiUrl } from '@/server/api';
+import { replyOk } from '@/server/contract';
+import { AppStartup, WeixinAppLogin } from '@/server/contracts/startup';
 import { Httputil } from '@/server/httpUtil';
 import { longin } from '@/server/server';
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
 import { afterNextPaint } from '@/utils/afterPaint';
-import { asNum, asStr, at, isMap, isOk, msgOf } from '@/utils/json';
 import { getContentBool, saveBool, saveString, StorageKeys } from '@/utils/orders';
 import { toast } from '@/widgets/toast';
 import { FAILURE_TOAST } from '@/widgets/useSubmit';
 import { LoginActionCreator, type loginTable } from './action';
-import { readSignIn, storeSignIn } from './signIn';
+import { storeSignIn } from './signIn';
 import { startWeChatAuth } from './wechatAuth';
 
 export const CONSENT_DELAY_MS = 1000;
@@ -94,11 +94,10 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
         ctx.dispatch(LoginActionCreator.showConsent(true));
       }, CONSENT_DELAY_MS);
     });
-    void Httputil.requstGet(apiUrl('AppStartup')).then((reply) => {
-      const data = at(reply, 'data');
-      if (ctx.disposed || !isMap(data)) return;
-      const appId = data.applelogin;
-      ctx.dispatch(LoginActionCreator.changeAppID(appId === null ? null : asStr(appId, '')));
+    void Httputil.call(AppStartup).then((reply) => {
+      const data = reply?.data;
+      if (ctx.disposed || !data) return;
+      ctx.dispatch(LoginActionCreator.changeAppID(data.applelogin));
     });
   }
 
@@ -126,15 +125,14 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
       // No reply: `longin` has told the user already.
       const reply = await longin(account, password);
       if (!reply || ctx.disposed) return;
-      const code = asNum(reply.code, Number.NaN);
-      const msg = msgOf(reply);
+      const { code, msg } = reply;
       if (code === 0) {
         toast(msg);
         ctx.dispatch(LoginActionCreator.showRefusal(msg));
         return;
       }
       if (code !== 1) return;
-      const record = readSignIn(reply);
+      const record = reply.data.userinfo;
       // A "success" that carries no token signs nobody in: it is told as the failure it is.
       if (!record) {
         toast(FAILURE_TOAST);
@@ -178,13 +176,13 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
     }
     await ctx.exclusive('codeSignIn', async () => {
       prefetchLanding();
-      const reply = await Httputil.requstGet(apiUrl('WeixinAppLogin'), { data: { code } });
+      const reply = await Httputil.call(WeixinAppLogin, { code });
       if (!reply || ctx.disposed) return;
-      if (!isOk(reply)) {
-        toast(msgOf(reply));
+      if (!replyOk(reply)) {
+        toast(reply.msg);
         return;
       }
-      const record = readSignIn(reply);
+      const record = reply.data.userinfo;
       if (!record) {
         toast(FAILURE_TOAST);
         return;

@@ -17,6 +17,7 @@ import {
 } from '@/utils/orders';
 import { installFakeService, reply } from '@/testing/fakeService';
 import type { FakeService } from '@/testing/fakeService';
+import { readSignInReply } from '@/server/contracts/startup';
 import { FAILURE_TOAST } from '@/widgets/useSubmit';
 import type { Part } from '@/navigation/chunks';
 import { routesMap } from '@/routes';
@@ -24,6 +25,8 @@ import { showsWeChat } from './view';
 
 jest.mock('@/server/server', () => ({ longin: jest.fn() }));
 const mockLongin = longin as jest.MockedFunction<typeof longin>;
+/** A login reply as the service sends it, read as `longin` reads it. */
+const signInReply = (...a: Parameters<typeof reply>) => readSignInReply(reply(...a));
 
 const RECORD = {
   id: 101,
@@ -85,7 +88,7 @@ describe('password sign-in', () => {
   });
 
   it('sends the texts as typed, blanks included', async () => {
-    mockLongin.mockResolvedValue(reply(2, 'odd'));
+    mockLongin.mockResolvedValue(signInReply(2, 'odd'));
     await openLogin();
     typeCredentials('   ', ' pw ');
     fireEvent.press(screen.getByText('立即登录'));
@@ -93,7 +96,7 @@ describe('password sign-in', () => {
   });
 
   it('a refusal shows its message as a toast and as the title of a dialog that offers the service number', async () => {
-    mockLongin.mockResolvedValue(reply(0, '账号或密码错误'));
+    mockLongin.mockResolvedValue(signInReply(0, '账号或密码错误'));
     await openLogin();
     typeCredentials('13800000001', 'wrong');
     fireEvent.press(screen.getByText('立即登录'));
@@ -112,7 +115,7 @@ describe('password sign-in', () => {
   });
 
   it('a reply with code 2 changes nothing and shows nothing', async () => {
-    mockLongin.mockResolvedValue(reply(2, '别的'));
+    mockLongin.mockResolvedValue(signInReply(2, '别的'));
     await openLogin();
     typeCredentials('13800000001', '123456');
     fireEvent.press(screen.getByText('立即登录'));
@@ -125,7 +128,7 @@ describe('password sign-in', () => {
 
   it('a success keeps the sign-in, sets the flags and only then opens home', async () => {
     await saveString('userImg', 'earlier.png');
-    mockLongin.mockResolvedValue(reply(1, '登录成功', { userinfo: RECORD }));
+    mockLongin.mockResolvedValue(signInReply(1, '登录成功', { userinfo: RECORD }));
     await openLogin();
     // What the home page's first request would read, read the moment home is shown.
     const seenAtHome: Promise<string | null>[] = [];
@@ -153,7 +156,7 @@ describe('password sign-in', () => {
     ['no token', reply(1, '登录成功', { userinfo: { ...RECORD, token: undefined } })],
     ['an empty token', reply(1, '登录成功', { userinfo: { ...RECORD, token: '' } })],
   ])('a "success" with %s signs nobody in and is told as a failure', async (_l, answer) => {
-    mockLongin.mockResolvedValue(answer);
+    mockLongin.mockResolvedValue(readSignInReply(answer));
     await openLogin();
     typeCredentials('13800000001', '123456');
     fireEvent.press(screen.getByText('立即登录'));
@@ -191,7 +194,7 @@ describe('password sign-in', () => {
       await flush();
       expect(currentRouteName()).toBe('login');
       table.summary = summary;
-      mockLongin.mockResolvedValue(reply(1, '登录成功', { userinfo: RECORD }));
+      mockLongin.mockResolvedValue(signInReply(1, '登录成功', { userinfo: RECORD }));
       fireEvent.press(screen.getByText('立即登录'));
       await waitFor(() => expect(currentRouteName()).toBe('home'));
       await nextFrame();
@@ -202,13 +205,13 @@ describe('password sign-in', () => {
   });
 
   it('a second tap while the sign-in is out does nothing', async () => {
-    let answer: (v: ReturnType<typeof reply>) => void = () => undefined;
+    let answer: (v: ReturnType<typeof readSignInReply>) => void = () => undefined;
     mockLongin.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openLogin();
     typeCredentials('13800000001', '123456');
     fireEvent.press(screen.getByText('立即登录'));
     fireEvent.press(screen.getByText('立即登录'));
-    await act(async () => answer(reply(2)));
+    await act(async () => answer(signInReply(2)));
     expect(mockLongin).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('立即登录'));
     await waitFor(() => expect(mockLongin).toHaveBeenCalledTimes(2));
@@ -412,7 +415,7 @@ describe('action log', () => {
     const lines = await captureLog(async () => {
       fakes.wechat.setInstalled(true);
       service.on('api/Wechat/WeixinAppLogin', reply(0, 'no'));
-      mockLongin.mockResolvedValue(reply(1, 'ok', { userinfo: RECORD }));
+      mockLongin.mockResolvedValue(signInReply(1, 'ok', { userinfo: RECORD }));
       await openLogin();
       await tapWeChatAndAnswer('wx-secret-code');
       typeCredentials('13800000001', 'pw-secret-1');
