@@ -19,7 +19,13 @@ import { goodsImageUrl } from '@/utils/format';
 import { initialPeriod, type Period, periodParams } from '@/utils/period';
 import { datePanelMenu } from '@/widgets/datePanel';
 import { FilterHeader, type FilterMenu, listMenu } from '@/widgets/filter';
-import { type LoadCause, PagedList, type PagedListState, usePagedList } from '@/widgets/list';
+import type {
+  ListReply,
+  type LoadCause,
+  PagedList,
+  type PagedListState,
+  usePagedList,
+} from '@/widgets/list';
 import { NetImage } from '@/widgets/NetImage';
 import type { PeriodQuery } from './contracts';
 import {
@@ -33,7 +39,6 @@ import {
   tapSort,
   type TotalsFrom,
 } from './rankRules';
-import type { ListReply } from '@/widgets/list';
 
 /** The period's totals as the bars read them. */
 export interface PeriodTotals {

@@ -6,10 +6,9 @@ import React, { type ReactNode, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from '@/theme';
 import { setWidth } from '@/theme/scale';
-import { PagedList, type PagedListState, usePagedList } from '@/widgets/list';
+import type { ListReply, PagedList, type PagedListState, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import type { PageParams } from './contracts';
-import type { ListReply } from '@/widgets/list';
 
 /** The end toast of the wallet's lists. */
 export const END_TEXT = '我是有底线的';

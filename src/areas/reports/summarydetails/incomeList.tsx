@@ -2,9 +2,8 @@
 // for it again), its totals on the card over the rows once it has come.
 import React from 'react';
 import { type IncomeTotals, totalsOf } from '@/model/monthln';
-import { type PagedListState, usePagedList } from '@/widgets/list';
+import type { ListReply, type PagedListState, usePagedList } from '@/widgets/list';
 import { CardCaption, TotalsCard } from '@/areas/reports/reportParts';
-import type { ListReply } from '@/widgets/list';
 
 interface IncomeReply<Row> extends ListReply {
   data: { row1: readonly IncomeTotals[]; row2: Row[] };

@@ -8,10 +8,9 @@ import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { goodsImageUrl } from '@/utils/format';
 import { FilterHeader, listMenu } from '@/widgets/filter';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import type { ListReply, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { NetImage } from '@/widgets/NetImage';
 import type { GoodsDetailsParams } from '../../contracts';
-import type { ListReply } from '@/widgets/list';
 
 /** The measures, sent as `screen` = position + 1. */
 export const MEASURES = ['销量排行', '销售额排行', '毛利排行', '单数排行'] as const;
