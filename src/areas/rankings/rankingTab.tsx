@@ -19,8 +19,8 @@ import { goodsImageUrl } from '@/utils/format';
 import { initialPeriod, type Period, periodParams } from '@/utils/period';
 import { datePanelMenu } from '@/widgets/datePanel';
 import { FilterHeader, type FilterMenu, listMenu } from '@/widgets/filter';
-import type {
-  ListReply,
+import {
+  type ListReply,
   type LoadCause,
   PagedList,
   type PagedListState,

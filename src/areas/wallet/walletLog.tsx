@@ -6,7 +6,7 @@ import React, { type ReactNode, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from '@/theme';
 import { setWidth } from '@/theme/scale';
-import type { ListReply, PagedList, type PagedListState, usePagedList } from '@/widgets/list';
+import { type ListReply, PagedList, type PagedListState, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import type { PageParams } from './contracts';
 

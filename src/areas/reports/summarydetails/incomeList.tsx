@@ -2,7 +2,7 @@
 // for it again), its totals on the card over the rows once it has come.
 import React from 'react';
 import { type IncomeTotals, totalsOf } from '@/model/monthln';
-import type { ListReply, type PagedListState, usePagedList } from '@/widgets/list';
+import { type ListReply, type PagedListState, usePagedList } from '@/widgets/list';
 import { CardCaption, TotalsCard } from '@/areas/reports/reportParts';
 
 interface IncomeReply<Row> extends ListReply {

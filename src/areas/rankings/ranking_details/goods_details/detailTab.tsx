@@ -8,7 +8,7 @@ import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { goodsImageUrl } from '@/utils/format';
 import { FilterHeader, listMenu } from '@/widgets/filter';
-import type { ListReply, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { type ListReply, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { NetImage } from '@/widgets/NetImage';
 import type { GoodsDetailsParams } from '../../contracts';
 
