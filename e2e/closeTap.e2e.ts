@@ -64,6 +64,12 @@ it('确定 of 退出登录: the second tap does nothing on the login screen', as
   await e.page.getByText('设置', { exact: true }).first().tap();
   await e.page.getByText('退出登录').tap();
   await e.page.getByText('确定退出当前用户').waitFor();
+  // The start's 欢迎回来 may still be up; only a toast the taps bring counts.
+  await until(
+    async () => (await e.page.locator('[role="alert"]').count()) === 0,
+    5_000,
+    'the start-up toast gone',
+  );
   const before = (await e.requests()).at(-1)?.seq ?? 0;
   await doubleTap(e.page.getByRole('button', { name: '确定' }));
   await until(
