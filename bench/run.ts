@@ -344,14 +344,19 @@ interface ListSample {
   heap?: number;
 }
 
-async function listSample(
+/**
+ * A page signed in before, as the login page leaves it (the splash goes on to the home shell), at
+ * 1× CPU with the probe: `tap` times the tap to the first row, then the heap is read after a
+ * garbage collection.
+ */
+async function signedInSample(
   browser: Browser,
   url: string,
   record: Record<string, unknown>,
+  tap: (page: Page) => Promise<number | undefined>,
 ): Promise<ListSample> {
   const context = await browser.newContext(PHONE);
   try {
-    // Signed in before, as the login page leaves it: the splash goes on to the home shell.
     await context.addInitScript({
       content: `(() => { const v = ${JSON.stringify(record)};
         for (const [k, x] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(x)); })();`,
@@ -362,16 +367,7 @@ async function listSample(
     await page.goto(`${url}/`, { waitUntil: 'load' });
     await page.getByTestId('home-bottom-bar').waitFor({ timeout: WAIT_MS });
     await page.waitForTimeout(SETTLE_MS);
-    await page.getByRole('button', { name: '菜单' }).last().click();
-    await page.getByRole('button', { name: '消息', exact: true }).click();
-    await page.getByText('系统公告', { exact: true }).waitFor({ timeout: WAIT_MS });
-    await page.waitForTimeout(300);
-    const firstRow = await timedTap(
-      page,
-      () => page.getByText('系统公告', { exact: true }).click(),
-      'text',
-      NOTICE_TITLE(1),
-    );
+    const firstRow = await tap(page);
     if (firstRow === undefined) return {};
     await page.waitForTimeout(500);
     await cdp.send('HeapProfiler.collectGarbage');
@@ -380,6 +376,25 @@ async function listSample(
   } finally {
     await context.close();
   }
+}
+
+async function listSample(
+  browser: Browser,
+  url: string,
+  record: Record<string, unknown>,
+): Promise<ListSample> {
+  return signedInSample(browser, url, record, async (page) => {
+    await page.getByRole('button', { name: '菜单' }).last().click();
+    await page.getByRole('button', { name: '消息', exact: true }).click();
+    await page.getByText('系统公告', { exact: true }).waitFor({ timeout: WAIT_MS });
+    await page.waitForTimeout(300);
+    return timedTap(
+      page,
+      () => page.getByText('系统公告', { exact: true }).click(),
+      'text',
+      NOTICE_TITLE(1),
+    );
+  });
 }
 
 const NOTICE_TITLE = (k: number) => `第${k}条公告`;
@@ -404,32 +419,14 @@ async function flowSample(
   url: string,
   record: Record<string, unknown>,
 ): Promise<ListSample> {
-  const context = await browser.newContext(PHONE);
-  try {
-    await context.addInitScript({
-      content: `(() => { const v = ${JSON.stringify(record)};
-        for (const [k, x] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(x)); })();`,
-    });
-    await context.addInitScript({ content: PAGE_PROBE('') });
-    const page = await context.newPage();
-    const cdp = await withCpu(context, page, 1);
-    await page.goto(`${url}/`, { waitUntil: 'load' });
-    await page.getByTestId('home-bottom-bar').waitFor({ timeout: WAIT_MS });
-    await page.waitForTimeout(SETTLE_MS);
-    const firstRow = await timedTap(
+  return signedInSample(browser, url, record, (page) =>
+    timedTap(
       page,
       () => page.getByTestId('home-bottom-bar').getByRole('tab', { name: '流水' }).click(),
       'text',
       FLOW_GOODS,
-    );
-    if (firstRow === undefined) return {};
-    await page.waitForTimeout(500);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { firstRow, heap: heap.usedSize };
-  } finally {
-    await context.close();
-  }
+    ),
+  );
 }
 
 interface DocumentsArea {

@@ -499,23 +499,31 @@ describe('PagedList options', () => {
     expect(toasted).not.toHaveBeenCalled();
   });
 
-  it('places fixed-height rows without measuring them, and fills the first screen at once', async () => {
+  /** The list's props once a first page of 40 rows has come, drawn with `layout`. */
+  async function drawnWith(layout: {
+    rowHeight?: number;
+    headerHeight?: number;
+    leastRowHeight?: number;
+  }) {
     const svc = fakePages();
-    function Fixed() {
+    function Rows() {
       const list = usePagedList({ ...RAW_LIST, fetchPage: svc.fetchPage });
       return (
         <PagedList
           list={list}
-          rowHeight={50}
-          headerHeight={20}
+          {...layout}
           keyExtractor={(row) => String(row.id)}
           renderItem={({ item }) => <Text>{String(item.title)}</Text>}
         />
       );
     }
-    render(<Fixed />);
+    render(<Rows />);
     await answer(pageReply(40, 40), svc.calls[0]);
-    const props = screen.UNSAFE_getByType(FlatList).props;
+    return screen.UNSAFE_getByType(FlatList).props;
+  }
+
+  it('places fixed-height rows without measuring them, and fills the first screen at once', async () => {
+    const props = await drawnWith({ rowHeight: 50, headerHeight: 20 });
     expect(props.getItemLayout(null, 3)).toEqual({ length: 50, offset: 170, index: 3 });
     expect(props.initialNumToRender).toBe(firstScreenRows(Dimensions.get('window').height, 50));
     // On a 667-point phone, 14 rows of 50 fill the screen, and one more is started.
@@ -524,21 +532,7 @@ describe('PagedList options', () => {
   });
 
   it('draws the rows that can fill the first screen for rows of a least height, unplaced', async () => {
-    const svc = fakePages();
-    function Varied() {
-      const list = usePagedList({ ...RAW_LIST, fetchPage: svc.fetchPage });
-      return (
-        <PagedList
-          list={list}
-          leastRowHeight={100}
-          keyExtractor={(row) => String(row.id)}
-          renderItem={({ item }) => <Text>{String(item.title)}</Text>}
-        />
-      );
-    }
-    render(<Varied />);
-    await answer(pageReply(40, 40), svc.calls[0]);
-    const props = screen.UNSAFE_getByType(FlatList).props;
+    const props = await drawnWith({ leastRowHeight: 100 });
     expect(props.getItemLayout).toBeUndefined();
     expect(props.initialNumToRender).toBe(firstScreenRows(Dimensions.get('window').height, 100));
     expect(firstScreenRows(667, 100)).toBe(8);
