@@ -1,3 +1,3 @@
 // What the home area offers the other areas; they import nothing else of it.
 export * from './pages/home/openHome';
-export * from './posters/shopPosters';
+export { showGoodsPoster } from './posters/openPosters';

@@ -15,8 +15,7 @@ export function posterLogo(logo: unknown): string {
 }
 
 /**
- * The posters' reply contracts. The posters open from the home shell and the goods lists, which
- * load before the login; the contracts (and the schema code they read with) load once a poster
- * opens.
+ * The posters' reply contracts, for the home shell's own share to the moments: the shell loads
+ * before the login, and the contracts (and the schema code they read with) load when it shares.
  */
 export const posterContracts = () => import('./contracts');

@@ -12,8 +12,10 @@ import type { ShellUser } from '@/server/contracts/startup';
 import { getContentId, StorageKeys } from '@/utils/storage';
 import { NetImage } from '@/widgets/NetImage';
 import { useAlive } from '@/widgets/useAlive';
-import { PosterClose, PosterLoading, usePosterActions } from './posterKit';
-import { posterContracts, posterDate, posterLogo } from './posterParts';
+import { Qrcode } from './contracts';
+import { PosterClose, PosterLoading } from './posterFrame';
+import { usePosterActions } from './posterKit';
+import { posterDate, posterLogo } from './posterParts';
 
 export interface PostersProps {
   /** The user record held by the home page; the poster reads `logo` and `company_name`. */
@@ -31,10 +33,7 @@ export function Posters({ userInfo, onClose }: PostersProps) {
 
   useEffect(() => {
     void (async () => {
-      const [group, { Qrcode }] = await Promise.all([
-        getContentId(StorageKeys.groupUser),
-        posterContracts(),
-      ]);
+      const group = await getContentId(StorageKeys.groupUser);
       const reply = await Httputil.call(Qrcode, { id: group });
       const path = reply?.data ?? null;
       if (alive.current && path !== null) setQrcode(path);

@@ -3,7 +3,7 @@
 // goods' brief and its QR code. 好友 and 朋友圈 share it to WeChat (leaving a copy in the album),
 // 相册 saves it. Only the white panel and the clear strip under it are captured.
 //
-//   showGoodsPoster({ goodsId: id, goodsImg: img, goodsBrief: brief });
+//   showGoodsPoster({ goodsId: id, goodsImg: img, goodsBrief: brief });  (openPosters.tsx)
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WeChatScene } from '@/platform';
@@ -12,13 +12,13 @@ import { colors, fontSizes } from '@/theme';
 import { simpleText } from '@/widgets/texts';
 import { setSp, setWidth } from '@/theme/scale';
 import type { DataOf } from '@/server/contract';
-import { showDialog } from '@/widgets/dialogHost';
 import { NetImage } from '@/widgets/NetImage';
 import { useAlive } from '@/widgets/useAlive';
 import { goodsImages } from '../../goods/images';
-import type { GoodsImg } from './contracts';
-import { PosterClose, PosterLoading, usePosterActions } from './posterKit';
-import { posterContracts, posterDate, posterLogo } from './posterParts';
+import { GoodsImg } from './contracts';
+import { PosterClose, PosterLoading } from './posterFrame';
+import { usePosterActions } from './posterKit';
+import { posterDate, posterLogo } from './posterParts';
 
 export interface ShopPostersProps {
   goodsId: number;
@@ -56,13 +56,6 @@ export function pictureShape(heightOverWidth: number): number {
   return Number.isFinite(heightOverWidth) && heightOverWidth > 0 ? Math.min(heightOverWidth, 1) : 1;
 }
 
-/** The poster of a goods, in a dialog that only the poster's own close control closes. */
-export function showGoodsPoster(goods: Omit<ShopPostersProps, 'onClose'>): void {
-  showDialog((close) => <ShopPosters {...goods} onClose={close} />, {
-    testID: 'goods-poster-dialog',
-  });
-}
-
 export function ShopPosters({ goodsId, goodsImg, goodsBrief, onClose }: ShopPostersProps) {
   const [data, setData] = useState<DataOf<typeof GoodsImg> | null>(null);
   // Height over width of the goods picture, once it has loaded; a square until then.
@@ -72,12 +65,10 @@ export function ShopPosters({ goodsId, goodsImg, goodsBrief, onClose }: ShopPost
   const { save, share } = usePosterActions(region, true);
 
   useEffect(() => {
-    void posterContracts()
-      .then((c) => Httputil.call(c.GoodsImg, { goods_id: goodsId }))
-      .then((reply) => {
-        // A reply without its record (a refusal) leaves the poster loading, as no reply does.
-        if (alive.current && reply?.hasDataMap) setData(reply.data);
-      });
+    void Httputil.call(GoodsImg, { goods_id: goodsId }).then((reply) => {
+      // A reply without its record (a refusal) leaves the poster loading, as no reply does.
+      if (alive.current && reply?.hasDataMap) setData(reply.data);
+    });
   }, [goodsId, alive]);
 
   if (!data) return <PosterLoading onClose={onClose} />;

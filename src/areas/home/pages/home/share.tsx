@@ -9,7 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '@/theme';
 import { simpleText } from '@/widgets/texts';
 import { setWidth } from '@/theme/scale';
-import { Posters } from '@/areas/home/posters/posters';
+import { ShopPoster } from '@/areas/home/posters/openPosters';
 import { type HomeDispatch as Dispatch, HomeActionCreator } from './action';
 import { type HomeImage, homeImages } from './images';
 import type { HomeState } from './state';
@@ -39,7 +39,7 @@ export function haibao(state: HomeState, onClose: () => void) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.dialogMask]} testID="poster-dialog">
       <View style={[styles.dialog, { padding: setWidth(10) }]}>
-        <Posters userInfo={state.user} onClose={onClose} />
+        <ShopPoster userInfo={state.user} onClose={onClose} />
       </View>
     </View>
   );
