@@ -66,6 +66,8 @@ describe('buildPage', () => {
 });
 
 describe('KeepAlivePages', () => {
+  // The builders are made once, as the home shell makes them for a group.
+  const pages = [() => buildPage('summary'), () => buildPage('spring')];
   function Pager() {
     const [index, setIndex] = useState(0);
     return (
@@ -73,10 +75,7 @@ describe('KeepAlivePages', () => {
         <Pressable onPress={() => setIndex((i) => 1 - i)}>
           <Text>切换</Text>
         </Pressable>
-        <KeepAlivePages
-          index={index}
-          pages={[() => buildPage('summary'), () => buildPage('spring')]}
-        />
+        <KeepAlivePages index={index} pages={pages} />
       </View>
     );
   }
@@ -100,19 +99,7 @@ describe('KeepAlivePages', () => {
       drawn += 1;
       return <Probe {...p} />;
     });
-    const pages = [() => buildPage('summary'), () => buildPage('spring')];
-    function Shell() {
-      const [index, setIndex] = useState(0);
-      return (
-        <View style={{ flex: 1 }}>
-          <Pressable onPress={() => setIndex((i) => 1 - i)}>
-            <Text>切换</Text>
-          </Pressable>
-          <KeepAlivePages index={index} pages={pages} />
-        </View>
-      );
-    }
-    renderScreen(Shell);
+    renderScreen(Pager);
     const before = drawn;
     fireEvent.press(screen.getByText('切换'));
     fireEvent.press(screen.getByText('切换'));

@@ -67,15 +67,18 @@ function fitInWindow(list: ReturnType<typeof screen.getByTestId>) {
   fireEvent(list, 'contentSizeChange', 375, 300);
 }
 
+/** A scroll event of a list of 1,000 points in a window of 600, scrolled to its end. */
+const AT_END = {
+  nativeEvent: {
+    contentOffset: { x: 0, y: 400 },
+    contentSize: { width: 375, height: 1000 },
+    layoutMeasurement: { width: 375, height: 600 },
+  },
+};
+
 /** The user scrolls to the last row and beyond. */
 function pullUp() {
-  fireEvent(screen.getByTestId('list'), 'scrollBeginDrag', {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 400 },
-      contentSize: { width: 375, height: 1000 },
-      layoutMeasurement: { width: 375, height: 600 },
-    },
-  });
+  fireEvent(screen.getByTestId('list'), 'scrollBeginDrag', AT_END);
   listReportsEnd();
 }
 
@@ -193,13 +196,7 @@ describe('PagedList', () => {
       fireEvent(list, 'contentSizeChange', 375, 1000);
       // Scrolled by the user to its end: the pull-up, which fails.
       fingerUp(list);
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 400 },
-          contentSize: { width: 375, height: 1000 },
-          layoutMeasurement: { width: 375, height: 600 },
-        },
-      });
+      fireEvent.scroll(list, AT_END);
       expect(svc.pages()).toEqual([0, 1]);
       await answer(null, svc.last());
 
@@ -421,13 +418,7 @@ describe('PagedList', () => {
     // The list spent its one end report for this length while nobody was pulling.
     listReportsEnd();
     fireEvent(list, 'wheel', { deltaY: 40 });
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 400 },
-        contentSize: { width: 375, height: 1000 },
-        layoutMeasurement: { width: 375, height: 600 },
-      },
-    });
+    fireEvent.scroll(list, AT_END);
     expect(svc.pages()).toEqual([0, 1]);
   });
 
