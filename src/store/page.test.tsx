@@ -299,6 +299,20 @@ describe('a page written with its action table', () => {
   it('has no reducer entry for an effect action', () => {
     expect(Object.keys(table.reducer).sort()).toEqual(['bump', 'setTitle']);
   });
+
+  it('keeps the state, and draws nothing anew, when a field is set to the value it has', () => {
+    const { store } = formPage();
+    const listener = jest.fn();
+    store.dispatch(table.actions.setTitle('货品'));
+    const before = store.getState();
+    store.subscribe(() => listener(store.getState()));
+    store.dispatch(table.actions.setTitle('货品'));
+    expect(store.getState()).toBe(before);
+    store.dispatch(table.actions.setTitle('客户'));
+    expect(store.getState()).toEqual({ ...before, title: '客户' });
+    // The store tells every dispatch; the page redraws only for a new state.
+    expect(listener.mock.calls.map(([state]) => state === before)).toEqual([true, false]);
+  });
 });
 
 describe('effect helpers', () => {

@@ -126,9 +126,14 @@ export function actionOf<P = undefined>(type: string) {
   return (payload?: P): PageAction<P> => ({ type, payload });
 }
 
-/** A reducer entry that sets one field of a copy of the state to the payload. */
+/**
+ * A reducer entry that sets one field of a copy of the state to the payload. A payload that is
+ * already the field's value keeps the state as it is, so the page is not drawn again for it (a
+ * page's loads often set again what the page starts with).
+ */
 export function setField<S, K extends keyof S>(field: K): ReducerHandler<S> {
-  return (state, action) => ({ ...state, [field]: action.payload as S[K] });
+  return (state, action) =>
+    Object.is(state[field], action.payload) ? state : { ...state, [field]: action.payload as S[K] };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -234,8 +239,7 @@ export function pageTable<S, T extends Record<string, TableEntry<S>>>(
     actions[type] = (payload?: unknown) => ({ type, payload });
     types[type] = type;
     if (entry.kind === 'field') {
-      const field = entry.field;
-      reducer[type] = (state, action) => ({ ...state, [field]: action.payload });
+      reducer[type] = setField<S, keyof S>(entry.field as keyof S);
     } else if (entry.kind === 'reduce') {
       const reduce = entry.reduce as (state: S, payload: unknown) => S;
       reducer[type] = (state, action) => reduce(state, action.payload);

@@ -282,6 +282,11 @@ describe('the module pages', () => {
     await flush(2);
     expect(pageTitle()).toBe('汇总');
     expect(screen.queryByTestId('webview')).toBeNull();
+    // The group left is taken down once the new group's first frame is drawn, not before.
+    expect(await getContentId(StorageKeys.cids)).toBe(33);
+    expect(screen.getByTestId('webview', { includeHiddenElements: true })).toBeTruthy();
+    await nextFrame();
+    expect(screen.queryByTestId('webview', { includeHiddenElements: true })).toBeNull();
     expect(await getContentId(StorageKeys.cids)).toBeNull();
 
     drawer = await openDrawer();

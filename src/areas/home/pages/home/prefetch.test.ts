@@ -1,9 +1,23 @@
+import { Image } from 'react-native';
 import type { RouteName } from '@/navigation';
 import type { Part } from '@/navigation/chunks';
 import { routeNames, routesMap } from '@/routes';
-import { prefetchForRules, routesOfRules } from './prefetch';
+import { prefetchForRules, routesOfRules, tabPictures } from './prefetch';
+
+// As in the web build, where each picture is a file of its own.
+jest.mock('./images', () => ({
+  homeImages: new Proxy({}, { get: (_all, name) => ({ uri: `/assets/${String(name)}.png` }) }),
+}));
 
 describe('what the home shell fetches ahead', () => {
+  // Fetching a picture in the browser answers whether it came.
+  beforeEach(() => {
+    jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
   it.each<[string[], RouteName[]]>([
     [[], ['message']],
     [['设置', '其它'], ['message']],
@@ -40,5 +54,14 @@ describe('what the home shell fetches ahead', () => {
     } finally {
       Object.assign(table, saved);
     }
+  });
+
+  it('fetches ahead the bottom-bar pictures of the allowed groups, each once', () => {
+    expect(tabPictures(['仓库']).sort()).toEqual(
+      ['dj', 'dju_light', 'ruku', 'ruku_light', 'xiaoxi', 'xiaoxi2'].map((n) => `/assets/${n}.png`),
+    );
+    // 开单 and 仓库 share the plain picture of their 单据 tabs.
+    const both = tabPictures(['开单', '仓库']);
+    expect(both.filter((f) => f === '/assets/dj.png')).toHaveLength(1);
   });
 });

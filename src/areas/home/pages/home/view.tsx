@@ -46,26 +46,67 @@ export function getPageList(pageIndex: number): RouteName[] {
 
 /**
  * The pages of one group: each tab's page is built on its first visit and kept alive across the
- * group's tabs. The shell mounts this anew for every group, so leaving a group disposes its pages
- * (the 会话 page forgets its chosen customer then).
+ * group's tabs. The shell builds this anew for every visit to a group, so leaving a group disposes
+ * its pages (the 会话 page forgets its chosen customer then).
  */
-// Memoised: its props are two numbers, so the drawer, share sheet, poster and other home state
-// changes leave the module pages alone.
-const GroupPages = React.memo(function GroupPages({
-  pageIndex,
-  tabIndex,
-  front,
-}: {
-  pageIndex: number;
-  tabIndex: number;
-  front: FrontSignal;
-}) {
+// Memoised: its props are two numbers and the front signal, so the drawer, share sheet, poster and
+// other home state changes leave the module pages alone.
+const GroupPages = React.memo(function GroupPages({ pageIndex, tabIndex, front }: GroupProps) {
   const pages = useMemo(
     () => getPageList(pageIndex).map((name) => () => buildPage(name)),
     [pageIndex],
   );
   return <KeepAlivePages index={tabIndex} pages={pages} front={front} />;
 });
+
+interface GroupProps {
+  pageIndex: number;
+  tabIndex: number;
+  front: FrontSignal;
+}
+
+/** One visit to a group: its props as last shown, and the visit's number, which keys its pages. */
+interface GroupVisit {
+  props: GroupProps;
+  visit: number;
+}
+
+/**
+ * The open group's pages, and for one frame after a change of group the pages of the group left,
+ * hidden behind. Taking a group's pages down costs about as much as building them; done in the
+ * task that builds the new group, it would hold back the new page's first frame. So the group
+ * left goes once that frame has been drawn. Each group sits in a layer of the same size whether
+ * in front or behind, so the change of layer lays out neither group anew.
+ */
+function GroupLayers(props: GroupProps) {
+  const [shown, setShown] = useState<GroupVisit>({ props, visit: 0 });
+  const [leaving, setLeaving] = useState<GroupVisit | null>(null);
+  if (shown.props.pageIndex !== props.pageIndex) {
+    setLeaving(shown);
+    setShown({ props, visit: shown.visit + 1 });
+  } else if (shown.props.tabIndex !== props.tabIndex || shown.props.front !== props.front) {
+    setShown({ props, visit: shown.visit });
+  }
+  useEffect(() => (leaving ? afterNextPaint(() => setLeaving(null)) : undefined), [leaving]);
+  const layers = leaving ? [leaving, shown] : [shown];
+  return (
+    <View style={styles.layers}>
+      {layers.map((g) => {
+        const front = g === shown;
+        return (
+          <View
+            key={g.visit}
+            style={[StyleSheet.absoluteFill, front ? styles.front : styles.behind]}
+            pointerEvents={front ? 'box-none' : 'none'}
+            aria-hidden={!front}
+          >
+            <GroupPages {...(g === shown ? props : g.props)} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
 
 /**
  * What stands where the module page goes until the shell's first frame has been drawn and the
@@ -210,8 +251,7 @@ function HomeView({
           {framed ? (
             <PageFrame />
           ) : (
-            <GroupPages
-              key={state.pageIndex}
+            <GroupLayers
               pageIndex={state.pageIndex}
               tabIndex={state.tabIndex}
               front={state.front}
@@ -259,4 +299,7 @@ export function buildView(state: HomeState, dispatch: Dispatch, viewService: Vie
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   frame: { flex: 1 },
+  layers: { flex: 1 },
+  front: { zIndex: 1, opacity: 1 },
+  behind: { zIndex: 0, opacity: 0 },
 });

@@ -58,6 +58,8 @@ async function loadSupplier(ctx: Ctx): Promise<void> {
 async function getCart(ctx: Ctx): Promise<void> {
   const lines = await readSuppCart();
   if (ctx.disposed) return;
+  // An empty cart over the empty cart shown changes nothing the page shows: no redraw for it.
+  if (lines.length === 0 && ctx.state.cartLists.length === 0) return;
   ctx.dispatch(A.changePlaceCart(lines));
   ctx.dispatch(A.changeMoney(cartTotal(lines)));
 }

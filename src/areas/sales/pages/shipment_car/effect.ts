@@ -36,6 +36,8 @@ function offerOf(state: ShipmentCarState): string {
 /** The cart load: the stored lines and their total; an absent cart is an empty one. */
 async function loadCart(ctx: Ctx): Promise<void> {
   const lines = await ctx.latest('cart', readCart);
+  // An empty cart over the empty cart shown changes nothing the page shows: no redraw for it.
+  if (lines.length === 0 && ctx.state.placeCart.length === 0) return;
   ctx.dispatch(A.changePlaceCart(lines));
   ctx.dispatch(A.changeMoney(cartTotal(lines)));
 }
