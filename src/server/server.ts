@@ -52,7 +52,13 @@ export async function longin(
       model: generateMd5(model),
       type,
     });
-    const client = create({ responseType: 'text', transformResponse: [(d: unknown) => d] });
+    // No XSRF cookie read either: the sign-in is known by its token, and in the browser that
+    // read holds the request back a frame or two.
+    const client = create({
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      withXSRFToken: false,
+    });
     const res = await withTimeLimit(config.requestTimeoutMs, (signal) =>
       client.post(url, undefined, { signal }),
     );
