@@ -103,10 +103,12 @@ function DocumentCard({ row }: { row: Row1 }) {
       <Text numberOfLines={1} style={[styles.name, c.name]}>
         {row.name ?? ''}
       </Text>
-      <Text numberOfLines={1} style={c.amounts}>
-        <Text style={[styles.money, c.money]}>{`￥${row.money ?? '0'}`}</Text>
-        <Text style={[styles.arrears, c.arrears]}>{`(欠款${row.arrears ?? '0'})`}</Text>
-      </Text>
+      <View style={[styles.amounts, c.amounts]}>
+        <Text numberOfLines={1} style={[styles.money, c.money]}>{`￥${row.money ?? '0'}`}</Text>
+        <Text numberOfLines={1} style={[styles.arrears, styles.shrink, c.arrears]}>
+          {`(欠款${row.arrears ?? '0'})`}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -237,6 +239,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: radii.card },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   shrink: { flexShrink: 1 },
+  // The amount and its arrears on one baseline, as two texts of one line would sit.
+  amounts: { flexDirection: 'row', alignItems: 'baseline' },
   dim: { color: colors.textDim },
   handler: { color: colors.primary, textAlign: 'right' },
   name: { color: colors.text, fontWeight: 'bold' },
