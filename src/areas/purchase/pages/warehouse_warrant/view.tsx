@@ -2,7 +2,7 @@
 // totals that unfold, and the documents a page at a time. The first load asks with no filters
 // at all (the service's own choice, which it makes this month's documents of every status);
 // every later load carries the chosen tab and period from page 0.
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Pagecount, warehouseTotals } from '@/model/warehouse';
 import { jumpTo } from '@/navigation';
@@ -83,6 +83,8 @@ const card = scaledStyles(() => ({
   amounts: { marginTop: setWidth(6) },
   money: { fontSize: setSp(20) },
   arrears: { fontSize: setSp(fontSizes.small) },
+  totals: { marginHorizontal: setWidth(10), marginTop: setWidth(10) },
+  listEnd: { paddingBottom: setWidth(10) },
 }));
 
 function DocumentCard({ row }: { row: Row1 }) {
@@ -113,6 +115,16 @@ function DocumentCard({ row }: { row: Row1 }) {
   );
 }
 
+function documentKey(row: Row1, index: number): string {
+  return `${row.id ?? 'x'}-${index}`;
+}
+
+/** The list's empty view while its first reply is out: nothing, as the loading view covers it. */
+const NOTHING_YET = <View />;
+
+// The bars take the same props until the user moves them; the reply's render leaves them be.
+const Tabs = memo(StatusTabs<number>);
+
 function WarehouseWarrantView({
   state,
   dispatch,
@@ -122,7 +134,7 @@ function WarehouseWarrantView({
   dispatch: WarehouseWarrantDispatch;
   vs: ViewService;
 }) {
-  const { listTitleIndex, period } = state;
+  const { listTitleIndex, period, timeTitle } = state;
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
       Httputil.call(
@@ -142,6 +154,11 @@ function WarehouseWarrantView({
     deps: [listTitleIndex],
     texts: { end: '没有更多单据了' },
   });
+  // The bars are built in a render of their own after the opening's request has gone out (the
+  // mount draws only the loading view), unseen under the loading view, so the frame of the first
+  // reply only adds the documents. A reply that comes first draws them itself.
+  const barsBuilt = useDeferredValue(true, false);
+
   const [expanded, setExpanded] = useState(false);
   const { height } = useWindowDimensions();
   const firstRows = firstScreenRows(
@@ -150,79 +167,97 @@ function WarehouseWarrantView({
   );
   const totals = useMemo(() => totalsOf(list.reply), [list.reply]);
 
-  const onPeriod = (next: Period, how: PeriodChange) => {
-    dispatch(WarehouseWarrantActionCreator.changePeriod(next));
-    if (how === 'preset') {
-      dispatch(WarehouseWarrantActionCreator.changeTitle(periodLabel(next)));
-    } else if (how !== 'turn') {
-      dispatch(WarehouseWarrantActionCreator.changeTitle(dottedRange(next.start, next.end)));
-    }
-  };
-
-  const reloadFromStart = () => {
+  const { reload } = list;
+  const reloadFromStart = useCallback(() => {
     setExpanded(false);
-    list.reload();
-  };
-
-  const body = !list.loaded ? (
-    <LoadingView />
-  ) : (
-    <>
-      <StatusTabs
-        tabs={TABS}
-        value={listTitleIndex}
-        onChange={(code) => {
-          setExpanded(false);
-          dispatch(WarehouseWarrantActionCreator.changeTitleIndex(code));
+    reload();
+  }, [reload]);
+  const chooseTab = useCallback(
+    (code: number) => {
+      setExpanded(false);
+      dispatch(WarehouseWarrantActionCreator.changeTitleIndex(code));
+    },
+    [dispatch],
+  );
+  const menus = useMemo(
+    () => [
+      datePanelMenu({
+        title: timeTitle,
+        value: period,
+        onChange: (next: Period, how: PeriodChange) => {
+          dispatch(WarehouseWarrantActionCreator.changePeriod(next));
+          if (how === 'preset') {
+            dispatch(WarehouseWarrantActionCreator.changeTitle(periodLabel(next)));
+          } else if (how !== 'turn') {
+            dispatch(WarehouseWarrantActionCreator.changeTitle(dottedRange(next.start, next.end)));
+          }
+        },
+        onConfirm: reloadFromStart,
+      }),
+    ],
+    [timeTitle, period, dispatch, reloadFromStart],
+  );
+  const { navigation } = vs;
+  const renderItem = useCallback(
+    ({ item }: { item: Row1 }) => (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          if (item.id !== null) {
+            void jumpTo(navigation, 'SupplierDocumentsDetails', { id: item.id });
+          }
         }}
-        onReselect={reloadFromStart}
-      />
-      <FilterHeader
-        menus={[
-          datePanelMenu({
-            title: state.timeTitle,
-            value: period,
-            onChange: onPeriod,
-            onConfirm: reloadFromStart,
-          }),
-        ]}
       >
-        <TotalsBar
-          collapsedHeight={40}
-          expandedHeight={80}
-          expanded={expanded}
-          onToggle={setExpanded}
-          style={{ marginHorizontal: setWidth(10), marginTop: setWidth(10) }}
-        >
-          <TotalsText lines={3}>{totals}</TotalsText>
-        </TotalsBar>
-        <PagedList
-          list={list}
-          emptyText="暂无单据详情"
-          emptyImage={false}
-          initialNumToRender={firstRows}
-          keyExtractor={(row, i) => `${row.id ?? 'x'}-${i}`}
-          contentContainerStyle={{ paddingBottom: setWidth(10) }}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                if (item.id !== null) {
-                  void jumpTo(vs.navigation, 'SupplierDocumentsDetails', { id: item.id });
-                }
-              }}
-            >
-              <DocumentCard row={item} />
-            </Pressable>
-          )}
-        />
-      </FilterHeader>
-    </>
+        <DocumentCard row={item} />
+      </Pressable>
+    ),
+    [navigation],
   );
 
+  const loaded = list.loaded;
+  const c = card();
   return (
     <Screen bar="drawer" title="入库单" background="grey" testID="page-WarehouseWarrantPage">
-      {body}
+      {loaded || barsBuilt ? (
+        <View
+          style={loaded ? styles.fill : styles.unseen}
+          pointerEvents={loaded ? 'auto' : 'none'}
+          aria-hidden={!loaded}
+        >
+          <Tabs
+            tabs={TABS}
+            value={listTitleIndex}
+            onChange={chooseTab}
+            onReselect={reloadFromStart}
+          />
+          <FilterHeader menus={menus}>
+            <TotalsBar
+              collapsedHeight={40}
+              expandedHeight={80}
+              expanded={expanded}
+              onToggle={setExpanded}
+              style={c.totals}
+            >
+              <TotalsText lines={3}>{totals}</TotalsText>
+            </TotalsBar>
+            <PagedList
+              list={list}
+              emptyText="暂无单据详情"
+              emptyImage={false}
+              emptyView={loaded ? undefined : NOTHING_YET}
+              initialNumToRender={firstRows}
+              keyExtractor={documentKey}
+              contentContainerStyle={c.listEnd}
+              renderItem={renderItem}
+            />
+          </FilterHeader>
+        </View>
+      ) : null}
+      {loaded ? null : (
+        <View style={StyleSheet.absoluteFill}>
+          <LoadingView />
+        </View>
+      )}
     </Screen>
   );
 }
@@ -236,6 +271,9 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Laid out but not drawn, and out of reach of touches and assistive tech, until the reply.
+  unseen: { flex: 1, opacity: 0 },
   card: { backgroundColor: colors.white, borderRadius: radii.card },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   shrink: { flexShrink: 1 },
