@@ -2,7 +2,7 @@
 // totals that unfold, and the documents a page at a time. The first load asks with no filters
 // at all (the service's own choice, which it makes this month's documents of every status);
 // every later load carries the chosen tab and period from page 0.
-import React, { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Pagecount, warehouseTotals } from '@/model/warehouse';
 import { jumpTo } from '@/navigation';
@@ -87,10 +87,18 @@ const card = scaledStyles(() => ({
   listEnd: { paddingBottom: setWidth(10) },
 }));
 
-function DocumentCard({ row }: { row: Row1 }) {
+/** A document's card; a tap opens the document. */
+function DocumentCard({ row, onOpen }: { row: Row1; onOpen: (id: number) => void }) {
   const c = card();
+  const { id } = row;
   return (
-    <View style={[styles.card, c.card]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        if (id !== null) onOpen(id);
+      }}
+      style={[styles.card, c.card]}
+    >
       <View style={styles.between}>
         <Text numberOfLines={1} style={[styles.dim, styles.shrink, c.number]}>
           {row.order_no ?? ''}
@@ -111,7 +119,7 @@ function DocumentCard({ row }: { row: Row1 }) {
           {`(欠款${row.arrears ?? '0'})`}
         </Text>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -119,21 +127,17 @@ function documentKey(row: Row1, index: number): string {
   return `${row.id ?? 'x'}-${index}`;
 }
 
-/** The list's empty view while its first reply is out: nothing, as the loading view covers it. */
-const NOTHING_YET = <View />;
-
-// The bars take the same props until the user moves them; the reply's render leaves them be.
+// The tabs take the same props until the user moves them; the list's renders leave them be.
 const Tabs = memo(StatusTabs<number>);
 
-function WarehouseWarrantView({
-  state,
-  dispatch,
-  vs,
-}: {
+interface ViewProps {
   state: WarehouseWarrantState;
   dispatch: WarehouseWarrantDispatch;
   vs: ViewService;
-}) {
+}
+
+// The list's state lives in the body, so its replies redraw the body and not the title bar.
+function DocumentsBody({ state, dispatch, vs }: ViewProps) {
   const { listTitleIndex, period, timeTitle } = state;
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
@@ -154,11 +158,6 @@ function WarehouseWarrantView({
     deps: [listTitleIndex],
     texts: { end: '没有更多单据了' },
   });
-  // The bars are built in a render of their own after the opening's request has gone out (the
-  // mount draws only the loading view), unseen under the loading view, so the frame of the first
-  // reply only adds the documents. A reply that comes first draws them itself.
-  const barsBuilt = useDeferredValue(true, false);
-
   const [expanded, setExpanded] = useState(false);
   const { height } = useWindowDimensions();
   const firstRows = firstScreenRows(
@@ -200,64 +199,47 @@ function WarehouseWarrantView({
   const { navigation } = vs;
   const renderItem = useCallback(
     ({ item }: { item: Row1 }) => (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          if (item.id !== null) {
-            void jumpTo(navigation, 'SupplierDocumentsDetails', { id: item.id });
-          }
-        }}
-      >
-        <DocumentCard row={item} />
-      </Pressable>
+      <DocumentCard
+        row={item}
+        onOpen={(id) => void jumpTo(navigation, 'SupplierDocumentsDetails', { id })}
+      />
     ),
     [navigation],
   );
 
-  const loaded = list.loaded;
+  if (!list.loaded) return <LoadingView />;
   const c = card();
   return (
-    <Screen bar="drawer" title="入库单" background="grey" testID="page-WarehouseWarrantPage">
-      {loaded || barsBuilt ? (
-        <View
-          style={loaded ? styles.fill : styles.unseen}
-          pointerEvents={loaded ? 'auto' : 'none'}
-          aria-hidden={!loaded}
+    <>
+      <Tabs tabs={TABS} value={listTitleIndex} onChange={chooseTab} onReselect={reloadFromStart} />
+      <FilterHeader menus={menus}>
+        <TotalsBar
+          collapsedHeight={40}
+          expandedHeight={80}
+          expanded={expanded}
+          onToggle={setExpanded}
+          style={c.totals}
         >
-          <Tabs
-            tabs={TABS}
-            value={listTitleIndex}
-            onChange={chooseTab}
-            onReselect={reloadFromStart}
-          />
-          <FilterHeader menus={menus}>
-            <TotalsBar
-              collapsedHeight={40}
-              expandedHeight={80}
-              expanded={expanded}
-              onToggle={setExpanded}
-              style={c.totals}
-            >
-              <TotalsText lines={3}>{totals}</TotalsText>
-            </TotalsBar>
-            <PagedList
-              list={list}
-              emptyText="暂无单据详情"
-              emptyImage={false}
-              emptyView={loaded ? undefined : NOTHING_YET}
-              initialNumToRender={firstRows}
-              keyExtractor={documentKey}
-              contentContainerStyle={c.listEnd}
-              renderItem={renderItem}
-            />
-          </FilterHeader>
-        </View>
-      ) : null}
-      {loaded ? null : (
-        <View style={StyleSheet.absoluteFill}>
-          <LoadingView />
-        </View>
-      )}
+          <TotalsText lines={3}>{totals}</TotalsText>
+        </TotalsBar>
+        <PagedList
+          list={list}
+          emptyText="暂无单据详情"
+          emptyImage={false}
+          initialNumToRender={firstRows}
+          keyExtractor={documentKey}
+          contentContainerStyle={c.listEnd}
+          renderItem={renderItem}
+        />
+      </FilterHeader>
+    </>
+  );
+}
+
+function WarehouseWarrantView(props: ViewProps) {
+  return (
+    <Screen bar="drawer" title="入库单" background="grey" testID="page-WarehouseWarrantPage">
+      <DocumentsBody {...props} />
     </Screen>
   );
 }
@@ -271,9 +253,6 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // Laid out but not drawn, and out of reach of touches and assistive tech, until the reply.
-  unseen: { flex: 1, opacity: 0 },
   card: { backgroundColor: colors.white, borderRadius: radii.card },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   shrink: { flexShrink: 1 },
