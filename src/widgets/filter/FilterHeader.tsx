@@ -2,7 +2,7 @@
 // Tapping a title slides its menu open under the header, over a mask that covers the body
 // (half-black, or clear where the screen says); tapping the mask or the open title again closes
 // it. The screen keeps its filter values and reloads through the list's deps when one changes.
-import React, { type ReactNode, useCallback, useEffect, useState } from 'react';
+import React, { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
 import { scaledStyles, setSp, setWidth } from '@/theme/scale';
@@ -103,38 +103,58 @@ export function OpenMenu({
   );
 }
 
+/**
+ * The row of menu titles. Kept apart from the body so that a screen whose list redraws (a reply,
+ * a row changed) leaves the row as it is while its menus are the same.
+ */
+const HeaderRow = memo(function HeaderRow({
+  menus,
+  open,
+  onOpen,
+  leading,
+}: {
+  menus: readonly FilterMenu[];
+  open: number | null;
+  onOpen: (index: number | null) => void;
+  leading?: ReactNode;
+}) {
+  const sized = scaled();
+  return (
+    <View style={[styles.header, sized.header]}>
+      {leading !== undefined ? <View style={styles.leading}>{leading}</View> : null}
+      {menus.map((m, index) => {
+        const active = index === open;
+        return (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            accessibilityState={{ expanded: active }}
+            onPress={() => onOpen(active ? null : index)}
+            style={[styles.item, leading === undefined ? styles.even : sized.leadingItem]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.title, sized.title, active ? styles.activeTitle : styles.idleTitle]}
+            >
+              {m.title}
+            </Text>
+            <View style={sized.gap} />
+            <Triangle up={active} color={active ? colors.primary : colors.textDim} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
 export function FilterHeader({ menus, children, mask = 'dim', leading }: FilterHeaderProps) {
   const [open, setOpen] = useState<number | null>(null);
   const close = useCallback(() => setOpen(null), []);
   const menu = open === null ? undefined : menus[open];
 
-  const sized = scaled();
   return (
     <View style={styles.screen}>
-      <View style={[styles.header, sized.header]}>
-        {leading !== undefined ? <View style={styles.leading}>{leading}</View> : null}
-        {menus.map((m, index) => {
-          const active = index === open;
-          return (
-            <Pressable
-              key={index}
-              accessibilityRole="button"
-              accessibilityState={{ expanded: active }}
-              onPress={() => setOpen(active ? null : index)}
-              style={[styles.item, leading === undefined ? styles.even : sized.leadingItem]}
-            >
-              <Text
-                numberOfLines={1}
-                style={[styles.title, sized.title, active ? styles.activeTitle : styles.idleTitle]}
-              >
-                {m.title}
-              </Text>
-              <View style={sized.gap} />
-              <Triangle up={active} color={active ? colors.primary : colors.textDim} />
-            </Pressable>
-          );
-        })}
-      </View>
+      <HeaderRow menus={menus} open={open} onOpen={setOpen} leading={leading} />
       <View style={styles.body}>
         {children}
         {menu ? (

@@ -2,7 +2,7 @@
 // totals that unfold, and the documents a page at a time. The first load asks with no filters
 // at all (the service's own choice, which it makes this month's documents of every status);
 // every later load carries the chosen tab and period from page 0.
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Pagecount, warehouseTotals } from '@/model/warehouse';
 import { jumpTo } from '@/navigation';
@@ -83,12 +83,22 @@ const card = scaledStyles(() => ({
   amounts: { marginTop: setWidth(6) },
   money: { fontSize: setSp(20) },
   arrears: { fontSize: setSp(fontSizes.small) },
+  totals: { marginHorizontal: setWidth(10), marginTop: setWidth(10) },
+  listEnd: { paddingBottom: setWidth(10) },
 }));
 
-function DocumentCard({ row }: { row: Row1 }) {
+/** A document's card; a tap opens the document. */
+function DocumentCard({ row, onOpen }: { row: Row1; onOpen: (id: number) => void }) {
   const c = card();
+  const { id } = row;
   return (
-    <View style={[styles.card, c.card]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        if (id !== null) onOpen(id);
+      }}
+      style={[styles.card, c.card]}
+    >
       <View style={styles.between}>
         <Text numberOfLines={1} style={[styles.dim, styles.shrink, c.number]}>
           {row.order_no ?? ''}
@@ -103,24 +113,32 @@ function DocumentCard({ row }: { row: Row1 }) {
       <Text numberOfLines={1} style={[styles.name, c.name]}>
         {row.name ?? ''}
       </Text>
-      <Text numberOfLines={1} style={c.amounts}>
-        <Text style={[styles.money, c.money]}>{`￥${row.money ?? '0'}`}</Text>
-        <Text style={[styles.arrears, c.arrears]}>{`(欠款${row.arrears ?? '0'})`}</Text>
-      </Text>
-    </View>
+      <View style={[styles.amounts, c.amounts]}>
+        <Text numberOfLines={1} style={[styles.money, c.money]}>{`￥${row.money ?? '0'}`}</Text>
+        <Text numberOfLines={1} style={[styles.arrears, styles.shrink, c.arrears]}>
+          {`(欠款${row.arrears ?? '0'})`}
+        </Text>
+      </View>
+    </Pressable>
   );
 }
 
-function WarehouseWarrantView({
-  state,
-  dispatch,
-  vs,
-}: {
+function documentKey(row: Row1, index: number): string {
+  return `${row.id ?? 'x'}-${index}`;
+}
+
+// The tabs take the same props until the user moves them; the list's renders leave them be.
+const Tabs = memo(StatusTabs<number>);
+
+interface ViewProps {
   state: WarehouseWarrantState;
   dispatch: WarehouseWarrantDispatch;
   vs: ViewService;
-}) {
-  const { listTitleIndex, period } = state;
+}
+
+// The list's state lives in the body, so its replies redraw the body and not the title bar.
+function DocumentsBody({ state, dispatch, vs }: ViewProps) {
+  const { listTitleIndex, period, timeTitle } = state;
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
       Httputil.call(
@@ -148,49 +166,59 @@ function WarehouseWarrantView({
   );
   const totals = useMemo(() => totalsOf(list.reply), [list.reply]);
 
-  const onPeriod = (next: Period, how: PeriodChange) => {
-    dispatch(WarehouseWarrantActionCreator.changePeriod(next));
-    if (how === 'preset') {
-      dispatch(WarehouseWarrantActionCreator.changeTitle(periodLabel(next)));
-    } else if (how !== 'turn') {
-      dispatch(WarehouseWarrantActionCreator.changeTitle(dottedRange(next.start, next.end)));
-    }
-  };
-
-  const reloadFromStart = () => {
+  const { reload } = list;
+  const reloadFromStart = useCallback(() => {
     setExpanded(false);
-    list.reload();
-  };
-
-  const body = !list.loaded ? (
-    <LoadingView />
-  ) : (
-    <>
-      <StatusTabs
-        tabs={TABS}
-        value={listTitleIndex}
-        onChange={(code) => {
-          setExpanded(false);
-          dispatch(WarehouseWarrantActionCreator.changeTitleIndex(code));
-        }}
-        onReselect={reloadFromStart}
+    reload();
+  }, [reload]);
+  const chooseTab = useCallback(
+    (code: number) => {
+      setExpanded(false);
+      dispatch(WarehouseWarrantActionCreator.changeTitleIndex(code));
+    },
+    [dispatch],
+  );
+  const menus = useMemo(
+    () => [
+      datePanelMenu({
+        title: timeTitle,
+        value: period,
+        onChange: (next: Period, how: PeriodChange) => {
+          dispatch(WarehouseWarrantActionCreator.changePeriod(next));
+          if (how === 'preset') {
+            dispatch(WarehouseWarrantActionCreator.changeTitle(periodLabel(next)));
+          } else if (how !== 'turn') {
+            dispatch(WarehouseWarrantActionCreator.changeTitle(dottedRange(next.start, next.end)));
+          }
+        },
+        onConfirm: reloadFromStart,
+      }),
+    ],
+    [timeTitle, period, dispatch, reloadFromStart],
+  );
+  const { navigation } = vs;
+  const renderItem = useCallback(
+    ({ item }: { item: Row1 }) => (
+      <DocumentCard
+        row={item}
+        onOpen={(id) => void jumpTo(navigation, 'SupplierDocumentsDetails', { id })}
       />
-      <FilterHeader
-        menus={[
-          datePanelMenu({
-            title: state.timeTitle,
-            value: period,
-            onChange: onPeriod,
-            onConfirm: reloadFromStart,
-          }),
-        ]}
-      >
+    ),
+    [navigation],
+  );
+
+  if (!list.loaded) return <LoadingView />;
+  const c = card();
+  return (
+    <>
+      <Tabs tabs={TABS} value={listTitleIndex} onChange={chooseTab} onReselect={reloadFromStart} />
+      <FilterHeader menus={menus}>
         <TotalsBar
           collapsedHeight={40}
           expandedHeight={80}
           expanded={expanded}
           onToggle={setExpanded}
-          style={{ marginHorizontal: setWidth(10), marginTop: setWidth(10) }}
+          style={c.totals}
         >
           <TotalsText lines={3}>{totals}</TotalsText>
         </TotalsBar>
@@ -199,28 +227,19 @@ function WarehouseWarrantView({
           emptyText="暂无单据详情"
           emptyImage={false}
           initialNumToRender={firstRows}
-          keyExtractor={(row, i) => `${row.id ?? 'x'}-${i}`}
-          contentContainerStyle={{ paddingBottom: setWidth(10) }}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                if (item.id !== null) {
-                  void jumpTo(vs.navigation, 'SupplierDocumentsDetails', { id: item.id });
-                }
-              }}
-            >
-              <DocumentCard row={item} />
-            </Pressable>
-          )}
+          keyExtractor={documentKey}
+          contentContainerStyle={c.listEnd}
+          renderItem={renderItem}
         />
       </FilterHeader>
     </>
   );
+}
 
+function WarehouseWarrantView(props: ViewProps) {
   return (
     <Screen bar="drawer" title="入库单" background="grey" testID="page-WarehouseWarrantPage">
-      {body}
+      <DocumentsBody {...props} />
     </Screen>
   );
 }
@@ -237,6 +256,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: radii.card },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   shrink: { flexShrink: 1 },
+  // The amount and its arrears on one baseline, as two texts of one line would sit.
+  amounts: { flexDirection: 'row', alignItems: 'baseline' },
   dim: { color: colors.textDim },
   handler: { color: colors.primary, textAlign: 'right' },
   name: { color: colors.text, fontWeight: 'bold' },
