@@ -327,6 +327,7 @@ export function PagedList<Row>({
         style={hidden ? styles.under : styles.fill}
         pointerEvents={hidden ? 'none' : 'auto'}
         aria-hidden={hidden}
+        accessibilityElementsHidden={hidden}
         importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       >
         {listView}

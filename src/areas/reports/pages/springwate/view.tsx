@@ -44,14 +44,17 @@ const look = scaledStyles(() => {
     headName: { ...head, ...grow },
     headNum: head,
     goodsName: { color: colors.text, fontSize: small, paddingTop: setWidth(8) },
-    amounts: { flexDirection: 'row', alignItems: 'center', marginTop: setWidth(4) },
+    // The amounts close a goods line with its rule under them.
+    amounts: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: setWidth(4),
+      paddingBottom: setWidth(8),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.divider,
+    },
     num: { color: colors.textDim, fontSize: small, ...grow },
     price: { color: colors.primary, fontSize: small },
-    line: {
-      height: StyleSheet.hairlineWidth,
-      backgroundColor: colors.divider,
-      marginTop: setWidth(8),
-    },
     more: { width: setWidth(16), height: setWidth(16), marginTop: setWidth(6) },
     header: {
       flexDirection: 'row',
@@ -95,7 +98,6 @@ export const FlowCard = memo(function FlowCard({
                 <Text style={s.num}>{`数量: ${g.num}`}</Text>
                 <Text style={s.price}>{`单价: ￥${g.price}`}</Text>
               </View>
-              <View style={s.line} />
             </React.Fragment>
           ))}
         </Pressable>
