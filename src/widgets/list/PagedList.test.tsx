@@ -16,11 +16,10 @@ type Props = Omit<PagedListOptions<JsonMap>, 'deps' | 'rowsOf'> & {
   emptyText?: string;
   waiting?: boolean;
   retry?: boolean;
-  buildWhileWaiting?: boolean;
 };
 
 /** A list screen with one filter (全部 / 出库) and the rows' titles as its cards. */
-function Screen({ emptyText, waiting, retry, buildWhileWaiting, ...options }: Props) {
+function Screen({ emptyText, waiting, retry, ...options }: Props) {
   const [kind, setKind] = useState(0);
   const list = usePagedList({ pullDown: true, ...RAW_LIST, ...options, deps: [kind] });
   return (
@@ -34,7 +33,6 @@ function Screen({ emptyText, waiting, retry, buildWhileWaiting, ...options }: Pr
         emptyText={emptyText}
         waiting={waiting}
         retry={retry}
-        buildWhileWaiting={buildWhileWaiting}
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => <Text>{String(item.title)}</Text>}
       />
@@ -353,66 +351,6 @@ describe('PagedList', () => {
     await answer(null, svc.calls[0]);
     // A failed first request leaves the loading view.
     expect(screen.getByText('加载中~~')).toBeTruthy();
-  });
-
-  describe('built while waiting', () => {
-    /** The views that hide what they hold from sight, touches and assistive tech. */
-    const hiders = () =>
-      screen.UNSAFE_root.findAll(
-        (n) => typeof n.type === 'string' && n.props['aria-hidden'] === true,
-        { deep: true },
-      );
-
-    it('sends the first request, then builds the list hidden under the loading view', async () => {
-      const svc = fakePages();
-      render(<Screen fetchPage={svc.fetchPage} waiting buildWhileWaiting emptyText="暂无数据" />);
-      expect(svc.calls).toHaveLength(1);
-      expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
-
-      act(() => jest.runOnlyPendingTimers());
-      const list = screen.UNSAFE_getByType(FlatList);
-      expect(screen.getByText('加载中~~')).toBeTruthy();
-      // Hidden, and with no empty view of its own yet.
-      expect(hiders().some((h) => h.findAllByType(FlatList).length > 0)).toBe(true);
-      expect(hiders()[0].props.pointerEvents).toBe('none');
-      expect(screen.queryByText('暂无数据')).toBeNull();
-
-      await answer(pageReply(2, 2), svc.calls[0]);
-      expect(screen.queryByText('加载中~~')).toBeNull();
-      expect(screen.getByText('第1条')).toBeTruthy();
-      expect(hiders()).toHaveLength(0);
-      // The list shown is the one built while waiting.
-      expect(screen.UNSAFE_getByType(FlatList).instance).toBe(list.instance);
-      expect(svc.calls).toHaveLength(1);
-    });
-
-    it.each([
-      ['before the list was built', false],
-      ['after the list was built', true],
-    ])('draws a reply that comes %s, and an empty one as the empty view', async (_, built) => {
-      const svc = fakePages();
-      render(<Screen fetchPage={svc.fetchPage} waiting buildWhileWaiting emptyText="暂无数据" />);
-      if (built) act(() => jest.runOnlyPendingTimers());
-      await answer(pageReply(0, 0), svc.calls[0]);
-      act(() => jest.runOnlyPendingTimers());
-      expect(screen.queryByText('加载中~~')).toBeNull();
-      expect(screen.getByText('暂无数据')).toBeTruthy();
-      expect(hiders()).toHaveLength(0);
-    });
-
-    it('offers the retry of a failed first load, and waits again while it is out', async () => {
-      const svc = fakePages();
-      render(<Screen fetchPage={svc.fetchPage} waiting retry buildWhileWaiting />);
-      act(() => jest.runOnlyPendingTimers());
-      await answer(null, svc.calls[0]);
-      expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
-      fireEvent.press(screen.getByText('加载失败，点击重试'));
-      expect(screen.getByText('加载中~~')).toBeTruthy();
-      act(() => jest.runOnlyPendingTimers());
-      await answer(pageReply(1, 1), svc.last());
-      expect(screen.getByText('第0条')).toBeTruthy();
-      expect(hiders()).toHaveLength(0);
-    });
   });
 
   it('offers a retry after a failed first load where the screen wants one', async () => {

@@ -2,7 +2,7 @@
 // the screen are drawn and five thousand rows cost what fifty do. Pull-down refreshes where the
 // screen offers it (in the browser too, with the kit's own pull-to-refresh); pulling up past the
 // last row asks for the next page.
-import React, { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { type ReactElement, useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -74,13 +74,6 @@ export interface PagedListProps<Row> extends Omit<FlatListProps<Row>, OwnFlatLis
    * whole batch laid out before the list is first shown; the rest follow once it is.
    */
   leastRowHeight?: number;
-  /**
-   * With `waiting`: while the first request is out, the list itself (its scroller, its header) is
-   * built under the loading view, hidden from sight, touches and assistive tech, so the frame of
-   * the first reply only adds its rows. It is built in a render of its own after the loading
-   * view's, so the first request goes out first.
-   */
-  buildWhileWaiting?: boolean;
 }
 
 /** Rows drawn per batch as the user scrolls, and the rows first drawn without a row height. */
@@ -133,7 +126,6 @@ export function PagedList<Row>({
   rowHeight,
   headerHeight = 0,
   leastRowHeight,
-  buildWhileWaiting = false,
   onScrollBeginDrag,
   onScrollEndDrag,
   onContentSizeChange,
@@ -255,23 +247,10 @@ export function PagedList<Row>({
     [rowHeight, headerHeight],
   );
 
-  const waitingView = waiting && !list.loaded;
-  const failedView = waitingView && retry && list.failed && !list.loading;
-  // Built under the loading view in a task of its own, after the one that mounts the screen and
-  // sends its first request.
-  const [built, setBuilt] = useState(false);
-  const buildNow = buildWhileWaiting && waitingView && !failedView && !built;
-  useEffect(() => {
-    if (!buildNow) return undefined;
-    const timer = setTimeout(() => setBuilt(true), 0);
-    return () => clearTimeout(timer);
-  }, [buildNow]);
-
-  if (failedView) return <LoadFailed onRetry={list.reload} />;
-  const loadingView = waitingView ? (
-    <LoadingView text={typeof waiting === 'string' ? waiting : undefined} />
-  ) : null;
-  if (loadingView && !buildWhileWaiting) return loadingView;
+  if (waiting && !list.loaded) {
+    if (retry && list.failed && !list.loading) return <LoadFailed onRetry={list.reload} />;
+    return <LoadingView text={typeof waiting === 'string' ? waiting : undefined} />;
+  }
 
   const footer = list.loadingMore ? (
     <View style={[styles.footer, { paddingVertical: setWidth(10) }]}>
@@ -283,64 +262,38 @@ export function PagedList<Row>({
     </View>
   ) : null;
 
-  const listView =
-    loadingView && !built ? null : (
-      <FlatList
-        initialNumToRender={initialRows}
-        maxToRenderPerBatch={Math.max(BATCH, initialRows)}
-        windowSize={WINDOW}
-        updateCellsBatchingPeriod={UPDATE_MS}
-        {...flatList}
-        style={[scrollerStyle, flatList.style]}
-        data={list.rows}
-        renderItem={renderRow}
-        getItemLayout={getItemLayout}
-        onEndReached={pullUp}
-        onEndReachedThreshold={onEndReachedThreshold}
-        {...gestures}
-        onContentSizeChange={handleContentSizeChange}
-        onLayout={handleLayout}
-        onScroll={handleScroll}
-        scrollEventThrottle={flatList.scrollEventThrottle ?? 16}
-        onScrollBeginDrag={handleBeginDrag}
-        onScrollEndDrag={handleEndDrag}
-        refreshControl={
-          list.pullDown
-            ? pullToRefresh({ refreshing: list.refreshing, onRefresh: list.refresh })
-            : undefined
-        }
-        // Under the loading view the list has no rows yet, and no empty view to show either.
-        ListEmptyComponent={
-          loadingView ? null : (emptyView ?? <EmptyView text={emptyText} image={emptyImage} />)
-        }
-        ListFooterComponent={footer}
-      />
-    );
-  if (!buildWhileWaiting) return listView;
-
-  // The same views before and after the first reply, so the list built under the loading view is
-  // the one shown, not built again.
-  const hidden = loadingView !== null;
   return (
-    <View style={styles.fill}>
-      <View
-        style={hidden ? styles.under : styles.fill}
-        pointerEvents={hidden ? 'none' : 'auto'}
-        aria-hidden={hidden}
-        accessibilityElementsHidden={hidden}
-        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      >
-        {listView}
-      </View>
-      {hidden ? <View style={styles.cover}>{loadingView}</View> : null}
-    </View>
+    <FlatList
+      initialNumToRender={initialRows}
+      maxToRenderPerBatch={Math.max(BATCH, initialRows)}
+      windowSize={WINDOW}
+      updateCellsBatchingPeriod={UPDATE_MS}
+      {...flatList}
+      style={[scrollerStyle, flatList.style]}
+      data={list.rows}
+      renderItem={renderRow}
+      getItemLayout={getItemLayout}
+      onEndReached={pullUp}
+      onEndReachedThreshold={onEndReachedThreshold}
+      {...gestures}
+      onContentSizeChange={handleContentSizeChange}
+      onLayout={handleLayout}
+      onScroll={handleScroll}
+      scrollEventThrottle={flatList.scrollEventThrottle ?? 16}
+      onScrollBeginDrag={handleBeginDrag}
+      onScrollEndDrag={handleEndDrag}
+      refreshControl={
+        list.pullDown
+          ? pullToRefresh({ refreshing: list.refreshing, onRefresh: list.refresh })
+          : undefined
+      }
+      ListEmptyComponent={emptyView ?? <EmptyView text={emptyText} image={emptyImage} />}
+      ListFooterComponent={footer}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center' },
-  fill: { flex: 1 },
-  under: { flex: 1, opacity: 0 },
-  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   footerText: { color: colors.textDim },
 });

@@ -138,7 +138,6 @@ export function FlowList({
     <PagedList
       list={list}
       waiting
-      buildWhileWaiting
       emptyText={NO_FLOW}
       emptyImage={false}
       leastRowHeight={setWidth(CARD_AT_LEAST)}
