@@ -1,14 +1,14 @@
 // The sales flow page: the day the service reports with its sales total, then one card a sales
 // document with its goods lines, page by page; a goods line opens its document. The flow loads
 // once per build of the page; a pull-down asks for its first page again.
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FlowRow } from '@/model/Springwate';
 import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import type { ViewService } from '@/store/page';
 import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/theme/scale';
+import { scaledStyles, setSp, setWidth } from '@/theme/scale';
 import { plainDay } from '@/utils/format';
 import { type LoadCause, PagedList, type PagedListState, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
@@ -32,56 +32,96 @@ export function fetchWater(page: number, cause: LoadCause) {
  */
 const CARD_AT_LEAST = 120;
 
-export function FlowCard({ row, onOpen }: { row: FlowRow; onOpen: (orderId: number) => void }) {
-  const small = { fontSize: setSp(fontSizes.small) };
+// One style object an element, made with the module (and again only for a new screen scale): the
+// web renderer writes each as a class once instead of inline styles on every card of every reply.
+const look = scaledStyles(() => {
+  const small = setSp(fontSizes.small);
+  const head = { color: colors.text, fontWeight: '600' as const, fontSize: setSp(fontSizes.hint) };
+  const grow = { flex: 1, minWidth: 0, marginRight: 8 };
+  return {
+    card: { backgroundColor: colors.white, marginTop: setWidth(10), padding: setWidth(12) },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    headName: { ...head, ...grow },
+    headNum: head,
+    goodsName: { color: colors.text, fontSize: small, paddingTop: setWidth(8) },
+    // The amounts close a goods line with its rule under them.
+    amounts: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: setWidth(4),
+      paddingBottom: setWidth(8),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.divider,
+    },
+    num: { color: colors.textDim, fontSize: small, ...grow },
+    price: { color: colors.primary, fontSize: small },
+    more: { width: setWidth(16), height: setWidth(16), marginTop: setWidth(6) },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: setWidth(12),
+      paddingTop: setWidth(10),
+    },
+    day: { color: colors.textDim, fontSize: small, ...grow },
+    money: { color: colors.textDim, fontSize: small },
+  };
+});
+
+/**
+ * A document's card. Every goods line opens the same document, so its goods lines are one
+ * pressable: a tap on any of them opens it, as the head line and the more mark do not.
+ */
+export const FlowCard = memo(function FlowCard({
+  row,
+  onOpen,
+}: {
+  row: FlowRow;
+  onOpen: (orderId: number) => void;
+}) {
+  const s = look();
+  const { order_id: orderId } = row;
+  const open = useCallback(() => onOpen(orderId), [onOpen, orderId]);
   return (
-    <View style={[styles.card, { marginTop: setWidth(10), padding: setWidth(12) }]}>
-      <View style={styles.first}>
-        <Text
-          numberOfLines={1}
-          style={[styles.bold, styles.grow, { fontSize: setSp(fontSizes.hint) }]}
-        >
+    <View style={s.card}>
+      <View style={s.row}>
+        <Text numberOfLines={1} style={s.headName}>
           {`${plainDay(row.create_time)}  ${row.name}`}
         </Text>
-        <Text style={[styles.bold, { fontSize: setSp(fontSizes.hint) }]}>{row.num}</Text>
+        <Text style={s.headNum}>{row.num}</Text>
       </View>
-      {row.goods.map((g, i) => (
-        <Pressable
-          key={i}
-          accessibilityRole="button"
-          onPress={() => onOpen(row.order_id)}
-          style={{ paddingTop: setWidth(8) }}
-        >
-          <Text numberOfLines={1} style={[styles.text, small]}>{`商品名: ${g.goods_name}`}</Text>
-          <View style={[styles.first, { marginTop: setWidth(4) }]}>
-            <Text style={[styles.dim, styles.grow, small]}>{`数量: ${g.num}`}</Text>
-            <Text style={[styles.price, small]}>{`单价: ￥${g.price}`}</Text>
-          </View>
-          <View style={[styles.line, { marginTop: setWidth(8) }]} />
+      {row.goods.length > 0 ? (
+        <Pressable accessibilityRole="button" onPress={open}>
+          {row.goods.map((g, i) => (
+            <React.Fragment key={i}>
+              <Text numberOfLines={1} style={s.goodsName}>{`商品名: ${g.goods_name}`}</Text>
+              <View style={s.amounts}>
+                <Text style={s.num}>{`数量: ${g.num}`}</Text>
+                <Text style={s.price}>{`单价: ￥${g.price}`}</Text>
+              </View>
+            </React.Fragment>
+          ))}
         </Pressable>
-      ))}
-      <Image
-        source={moreImage}
-        style={{ width: setWidth(16), height: setWidth(16), marginTop: setWidth(6) }}
-        resizeMode="contain"
-      />
+      ) : null}
+      <Image source={moreImage} style={s.more} resizeMode="contain" />
     </View>
   );
-}
+});
 
 /** The day and its sales total, read from the last first page. */
-function HeaderLine({ reply }: { reply: WaterReply | null }) {
+const HeaderLine = memo(function HeaderLine({ reply }: { reply: WaterReply | null }) {
   if (!reply) return null;
-  const size = { fontSize: setSp(fontSizes.small) };
+  const s = look();
   return (
-    <View style={[styles.first, { paddingHorizontal: setWidth(12), paddingTop: setWidth(10) }]}>
-      <Text numberOfLines={1} style={[styles.dim, styles.grow, size]}>
+    <View style={s.header}>
+      <Text numberOfLines={1} style={s.day}>
         {reply.data.day}
       </Text>
-      <Text numberOfLines={1} style={[styles.dim, size]}>{`销售额：￥${reply.data.money}`}</Text>
+      <Text numberOfLines={1} style={s.money}>{`销售额：￥${reply.data.money}`}</Text>
     </View>
   );
-}
+});
+
+const flowKey = (row: FlowRow, i: number) => `${row.order_id}-${i}`;
 
 export function FlowList({
   list,
@@ -90,6 +130,10 @@ export function FlowList({
   list: PagedListState<FlowRow, WaterReply>;
   onOpen: (orderId: number) => void;
 }) {
+  const renderItem = useCallback(
+    ({ item }: { item: FlowRow }) => <FlowCard row={item} onOpen={onOpen} />,
+    [onOpen],
+  );
   return (
     <PagedList
       list={list}
@@ -98,8 +142,8 @@ export function FlowList({
       emptyImage={false}
       leastRowHeight={setWidth(CARD_AT_LEAST)}
       ListHeaderComponent={<HeaderLine reply={list.reply} />}
-      keyExtractor={(row, i) => `${row.order_id}-${i}`}
-      renderItem={({ item }) => <FlowCard row={item} onOpen={onOpen} />}
+      keyExtractor={flowKey}
+      renderItem={renderItem}
     />
   );
 }
@@ -123,14 +167,3 @@ export function buildView(_state: SpringWateState, dispatch: SpringWateDispatch,
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white },
-  first: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, minWidth: 0, marginRight: 8 },
-  bold: { color: colors.text, fontWeight: '600' },
-  text: { color: colors.text },
-  dim: { color: colors.textDim },
-  price: { color: colors.primary },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-});
