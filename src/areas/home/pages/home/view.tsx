@@ -81,6 +81,7 @@ interface GroupVisit {
 function GroupLayers(props: GroupProps) {
   const [shown, setShown] = useState<GroupVisit>({ props, visit: 0 });
   const [leaving, setLeaving] = useState<GroupVisit | null>(null);
+  // The group in front keeps its props as given, so that the group left goes behind with its own.
   if (shown.props.pageIndex !== props.pageIndex) {
     setLeaving(shown);
     setShown({ props, visit: shown.visit + 1 });
@@ -100,7 +101,7 @@ function GroupLayers(props: GroupProps) {
             pointerEvents={front ? 'box-none' : 'none'}
             aria-hidden={!front}
           >
-            <GroupPages {...(g === shown ? props : g.props)} />
+            <GroupPages {...g.props} />
           </View>
         );
       })}
