@@ -133,7 +133,7 @@ it('a refused sign-in shows the message as a toast and as the title of its dialo
   assert.equal(await stored(e.page, '_token'), null);
 });
 
-it('a sign-in fetches the code of the page home opens on with its request; a refused one leaves the login usable', async (e) => {
+it('turning to the login form fetches the code of the page home opens on; a refused sign-in leaves the login usable', async (e) => {
   const chunks = async () =>
     (await e.requests())
       .map((r) => r.path)
@@ -151,12 +151,16 @@ it('a sign-in fetches the code of the page home opens on with its request; a ref
   await e.page.goto(`${e.url}/`);
   await loginPage(e);
   assert.deepEqual(await chunks(), []);
+  await e.page.getByPlaceholder('请输入您的手机号').tap();
+  // 汇总 with the shared code, then the documents its first screens open; nothing else, and
+  // no sign-in yet.
+  await until(async () => (await chunks()).length >= 3, 5_000, 'the landing code');
+  assert.deepEqual(await chunks(), ['__common', 'documents', 'reports']);
+  assert.ok(!(await e.requests()).some((r) => r.path.endsWith('/user/login')));
   await e.page.getByPlaceholder('请输入您的手机号').fill(BOSS.mobile);
   await e.page.getByPlaceholder('请输入您的登录密码').fill('wrong');
   await e.page.getByText('立即登录').tap();
   await e.page.getByText('运营方电话').waitFor();
-  // 汇总 with the shared code, then the documents its first screens open; nothing else.
-  await until(async () => (await chunks()).length >= 3, 5_000, 'the landing code');
   assert.deepEqual(await chunks(), ['__common', 'documents', 'reports']);
   await e.page.getByText('取消', { exact: true }).tap();
   await e.page.getByText('运营方电话').waitFor({ state: 'detached' });

@@ -4,8 +4,9 @@
 //
 // The pages of the shell (splash, login, home) are `ready`: they are in the first load. A
 // feature's module page comes with its area's chunk (see src/screens.ts), fetched on first use,
-// with the sign-in request for the page the home shell opens on (`prefetchLanding`), or once
-// that page has painted for a group the user's rules allow:
+// for the page the home shell opens on once the user turns to the login form or at the latest
+// with the sign-in request (`prefetchLanding`), or once that page has painted for a group the
+// user's rules allow:
 //     goods: goodsChunk.part('GoodsPage'),
 // with `export { GoodsPage } from './pages/goods/page';` in src/areas/goods/goods.chunk.ts.
 // The type check refuses a page whose arguments are not the route's.

@@ -13,6 +13,8 @@ export const loginTable = pageTable((t: TableKit<LoginState>) => ({
   changeCode: t.effect<CodePayload>(),
   changeXieYi: t.field('xieyi'),
   changeAppID: t.field('appID'),
+  /** The user has turned to the form (a field took the focus). */
+  onFormFocus: t.effect(),
   /** The 立即登录 button. */
   onLogin: t.effect(),
   /** The WeChat button. */

@@ -208,6 +208,10 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
   return {
     [Lifecycle.initState]: (_p, ctx) => _initState(ctx),
     changeCode: (payload, ctx) => _codeLogin(payload.code, ctx),
+    // Someone who turns to the form is about to sign in: the code of the page the home shell
+    // opens on comes while they type, not after the tap. The loader keeps what it has fetched,
+    // so a later focus or the sign-in itself asks for nothing more.
+    onFormFocus: () => prefetchLanding(),
     onLogin: (_p, ctx) => _login(ctx),
     onWeChat: (_p, ctx) => _incrementWX(ctx),
     onAgree: (_p, ctx) => {

@@ -204,6 +204,32 @@ describe('password sign-in', () => {
     }
   });
 
+  it.each(['请输入您的手机号', '请输入您的登录密码'])(
+    'asks for the code of the page home opens on once %s takes the focus, and no sign-in',
+    async (field) => {
+      const table = routesMap as unknown as Record<string, Part<unknown>>;
+      const summary = table.summary;
+      const asked: string[] = [];
+      table.summary = {
+        peek: () => summary.peek(),
+        load: () => {
+          asked.push('landing code');
+          return summary.load();
+        },
+      };
+      try {
+        await openLogin();
+        expect(asked).toEqual([]);
+        fireEvent(screen.getByPlaceholderText(field), 'focus');
+        await flush();
+        expect(asked).toEqual(['landing code']);
+        expect(mockLongin).not.toHaveBeenCalled();
+        expect(service.calls.map((c) => c.path)).toEqual(['api/seting/AppStartup']);
+      } finally {
+        table.summary = summary;
+      }
+    },
+  );
   it('a second tap while the sign-in is out does nothing', async () => {
     let answer: (v: ReturnType<typeof readSignInReply>) => void = () => undefined;
     mockLongin.mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -2,7 +2,7 @@
 // links to the password reset and the registration page, the WeChat button, and the two dialogs
 // (consent, refused sign-in); they belong to this page, so a page pushed from them covers them and
 // they are still there on the way back.
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
   BackHandler,
   type ImageSourcePropType,
@@ -84,11 +84,13 @@ function Field({
   controller,
   hint,
   secure,
+  onFocus,
 }: {
   icon: ImageSourcePropType;
   controller: TextController;
   hint: string;
   secure?: boolean;
+  onFocus: () => void;
 }) {
   const s = scaled();
   return (
@@ -98,6 +100,7 @@ function Field({
         // The typed text lives in the shared controller, never in an action.
         defaultValue={controller.text}
         onChangeText={controller.set}
+        onFocus={onFocus}
         placeholder={hint}
         placeholderTextColor={colors.textDim}
         secureTextEntry={secure}
@@ -211,6 +214,7 @@ function LoginView({
 }) {
   const { navigation } = viewService;
   useBackTwiceToExit(navigation);
+  const formFocus = useCallback(() => dispatch(LoginActionCreator.onFormFocus()), [dispatch]);
   if (state.refused) return <View style={styles.blank} />;
 
   const s = scaled();
@@ -222,12 +226,18 @@ function LoginView({
         <LazyImage source={{ uri: logoImageUrl() }} style={s.logo} accessibilityLabel="logo" />
         <Text style={s.appName}>岚栖打单</Text>
         <View style={[styles.card, s.card]}>
-          <Field icon={userImage} controller={state.telController} hint="请输入您的手机号" />
+          <Field
+            icon={userImage}
+            controller={state.telController}
+            hint="请输入您的手机号"
+            onFocus={formFocus}
+          />
           <Field
             icon={passwordImage}
             controller={state.passwordController}
             hint="请输入您的登录密码"
             secure
+            onFocus={formFocus}
           />
           <Pressable
             onPress={() => dispatch(LoginActionCreator.onLogin())}

@@ -6,8 +6,8 @@
 //
 // Right after sign-in the shell's first frame is only its frame: an empty drawer title bar over
 // the bottom tabs. The module page mounts after that frame is drawn, so the user sees the shell
-// without waiting for the page's own build, and once the page's code has come (asked for with
-// the sign-in), so that the page follows the frame directly; a page whose code is long in coming
+// without waiting for the page's own build, and once the page's code has come (asked for while
+// the user filled in the login form, or with the sign-in), so that the page follows the frame directly; a page whose code is long in coming
 // shows its loading view meanwhile. The code of the other areas is fetched once the page in
 // front has painted.
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -217,7 +217,7 @@ function HomeView({
   const drawn = useFirstFrameDrawn();
   useFrontSignals(navigation, route.params, dispatch);
   // The module pages take the frame's place once the shell's first frame is drawn and the page
-  // in front has its code: its code is on its way since the sign-in, and building the loading
+  // in front has its code: its code is on its way since the login form, and building the loading
   // view (and running its spinner) in between would only compete with it. Where the code is
   // long in coming the pages go in anyway, the page in front with its loading view.
   const landed = useFirstPageCodeIn(routeOfTab(state.pageIndex, state.tabIndex));
