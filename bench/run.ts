@@ -513,6 +513,9 @@ function spreadOf(values: readonly (number | undefined)[]): Spread {
 
 const medianOf = (values: readonly (number | undefined)[]) => spreadOf(values).median;
 
+/** The step of `performance.now()` in a page that is not cross-origin isolated. */
+const TIMER_STEP_MS = 0.1;
+
 /** Ratios of paired runs: run i of one over run i of the other. */
 function ratiosOf(
   a: readonly (number | undefined)[],
@@ -879,7 +882,13 @@ async function main(): Promise<void> {
         (cart[`${lines}@${cpu}`] ?? []).map((s) => (s.times.length > 0 ? f(s) : undefined));
       const add = (s: CartSample) => medianOf(s.times);
       const write = (s: CartSample) => medianOf(s.writes);
-      const own = (s: CartSample) => Math.max(0, add(s) - write(s));
+      // The page's clock steps by 0.1 ms (it is not cross-origin isolated): a difference of
+      // two medians under half a step is the rounding of the subtraction, no measured work, and
+      // is taken as none, which gives no ratio, rather than as a tiny divisor.
+      const own = (s: CartSample) => {
+        const d = add(s) - write(s);
+        return d < TIMER_STEP_MS / 2 ? 0 : d;
+      };
       for (const lines of CART_SIZES) {
         const adds = (cart[`${lines}@${cpu}`] ?? []).flatMap((s) => s.times);
         rows.push([
@@ -916,14 +925,15 @@ async function main(): Promise<void> {
       ] as const) {
         const o = spreadOf(ratiosOf(per(to, own), per(from, own)));
         const w = spreadOf(ratiosOf(per(to, write), per(from, write)));
+        const unclocked = o.n === 0 && per(from, own).some((v) => v === 0);
         rows.push([
           `cart's own work, ${to} ÷ ${from} lines${at}`,
           '',
           '',
-          show(o, 1),
+          unclocked ? `under the clock's step at ${from} lines` : show(o, 1),
           `${o.n}/${CART_PAGES}`,
           '≤ 10×',
-          verdict(o, 10),
+          unclocked ? 'no ratio' : verdict(o, 10),
         ]);
         rows.push([
           `storage write, ${to} ÷ ${from} lines${at}`,
