@@ -11,21 +11,14 @@
 //
 // The runtime file's name is a hash of its contents, as all the export's names are, so it gets a
 // new one: its text now names the shared file, whose own name changes with its contents.
-const crypto = require('crypto');
 const path = require('path');
-const { withWebExportStep } = require('./webExportStep');
+const { renamed, withWebExportStep } = require('./webExportStep');
 
 /** The global the runtime file sets to the shared file's address. */
 const GLOBAL = '__sharedCodeChunk';
 
 const isJs = (a) => a.type === 'js' && typeof a.source === 'string';
 const base = (a) => path.posix.basename(a.filename);
-
-/** `…/name-<hash>.js` with the hash of `source`. */
-function renamed(filename, source) {
-  const hash = crypto.createHash('md5').update(source).digest('hex');
-  return filename.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`);
-}
 
 /**
  * The address the page fetches `filename` from: the prefix the export gives the areas' addresses

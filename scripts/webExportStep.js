@@ -1,5 +1,15 @@
 // A step of the web export: a change to the scripts that Expo's serializer hands over, done on a
 // production web build only (phone builds and the web dev server are left as they are).
+const crypto = require('crypto');
+
+/**
+ * `…/name-<hash>.js` with the hash of `source`: the export names each file by a hash of its
+ * contents, so a step that changes a file's contents names it anew.
+ */
+function renamed(filename, source) {
+  const hash = crypto.createHash('md5').update(source).digest('hex');
+  return filename.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`);
+}
 
 /** Wraps the config's serializer so that `step(artifacts)` runs on a web export's scripts. */
 function withWebExportStep(config, step) {
@@ -18,4 +28,4 @@ function withWebExportStep(config, step) {
   return config;
 }
 
-module.exports = { withWebExportStep };
+module.exports = { renamed, withWebExportStep };
