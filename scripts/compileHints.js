@@ -8,7 +8,7 @@
 // script (Chromium 136 and later; other browsers ignore it) has them compiled with the script,
 // off the main thread while it streams in. The area chunks get it too: they are fetched ahead
 // and run when their screens open. Native builds are left alone (Hermes ships bytecode).
-const { withWebExportStep } = require('./webExportStep');
+const { isJs, withWebExportStep } = require('./webExportStep');
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -23,7 +23,7 @@ function shiftMap(source) {
 function addCompileHints(assets) {
   const hinted = new Set();
   const out = assets.map((asset) => {
-    if (asset.type !== 'js' || typeof asset.source !== 'string') return asset;
+    if (!isJs(asset)) return asset;
     if (asset.source.startsWith(HINT)) return asset;
     hinted.add(`${asset.filename}.map`);
     return { ...asset, source: HINT + asset.source };

@@ -12,12 +12,11 @@
 // The runtime file's name is a hash of its contents, as all the export's names are, so it gets a
 // new one: its text now names the shared file, whose own name changes with its contents.
 const path = require('path');
-const { renamed, withWebExportStep } = require('./webExportStep');
+const { isJs, renamed, withWebExportStep } = require('./webExportStep');
 
 /** The global the runtime file sets to the shared file's address. */
 const GLOBAL = '__sharedCodeChunk';
 
-const isJs = (a) => a.type === 'js' && typeof a.source === 'string';
 const base = (a) => path.posix.basename(a.filename);
 
 /**

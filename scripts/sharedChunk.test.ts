@@ -1,22 +1,6 @@
 import { createHash } from 'crypto';
 import { deferSharedChunk, withSharedChunkOnDemand } from './sharedChunk';
-
-interface Artifact {
-  filename: string;
-  type: string;
-  source: string;
-  metadata?: {
-    isAsync: boolean;
-    requires: string[];
-    paths: Record<string, Record<string, string>>;
-  };
-}
-
-const DIR = '_expo/static/js/web';
-const RUNTIME = `${DIR}/__expo-metro-runtime-1f8f.js`;
-const COMMON = `${DIR}/__common-39eb.js`;
-const ENTRY = `${DIR}/index-5bba.js`;
-const GOODS = `${DIR}/goods-55c3.js`;
+import { type Artifact, COMMON, DIR, ENTRY, GOODS, RUNTIME } from './exportFixture';
 
 const RUNTIME_SOURCE =
   `var __BUNDLE_START_TIME__=0;\n` +

@@ -12,9 +12,7 @@
 // An export with source maps keeps its one file, so that its map stays right.
 const path = require('path');
 const zlib = require('zlib');
-const { renamed, withWebExportStep } = require('./webExportStep');
-
-const isJs = (a) => a.type === 'js' && typeof a.source === 'string';
+const { isJs, renamed, withWebExportStep } = require('./webExportStep');
 
 /** How far from the middle the cut may go, as a share of the script. */
 const SPREAD = 0.1;
@@ -28,11 +26,11 @@ const TRIED = 40;
  * half-way cut separates no longer compresses together. -1 when there is none.
  */
 function cutOf(source) {
+  const from = Math.floor(source.length * (0.5 - SPREAD));
+  const to = source.length * (0.5 + SPREAD);
   const starts = [];
-  for (let i = source.indexOf('\n__d('); i >= 0; i = source.indexOf('\n__d(', i + 1)) {
-    const share = (i + 1) / source.length;
-    if (Math.abs(share - 0.5) <= SPREAD) starts.push(i + 1);
-  }
+  let i = source.indexOf('\n__d(', Math.max(0, from - 1));
+  for (; i >= 0 && i + 1 <= to; i = source.indexOf('\n__d(', i + 1)) starts.push(i + 1);
   if (starts.length === 0) return -1;
   const step = Math.max(1, Math.ceil(starts.length / TRIED));
   let best = -1;

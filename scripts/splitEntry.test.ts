@@ -1,21 +1,6 @@
 import { createHash } from 'crypto';
 import { cutOf, splitEntry, withSplitEntry } from './splitEntry';
-
-interface Artifact {
-  filename: string;
-  type: string;
-  source: string;
-  metadata?: {
-    isAsync: boolean;
-    requires: string[];
-    paths: Record<string, Record<string, string>>;
-  };
-}
-
-const DIR = '_expo/static/js/web';
-const RUNTIME = `${DIR}/__expo-metro-runtime-1f8f.js`;
-const ENTRY = `${DIR}/index-5bba.js`;
-const GOODS = `${DIR}/goods-55c3.js`;
+import { type Artifact, DIR, ENTRY, GOODS, RUNTIME } from './exportFixture';
 
 /** A first-load script of `count` module definitions of different lengths, then the start. */
 function entrySource(count = 40): string {

@@ -2,6 +2,9 @@
 // production web build only (phone builds and the web dev server are left as they are).
 const crypto = require('crypto');
 
+/** A script of the export (not a map, a picture or a font). */
+const isJs = (a) => a.type === 'js' && typeof a.source === 'string';
+
 /**
  * `…/name-<hash>.js` with the hash of `source`: the export names each file by a hash of its
  * contents, so a step that changes a file's contents names it anew.
@@ -28,4 +31,4 @@ function withWebExportStep(config, step) {
   return config;
 }
 
-module.exports = { renamed, withWebExportStep };
+module.exports = { isJs, renamed, withWebExportStep };

@@ -62,6 +62,19 @@ async function openLogin() {
   await nextFrame();
 }
 
+/**
+ * Puts `load` in place of the loader of the landing page's code (汇总's); `load` gets the real
+ * one. The returned function puts the real one back.
+ */
+function replaceLandingLoad(load: (summary: Part<unknown>) => Promise<unknown>): () => void {
+  const table = routesMap as unknown as Record<string, Part<unknown>>;
+  const summary = table.summary;
+  table.summary = { peek: () => summary.peek(), load: () => load(summary) };
+  return () => {
+    table.summary = summary;
+  };
+}
+
 function typeCredentials(tel: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('请输入您的手机号'), tel);
   fireEvent.changeText(screen.getByPlaceholderText('请输入您的登录密码'), password);
@@ -170,17 +183,12 @@ describe('password sign-in', () => {
   });
 
   it('asks for the code of the page home opens on as the request goes out; a failed sign-in leaves the page usable', async () => {
-    const table = routesMap as unknown as Record<string, Part<unknown>>;
-    const summary = table.summary;
     const order: string[] = [];
     // The landing code cannot be fetched this time: the next use asks again.
-    table.summary = {
-      peek: () => summary.peek(),
-      load: () => {
-        order.push('landing code');
-        return Promise.reject(new Error('offline'));
-      },
-    };
+    const restore = replaceLandingLoad(() => {
+      order.push('landing code');
+      return Promise.reject(new Error('offline'));
+    });
     try {
       mockLongin.mockImplementation(async () => {
         order.push('sign-in');
@@ -193,30 +201,25 @@ describe('password sign-in', () => {
       await waitFor(() => expect(order).toEqual(['landing code', 'sign-in']));
       await flush();
       expect(currentRouteName()).toBe('login');
-      table.summary = summary;
+      restore();
       mockLongin.mockResolvedValue(signInReply(1, '登录成功', { userinfo: RECORD }));
       fireEvent.press(screen.getByText('立即登录'));
       await waitFor(() => expect(currentRouteName()).toBe('home'));
       await nextFrame();
       expect(await screen.findByRole('header', { name: '汇总' })).toBeTruthy();
     } finally {
-      table.summary = summary;
+      restore();
     }
   });
 
   it.each(['请输入您的手机号', '请输入您的登录密码'])(
     'asks for the code of the page home opens on once %s takes the focus, and no sign-in',
     async (field) => {
-      const table = routesMap as unknown as Record<string, Part<unknown>>;
-      const summary = table.summary;
       const asked: string[] = [];
-      table.summary = {
-        peek: () => summary.peek(),
-        load: () => {
-          asked.push('landing code');
-          return summary.load();
-        },
-      };
+      const restore = replaceLandingLoad((summary) => {
+        asked.push('landing code');
+        return summary.load();
+      });
       try {
         await openLogin();
         expect(asked).toEqual([]);
@@ -226,10 +229,11 @@ describe('password sign-in', () => {
         expect(mockLongin).not.toHaveBeenCalled();
         expect(service.calls.map((c) => c.path)).toEqual(['api/seting/AppStartup']);
       } finally {
-        table.summary = summary;
+        restore();
       }
     },
   );
+
   it('a second tap while the sign-in is out does nothing', async () => {
     let answer: (v: ReturnType<typeof readSignInReply>) => void = () => undefined;
     mockLongin.mockReturnValue(new Promise((resolve) => (answer = resolve)));
