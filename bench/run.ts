@@ -199,6 +199,12 @@ interface PageSample {
   /** The app's areas: route → tap → page painted, first and second visit. */
   first?: Record<string, number | undefined>;
   second?: Record<string, number | undefined>;
+  /**
+   * The same visits from the end of the last reply that came in before the page painted (a page
+   * that waits for its first reply); none for a page that painted before any reply.
+   */
+  firstAfterReply?: Record<string, number | undefined>;
+  secondAfterReply?: Record<string, number | undefined>;
 }
 
 interface Visit {
@@ -304,15 +310,40 @@ function appSide(url: string, account: { mobile: string; password: string; rule:
       if (out.signIn === undefined || !VISITS) return;
       for (const round of ['first', 'second'] as const) {
         const times: Record<string, number | undefined> = {};
+        const afterReply: Record<string, number | undefined> = {};
         for (const v of visits) {
-          times[v.route] = await timedTap(page, () => v.open(page), 'page').catch(() => undefined);
+          // Each visit reads only its own requests, and the browser's buffer of them never fills.
+          await page.evaluate('performance.clearResourceTimings()');
+          const painted = await timedTap(page, () => v.open(page), 'page').catch(() => undefined);
+          times[v.route] = painted;
+          if (painted !== undefined) {
+            const replyEnd = await pageNumber(page, LAST_REPLY_BEFORE(painted));
+            const tapped = await pageNumber(page, 'window.__tapAt');
+            if (replyEnd !== undefined && tapped !== undefined) {
+              afterReply[v.route] = painted - (replyEnd - tapped);
+            }
+          }
           await page.waitForTimeout(200);
         }
         out[round] = times;
+        out[round === 'first' ? 'firstAfterReply' : 'secondAfterReply'] = afterReply;
       }
     },
   };
 }
+
+/**
+ * The end of the last request of the page's own (not a script or an image) that started after the
+ * tap and had its reply by `painted` ms after it; nothing when none had.
+ */
+const LAST_REPLY_BEFORE = (painted: number) => `(() => {
+  const from = window.__tapAt;
+  const ends = performance.getEntriesByType('resource')
+    .filter((e) => (e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch')
+      && e.startTime >= from && e.responseEnd > 0 && e.responseEnd <= from + ${painted})
+    .map((e) => e.responseEnd);
+  return ends.length ? Math.max(...ends) : undefined;
+})()`;
 
 function blankSide(url: string): Side {
   return {
@@ -804,6 +835,11 @@ async function main(): Promise<void> {
             goal,
           ),
         );
+        // Only for a page that waited for its reply in most runs: how much is the app's own.
+        const after = a.map((s) => s[`${round}AfterReply`]?.[v.route]);
+        if (after.filter((x) => x !== undefined).length * 2 > a.length) {
+          rows.push(ratioRow(`  of it, its reply → page painted, ms${at}`, after, tap, undefined));
+        }
       }
     }
     if (cpu === 1) {
