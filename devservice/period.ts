@@ -16,6 +16,17 @@ export function startOfToday(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
+export const HOUR = 3600;
+
+/**
+ * How much of the day's first `span` seconds has passed (1 once they have). The demo's records
+ * of the last `span` seconds are brought closer by it early in a day, keeping their order, so
+ * that 今日 holds them and none lies ahead of the clock whatever the hour.
+ */
+export function shareOfDay(now: Date, span: number): number {
+  return Math.min(1, (now.getTime() - startOfToday(now).getTime()) / 1000 / span);
+}
+
 /** A day as the panel sends it ("2024-7-1"); undefined for anything else. */
 export function parseDay(text: string | undefined): Date | undefined {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text ?? '');

@@ -8,6 +8,7 @@
 // checkout order sets its status and debt on the sales area's record (which that area reads for
 // a customer's arrears) and keeps the rest here as a patch over it.
 import { ok, refuse } from '../envelope';
+import { HOUR, shareOfDay } from '../period';
 import type { DoubleState } from '../state';
 import { accountData, currentUser, enterpriseOf, userById } from './account';
 import { customerById, regionNames } from './customers';
@@ -89,6 +90,8 @@ interface DocumentsData {
 
 /** Demo documents at most this old (in seconds) always fall in the current month. */
 const RECENT = 10 * 86400;
+/** Demo documents at most this old (in seconds) always fall in today. */
+const TODAY = 12 * HOUR;
 
 const INTERNAL: readonly string[] = [
   'ago',
@@ -102,15 +105,18 @@ function documentsData(state: DoubleState): DocumentsData {
   const data = state.area<DocumentsData>('documents');
   if (data.timesFrom === undefined) {
     // Demo documents are as old as the file says, counted from the first request after a
-    // reset. Those of the last ten days are moved closer in the first days of a month, keeping
-    // their order, so that 本月 always holds them whatever the day.
+    // reset. Those of the last ten days are moved closer in the first days of a month, and those
+    // of the last twelve hours in the morning, keeping their order, so that 本月 and 今日 always
+    // hold them whatever the day and the hour.
     const now = Math.floor(Date.now() / 1000);
     const today = new Date(now * 1000);
     const monthStart = new Date(today.getFullYear(), today.getMonth(), 1).getTime() / 1000;
     const squeeze = Math.min(1, (now - monthStart) / RECENT);
+    const morning = Math.min(squeeze, shareOfDay(today, TODAY));
     data.timesFrom = now;
     for (const o of data.orders) {
-      o.create_time = now - (o.ago <= RECENT ? Math.floor(o.ago * squeeze) : o.ago);
+      const scale = o.ago <= TODAY ? morning : o.ago <= RECENT ? squeeze : 1;
+      o.create_time = now - Math.floor(o.ago * scale);
     }
     data.patches = {};
   }

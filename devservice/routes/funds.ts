@@ -7,7 +7,7 @@
 // space: an id is given to each flow the first time it is listed or asked for, and kept until
 // the next reset. A change goes to the record the flow is read from.
 import { ok, refuse } from '../envelope';
-import { panelWindow, seconds } from '../period';
+import { HOUR, panelWindow, seconds, shareOfDay, startOfToday } from '../period';
 import type { DoubleState } from '../state';
 import type { WireReply } from '../../src/server/contract';
 import type { Contracts } from '../../src/contracts';
@@ -47,7 +47,7 @@ interface HistoryFlow extends FlowFields {
   group_user: number;
   /** The day, counted back from today, so the demo stays recent whenever the double runs. */
   days_ago: number;
-  /** The time of that day, "hh:mm" (today's early in the morning, so they are past). */
+  /** The time of that day, "hh:mm"; today's are in its first hour (see `timeOf`). */
   at: string;
 }
 
@@ -74,6 +74,11 @@ const placed = new WeakMap<FundsData, Date>();
 
 function timeOf(h: HistoryFlow, today: Date): number {
   const [hh, mm] = h.at.split(':').map(Number);
+  if (h.days_ago === 0) {
+    // Today's are all in its first hour: while that hour lasts, they share what of it has passed.
+    const start = startOfToday(today);
+    return seconds(start) + Math.floor((hh * 60 + mm) * 60 * shareOfDay(today, HOUR));
+  }
   const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - h.days_ago, hh, mm);
   return seconds(d);
 }
