@@ -70,7 +70,8 @@ function exportWeb(cwd: string, outDir: string): void {
 // Notes the paint entries and long tasks as they happen, the last tap, when a 4-second timer
 // (the splash's hand-over) fires, and, for each watched condition, the frame in which it first
 // holds (that frame paints it): the root's first child (the first React screen), a text, or a
-// page: a visible heading that was not there at the watch, with no visible loading view.
+// page: a visible heading that was not there at the watch, with no visible loading view (and
+// whether the page was drawn with its loading view first).
 const PAGE_PROBE = (handOverText: string) => `(() => {
   const w = window;
   w.__paint = {};
@@ -95,7 +96,10 @@ const PAGE_PROBE = (handOverText: string) => `(() => {
       const fresh = [...document.querySelectorAll(HEADINGS)].some(
         (h) => !h.hasAttribute('data-bench-old') && (h.textContent || '').trim() !== '' && visible(h),
       );
-      return fresh && ![...document.querySelectorAll('[aria-label="加载中"]')].some(visible);
+      const loading = [...document.querySelectorAll('[aria-label="加载中"]')].some(visible);
+      // The new page drawn with its loading view: it waits for a reply.
+      if (fresh && loading) w.__waited = true;
+      return fresh && !loading;
     },
   };
   const wants = new Map();
@@ -108,6 +112,7 @@ const PAGE_PROBE = (handOverText: string) => `(() => {
   };
   w.__watch = (name, kind, arg) => {
     delete w.__marks[name];
+    w.__waited = false;
     if (kind === 'page') {
       for (const h of document.querySelectorAll(HEADINGS)) h.setAttribute('data-bench-old', '');
     }
@@ -200,8 +205,8 @@ interface PageSample {
   first?: Record<string, number | undefined>;
   second?: Record<string, number | undefined>;
   /**
-   * The same visits from the end of the last reply that came in before the page painted (a page
-   * that waits for its first reply); none for a page that painted before any reply.
+   * The same visits from the end of the last reply that came in before the page painted, for a
+   * page drawn first with its loading view (one that waits for its first reply); none for others.
    */
   firstAfterReply?: Record<string, number | undefined>;
   secondAfterReply?: Record<string, number | undefined>;
@@ -316,7 +321,7 @@ function appSide(url: string, account: { mobile: string; password: string; rule:
           await page.evaluate('performance.clearResourceTimings()');
           const painted = await timedTap(page, () => v.open(page), 'page').catch(() => undefined);
           times[v.route] = painted;
-          if (painted !== undefined) {
+          if (painted !== undefined && (await page.evaluate('window.__waited === true'))) {
             const replyEnd = await pageNumber(page, LAST_REPLY_BEFORE(painted));
             const tapped = await pageNumber(page, 'window.__tapAt');
             if (replyEnd !== undefined && tapped !== undefined) {
@@ -835,7 +840,7 @@ async function main(): Promise<void> {
             goal,
           ),
         );
-        // Only for a page that waited for its reply in most runs: how much is the app's own.
+        // Only for a page that showed its loading view in most runs: how much is the app's own.
         const after = a.map((s) => s[`${round}AfterReply`]?.[v.route]);
         if (after.filter((x) => x !== undefined).length * 2 > a.length) {
           rows.push(ratioRow(`  of it, its reply → page painted, ms${at}`, after, tap, undefined));
