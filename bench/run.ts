@@ -96,10 +96,12 @@ const PAGE_PROBE = (handOverText: string) => `(() => {
       const fresh = [...document.querySelectorAll(HEADINGS)].some(
         (h) => !h.hasAttribute('data-bench-old') && (h.textContent || '').trim() !== '' && visible(h),
       );
+      // Asked only once a new heading shows: a visibility check lays the page out.
+      if (!fresh) return false;
       const loading = [...document.querySelectorAll('[aria-label="加载中"]')].some(visible);
       // The new page drawn with its loading view: it waits for a reply.
-      if (fresh && loading) w.__waited = true;
-      return fresh && !loading;
+      if (loading) w.__waited = true;
+      return !loading;
     },
   };
   const wants = new Map();
