@@ -323,12 +323,9 @@ function appSide(url: string, account: { mobile: string; password: string; rule:
           await page.evaluate('performance.clearResourceTimings()');
           const painted = await timedTap(page, () => v.open(page), 'page').catch(() => undefined);
           times[v.route] = painted;
-          if (painted !== undefined && (await page.evaluate('window.__waited === true'))) {
-            const replyEnd = await pageNumber(page, LAST_REPLY_BEFORE(painted));
-            const tapped = await pageNumber(page, 'window.__tapAt');
-            if (replyEnd !== undefined && tapped !== undefined) {
-              afterReply[v.route] = painted - (replyEnd - tapped);
-            }
+          if (painted !== undefined) {
+            const reply = await pageNumber(page, REPLY_IN(painted));
+            if (reply !== undefined) afterReply[v.route] = painted - reply;
           }
           await page.waitForTimeout(200);
         }
@@ -340,15 +337,17 @@ function appSide(url: string, account: { mobile: string; password: string; rule:
 }
 
 /**
- * The end of the last request of the page's own (not a script or an image) that started after the
- * tap and had its reply by `painted` ms after it; nothing when none had.
+ * For a page drawn with its loading view first: when, in ms after the tap, the last request of
+ * the page's own (not a script or an image) that started after the tap had its reply, if by
+ * `painted`; nothing for other pages or when no reply had come.
  */
-const LAST_REPLY_BEFORE = (painted: number) => `(() => {
+const REPLY_IN = (painted: number) => `(() => {
   const from = window.__tapAt;
+  if (!window.__waited || from === undefined) return undefined;
   const ends = performance.getEntriesByType('resource')
     .filter((e) => (e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch')
       && e.startTime >= from && e.responseEnd > 0 && e.responseEnd <= from + ${painted})
-    .map((e) => e.responseEnd);
+    .map((e) => e.responseEnd - from);
   return ends.length ? Math.max(...ends) : undefined;
 })()`;
 
