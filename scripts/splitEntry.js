@@ -26,7 +26,8 @@ const TRIED = 40;
  * half-way cut separates no longer compresses together. -1 when there is none.
  */
 function cutOf(source) {
-  const from = Math.floor(source.length * (0.5 - SPREAD));
+  // Rounded up, so that a start just short of a tenth before the middle stays out.
+  const from = Math.ceil(source.length * (0.5 - SPREAD));
   const to = source.length * (0.5 + SPREAD);
   const starts = [];
   let i = source.indexOf('\n__d(', Math.max(0, from - 1));
