@@ -40,8 +40,12 @@ async function headerItem(e: E2E, title: string): Promise<void> {
 async function pullUpUntil(e: E2E, key: string, count: number): Promise<void> {
   const finger = await Finger.on(e.page);
   for (let i = 0; i < 6 && (await queries(e, key)).length < count; i++) {
+    const before = (await queries(e, key)).length;
     await finger.up();
-    await e.page.waitForTimeout(300);
+    // A pull whose request is slow to arrive is not pulled again: that would ask the next page.
+    await until(async () => (await queries(e, key)).length > before, 1_500, 'a pull-up').catch(
+      () => undefined,
+    );
   }
   await until(async () => (await queries(e, key)).length >= count, 5_000, `${key} #${count}`);
 }
