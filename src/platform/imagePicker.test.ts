@@ -73,6 +73,22 @@ describe('the width cap of the camera', () => {
     expect(photo).toMatchObject({ uri: 'file:///DCIM/IMG_0001.HEIC', width, height });
   });
 
+  it("gives a browser's upload the redrawn file in place of the picked one", async () => {
+    const taken = new File(['wide'], 'IMG_0001.HEIC');
+    const redrawn = new Blob(['narrow']);
+    camera.mockResolvedValue({ canceled: false, assets: [{ ...asset(1600, 1200), file: taken }] });
+    const fetched = jest.fn(async () => ({ blob: async () => redrawn }));
+    const before = globalThis.fetch;
+    globalThis.fetch = fetched as unknown as typeof fetch;
+    try {
+      const photo = await nativeImagePicker.takePhoto({ quality: 0.25, maxWidth: 400 });
+      expect(fetched).toHaveBeenCalledWith(photo?.uri);
+      expect(photo?.file).toBe(redrawn);
+    } finally {
+      globalThis.fetch = before;
+    }
+  });
+
   it('keeps the photo as taken when it cannot be redrawn', async () => {
     camera.mockResolvedValue(picked(1600, 1200));
     manipulate.mockImplementationOnce(() => {
