@@ -41,7 +41,10 @@ export const pages: Area = {
       app.get(url, async (_req, reply) => reply.type('audio/mpeg').send(mp3));
     }
     let video: Buffer | undefined;
-    app.get('/uploads/video/kaidan.mp4', async (_req, reply) => {
+    // Every help video of the demo shows the same short clip.
+    app.get('/uploads/video/:name', async (req, reply) => {
+      const { name } = req.params as { name: string };
+      if (!/^[\w-]+\.mp4$/.test(name)) return reply.code(404).send();
       video ??= helpVideo();
       return reply.type('video/mp4').send(video);
     });
