@@ -1,6 +1,8 @@
-// Pictures and sounds of the double, drawn here at start-up: small valid PNGs (built with zlib)
-// and a short silent MP3, so the double ships no binary files and borrows no one's artwork.
+// Pictures, sounds and the help video of the double, drawn here at start-up: small valid PNGs
+// (built with zlib), a short silent MP3 and a still MP4, so the double ships no binary files and
+// borrows no one's artwork.
 import { constants } from 'node:zlib';
+import { encodeStillMp4 } from '../scripts/mp4';
 import { encodePng } from '../scripts/png';
 
 type Rgba = [number, number, number, number];
@@ -112,6 +114,26 @@ export function silentMp3(frames = 8): Buffer {
   frame[2] = 0x14; // 32 kbit/s, 48 kHz, no padding
   frame[3] = 0xc0; // mono
   return Buffer.concat(Array.from({ length: frames }, () => frame));
+}
+
+/** The help video's picture: a white play mark on the theme's amber. */
+export const HELP_VIDEO = { width: 160, height: 96, seconds: 2, fps: 10 } as const;
+
+/** The help video: two seconds of one still picture, which every browser's player opens. */
+export function helpVideo(): Buffer {
+  const { width, height, seconds, fps } = HELP_VIDEO;
+  const [cx, cy, r] = [width / 2, height / 2, 24];
+  return encodeStillMp4({
+    width,
+    height,
+    fps,
+    frames: seconds * fps,
+    // a triangle pointing right, its left edge upright
+    pixel: (x, y) =>
+      x >= cx - r / 2 && x - (cx - r / 2) <= 1.5 * r - 1.5 * Math.abs(y - cy)
+        ? [0xff, 0xff, 0xff]
+        : [AMBER[0], AMBER[1], AMBER[2]],
+  });
 }
 
 export interface StaticFile {

@@ -29,6 +29,36 @@ jest.mock('expo-audio', () => ({
   })),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+}));
+// The manipulator draws nothing: its result has the size asked for and an address of its own.
+jest.mock('expo-image-manipulator', () => {
+  let saved = 0;
+  const manipulate = jest.fn(() => {
+    let size = { width: 0, height: 0 };
+    const context: { resize: jest.Mock; renderAsync: jest.Mock; release: jest.Mock } = {
+      resize: jest.fn((s: { width: number; height: number }) => {
+        size = s;
+        return context;
+      }),
+      renderAsync: jest.fn(async () => ({
+        ...size,
+        saveAsync: jest.fn(async () => {
+          saved += 1;
+          return { uri: `file:///manipulated/${saved}.jpg`, ...size };
+        }),
+        release: jest.fn(),
+      })),
+      release: jest.fn(),
+    };
+    return context;
+  });
+  return {
+    ImageManipulator: { manipulate },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  };
+});
 // The secure store keeps its values inside the AsyncStorage mock, so the per-test clear empties it.
 jest.mock('expo-secure-store', () => {
   const mem = require('@react-native-async-storage/async-storage/jest/async-storage-mock');

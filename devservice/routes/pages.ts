@@ -1,8 +1,9 @@
 // Pages and files outside the endpoint table: the agreement pages, the registration page, the
-// download page of the version check, the two sounds and the pictures under /uploads/.
+// download page of the version check, the two sounds, the help video and the pictures under
+// /uploads/.
 import type { FastifyInstance } from 'fastify';
 import { SERVICE_PAGES } from '../../src/server/endpoints';
-import { silentMp3, uploadImages } from '../assets';
+import { helpVideo, silentMp3, uploadImages } from '../assets';
 import { page, paragraphs } from '../html';
 import type { DoubleState } from '../state';
 import type { Area } from './types';
@@ -39,6 +40,14 @@ export const pages: Area = {
     for (const url of ['/static/mp3/9353.mp3', '/mp3/order.mp3']) {
       app.get(url, async (_req, reply) => reply.type('audio/mpeg').send(mp3));
     }
+    let video: Buffer | undefined;
+    // Every help video of the demo shows the same short clip.
+    app.get('/uploads/video/:name', async (req, reply) => {
+      const { name } = req.params as { name: string };
+      if (!/^[\w-]+\.mp4$/.test(name)) return reply.code(404).send();
+      video ??= helpVideo();
+      return reply.type('video/mp4').send(video);
+    });
     app.get('/uploads/:name', async (req, reply) => {
       const { name } = req.params as { name: string };
       const file = state.uploads.get(name) ?? uploadImages().get(name);

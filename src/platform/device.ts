@@ -24,6 +24,7 @@ export const nativeDevice: DeviceService = {
       systemName: os === 'ios' ? (Device.osName ?? 'iOS') : null,
       brand: os === 'android' ? Device.brand : null,
       modelName: Device.modelName,
+      osVersion: Device.osVersion,
       appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
     };
   },

@@ -37,6 +37,7 @@ export const nativeDevice: DeviceService = {
       systemName: null,
       brand: null,
       modelName: null,
+      osVersion: null,
       appVersion: Constants.expoConfig?.version ?? '0.0.0',
     };
   },

@@ -11,6 +11,7 @@ import type {
   DeviceService,
   ImagePickerService,
   LinkingService,
+  LocationService,
   PickedImage,
   PushHandlers,
   PushService,
@@ -97,6 +98,7 @@ export const DEFAULT_FAKE_DEVICE: DeviceInfo = {
   systemName: 'iOS',
   brand: null,
   modelName: 'iPhone 15',
+  osVersion: '17.4',
   appVersion: '1.0.0',
 };
 
@@ -160,6 +162,7 @@ export interface FakeImagePicker extends ImagePickerService {
   /** What the next `takePhoto` answers (then null again). */
   nextPhoto: PickedImage | null;
   pickCalls: Parameters<ImagePickerService['pick']>[0][];
+  photoCalls: Parameters<ImagePickerService['takePhoto']>[0][];
 }
 
 export function createFakeImagePicker(): FakeImagePicker {
@@ -167,13 +170,15 @@ export function createFakeImagePicker(): FakeImagePicker {
     nextPick: [],
     nextPhoto: null,
     pickCalls: [],
+    photoCalls: [],
     async pick(args) {
       fake.pickCalls.push(args);
       const out = fake.nextPick;
       fake.nextPick = [];
       return out;
     },
-    async takePhoto() {
+    async takePhoto(args) {
+      fake.photoCalls.push(args);
       const out = fake.nextPhoto;
       fake.nextPhoto = null;
       return out;
@@ -301,6 +306,25 @@ export function createFakeScanner(): FakeScanner {
   return fake;
 }
 
+export interface FakeLocation extends LocationService {
+  /** The answer to every request; null: a request that is never answered. */
+  answer: boolean | null;
+  requests: number;
+}
+
+export function createFakeLocation(): FakeLocation {
+  const fake: FakeLocation = {
+    answer: true,
+    requests: 0,
+    requestPermission() {
+      fake.requests += 1;
+      const { answer } = fake;
+      return answer === null ? new Promise<boolean>(() => undefined) : Promise.resolve(answer);
+    },
+  };
+  return fake;
+}
+
 export interface Fakes {
   wechat: FakeWeChat;
   push: FakePush;
@@ -313,6 +337,7 @@ export interface Fakes {
   appProcess: FakeAppProcess;
   webViews: ReturnType<typeof createWebViewRegistry>;
   scanner: FakeScanner;
+  location: FakeLocation;
 }
 
 function freshFakes(): Fakes {
@@ -328,6 +353,7 @@ function freshFakes(): Fakes {
     appProcess: createFakeAppProcess(),
     webViews: createWebViewRegistry(),
     scanner: createFakeScanner(),
+    location: createFakeLocation(),
   };
 }
 

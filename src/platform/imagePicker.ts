@@ -1,5 +1,7 @@
-// Picking images from the album or the camera. A refusal or a cancel gives an empty answer.
+// Picking images from the album or the camera. A refusal or a cancel gives an empty answer. The
+// camera's picture is scaled down to a width cap here, since the picker itself takes none.
 import * as ImagePicker from 'expo-image-picker';
+import { capWidth } from './imageFit';
 import type { ImagePickerService, PickedImage } from './types';
 
 function toPicked(a: ImagePicker.ImagePickerAsset): PickedImage {
@@ -41,7 +43,8 @@ export const nativeImagePicker: ImagePickerService = {
         quality: args?.quality ?? 1,
       });
       if (res.canceled || res.assets.length === 0) return null;
-      return toPicked(res.assets[0]);
+      const photo = toPicked(res.assets[0]);
+      return args?.maxWidth ? await capWidth(photo, args.maxWidth, args.quality ?? 1) : photo;
     } catch {
       return null;
     }

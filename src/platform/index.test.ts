@@ -49,6 +49,7 @@ describe('phone type', () => {
     systemName: 'iOS',
     brand: null,
     modelName: null,
+    osVersion: null,
     appVersion: '1',
   };
   it.each<[Partial<DeviceInfo>, string]>([

@@ -10,6 +10,7 @@ export type {
   DeviceService,
   ImagePickerService,
   LinkingService,
+  LocationService,
   PickedImage,
   PushHandlers,
   PushService,
@@ -39,3 +40,4 @@ export const sound = delegate('sound');
 export const appProcess = delegate('appProcess');
 export const webViews = delegate('webViews');
 export const scanner = delegate('scanner');
+export const location = delegate('location');

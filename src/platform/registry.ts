@@ -1,8 +1,9 @@
 // The services behind '@/platform'. Callers hold the delegating objects of index.ts; tests (and
 // a future native SDK binding) swap what stands behind them here.
 //
-// The camera, the image picker and the album come with packages of their own that few screens
-// use, so their layers are fetched on their first call (`onFirstCall`) rather than with the app.
+// The camera, the image picker, the album and the location come with packages of their own that
+// few screens use, so their layers are fetched on their first call (`onFirstCall`) rather than
+// with the app.
 import { nativeAppProcess } from './appProcess';
 import { nativeDevice } from './device';
 import { nativeLinking } from './linking';
@@ -14,6 +15,7 @@ import type {
   DeviceService,
   ImagePickerService,
   LinkingService,
+  LocationService,
   PushService,
   ScannerService,
   SoundService,
@@ -37,6 +39,7 @@ export interface PlatformServices {
   appProcess: AppProcessService;
   webViews: WebViewRegistry;
   scanner: ScannerService;
+  location: LocationService;
 }
 
 type AsyncMethods<T> = {
@@ -80,6 +83,9 @@ const lazyAlbum = onFirstCall<AlbumService>(() => import('./album').then((m) => 
 const lazyScanner = onFirstCall<ScannerService>(() =>
   import('./scanner').then((m) => m.nativeScanner),
 );
+const lazyLocation = onFirstCall<LocationService>(() =>
+  import('./location').then((m) => m.nativeLocation),
+);
 
 function defaults(): PlatformServices {
   return {
@@ -94,6 +100,7 @@ function defaults(): PlatformServices {
     appProcess: nativeAppProcess,
     webViews: createWebViewRegistry(),
     scanner: lazyScanner,
+    location: lazyLocation,
   };
 }
 

@@ -78,6 +78,8 @@ export interface DeviceInfo {
   /** Android: the build's brand ("Xiaomi"); elsewhere null. */
   brand: string | null;
   modelName: string | null;
+  /** The system's version ("17.4") on a phone; null in a browser. */
+  osVersion: string | null;
   /** The installed app version, dot-separated. */
   appVersion: string;
 }
@@ -104,8 +106,20 @@ export interface ImagePickerService {
    * absent) is the compression of the pictures handed back.
    */
   pick(args?: { multiple?: boolean; max?: number; quality?: number }): Promise<PickedImage[]>;
-  /** Take a picture with the camera; null when cancelled or refused. */
-  takePhoto(args?: { quality?: number }): Promise<PickedImage | null>;
+  /**
+   * Take a picture with the camera; null when cancelled or refused. A picture wider than
+   * `maxWidth` pixels is scaled down to that width, keeping its aspect ratio; a narrower one is
+   * never enlarged.
+   */
+  takePhoto(args?: { quality?: number; maxWidth?: number }): Promise<PickedImage | null>;
+}
+
+export interface LocationService {
+  /**
+   * Ask for the right to the phone's location while the app is in use; true when granted, false
+   * when refused or where there is no location service.
+   */
+  requestPermission(): Promise<boolean>;
 }
 
 export interface AlbumService {

@@ -6,7 +6,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
-import { device, linking } from '@/platform';
+import { device, type DeviceInfo, linking } from '@/platform';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
@@ -49,6 +49,12 @@ async function takeUpdate(edition: Edition): Promise<void> {
   if (opened && edition.state === COMPULSORY) await clearAllKeepConsent();
 }
 
+/** The iOS phone row's value: the model, then the system version in brackets. */
+export function iosPhone(info: DeviceInfo): string {
+  const model = info.modelName ?? '';
+  return info.osVersion ? `${model}(${info.osVersion})` : model;
+}
+
 export function AboutUs({ navigation }: ScreenProps<'AboutUs'>) {
   const alive = useAlive();
   const [version, setVersion] = useState<string | null>(null);
@@ -78,7 +84,7 @@ export function AboutUs({ navigation }: ScreenProps<'AboutUs'>) {
       if (!alive.current) return;
       setVersion(info.appVersion);
       platform.current = info.os === 'ios' ? 'ios' : 'android';
-      setPhone(info.os === 'ios' ? ['IOS', info.modelName ?? ''] : ['Android', info.brand ?? '']);
+      setPhone(info.os === 'ios' ? ['IOS', iosPhone(info)] : ['Android', info.brand ?? '']);
     });
   }, [alive]);
 

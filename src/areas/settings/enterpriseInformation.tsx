@@ -92,17 +92,25 @@ function partOf(img: PickedImage, withSlash: boolean): FilePart {
   };
 }
 
-/** 相机 or 从相册选择, then one picture; null when the user backed out. */
-async function pickImage(camera: { quality: number }): Promise<PickedImage | null> {
+/**
+ * 相机 or 从相册选择, then one picture; null when the user backed out. The camera takes the given
+ * options; the album only their quality, never a width cap.
+ */
+async function pickImage(camera: {
+  quality: number;
+  maxWidth?: number;
+}): Promise<PickedImage | null> {
   const choice = await pickSheet({ rows: ['相机', '从相册选择'], cancel: true, mark: 'accent' });
   if (choice === undefined) return null;
-  if (choice === 0) return imagePicker.takePhoto({ quality: camera.quality });
+  if (choice === 0) return imagePicker.takePhoto(camera);
   const [img] = await imagePicker.pick({ quality: camera.quality });
   return img ?? null;
 }
 
 /** Pictures are asked for at a quarter of their quality. */
 const QUALITY = { quality: 0.25 };
+/** The logo and the introduction pictures from the camera are also at most 400 pixels wide. */
+const CAPPED = { ...QUALITY, maxWidth: 400 };
 
 export function EnterpriseInformation({ navigation }: ScreenProps<'EnterpriseInformation'>) {
   const { reply } = useReplyLoad(() => Httputil.call(Enterprise));
@@ -224,7 +232,7 @@ export function EnterpriseInformation({ navigation }: ScreenProps<'EnterpriseInf
   };
 
   const pickLogo = async () => {
-    const img = await pickImage(QUALITY);
+    const img = await pickImage(CAPPED);
     if (img) setLogoFile(img);
   };
   const pickLicence = async () => {
@@ -232,7 +240,7 @@ export function EnterpriseInformation({ navigation }: ScreenProps<'EnterpriseInf
     if (img) setLicenceFile(img);
   };
   const pickIntro = async () => {
-    const img = await pickImage(QUALITY);
+    const img = await pickImage(CAPPED);
     if (img) setIntroFiles((list) => [...list, img]);
   };
 

@@ -25,7 +25,7 @@ import { useSubmit } from '@/widgets/useSubmit';
 import { AvatarUpload, UserInfo } from './contracts';
 import { walletImages } from './images';
 import { WalletResult } from './params';
-import { pickPhoto } from './walletParts';
+import { AVATAR_MAX_WIDTH, pickPhoto } from './walletParts';
 
 function Gap() {
   return <View style={{ height: setWidth(10) }} />;
@@ -69,7 +69,7 @@ export function UserCenter({ navigation }: ScreenProps<'UserCenter'>) {
   }
 
   const changeAvatar = async () => {
-    const photo = await pickPhoto();
+    const photo = await pickPhoto(AVATAR_MAX_WIDTH);
     if (!photo) {
       setPicked(null);
       return;

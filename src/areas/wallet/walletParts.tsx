@@ -25,11 +25,19 @@ const PHOTO_QUALITY = 0.25;
 
 const SOURCES = ['相机', '从相册选择'] as const;
 
-/** The photo sheet, then the camera or the album; null when the user backed out of either. */
-export async function pickPhoto(): Promise<PickedImage | null> {
+/** The width a camera photo of the avatar is scaled down to; the identity cards' are not. */
+export const AVATAR_MAX_WIDTH = 400;
+
+/**
+ * The photo sheet, then the camera or the album; null when the user backed out of either. A
+ * camera photo is scaled down to `cameraMaxWidth` pixels when given; an album photo never is.
+ */
+export async function pickPhoto(cameraMaxWidth?: number): Promise<PickedImage | null> {
   const source = await pickSheet({ rows: SOURCES });
   if (source === undefined) return null;
-  if (source === 0) return imagePicker.takePhoto({ quality: PHOTO_QUALITY });
+  if (source === 0) {
+    return imagePicker.takePhoto({ quality: PHOTO_QUALITY, maxWidth: cameraMaxWidth });
+  }
   const picked = await imagePicker.pick({ quality: PHOTO_QUALITY });
   return picked[0] ?? null;
 }
