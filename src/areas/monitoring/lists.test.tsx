@@ -123,6 +123,67 @@ describe('亏本销售单', () => {
   });
 });
 
+describe('30天优惠的订单', () => {
+  it('tags an order with money off by what its amounts show, never 10折', async () => {
+    const order = {
+      order_id: 1014,
+      order_no: 'XS1014',
+      username: '张仓管',
+      create_time: 1709251200,
+      name: '天天鲜果蔬',
+      profit: '10.00',
+    };
+    service.on(
+      'api/Monitor/DiscountOrder',
+      reply(1, '', {
+        row1: [
+          { ...order, order_money: '79.80', discountmoney: '9.80', discount: 100 },
+          {
+            ...order,
+            order_id: 1015,
+            order_money: '2000.00',
+            discountmoney: '9.80',
+            discount: 100,
+          },
+        ],
+        pagecount: [{ num: 2 }],
+        count: [{ ordernum: 2, money: '19.60' }],
+        operator: [],
+      }),
+    );
+    renderApp({ initialRoute: 'DiscountStatistics' });
+    await flush();
+    expect(screen.getByText('8.8折')).toBeTruthy();
+    expect(screen.getByText('9.9折')).toBeTruthy();
+    expect(screen.queryByText('10折')).toBeNull();
+  });
+});
+
+describe('the shipped stamp of a loss-making document', () => {
+  it.each<[unknown, number]>([
+    [4, 1],
+    ['4', 1],
+    [' 4 ', 1],
+    [2, 0],
+    ['已发货', 0],
+    [null, 0],
+  ])('status %j shows %i stamp', async (status, stamps) => {
+    service.on(
+      LOSS,
+      reply(1, '', {
+        row1: [{ ...lossRows(1)[0], order_status: status }],
+        pagecount: [{ num: 1 }],
+        kui: '-2.00',
+        operators: [],
+      }),
+    );
+    renderApp({ initialRoute: 'LossSellingList' });
+    await flush();
+    expect(screen.getByText('XS0  ')).toBeTruthy();
+    expect(screen.queryAllByLabelText('已发货印章')).toHaveLength(stamps);
+  });
+});
+
 describe('客户未拿货记录 and 拿货流水', () => {
   it('calls no number it has not got, and opens the log whose handler is the first reply’s', async () => {
     service.on(
