@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { doubleTap, Finger } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
+import { holdGet } from './heldRequest';
 import { openOrderGroup } from './salesSteps';
 import { openDrawer, openSignedIn, pageTitle, requestsTo, socketCounts, until } from './signedIn';
 import { recordToasts, toast, toasts } from './toasts';
@@ -21,6 +22,21 @@ async function openCustomers(e: E2E): Promise<void> {
   // The splash's greeting has gone before the screen is touched.
   await e.page.locator('[role="alert"]').waitFor({ state: 'detached' });
 }
+
+it('客户 claims neither an empty list nor zero totals while its first request is out', async (e) => {
+  await openOrderGroup(e);
+  const first = await holdGet(e.page, 'api/Customer/CustomerList', () => true);
+  await e.page.getByTestId('home-bottom-bar').getByRole('tab', { name: '客户' }).tap();
+  await first.sent;
+  await e.page.getByText('加载中~~').waitFor();
+  assert.equal(await e.page.getByText('暂无客户详情').count(), 0);
+  assert.equal(await e.page.getByText(/^单数0个/).count(), 0);
+  await first.release();
+  await e.page.getByText('陈记商店', { exact: true }).waitFor();
+  await e.page.getByText(/^单数[1-9]\d*个,总欠款:￥/).waitFor();
+  assert.equal(await e.page.getByText('加载中~~').count(), 0);
+  assert.deepEqual(e.consoleErrors, []);
+});
 
 /** Opens the details of 陈记商店 and its editor, once the editor's record is there. */
 async function openEditor(e: E2E): Promise<void> {

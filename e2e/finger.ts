@@ -19,6 +19,14 @@ export async function doubleTap(target: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
+/** A finger that is down on the screen. */
+export interface HeldFinger {
+  /** Moves it to the height `y`, as one touch move, then waits a frame. */
+  to(y: number): Promise<void>;
+  /** Lifts it. */
+  up(): Promise<void>;
+}
+
 export class Finger {
   private constructor(
     private readonly cdp: CDPSession,
@@ -63,6 +71,28 @@ export class Finger {
 
   private async lift(): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /**
+   * A finger put down at (x, y) and kept there, for a test that acts while it moves: move it
+   * with `to` and lift it with `up`.
+   */
+  async press(x: number, y: number): Promise<HeldFinger> {
+    const send = (type: 'touchStart' | 'touchMove', at: { x: number; y: number }) =>
+      this.cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: [{ ...at, radiusX: 5, radiusY: 5, force: 1, id: 1 }],
+      });
+    const at = { x, y };
+    await send('touchStart', at);
+    return {
+      to: async (y1: number) => {
+        at.y = y1;
+        await send('touchMove', at);
+        await this.page.waitForTimeout(16);
+      },
+      up: () => this.lift(),
+    };
   }
 
   /** Touches at (x, y0), moves to (x, y1) in steps, and lifts. */

@@ -34,3 +34,54 @@ export async function holdPost(page: Page, path: string): Promise<HeldRequest> {
     },
   };
 }
+
+export interface HeldGet {
+  /** Resolves once the app has sent the first matching request (it is being held). */
+  sent: Promise<void>;
+  /** How many matching requests the app has sent so far, the held one included. */
+  count(): number;
+  /** Answers the held request with `json`, as the service would; later ones reach the double. */
+  answer(json: unknown): Promise<void>;
+  /** Lets the held request go on to the double. */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds the first GET whose address ends with `path` and whose query `matches`, and counts every
+ * such GET the app sends; the ones after the first reach the double.
+ */
+export async function holdGet(
+  page: Page,
+  path: string,
+  matches: (query: URLSearchParams) => boolean,
+): Promise<HeldGet> {
+  let seen = 0;
+  let markSent: () => void = () => undefined;
+  const sent = new Promise<void>((resolve) => (markSent = resolve));
+  let go: (answer: { json: unknown } | null) => void = () => undefined;
+  const answered = new Promise<{ json: unknown } | null>((resolve) => (go = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(path) && matches(url.searchParams),
+    async (r) => {
+      if (r.request().method() !== 'GET') return r.fallback();
+      seen += 1;
+      if (seen > 1) return r.fallback();
+      markSent();
+      const answer = await answered;
+      if (answer) {
+        const response = await r.fetch();
+        await r.fulfill({ response, json: answer.json });
+      } else await r.fallback();
+    },
+  );
+  return {
+    sent,
+    count: () => seen,
+    async answer(json) {
+      go({ json });
+    },
+    async release() {
+      go(null);
+    },
+  };
+}

@@ -1,12 +1,15 @@
 // Lists under a finger in the browser: swipes made of real touch events page the 系统公告 list
 // past its first page to its end, and a pull-down at its top refreshes it, with the toasts told
-// only after the replies.
+// only after the replies. One swipe asks for one page at most: a page that fails while the
+// finger moves or after it lifts (零钱明细) waits for the next swipe, and a page that comes while
+// the finger moves is not followed by another in the same swipe.
 import assert from 'node:assert/strict';
-import { Finger } from './finger';
+import { Finger, type HeldFinger } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
-import { openMessageList, until } from './signedIn';
-import { recordToasts, toasts } from './toasts';
+import { holdGet } from './heldRequest';
+import { ACCOUNTS, button, openDrawer, openMessageList, openSignedIn, until } from './signedIn';
+import { recordToasts, toast, toasts } from './toasts';
 
 const { it } = setupE2E(__filename);
 
@@ -152,4 +155,86 @@ it('a refused refresh shows no 刷新成功 and keeps the rows', async (e) => {
   await e.page.getByText('系统公告1：春节期间发货安排').waitFor();
   // The splash's greeting has gone before the list is touched.
   await e.page.locator('[role="alert"]').waitFor({ state: 'detached' });
+});
+
+/** 个人中心 › 钱包 › 零钱明细 of the administrator, with its first page shown. */
+async function openMoneyLog(e: E2E): Promise<void> {
+  await openSignedIn(e, ACCOUNTS.admin);
+  await openDrawer(e.page);
+  await button(e.page, '个人中心').tap();
+  await e.page.getByRole('heading', { name: '个人中心' }).waitFor();
+  await button(e.page, '钱包').tap();
+  await button(e.page, '零钱明细').tap();
+  await e.page.getByRole('heading', { name: '零钱明细' }).waitFor();
+  await e.page.getByText('+120.00').waitFor();
+  await e.page.locator('[role="alert"]').waitFor({ state: 'detached' });
+}
+
+const REFUSED = { code: 0, msg: '服务繁忙', data: null };
+
+/**
+ * A finger put down low on the list that moves up a step at a time until `asked()` holds (the
+ * list has asked for its next page); it stays down.
+ */
+async function moveUntilAsked(e: E2E, asked: () => boolean): Promise<HeldFinger> {
+  const finger = await (await Finger.on(e.page)).press(187, 620);
+  for (let y = 605; y > 150 && !asked(); y -= 15) await finger.to(y);
+  assert.ok(asked(), 'a swipe up the list asks for its next page');
+  return finger;
+}
+
+it('零钱明细: a page that fails while the finger still moves is not asked again by the same swipe', async (e) => {
+  await openMoneyLog(e);
+  await recordToasts(e.page);
+  const next = await holdGet(e.page, 'UserMoneyLog', (q) => q.get('page') === '1');
+  const finger = await moveUntilAsked(e, () => next.count() > 0);
+  await next.answer(REFUSED);
+  // The same finger goes on moving up the list, and back down a little, before it lifts.
+  for (const y of [150, 140, 130, 120, 160, 200, 180, 140, 120, 110]) await finger.to(y);
+  await finger.up();
+  await e.page.waitForTimeout(800);
+  assert.equal(next.count(), 1);
+  assert.ok(!(await toasts(e.page)).includes('加载成功'));
+
+  // The next swipe asks for it again, and it comes.
+  await (await Finger.on(e.page)).up();
+  await until(async () => next.count() === 2, 5_000, 'page 1 asked again');
+  await toast(e.page, '加载成功');
+  assert.equal(next.count(), 2);
+  assert.deepEqual(e.consoleErrors, []);
+});
+
+it('零钱明细: a page that fails after the finger lifted is not asked again until the next swipe', async (e) => {
+  await openMoneyLog(e);
+  await recordToasts(e.page);
+  const next = await holdGet(e.page, 'UserMoneyLog', (q) => q.get('page') === '1');
+  const finger = await moveUntilAsked(e, () => next.count() > 0);
+  for (const y of [140, 130, 120]) await finger.to(y);
+  await finger.up();
+  await next.answer(REFUSED);
+  await e.page.waitForTimeout(800);
+  assert.equal(next.count(), 1);
+  assert.ok(!(await toasts(e.page)).includes('加载成功'));
+  assert.ok(!(await toasts(e.page)).includes('我是有底线的'));
+
+  await (await Finger.on(e.page)).up();
+  await until(async () => next.count() === 2, 5_000, 'page 1 asked again');
+  assert.deepEqual(e.consoleErrors, []);
+});
+
+it('系统公告: a swipe on a list resting at its end asks for one page, however long it goes on', async (e) => {
+  await openNotices(e);
+  const next = await holdGet(e.page, 'letter_system', (q) => q.get('page') === '1');
+  const finger = await moveUntilAsked(e, () => next.count() > 0);
+  // Page 1 comes while the finger still moves; the finger goes on up and down the list.
+  await next.release();
+  await e.page.getByText('系统公告11', { exact: false }).waitFor();
+  for (let i = 0; i < 3; i++) {
+    for (let y = 150; y <= 450; y += 30) await finger.to(y);
+    for (let y = 450; y >= 120; y -= 30) await finger.to(y);
+  }
+  await finger.up();
+  await e.page.waitForTimeout(800);
+  assert.deepEqual(await noticeQueries(e), ['', 'page=1']);
+  assert.deepEqual(e.consoleErrors, []);
 });

@@ -159,16 +159,23 @@ it('客户未拿货: 立即联系 without a number says so, a card opens its log
   assert.deepEqual(e.consoleErrors, []);
 });
 
-it('a refused 亏损 shows no rows and no success; a PanelInitial that is no JSON leaves the page usable', async (e) => {
+it('a PanelInitial that is no JSON claims no figures and offers a retry; a refused 亏损 shows no rows, no zeros and no success', async (e) => {
   await e.fault({ path: 'api/Monitor/PanelInitial', kind: 'nonjson' });
   await e.fault({ path: 'api/Monitor/LossOrder', kind: 'refuse' });
   await openMonitoring(e);
-  assert.equal(await e.page.getByText('￥0', { exact: true }).count(), 2);
+  await e.page.getByText('加载失败，点击重试').waitFor();
+  assert.equal(await e.page.getByText('￥0', { exact: true }).count(), 0);
+  await e.page.getByText('加载失败，点击重试').tap();
+  await button(e.page, '30天内亏损的订单数').waitFor();
+  assert.equal((await requestsTo(e, 'PanelInitial')).length, 2);
   await recordToasts(e.page);
   await openRow(e, '30天内亏损的订单数', '亏本销售单');
-  await e.page.getByText('暂无亏损记录').waitFor();
-  await e.page.getByText('共亏：￥0').waitFor();
-  await e.page.waitForTimeout(300);
+  await e.page.getByText('加载失败，点击重试').waitFor();
+  assert.equal(await e.page.getByText('暂无亏损记录').count(), 0);
+  assert.equal(await e.page.getByText('共亏：￥0').count(), 0);
+  // Asked again, the list comes with its summary.
+  await e.page.getByText('加载失败，点击重试').tap();
+  await e.page.getByText(/^共亏：￥/).waitFor();
   assert.deepEqual(
     (await toasts(e.page)).filter((t) => t.includes('成功')),
     [],

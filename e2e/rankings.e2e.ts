@@ -1,13 +1,15 @@
 // The rankings in the browser build against the service double, by touch: an order made at
 // checkout ranks its goods and its customer under 报表 › 排行; the sorts turn their direction
-// tap by tap, a custom range goes out as two days, the customer tab empties on a pull-down,
-// 业绩 sorts, and a goods leads to its customers and one customer's sales record. Then the
-// faults: a refused pull-down, a failed next page, a double pull-up.
+// tap by tap, a custom range goes out as two days, the customer tab keeps its rows under a
+// pull-down, 确定 and a sort before its reply show the sort reply's totals, 业绩 sorts, and a
+// goods leads to its customers and one customer's sales record. Then the faults: a refused
+// pull-down, a failed next page, a double pull-up.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { Finger } from './finger';
+import { holdGet } from './heldRequest';
 import { atCheckout } from './salesSteps';
 import { ACCOUNTS, button, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
 import { recordToasts, toast, toasts } from './toasts';
@@ -53,10 +55,7 @@ async function pullDown(page: Page): Promise<void> {
   await (await Finger.on(page)).swipe(187, 200, 500);
 }
 
-/**
- * A quick swipe up over the cards, clear of the totals bar at the bottom: one move, so the
- * gesture asks for one page (a slow drag asks again while it lasts when a page failed).
- */
+/** A quick swipe up over the cards, clear of the totals bar at the bottom. */
 async function pullUp(finger: Finger): Promise<void> {
   await finger.swipe(187, 440, 120, 1);
 }
@@ -123,7 +122,7 @@ it('the road: an order made at checkout ranks its goods and customer, sorted and
   assert.deepEqual(e.consoleErrors, []);
 });
 
-it('the customer tab empties its list as soon as it is pulled down', async (e) => {
+it('the customer tab keeps its rows and totals while a pull-down is out', async (e) => {
   await openSignedIn(e, ACCOUNTS.boss);
   await openRanking(e);
   await rankTab(e.page, '客户').tap();
@@ -131,9 +130,41 @@ it('the customer tab empties its list as soon as it is pulled down', async (e) =
   const before = await totalsText(e.page);
   await e.fault({ path: 'api/Rank/CustomerList', kind: 'hang' });
   await pullDown(e.page);
-  await e.page.getByText('暂无客户').waitFor();
-  assert.equal(await e.page.getByText('陈记商店', { exact: true }).count(), 0);
+  await waitForCount(e, 'CustomerList', 2);
+  await e.page.getByText('陈记商店', { exact: true }).waitFor();
+  assert.equal(await e.page.getByText('暂无客户').count(), 0);
   assert.equal(await totalsText(e.page), before);
+});
+
+it('确定 on 本年 and a sort before its reply: the caption, the rows and the totals bar are the sort reply’s', async (e) => {
+  await openSignedIn(e, ACCOUNTS.boss);
+  await openRanking(e);
+  const month = await totalsText(e.page);
+  const confirm = await holdGet(
+    e.page,
+    GOODS_PATH,
+    (q) => q.get('screentime') === '5' && q.has('num'),
+  );
+  await pick(e.page, '本月', '本年');
+  await button(e.page, '确定').tap();
+  await confirm.sent;
+  await pick(e.page, '销量', '毛利');
+  await waitForCount(e, 'GoodsList', 2);
+  await e.page.getByText('当前时间段：本年').waitFor();
+  // 确定's request, replaced by the sort's, is let go: whatever becomes of it, the bar shows
+  // the totals of the sort's reply, whose rows are shown.
+  await confirm.release();
+  await until(async () => (await totalsText(e.page)) !== month, 5_000, 'the year’s totals');
+  await e.page.waitForTimeout(300);
+  const shown = await totalsText(e.page);
+  // A pull-down asks the same period and sort again: the same totals.
+  const asked = (await requestsTo(e, 'GoodsList')).length;
+  await pullDown(e.page);
+  const queries = await waitForCount(e, 'GoodsList', asked + 1);
+  assert.equal(queries[1], 'screentime=5&profit=1');
+  assert.equal(queries[queries.length - 1], 'screentime=5&profit=1');
+  await until(async () => (await totalsText(e.page)) === shown, 5_000, 'the same totals');
+  assert.deepEqual(e.consoleErrors, []);
 });
 
 it('a refused pull-down tells no success and keeps the totals', async (e) => {

@@ -10,6 +10,7 @@ import { presetRange, toRange } from '../src/utils/period';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { Finger } from './finger';
+import { holdGet } from './heldRequest';
 import { atCheckout } from './salesSteps';
 import { ACCOUNTS, button, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
 import { toast } from './toasts';
@@ -159,6 +160,21 @@ it('a refused first load of 流水 shows no rows and no 刷新成功', async (e)
   await e.page.waitForTimeout(500);
   assert.equal(await flowCards(e.page), 0);
   assert.equal(await e.page.getByText('刷新成功').count(), 0);
+});
+
+it('汇总 draws no zeros before its first figures: the loading view, then the figures', async (e) => {
+  const first = await holdGet(e.page, 'api/Report/Summary', () => true);
+  await openSignedIn(e, ACCOUNTS.boss);
+  await e.page.getByRole('heading', { name: '汇总' }).waitFor();
+  await first.sent;
+  await e.page.getByText('加载中~~').waitFor();
+  assert.equal(await e.page.getByText('￥0.00', { exact: true }).count(), 0);
+  assert.equal(await e.page.getByText('0', { exact: true }).count(), 0);
+  await first.release();
+  const amount = await summaryAmount(e);
+  await e.page.getByText(amount, { exact: true }).waitFor();
+  await e.page.getByText('客户总欠款 :').waitFor();
+  assert.deepEqual(e.consoleErrors, []);
 });
 
 it('a summary reply that is no JSON leaves the card as it was', async (e) => {

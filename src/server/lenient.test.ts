@@ -1,7 +1,7 @@
 // The lenient cases over a few schemas: every odd shape the service sends reads as the value
 // the screen expects, and fields the schema does not name are dropped.
 import { contract, decodeReply } from './contract';
-import { int, num, numOrNull, obj, read, rows, text, textOrNull, total } from './lenient';
+import { code, int, num, numOrNull, obj, read, rows, text, textOrNull, total } from './lenient';
 
 const record = obj({
   id: int(),
@@ -53,6 +53,22 @@ test.each([
 ])('%s', (_case, sent, expected) => {
   const decoded = read(record, sent);
   expect(decoded).toEqual({ ...EMPTY, ...expected });
+});
+
+test.each<[unknown, string | null]>([
+  [4, '4'],
+  ['4', '4'],
+  [' 4 ', '4'],
+  ['04', '4'],
+  [-1, '-1'],
+  ['-1', '-1'],
+  ['已发货', '已发货'],
+  [null, null],
+  [undefined, null],
+  [[4], null],
+  [Number.NaN, null],
+])('a code sent as %j reads %j', (sent, expected) => {
+  expect(read(obj({ state: code() }), { state: sent }).state).toBe(expected);
 });
 
 test.each([null, undefined, 'text', 12, []])('data %p reads as the empty form', (sent) => {

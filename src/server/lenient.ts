@@ -83,10 +83,19 @@ export function textOrNull(): Field<string | null, string | number | null> {
   );
 }
 
-/** A code compared as text ("4"): only a text reads, anything else (the number 4) is null. */
-export function code(): Field<string | null, string> {
+/**
+ * A code (a status, a type, a level, a tier) as the text of the value it denotes, so that it
+ * compares the same however it was sent: 4, "4" and " 4 " all read "4", and a text that is no
+ * number reads as it came. Anything else (null, a list) is null.
+ */
+export function code(): Field<string | null, string | number | null> {
   return reader(
-    (x) => (typeof x === 'string' ? x : null),
+    (x) => {
+      if (typeof x === 'number') return Number.isFinite(x) ? String(x) : null;
+      if (typeof x !== 'string') return null;
+      const n = asNum(x, Number.NaN);
+      return Number.isNaN(n) ? x : String(n);
+    },
     () => null,
   );
 }

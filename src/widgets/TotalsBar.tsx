@@ -18,6 +18,11 @@ export interface TotalsBarProps {
   /** Heights scale with the screen's width (the rule) or its height. */
   scaleBy?: 'width' | 'height';
   style?: StyleProp<ViewStyle>;
+  /**
+   * Whether the totals are known (the list has taken a reply); the bar is not drawn until they
+   * are, so it never shows zeros the service has not sent.
+   */
+  known?: boolean;
   /** The totals: as a rule one grey `Text` with a line limit and an ellipsis. */
   children: ReactNode;
 }
@@ -37,6 +42,7 @@ export function TotalsBar({
   onToggle,
   scaleBy = 'width',
   style,
+  known = true,
   children,
 }: TotalsBarProps) {
   const [own, setOwn] = useState(false);
@@ -49,6 +55,7 @@ export function TotalsBar({
   };
 
   const sized = scaled();
+  if (!known) return null;
   return (
     <View
       style={[

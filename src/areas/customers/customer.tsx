@@ -15,7 +15,7 @@ import { goodsImageUrl, plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/theme/scale';
 import { CartProvide, saveInt, StoreNames } from '@/utils/orders';
 import { ALL_USERS, FilterHeader, listMenu, type Operator } from '@/widgets/filter';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { type LoadCause, PagedList, usePagedList, WhenLoaded } from '@/widgets/list';
 import { NetImage } from '@/widgets/NetImage';
 
 export const SORT_LABELS = ['按创建时间', '按客户余额'] as const;
@@ -202,7 +202,8 @@ export function Customer({ navigation }: CustomerProps) {
         }),
       ]}
     >
-      <View
+      <WhenLoaded
+        list={list}
         style={[
           styles.totals,
           { margin: setWidth(10), marginBottom: 0, paddingHorizontal: setWidth(12) },
@@ -211,7 +212,7 @@ export function Customer({ navigation }: CustomerProps) {
         <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.hint) }]}>
           {totalsText(list.reply)}
         </Text>
-      </View>
+      </WhenLoaded>
       <PagedList
         list={list}
         emptyText="暂无客户详情"

@@ -28,7 +28,7 @@ it('shows the record as it comes, with the fallbacks of what is missing', async 
   expect(screen.getAllByText('￥0.00')).toHaveLength(2); // 交易额 and 客户余额
   expect(screen.getByText('--')).toBeTruthy(); // the region's two dashes
   expect(screen.getByText('无')).toBeTruthy(); // 拿货记录
-  expect(screen.getByText('价格另议')).toBeTruthy(); // a number is no tier code
+  expect(screen.getByText('游客价')).toBeTruthy(); // the tier 4, sent as a number
   expect(screen.getByText('￥0')).toBeTruthy(); // 单据总欠款
   expect(screen.queryByText(/手机号/)).toBeNull();
 });

@@ -8,8 +8,7 @@ import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
 import { goodsImageUrl, times } from '@/utils/format';
 import { setSp, setWidth } from '@/theme/scale';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
-import { LoadingView } from '@/widgets/LoadingView';
+import { ListPending, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { NetImage } from '@/widgets/NetImage';
 import { StatusTabs } from '@/widgets/StatusTabs';
 import { toast } from '@/widgets/toast';
@@ -143,7 +142,7 @@ export function CustomerVisitors() {
       if (reply) toast(`${reply.msg},上拉刷新`);
     });
 
-  if (!list.loaded) return <LoadingView />;
+  if (!list.loaded) return <ListPending list={list} />;
   return (
     <View style={styles.page}>
       <StatusTabs

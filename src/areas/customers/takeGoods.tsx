@@ -89,7 +89,7 @@ export function TakeGoods({ route }: ScreenProps<'TakeGoods'>) {
       <FilterHeader
         leading={
           <Text style={[styles.text, { fontSize: setSp(fontSizes.hint) }]}>
-            {takenCount(list.reply)}
+            {list.loaded ? takenCount(list.reply) : null}
           </Text>
         }
         menus={[

@@ -3,13 +3,13 @@
 // details make (refunds, voids, shipping, pick-up, the delivery address, the two price changes).
 //
 // The codes of a document (`order_status`, `force_pay`, `is_pay`, `is_mode`, `is_yundian`) are
-// read as sent: the service sends `force_pay` as a number and the others as texts, and a value
-// of another type is another value. Amounts and the other values are shown as sent (a number as
-// its text); null where none came, for the screen's own fallback.
+// read as the value they denote (`code`): the service sends `force_pay` as a number and the
+// others as texts, and either form compares the same. Amounts and the other values are shown as
+// sent (a number as its text); null where none came, for the screen's own fallback.
 import type { Double } from '../../server/query';
 import { contract } from '../../server/contract';
 import {
-  asSent,
+  code,
   int,
   intOrNull,
   list,
@@ -41,11 +41,11 @@ export const docOrder = {
   order_id: intOrNull(),
   order_no: textOrNull(),
   create_time: textOrNull(),
-  order_status: asSent(),
+  order_status: code(),
   username: textOrNull(),
   is_print: textOrNull(),
-  is_mode: asSent(),
-  is_yundian: asSent(),
+  is_mode: code(),
+  is_yundian: code(),
   express_name: textOrNull(),
   express_no: textOrNull(),
   order_money: textOrNull(),
@@ -54,8 +54,8 @@ export const docOrder = {
   discountmoney: textOrNull(),
   num: textOrNull(),
   profit: textOrNull(),
-  force_pay: asSent(),
-  is_pay: asSent(),
+  force_pay: code(),
+  is_pay: code(),
   name: omissible(textOrNull()),
   mobile: textOrNull(),
   province: textOrNull(),
@@ -78,7 +78,7 @@ export const docRow = {
   create_time: textOrNull(),
   username: textOrNull(),
   name: omissible(textOrNull()),
-  order_status: asSent(),
+  order_status: code(),
   arrears_money: textOrNull(),
   order_money: textOrNull(),
 };
@@ -87,10 +87,10 @@ export const docRow = {
 export const cloudRow = {
   order_id: int(),
   create_time: textOrNull(),
-  force_pay: asSent(),
-  is_pay: asSent(),
-  order_status: asSent(),
-  is_mode: asSent(),
+  force_pay: code(),
+  is_pay: code(),
+  order_status: code(),
+  is_mode: code(),
   order_money: textOrNull(),
   name: omissible(textOrNull()),
   portrait_image: omissible(textOrNull()),

@@ -218,6 +218,7 @@ export function Documents({ navigation, cid, settledStamp }: DocumentListProps) 
         <TotalsBar
           collapsedHeight={40}
           expandedHeight={140}
+          known={list.loaded}
           style={{ marginHorizontal: setWidth(10), marginTop: setWidth(10) }}
         >
           <TotalsText lines={6}>{totalsText(list.reply)}</TotalsText>

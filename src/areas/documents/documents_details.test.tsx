@@ -31,7 +31,8 @@ describe('the report document details', () => {
     ['3', true],
     ['6', false],
     ['12', false],
-    [2, false],
+    [2, true],
+    [6, false],
   ])('status %j offers 修改地址: %j', async (status, offered) => {
     const order = documentById(double.state, 1007);
     if (order) (order as { order_status: unknown }).order_status = status;

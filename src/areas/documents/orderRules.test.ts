@@ -53,11 +53,12 @@ describe('the action bar', () => {
     ['6', 1, '1', '1', ['more'], null],
     ['7', 1, '1', '1', ['more'], null],
     ['9', 1, '1', '1', ['more', 'settle'], null],
-    // values of another type never match
-    ['2', '1', '1', '1', ['more'], null],
-    ['2', '2', '1', '1', ['more'], null],
-    [4, 2, '1', '1', ['more'], null],
-    ['2', 1, '1', 1, ['more', 'settle'], null],
+    // a code sent as a number or as a text is the same code
+    ['2', '1', '1', '1', ['more', 'settle', 'ship'], null],
+    ['2', '2', '1', '1', ['more', 'ship'], null],
+    [4, 2, '1', '1', ['refuseRefund', 'grantRefund'], null],
+    ['2', 1, 1, 1, ['more', 'settle', 'ship'], null],
+    ['2', 2, 0, '1', ['more'], null],
     [undefined, undefined, undefined, undefined, ['more'], null],
   ])(
     'status %j, force_pay %j, is_pay %j, is_mode %j: %j',
@@ -79,8 +80,8 @@ describe('作废 in the more-sheet', () => {
     [1, '2', true, true],
     [1, '7', false, true],
     [2, '2', false, false],
-    ['1', '2', false, false],
-    [1, 7, true, true],
+    ['1', '2', true, true],
+    [1, 7, false, true],
   ])('force_pay %j, status %j: sales %j, cloud %j', (forcePay, status, sales, cloud) => {
     const order = { force_pay: forcePay, order_status: status };
     expect(canVoid(doc(order), 'sales')).toBe(sales);
@@ -116,8 +117,12 @@ describe('the info rows', () => {
     expect(infoValues(doc(order), 'cloud').slice(5)).toEqual(cloud);
   });
 
-  it.each([[undefined], ['0'], ['8'], [2]])('status %j reads 状态异常', (status) => {
+  it.each([[undefined], ['0'], ['8'], [null]])('status %j reads 状态异常', (status) => {
     expect(infoValues(doc({ order_status: status }), 'sales')[2]).toBe('状态异常');
+  });
+
+  it.each([['2'], [2]])('status %j reads 待发货', (status) => {
+    expect(infoValues(doc({ order_status: status }), 'sales')[2]).toBe('待发货');
   });
 
   it('leaves absent values empty', () => {
@@ -138,7 +143,7 @@ describe('the summary band', () => {
     [2, '0', '￥0.00', '￥0.00'],
     [2, '1', '￥100.00', '￥20'],
     [1, '0', '￥100.00', '￥20'],
-    ['2', '0', '￥100.00', '￥20'],
+    ['2', 0, '￥0.00', '￥0.00'],
   ])('force_pay %j, is_pay %j: received %s, owed %s', (forcePay, isPay, received, owed) => {
     expect(summaryTexts(doc({ ...amounts, force_pay: forcePay, is_pay: isPay }))).toEqual({
       receivable: '￥120.00',
@@ -187,8 +192,10 @@ describe('the badge of a cloud order', () => {
     [{ force_pay: 2, is_pay: '1', order_status: '4' }, 'tuikuan'],
     [{ force_pay: 1, is_mode: '2' }, 'ziti'],
     [{ force_pay: 1, is_mode: '1' }, 'daifa'],
-    [{ force_pay: '2', is_pay: '0' }, 'daifa'],
-    [{ force_pay: 2, is_pay: 0, is_mode: '2' }, 'ziti'],
+    [{ force_pay: '2', is_pay: '0' }, 'daifu'],
+    [{ force_pay: 2, is_pay: 0, is_mode: '2' }, 'daifu'],
+    [{ force_pay: '2', is_pay: 1, order_status: 4 }, 'tuikuan'],
+    [{ force_pay: 1, is_mode: 2 }, 'ziti'],
   ])('%j shows %s', (row, badge) => {
     expect(cloudBadge(read(obj(cloudRow), row))).toBe(badge);
   });

@@ -1,9 +1,9 @@
 // The rules of a sales document as its screens read it: which actions its state allows, the
 // info rows, the summary amounts, and the badge of a cloud order.
 //
-// The service sends `force_pay` as a number and `order_status`, `is_pay`, `is_mode` and
-// `is_yundian` as texts, and a value of another type is another value: the text "2" is not the
-// number 2. Amounts are shown exactly as sent.
+// The codes (`force_pay`, `order_status`, `is_pay`, `is_mode`, `is_yundian`) arrive read as the
+// value they denote, whether the service sent a number or a text: `force_pay` 2 and "2" are the
+// same code. Amounts are shown exactly as sent.
 import type { ReplyOf } from '@/server/contract';
 import type { BillDetails, YundanOrder } from '@/areas/documents/contracts';
 import { times } from '@/utils/format';
@@ -21,10 +21,9 @@ export type DocLine = NonNullable<DetailsReply['data']['goods']>[number];
 /** A row of the cloud order list. */
 export type CloudRow = ReplyOf<typeof YundanOrder>['data']['row1'][number];
 
-const isNumber = (v: unknown, n: number): boolean => v === n;
-const isText = (v: unknown, t: string): boolean => v === t;
+const is = (v: string | null, code: string): boolean => v === code;
 const statusIn = (order: DocRecord, codes: readonly string[]): boolean =>
-  codes.some((c) => isText(order.order_status, c));
+  codes.some((c) => is(order.order_status, c));
 
 /** The text of a value as read; `fallback` when absent (a null too). */
 export function shown(v: string | number | boolean | null | undefined, fallback = ''): string {
@@ -54,21 +53,21 @@ export type BarButton =
 
 /** The buttons of the action bar, left to right. */
 export function actionBar(order: DocRecord, twin: DetailsTwin): BarButton[] {
-  const appPaid = isNumber(order.force_pay, 1);
-  const shopPaid = isNumber(order.force_pay, 2);
-  const status = (code: string) => isText(order.order_status, code);
-  const mode = (code: string) => isText(order.is_mode, code);
+  const appPaid = is(order.force_pay, '1');
+  const shopPaid = is(order.force_pay, '2');
+  const status = (code: string) => is(order.order_status, code);
+  const mode = (code: string) => is(order.is_mode, code);
 
-  if (shopPaid && isText(order.is_pay, '1') && status('4')) return ['refuseRefund', 'grantRefund'];
+  if (shopPaid && is(order.is_pay, '1') && status('4')) return ['refuseRefund', 'grantRefund'];
   if (status('5')) return ['exportList'];
 
   const bar: BarButton[] = ['more'];
   const noSettle = twin === 'sales' ? ['3', '6', '7'] : ['6', '7'];
   if (appPaid && !statusIn(order, noSettle)) bar.push('settle');
-  else if (shopPaid && isText(order.is_pay, '0') && status('1')) bar.push('changePrice');
+  else if (shopPaid && is(order.is_pay, '0') && status('1')) bar.push('changePrice');
 
   // Shipping or pick-up, for a shop order only once it is paid.
-  const mayDispatch = appPaid || (shopPaid && !isText(order.is_pay, '0'));
+  const mayDispatch = appPaid || (shopPaid && !is(order.is_pay, '0'));
   if (mayDispatch && status('2')) {
     if (mode('1')) bar.push('ship');
     else if (mode('2')) bar.push('pickUp');
@@ -79,8 +78,8 @@ export function actionBar(order: DocRecord, twin: DetailsTwin): BarButton[] {
 
 /** Whether the more-sheet offers 作废. */
 export function canVoid(order: DocRecord, twin: DetailsTwin): boolean {
-  if (!isNumber(order.force_pay, 1)) return false;
-  return twin === 'cloud' || !isText(order.order_status, '7');
+  if (!is(order.force_pay, '1')) return false;
+  return twin === 'cloud' || !is(order.order_status, '7');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -107,8 +106,8 @@ export function timeText(v: unknown): string {
 export function infoValues(order: DocRecord, twin: DetailsTwin): string[] {
   const express = (field: 'express_name' | 'express_no'): string => {
     if (twin === 'sales') {
-      if (isText(order.is_mode, '2')) return '自提';
-      if (isText(order.is_yundian, '2')) return '手工单';
+      if (is(order.is_mode, '2')) return '自提';
+      if (is(order.is_yundian, '2')) return '手工单';
     }
     return shown(order[field]);
   };
@@ -135,7 +134,7 @@ export interface SummaryTexts {
 /** The amounts of the top band: nothing received or owed while a shop order waits to be paid. */
 export function summaryTexts(order: DocRecord): SummaryTexts {
   const yuan = (v: string | null) => (v === null ? '￥0.00' : `￥${v}`);
-  const unpaid = isNumber(order.force_pay, 2) && isText(order.is_pay, '0');
+  const unpaid = is(order.force_pay, '2') && is(order.is_pay, '0');
   return {
     receivable: yuan(order.order_money),
     received: unpaid ? '￥0.00' : yuan(order.pay_money),
@@ -167,9 +166,9 @@ export type CloudBadge = 'daifu' | 'tuikuan' | 'ziti' | 'daifa';
 export function cloudBadge(
   row: Pick<CloudRow, 'force_pay' | 'is_pay' | 'order_status' | 'is_mode'>,
 ): CloudBadge {
-  const shopPaid = isNumber(row.force_pay, 2);
-  if (shopPaid && isText(row.is_pay, '0')) return 'daifu';
-  if (shopPaid && isText(row.order_status, '4')) return 'tuikuan';
-  if (isText(row.is_mode, '2')) return 'ziti';
+  const shopPaid = is(row.force_pay, '2');
+  if (shopPaid && is(row.is_pay, '0')) return 'daifu';
+  if (shopPaid && is(row.order_status, '4')) return 'tuikuan';
+  if (is(row.is_mode, '2')) return 'ziti';
   return 'daifa';
 }

@@ -17,7 +17,7 @@ import { plainDay } from '@/utils/format';
 import { dottedRange, type Period, periodParams, PRESET_LABELS, presetRange } from '@/utils/period';
 import { datePanelMenu, type PeriodChange } from '@/widgets/datePanel';
 import { FilterHeader, listMenu } from '@/widgets/filter';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { type LoadCause, PagedList, usePagedList, WhenLoaded } from '@/widgets/list';
 import { MoneyText } from '@/widgets/MoneyText';
 import { type FlowListParams, PaywWater, WaterList } from './contracts';
 import { FLOW_FILTER_TYPES, rowPayLabel } from './payTypes';
@@ -187,11 +187,14 @@ export function FlowList({ kind, navigation }: FlowListProps) {
   return (
     <FilterHeader menus={menus}>
       <View style={styles.body}>
-        <View style={[styles.totals, { paddingHorizontal: setWidth(12), height: setWidth(32) }]}>
+        <WhenLoaded
+          list={list}
+          style={[styles.totals, { paddingHorizontal: setWidth(12), height: setWidth(32) }]}
+        >
           <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
             {totalsText(list.reply)}
           </Text>
-        </View>
+        </WhenLoaded>
         <PagedList
           list={list}
           emptyText={setup.emptyText}

@@ -11,8 +11,7 @@ import { colors } from '@/theme';
 import { diver_line } from '@/widgets/dividers';
 import { simpleContent } from '@/widgets/settingRows';
 import { setSp, setWidth } from '@/theme/scale';
-import { LoadingView } from '@/widgets/LoadingView';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { ListPending, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { BottomButton } from '@/widgets/BottomButton';
 import { BarAction, Screen } from '@/widgets/Screen';
 import type { CategoryPick } from './goodsTypes';
@@ -120,7 +119,7 @@ export function CategoryPicker({
           />
         </>
       ) : (
-        <LoadingView />
+        <ListPending list={list} />
       )}
     </Screen>
   );

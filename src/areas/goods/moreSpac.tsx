@@ -18,8 +18,7 @@ import {
   storeSpecLeft,
   storeValuesChosen,
 } from '@/areas/goods/specChoice';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
-import { LoadingView } from '@/widgets/LoadingView';
+import { ListPending, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { BottomButton } from '@/widgets/BottomButton';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { useAlive } from '@/widgets/useAlive';
@@ -108,7 +107,7 @@ export function MoreSpac({ navigation, route }: ScreenProps<'MoreSpac'>) {
   if (rows === null) {
     return (
       <Screen title={name} background="grey">
-        <LoadingView />
+        <ListPending list={list} />
       </Screen>
     );
   }

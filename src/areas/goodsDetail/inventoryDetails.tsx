@@ -35,8 +35,6 @@ export function InventoryDetails({ navigation, route }: ScreenProps<'InventoryDe
     <Screen title="库存详情" background="grey">
       <PagedList
         list={list}
-        waiting
-        retry
         emptyText={null}
         emptyImage={false}
         keyExtractor={(item, i) => `${item.sku_id}-${i}`}

@@ -91,7 +91,6 @@ export function LookGui({ navigation, route }: ScreenProps<'LookGui'>) {
   const rows = (
     <PagedList
       list={list}
-      waiting
       emptyText={null}
       emptyImage={false}
       keyExtractor={(item, i) => `${item.sku_id}-${i}`}

@@ -67,7 +67,6 @@ export function SetClassEr({ route }: ScreenProps<'SetClassEr'>) {
     >
       <PagedList
         list={list}
-        waiting
         emptyView={<EmptyView text="暂无二级分类,点击加号即可添加" image={false} top={250} />}
         keyExtractor={(item, i) => `${item.category_id ?? ''}-${i}`}
         renderItem={({ item }) => {

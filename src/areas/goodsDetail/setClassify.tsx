@@ -91,7 +91,6 @@ export function SetClassity({ navigation }: ScreenProps<'SetClassity'>) {
     >
       <PagedList
         list={list}
-        waiting
         emptyView={<EmptyView text="暂无分类" image={false} />}
         keyExtractor={(item, i) => `${item.category_id ?? ''}-${i}`}
         renderItem={({ item }) => {

@@ -56,7 +56,6 @@ export function SetSpec({ navigation }: ScreenProps<'SetSpec'>) {
     >
       <PagedList
         list={list}
-        waiting
         emptyView={<EmptyView text="暂无规格" image={false} />}
         keyExtractor={(item, i) => `${item.spec_id ?? ''}-${i}`}
         renderItem={({ item }) => (

@@ -63,7 +63,6 @@ export function SetSpecEr({ navigation, route }: ScreenProps<'SetSpecEr'>) {
     >
       <PagedList
         list={list}
-        waiting
         emptyView={<EmptyView text="暂无规格" image={false} />}
         keyExtractor={(item, i) => `${item.spec_value_id ?? ''}-${i}`}
         renderItem={({ item }) => (

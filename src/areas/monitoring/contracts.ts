@@ -56,7 +56,7 @@ export const LossOrder = contract<LossOrderParams>()(
       ...documentHead,
       yinfu: textOrNull(),
       maoli: textOrNull(),
-      /** 4 (the number) carries the shipped stamp; the text "4" does not. */
+      /** 4 carries the shipped stamp, sent as a number or as the text "4". */
       order_status: numOrNull(),
     }),
     pagecount: total(),

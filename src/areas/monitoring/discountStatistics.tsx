@@ -8,7 +8,7 @@ import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
-import { div } from '@/utils/money';
+import { amountOf, div, gt, lt, mul, round2, sub } from '@/utils/money';
 import { ALL_HANDLERS, FilterHeader, listMenu } from '@/widgets/filter';
 import { type LoadCause, PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
@@ -38,13 +38,25 @@ export function discountQuery(
 }
 
 /**
- * The 折 rate of a discount sent as the percent paid: 85 → "8.5折", 90 → "9折"; none for a
- * missing one.
+ * The 折 rate of an order's row: the share of 应收 that was paid, in tenths to one decimal (8.8折
+ * for ￥9.80 off ￥79.80). The service's `discount` (the percent paid) is a whole number rounded
+ * at checkout, so a small discount comes as 100 and would read 10折; the row's own amounts say
+ * what was taken off, so the tag is worked out from them, and from `discount` only where they
+ * give none (85 → 8.5折). An order with money off never reads 10折: it shows at most 9.9折.
  */
-export function discountTag(discount: number | null): string | null {
-  if (discount === null) return null;
-  const tenths = div(discount, 10);
-  return tenths === null ? null : `${tenths.toFixed()}折`;
+export function discountTag(row: {
+  discount: number | null;
+  order_money: string | null;
+  discountmoney: string | null;
+}): string | null {
+  const due = amountOf(row.order_money);
+  const off = amountOf(row.discountmoney);
+  const paidShare = gt(due, 0) ? div(mul(sub(due, off), 100), due) : null;
+  const percent = paidShare ?? (row.discount === null ? null : amountOf(row.discount));
+  if (percent === null) return null;
+  let tenths = round2(mul(percent, '0.1'), 1);
+  if (gt(off, 0) && !lt(tenths, 10)) tenths = amountOf('9.9');
+  return `${tenths.toFixed()}折`;
 }
 
 /** "共N张单,总优惠￥M" of a reply (zeros before one). */
@@ -54,7 +66,7 @@ export function discountTotals(reply: DiscountReply | null): { count: string; mo
 }
 
 function DiscountCard({ row }: { row: DiscountRow }) {
-  const tag = discountTag(row.discount);
+  const tag = discountTag(row);
   return (
     <Card>
       <DocumentHead row={row} gap=" " />
@@ -118,7 +130,7 @@ export function DiscountStatistics(_props: ScreenProps<'DiscountStatistics'>) {
   return (
     <Screen title="30天优惠的订单" background="grey">
       <FilterHeader menus={[filter.operatorMenu(list.reload), filter.dateMenu(list.reload)]}>
-        <FilterHeader menus={[sortMenu]} leading={totalsLine}>
+        <FilterHeader menus={[sortMenu]} leading={list.loaded ? totalsLine : null}>
           <PagedList
             list={list}
             emptyText="暂无优惠记录"

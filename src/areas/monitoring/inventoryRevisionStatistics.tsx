@@ -1,7 +1,7 @@
 // 30天内库存盈亏: the stock-take changes of each goods (when and by whom, how many changes, their
 // gain and loss), by operator and period, under the period's totals. Rows open nothing.
 import React, { useCallback } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
@@ -10,7 +10,7 @@ import { setSp } from '@/theme/scale';
 import { plainDay } from '@/utils/format';
 import { diver_line } from '@/widgets/dividers';
 import { ALL_USERS, FilterHeader } from '@/widgets/filter';
-import { type LoadCause, PagedList } from '@/widgets/list';
+import { type LoadCause, PagedList, WhenLoaded } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { type MonitorPeriod, ProfitAndLoss, type ProfitAndLossParams } from './contracts';
 import { Card, orElse, partStyles, shown, T } from './parts';
@@ -71,7 +71,7 @@ export function InventoryRevisionStatistics(_props: ScreenProps<'InventoryRevisi
   return (
     <Screen title="30天内库存盈亏" background="grey">
       <FilterHeader menus={[filter.operatorMenu(list.reload), filter.dateMenu(list.reload)]}>
-        <View style={partStyles.bar}>
+        <WhenLoaded list={list} style={partStyles.bar}>
           <Text
             numberOfLines={2}
             style={{ color: colors.textDim, fontSize: setSp(fontSizes.hint) }}
@@ -83,7 +83,7 @@ export function InventoryRevisionStatistics(_props: ScreenProps<'InventoryRevisi
             {'    '}
             <Text style={{ color: colors.settled }}>{`盈：￥${orElse(t?.surplus, '0')}`}</Text>
           </Text>
-        </View>
+        </WhenLoaded>
         <PagedList
           list={list}
           emptyText="暂无修改记录"

@@ -43,14 +43,17 @@ describe('the queries of the lists', () => {
     expect(query).toEqual(expected);
   });
 
-  it.each([
-    [85, '8.5折'],
-    [90, '9折'],
-    [7, '0.7折'],
-    [100, '10折'],
-    [null, null],
-  ])('a discount of %p is tagged %p', (discount, tag) => {
-    expect(discountTag(discount)).toBe(tag);
+  it.each<[string, number | null, string | null, string | null, string | null]>([
+    ['the amounts, where the sent discount disagrees', 100, '79.80', '9.80', '8.8折'],
+    ['the amounts, to one decimal', 90, '100.00', '10.00', '9折'],
+    ['the amounts of 1 off 3', 67, '3', '1', '6.7折'],
+    ['at most 9.9 for a small discount', 100, '2000.00', '9.80', '9.9折'],
+    ['no money off', 100, '50.00', '0.00', '10折'],
+    ['the sent discount without an amount due', 85, null, '9.80', '8.5折'],
+    ['the sent discount of 7 without amounts', 7, null, null, '0.7折'],
+    ['nothing without amounts or discount', null, '0', null, null],
+  ])('tags from %s', (_n, discount, due, off, tag) => {
+    expect(discountTag({ discount, order_money: due, discountmoney: off })).toBe(tag);
   });
 
   it('a stock-take row without figures shows 0 for each', () => {
@@ -120,6 +123,67 @@ describe('亏本销售单', () => {
   });
 });
 
+describe('30天优惠的订单', () => {
+  it('tags an order with money off by what its amounts show, never 10折', async () => {
+    const order = {
+      order_id: 1014,
+      order_no: 'XS1014',
+      username: '张仓管',
+      create_time: 1709251200,
+      name: '天天鲜果蔬',
+      profit: '10.00',
+    };
+    service.on(
+      'api/Monitor/DiscountOrder',
+      reply(1, '', {
+        row1: [
+          { ...order, order_money: '79.80', discountmoney: '9.80', discount: 100 },
+          {
+            ...order,
+            order_id: 1015,
+            order_money: '2000.00',
+            discountmoney: '9.80',
+            discount: 100,
+          },
+        ],
+        pagecount: [{ num: 2 }],
+        count: [{ ordernum: 2, money: '19.60' }],
+        operator: [],
+      }),
+    );
+    renderApp({ initialRoute: 'DiscountStatistics' });
+    await flush();
+    expect(screen.getByText('8.8折')).toBeTruthy();
+    expect(screen.getByText('9.9折')).toBeTruthy();
+    expect(screen.queryByText('10折')).toBeNull();
+  });
+});
+
+describe('the shipped stamp of a loss-making document', () => {
+  it.each<[unknown, number]>([
+    [4, 1],
+    ['4', 1],
+    [' 4 ', 1],
+    [2, 0],
+    ['已发货', 0],
+    [null, 0],
+  ])('status %j shows %i stamp', async (status, stamps) => {
+    service.on(
+      LOSS,
+      reply(1, '', {
+        row1: [{ ...lossRows(1)[0], order_status: status }],
+        pagecount: [{ num: 1 }],
+        kui: '-2.00',
+        operators: [],
+      }),
+    );
+    renderApp({ initialRoute: 'LossSellingList' });
+    await flush();
+    expect(screen.getByText('XS0  ')).toBeTruthy();
+    expect(screen.queryAllByLabelText('已发货印章')).toHaveLength(stamps);
+  });
+});
+
 describe('客户未拿货记录 and 拿货流水', () => {
   it('calls no number it has not got, and opens the log whose handler is the first reply’s', async () => {
     service.on(
@@ -165,13 +229,14 @@ describe('客户未拿货记录 and 拿货流水', () => {
 });
 
 describe('the totals of 30天内库存盈亏 and 30天优惠的订单', () => {
-  it('show their fallbacks until a reply, then its figures', async () => {
+  it('show no figures and no empty view until a reply, then its figures', async () => {
     const PL = 'api/Monitor/ProfitAndLoss';
     const held = service.hold(PL);
     renderApp({ initialRoute: 'InventoryRevisionStatistics' });
     await flush();
-    expect(screen.getByText('共 0 张单,共亏: ￥0    盈：￥0')).toBeTruthy();
-    expect(screen.getByText('暂无修改记录')).toBeTruthy();
+    expect(screen.queryByText(/共 0 张单/)).toBeNull();
+    expect(screen.queryByText('暂无修改记录')).toBeNull();
+    expect(screen.getByText('加载中~~')).toBeTruthy();
     await held.release(
       reply(1, '', {
         profit: [{ num: 3, deficit: '22.30' }],

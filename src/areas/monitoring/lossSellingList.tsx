@@ -9,7 +9,7 @@ import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp } from '@/theme/scale';
 import { ALL_USERS, FilterHeader } from '@/widgets/filter';
-import { type LoadCause, PagedList } from '@/widgets/list';
+import { type LoadCause, PagedList, WhenLoaded } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { LossOrder, type LossOrderParams } from './contracts';
 import { Card, DocumentHead, Line, orElse, partStyles, shown, T } from './parts';
@@ -67,14 +67,14 @@ export function LossSellingList({ navigation }: ScreenProps<'LossSellingList'>) 
   return (
     <Screen title="亏本销售单" background="grey">
       <FilterHeader menus={[filter.operatorMenu(list.reload), filter.dateMenu(list.reload)]}>
-        <View style={partStyles.bar}>
+        <WhenLoaded list={list} style={partStyles.bar}>
           <Text style={{ color: colors.textDim, fontSize: setSp(fontSizes.hint) }}>
             {'共 '}
             <Text style={{ color: colors.primary }}>{data ? String(data.pagecount) : '0'}</Text>
             {' 张单,'}
             <Text style={{ color: colors.refund }}>{`共亏：￥${orElse(data?.kui, '0')}`}</Text>
           </Text>
-        </View>
+        </WhenLoaded>
         <PagedList
           list={list}
           emptyText="暂无亏损记录"

@@ -88,16 +88,30 @@ async function pullDown() {
 }
 
 describe('the monitoring page', () => {
-  it('shows six rows with zeros until the panel comes, then its figures', async () => {
+  it('waits with the loading view, no zeros, until the panel comes, then shows its figures', async () => {
     const held = service.hold(PANEL);
     renderApp({ initialRoute: 'monitoring' });
     await flush();
-    expect(values()).toHaveLength(6);
-    for (const z of ['￥0']) expect(screen.getAllByText(z)).toHaveLength(2);
+    expect(screen.getByText('加载中~~')).toBeTruthy();
+    expect(screen.queryByText('￥0')).toBeNull();
+    expect(screen.queryByLabelText(PANEL_ROWS[0].title)).toBeNull();
     await held.release(reply(1, '', { customernum: 5, profit: -36, discount: 20 }));
+    expect(values()).toHaveLength(6);
     expect(screen.getByText('￥-36')).toBeTruthy();
     expect(screen.getByText('￥20')).toBeTruthy();
     expect(screen.getByText('5')).toBeTruthy();
+  });
+
+  it('offers a retry when the first panel does not come', async () => {
+    service.on(PANEL, null);
+    renderApp({ initialRoute: 'monitoring' });
+    await flush();
+    expect(screen.queryByText('￥0')).toBeNull();
+    service.on(PANEL, reply(1, '', { profit: 4 }));
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await flush();
+    expect(screen.getByText('￥4')).toBeTruthy();
+    expect(service.callsTo(PANEL)).toHaveLength(2);
   });
 
   it('a pull-down says 刷新成功 only after its reply, and a failed one keeps the figures', async () => {

@@ -179,6 +179,7 @@ export function OrderSupp({ navigation }: ScreenProps<'OrderSupp'>) {
       <TotalsBar
         collapsedHeight={40}
         expandedHeight={80}
+        known={list.loaded}
         style={{ marginHorizontal: setWidth(10), marginTop: setWidth(10) }}
       >
         <TotalsText lines={2}>{goodsTotals(list.reply)}</TotalsText>

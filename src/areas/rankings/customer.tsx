@@ -39,10 +39,7 @@ function CustomerCard({ row, onPress }: { row: CustomerRankRow; onPress: () => v
 }
 
 export function RankingCustomer({ navigation, now }: { navigation: Navigation; now?: Date }) {
-  const tab = useRankListTab<CustomerRankRow, CustomerReply>(request, {
-    clearOnRefresh: true,
-    now,
-  });
+  const tab = useRankListTab<CustomerRankRow, CustomerReply>(request, { now });
   const open = useCallback(
     (row: CustomerRankRow) => {
       if (row.c_id !== null) void jumpTo(navigation, 'TakeGoods', { cid: row.c_id });

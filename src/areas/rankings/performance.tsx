@@ -57,7 +57,6 @@ export function Performance({ now }: { now?: Date }) {
     request,
     sortLabels: STAFF_SORTS,
     sortKeys: STAFF_KEYS,
-    totalsFrom: 'every',
     rowsOf: (r) => r.data.row1,
     // One reply holds every row.
     totalOf: (r) => r.data.row1.length,

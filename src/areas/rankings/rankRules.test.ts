@@ -1,11 +1,4 @@
-import {
-  directionOf,
-  initialSort,
-  sortParam,
-  type SortState,
-  takesTotals,
-  tapSort,
-} from './rankRules';
+import { directionOf, initialSort, sortParam, type SortState, tapSort } from './rankRules';
 
 const KEYS = ['num', 'sales', 'profit'] as const;
 
@@ -29,19 +22,3 @@ it('leaves the other sorts as they were', () => {
   const s = tapped([1, 1, 1, 0]);
   expect([directionOf(s, 0), directionOf(s, 1), directionOf(s, 2)]).toEqual([1, 1, 2]);
 });
-
-it.each([
-  ['notSort', 'first', 'confirm', true],
-  ['notSort', 'refresh', 'sort', true],
-  ['notSort', 'reload', 'confirm', true],
-  ['notSort', 'reload', 'sort', false],
-  ['notSort', 'more', 'confirm', false],
-  ['every', 'reload', 'sort', true],
-  ['every', 'refresh', 'confirm', true],
-  ['every', 'first', 'sort', true],
-] as const)(
-  'totals from %s: a %s reply started by %s replaces them: %s',
-  (from, cause, starter, takes) => {
-    expect(takesTotals(from, cause, starter)).toBe(takes);
-  },
-);

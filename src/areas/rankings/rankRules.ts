@@ -1,7 +1,5 @@
 // The rules the ranking tabs share: each sort counts its own taps and alternates its direction
-// code with them, the period in force is named after 确定, and the period's totals are taken
-// from the replies that may set them.
-import type { LoadCause } from '@/widgets/list';
+// code with them, and the period in force is named after 确定.
 import { type Period, periodLabel, toRange } from '@/utils/period';
 
 /** The keys a sort is sent by, in menu order. */
@@ -45,21 +43,4 @@ export const CONFIRMED_NAMES = ['今日', '昨天', '本月', '本季', '本年'
 /** The header's name of a confirmed period: a preset's name, or "2024-3-5到2024-3-31". */
 export function confirmedLabel(p: Period): string {
   return periodLabel(p, CONFIRMED_NAMES, toRange);
-}
-
-/** What sent a filter change: a sort row, or 确定 of the date panel. */
-export type ReloadStarter = 'sort' | 'confirm';
-
-/**
- * Which replies set the period's totals: `notSort` every reply but a sort row's and a next
- * page's (the ranking tabs); `every` every reply (the staff performance).
- */
-export type TotalsFrom = 'notSort' | 'every';
-
-/** Whether a reply of `cause`, for a reload started by `starter`, replaces the totals. */
-export function takesTotals(from: TotalsFrom, cause: LoadCause, starter: ReloadStarter): boolean {
-  if (from === 'every') return true;
-  if (cause === 'more') return false;
-  if (cause === 'reload') return starter === 'confirm';
-  return true;
 }

@@ -57,13 +57,14 @@ it('opens on 货品 with no query, then sends the period and the sort', async ()
   expect(queries(GOODS)[2]).toEqual({ screentime: '3', num: '2', page: '1' });
 });
 
-it('turns the direction of a sort with each tap on its row, emptying the list first', async () => {
+it('turns the direction of a sort with each tap on its row, waiting for its rows', async () => {
   await openPage();
   expect(listRows().length).toBeGreaterThan(0);
   const held = double.hold(GOODS);
   await pick('销量', '销售额');
-  expect(listRows()).toEqual([]);
-  expect(screen.getByText('空空如也')).toBeTruthy();
+  expect(screen.queryByText('农夫山泉 550ml')).toBeNull();
+  expect(screen.queryByText('空空如也')).toBeNull();
+  expect(screen.getByText('加载中~~')).toBeTruthy();
   await held.release();
   await flush();
   await pick('销售额', '销售额');
@@ -77,19 +78,74 @@ it('turns the direction of a sort with each tap on its row, emptying the list fi
   ]);
 });
 
-it('keeps the totals on a sort reply and takes them from 确定, pull-down and the first load', async () => {
+it('shows the totals of the reply whose rows are shown: first load, sort, 确定 and pull-down', async () => {
+  const first = double.hold(GOODS);
+  renderScreen(RankingPage);
+  await flush();
+  // Nothing is claimed before the first reply: no zeros in a bar.
+  expect(screen.queryByTestId('rank-totals')).toBeNull();
   double.answerOnce(GOODS, totalsReply('10.00'));
-  await openPage();
+  await first.release();
+  await flush();
   expect(bar()).toEqual(['销售额', '￥10.00', '销    量', '7', '毛利', '￥2.00', '单数', '3']);
   double.answerOnce(GOODS, totalsReply('20.00'));
   await pick('销量', '毛利');
-  expect(bar()).toContain('￥10.00');
+  expect(bar()).toContain('￥20.00');
   double.answerOnce(GOODS, totalsReply('30.00'));
   await pick('本月', '确定');
   expect(bar()).toContain('￥30.00');
   double.answerOnce(GOODS, totalsReply('40.00'));
   await pullDown();
   expect(bar()).toContain('￥40.00');
+});
+
+it.each([
+  ['货品', GOODS],
+  ['客户', CUSTOMERS],
+])(
+  'on %s, 确定 and a sort before its reply show the period and totals of the sort’s reply',
+  async (tab, path) => {
+    double.answerOnce(path, totalsReply('2804.80'));
+    await openPage();
+    if (tab === '客户') {
+      fireEvent.press(screen.getByRole('tab', { name: '客户' }));
+      await flush();
+    }
+    expect(bar()).toContain('￥2804.80');
+    const confirm = double.hold(path);
+    await pick('本月', '本年');
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    double.answerOnce(path, totalsReply('9000.00'));
+    await pick('销量', '毛利');
+    // 确定's request answers last, after the sort's has replaced it.
+    await confirm.release();
+    await flush();
+    expect(queries(path).slice(1)).toEqual([
+      { screentime: '5', num: '2' },
+      { screentime: '5', profit: '1' },
+    ]);
+    expect(bar()).toContain('￥9000.00');
+    expect(bar()).not.toContain('￥2804.80');
+    expect(screen.getByRole('button', { name: '本年', expanded: false })).toBeTruthy();
+  },
+);
+
+it('names the period in force only when its reply has come, and keeps the old name when none came', async () => {
+  await openPage();
+  double.answerOnce(GOODS, null);
+  await pick('本月', '本年');
+  fireEvent.press(screen.getByText('确定'));
+  await flush();
+  expect(screen.getByRole('button', { name: '本月', expanded: false })).toBeTruthy();
+  fireEvent.press(screen.getByText('加载失败，点击重试'));
+  await flush();
+  expect(queries(GOODS).slice(1)).toEqual([
+    { screentime: '5', num: '2' },
+    { screentime: '5', num: '2' },
+  ]);
+  expect(screen.getByText('当前时间段：本年')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '本年', expanded: false })).toBeTruthy();
 });
 
 it.each([
@@ -115,22 +171,35 @@ it('sends no period that was cancelled in the panel', async () => {
   expect(screen.getByText('当前时间段：本月')).toBeTruthy();
 });
 
-it('empties the customer ranking as soon as it is pulled down, keeping the totals', async () => {
+it('keeps the customer ranking and its totals while a pull-down is out', async () => {
   await openPage();
   fireEvent.press(screen.getByRole('tab', { name: '客户' }));
   await flush();
   expect(queries(CUSTOMERS)).toEqual([{}]);
-  expect(listRows().length).toBeGreaterThan(0);
+  const rows = listRows().length;
+  expect(rows).toBeGreaterThan(0);
   const before = bar();
   const held = double.hold(CUSTOMERS);
   await pullDown();
-  expect(listRows()).toEqual([]);
-  expect(screen.getByText('暂无客户')).toBeTruthy();
+  expect(listRows()).toHaveLength(rows);
+  expect(screen.queryByText('暂无客户')).toBeNull();
   expect(bar()).toEqual(before);
   await held.release();
   await flush();
   expect(listRows().length).toBeGreaterThan(0);
   expect(queries(CUSTOMERS)[1]).toEqual({ screentime: '3', num: '2' });
+});
+
+it('shows no staff totals before the first reply', async () => {
+  await openPage();
+  const held = double.hold(STAFF);
+  fireEvent.press(screen.getByRole('tab', { name: '业绩' }));
+  await flush();
+  expect(screen.queryByTestId('rank-totals')).toBeNull();
+  expect(screen.queryByText('空空如也')).toBeNull();
+  await held.release();
+  await flush();
+  expect(screen.getByTestId('rank-totals')).toBeTruthy();
 });
 
 it('sorts the staff by four keys in one page, with their levels', async () => {

@@ -3,8 +3,11 @@
 // the goods and the customer tabs share besides: their sorts, their reply and their card.
 //
 // The period sent is the one last confirmed with 确定: the panel edits a copy, and 取消 drops
-// the copy, so a choice the user cancelled never goes out with a later request.
-import React, { type ReactElement, type ReactNode, useCallback, useState } from 'react';
+// the copy, so a choice the user cancelled never goes out with a later request. The name of the
+// period and the totals shown are those of the request whose rows are shown: both come with each
+// first page taken (the list drops the replies of the requests a newer one replaced), so a
+// failed request leaves the name, the totals and the rows of the one before.
+import React, { type ReactElement, type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   type ListRenderItem,
   Pressable,
@@ -31,13 +34,10 @@ import type { PeriodQuery } from './contracts';
 import {
   confirmedLabel,
   initialSort,
-  type ReloadStarter,
   type SortKey,
   sortParam,
   type SortState,
-  takesTotals,
   tapSort,
-  type TotalsFrom,
 } from './rankRules';
 
 /** The period's totals as the bars read them. */
@@ -55,15 +55,12 @@ export interface RankingTabOptions<Row, R extends ListReply> {
   request: (query: RankQuery) => Promise<R | null>;
   sortLabels: readonly string[];
   sortKeys: readonly SortKey[];
-  totalsFrom: TotalsFrom;
   rowsOf: (reply: R) => Row[];
   /** The number of rows in all; the rows of the reply where the tab does not page. */
   totalOf: (reply: R) => number;
   totalsOf: (reply: R) => PeriodTotals | undefined;
   /** Whether a sort row and 确定 empty the list before their request goes out. */
   clearOnReload?: boolean;
-  /** Whether a pull-down empties the list before its request goes out. */
-  clearOnRefresh?: boolean;
   /** Whether the list asks for further pages. */
   paged?: boolean;
   now?: Date;
@@ -72,8 +69,11 @@ export interface RankingTabOptions<Row, R extends ListReply> {
 export interface RankingTab<Row, R extends ListReply> {
   list: PagedListState<Row, R>;
   menus: FilterMenu[];
+  /** The totals of the rows shown; undefined before the first reply (none to show). */
   totals: PeriodTotals | undefined;
-  /** The name of the period in force (the header's first item). */
+  /** Whether a reply has brought the totals (a reply without any shows zeros). */
+  totalsKnown: boolean;
+  /** The name of the period of the rows shown (the header's first item). */
   label: string;
   sort: SortState;
 }
@@ -97,16 +97,21 @@ export function useRankingTab<Row, R extends ListReply>(
 ): RankingTab<Row, R> {
   const [confirmed, setConfirmed] = useState<Period>(() => initialPeriod(o.now));
   const [draft, setDraft] = useState<Period>(confirmed);
-  const [label, setLabel] = useState(() => confirmedLabel(confirmed));
   const [sort, setSort] = useState<SortState>(() => initialSort(o.sortKeys.length));
-  const [totals, setTotals] = useState<PeriodTotals | undefined>(undefined);
-  // A sort row and 确定 are both a reload; which of them sent the latest one decides the totals
-  // (only the latest first-page request's reply is taken).
-  const [starter, setStarter] = useState<ReloadStarter>('confirm');
+  // What the rows shown were asked with, and the totals their reply brought; none before it.
+  const [shown, setShown] = useState<{ label: string; totals: PeriodTotals | undefined } | null>(
+    null,
+  );
+  // The name of the period of the last first-page request sent: the only one whose reply the
+  // list takes.
+  const asked = useRef('');
 
   const { request, sortKeys } = o;
   const fetchPage = useCallback(
-    (page: number, cause: LoadCause) => request(rankQuery(cause, page, confirmed, sortKeys, sort)),
+    (page: number, cause: LoadCause) => {
+      if (cause !== 'more') asked.current = confirmedLabel(confirmed);
+      return request(rankQuery(cause, page, confirmed, sortKeys, sort));
+    },
     [request, confirmed, sortKeys, sort],
   );
   const list = usePagedList<Row, R>({
@@ -115,13 +120,14 @@ export function useRankingTab<Row, R extends ListReply>(
     pullDown: true,
     pullUp: o.paged ?? true,
     clearOnReload: o.clearOnReload,
-    clearOnRefresh: o.clearOnRefresh,
     rowsOf: o.rowsOf,
     totalOf: (r) => o.totalOf(r),
     onReply: (reply, _page, cause) => {
-      if (takesTotals(o.totalsFrom, cause, starter)) setTotals(o.totalsOf(reply));
+      // A next page adds rows of the same request: the totals stay.
+      if (cause !== 'more') setShown({ label: asked.current, totals: o.totalsOf(reply) });
     },
   });
+  const label = shown?.label ?? confirmedLabel(confirmed);
 
   const menus = [
     datePanelMenu({
@@ -131,8 +137,6 @@ export function useRankingTab<Row, R extends ListReply>(
       onChange: (next) => setDraft(next),
       onConfirm: () => {
         setConfirmed(draft);
-        setLabel(confirmedLabel(draft));
-        setStarter('confirm');
         list.reload();
       },
       onCancel: () => setDraft(confirmed),
@@ -144,12 +148,18 @@ export function useRankingTab<Row, R extends ListReply>(
       onChange: (i) => {
         // The row already chosen is sent again, with its direction turned.
         setSort((s) => tapSort(s, i));
-        setStarter('sort');
         list.reload();
       },
     }),
   ];
-  return { list, menus, totals, label, sort };
+  return {
+    list,
+    menus,
+    totals: shown?.totals,
+    totalsKnown: shown !== null,
+    label,
+    sort,
+  };
 }
 
 /** The sorts of the goods and the customer tabs. */
@@ -162,23 +172,21 @@ interface RankListReply<Row> extends ListReply {
 }
 
 /**
- * The goods and the customer tabs: sorted by 销量, 销售额 or 毛利, paged, the totals taken from
- * every reply but a sort's, and the list emptied as a sort or 确定 reloads it.
+ * The goods and the customer tabs: sorted by 销量, 销售额 or 毛利, paged, and the list emptied as
+ * a sort or 确定 reloads it.
  */
 export function useRankListTab<Row, R extends RankListReply<Row>>(
   request: (query: RankQuery) => Promise<R | null>,
-  o: { clearOnRefresh?: boolean; now?: Date },
+  o: { now?: Date },
 ): RankingTab<Row, R> {
   return useRankingTab<Row, R>({
     request,
     sortLabels: RANK_SORTS,
     sortKeys: RANK_KEYS,
-    totalsFrom: 'notSort',
     rowsOf: (r) => r.data.goods,
     totalOf: (r) => r.data.pagecount,
     totalsOf: (r) => r.data.count[0],
     clearOnReload: true,
-    clearOnRefresh: o.clearOnRefresh,
     now: o.now,
   });
 }
@@ -317,7 +325,7 @@ export function CardLine({
 
 export interface RankingTabViewProps<Row> {
   /** The tab's list, menus and totals (what `useRankingTab` gives). */
-  tab: Pick<RankingTab<Row, ListReply>, 'list' | 'menus' | 'totals'>;
+  tab: Pick<RankingTab<Row, ListReply>, 'list' | 'menus' | 'totals' | 'totalsKnown'>;
   emptyText: string;
   renderItem: ListRenderItem<Row>;
   /** Above the cards (the period in force, on the goods tab). */
@@ -344,7 +352,7 @@ export function RankingTabView<Row>({
           renderItem={renderItem}
         />
       </FilterHeader>
-      <RankTotalsBar totals={tab.totals} />
+      {tab.totalsKnown ? <RankTotalsBar totals={tab.totals} /> : null}
     </View>
   );
 }

@@ -9,8 +9,7 @@ import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
-import { LoadingView } from '@/widgets/LoadingView';
+import { ListPending, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { DanGoodsList, type DanGoodsListParams } from './contracts';
 import { GoodsRowView } from './goodsRowView';
@@ -106,7 +105,7 @@ export function SelectGoods({ navigation, route }: ScreenProps<'SelectGoods'>) {
   if (!list.loaded) {
     return (
       <Screen title="选购物品" background="grey">
-        <LoadingView />
+        <ListPending list={list} />
       </Screen>
     );
   }

@@ -122,10 +122,11 @@ describe('the value picker', () => {
     expect(await getContentList('_specId_12')).toBeNull();
   });
 
-  it('left from its loading view it writes nothing and gives nothing', async () => {
+  it('left before its values came it writes nothing and gives nothing', async () => {
     service.on(SPECS, null);
     const opened = await openScreen('MoreSpac', { specId: 12, name: '颜色', checked: true });
-    expect(screen.getByText('加载中~~')).toBeTruthy();
+    // No values came: the picker offers to ask again, and claims none.
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
     expect(back.press()).toBe(true);
     await flush();
     expect(opened.results).toEqual([undefined]);

@@ -106,7 +106,6 @@ export function GoodsBack(_props: ScreenProps<'GoodsBack'>) {
     >
       <PagedList
         list={list}
-        waiting
         emptyImage={false}
         keyExtractor={(g, i) => `${g.goods_id}-${i}`}
         renderItem={({ item }) => (

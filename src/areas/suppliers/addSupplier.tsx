@@ -15,8 +15,7 @@ import { plainDay } from '@/utils/format';
 import { setSp, setWidth } from '@/theme/scale';
 import { getContentTitle, saveString, StorageKeys, StoreNames } from '@/utils/storage';
 import { FilterHeader, type FilterMenu } from '@/widgets/filter';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
-import { LoadingView } from '@/widgets/LoadingView';
+import { ListPending, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { useAlive } from '@/widgets/useAlive';
 import { SupplierResult } from './params';
@@ -156,7 +155,7 @@ export function AddSupplier({ navigation, route }: ScreenProps<'AddSupplier'>) {
           />
         </FilterHeader>
       ) : (
-        <LoadingView />
+        <ListPending list={list} />
       )}
     </Screen>
   );

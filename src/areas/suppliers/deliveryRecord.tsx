@@ -10,8 +10,7 @@ import { setSp, setWidth } from '@/theme/scale';
 import { FilterHeader } from '@/widgets/filter';
 import type { ReplyOf } from '@/server/contract';
 import { SupplyRecords } from '@/areas/suppliers/contracts';
-import { PagedList } from '@/widgets/list';
-import { LoadingView } from '@/widgets/LoadingView';
+import { ListPending, PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { MoneyText } from '@/widgets/MoneyText';
 import { openDocument, RECENT_PERIODS } from './supplierParts';
@@ -70,7 +69,7 @@ export function DeliveryRecord({ navigation, route }: ScreenProps<'DeliveryRecor
   if (!list.loaded) {
     return (
       <Screen title="供货记录">
-        <LoadingView />
+        <ListPending list={list} />
       </Screen>
     );
   }

@@ -7,8 +7,7 @@ import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { SupplyReconciliation } from '@/areas/suppliers/contracts';
 import { FilterHeader } from '@/widgets/filter';
-import { PagedList } from '@/widgets/list';
-import { LoadingView } from '@/widgets/LoadingView';
+import { ListPending, PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { AmountsCaption, DocumentAmountsRow } from '@/widgets/settle';
 import { openDocument, yuanShown } from './supplierParts';
@@ -44,7 +43,7 @@ export function SupplierReconciliation({
   if (!list.loaded) {
     return (
       <Screen title="对账">
-        <LoadingView />
+        <ListPending list={list} />
       </Screen>
     );
   }

@@ -4,8 +4,8 @@
 import { contract } from '../../server/contract';
 import type { FilePart } from '../../server/httpUtil';
 import {
-  asSent,
   code,
+  int,
   intOrNull,
   nothing,
   numOrNull,
@@ -21,8 +21,8 @@ import {
 } from '../../server/lenient';
 
 /**
- * The signed-in user's record. `level` is compared as text ("1" 管理员); `is_billin` is 1 when
- * the user may issue sales documents. None when the reply carries no user.
+ * The signed-in user's record. `level` is a code ("1" 管理员, sent as a number or a text);
+ * `is_billin` is 1 when the user may issue sales documents. None when the reply carries no user.
  */
 export const UserInfo = contract()(
   'GetUserInfo',
@@ -32,7 +32,7 @@ export const UserInfo = contract()(
       username: text(),
       level: code(),
       mobile: text(),
-      is_billin: asSent(),
+      is_billin: int(),
       avatar: text(),
     }),
     /** The rule titles the home shell reads; the user centre leaves them. */
@@ -61,7 +61,7 @@ export type PageParams = { page?: number };
 
 const moneyEntry = {
   id: intOrNull(),
-  /** "1" money in; anything else (a number too) money out. */
+  /** "1" (or 1) money in; anything else money out. */
   type: code(),
   money: text(),
   memo: text(),
@@ -158,8 +158,8 @@ export const Banksend = contract<NewCard & { event: 'bindbank' }>()('Banksend', 
 export type CardTerm = 1 | 2;
 
 /**
- * The real-name records (the screens read the first); `state` is the review status, compared as
- * text: "1" 审核中, "2" 审核通过, anything else 审核不通过. None until a list arrives.
+ * The real-name records (the screens read the first); `state` is the review status, a code:
+ * "1" 审核中, "2" 审核通过, anything else 审核不通过. None until a list arrives.
  */
 export const UserSubject = contract<{ id?: number }>()(
   'UserSubject',

@@ -41,8 +41,9 @@ describe('the user centre', () => {
   it.each([
     ['1', 1, '管理员', '是', true],
     ['2', 0, '老板', '否', false],
-    ['4', '1', '店员', '否', false],
-    [1, 1, '', '是', false],
+    ['4', '1', '店员', '是', false],
+    [1, 1, '管理员', '是', true],
+    [2, '0', '老板', '否', false],
   ])(
     'level %j with is_billin %j reads %s, %s; wallet rows: %p',
     async (level, billin, role, may, rows) => {

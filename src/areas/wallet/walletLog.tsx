@@ -71,7 +71,6 @@ export function WalletLog<Row>({
     <Screen title={title} background="grey">
       <PagedList
         list={list}
-        waiting
         emptyText={emptyText}
         emptyImage={false}
         keyExtractor={(row, i) => `${keyOf(row) ?? ''}-${i}`}

@@ -1,6 +1,6 @@
 // The labels and tests the wallet screens share: the sign of a change, the status of a
-// withdrawal and of a review, the withdrawal gate and the amount's clamp. Codes are compared as
-// text, as the service writes them: a number falls to the last case.
+// withdrawal and of a review, the withdrawal gate and the amount's clamp. Codes arrive as the
+// text of the value they denote, whether the service sent a number or a text.
 import { cmp, parseMoney } from '@/utils/money';
 
 /** "+" for money in ("1"), "-" for anything else. */

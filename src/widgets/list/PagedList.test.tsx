@@ -14,12 +14,10 @@ const toasted = toast as jest.Mock;
 type Props = Omit<PagedListOptions<JsonMap>, 'deps' | 'rowsOf'> & {
   rowsOf?: PagedListOptions<JsonMap>['rowsOf'];
   emptyText?: string;
-  waiting?: boolean;
-  retry?: boolean;
 };
 
 /** A list screen with one filter (全部 / 出库) and the rows' titles as its cards. */
-function Screen({ emptyText, waiting, retry, ...options }: Props) {
+function Screen({ emptyText, ...options }: Props) {
   const [kind, setKind] = useState(0);
   const list = usePagedList({ pullDown: true, ...RAW_LIST, ...options, deps: [kind] });
   return (
@@ -31,8 +29,6 @@ function Screen({ emptyText, waiting, retry, ...options }: Props) {
         testID="list"
         list={list}
         emptyText={emptyText}
-        waiting={waiting}
-        retry={retry}
         keyExtractor={(row) => String(row.id)}
         renderItem={({ item }) => <Text>{String(item.title)}</Text>}
       />
@@ -218,6 +214,88 @@ describe('PagedList', () => {
     expect(svc.pages()).toEqual([0]);
   });
 
+  describe('one gesture, one page', () => {
+    /** A list of 10 rows in a window of 600 resting at its end, 40 rows in all. */
+    async function atItsEnd() {
+      const svc = await openWith(pageReply(10, 40));
+      const list = screen.getByTestId('list');
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } },
+      });
+      fireEvent(list, 'contentSizeChange', 375, 1000);
+      fireEvent.scroll(list, AT_END);
+      return { svc, list };
+    }
+    const at = (pageY: number) => ({ nativeEvent: { touches: [{ pageY }] } });
+    /** A finger put down at 500 that moves up in steps of 40 to `to`. */
+    const moveUp = (list: ReturnType<typeof screen.getByTestId>, from: number, to: number) => {
+      for (let y = from; y >= to; y -= 40) fireEvent(list, 'touchMove', at(y));
+    };
+
+    it.each([
+      ['while the finger still moves', false],
+      ['after the finger has lifted', true],
+    ])('waits for the next gesture after a page that failed %s', async (_n, liftFirst) => {
+      const { svc, list } = await atItsEnd();
+      fireEvent(list, 'touchStart', at(500));
+      moveUp(list, 480, 440);
+      expect(svc.pages()).toEqual([0, 1]);
+      // The finger goes on moving up, and lifts before or after the failure is answered.
+      if (liftFirst) {
+        moveUp(list, 400, 200);
+        fireEvent(list, 'touchEnd', { nativeEvent: { touches: [] } });
+      }
+      await answer(null, svc.last());
+      if (!liftFirst) moveUp(list, 400, 200);
+      // The footer goes and the list reports its end again.
+      fireEvent.scroll(list, AT_END);
+      listReportsEnd();
+      fireEvent(list, 'touchEnd', { nativeEvent: { touches: [] } });
+      expect(svc.pages()).toEqual([0, 1]);
+
+      fireEvent(list, 'touchStart', at(500));
+      moveUp(list, 480, 440);
+      expect(svc.pages()).toEqual([0, 1, 1]);
+    });
+
+    it('asks for no second page in one gesture once the first has come', async () => {
+      const { svc, list } = await atItsEnd();
+      fireEvent(list, 'touchStart', at(500));
+      moveUp(list, 480, 440);
+      await answer(pageReply(10, 40, 10), svc.last());
+      moveUp(list, 400, 100);
+      fireEvent.scroll(list, AT_END);
+      listReportsEnd();
+      expect(svc.pages()).toEqual([0, 1]);
+    });
+
+    it('judges the end on the rows drawn: rows that have come but are not measured are no end', async () => {
+      const { svc, list } = await atItsEnd();
+      fireEvent(list, 'touchStart', at(500));
+      moveUp(list, 480, 440);
+      fireEvent(list, 'touchEnd', { nativeEvent: { touches: [] } });
+      await answer(pageReply(10, 40, 10), svc.last());
+      // A new finger before the list has measured the page that came.
+      fireEvent(list, 'touchStart', at(500));
+      moveUp(list, 480, 400);
+      expect(svc.pages()).toEqual([0, 1]);
+      fireEvent(list, 'touchEnd', { nativeEvent: { touches: [] } });
+      // Measured, and scrolled by the user to its new end: the next finger pulls.
+      fireEvent(list, 'contentSizeChange', 375, 2000);
+      fireEvent(list, 'touchStart', at(500));
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          ...AT_END.nativeEvent,
+          contentOffset: { x: 0, y: 1400 },
+          contentSize: { width: 375, height: 2000 },
+        },
+      });
+      expect(svc.pages()).toEqual([0, 1]);
+      moveUp(list, 480, 440);
+      expect(svc.pages()).toEqual([0, 1, 2]);
+    });
+  });
+
   it('aborts a next page that a pull-down replaced, drops its late rows and pages the new list from page 1', async () => {
     const svc = await openWith(pageReply(10, 40));
     pullUp();
@@ -342,27 +420,46 @@ describe('PagedList', () => {
     expect(toasted.mock.calls).toEqual([['到底了']]);
   });
 
-  it('waits with the loading view where the screen wants one, and without pull-down', async () => {
+  it('waits with the loading view, never the empty one, until its first page is taken', async () => {
     const svc = fakePages();
-    render(<Screen fetchPage={svc.fetchPage} waiting />);
+    render(<Screen fetchPage={svc.fetchPage} emptyText="暂无流水记录" />);
     expect(screen.getByText('加载中~~')).toBeTruthy();
+    expect(screen.queryByText('暂无流水记录')).toBeNull();
     expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
-
-    await answer(null, svc.calls[0]);
-    // A failed first request leaves the loading view.
-    expect(screen.getByText('加载中~~')).toBeTruthy();
+    await answer(pageReply(0, 0), svc.calls[0]);
+    expect(screen.getByText('暂无流水记录')).toBeTruthy();
   });
 
-  it('offers a retry after a failed first load where the screen wants one', async () => {
+  it('offers a retry after a failed first load, which asks for the opening again', async () => {
     const svc = fakePages();
-    render(<Screen fetchPage={svc.fetchPage} waiting retry />);
+    render(<Screen fetchPage={svc.fetchPage} emptyText="暂无流水记录" />);
     await answer(null, svc.calls[0]);
+    expect(screen.queryByText('暂无流水记录')).toBeNull();
     fireEvent.press(screen.getByText('加载失败，点击重试'));
     // Asked again: the loading view while it is out, the rows once it came.
     expect(screen.getByText('加载中~~')).toBeTruthy();
-    expect(svc.calls).toHaveLength(2);
+    expect(svc.calls.map((c) => c.cause)).toEqual(['first', 'first']);
     await answer(pageReply(1, 1), svc.last());
     expect(screen.getByText('第0条')).toBeTruthy();
+  });
+
+  it('keeps its rows under a pull-down, and waits again for a list that a filter emptied', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} clearOnReload emptyText="暂无流水记录" />);
+    await answer(pageReply(2, 2), svc.calls[0]);
+    pullDown();
+    expect(screen.getByText('第1条')).toBeTruthy();
+    await answer(null, svc.last());
+    expect(screen.getByText('第1条')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('全部'));
+    expect(screen.getByText('加载中~~')).toBeTruthy();
+    expect(screen.queryByText('暂无流水记录')).toBeNull();
+    await answer(null, svc.last());
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    expect(svc.last().cause).toBe('reload');
+    await answer(pageReply(0, 0), svc.last());
+    expect(screen.getByText('暂无流水记录')).toBeTruthy();
   });
 
   it('offers no pull-down where the screen has none', async () => {

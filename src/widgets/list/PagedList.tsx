@@ -1,7 +1,9 @@
 // The list view of the list screens, driven by `usePagedList`. A FlatList, so only the rows near
 // the screen are drawn and five thousand rows cost what fifty do. Pull-down refreshes where the
 // screen offers it (in the browser too, with the kit's own pull-to-refresh); pulling up past the
-// last row asks for the next page.
+// last row asks for the next page. Until the list knows its rows (its first page, or the first
+// page of a list emptied by a filter change) it shows the loading view, never the empty one; a
+// first page that failed offers a retry.
 import React, { type ReactElement, useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
@@ -48,16 +50,6 @@ export interface PagedListProps<Row> extends Omit<FlatListProps<Row>, OwnFlatLis
   emptyImage?: boolean;
   /** The screen's own empty view, in place of the picture and text. */
   emptyView?: ReactElement;
-  /**
-   * On screens that wait for their first reply with the loading view: true for "加载中~~",
-   * or the screen's own waiting text.
-   */
-  waiting?: boolean | string;
-  /**
-   * With `waiting`: a first load that got no usable reply offers a retry in place of the loading
-   * view.
-   */
-  retry?: boolean;
   /** The footer text once every row is held; none unless given. */
   endText?: string | null;
   /**
@@ -99,6 +91,19 @@ export function firstScreenRows(screenHeight: number, rowHeight: number | undefi
 
 const NOT_ARMED = Symbol('not armed');
 
+/** The user's current gesture on the list, and what it may still ask for. */
+interface Gesture {
+  /** Grows with every gesture (a finger put down, a drag of its own, a turn of the wheel). */
+  id: number;
+  /** A finger is on the list. */
+  down: boolean;
+  /** The last gesture that asked for its page. */
+  spent: number;
+  /** The gesture that moved, and the first page it was made on. */
+  armed: number;
+  armedFor: unknown;
+}
+
 /** The screen's row, built inside its guard so a row that throws is only an empty box. */
 function RowView<T>({ render, info }: { render: ListRenderItem<T>; info: ListRenderItemInfo<T> }) {
   return render(info);
@@ -111,6 +116,20 @@ function atBottom(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
   );
 }
 
+/**
+ * What stands for a list until it knows its rows: the loading view while its first page is out,
+ * and a retry once that page failed. Screens that hide more than the list until then (their tabs
+ * and filters) show it in place of their body.
+ */
+export function ListPending({
+  list,
+}: {
+  list: Pick<PagedListState<unknown, ListReply>, 'failed' | 'loading' | 'retry'>;
+}) {
+  if (list.failed && !list.loading) return <LoadFailed onRetry={list.retry} />;
+  return <LoadingView />;
+}
+
 /** How far a finger must move up on a list that cannot scroll down to ask for the next page. */
 const PULL_UP_PX = 24;
 
@@ -120,8 +139,6 @@ export function PagedList<Row>({
   emptyText,
   emptyImage = true,
   emptyView,
-  waiting,
-  retry = false,
   endText,
   rowHeight,
   headerHeight = 0,
@@ -134,24 +151,37 @@ export function PagedList<Row>({
   onEndReachedThreshold = 0.5,
   ...flatList
 }: PagedListProps<Row>) {
-  // A next page is asked for only after a gesture of the user (a drag, a touch move, a mouse
-  // wheel): the list also reports its end when a short page is laid out, or when the browser
-  // moves the offset of a list that a new first page made shorter, and neither asks for more.
-  // A gesture counts for the first page it was made on: once a pull-down or a filter change has
-  // brought a new one, the old gesture asks for nothing.
-  const armedFor = useRef<unknown>(NOT_ARMED);
-  const { loadMore, reply, pullUp: pages } = list;
+  // A next page is asked for only by a gesture of the user (a finger on the list, a drag, a
+  // mouse wheel), and one gesture asks for one page at most: the list also reports its end when
+  // a short page is laid out, when its footer comes or goes, or when the browser moves the offset
+  // of a list that got shorter, and none of these asks for more; so a page that failed waits for
+  // the next gesture. A gesture counts for the first page it was made on: once a pull-down or a
+  // filter change has brought a new one, the old gesture asks for nothing.
+  const gesture = useRef<Gesture>({
+    id: 0,
+    down: false,
+    spent: -1,
+    armed: -1,
+    armedFor: NOT_ARMED,
+  });
+  const { loadMore, reply, pullUp: pages, rows } = list;
   const pullUp = useCallback(() => {
-    if (!pages || armedFor.current !== reply) return;
-    armedFor.current = NOT_ARMED;
+    const g = gesture.current;
+    if (!pages || g.armed !== g.id || g.armedFor !== reply || g.spent === g.id) return;
+    g.spent = g.id;
     loadMore();
   }, [loadMore, reply, pages]);
   const arm = useCallback(() => {
-    armedFor.current = reply;
+    const g = gesture.current;
+    if (g.armed === g.id) return;
+    g.armed = g.id;
+    g.armedFor = reply;
   }, [reply]);
 
   const handleBeginDrag = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A drag is the gesture of the finger that is down, or one of its own (a mouse, a test).
+      if (!gesture.current.down) gesture.current.id += 1;
       arm();
       onScrollBeginDrag?.(e);
     },
@@ -169,20 +199,29 @@ export function PagedList<Row>({
   // A list that fits its window cannot scroll, and one that rests at its end (its next page
   // failed) can scroll no further: neither reports a scroll, so there a wheel turned down or a
   // finger moving up is itself the pull-up. The wheel is the browser's; a moving touch is a
-  // gesture on both.
-  const sizes = useRef({ content: 0, layout: 0, offset: 0 });
+  // gesture on both. The end is judged on the rows drawn: the content's height is that of the
+  // rows it was measured with, so rows that have come but are not drawn yet are no end.
+  const sizes = useRef({ content: 0, layout: 0, offset: 0, rows: 0 });
   const touchY = useRef<number | undefined>(undefined);
+  const held = rows.length;
   const gestures = useMemo(() => {
     const atEnd = () => {
-      const { content, layout, offset } = sizes.current;
-      return layout > 0 && offset + layout >= content - 1;
+      const { content, layout, offset, rows: drawn } = sizes.current;
+      return drawn === held && layout > 0 && offset + layout >= content - 1;
+    };
+    const lift = () => {
+      gesture.current.down = false;
     };
     return {
       onWheel: (e?: { deltaY?: number; nativeEvent?: { deltaY?: number } }) => {
+        // Each turn of a wheel is a gesture of its own.
+        gesture.current.id += 1;
         arm();
         if (atEnd() && (e?.deltaY ?? e?.nativeEvent?.deltaY ?? 0) > 0) pullUp();
       },
       onTouchStart: (e: TouchLike) => {
+        gesture.current.id += 1;
+        gesture.current.down = true;
         touchY.current = touchPageY(e);
       },
       onTouchMove: (e: TouchLike) => {
@@ -195,14 +234,17 @@ export function PagedList<Row>({
           pullUp();
         }
       },
+      onTouchEnd: lift,
+      onTouchCancel: lift,
     } as object;
-  }, [arm, pullUp]);
+  }, [arm, pullUp, held]);
   const handleContentSizeChange = useCallback(
     (w: number, h: number) => {
       sizes.current.content = h;
+      sizes.current.rows = held;
       onContentSizeChange?.(w, h);
     },
-    [onContentSizeChange],
+    [onContentSizeChange, held],
   );
   const handleLayout = useCallback(
     (e: LayoutChangeEvent) => {
@@ -247,10 +289,7 @@ export function PagedList<Row>({
     [rowHeight, headerHeight],
   );
 
-  if (waiting && !list.loaded) {
-    if (retry && list.failed && !list.loading) return <LoadFailed onRetry={list.reload} />;
-    return <LoadingView text={typeof waiting === 'string' ? waiting : undefined} />;
-  }
+  if (!list.known) return <ListPending list={list} />;
 
   const footer = list.loadingMore ? (
     <View style={[styles.footer, { paddingVertical: setWidth(10) }]}>

@@ -1,6 +1,6 @@
 export { EmptyView } from './EmptyView';
 export type { EmptyViewProps } from './EmptyView';
-export { firstScreenRows, PagedList } from './PagedList';
+export { firstScreenRows, ListPending, PagedList } from './PagedList';
 export type { PagedListProps } from './PagedList';
 export { readTotal, TOTAL_KEYS } from './total';
 export { DEFAULT_TEXTS, usePagedList } from './usePagedList';
@@ -12,3 +12,5 @@ export type {
   PagedListTexts,
   TotalFrom,
 } from './usePagedList';
+export { WhenLoaded } from './WhenLoaded';
+export type { WhenLoadedProps } from './WhenLoaded';

@@ -227,19 +227,48 @@ describe('usePagedList options', () => {
     expect(hook.result.current.pullUp).toBe(false);
   });
 
-  it.each<[string, boolean, number]>([
-    ['empties', true, 0],
-    ['keeps', false, 3],
+  it('keeps the rows on a pull-down until its reply replaces them, also when it fails', async () => {
+    const { svc, hook } = mount({ pullDown: true });
+    await answer(pageReply(3, 9), svc.calls[0]);
+    act(() => hook.result.current.refresh());
+    expect(hook.result.current.rows).toHaveLength(3);
+    expect(hook.result.current.known).toBe(true);
+    await answer(null, svc.last());
+    expect(hook.result.current.rows).toHaveLength(3);
+    expect(hook.result.current.known).toBe(true);
+  });
+
+  it('knows its rows only once a first page is taken, or again after a list emptied by a filter', async () => {
+    const { svc, hook } = mount({ clearOnReload: true });
+    expect(hook.result.current.known).toBe(false);
+    await answer(pageReply(2, 9), svc.calls[0]);
+    expect(hook.result.current.known).toBe(true);
+    hook.rerender({ deps: [1] });
+    expect(hook.result.current.known).toBe(false);
+    await answer(pageReply(1, 1, 50), svc.last());
+    expect(hook.result.current.known).toBe(true);
+  });
+
+  it.each<[string, unknown[], 'first' | 'reload']>([
+    ['the opening', [], 'first'],
+    ['a filter change that emptied the list', [[1]], 'reload'],
   ])(
-    '%s the rows at once on a pull-down as the screen says, also when it fails',
-    async (_n, clearOnRefresh, held) => {
-      const { svc, hook } = mount({ clearOnRefresh, pullDown: true });
-      await answer(pageReply(3, 9), svc.calls[0]);
-      act(() => hook.result.current.refresh());
-      expect(hook.result.current.rows).toHaveLength(held);
-      expect(hook.result.current.loaded).toBe(true);
+    'asks again for %s that failed on a retry, and for nothing while it is out',
+    async (_n, changes, cause) => {
+      const { svc, hook } = mount({ clearOnReload: true });
+      if (changes.length > 0) {
+        await answer(pageReply(2, 9), svc.calls[0]);
+        hook.rerender({ deps: changes[0] as unknown[] });
+      }
       await answer(null, svc.last());
-      expect(hook.result.current.rows).toHaveLength(held);
+      expect(hook.result.current).toMatchObject({ known: false, failed: true, loading: false });
+      const asked = svc.calls.length;
+      act(() => hook.result.current.retry());
+      act(() => hook.result.current.retry());
+      expect(svc.calls).toHaveLength(asked + 1);
+      expect(svc.last()).toMatchObject({ page: 0, cause });
+      await answer(pageReply(1, 1, 70), svc.last());
+      expect(hook.result.current.rows).toEqual([{ id: 70, title: '第70条' }]);
     },
   );
 

@@ -6,6 +6,9 @@
 // - a reply to a request that a newer first-page request replaced, or that arrives after the
 //   screen has gone, changes nothing;
 // - the end is reached when the rows held are at least the total;
+// - nothing is claimed before it is known: until a first page has been taken the list is
+//   `known: false` (the view shows the loading view, never the empty one), and a pull-down keeps
+//   the rows held until the new ones come;
 // - one next-page request at a time, so a double pull-up cannot load a page twice;
 // - a request the list drops (replaced by a newer first-page request, or out when the screen
 //   goes) is aborted, so it holds no connection: a browser holds back a second GET of the same
@@ -68,14 +71,15 @@ export interface PagedListOptions<Row = unknown, R extends ListReply = Reply<unk
   pullDown?: boolean;
   /** Whether the list pages at all; false for a list of one reply that never asks for more. */
   pullUp?: boolean;
-  /** Empty the rows as soon as a pull-down is sent, instead of when its reply arrives. */
-  clearOnRefresh?: boolean;
   texts?: PagedListTexts;
   /** Every reply that was taken, for the totals and summaries a screen reads besides its rows. */
   onReply?: (reply: R, page: number, cause: LoadCause) => void;
   /** The filter values; when one changes the list is loaded again from the first page. */
   deps?: readonly unknown[];
-  /** Empty the rows as soon as a filter change is sent, instead of when its reply arrives. */
+  /**
+   * Empty the rows as soon as a filter change is sent, instead of when its reply arrives; until
+   * it comes the list is not `known` (the view waits with the loading view).
+   */
   clearOnReload?: boolean;
 }
 
@@ -87,6 +91,11 @@ export interface PagedListState<Row = unknown, R extends ListReply = Reply<unkno
   total: number;
   /** Whether any first-page reply has arrived. */
   loaded: boolean;
+  /**
+   * Whether the rows held are what the service said: false until a first page is taken, and
+   * while a list emptied by a filter change waits for its new first page.
+   */
+  known: boolean;
   /** A first-page request is out (opening, pull-down or filter change). */
   loading: boolean;
   /** The last first-page request ended without a reply the list could take. */
@@ -103,6 +112,8 @@ export interface PagedListState<Row = unknown, R extends ListReply = Reply<unkno
   pullUp: boolean;
   /** Pull-down: the first page again, with the refresh toast. */
   refresh: () => void;
+  /** After a first page that failed: the same request again (the opening's, or the reload's). */
+  retry: () => void;
   /** Pull-up: the next page, or the end toast. */
   loadMore: () => void;
   /**
@@ -129,6 +140,10 @@ interface Held<Row, R> {
   total: number;
   /** Whether a total has been read; with `totalFrom: 'once'` no later reply changes it. */
   totalRead: boolean;
+  /** The rows are those of a first page taken (see `known`). */
+  known: boolean;
+  /** The cause of the last first-page request, which `retry` sends again. */
+  last: Exclude<LoadCause, 'more'>;
   /** The last first-page reply was none, or one the list could not take. */
   failed: boolean;
   page: number;
@@ -205,6 +220,8 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
     reply: null,
     total: 0,
     totalRead: false,
+    known: false,
+    last: 'first',
     failed: false,
     page: options.firstPage ?? 0,
     gen: 0,
@@ -254,15 +271,17 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
   const loadFirst = useCallback(
     (cause: Exclude<LoadCause, 'more'>) => {
       const h = held.current;
-      const { clearOnReload, clearOnRefresh, firstPage } = opts.current;
+      const { clearOnReload, firstPage } = opts.current;
       const gen = ++h.gen;
       const drawn = h.first === cause && h.more === null && cause === 'first';
       h.first = cause;
+      h.last = cause;
       // The next page of the list this request replaces is dropped with it.
       h.more = null;
       drop(out.current, 'more');
-      if ((cause === 'reload' && clearOnReload) || (cause === 'refresh' && clearOnRefresh)) {
+      if (cause === 'reload' && clearOnReload) {
         h.rows = [];
+        h.known = false;
       }
       if (!drawn) redraw();
       const page = firstPage ?? 0;
@@ -273,6 +292,7 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
         h.failed = !taken(reply, o.anyCode);
         if (taken(reply, o.anyCode)) {
           h.rows = o.rowsOf(reply);
+          h.known = true;
           takeTotal(reply, cause);
           h.reply = reply;
           h.page = page;
@@ -287,6 +307,10 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
 
   const refresh = useCallback(() => {
     if (mounted.current) loadFirst('refresh');
+  }, [loadFirst]);
+
+  const retry = useCallback(() => {
+    if (mounted.current && held.current.first === null) loadFirst(held.current.last);
   }, [loadFirst]);
 
   // A reload asked for is sent by the effect after the next render, when `opts` holds the
@@ -371,6 +395,7 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
     reply: h.reply,
     total: h.total,
     loaded: h.reply !== null,
+    known: h.known,
     loading: h.first !== null,
     failed: h.failed,
     refreshing: h.first === 'refresh',
@@ -380,6 +405,7 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
     pullDown: options.pullDown ?? false,
     pullUp,
     refresh,
+    retry,
     loadMore,
     reload,
     update,

@@ -62,7 +62,6 @@ export function LetterList({ navigation, title, endpoint }: LetterListProps) {
     <Screen title={title} background="grey" navigation={navigation}>
       <PagedList
         list={list}
-        waiting
         emptyText={null}
         keyExtractor={(row, i) => `${row.id}-${i}`}
         ListHeaderComponent={diver_line({ top: 0, right: 10 })}

@@ -120,10 +120,17 @@ describe('a message list', () => {
     expect(service.callsTo('api/Seting/letter')).toHaveLength(1);
   });
 
-  it('a first reply without its data object keeps the loading view', async () => {
+  it('a first reply without its data object shows no list and offers a retry', async () => {
     service.on('api/Seting/letter_activity', reply(1, 'ok', null));
     await openFromCentre('活动咨询');
-    expect(screen.getByText('加载中~~')).toBeTruthy();
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    service.on(
+      'api/Seting/letter_activity',
+      reply(1, 'ok', { row1: rowsOf(1, 1, 4), pagecount: 1 }),
+    );
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await flush();
+    expect(screen.getByText('置顶')).toBeTruthy();
   });
 
   it.each([

@@ -87,7 +87,6 @@ export function ArrearageDetails({ navigation, route }: ScreenProps<'ArrearageDe
     fetchPage,
     anyCode: true,
     pullDown: true,
-    clearOnRefresh: true,
     rowsOf: (r) => r.data.row1,
     totalOf: (r) => r.data.pagecount,
   });
@@ -95,7 +94,6 @@ export function ArrearageDetails({ navigation, route }: ScreenProps<'ArrearageDe
   const rows = (
     <PagedList
       list={list}
-      waiting
       emptyText={NO_DEBT_DOCUMENTS}
       emptyImage={false}
       keyExtractor={(doc, i) => `${doc.order_id}-${i}`}

@@ -132,7 +132,6 @@ export function CountArrearage({ navigation }: ScreenProps<'CountArrearage'>) {
   const rows = (
     <PagedList
       list={list}
-      waiting
       emptyText={NO_DEBTORS}
       emptyImage={false}
       keyExtractor={(row, i) => `${row.c_id}-${i}`}

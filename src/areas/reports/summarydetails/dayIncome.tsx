@@ -59,7 +59,6 @@ export function DayIncome({ navigation, route }: ScreenProps<'DayIncome'>) {
     <Screen title={`${year}年${month}月${day}日营收`} background="grey">
       <PagedList
         list={list}
-        waiting
         emptyText={null}
         emptyImage={false}
         ListHeaderComponent={totals ? <IncomeCard totals={totals} /> : null}

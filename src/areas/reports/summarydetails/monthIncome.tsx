@@ -24,7 +24,6 @@ export function MonthIncome({ navigation, route }: ScreenProps<'MonthIncome'>) {
     <Screen title={`${year}年${month}月营收`} background="grey">
       <PagedList
         list={list}
-        waiting
         emptyText={null}
         emptyImage={false}
         ListHeaderComponent={

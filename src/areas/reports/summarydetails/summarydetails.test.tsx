@@ -18,18 +18,21 @@ describe('CountArrearage', () => {
     await flush();
   }
 
-  it('asks with nothing first, then names the order (2, 1, 2 …) and the handler, emptying the list at once', async () => {
+  it('asks with nothing first, then names the order (2, 1, 2 …) and the handler, emptying the list at once to wait for the new one', async () => {
     await open();
     expect(listRows()).toHaveLength(4);
     // A customer without a handler shows an empty handler line.
     expect(screen.getAllByText(/^经手人：/)).toHaveLength(3);
+    expect(screen.getByText('天天鲜果蔬')).toBeTruthy();
 
     service.hold(LIST);
     fireEvent.press(screen.getByText('欠款金额'));
     fireEvent.press(within(screen.getByTestId('filter-menu')).getByText('欠款金额'));
     await flush();
-    expect(listRows()).toHaveLength(0);
-    expect(screen.getByText('暂无欠款用户')).toBeTruthy();
+    // The old rows go at once; the new ones are waited for, not claimed to be none.
+    expect(screen.queryByText('天天鲜果蔬')).toBeNull();
+    expect(screen.queryByText('暂无欠款用户')).toBeNull();
+    expect(screen.getByText('加载中~~')).toBeTruthy();
     await service.hold(LIST).release();
     await flush();
 

@@ -78,12 +78,11 @@ function GoodsView({ state, dispatch }: { state: GoodsState; dispatch: GoodsDisp
     rowsOf,
     totalOf: (reply) => reply.data.pagecount,
     deps: [state.reloadSeq],
-    // A reply that carries data is shown whatever its code; the rows go as soon as page 0 is
-    // asked for again.
+    // A reply that carries data is shown whatever its code; the rows go as soon as a new sort or
+    // class asks for page 0 (a pull-down keeps them until its reply).
     anyCode: true,
     totalFrom: 'everyPage',
     clearOnReload: true,
-    clearOnRefresh: true,
     pullDown: true,
     texts: { refreshOk: null, moreOk: null },
     onReply: (reply) => setCout(coutOf(reply)),
@@ -124,6 +123,7 @@ function GoodsView({ state, dispatch }: { state: GoodsState; dispatch: GoodsDisp
           collapsedHeight={FOLDED}
           expandedHeight={UNFOLDED}
           scaleBy="height"
+          known={list.loaded}
           expanded={unfolded}
           onToggle={(open) => dispatch(GoodsActionCreator.changeHeight(open ? UNFOLDED : FOLDED))}
           style={{ marginHorizontal: setWidth(10), marginTop: setWidth(GAP) }}

@@ -24,7 +24,10 @@ async function getDate(ctx: Ctx, pulled: boolean): Promise<void> {
   });
   ctx.dispatch(A.setRefreshing(false));
   const monitor = monitorOf(reply);
-  if (!monitor) return;
+  if (!monitor) {
+    if (!ctx.state.monitor) ctx.dispatch(A.setFailed(true));
+    return;
+  }
   ctx.dispatch(A.changeDioData(monitor));
   if (pulled && replyOk(reply)) toast(REFRESHED);
 }
@@ -33,5 +36,9 @@ export function buildEffect(): EffectsOf<typeof monitoringTable> {
   return {
     [Lifecycle.initState]: (_p, ctx) => getDate(ctx, false),
     refresh: (_p, ctx) => getDate(ctx, true),
+    retry: (_p, ctx) => {
+      ctx.dispatch(A.setFailed(false));
+      return getDate(ctx, false);
+    },
   };
 }

@@ -1,6 +1,6 @@
 // The monitoring page: six figures of the business, each on a row that opens the list behind
-// it. The body scrolls and a pull-down reads the panel again; all six rows stand from the start,
-// with 0 until a reply comes.
+// it. The body scrolls and a pull-down reads the panel again. Until the first panel has come the
+// page shows the loading view (a retry once it failed), never figures the service has not sent.
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type PanelRow, PANEL_ROWS, rowValue } from '@/areas/monitoring/monitor';
@@ -9,6 +9,7 @@ import type { ViewService } from '@/store/page';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { pullToRefresh } from '@/widgets/list/PullToRefresh';
+import { LoadFailed, LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { MonitoringActionCreator, type MonitoringDispatch } from './action';
 import type { MonitoringState } from './state';
@@ -45,6 +46,17 @@ function listContent(row: PanelRow, value: string, onPress: () => void) {
 }
 
 export function buildView(state: MonitoringState, dispatch: MonitoringDispatch, vs: ViewService) {
+  if (state.monitor === null) {
+    return (
+      <Screen bar="drawer" title="监控" navigation={vs.navigation}>
+        {state.failed ? (
+          <LoadFailed onRetry={() => dispatch(MonitoringActionCreator.retry())} />
+        ) : (
+          <LoadingView />
+        )}
+      </Screen>
+    );
+  }
   return (
     <Screen
       bar="drawer"

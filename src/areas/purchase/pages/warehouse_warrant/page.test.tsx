@@ -148,12 +148,16 @@ describe('the stock-in document list', () => {
     expect(sent()).toHaveLength(1);
   });
 
-  it('a reply without totals shows the zero line; a failed reload leaves the list empty', async () => {
+  it('a reply without totals shows the zero line; a failed reload claims no empty list and offers a retry', async () => {
     service.on(PATH, reply(1, 'ok', { row1: docs(1, 1) }));
     await open();
     expect(screen.getByText('单据数量: 0  总价: ￥0   欠款: ￥0  总库存: 0')).toBeTruthy();
     service.on(PATH, null);
     fireEvent.press(screen.getByText('已作废'));
+    await flush();
+    expect(screen.queryByText('暂无单据详情')).toBeNull();
+    service.on(PATH, reply(1, 'ok', { row1: [] }));
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
     await flush();
     expect(screen.getByText('暂无单据详情')).toBeTruthy();
   });

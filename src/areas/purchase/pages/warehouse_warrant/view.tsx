@@ -15,8 +15,13 @@ import { scaledStyles, setSp, setWidth } from '@/theme/scale';
 import { dottedRange, isCustom, type Period, periodLabel, ymd } from '@/utils/period';
 import { datePanelMenu, type PeriodChange } from '@/widgets/datePanel';
 import { FilterHeader } from '@/widgets/filter';
-import { firstScreenRows, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
-import { LoadingView } from '@/widgets/LoadingView';
+import {
+  firstScreenRows,
+  ListPending,
+  type LoadCause,
+  PagedList,
+  usePagedList,
+} from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { StatusTabs } from '@/widgets/StatusTabs';
 import { TotalsBar, TotalsText } from '@/widgets/TotalsBar';
@@ -153,7 +158,6 @@ function DocumentsBody({ state, dispatch, vs }: ViewProps) {
     totalOf,
     anyCode: true,
     pullDown: true,
-    clearOnRefresh: true,
     clearOnReload: true,
     deps: [listTitleIndex],
     texts: { end: '没有更多单据了' },
@@ -207,7 +211,7 @@ function DocumentsBody({ state, dispatch, vs }: ViewProps) {
     [navigation],
   );
 
-  if (!list.loaded) return <LoadingView />;
+  if (!list.loaded) return <ListPending list={list} />;
   const c = card();
   return (
     <>

@@ -42,7 +42,6 @@ export function CustomerSalesRecord({ route }: ScreenProps<'CustomerSalesRecord'
     <Screen bar={list.loaded ? 'simple' : 'none'} title="销售记录" background="grey">
       <PagedList
         list={list}
-        waiting
         emptyView={<View />}
         keyExtractor={(_row, i) => String(i)}
         contentContainerStyle={{ paddingBottom: setWidth(10) }}

@@ -1,14 +1,22 @@
 // The two tabs of one goods' ranking detail, one design: the goods' picture and name, the number
-// of rows in all beside the measure menu, and the rows ranked by the measure chosen. The total
-// that ends the paging is read once, from the first reply; a change of measure replaces the rows
-// only. There is no pull-down and no empty view.
-import React, { type ReactElement, useCallback, useState } from 'react';
+// of rows in all beside the measure menu, and the rows ranked by the measure chosen. The goods
+// and the total that ends the paging are read once, from the first reply taken (the opening's,
+// or that of a measure picked while it was out); a change of measure replaces the rows only.
+// Until that reply the whole tab waits with the loading view. There is no pull-down and no empty
+// view.
+import React, { type ReactElement, useCallback, useRef, useState } from 'react';
 import { type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { goodsImageUrl } from '@/utils/format';
 import { FilterHeader, listMenu } from '@/widgets/filter';
-import { type ListReply, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import {
+  ListPending,
+  type ListReply,
+  type LoadCause,
+  PagedList,
+  usePagedList,
+} from '@/widgets/list';
 import { NetImage } from '@/widgets/NetImage';
 import type { GoodsDetailsParams } from '../../contracts';
 
@@ -56,8 +64,9 @@ export function DetailTab<Row, R extends ListReply>({
   renderItem,
 }: DetailTabProps<Row, R>): ReactElement {
   const [measure, setMeasure] = useState(0);
-  // The goods and the total of the first reply, kept for the tab's life.
+  // The goods and the total of the first reply taken, kept for the tab's life.
   const [first, setFirst] = useState<{ goods: DetailGoods; total: number | null } | null>(null);
+  const firstTaken = useRef(false);
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) => request(detailQuery(goodsId, measure, page, cause)),
     [request, goodsId, measure],
@@ -70,38 +79,36 @@ export function DetailTab<Row, R extends ListReply>({
     // Without a total the end is not known, so every pull-up asks for a further page.
     totalOf: (r) => totalOf(r) ?? Number.POSITIVE_INFINITY,
     texts: { moreOk: '刷新成功' },
-    onReply: (reply, _page, cause) => {
-      if (cause === 'first') setFirst({ goods: goodsOf(reply), total: totalOf(reply) });
+    onReply: (reply) => {
+      if (firstTaken.current) return;
+      firstTaken.current = true;
+      setFirst({ goods: goodsOf(reply), total: totalOf(reply) });
     },
   });
   const side = setWidth(60);
 
+  if (!first) return <ListPending list={list} />;
   return (
     <View style={styles.tab}>
-      {first ? (
-        <View style={[styles.goods, { padding: setWidth(10) }]}>
-          <NetImage
-            path={goodsImageUrl(first.goods.goods_img)}
-            style={{ width: side, height: side, borderRadius: radii.box }}
-          />
-          <Text
-            numberOfLines={1}
-            style={[
-              styles.goodsName,
-              { fontSize: setSp(fontSizes.body), marginLeft: setWidth(10) },
-            ]}
-          >
-            {first.goods.goods_name}
-          </Text>
-        </View>
-      ) : null}
+      <View style={[styles.goods, { padding: setWidth(10) }]}>
+        <NetImage
+          path={goodsImageUrl(first.goods.goods_img)}
+          style={{ width: side, height: side, borderRadius: radii.box }}
+        />
+        <Text
+          numberOfLines={1}
+          style={[styles.goodsName, { fontSize: setSp(fontSizes.body), marginLeft: setWidth(10) }]}
+        >
+          {first.goods.goods_name}
+        </Text>
+      </View>
       <FilterHeader
         mask="clear"
         leading={
           <Text
             style={[styles.total, { fontSize: setSp(fontSizes.hint), paddingLeft: setWidth(15) }]}
           >
-            {totalText(first?.total ?? null)}
+            {totalText(first.total)}
           </Text>
         }
         menus={[
@@ -119,7 +126,6 @@ export function DetailTab<Row, R extends ListReply>({
       >
         <PagedList
           list={list}
-          waiting
           emptyView={<View />}
           keyExtractor={(_row, i) => String(i)}
           contentContainerStyle={{ paddingBottom: setWidth(10) }}

@@ -32,6 +32,9 @@ it('waits for its first reply, then ranks the customers by the measure chosen', 
   await openScreen('RankingGoodsDetails', { goodsId: 1001 });
   await flush();
   expect(screen.getByText('加载中~~')).toBeTruthy();
+  // Neither a total nor the measure menu before the first reply.
+  expect(screen.queryByText('0')).toBeNull();
+  expect(screen.queryByRole('button', { name: '销量排行' })).toBeNull();
   await held.release();
   await flush();
   expect(queries(CUSTOMERS)).toEqual([{ goods_id: '1001' }]);
@@ -41,6 +44,18 @@ it('waits for its first reply, then ranks the customers by the measure chosen', 
   fireEvent.press(within(screen.getByTestId('filter-menu')).getByText('毛利排行'));
   await flush();
   expect(queries(CUSTOMERS)[1]).toEqual({ screen: '3', goods_id: '1001' });
+});
+
+it('takes the goods card and the total from the reply a retry brings after a failed first load', async () => {
+  double.answerOnce(CUSTOMERS, null);
+  await openScreen('RankingGoodsDetails', { goodsId: 1001 });
+  await flush();
+  double.answerOnce(CUSTOMERS, customersReply(2, ['甲', '乙']));
+  fireEvent.press(screen.getByText('加载失败，点击重试'));
+  await flush();
+  expect(screen.getByText('农夫山泉 550ml')).toBeTruthy();
+  expect(screen.getByText('共 2 个')).toBeTruthy();
+  expect(queries(CUSTOMERS)).toEqual([{ goods_id: '1001' }, { goods_id: '1001' }]);
 });
 
 it("pages against the first reply's total, with the money labelled 销售额", async () => {

@@ -137,7 +137,6 @@ export function FlowList({
   return (
     <PagedList
       list={list}
-      waiting
       emptyText={NO_FLOW}
       emptyImage={false}
       leastRowHeight={setWidth(CARD_AT_LEAST)}

@@ -1,7 +1,8 @@
 // The summary's requests. The first load, the pull-down and 确定 share one name under
 // `ctx.latest`, so the figures shown are always those of the last request sent: a reply that a
 // later request overtook changes nothing. Any readable reply is taken, whatever its code; no
-// reply at all leaves the figures as they were.
+// reply at all leaves the figures as they were. The caption of a period comes with its figures:
+// a period whose request gets no reply leaves the caption of the figures still shown.
 import { apiUrl } from '@/server/api';
 import { decodeReply, type ReplyOf, replyOk } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
@@ -31,11 +32,20 @@ async function askPeriod(period: Period): Promise<SummaryReply> {
   return decodeReply(SummaryOfPeriod, body);
 }
 
-async function load(ctx: Ctx, ask: () => Promise<SummaryReply>): Promise<SummaryReply> {
+async function load(
+  ctx: Ctx,
+  ask: () => Promise<SummaryReply>,
+  caption?: string,
+): Promise<SummaryReply> {
   const reply = await ctx.latest(LOAD, ask);
   // Whichever request came last ends a pull-down that it overtook.
   if (ctx.state.refreshing) ctx.dispatch(A.changeRefreshing(false));
-  if (reply) ctx.dispatch(A.changeDioData(reply.data));
+  if (reply) {
+    if (caption !== undefined) ctx.dispatch(A.changetitles(caption));
+    ctx.dispatch(A.changeDioData(reply.data));
+  } else if (ctx.state.summary === null) {
+    ctx.dispatch(A.changeFailed(true));
+  }
   return reply;
 }
 
@@ -49,8 +59,11 @@ export function buildEffect(): EffectsOf<typeof summaryTable> {
     },
     onConfirm: (_p, ctx) => {
       const { period } = ctx.state;
-      ctx.dispatch(A.changetitles(periodLabel(period, SUMMARY_CAPTIONS)));
-      return load(ctx, () => askPeriod(period));
+      return load(ctx, () => askPeriod(period), periodLabel(period, SUMMARY_CAPTIONS));
+    },
+    onRetry: (_p, ctx) => {
+      ctx.dispatch(A.changeFailed(false));
+      return load(ctx, askDefault);
     },
   };
 }

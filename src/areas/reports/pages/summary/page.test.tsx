@@ -98,8 +98,9 @@ describe('SummaryPage', () => {
   });
 
   it('shows the figures of the last request when an earlier reply comes late', async () => {
-    const first = service.hold(SUMMARY);
     await open();
+    const first = service.hold(SUMMARY);
+    await pull();
     fireEvent.press(screen.getByLabelText(CALENDAR_LABEL));
     service.answerOnce(SUMMARY, summaryReply('77.00'));
     fireEvent.press(screen.getByText('确定'));
@@ -110,14 +111,29 @@ describe('SummaryPage', () => {
     expect(screen.getByText('77.00')).toBeTruthy();
   });
 
-  it('keeps the figures when a reply cannot be read', async () => {
+  it('keeps the figures and their caption when a period gets no reply', async () => {
     service.answerOnce(SUMMARY, summaryReply('10.50'));
     await open();
     fireEvent.press(screen.getByLabelText(CALENDAR_LABEL));
+    fireEvent.press(screen.getByText('本年'));
     service.answerOnce(SUMMARY, null);
     fireEvent.press(screen.getByText('确定'));
     await flush();
     expect(screen.getByText('10.50')).toBeTruthy();
+    expect(screen.getByText('本月')).toBeTruthy();
+    expect(screen.queryByText('今年')).toBeNull();
+
+    // The caption changes with the figures of its period.
+    const held = service.hold(SUMMARY);
+    fireEvent.press(screen.getByLabelText(CALENDAR_LABEL));
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(screen.getByText('本月')).toBeTruthy();
+    service.answerOnce(SUMMARY, summaryReply('66.00'));
+    await held.release();
+    await flush();
+    expect(screen.getByText('今年')).toBeTruthy();
+    expect(screen.getByText('66.00')).toBeTruthy();
   });
 
   it('opens a year’s months, one year at a time, and a month’s income', async () => {
@@ -136,8 +152,28 @@ describe('SummaryPage', () => {
     expect(service.callsTo('api/Report/MonthDay')[0].data).toEqual({ year: 2024, month: '5' });
   });
 
-  it('shows zeros before any figures, and opens the debt list', async () => {
+  it('waits with the loading view until its first figures, and offers a retry when none came', async () => {
+    const first = service.hold(SUMMARY);
+    await open();
+    expect(screen.getByText('加载中~~')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('￥0.00')).toBeNull();
     service.answerOnce(SUMMARY, null);
+    await first.release();
+    await flush();
+    expect(screen.queryByText('￥0.00')).toBeNull();
+    service.answerOnce(SUMMARY, summaryReply('3.00'));
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await flush();
+    expect(screen.getByText('3.00')).toBeTruthy();
+    expect(asked()).toEqual([
+      ['GET', {}],
+      ['GET', {}],
+    ]);
+  });
+
+  it('shows the fallbacks of a reply without figures, and opens the debt list', async () => {
+    service.answerOnce(SUMMARY, { code: 1, msg: 'ok', data: null });
     await open();
     expect(screen.getAllByText('0')).toHaveLength(4);
     expect(screen.getByText('￥0.00')).toBeTruthy();

@@ -1,7 +1,8 @@
 // The summary page: the totals of the chosen period on the top card, whose calendar icon drops
 // the period panel over the page; the customers' total debt, which opens the debt list; and the
 // table of sales by year, a year opening onto its months and a month onto its income by day.
-// A pull-down asks again as the first load did, without the chosen period.
+// A pull-down asks again as the first load did, without the chosen period. Until the first
+// summary has come the page shows the loading view (a retry once it failed), never zeros.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { jumpTo } from '@/navigation';
@@ -12,6 +13,7 @@ import { setSp, setWidth } from '@/theme/scale';
 import { CalendarButton, DroppedDatePanel } from '@/widgets/datePanel';
 import { Triangle } from '@/widgets/filter';
 import { pullToRefresh, scrollerStyle } from '@/widgets/list/PullToRefresh';
+import { LoadFailed, LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import {
   CardCaption,
@@ -152,6 +154,13 @@ function Body({
 }
 
 export function buildView(state: SummaryState, dispatch: SummaryDispatch, vs: ViewService) {
+  if (state.summary === null) {
+    return (
+      <Screen bar="drawer" title="汇总" navigation={vs.navigation}>
+        {state.failed ? <LoadFailed onRetry={() => dispatch(A.onRetry())} /> : <LoadingView />}
+      </Screen>
+    );
+  }
   return (
     <Screen bar="drawer" title="汇总" background="grey" navigation={vs.navigation}>
       <DroppedDatePanel
