@@ -1,7 +1,7 @@
 // A save that changes a record holds its screen until the service has answered: a tap beside the
 // spinner, the phone's back and a back action of the stack (the browser's back, the swipe) all
-// leave the screen and its overlay as they are, the record is sent once, and once the reply has
-// come the screen tells it and closes as it would have at once.
+// leave the screen and its overlay as they are, and ask nothing; the record is sent once, and once
+// the reply has come the screen tells it and closes as it would have at once.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import { CUSTOMER_SAVED } from '@/areas/customers/params';
@@ -207,6 +207,8 @@ it.each(cases)(
     await flush();
     expect(ProgressDialog.isShowing).toBe(true);
     expect(opened.closed).toBe(false);
+    // Nor does back ask a leave question meanwhile.
+    expect(screen.queryByText(/^是否.*[?？]$/)).toBeNull();
 
     await act(() => held.release());
     await flush();

@@ -51,6 +51,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { FAILURE_TOAST, Httputil } from '@/server/httpUtil';
 import type { Reply } from '@/server/contract';
 import { logDebug } from '@/utils/log';
+import { asksBeforeLeaving, holdForBooking } from './screenHolds';
 import { holdOverlay } from './ProgressDialog';
 import { toast } from './toast';
 import { useAlive } from './useAlive';
@@ -163,8 +164,11 @@ export function useSubmit(defaults: SubmitTexts = {}): Submit {
     (on: boolean) => {
       if (holding.current === on) return;
       holding.current = on;
-      // A swipe back cannot be called back once started: it is off while the screen is held.
-      if (alive.current) navigation?.setOptions({ gestureEnabled: !on });
+      if (navigation) holdForBooking(navigation, on);
+      // A swipe back cannot be called back once started: it is off while the screen is held,
+      // and stays off after it on a screen that asks before it is left.
+      if (alive.current && navigation)
+        navigation.setOptions({ gestureEnabled: !on && !asksBeforeLeaving(navigation) });
     },
     [navigation, alive],
   );
