@@ -63,6 +63,16 @@ async function openWithdrawal(e: E2E): Promise<void> {
   await e.page.getByText('验证手机 13800000000').waitFor();
 }
 
+/** Waits until the number the service read from the card's front fills its field. */
+async function numberReadFromFront(page: Page): Promise<void> {
+  const field = page.getByLabel('请输入身份证号', { exact: true });
+  await until(
+    async () => (await field.inputValue()) === '110101199001011234',
+    5_000,
+    'number read from the front',
+  );
+}
+
 const amountField = (page: Page) => page.getByLabel('提现金额', { exact: true });
 const codeField = (page: Page) => page.getByLabel('请输入验证码：', { exact: true });
 
@@ -169,13 +179,7 @@ it('real name: two photos fill the fields, the validity from the back, then unde
   await button(e.page, '实名信息').tap();
   await e.page.getByRole('heading', { name: '实名认证' }).waitFor();
   await pickPhoto(e.page, '请上传身份证正面: ');
-  await until(
-    async () =>
-      (await e.page.getByLabel('请输入身份证号', { exact: true }).inputValue()) ===
-      '110101199001011234',
-    5_000,
-    'number read from the front',
-  );
+  await numberReadFromFront(e.page);
   assert.equal(await e.page.getByLabel('请输入真实姓名', { exact: true }).inputValue(), '赵管理');
   await pickPhoto(e.page, '请上传身份证反面: ');
   await e.page.getByText('2020.01.01-2040.01.01').waitFor();
@@ -327,13 +331,7 @@ it('a slow identity photo keeps 实名认证 under its overlay past a tap beside
     save: () => pickPhoto(e.page, '请上传身份证正面: '),
   });
   await held.release();
-  await until(
-    async () =>
-      (await e.page.getByLabel('请输入身份证号', { exact: true }).inputValue()) ===
-      '110101199001011234',
-    5_000,
-    'number read from the front',
-  );
+  await numberReadFromFront(e.page);
   assert.equal((await requestsTo(e, 'UserIdentityUpload')).length, 1);
 });
 
