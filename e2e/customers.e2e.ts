@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { doubleTap, Finger } from './finger';
 import { setupE2E } from './fixture';
+import { leaveWhileHeld } from './heldRequest';
 import type { E2E } from './fixture';
 import { holdGet } from './heldRequest';
 import { openOrderGroup } from './salesSteps';
@@ -231,4 +232,39 @@ it('设置 › 客户设置 saves the two default tiers', async (e) => {
     posts.map((r) => r.rawQuery),
     ['customer=3&guest=4'],
   );
+});
+
+it('手动添加客户: a slow add keeps the form past a tap beside and back, and is told once', async (e) => {
+  await openCustomers(e);
+  await e.page.getByRole('button', { name: '添加客户' }).tap();
+  await e.page.getByRole('heading', { name: '手动添加客户' }).waitFor();
+  await e.page.getByText('广东省广州市天河区').waitFor();
+  await e.page.getByLabel('姓名').fill('新开小店');
+  await e.page.getByLabel('手机').fill('13600001111');
+  const held = await leaveWhileHeld(e.page, {
+    path: FORM,
+    heading: '手动添加客户',
+    save: () => e.page.getByText('添加', { exact: true }).tap(),
+  });
+  assert.equal((await requestsTo(e, 'AddAndEditCustomer', 'POST')).length, 0);
+  await held.release();
+  await toast(e.page, '添加成功 上拉刷新');
+  await e.page.getByRole('heading', { name: '手动添加客户' }).waitFor({ state: 'detached' });
+  assert.equal((await requestsTo(e, 'AddAndEditCustomer', 'POST')).length, 1);
+});
+
+it('编辑客户: a slow save keeps the form past a tap beside and back; the details then show it', async (e) => {
+  await openCustomers(e);
+  await openEditor(e);
+  await e.page.getByLabel('姓名').fill('陈记商店总店');
+  const held = await leaveWhileHeld(e.page, {
+    path: FORM,
+    heading: '编辑客户',
+    save: () => e.page.getByText('保存', { exact: true }).tap(),
+  });
+  await held.release();
+  await toast(e.page, '编辑成功');
+  await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
+  await e.page.getByText('陈记商店总店', { exact: true }).waitFor();
+  assert.equal((await requestsTo(e, 'AddAndEditCustomer', 'POST')).length, 1);
 });

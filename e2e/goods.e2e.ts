@@ -8,6 +8,7 @@ import type { RequestRecord } from '../devservice/server';
 import { encodePng } from '../scripts/png';
 import { doubleTap, Finger } from './finger';
 import { setupE2E } from './fixture';
+import { leaveWhileHeld } from './heldRequest';
 import type { E2E } from './fixture';
 import { back, inFront, openGoodsTab, pullUp, typeInto } from './goodsSteps';
 import { ACCOUNTS, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
@@ -315,5 +316,20 @@ it("a goods row's 分享 draws the goods poster and saves it to the album", asyn
   // WeChat is not there in a browser: the share buttons say so and share nothing.
   await e.page.getByText('好友', { exact: true }).tap();
   await e.page.getByText('检测你的手机中未安装微信，请先安装微信').waitFor();
+  assert.deepEqual(e.consoleErrors, []);
+});
+
+it('新增货品: a slow save keeps the form past a tap beside and back, and is told once', async (e) => {
+  await fillPlainGoods(e);
+  const held = await leaveWhileHeld(e.page, {
+    path: SAVE,
+    heading: '新增货品',
+    save: () => e.page.getByText('确定添加', { exact: true }).tap(),
+  });
+  assert.equal((await saves(e)).length, 0);
+  await held.release();
+  await e.page.getByText('添加成功 上拉刷新一下').waitFor();
+  await inFront(e.page, '货品');
+  assert.equal((await saves(e)).length, 1);
   assert.deepEqual(e.consoleErrors, []);
 });

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { doubleTap, Finger } from './finger';
 import { setupE2E } from './fixture';
+import { leaveWhileHeld } from './heldRequest';
 import type { E2E } from './fixture';
 import { back, inFront, openGoodsTab, typeInto } from './goodsSteps';
 import { ACCOUNTS, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
@@ -287,4 +288,23 @@ it('with the service not answering, a double tap on 确定修改 sends one chang
   await until(async () => (await count(e, 'UpdateStock', 'POST')) === 1, 5_000, 'the change');
   await e.page.waitForTimeout(800);
   assert.equal(await count(e, 'UpdateStock', 'POST'), 1);
+});
+
+it('商品编辑: a slow save keeps the form past a tap beside and back, and is told once', async (e) => {
+  await openDetail(e);
+  await e.page.getByText('编辑', { exact: true }).tap();
+  await inFront(e.page, '商品编辑');
+  await typeInto(e.page, '货品', '可口可乐 500ml');
+  const held = await leaveWhileHeld(e.page, {
+    path: 'api/goods/AddOrEditGoods',
+    heading: '商品编辑',
+    save: () => e.page.getByText('确定编辑', { exact: true }).tap(),
+  });
+  await held.release();
+  await e.page.getByText('修改成功').waitFor();
+  await inFront(e.page, '商品详情');
+  await e.page.getByText('可口可乐 500ml', { exact: true }).waitFor();
+  const saves = (await requestsTo(e, 'AddOrEditGoods')).filter((r) => r.method === 'POST');
+  assert.equal(saves.length, 1);
+  assert.deepEqual(e.consoleErrors, []);
 });

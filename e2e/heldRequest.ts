@@ -1,6 +1,7 @@
 // A request the browser holds back until the test lets it go: a slow service, with the moment of
 // its answer chosen by the test. Nothing reaches the double while it is held.
 import type { Page, Route } from 'playwright-core';
+import { pageTitle } from './signedIn';
 
 export interface HeldRequest {
   /** Resolves once the app has sent the request (it is being held). */
@@ -84,4 +85,40 @@ export async function holdGet(
       go(null);
     },
   };
+}
+
+/**
+ * A save whose request the browser holds, and a user who tries to leave meanwhile: a tap beside
+ * the spinner, then the browser's back. Resolves with the held request once the screen is seen
+ * to have stayed: the back has been undone (the address is the screen's again), the heading and
+ * the overlay are still up. The caller lets the request go and checks what was told.
+ */
+export async function leaveWhileHeld(
+  page: Page,
+  { path, heading, save }: { path: string; heading: string; save(): Promise<void> },
+): Promise<HeldRequest> {
+  const held = await holdPost(page, path);
+  const address = await page.evaluate(() => {
+    const w = window as unknown as { __pops: number };
+    w.__pops = 0;
+    window.addEventListener('popstate', () => (w.__pops += 1));
+    return window.location.pathname;
+  });
+  await save();
+  await held.sent;
+  const barrier = page.getByTestId('progress-barrier');
+  await barrier.waitFor();
+  await page.touchscreen.tap(30, 600);
+  await page.evaluate(() => history.back());
+  // The back, then the step forward that puts the history back.
+  await page.waitForFunction(
+    (at) =>
+      (window as unknown as { __pops: number }).__pops >= 2 && window.location.pathname === at,
+    address,
+  );
+  const title = await pageTitle(page);
+  if (title !== heading) throw new Error(`${heading} was left for ${title} while its save was out`);
+  if (!(await barrier.isVisible()))
+    throw new Error('the overlay was closed while the save was out');
+  return held;
 }

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { setupE2E } from './fixture';
-import { ACCOUNTS, openDrawer, openSignedIn, pageTitle, until } from './signedIn';
+import { ACCOUNTS, button, openDrawer, openSignedIn, pageTitle, until } from './signedIn';
 
 const { it } = setupE2E(__filename);
 
@@ -116,4 +116,38 @@ it('screens come in chunks: none before the home shell, the reachable ones once 
   await e.page.getByText('设置', { exact: true }).first().tap();
   await e.page.getByText('退出登录').waitFor();
   assert.equal(await e.page.getByText('加载中~~').count(), 0);
+});
+
+it('after 退出登录 the browser’s back and forward stay on the login page and send nothing', async (e) => {
+  await openSignedIn(e, ACCOUNTS.boss);
+  await openDrawer(e.page);
+  await e.page.getByText('设置', { exact: true }).first().tap();
+  await button(e.page, '退出登录').tap();
+  await e.page.getByText('确定退出当前用户').waitFor();
+  const signedOut = (await e.requests()).at(-1)?.seq ?? 0;
+  await button(e.page, '确定').tap();
+  await until(async () => (await path(e.page)) === '/login', 5_000, 'the login page');
+  // The login page's own start is the last request of the sign-out.
+  await e.waitForRequest((r) => r.seq > signedOut && r.keys.includes('AppStartup'));
+  const before = (await e.requests()).at(-1)?.seq ?? 0;
+  await e.page.evaluate(() => {
+    const w = window as unknown as { __pops: number };
+    w.__pops = 0;
+    window.addEventListener('popstate', () => (w.__pops += 1));
+  });
+
+  await e.page.evaluate(() => history.back());
+  // The step back, then the step forward that puts the history back.
+  await e.page.waitForFunction(() => (window as unknown as { __pops: number }).__pops >= 2);
+  await e.page.evaluate(() => history.forward());
+  await e.page.waitForTimeout(1_000);
+  assert.equal(await path(e.page), '/login');
+  await e.page.getByText('立即登录').waitFor();
+  assert.equal(await e.page.getByTestId('home-shell').count(), 0);
+  assert.deepEqual(
+    (await e.apiRequests()).filter((r) => r.seq > before).map((r) => r.path),
+    [],
+  );
+  assert.equal(await e.page.getByText('登录过期,重新登录').count(), 0);
+  assert.deepEqual(e.consoleErrors, []);
 });

@@ -4,9 +4,11 @@
 // sign-out; and the refusals and a hanging save.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { doubleTap } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { inFront } from './goodsSteps';
+import { leaveWhileHeld } from './heldRequest';
 import {
   ACCOUNTS,
   button,
@@ -238,4 +240,53 @@ it('a double tap on 保存 while the save hangs sends one request', async (e) =>
     .catch(() => undefined);
   await e.page.waitForTimeout(800);
   assert.equal((await requestsTo(e, 'EditEnterprise')).length, 1);
+});
+
+/** Each editor of the cloud shop: the row that opens it, what is typed, and what is sent. */
+const EDITORS: [string, string, string | null, string, string, Record<string, string>][] = [
+  ['公告', '编辑公告', '新品到店', '完成', '编辑成功', { id: '31', notice: '新品到店' }],
+  ['显示价格', '仅老客户显示', null, '保存', '编辑成功', { id: '31', showprice: '2' }],
+  ['定金百分比', '30', '40', '保存', '定金比例已修改', { id: '31', deposit: '40' }],
+];
+
+for (const [title, row, typed, action, told, sent] of EDITORS) {
+  it(`${title}: a slow save keeps its editor past a tap beside and back, and is told once`, async (e) => {
+    await openCloudShop(e);
+    if (title === '定金百分比') {
+      // The row shows with online payment on, which needs the real name.
+      await e.state({ realName: true });
+      await paySwitch(e.page).tap();
+    }
+    await e.page.getByText(row, { exact: true }).tap();
+    await inFront(e.page, title);
+    if (typed !== null) await typeByTouch(e.page, title, typed);
+    const held = await leaveWhileHeld(e.page, {
+      path: 'api/Seting/SetCloud',
+      heading: title,
+      save: () => button(e.page, action).tap(),
+    });
+    const before = (await requestsTo(e, 'SetCloud', 'POST')).length;
+    await held.release();
+    await e.page.getByText(told, { exact: true }).waitFor();
+    await inFront(e.page, '云店设置');
+    const posts = (await requestsTo(e, 'SetCloud', 'POST')).slice(before);
+    assert.deepEqual(
+      posts.map((r) => r.query),
+      [sent],
+    );
+    assert.deepEqual(e.consoleErrors, []);
+  });
+}
+
+it('是否开通支付: a quick double tap with a fast reply switches payment on once', async (e) => {
+  await openCloudShop(e);
+  await e.state({ realName: true });
+  await doubleTap(paySwitch(e.page));
+  await e.page.getByText('定金百分比', { exact: true }).waitFor();
+  // Longer than the moment in which a second tap counts as the first.
+  await e.page.waitForTimeout(1_000);
+  const pays = (await requestsTo(e, 'SetCloud', 'POST')).map((r) => r.query);
+  assert.deepEqual(pays, [{ id: '31', is_pay: '1' }]);
+  assert.equal(await paySwitch(e.page).isChecked(), true);
+  assert.equal(await e.page.getByText('操作过于频繁').count(), 0);
 });

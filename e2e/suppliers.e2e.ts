@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { setupE2E } from './fixture';
+import { leaveWhileHeld } from './heldRequest';
 import type { E2E } from './fixture';
 import {
   ACCOUNTS,
@@ -236,4 +237,21 @@ it('a hanging void is sent once however often 确定 is tapped', async (e) => {
   await e.page.getByText('确定', { exact: true }).dblclick();
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'ToVoid', 'POST')).length, 1);
+});
+
+it('添加供应商: a slow add keeps the form past a tap beside and back; the list then counts it', async (e) => {
+  await openSupplierList(e);
+  await button(e.page, '添加供应商').tap();
+  await e.page.getByText('广东省广州市天河区').waitFor();
+  await fillNewSupplier(e.page);
+  const held = await leaveWhileHeld(e.page, {
+    path: 'api/Supplier/AddAndEditSupplier',
+    heading: '添加供应商',
+    save: () => button(e.page, '添加').tap(),
+  });
+  assert.equal((await requestsTo(e, 'AddAndEditSupplier', 'POST')).length, 0);
+  await held.release();
+  await e.page.getByText('添加成功').waitFor();
+  await e.page.getByText('共13个,总欠款￥9561').waitFor();
+  assert.equal((await requestsTo(e, 'AddAndEditSupplier', 'POST')).length, 1);
 });

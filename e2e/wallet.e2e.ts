@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { encodePng } from '../scripts/png';
 import { setupE2E } from './fixture';
+import { leaveWhileHeld } from './heldRequest';
 import type { E2E } from './fixture';
 import {
   ACCOUNTS,
@@ -55,8 +56,21 @@ async function openWithdrawal(e: E2E): Promise<void> {
   await e.page.getByText('点击选择提现方式').waitFor();
   await button(e.page, '银行卡').tap();
   await button(e.page, '到账银行').tap();
-  await e.page.getByText('中国工商银行 **** **** **** 3445', { exact: true }).tap();
+  // A card's row shows its bank's logo and its number.
+  const row = button(e.page, '**** **** **** 3445');
+  assert.equal(await row.getByTestId('pick-picture-0').count(), 1);
+  await row.tap();
   await e.page.getByText('验证手机 13800000000').waitFor();
+}
+
+/** Waits until the number the service read from the card's front fills its field. */
+async function numberReadFromFront(page: Page): Promise<void> {
+  const field = page.getByLabel('请输入身份证号', { exact: true });
+  await until(
+    async () => (await field.inputValue()) === '110101199001011234',
+    5_000,
+    'number read from the front',
+  );
 }
 
 const amountField = (page: Page) => page.getByLabel('提现金额', { exact: true });
@@ -165,13 +179,7 @@ it('real name: two photos fill the fields, the validity from the back, then unde
   await button(e.page, '实名信息').tap();
   await e.page.getByRole('heading', { name: '实名认证' }).waitFor();
   await pickPhoto(e.page, '请上传身份证正面: ');
-  await until(
-    async () =>
-      (await e.page.getByLabel('请输入身份证号', { exact: true }).inputValue()) ===
-      '110101199001011234',
-    5_000,
-    'number read from the front',
-  );
+  await numberReadFromFront(e.page);
   assert.equal(await e.page.getByLabel('请输入真实姓名', { exact: true }).inputValue(), '赵管理');
   await pickPhoto(e.page, '请上传身份证反面: ');
   await e.page.getByText('2020.01.01-2040.01.01').waitFor();
@@ -272,4 +280,70 @@ it('a failed avatar upload keeps the old avatar with a message', async (e) => {
   await e.page.getByText('网络开小车了~请稍后再试').waitFor();
   assert.equal(await e.page.getByTestId('avatar').innerHTML(), before);
   assert.equal((await requestsTo(e, 'GetUserInfo', 'POST')).length, 1);
+});
+
+it('修改姓名: a slow save keeps the editor past a tap beside and back; the centre then reads the name', async (e) => {
+  await openCentre(e);
+  await button(e.page, '姓名').tap();
+  await e.page.getByRole('heading', { name: '修改姓名' }).waitFor();
+  await typeByTouch(e.page, '新姓名', '赵经理');
+  const held = await leaveWhileHeld(e.page, {
+    path: 'api/Seting/UpdateName',
+    heading: '修改姓名',
+    save: () => button(e.page, '保存').tap(),
+  });
+  assert.equal((await requestsTo(e, 'UpdateName', 'POST')).length, 0);
+  await held.release();
+  await e.page.getByText('修改成功').waitFor();
+  await e.page.getByRole('heading', { name: '个人中心' }).waitFor();
+  await button(e.page, '姓名').last().getByText('赵经理').waitFor();
+  assert.deepEqual(
+    (await requestsTo(e, 'UpdateName', 'POST')).map((r) => r.query),
+    [{ name: '赵经理' }],
+  );
+});
+
+it('a slow avatar upload keeps the centre under its overlay past a tap beside and back', async (e) => {
+  await openCentre(e);
+  const before = await e.page.getByTestId('avatar').innerHTML();
+  const held = await leaveWhileHeld(e.page, {
+    path: 'api/Seting/GetUserInfo',
+    heading: '个人中心',
+    save: () => pickPhoto(e.page, '头像'),
+  });
+  await held.release();
+  await e.page.getByTestId('progress-barrier').waitFor({ state: 'detached' });
+  await until(async () => (await e.page.getByTestId('avatar').innerHTML()) !== before);
+  const uploads = await requestsTo(e, 'GetUserInfo', 'POST');
+  assert.deepEqual(
+    uploads.map((r) => r.parts?.files.map((f) => f.field)),
+    [['avatar']],
+  );
+});
+
+it('a slow identity photo keeps 实名认证 under its overlay past a tap beside and back', async (e) => {
+  await openCentre(e);
+  await button(e.page, '实名信息').tap();
+  await e.page.getByRole('heading', { name: '实名认证' }).waitFor();
+  const held = await leaveWhileHeld(e.page, {
+    path: 'api/user/UserIdentityUpload',
+    heading: '实名认证',
+    save: () => pickPhoto(e.page, '请上传身份证正面: '),
+  });
+  await held.release();
+  await numberReadFromFront(e.page);
+  assert.equal((await requestsTo(e, 'UserIdentityUpload')).length, 1);
+});
+
+it('提现 refuses an amount that is no plain amount and sends nothing', async (e) => {
+  await openWithdrawal(e);
+  await typeByTouch(e.page, '请输入验证码：', '1234');
+  await typeByTouch(e.page, '提现金额', '-5');
+  await button(e.page, '提 现').tap();
+  await e.page.getByText('金钱输入不合法').waitFor();
+  await typeByTouch(e.page, '提现金额', '0');
+  await button(e.page, '提 现').tap();
+  await e.page.getByText('提现金额必须大于0').waitFor();
+  assert.equal((await requestsTo(e, 'Withdrawal', 'POST')).length, 0);
+  assert.equal(await amountField(e.page).getAttribute('placeholder'), null);
 });

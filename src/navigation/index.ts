@@ -151,13 +151,41 @@ export function closeWith<N extends ScreenName>(
   return true;
 }
 
+// The app's own jumps under way: a screen kept against the browser's history lets them through.
+let ownJumps = 0;
+
 /** Replaces the whole stack with the named route, so it is left alone on the stack. */
 export function jumps(name: RouteName, params?: RootStackParamList[RouteName]): void {
   if (!navigationRef.isReady()) {
     queued = { name, params };
     return;
   }
-  navigationRef.reset({ index: 0, routes: [{ name, params }] });
+  ownJumps += 1;
+  try {
+    navigationRef.reset({ index: 0, routes: [{ name, params }] });
+  } finally {
+    ownJumps -= 1;
+  }
+}
+
+/** What `keepAgainstHistory` needs of a screen's navigation. */
+interface RemoveEvents {
+  addListener(
+    type: 'beforeRemove',
+    listener: (e: { preventDefault(): void; data: { action: { type: string } } }) => void,
+  ): () => void;
+}
+
+/**
+ * Keeps a screen that stands alone on the stack (the login page) until the app itself jumps on:
+ * the browser's back and forward would otherwise bring back the stack of an earlier entry (the
+ * home page of a user who has just signed out), whose screens then ask the service with no
+ * sign-in. Refused, the browser's history is put back where it was. Returns the release.
+ */
+export function keepAgainstHistory(navigation: RemoveEvents): () => void {
+  return navigation.addListener('beforeRemove', (e) => {
+    if (ownJumps === 0) e.preventDefault();
+  });
 }
 
 let queued: { name: RouteName; params?: RootStackParamList[RouteName] } | undefined;

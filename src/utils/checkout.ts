@@ -1,8 +1,9 @@
 // The money-entry rules of every checkout: the sales checkout (实收 against 应收), the purchase
-// checkout (实付 against 应付) and the settle form of a cloud order, as pure functions over the
-// texts of their fields, so the screens only show fields and dialogs and every rule has its table
-// of cases. What differs between them (the names in the messages, whether a whole discount with
-// nothing received is asked about) is data: a `CheckoutRoad`.
+// checkout (实付 against 应付) and the settle form of a cloud order, and of the wallet's withdrawal
+// (at the end of this file), as pure functions over the texts of their fields, so the screens
+// only show fields and dialogs and every rule has its table of cases. What differs between them
+// (the names in the messages, whether a whole discount with nothing received is asked about) is
+// data: a `CheckoutRoad`, or the withdrawal's `PayoutRoad`.
 //
 // The fields: the amount due (the cart or order total, not editable), the amount paid, 优惠金额
 // (the discount amount) and 折扣 (the paid share of the amount due in percent, 100 = none). A
@@ -154,14 +155,20 @@ export function openingFields(due: string): CheckoutFields {
 }
 
 /**
- * An amount paid the field accepts: `isMoney` on the trimmed text and not below zero (a sign, an
- * exponent, full-width digits, a trailing point and a third decimal are refused); else null.
+ * A typed amount of money that may not be negative (an amount paid, a price, a cost): `isMoney`
+ * on the trimmed text and not below zero (a sign, an exponent, full-width digits, a trailing
+ * point and a third decimal are refused); else null.
  */
-export function acceptedPaid(text: string): Money | null {
+export function acceptedAmount(text: string): Money | null {
   const t = text.trim();
   if (!isMoney(t)) return null;
   const m = parseMoney(t);
   return m !== null && !gt(0, m) ? m : null;
+}
+
+/** An amount paid the field accepts: `acceptedAmount`. */
+export function acceptedPaid(text: string): Money | null {
+  return acceptedAmount(text);
 }
 
 /** A 优惠金额 the field accepts: `isZInt` on the trimmed text; else null. */
@@ -381,4 +388,63 @@ export function orderAmounts(
       owed: debt ? rest : amountOf(0),
     },
   };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Money paid out against what is held: the withdrawal (提现) of the wallet, its amount against the
+// balance. The amount is read by the rule of the amount paid at a checkout (`acceptedPaid`: ASCII
+// digits, at most two decimals, no sign), the same way while it is typed and at 提现: typed above
+// the balance it becomes the balance itself, and 提现 sends only an amount above 0 and not above
+// the balance. What differs between payouts (the names in the messages) is data: a `PayoutRoad`.
+
+export interface PayoutMessages {
+  /** Nothing typed at all. */
+  empty: string;
+  /** The text is no amount. */
+  bad: string;
+  /** The amount is 0. */
+  nothing: string;
+  /** The amount is above what is held. */
+  aboveLimit: string;
+}
+
+/** What one payout calls its amount. */
+export interface PayoutRoad {
+  messages: PayoutMessages;
+}
+
+export const WITHDRAWAL: PayoutRoad = {
+  messages: {
+    empty: '提现金额不能为空',
+    bad: SALES.messages.badPaid,
+    nothing: '提现金额必须大于0',
+    aboveLimit: '提现金额不能大于当前余额',
+  },
+};
+
+/**
+ * The amount field after a change: the text as typed, or `limit`'s own text when the typed
+ * amount is above it (`clamped`: the field then lets go of the keyboard). A text that is no
+ * amount, or a limit that is none, leaves the text as typed: 提现 refuses it.
+ */
+export function clampPayout(text: string, limit: string): { text: string; clamped: boolean } {
+  const amount = acceptedPaid(text);
+  const held = parseMoney(limit.trim());
+  if (amount === null || held === null || !gt(amount, held)) return { text, clamped: false };
+  return { text: limit, clamped: true };
+}
+
+/**
+ * What 提现 refuses in the amount as typed, as its message; null when it may be sent (trimmed).
+ * Only a text with nothing in it counts as empty; blanks alone are no amount.
+ */
+export function payoutRefusal(text: string, limit: string, road = WITHDRAWAL): string | null {
+  const m = road.messages;
+  if (text === '') return m.empty;
+  const amount = acceptedPaid(text);
+  if (amount === null) return m.bad;
+  if (!gt(amount, 0)) return m.nothing;
+  const held = parseMoney(limit.trim());
+  if (held === null || gt(amount, held)) return m.aboveLimit;
+  return null;
 }

@@ -52,18 +52,19 @@ describe('updateImg.save', () => {
     const req = server.requests[0];
     const parts = parseMultipart(req.body, req.headers['content-type']);
     expect(parts.map((p) => [p.name, p.filename, p.data.toString()])).toEqual([
-      ['avatar', 'IMG_01.jpg', 'JPEGDATA'],
+      ['avatar', '/IMG_01.jpg', 'JPEGDATA'],
     ]);
   });
 
   it.each([
-    [{ uri: 'file:///a/b/c.jpg', name: 'picked.jpg' }, 'c.jpg'],
-    [{ uri: '/storage/emulated/0/DCIM/a.png', name: '' }, 'a.png'],
-    [{ uri: 'blob:http://localhost/1234-5678', name: 'photo.png' }, 'photo.png'],
-    [{ uri: 'data:image/png;base64,AAAA', name: 'shot.png' }, 'shot.png'],
-    [{ uri: 'file:///a/b/', name: 'n.jpg' }, 'n.jpg'],
-  ])('names the file part of %j "%s"', (file, name) => {
+    [{ uri: 'file:///a/b/c.jpg', name: 'picked.jpg' }, '/c.jpg'],
+    [{ uri: '/storage/emulated/0/DCIM/a.png', name: '' }, '/a.png'],
+    [{ uri: 'blob:http://localhost/1234-5678', name: 'photo.png' }, '/photo.png'],
+    [{ uri: 'data:image/png;base64,AAAA', name: 'shot.png' }, '/shot.png'],
+    [{ uri: 'file:///a/b/', name: 'n.jpg' }, '/n.jpg'],
+  ])('names the file part of %j "%s", the slash kept', (file, name) => {
     expect(uploadFileName(file)).toBe(name);
+    expect(uploadFileName(file, { bare: true })).toBe(name.slice(1));
   });
 });
 

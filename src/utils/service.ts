@@ -1,24 +1,45 @@
-// Small service calls shared by several screens: the one-image upload, the period POST of the
-// summary page and the phone dialer.
+// Small service calls shared by several screens: the naming of an uploaded picture and the
+// one-image upload, the period POST of the summary page and the phone dialer.
 import { linking, type PickedImage } from '@/platform';
 import type { ApiUrl } from '@/server/api';
-import { Httputil } from '@/server/httpUtil';
+import { type FilePart, Httputil } from '@/server/httpUtil';
 import { logDebug } from '@/utils/log';
 import type { QueryParams } from '@/server/query';
 import { toast } from '@/widgets/toast';
 
 /**
- * The file name of a picked image: the last part of its path. The name goes without a leading
- * "/": services that take the upload's name keep the base name of what they are sent anyway, and
- * one that does not would otherwise store a name that looks like an absolute path. Browser
- * pickers give a blob or data address, whose own name is the picker's.
+ * The last part of a picked image's path. Browser pickers give a blob or data address, whose own
+ * name is the picker's.
  */
-export function uploadFileName(file: Pick<PickedImage, 'uri' | 'name'>): string {
+function baseName(file: Pick<PickedImage, 'uri' | 'name'>): string {
   const uri = file.uri ?? '';
   if (/^(blob|data):/i.test(uri)) return file.name || 'image';
   const path = uri.split(/[?#]/)[0];
   const last = path.slice(path.lastIndexOf('/') + 1);
   return last || file.name || 'image';
+}
+
+/**
+ * The file name an upload gives a picked image: its path from the last "/" on, the slash kept,
+ * for every upload alike (avatar, identity card, logo, licence, live room). `bare` leaves the
+ * slash out, for the enterprise's introduction pictures, which the service takes by base name.
+ */
+export function uploadFileName(
+  file: Pick<PickedImage, 'uri' | 'name'>,
+  options: { bare?: boolean } = {},
+): string {
+  const name = baseName(file);
+  return options.bare ? name : `/${name}`;
+}
+
+/** A picked image as the file part of a multipart upload. */
+export function uploadPart(file: PickedImage, options: { bare?: boolean } = {}): FilePart {
+  return {
+    uri: file.uri,
+    name: uploadFileName(file, options),
+    mimeType: file.mimeType,
+    file: file.file,
+  };
 }
 
 export const updateImg = {
@@ -29,16 +50,7 @@ export const updateImg = {
    */
   async save(file: PickedImage, fieldName: string, url: ApiUrl): Promise<unknown> {
     try {
-      return await Httputil.requstFilePost(url, {
-        data: {
-          [fieldName]: {
-            uri: file.uri,
-            name: uploadFileName(file),
-            mimeType: file.mimeType,
-            file: file.file,
-          },
-        },
-      });
+      return await Httputil.requstFilePost(url, { data: { [fieldName]: uploadPart(file) } });
     } catch (e) {
       logDebug('updateImg', 'upload failed', String(e));
       return null;

@@ -26,6 +26,7 @@ export function AddCategory({ onClose }: { onClose(): void }) {
         ? { category_name: categoryName, category_names: subs.join(',') }
         : { category_name: categoryName };
     void submit(() => Httputil.call(AddAndEditCategory, data), {
+      books: true,
       // The service's fixed outcomes are told, never its message.
       refusal: null,
       onRefused: (reply) => toast(reply.sentCode === '-1' ? '分类已存在' : '添加失败'),

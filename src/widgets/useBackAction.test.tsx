@@ -1,5 +1,8 @@
-import { renderHook } from '@testing-library/react-native';
+import React from 'react';
+import { act, renderHook } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { type BackNavigation, useBackAction } from './useBackAction';
+import { useSubmit } from './useSubmit';
 
 type Event = Parameters<Parameters<BackNavigation['addListener']>[1]>[0];
 
@@ -76,5 +79,49 @@ describe('useBackAction', () => {
     expect(nav.remove('GO_BACK')).toBe(true);
     expect(onBack).not.toHaveBeenCalled();
     expect(nav.options.at(-1)).toEqual({ gestureEnabled: true });
+  });
+});
+
+describe('useBackAction under a booking', () => {
+  function bookingScreen() {
+    const nav = fakeNavigation();
+    const onBack = jest.fn();
+    let answer: (r: { code: number; msg: string }) => void = () => undefined;
+    const { result } = renderHook(
+      () => ({ leave: useBackAction(nav.navigation, onBack), booking: useSubmit() }),
+      {
+        wrapper: ({ children }) => (
+          <NavigationContext.Provider value={nav.navigation as never}>
+            {children}
+          </NavigationContext.Provider>
+        ),
+      },
+    );
+    const book = () =>
+      act(() => {
+        void result.current.booking.submit(
+          () => new Promise<{ code: number; msg: string }>((r) => (answer = r)),
+          { books: true, onSuccess: () => undefined },
+        );
+      });
+    const reply = () => act(async () => answer({ code: 1, msg: '' }));
+    return { nav, onBack, book, reply };
+  }
+
+  it('asks nothing on back while the booking is out, and asks again after it', async () => {
+    const { nav, onBack, book, reply } = bookingScreen();
+    book();
+    expect(nav.remove('GO_BACK')).toBe(false);
+    expect(onBack).not.toHaveBeenCalled();
+    await reply();
+    expect(nav.remove('GO_BACK')).toBe(false);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the swipe back off once the booking has ended', async () => {
+    const { nav, book, reply } = bookingScreen();
+    book();
+    await reply();
+    expect(nav.options.at(-1)).toEqual({ gestureEnabled: false });
   });
 });

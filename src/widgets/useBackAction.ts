@@ -10,8 +10,10 @@
 //   <Screen onBack={() => close(leave)} …>
 //
 // A dialog or sheet over the screen takes the back press first (their hosts ask before the
-// screens). Replacing the whole stack (sign-out, an expired login) is never held back.
+// screens). While a booking holds the screen (`useSubmit` with `books`), back does nothing at
+// all. Replacing the whole stack (sign-out, an expired login) is never held back.
 import { useCallback, useEffect, useRef } from 'react';
+import { askBeforeLeaving, isHeldForBooking } from './screenHolds';
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
@@ -53,6 +55,8 @@ export function useBackAction(
 
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: !enabled });
+    askBeforeLeaving(navigation, enabled);
+    return () => askBeforeLeaving(navigation, false);
   }, [navigation, enabled]);
 
   useEffect(() => {
@@ -64,6 +68,8 @@ export function useBackAction(
       }
       if (!BACK_ACTIONS.has(e.data.action.type)) return;
       e.preventDefault();
+      // A booking under way holds the screen: back asks nothing then.
+      if (isHeldForBooking(navigation)) return;
       handler.current(leave);
     });
   }, [navigation, enabled, leave]);

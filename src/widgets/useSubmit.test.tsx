@@ -13,6 +13,7 @@ import { ProgressDialog } from './ProgressDialog';
 import {
   FAILURE_TOAST,
   outcomeOf,
+  type RunOptions,
   type SubmitOptions,
   type SubmitTexts,
   useSubmit,
@@ -227,14 +228,35 @@ describe('useSubmit', () => {
 });
 
 describe('useSubmit run', () => {
-  function Opener({ task }: { task: (isOpen: () => boolean) => Promise<void> }) {
+  function Opener({
+    task,
+    options,
+  }: {
+    task: (isOpen: () => boolean) => Promise<void>;
+    options?: RunOptions;
+  }) {
     const { run } = useSubmit({ overlay: false });
     return (
-      <Pressable onPress={() => void run(task)}>
+      <Pressable onPress={() => void run(task, options)}>
         <Text>打开</Text>
       </Pressable>
     );
   }
+
+  it.each<[string, boolean, boolean]>([
+    ['an upload that books', true, true],
+    ['any other task', false, false],
+  ])('%s: the overlay stays past a tap beside it: %s', async (_l, books, stays) => {
+    let release: () => void = () => undefined;
+    const task = () => new Promise<void>((r) => (release = r));
+    const Screen = () => <Opener task={task} options={{ overlay: true, books }} />;
+    renderScreen(Screen);
+    fireEvent.press(screen.getByText('打开'));
+    fireEvent.press(screen.getByTestId('progress-barrier'));
+    expect(ProgressDialog.isShowing).toBe(stays);
+    await act(async () => release());
+    expect(ProgressDialog.isShowing).toBe(false);
+  });
 
   it('guards any task and tells it when the screen has closed', async () => {
     let release: () => void = () => undefined;

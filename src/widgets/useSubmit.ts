@@ -34,7 +34,9 @@
 // gone (a sign-out, an expired login) goes in `onBooked`, which runs with every success; what
 // the screen shows goes in `onSuccess`. `run(task)` guards any other task the
 // same way (a capture, an upload and its record, a screen opened for its result); the task gets
-// `isOpen()` to check before it changes anything after an `await`. Page effects use
+// `isOpen()` to check before it changes anything after an `await`. A task that changes records
+// (an upload) is run with `books: true` too: its screen and overlay stay until the whole task
+// has ended, so such a task leaves closing its screen to a later `submit`. Page effects use
 // `ctx.exclusive` instead.
 import {
   type ReactNode,
@@ -49,6 +51,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { FAILURE_TOAST, Httputil } from '@/server/httpUtil';
 import type { Reply } from '@/server/contract';
 import { logDebug } from '@/utils/log';
+import { asksBeforeLeaving, holdForBooking } from './screenHolds';
 import { holdOverlay } from './ProgressDialog';
 import { toast } from './toast';
 import { useAlive } from './useAlive';
@@ -107,8 +110,11 @@ export type SubmitResult<R extends SubmitReply = Reply<unknown>> =
 
 export interface RunOptions {
   overlay?: boolean | ReactNode;
-  /** The overlay cannot be closed by a tap beside it or the system back while the task runs. */
-  held?: boolean;
+  /**
+   * The task changes records: until it ends the screen cannot be left and the overlay cannot be
+   * closed by a tap beside it or the system back.
+   */
+  books?: boolean;
 }
 
 /** The back actions a booking screen refuses; replacing the whole stack still goes through. */
@@ -158,8 +164,11 @@ export function useSubmit(defaults: SubmitTexts = {}): Submit {
     (on: boolean) => {
       if (holding.current === on) return;
       holding.current = on;
-      // A swipe back cannot be called back once started: it is off while the screen is held.
-      if (alive.current) navigation?.setOptions({ gestureEnabled: !on });
+      if (navigation) holdForBooking(navigation, on);
+      // A swipe back cannot be called back once started: it is off while the screen is held,
+      // and stays off after it on a screen that asks before it is left.
+      if (alive.current && navigation)
+        navigation.setOptions({ gestureEnabled: !on && !asksBeforeLeaving(navigation) });
     },
     [navigation, alive],
   );
@@ -178,29 +187,40 @@ export function useSubmit(defaults: SubmitTexts = {}): Submit {
     [],
   );
 
-  const run = useCallback(
+  // The guard of `run` and `submit`: one task at a time under the overlay. A held overlay stays
+  // up whatever is tapped beside it; `holdScreen` also keeps the screen for the whole task.
+  const guard = useCallback(
     async <T>(
       task: (isOpen: () => boolean) => Promise<T>,
-      options: RunOptions = {},
+      overlay: boolean | ReactNode | undefined,
+      held: boolean,
+      holdScreen: boolean,
     ): Promise<T | undefined> => {
       if (out.current || !alive.current) return undefined;
       out.current = true;
       setBusy(true);
-      const overlay = options.overlay ?? defaultsRef.current.overlay ?? true;
-      const own =
-        overlay === false ? null : holdOverlay(overlayChild(overlay), { held: options.held });
+      const shown = overlay ?? defaultsRef.current.overlay ?? true;
+      const own = shown === false ? null : holdOverlay(overlayChild(shown), { held });
       release.current = own;
+      if (holdScreen) hold(true);
       try {
         const result = await task(() => alive.current);
         return alive.current ? result : undefined;
       } finally {
+        if (holdScreen) hold(false);
         out.current = false;
         own?.();
         if (release.current === own) release.current = null;
         if (alive.current) setBusy(false);
       }
     },
-    [alive],
+    [alive, hold],
+  );
+
+  const run = useCallback(
+    <T>(task: (isOpen: () => boolean) => Promise<T>, options: RunOptions = {}) =>
+      guard(task, options.overlay, options.books === true, options.books === true),
+    [guard],
   );
 
   const submit = useCallback(
@@ -214,7 +234,7 @@ export function useSubmit(defaults: SubmitTexts = {}): Submit {
       // call's own.
       const o = { ...(defaultsRef.current as SubmitTexts<R>), ...options };
       let result: SubmitResult<R> = { outcome: 'closed', reply: null };
-      await run(
+      await guard(
         async () => {
           const toldBefore = Httputil.failuresTold;
           let reply: R | null = null;
@@ -256,11 +276,14 @@ export function useSubmit(defaults: SubmitTexts = {}): Submit {
             logDebug('submit', 'success step failed', e instanceof Error ? e.message : String(e));
           }
         },
-        { overlay: o.overlay, held: o.books },
+        o.overlay,
+        o.books === true,
+        // The request holds the screen itself: a success may close it.
+        false,
       );
       return result;
     },
-    [alive, run, hold],
+    [alive, guard, hold],
   );
 
   return useMemo(() => ({ busy, submit, run }), [busy, submit, run]);

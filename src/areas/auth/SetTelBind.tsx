@@ -31,6 +31,7 @@ export function SetTelBind(_props: ScreenProps<'SetTelBind'>) {
     const sent = form.check();
     if (!sent) return;
     void submit(() => Httputil.call(BindMobile, sent), {
+      books: true,
       onSuccess: async () => {
         bound.current = true;
         form.sms.stopCountdownTimer();

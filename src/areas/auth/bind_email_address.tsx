@@ -31,6 +31,7 @@ export function BindEmailAddress({ navigation, route }: ScreenProps<'BindEmailAd
     const { mobile, captcha } = sent;
     const request = () => Httputil.call(resetpwd, { mobile, newpassword, captcha });
     void submit(request, {
+      books: true,
       onSuccess: () => {
         form.sms.stopCountdownTimer();
         closeWith(navigation, route);

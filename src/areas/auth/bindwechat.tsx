@@ -72,6 +72,7 @@ export function BindWeChat({ navigation, route }: ScreenProps<'BindWeChat'>) {
     if (response.kind !== 'auth' || closed.current) return;
     const data = { code: response.code ?? '', user_id: userId.current ?? undefined };
     void submit(() => Httputil.call(BindWeixin, data), {
+      books: true,
       onSuccess: () => closeOnce(WECHAT_BOUND),
       // Only the code is read: the account screen tells a failed binding itself.
       refusal: null,

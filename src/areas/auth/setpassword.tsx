@@ -41,6 +41,7 @@ export function SetPassword(_props: ScreenProps<'SetPassword'>) {
     // Blanks alone would set an empty password.
     if (newpassword === '') return toast('密码不能为空');
     void submit(() => Httputil.call(setPassword, { newpassword }), {
+      books: true,
       onSuccess: () => {
         // Forgotten before the login page opens, so its requests no longer carry the old token.
         void clear(StorageKeys.token);

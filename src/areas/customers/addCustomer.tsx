@@ -34,6 +34,7 @@ export function AddCustomer({ navigation, route }: ScreenProps<'AddCustomer'>) {
       return;
     }
     void submit(() => Httputil.call(SaveCustomer, checked.params), {
+      books: true,
       onSuccess: () => {
         toast('添加成功 上拉刷新');
         closeWith(navigation, route);

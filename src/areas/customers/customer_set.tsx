@@ -59,7 +59,7 @@ export function CustomerSet(_props: ScreenProps<'CustomerSet'>) {
     if (!tiers) return;
     void submit(
       () => Httputil.call(SaveCustomerOffer, { customer: tiers.customer, guest: tiers.guest }),
-      { onSuccess: () => toast('修改成功') },
+      { books: true, onSuccess: () => toast('修改成功') },
     );
   };
 

@@ -135,12 +135,15 @@ export function CustomerVisitors() {
 
   // Whatever the answer, the first page is loaded again; the toast asks for a pull to see it.
   const add = (row: VisitorRecord) =>
-    void run(async (isOpen) => {
-      const reply = await Httputil.call(AddCustomer, { cid: row.id ?? 0 });
-      if (!isOpen()) return;
-      list.reload();
-      if (reply) toast(`${reply.msg},上拉刷新`);
-    });
+    void run(
+      async (isOpen) => {
+        const reply = await Httputil.call(AddCustomer, { cid: row.id ?? 0 });
+        if (!isOpen()) return;
+        list.reload();
+        if (reply) toast(`${reply.msg},上拉刷新`);
+      },
+      { books: true },
+    );
 
   if (!list.loaded) return <ListPending list={list} />;
   return (

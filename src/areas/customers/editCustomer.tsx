@@ -54,6 +54,7 @@ export function EditCustomer({ navigation, route }: ScreenProps<'EditCustomer'>)
 
   const save = (text: TextFields, choices: FormChoices) =>
     void submit(() => Httputil.call(SaveCustomer, editRequest(cid, text, choices, stored)), {
+      books: true,
       ok: EDIT_SAVED_CODES,
       refusal: '编辑失败',
       failure: '编辑失败',
@@ -74,6 +75,7 @@ export function EditCustomer({ navigation, route }: ScreenProps<'EditCustomer'>)
           onPress: async () =>
             (
               await submit(() => Httputil.call(DleteCustomer, { cid }), {
+                books: true,
                 refusal: '删除失败',
                 onSuccess: () => {
                   toast('删除成功 上拉刷新');

@@ -33,6 +33,7 @@ export function AddSpecification({ navigation }: ScreenProps<'AddSpecification'>
         : { spec_name: specName };
     // Every reply closes the screen; only its code decides the toast, never its message.
     const { outcome, reply } = await submit(() => Httputil.call(AddAndEditSpec, data), {
+      books: true,
       refusal: null,
       failure: null,
       onSuccess: () => undefined,

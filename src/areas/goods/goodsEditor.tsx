@@ -241,6 +241,7 @@ export function GoodsEditor({ mode, navigation, loaded }: GoodsEditorProps) {
     const [imgs, content] = uploadFiles([images, detailImages]);
     const body: FormFields = { imgs, ...(content.length > 0 ? { content } : {}) };
     await submit(() => Httputil.call(SaveGoods, body, addParams(inputs, names, stock)), {
+      books: true,
       overlay: <DotsSpinner />,
       onSuccess: () => {
         toast('添加成功 上拉刷新一下');
@@ -271,6 +272,7 @@ export function GoodsEditor({ mode, navigation, loaded }: GoodsEditorProps) {
           editParams(loaded.goodsId, inputs, loaded.goods, loaded.priceHints),
         ),
       {
+        books: true,
         overlay: <DotsSpinner />,
         onSuccess: () => {
           toast(onlyMain ? '编辑成功' : '修改成功');

@@ -54,6 +54,9 @@ describe('the checks of the add save', () => {
       '请输入正确的游客价',
     ],
     ['a cost that is no amount', { cost: '12元' }, 1, [], NO_SKUS, '请输入正确的成本'],
+    ['a negative price', { prices: ['', '', '-5', ''] }, 1, [], NO_SKUS, '请输入正确的客户价二'],
+    ['a negative cost', { cost: '-5' }, 1, [], NO_SKUS, '请输入正确的成本'],
+    ['a cost in full-width digits', { cost: '１２' }, 1, [], NO_SKUS, '请输入正确的成本'],
     ['a stock alert with a sign', { stockAlert: '-3' }, 1, [], NO_SKUS, '请输入正确的库存预警'],
     ['no typed stock', { stock: '' }, 1, [], NO_SKUS, '库存不能为空'],
     ['a typed stock that is no count', { stock: '1.5' }, 1, [], NO_SKUS, '请输入正确的库存'],
@@ -199,6 +202,10 @@ describe('the edit save', () => {
   it.each<[string, Partial<EditorInputs>, string | null]>([
     ['no category', { categories: [] }, '商品分类不能为空'],
     ['a price that is no amount', { prices: ['', 'abc', '', ''] }, '请输入正确的客户价一'],
+    ['a negative price', { prices: ['', '', '', '-0.5'] }, '请输入正确的客户价三'],
+    ['a price of three decimals', { prices: ['9.999', '', '', ''] }, '请输入正确的游客价'],
+    ['a negative cost', { cost: '-5' }, '请输入正确的成本'],
+    ['a price and a cost of 0', { prices: ['0', '', '', ''], cost: '0.00' }, null],
     ['ready', {}, null],
   ])('checks %s', (_name, change, fault) => {
     expect(editFault({ ...EMPTY_INPUTS, categories: [{ id: 1, name: '饮料' }], ...change })).toBe(

@@ -1,7 +1,8 @@
 // The two saves of the goods editor as plain functions: the checks in the order the user is told
 // about them, the query parameters in the order the service reads them, and the upload files.
 import type { FilePart, QueryParams } from '@/server/httpUtil';
-import { isMoney, isStock } from '@/utils/format';
+import { acceptedAmount } from '@/utils/checkout';
+import { isStock } from '@/utils/format';
 import { type ChoiceSku, skuArrayText, skuEntries } from '@/areas/goods/specChoice';
 import type { CategoryPick, GoodsImage } from './goodsTypes';
 import type { StoredGoods } from './contracts';
@@ -51,14 +52,17 @@ export interface SkuStock {
   skuStocks: readonly string[];
 }
 
-/** Typed amounts must read as amounts; an empty one is left to the save's own rule. */
+/**
+ * Typed prices and the cost must be amounts of money that are not negative (at most two
+ * decimals), as the carts add them up; an empty one is left to the save's own rule.
+ */
 function formatFault(inputs: EditorInputs): string | null {
   for (let i = 0; i < PRICE_FIELDS.length; i++) {
     const price = inputs.prices[i].trim();
-    if (price !== '' && !isMoney(price)) return `请输入正确的${PRICE_TITLES[i]}`;
+    if (price !== '' && acceptedAmount(price) === null) return `请输入正确的${PRICE_TITLES[i]}`;
   }
   const cost = inputs.cost.trim();
-  if (cost !== '' && !isMoney(cost)) return '请输入正确的成本';
+  if (cost !== '' && acceptedAmount(cost) === null) return '请输入正确的成本';
   if (!isStock(inputs.stockAlert.trim())) return '请输入正确的库存预警';
   return null;
 }

@@ -26,6 +26,7 @@ export function SetAddSpec({ navigation, route }: ScreenProps<'SetAddSpec'>) {
     }
     const data = { spec_id: specId, spec_name: values.join(',') };
     void submit(() => Httputil.call(AddSpecvalue, data), {
+      books: true,
       onSuccess: () => {
         navigation.goBack();
         toast('添加成功');

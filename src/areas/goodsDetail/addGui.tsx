@@ -112,6 +112,7 @@ export function AddGui({ navigation, route }: ScreenProps<'AddGui'>) {
       return false;
     }
     const { outcome } = await submit(() => Httputil.call(EditNewSku, sent), {
+      books: true,
       onSuccess: async (reply) => {
         await clearSpecs(pickedSpecIds);
         leave(close);

@@ -53,6 +53,7 @@ export function ChangeInventory({ navigation, route }: ScreenProps<'ChangeInvent
       return;
     }
     void submit(() => Httputil.call(UpdateStock, change), {
+      books: true,
       onSuccess: () => {
         setStock((s) => s + Number(change.num));
         setAmount('');

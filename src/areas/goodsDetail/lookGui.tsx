@@ -69,6 +69,7 @@ export function LookGui({ navigation, route }: ScreenProps<'LookGui'>) {
             const { outcome } = await submit(
               () => Httputil.call(SkuState, { sku_id: row.sku_id }),
               {
+                books: true,
                 ok: () => true,
                 onSuccess: (reply) => {
                   toast(reply.msg);

@@ -54,6 +54,7 @@ export function openRename(submit: Submit['submit'], options: RenameOptions): vo
             return false;
           }
           const { outcome } = await submit(request, {
+            books: true,
             onSuccess: () => {
               toast(options.saved);
               options.onSaved();
@@ -123,6 +124,7 @@ export function openDelete(submit: Submit['submit'], options: DeleteOptions): vo
         label: '确定',
         onPress: async () => {
           await submit(options.request, {
+            books: true,
             onSuccess: () => {
               toast('删除成功');
               options.onDeleted();

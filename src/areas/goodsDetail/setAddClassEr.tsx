@@ -22,6 +22,7 @@ export function SetAddClassEr({ cateId, cateName, onClose }: SetAddClassErProps)
   const add = () => {
     const data = { category_id: cateId, category_name: lines.names().join(',') };
     void submit(() => Httputil.call(AddTwoCategory, data), {
+      books: true,
       onSuccess: () => {
         toast('添加成功,刷新即可体验');
         onClose();

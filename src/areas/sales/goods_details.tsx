@@ -128,6 +128,7 @@ export function GoodsDetails({ goodsId, navigation, onDeleted }: GoodsDetailsPro
   /** Sends a switch; its state changes here once the reply says it switched. */
   const toggle = (key: Switch, field: 'recommend' | 'state', next: '1' | '2') =>
     submit(() => Httputil.call(key, { goods_id: id }), {
+      books: true,
       onSuccess: (reply) => {
         toast(reply.msg);
         setSheet(false);
@@ -147,6 +148,7 @@ export function GoodsDetails({ goodsId, navigation, onDeleted }: GoodsDetailsPro
     setSheet(false);
     if (button !== '确定') return;
     void submit(() => Httputil.call(DeletGoods, { goods_id: id }), {
+      books: true,
       onSuccess: (reply) => {
         toast(`${reply.msg} 上拉刷新即可`);
         onDeleted();

@@ -2,7 +2,7 @@
 // picture) is uploaded as soon as it is picked, and the service answers WeChat's media id for it;
 // 创建直播 then sends the names, both media ids, the start (50 minutes ahead) and the end (6 h 40
 // min ahead) and the room's fixed options, one creation at a time.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { type ScreenProps } from '@/navigation';
 import { imagePicker, type PickedImage } from '@/platform';
@@ -10,10 +10,12 @@ import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { getContentId, StorageKeys } from '@/utils/orders';
+import { uploadPart } from '@/utils/service';
 import { Screen } from '@/widgets/Screen';
 import { pickSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';
+import { useSubmit } from '@/widgets/useSubmit';
 import { type CreateroomParams, Createroom, Mediaupload } from './contracts';
 import { settingsImages } from './images';
 
@@ -80,7 +82,7 @@ export function NewLive({ navigation }: ScreenProps<'NewLive'>) {
   const [name, setName] = useState('');
   const [anchorName, setAnchorName] = useState('');
   const [anchorWechat, setAnchorWechat] = useState('');
-  const sending = useRef(false);
+  const { submit } = useSubmit({ overlay: false });
 
   useEffect(() => {
     void getContentId(StorageKeys.groupUser).then((id) => {
@@ -94,9 +96,7 @@ export function NewLive({ navigation }: ScreenProps<'NewLive'>) {
     const [img] = await imagePicker.pick({ quality: 0.25 });
     if (!img || !alive.current) return;
     setPictures((p) => ({ ...p, [slot]: { ...p[slot], file: img } }));
-    const tail = img.name || img.uri.slice(img.uri.lastIndexOf('/') + 1);
-    const file = { uri: img.uri, name: `/${tail}`, mimeType: img.mimeType, file: img.file };
-    const r = await Httputil.call(Mediaupload, { file });
+    const r = await Httputil.call(Mediaupload, { file: uploadPart(img) });
     const mediaId = r?.code === 1 ? r.data.media_id : null;
     if (mediaId === null || !alive.current) return;
     setPictures((p) => ({ ...p, [slot]: { ...p[slot], mediaId } }));
@@ -117,28 +117,24 @@ export function NewLive({ navigation }: ScreenProps<'NewLive'>) {
       toast(missing);
       return;
     }
-    if (sending.current) {
-      toast('操作频繁');
-      return;
-    }
-    sending.current = true;
-    try {
-      const params = roomParams(
-        { ...fields, cover: pictures.cover.mediaId ?? '', share: pictures.share.mediaId ?? '' },
-        shopId ?? 0,
-        Math.floor(Date.now() / 1000),
-      );
-      const r = await Httputil.call(Createroom, params);
-      if (!alive.current || !r) return;
-      if (r.code === 1) {
+    const params = roomParams(
+      { ...fields, cover: pictures.cover.mediaId ?? '', share: pictures.share.mediaId ?? '' },
+      shopId ?? 0,
+      Math.floor(Date.now() / 1000),
+    );
+    // The room is booked once: the form stays until the service has answered. A refusal tells
+    // the text inside its data; no reply tells nothing, and the form may send again.
+    const { outcome } = await submit(() => Httputil.call(Createroom, params), {
+      books: true,
+      refusal: null,
+      failure: null,
+      onRefused: (r) => toast(r.data.msg ?? r.msg),
+      onSuccess: () => {
         toast('创建成功,正在跳转页面~');
         navigation.goBack();
-      } else {
-        toast(r.data.msg ?? r.msg);
-      }
-    } finally {
-      sending.current = false;
-    }
+      },
+    });
+    if (outcome === 'busy') toast('操作频繁');
   };
 
   const inputs: [string, string, string, (t: string) => void][] = [

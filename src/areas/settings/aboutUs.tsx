@@ -2,7 +2,7 @@
 // agreement and the privacy policy; and 检查更新, which answers at once from the newest version
 // the service last named (asking again meanwhile for the next tap). A newer one is offered in the
 // update dialog, whose "现在体验" opens the address the service gives, when it is a web address;
-// a compulsory update then clears the storage, keeping the consent.
+// a compulsory update then clears the storage, keeping the consent, whatever the phone answered.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
@@ -37,16 +37,20 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\/\S+$/i.test(url.trim());
 }
 
-/** "现在体验": opens the update's address; a compulsory one then clears the storage. */
-async function takeUpdate(edition: Edition): Promise<void> {
+/**
+ * "现在体验": opens the update's address; once the phone has answered, whether it opened it or
+ * not, a compulsory update clears the storage. An opening that failed with an error clears
+ * nothing.
+ */
+export async function takeUpdate(edition: Pick<Edition, 'state' | 'url'>): Promise<void> {
   if (!isWebAddress(edition.url)) return;
-  let opened = false;
   try {
-    opened = await linking.open(edition.url.trim());
+    await linking.open(edition.url.trim());
   } catch (e) {
     logDebug('AboutUs', 'cannot open update page', String(e));
+    return;
   }
-  if (opened && edition.state === COMPULSORY) await clearAllKeepConsent();
+  if (edition.state === COMPULSORY) await clearAllKeepConsent();
 }
 
 /** The iOS phone row's value: the model, then the system version in brackets. */

@@ -25,6 +25,7 @@ function useCloudSave(id: number, saved: (msg: string) => string, close: () => v
   const { submit } = useSubmit();
   return (field: Field) =>
     void submit(() => Httputil.call(SetCloud, { id, ...field }), {
+      books: true,
       onSuccess: (reply) => {
         toast(saved(reply.msg));
         close();

@@ -23,7 +23,8 @@ import { CLOUD_SAVED } from './params';
 /** The codes of a payment change refused until the real name is verified. */
 const NEEDS_REAL_NAME = [-1, -2];
 
-const payOn = (isPaySwitch: string | null | undefined) => isPaySwitch !== '0';
+/** Online payment is on unless the record says "0": a record without the field has it on. */
+const payOn = (isPaySwitch: string | null) => isPaySwitch !== '0';
 
 export function CloudShopSet({ navigation }: ScreenProps<'CloudShopSet'>) {
   const { reply, reload } = useReplyLoad(() => Httputil.call(CloudSettings));
@@ -33,7 +34,7 @@ export function CloudShopSet({ navigation }: ScreenProps<'CloudShopSet'>) {
   const sending = useRef(false);
   const record = reply?.data;
 
-  const on = record && tapped?.of === record ? tapped.on : payOn(record?.is_payswitch ?? '0');
+  const on = record && tapped?.of === record ? tapped.on : payOn(record?.is_payswitch ?? null);
 
   const edit = async (open: () => Promise<number | undefined>) => {
     if ((await open()) === CLOUD_SAVED) reload();
@@ -52,6 +53,7 @@ export function CloudShopSet({ navigation }: ScreenProps<'CloudShopSet'>) {
       const result = await payment.submit(
         () => Httputil.call(SetCloud, { id: record.id, is_pay: next ? 1 : 0 }),
         {
+          books: true,
           onSuccess: () => reload(),
           onRefused: (r) => {
             back();

@@ -8,9 +8,10 @@ import React, { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
-import { Httputil, type FilePart } from '@/server/httpUtil';
+import { Httputil } from '@/server/httpUtil';
 import { imagePicker, type PickedImage } from '@/platform';
 import { colors } from '@/theme';
+import { uploadPart } from '@/utils/service';
 import { setSp, setWidth } from '@/theme/scale';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { NetImage } from '@/widgets/NetImage';
@@ -81,17 +82,6 @@ function formOf(reply: EnterpriseReply): Form {
   };
 }
 
-/** A picked picture as an upload part; the licence and logo name it from the path's last "/". */
-function partOf(img: PickedImage, withSlash: boolean): FilePart {
-  const tail = img.name || img.uri.slice(img.uri.lastIndexOf('/') + 1);
-  return {
-    uri: img.uri,
-    name: withSlash ? `/${tail}` : tail,
-    mimeType: img.mimeType,
-    file: img.file,
-  };
-}
-
 /**
  * 相机 or 从相册选择, then one picture; null when the user backed out. The camera takes the given
  * options; the album only their quality, never a width cap.
@@ -135,15 +125,15 @@ export function EnterpriseInformation({ navigation }: ScreenProps<'EnterpriseInf
     if (!form) return;
     const uploads: (() => ReturnType<typeof Httputil.call<typeof EnterpriseUpload>>)[] = [];
     if (licenceFile) {
-      const qualifimg = partOf(licenceFile, true);
+      const qualifimg = uploadPart(licenceFile);
       uploads.push(() => Httputil.call(EnterpriseUpload, { qualifimg }));
     }
     if (introFiles.length > 0) {
-      const imgs = introFiles.map((f) => partOf(f, false));
+      const imgs = introFiles.map((f) => uploadPart(f, { bare: true }));
       uploads.push(() => Httputil.call(EnterpriseUpload, { imgs }));
     }
     if (logoFile) {
-      const logo = partOf(logoFile, true);
+      const logo = uploadPart(logoFile);
       uploads.push(() => Httputil.call(EnterpriseUpload, { logo }));
     }
     const params = {

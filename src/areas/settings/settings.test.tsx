@@ -3,11 +3,11 @@ import { fakeDevice, fakes, installFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { pullDown } from '@/testing/listGestures';
 import { openScreen } from '@/testing/openScreen';
-import { flush, renderApp } from '@/testing/renderApp';
+import { afterClose, flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { getContentBool, getContentTitle, saveBool, saveInt, saveString } from '@/utils/orders';
 import { StorageKeys } from '@/utils/storage';
-import { isWebAddress } from './aboutUs';
+import { isWebAddress, takeUpdate } from './aboutUs';
 import { CLOUD_SAVED } from './params';
 
 const CLOUD = 'api/Seting/SetCloud';
@@ -94,11 +94,47 @@ describe('the cloud shop settings', () => {
     expect(screen.getByLabelText('是否开通支付').props.value).toBe(false);
   });
 
+  it.each([
+    ['"0"', false, '0'],
+    ['"1"', true, '1'],
+    ['absent', true, undefined],
+    ['another value', true, '2'],
+  ])('shows the switch of a record whose is_payswitch is %s on: %p', async (_l, on, value) => {
+    const { is_payswitch: _payswitch, ...rest } = SETTINGS;
+    service.on(CLOUD, reply(1, '', value === undefined ? rest : { ...rest, is_payswitch: value }));
+    await openScreen('CloudShopSet');
+    expect(screen.getByLabelText('是否开通支付').props.value).toBe(on);
+  });
+
+  it('takes a quick second tap on the switch as the same tap: one change goes out', async () => {
+    const record = { ...SETTINGS };
+    service.on(CLOUD, (data) => {
+      if (data?.is_pay === undefined) return reply(1, '', record);
+      record.is_payswitch = String(data.is_pay);
+      return reply(1, '修改成功');
+    });
+    await openScreen('CloudShopSet');
+    fireEvent(screen.getByLabelText('是否开通支付'), 'valueChange', true);
+    await flush();
+    fireEvent(screen.getByLabelText('是否开通支付'), 'valueChange', false);
+    await flush();
+    const changes = service.callsTo(CLOUD).filter((c) => c.data?.is_pay !== undefined);
+    expect(changes.map((c) => c.data)).toEqual([{ id: 31, is_pay: 1 }]);
+    expect(screen.getByLabelText('是否开通支付').props.value).toBe(true);
+    // A tap after that moment is a tap of its own.
+    await afterClose();
+    fireEvent(screen.getByLabelText('是否开通支付'), 'valueChange', false);
+    await flush();
+    expect(service.callsTo(CLOUD).filter((c) => c.data?.is_pay !== undefined)).toHaveLength(2);
+  });
+
   it('sends one payment change at a time', async () => {
     service.on(CLOUD, reply(1, '', SETTINGS));
     await openScreen('CloudShopSet');
     const held = service.hold(CLOUD);
     fireEvent(screen.getByLabelText('是否开通支付'), 'valueChange', true);
+    // The second tap comes after the moment in which it would count as the same tap.
+    await afterClose();
     fireEvent(screen.getByLabelText('是否开通支付'), 'valueChange', false);
     expect(screen.getByText('操作过于频繁')).toBeTruthy();
     await held.release(reply(1, '修改成功'));
@@ -347,6 +383,19 @@ describe('the about page', () => {
     await flush();
     expect(screen.queryByText(`发现新版本 V${newest}`) !== null).toBe(offered);
     expect(screen.queryByText('已经是最新版本了') !== null).toBe(!offered);
+  });
+
+  it.each([
+    ['opened it', true, () => Promise.resolve(true)],
+    ['could not open it', true, () => Promise.resolve(false)],
+    ['failed with an error', false, () => Promise.reject(new Error('no browser'))],
+  ])('a compulsory update clears the storage once the phone %s: %p', async (_l, cleared, open) => {
+    await saveString('token', 't1');
+    await saveBool('consent', true);
+    fakes().linking.open = open;
+    await takeUpdate({ state: '3', url: 'https://x.cn/app' });
+    expect((await getContentTitle(StorageKeys.token)) === null).toBe(cleared);
+    expect(await getContentBool(StorageKeys.consent)).toBe(true);
   });
 
   it('a compulsory update has one button, which opens the address and keeps only the consent', async () => {

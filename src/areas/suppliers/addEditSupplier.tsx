@@ -49,6 +49,7 @@ export function AddEditSupplier({ navigation, route }: ScreenProps<'AddEditSuppl
           remarks: f.remarks,
         }),
       {
+        books: true,
         onSuccess: (reply) => {
           if (reply.msg) toast(reply.msg);
           closeWith(navigation, route, SupplierResult.added);

@@ -99,6 +99,7 @@ export function EditSupplier({ navigation, route }: ScreenProps<'EditSupplier'>)
           remarks: f.remarks,
         }),
       {
+        books: true,
         onRefused: toldOr('编辑失败'),
         onSuccess: () => {
           toast('编辑成功');
@@ -117,6 +118,7 @@ export function EditSupplier({ navigation, route }: ScreenProps<'EditSupplier'>)
           label: '确定',
           onPress: async () => {
             await submit(() => Httputil.call(DelectSupp, { sid }), {
+              books: true,
               onRefused: toldOr('删除失败'),
               onSuccess: () => {
                 toast('删除成功 上拉刷新');

@@ -58,6 +58,7 @@ export function BankList({ navigation }: ScreenProps<'BankList'>) {
       () =>
         Httputil.call(UnBindBank, { bank_id: card.id, mobile: card.mobile, code: typed.trim() }),
       {
+        books: true,
         onSuccess: (r) => {
           toast(r.msg);
           reload();

@@ -36,9 +36,11 @@ afterEach(() => {
 const saves = () => service.callsTo(SUBJECT).filter((c) => c.method === 'POST');
 const term = (label: string) => screen.getByRole('radio', { name: label });
 
-async function withNewBack() {
+/** Opens the screen, chooses the term `label` (none when absent) and picks a new back photo. */
+async function withNewBack(label?: string) {
   const opened = await openScreen('EditReal', { id: 301 });
   await flush();
+  if (label) fireEvent.press(term(label));
   fakes.imagePicker.nextPick = [{ uri: 'file:///b.jpg', name: 'b.jpg', mimeType: 'image/jpeg' }];
   fireEvent.press(screen.getByRole('button', { name: '请上传身份证反面: ' }));
   await flush();
@@ -57,13 +59,18 @@ describe('the term of the edited record', () => {
     expect(screen.queryByText('有效时期: ')).toBeNull();
   });
 
-  it('asks for a term before saving a new photo, and sends nothing until one is chosen', async () => {
-    const opened = await withNewBack();
-    fireEvent.press(screen.getByText('保  存'));
+  it('asks for a term before a photo is taken, and uploads nothing until one is chosen', async () => {
+    const opened = await openScreen('EditReal', { id: 301 });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: '请上传身份证反面: ' }));
     await flush();
     expect(screen.getByText('请选择证件期限')).toBeTruthy();
+    expect(screen.queryByText('从相册选择')).toBeNull();
+    expect(service.callsTo(UPLOAD)).toEqual([]);
+    fireEvent.press(screen.getByText('保  存'));
+    await flush();
     expect(saves()).toEqual([]);
-    expect(opened.closed).toBe(false);
+    expect(opened.closed).toBe(true);
   });
 
   it.each([
@@ -72,8 +79,7 @@ describe('the term of the edited record', () => {
   ])(
     'sends the chosen %s as state %i, with the new back photo and validity',
     async (label, state) => {
-      const opened = await withNewBack();
-      fireEvent.press(term(label));
+      const opened = await withNewBack(label);
       fireEvent.press(screen.getByText('保  存'));
       await flush();
       expect(saves().map((c) => c.data)).toEqual([
@@ -91,9 +97,13 @@ describe('the term of the edited record', () => {
     },
   );
 
-  it('uploads with the term of the moment: none chosen goes as 2', async () => {
-    await withNewBack();
-    expect(service.callsTo(UPLOAD).map((c) => c.data)).toEqual([{ type: 2, state: 2 }]);
+  it.each([
+    ['固定期限有效', 1],
+    ['长期', 2],
+  ])('uploads under the term of the moment: %s goes as state %i', async (label, state) => {
+    await withNewBack(label);
+    expect(service.callsTo(UPLOAD).map((c) => c.data)).toEqual([{ type: 2, state }]);
+    expect(service.callsTo(UPLOAD)[0].form?.back).toMatchObject({ name: '/b.jpg' });
   });
 
   it('closes without saving when only the term changed', async () => {

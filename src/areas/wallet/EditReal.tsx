@@ -1,7 +1,8 @@
 // 修改认证: replaces a submitted real-name record: new photos of the card's sides (the service
 // reads the number, the name and the validity from them) and the card's term. The term starts
-// unchosen, since the record does not say which it was, and a save asks for it: a saved
-// long-term card must not turn fixed-term unnoticed. Without a new photo nothing is saved.
+// unchosen, since the record does not say which it was, and a photo asks for it before it is
+// taken (the upload sends the term with it): a saved long-term card must not turn fixed-term
+// unnoticed. Without a new photo nothing is saved.
 import React, { useEffect, useState } from 'react';
 import { closeWith, type ScreenProps } from '@/navigation';
 import { Httputil } from '@/server/httpUtil';

@@ -1,6 +1,7 @@
 // 提现: money out of the wallet to WeChat change, or to a bound card with an SMS code sent to the
-// card's mobile number. The amount is cut back to the balance while it is typed; a balance below
-// 100 cannot be withdrawn at all. The code's wait starts only once the service says the code went
+// card's mobile number. The amount is cut back to the balance while it is typed, and only an
+// amount the money rules accept, above 0 and not above the balance, is sent; a balance below 100
+// cannot be withdrawn at all. The code's wait starts only once the service says the code went
 // out; choosing 微信零钱 ends it. A refused withdrawal keeps the amount and the code.
 import React, { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
@@ -9,6 +10,7 @@ import { closeWith, jumpTo, type ScreenProps } from '@/navigation';
 import { TXSend } from '@/server/contracts/sms';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
+import { clampPayout, payoutRefusal, WITHDRAWAL } from '@/utils/checkout';
 import { setSp, setWidth } from '@/theme/scale';
 import { CodeButton, codeKeyboardType } from '@/widgets/accountForm';
 import { MoneyText } from '@/widgets/MoneyText';
@@ -20,7 +22,7 @@ import { useSmsSender } from '@/widgets/useSmsCountdown';
 import { useSubmit } from '@/widgets/useSubmit';
 import { UserBankList, Withdrawal } from './contracts';
 import { WalletField, WalletLoading, WideButton } from './walletParts';
-import { clampAmount, mayWithdraw } from './walletRules';
+import { mayWithdraw } from './walletRules';
 
 type Way = 'wechat' | 'bank';
 
@@ -81,7 +83,8 @@ export function WithdrawCash({ navigation, route }: ScreenProps<'WithdrawCash'>)
     }
     const index = await pickSheet({
       title: '点击选择银行',
-      rows: cards.map((c) => `${c.bank_name} ${c.enc_bank_no}`),
+      rows: cards.map((c) => c.enc_bank_no),
+      pictures: cards.map((c) => c.logo),
       selected: card ? cards.indexOf(card) : undefined,
     });
     if (index !== undefined && cards[index].id !== null) setCardId(cards[index].id);
@@ -95,7 +98,7 @@ export function WithdrawCash({ navigation, route }: ScreenProps<'WithdrawCash'>)
     });
 
   const typeAmount = (text: string) => {
-    const next = clampAmount(text, balance);
+    const next = clampPayout(text, balance);
     setAmount(next.text);
     if (next.clamped) amountField.current?.blur();
   };
@@ -106,8 +109,9 @@ export function WithdrawCash({ navigation, route }: ScreenProps<'WithdrawCash'>)
       toast('验证码不能为空');
       return;
     }
-    if (amount === '') {
-      toast('提现金额不能为空');
+    const refusal = payoutRefusal(amount, balance, WITHDRAWAL);
+    if (refusal !== null) {
+      toast(refusal);
       return;
     }
     const money = amount.trim();
@@ -190,7 +194,7 @@ export function WithdrawCash({ navigation, route }: ScreenProps<'WithdrawCash'>)
       <View style={[styles.row, styles.divided, { paddingHorizontal: setWidth(15) }]}>
         <Text style={[styles.text, { fontSize: setSp(30), marginRight: setWidth(8) }]}>￥</Text>
         <WalletField
-          hint="提现金额"
+          label="提现金额"
           value={amount}
           onChangeText={typeAmount}
           keyboardType="decimal-pad"

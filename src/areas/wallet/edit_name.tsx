@@ -29,6 +29,7 @@ export function EditName({ navigation, route }: ScreenProps<'EditName'>) {
       return;
     }
     void submit(() => Httputil.call(UpdateName, { name: typed }), {
+      books: true,
       onSuccess: () => {
         closeWith(navigation, route, WalletResult.renamed);
         toast('修改成功');

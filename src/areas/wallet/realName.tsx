@@ -9,9 +9,10 @@ import type { PickedImage } from '@/platform';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp } from '@/theme/scale';
-import { uploadFileName } from '@/utils/service';
+import { uploadPart } from '@/utils/service';
 import { DotsSpinner } from '@/widgets/DotsSpinner';
 import { NetImage } from '@/widgets/NetImage';
+import { toast } from '@/widgets/toast';
 import { useSubmit } from '@/widgets/useSubmit';
 import { type CardTerm, UserIdentityUpload } from './contracts';
 import { walletImages } from './images';
@@ -44,28 +45,28 @@ const NONE: IdentityPhotos = {
 
 /**
  * The photos and what the service read from them. `term` is the choice at the moment of a pick
- * (its `state`: 1 固定期限有效, else 2).
+ * (its `state`: 1 固定期限有效, 2 长期); with none chosen yet, a pick asks for it first.
  */
 export function useIdentityPhotos(term: CardTerm | null) {
   const [photos, setPhotos] = useState<IdentityPhotos>(NONE);
   const { run } = useSubmit();
 
   const take = async (side: Side) => {
+    // The upload sends the term with the photo: nothing goes out under a term not chosen.
+    if (term === null) {
+      toast('请选择证件期限');
+      return;
+    }
     const photo = await pickPhoto();
     if (!photo) return;
     setPhotos((p) => (side === 1 ? { ...p, front: photo } : { ...p, back: photo }));
-    const part = {
-      uri: photo.uri,
-      name: uploadFileName(photo),
-      mimeType: photo.mimeType,
-      file: photo.file,
-    };
+    const part = uploadPart(photo);
     await run(
       async (isOpen) => {
         const reply = await Httputil.call(
           UserIdentityUpload,
           side === 1 ? { positive: part } : { back: part },
-          { type: side, state: term === 1 ? 1 : 2 },
+          { type: side, state: term },
         );
         if (!isOpen() || reply?.code !== 1) return;
         const d = reply.data;
@@ -75,7 +76,7 @@ export function useIdentityPhotos(term: CardTerm | null) {
             : { ...p, invalid: d.shixiao, backimg: d.imgurl },
         );
       },
-      { overlay: <DotsSpinner /> },
+      { overlay: <DotsSpinner />, books: true },
     );
   };
 

@@ -92,6 +92,7 @@ describe('the user centre', () => {
     fireEvent.press(screen.getByText('从相册选择'));
     await flush();
     expect(Object.keys(service.callsTo(INFO)[1].form ?? {})).toEqual(['avatar']);
+    expect(service.callsTo(INFO)[1].form?.avatar).toMatchObject({ name: '/me.jpg' });
     expect(screen.getByTestId('avatar').props.source).toEqual({ uri: 'file:///me.jpg' });
   });
 });

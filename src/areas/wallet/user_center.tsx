@@ -78,6 +78,7 @@ export function UserCenter({ navigation }: ScreenProps<'UserCenter'>) {
       async () =>
         decodeReply(AvatarUpload, await updateImg.save(photo, 'avatar', apiUrl('GetUserInfo'))),
       {
+        books: true,
         onSuccess: (r) => {
           setPicked(photo);
           if (r.data.avatar !== '') setUploaded(r.data.avatar);

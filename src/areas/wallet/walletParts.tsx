@@ -52,8 +52,10 @@ export function WalletLoading({ bar = 'simple' }: { bar?: 'simple' | 'none' }) {
 }
 
 export interface WalletFieldProps {
-  /** The grey text of the empty field, also its accessible name. */
-  hint: string;
+  /** The grey text of the empty field, also its accessible name; none when absent. */
+  hint?: string;
+  /** The accessible name of a field without a hint (the hint's own text by default). */
+  label?: string;
   value: string;
   onChangeText?(text: string): void;
   maxLength?: number;
@@ -67,6 +69,7 @@ export interface WalletFieldProps {
 /** A borderless one-line field. */
 export function WalletField({
   hint,
+  label = hint,
   value,
   onChangeText,
   maxLength,
@@ -83,7 +86,7 @@ export function WalletField({
       onBlur={onBlur}
       placeholder={hint}
       placeholderTextColor={colors.textDim}
-      accessibilityLabel={hint}
+      accessibilityLabel={label}
       maxLength={maxLength}
       keyboardType={keyboardType}
       editable={!disabled}

@@ -1,6 +1,7 @@
 // The labels and tests the wallet screens share: the sign of a change, the status of a
-// withdrawal and of a review, the withdrawal gate and the amount's clamp. Codes arrive as the
-// text of the value they denote, whether the service sent a number or a text.
+// withdrawal and of a review, and the withdrawal gate (the amount itself keeps the money rules of
+// src/utils/checkout.ts). Codes arrive as the text of the value they denote, whether the service
+// sent a number or a text.
 import { cmp, parseMoney } from '@/utils/money';
 
 /** "+" for money in ("1"), "-" for anything else. */
@@ -42,19 +43,6 @@ export const WITHDRAW_MIN = 100;
 export function mayWithdraw(balance: string): boolean {
   const money = parseMoney(balance);
   return money !== null && cmp(money, WITHDRAW_MIN) >= 0;
-}
-
-/**
- * The amount as typed, or the balance when the typed amount is above it (the field then lets
- * go of the keyboard). A text that is no number, or no balance to compare with, stays as typed.
- */
-export function clampAmount(typed: string, balance: string): { text: string; clamped: boolean } {
-  const amount = parseMoney(typed);
-  const limit = parseMoney(balance);
-  if (amount === null || limit === null || cmp(amount, limit) <= 0) {
-    return { text: typed, clamped: false };
-  }
-  return { text: balance, clamped: true };
 }
 
 /** The card line of a withdrawal: the bank, a blank, and "(number)" when a number is given. */

@@ -1,9 +1,9 @@
 // The bottom sheet of one choice among rows (收款方式, 经手人, 报价, 付款方式 …): an optional top line
 // with 取消 and a title, then the rows, the chosen one marked by a tick or by a larger label in
-// the accent colour. A tap on a row answers with its index and closes the sheet; a second tap,
+// the accent colour; a row may lead with a small picture (a bank's logo). A tap on a row answers with its index and closes the sheet; a second tap,
 // however fast, does nothing. 取消, the mask and the system back close it without an answer.
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { CheckMark } from '../filter/marks';
@@ -17,6 +17,11 @@ export interface PickSheetOptions {
   /** Centred in the top line; with neither a title nor 取消 the sheet has no top line. */
   title?: string;
   rows: readonly string[];
+  /**
+   * An address per row of the picture before its label (24 × 24); with pictures, every row keeps
+   * the place of one, so the labels line up even where an address is empty.
+   */
+  pictures?: readonly (string | null | undefined)[];
   /** Index of the chosen row; none when absent or out of range. */
   selected?: number;
   mark?: PickMark;
@@ -43,6 +48,7 @@ interface BodyProps extends PickSheetOptions {
 function PickBody({
   title,
   rows,
+  pictures,
   selected,
   mark = 'tick',
   cancel = true,
@@ -70,6 +76,9 @@ function PickBody({
                 mark === 'accent' && styles.rowCentred,
               ]}
             >
+              {pictures ? (
+                <RowPicture uri={pictures[index]} testID={`pick-picture-${index}`} />
+              ) : null}
               <Text
                 numberOfLines={2}
                 style={[
@@ -94,6 +103,12 @@ function PickBody({
       </ScrollView>
     </View>
   );
+}
+
+function RowPicture({ uri, testID }: { uri: string | null | undefined; testID: string }) {
+  const side = setWidth(24);
+  const box = { width: side, height: side, marginRight: setWidth(10) };
+  return uri ? <Image source={{ uri }} style={box} testID={testID} /> : <View style={box} />;
 }
 
 /**

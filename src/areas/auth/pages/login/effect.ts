@@ -7,7 +7,7 @@
 // again whatever the outcome. As a sign-in request goes out, the code of the page the home shell
 // opens on is fetched beside it, so that page need not wait for it after the reply.
 import { config } from '@/config';
-import { jumps, jumpTo } from '@/navigation';
+import { jumps, jumpTo, keepAgainstHistory } from '@/navigation';
 import { prefetchLanding } from '@/navigation/routePages';
 import { appProcess, device, linking, wechat } from '@/platform';
 import { replyOk } from '@/server/contract';
@@ -74,8 +74,12 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
   let cancelStart: (() => void) | null = null;
   let consentTimer: ReturnType<typeof setTimeout> | null = null;
   let unsubscribe: (() => void) | null = null;
+  let releaseHistory: (() => void) | null = null;
 
   function _initState(ctx: Ctx): void {
+    // Back and forward in the browser stay here: the screens of an earlier entry would ask the
+    // service without a sign-in.
+    releaseHistory = keepAgainstHistory(ctx.navigation);
     // The sign-in request sends the device identity: it is stored at once.
     void _sheBei();
     // The consent check and the start-up request wait for the page's first frame: building and
@@ -229,6 +233,8 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
       consentTimer = null;
       unsubscribe?.();
       unsubscribe = null;
+      releaseHistory?.();
+      releaseHistory = null;
     },
   };
 }

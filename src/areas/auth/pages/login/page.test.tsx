@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '@/config';
-import { navigationRef } from '@/navigation';
+import { jumps, navigationRef } from '@/navigation';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import type { Fakes } from '@/platform/fakes';
 import { longin } from '@/server/server';
@@ -245,6 +245,24 @@ describe('password sign-in', () => {
     expect(mockLongin).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('立即登录'));
     await waitFor(() => expect(mockLongin).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('the browser history', () => {
+  it.each([
+    ['back to the home page of an earlier entry', [{ name: 'home' }]],
+    ['forward to a screen over it', [{ name: 'home' }, { name: 'MySet' }]],
+  ])('keeps the page against a step %s; the app’s own jump still leaves', async (_l, routes) => {
+    await openLogin();
+    const before = service.calls.length;
+    // What the browser's back and forward ask of the navigator: the stack of that entry.
+    act(() => navigationRef.resetRoot({ index: routes.length - 1, routes }));
+    await flush();
+    expect(currentRouteName()).toBe('login');
+    expect(service.calls.slice(before)).toEqual([]);
+    act(() => jumps('home'));
+    await flush();
+    expect(currentRouteName()).toBe('home');
   });
 });
 
