@@ -4,9 +4,8 @@
 import assert from 'node:assert/strict';
 import { doubleTap, Finger } from './finger';
 import { setupE2E } from './fixture';
-import { leaveWhileHeld } from './heldRequest';
 import type { E2E } from './fixture';
-import { holdGet } from './heldRequest';
+import { holdGet, leaveWhileHeld } from './heldRequest';
 import { openOrderGroup } from './salesSteps';
 import { openDrawer, openSignedIn, pageTitle, requestsTo, socketCounts, until } from './signedIn';
 import { recordToasts, toast, toasts } from './toasts';
