@@ -118,10 +118,11 @@ it('a wide photo from the camera goes up 400 pixels wide; from the album it keep
   const fromAlbum = imageSize(await uploadAvatar(e, '从相册选择', photo(1000, 600)));
   assert.deepEqual([fromAlbum.type, fromAlbum.width, fromAlbum.height], ['png', 1000, 600]);
 
+  // The avatar's file is named as every upload is: its name after a "/".
   const parts = (await requestsTo(e, 'GetUserInfo', 'POST')).map((r) => r.parts?.files[0]);
   assert.deepEqual(
     parts.map((p) => p?.filename),
-    ['photo.jpg', 'photo.png', 'photo.png'],
+    ['/photo.jpg', '/photo.png', '/photo.png'],
   );
   assert.deepEqual(e.consoleErrors, []);
 });
