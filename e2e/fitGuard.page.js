@@ -1,5 +1,6 @@
 // The page side of the fit guard (./fitGuard.ts), run in every page before the app's own code.
-// Plain script: it is handed to the browser as it is written.
+// Plain script: it is handed to the browser as it is written. `window.__fitLabels`, set by an
+// earlier init script, holds the app's fixed texts (./fixedTexts.ts).
 (() => {
   const selectors = {
     actions: '[data-testid="title-bar-actions"]',
@@ -8,52 +9,69 @@
   const found = new Set();
   window.__fitFound = [];
   const SLACK = 1;
+  const labels = new Set(window.__fitLabels ?? []);
 
   const shown = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;
     return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
-  const clips = (style) => style.overflowX === 'hidden' || style.overflowX === 'clip';
+  const hidesX = (style) => style.overflowX === 'hidden' || style.overflowX === 'clip';
+  const hidesY = (style) => style.overflowY === 'hidden' || style.overflowY === 'clip';
   const scrolls = (style) =>
     ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
+  const trimmed = (el) => (el.textContent ?? '').trim();
 
-  /** Why `el` is cut, or null. */
-  const cutOf = (el) => {
-    const style = getComputedStyle(el);
-    if (!style.display.startsWith('inline') && (clips(style) || style.overflowY === 'hidden')) {
-      if (el.scrollWidth > el.clientWidth + SLACK)
-        return `its text is ${el.scrollWidth} px wide in a box of ${el.clientWidth} px`;
-      if (el.scrollHeight > el.clientHeight + SLACK)
-        return `its text is ${el.scrollHeight} px high in a box of ${el.clientHeight} px`;
-    }
+  /** Why the text of `el` does not fit its own box, or null. */
+  const ownCut = (el, style) => {
+    if (style.display.startsWith('inline')) return null;
+    if (hidesX(style) && el.scrollWidth > el.clientWidth + SLACK)
+      return `its text is ${el.scrollWidth} px wide in a box of ${el.clientWidth} px`;
+    if (hidesY(style) && el.scrollHeight > el.clientHeight + SLACK)
+      return `its text is ${el.scrollHeight} px high in a box of ${el.clientHeight} px`;
+    return null;
+  };
+
+  const edges = (axis) => (axis === 'x' ? ['left', 'right'] : ['top', 'bottom']);
+  const outside = (r, box, axis) => {
+    const [lo, hi] = edges(axis);
+    return r[hi] <= box[lo] || r[lo] >= box[hi];
+  };
+  const inside = (r, box, axis) => {
+    const [lo, hi] = edges(axis);
+    return r[lo] >= box[lo] - SLACK && r[hi] <= box[hi] + SLACK;
+  };
+
+  /**
+   * Why a box around `el` (or the window) shows only part of it, or null. `axes` are the
+   * directions checked. An element wholly outside a clipping box is not on screen at all (the
+   * other page of a pager, a line folded away) and is not cut; a scrolling list shows a part of
+   * its rows by design, so the search stops at one.
+   */
+  const clippedBy = (el, axes) => {
     const r = el.getBoundingClientRect();
-    const partly = (box) => {
-      const outside =
-        r.right <= box.left || r.left >= box.right || r.bottom <= box.top || r.top >= box.bottom;
-      const inside =
-        r.left >= box.left - SLACK &&
-        r.right <= box.right + SLACK &&
-        r.top >= box.top - SLACK &&
-        r.bottom <= box.bottom + SLACK;
-      return !outside && !inside;
-    };
     for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
       const s = getComputedStyle(a);
-      // A scrolling list shows a part of its rows by design.
       if (scrolls(s)) return null;
-      if (clips(s) || s.overflowY === 'hidden' || s.overflowY === 'clip') {
-        const box = a.getBoundingClientRect();
-        // Only what overflows sideways is cut text; a row half under a header is not.
-        if (partly({ left: box.left, right: box.right, top: -Infinity, bottom: Infinity }))
-          return `it runs ${Math.round(Math.max(box.left - r.left, r.right - box.right))} px out of a box that clips it`;
+      const box = a.getBoundingClientRect();
+      for (const axis of axes) {
+        if (!(axis === 'x' ? hidesX(s) : hidesY(s))) continue;
+        if (outside(r, box, axis)) return null;
+        if (!inside(r, box, axis)) {
+          const [lo, hi] = edges(axis);
+          const out = Math.max(box[lo] - r[lo], r[hi] - box[hi]);
+          const side = axis === 'x' ? 'sideways' : 'in height';
+          return `it runs ${Math.round(out)} px out of a box that clips it ${side}`;
+        }
       }
     }
-    if (partly({ left: 0, right: window.innerWidth, top: -Infinity, bottom: Infinity }))
+    const view = { left: 0, right: window.innerWidth };
+    if (axes.includes('x') && !outside(r, view, 'x') && !inside(r, view, 'x'))
       return 'it runs out of the window';
     return null;
   };
 
+  /** The elements that hold text of their own, under `root`. */
   const texts = (root) => {
     const out = [];
     const walk = (el) => {
@@ -66,8 +84,19 @@
         out.push(el);
       for (const c of Array.from(el.children)) walk(c);
     };
-    walk(root);
+    if (root) walk(root);
     return out;
+  };
+
+  /** The nearest box that holds `el` as a block (a nested text is a part of its line). */
+  const block = (el) => {
+    let b = el;
+    while (b.parentElement && getComputedStyle(b).display.startsWith('inline')) {
+      const up = b.parentElement;
+      if (up === document.body) break;
+      b = up;
+    }
+    return b;
   };
 
   const note = (text) => {
@@ -81,15 +110,40 @@
     const wide = Math.max(document.documentElement.scrollWidth, document.body?.scrollWidth ?? 0);
     if (wide > window.innerWidth + SLACK)
       note(`the page is ${wide} px wide in a window of ${window.innerWidth} px`);
-    const targets = [];
+
+    // Title-bar actions and amounts of money: cut in no direction, by their own box or another.
+    const whole = [];
     for (const bar of Array.from(document.querySelectorAll(selectors.actions)))
-      for (const t of texts(bar)) targets.push(['title-bar action', t]);
+      for (const t of texts(bar)) whole.push(['title-bar action', t]);
     for (const m of Array.from(document.querySelectorAll(selectors.money)))
-      targets.push(['money', m]);
-    for (const [kind, el] of targets) {
+      whole.push(['money', m]);
+    const seen = new Set();
+    for (const [kind, el] of whole) {
       if (!shown(el)) continue;
-      const cut = cutOf(el);
-      if (cut) note(`${kind} "${(el.textContent ?? '').trim()}" is cut: ${cut}`);
+      seen.add(el);
+      const cut = ownCut(el, getComputedStyle(el)) ?? clippedBy(el, ['x', 'y']);
+      if (cut) note(`${kind} "${trimmed(el)}" is cut: ${cut}`);
+    }
+
+    // Every other text: never cut in height by a box around it, and a fixed label of the app
+    // never cut by its own ellipsis.
+    for (const t of texts(document.body)) {
+      const el = block(t);
+      if (seen.has(el) || !shown(el)) continue;
+      seen.add(el);
+      const text = trimmed(el);
+      const style = getComputedStyle(el);
+      if (labels.has(text) && style.textOverflow === 'ellipsis') {
+        const cut = ownCut(el, style);
+        if (cut) {
+          note(`label "${text}" is cut: ${cut}`);
+          continue;
+        }
+      }
+      // An ellipsis may end a name or a note; a box that clips its text in height may not.
+      const own = style.textOverflow === 'ellipsis' ? null : ownCut(el, style);
+      const cut = own ?? clippedBy(el, ['y']);
+      if (cut) note(`text "${text.slice(0, 40)}" is cut: ${cut}`);
     }
   };
   window.__fitCheck = check;
