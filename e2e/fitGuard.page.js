@@ -35,34 +35,51 @@
   const edges = (axis) => (axis === 'x' ? ['left', 'right'] : ['top', 'bottom']);
   const outside = (r, box, axis) => {
     const [lo, hi] = edges(axis);
-    return r[hi] <= box[lo] || r[lo] >= box[hi];
+    return r[hi] <= box[lo] + SLACK || r[lo] >= box[hi] - SLACK;
   };
   const inside = (r, box, axis) => {
     const [lo, hi] = edges(axis);
     return r[lo] >= box[lo] - SLACK && r[hi] <= box[hi] + SLACK;
   };
 
+  /** The boxes of the lines of text of `el` (of its text nodes and the inline boxes in them). */
+  const lines = (el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+  };
+
   /**
-   * Why a box around `el` (or the window) shows only part of it, or null. `axes` are the
-   * directions checked. An element wholly outside a clipping box is not on screen at all (the
-   * other page of a pager, a line folded away) and is not cut; a scrolling list shows a part of
-   * its rows by design, so the search stops at one.
+   * Why a box around `el` (itself included, or the window) shows only part of it, or null.
+   * `axes` are the directions checked. Sideways the element's box counts; in height each of its
+   * lines, so a box that shows whole lines and folds the others away (a collapsed totals strip)
+   * cuts nothing, while one that shows a line in part does. A part wholly outside a clipping box
+   * is not on screen at all (the other page of a pager) and is not cut; a scrolling list shows a
+   * part of its rows by design, so the search stops at one.
    */
   const clippedBy = (el, axes) => {
     const r = el.getBoundingClientRect();
-    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+    let rows = axes.includes('y') ? lines(el) : [];
+    for (let a = el; a && a !== document.body; a = a.parentElement) {
       const s = getComputedStyle(a);
-      if (scrolls(s)) return null;
+      if (a !== el && scrolls(s)) return null;
       const box = a.getBoundingClientRect();
-      for (const axis of axes) {
-        if (!(axis === 'x' ? hidesX(s) : hidesY(s))) continue;
-        if (outside(r, box, axis)) return null;
-        if (!inside(r, box, axis)) {
-          const [lo, hi] = edges(axis);
-          const out = Math.max(box[lo] - r[lo], r[hi] - box[hi]);
-          const side = axis === 'x' ? 'sideways' : 'in height';
-          return `it runs ${Math.round(out)} px out of a box that clips it ${side}`;
+      if (axes.includes('x') && a !== el && hidesX(s)) {
+        if (outside(r, box, 'x')) return null;
+        if (!inside(r, box, 'x')) {
+          const out = Math.max(box.left - r.left, r.right - box.right);
+          return `it runs ${Math.round(out)} px out of a box that clips it sideways`;
         }
+      }
+      if (axes.includes('y') && hidesY(s)) {
+        const cut = rows.find((line) => !outside(line, box, 'y') && !inside(line, box, 'y'));
+        if (cut) {
+          const out = Math.max(box.top - cut.top, cut.bottom - box.bottom);
+          return `a line of it shows ${Math.round(out)} px short in a box that clips it in height`;
+        }
+        // Lines this box folds away are not on screen for the boxes around it either.
+        rows = rows.filter((line) => !outside(line, box, 'y'));
+        if (rows.length === 0) return null;
       }
     }
     const view = { left: 0, right: window.innerWidth };
@@ -140,9 +157,8 @@
           continue;
         }
       }
-      // An ellipsis may end a name or a note; a box that clips its text in height may not.
-      const own = style.textOverflow === 'ellipsis' ? null : ownCut(el, style);
-      const cut = own ?? clippedBy(el, ['y']);
+      // An ellipsis may end a name or a note; a box that clips a line of it in height may not.
+      const cut = clippedBy(el, ['y']);
       if (cut) note(`text "${text.slice(0, 40)}" is cut: ${cut}`);
     }
   };

@@ -220,7 +220,7 @@ export function Documents({ navigation, cid, settledStamp }: DocumentListProps) 
           expandedHeight={140}
           style={{ marginHorizontal: setWidth(10), marginTop: setWidth(10) }}
         >
-          <TotalsText lines={6}>{totalsText(list.reply)}</TotalsText>
+          <TotalsText>{totalsText(list.reply)}</TotalsText>
         </TotalsBar>
         <PagedList
           list={list}

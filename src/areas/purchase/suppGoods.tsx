@@ -181,7 +181,7 @@ export function OrderSupp({ navigation }: ScreenProps<'OrderSupp'>) {
         expandedHeight={80}
         style={{ marginHorizontal: setWidth(10), marginTop: setWidth(10) }}
       >
-        <TotalsText lines={2}>{goodsTotals(list.reply)}</TotalsText>
+        <TotalsText>{goodsTotals(list.reply)}</TotalsText>
       </TotalsBar>
       <PagedList
         list={list}

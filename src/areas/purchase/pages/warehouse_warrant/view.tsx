@@ -220,7 +220,7 @@ function DocumentsBody({ state, dispatch, vs }: ViewProps) {
           onToggle={setExpanded}
           style={c.totals}
         >
-          <TotalsText lines={3}>{totals}</TotalsText>
+          <TotalsText>{totals}</TotalsText>
         </TotalsBar>
         <PagedList
           list={list}
