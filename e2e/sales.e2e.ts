@@ -8,6 +8,7 @@ import { doubleClient } from '../devservice/testClient';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { holdPost } from './heldRequest';
+import { whiteShare } from './pictures';
 import { atCheckout, orderFor陈记 } from './salesSteps';
 import { toast } from './toasts';
 import { requestsTo, until } from './signedIn';
@@ -228,4 +229,25 @@ it('a slow order keeps the checkout under its overlay, past a tap beside and bac
   assert.equal(await e.page.evaluate(() => localStorage.getItem('cartInfo')), null);
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'orderCreate', 'POST')).length, 1);
+});
+
+it('the add mark on 添加货品到货车 and 加货 is drawn, not a white square', async (e) => {
+  await orderFor陈记(e);
+  /** The share of white in the mark of the button `name`: a white square is all white. */
+  const markWhite = async (name: string) => {
+    const mark = e.page.getByRole('button', { name }).locator('img').first();
+    await mark.waitFor({ state: 'attached' });
+    await e.page.waitForTimeout(300);
+    const box = await mark.boundingBox();
+    assert.ok(box, `the mark of ${name} is laid out`);
+    return whiteShare(e.page, box);
+  };
+  const empty = await markWhite('添加货品到货车');
+  assert.ok(empty > 0.1 && empty < 0.6, `添加货品到货车: ${Math.round(empty * 100)}% white`);
+  await e.page.getByRole('button', { name: '添加货品到货车' }).tap();
+  await e.page.getByRole('button', { name: '增加农夫山泉 550ml' }).tap();
+  await e.page.getByRole('button', { name: '完成' }).tap();
+  await e.page.getByText('应付：￥1.8', { exact: true }).waitFor();
+  const tab = await markWhite('加货');
+  assert.ok(tab > 0.1 && tab < 0.6, `加货: ${Math.round(tab * 100)}% white`);
 });
