@@ -10,6 +10,9 @@
   window.__fitFound = [];
   const SLACK = 1;
   const labels = new Set(window.__fitLabels ?? []);
+  // A text that reads as an amount (￥ and a figure, or a figure with cents standing alone) is
+  // one, whether or not it is marked: an ellipsis or a box that cuts it hides what is owed.
+  const AMOUNT = /￥\s*-?\d|(^|\s)-?\d+\.\d{1,2}(\s|$)/;
 
   const shown = (el) => {
     const r = el.getBoundingClientRect();
@@ -154,6 +157,13 @@
         const cut = ownCut(el, style);
         if (cut) {
           note(`label "${text}" is cut: ${cut}`);
+          continue;
+        }
+      }
+      if (AMOUNT.test(text)) {
+        const cut = ownCut(el, style) ?? clippedBy(el, ['x', 'y']);
+        if (cut) {
+          note(`amount "${text}" is cut: ${cut}`);
           continue;
         }
       }

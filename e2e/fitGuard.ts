@@ -5,8 +5,9 @@
 // test, after one last check of the screen left in front.
 //
 // What is checked:
-// - the title bar's actions (the element with test id "title-bar-actions") and every element
-//   marked as money (test id "money", see src/widgets/MoneyText.tsx) are cut in no direction:
+// - the title bar's actions (the element with test id "title-bar-actions"), every element
+//   marked as money (test id "money", see src/widgets/MoneyText.tsx) and every other text that
+//   reads as an amount ("￥12.50", "341.40") are cut in no direction:
 //   not by an ellipsis, not by their own box, not by a clipping box around them (or the window)
 //   that shows only part of them;
 // - every other text is not clipped in height, by its own box or one around it (a line and a

@@ -198,14 +198,14 @@ it('each bottom tab shows its own picture, marked and unmarked; 单据 is no eye
   const shapes = new Map<string, string>();
   for (const [tab, { marked, unmarked }] of pictures) {
     const shape = await shapeOf(e.page, marked);
-    assert.equal(await shapeOf(e.page, unmarked), shape, `${tab}: marked and unmarked differ`);
+    assert.ok((await shapeOf(e.page, unmarked)) === shape, `${tab}: marked and unmarked differ`);
     shapes.set(tab, shape);
   }
   for (const [a, shapeA] of shapes)
     for (const [b, shapeB] of shapes) {
       if (a >= b || a.endsWith('单据') === b.endsWith('单据')) continue;
-      assert.notEqual(shapeA, shapeB, `${a} and ${b} show the same drawing`);
+      assert.ok(shapeA !== shapeB, `${a} and ${b} show the same drawing`);
     }
-  assert.equal(shapes.get('开单 单据'), shapes.get('仓库 单据'));
+  assert.ok(shapes.get('开单 单据') === shapes.get('仓库 单据'), 'the two 单据 tabs differ');
   assert.notEqual(pictures.get('开单 单据')?.marked, pictures.get('报表 监控')?.marked);
 });

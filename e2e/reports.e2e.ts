@@ -221,7 +221,22 @@ it('客户总欠款 sorts and filters by handler; a customer’s debt documents 
   assert.deepEqual(e.consoleErrors, []);
 });
 
-it('twelve-digit amounts show whole on 汇总, a month, a day and the debts; a year opens from its row', async (e) => {
+it('a year of the 汇总 table opens its months from anywhere on its row', async (e) => {
+  await openSignedIn(e, ACCOUNTS.boss);
+  await e.page.getByRole('heading', { name: '汇总' }).waitFor();
+  const now = new Date();
+  const [y, m] = [now.getFullYear(), now.getMonth() + 1];
+  const row = await button(e.page, `${y}年各月`).boundingBox();
+  assert.ok(
+    row && row.width >= 300 && row.height >= 44,
+    `the year row is the target: ${JSON.stringify(row)}`,
+  );
+  // The year itself, at the row's left end.
+  await e.page.getByText(String(y), { exact: true }).tap();
+  await button(e.page, `${y}年${m}月营收`).waitFor();
+});
+
+it('twelve-digit amounts show whole on 汇总, a month, a day and the debts', async (e) => {
   await longAmounts(
     e.page,
     /\/api\/Report\/(Summary|MonthDay|MonthDayDetails|ArrearsList|ArrearsDetails)$/,
@@ -234,13 +249,7 @@ it('twelve-digit amounts show whole on 汇总, a month, a day and the debts; a y
 
   const now = new Date();
   const [y, m, d] = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
-  // The whole row is the target: the year at its left end opens the months.
-  const row = await button(e.page, `${y}年各月`).boundingBox();
-  assert.ok(
-    row && row.width >= 300 && row.height >= 44,
-    `the year row is a large target: ${JSON.stringify(row)}`,
-  );
-  await e.page.getByText(String(y), { exact: true }).tap();
+  await button(e.page, `${y}年各月`).tap();
   await button(e.page, `${y}年${m}月营收`).tap();
   await e.page.getByRole('heading', { name: `${y}年${m}月营收` }).waitFor();
   await long(e.page).first().waitFor();

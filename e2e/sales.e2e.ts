@@ -233,21 +233,40 @@ it('a slow order keeps the checkout under its overlay, past a tap beside and bac
 
 it('the add mark on 添加货品到货车 and 加货 is drawn, not a white square', async (e) => {
   await orderFor陈记(e);
-  /** The share of white in the mark of the button `name`: a white square is all white. */
-  const markWhite = async (name: string) => {
+  /** The share of white in the middle of the mark of the button `name`: all of a white square. */
+  const middleWhite = async (name: string) => {
     const mark = e.page.getByRole('button', { name }).locator('img').first();
     await mark.waitFor({ state: 'attached' });
-    await e.page.waitForTimeout(300);
     const box = await mark.boundingBox();
     assert.ok(box, `the mark of ${name} is laid out`);
-    return whiteShare(e.page, box);
+    const middle = {
+      x: box.x + box.width / 4,
+      y: box.y + box.height / 4,
+      width: box.width / 2,
+      height: box.height / 2,
+    };
+    // The picture is drawn once loaded: its middle is measured when it has settled.
+    let share = -1;
+    await until(
+      async () => {
+        const before = share;
+        share = await whiteShare(e.page, middle);
+        return share > 0 && share === before;
+      },
+      5_000,
+      `the mark of ${name} drawn`,
+    );
+    return share;
   };
-  const empty = await markWhite('添加货品到货车');
-  assert.ok(empty > 0.1 && empty < 0.6, `添加货品到货车: ${Math.round(empty * 100)}% white`);
+  const empty = await middleWhite('添加货品到货车');
+  assert.ok(
+    empty < 0.7,
+    `the middle of the mark of 添加货品到货车 is ${Math.round(empty * 100)}% white`,
+  );
   await e.page.getByRole('button', { name: '添加货品到货车' }).tap();
   await e.page.getByRole('button', { name: '增加农夫山泉 550ml' }).tap();
   await e.page.getByRole('button', { name: '完成' }).tap();
   await e.page.getByText('应付：￥1.8', { exact: true }).waitFor();
-  const tab = await markWhite('加货');
-  assert.ok(tab > 0.1 && tab < 0.6, `加货: ${Math.round(tab * 100)}% white`);
+  const tab = await middleWhite('加货');
+  assert.ok(tab < 0.7, `the middle of the mark of 加货 is ${Math.round(tab * 100)}% white`);
 });
