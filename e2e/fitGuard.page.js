@@ -45,6 +45,16 @@
     return r[lo] >= box[lo] - SLACK && r[hi] <= box[hi] + SLACK;
   };
 
+  /** A transform other than none or the identity (a slide at rest keeps its identity matrix). */
+  const shifted = (style) => {
+    const t = style.transform;
+    if (!t || t === 'none') return false;
+    const m = t.match(/^matrix\((.*)\)$/);
+    if (!m) return true;
+    const [a, b, c, d, e, f] = m[1].split(',').map(Number);
+    return !(a === 1 && b === 0 && c === 0 && d === 1 && e === 0 && f === 0);
+  };
+
   /** The boxes of the lines of text of `el` (of its text nodes and the inline boxes in them). */
   const lines = (el) => {
     const range = document.createRange();
@@ -63,9 +73,13 @@
   const clippedBy = (el, axes) => {
     const r = el.getBoundingClientRect();
     let rows = axes.includes('y') ? lines(el) : [];
+    // Whether a box between `el` and the one looked at is moved by a transform: a swiped row, a
+    // menu or a page sliding in shows what the finger or the motion put there, not a cut.
+    let moved = false;
     for (let a = el; a && a !== document.body; a = a.parentElement) {
       const s = getComputedStyle(a);
       if (a !== el && scrolls(s)) return null;
+      if (moved) continue;
       const box = a.getBoundingClientRect();
       if (axes.includes('x') && a !== el && hidesX(s)) {
         if (outside(r, box, 'x')) return null;
@@ -84,7 +98,10 @@
         rows = rows.filter((line) => !outside(line, box, 'y'));
         if (rows.length === 0) return null;
       }
+      // The boxes around a moved one are not judged: it is where the motion put it.
+      if (shifted(s)) moved = true;
     }
+    if (moved) return null;
     const view = { left: 0, right: window.innerWidth };
     if (axes.includes('x') && !outside(r, view, 'x') && !inside(r, view, 'x'))
       return 'it runs out of the window';

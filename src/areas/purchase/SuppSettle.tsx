@@ -45,6 +45,7 @@ import { RemarksBox } from '@/widgets/checkout/RemarksBox';
 import { askShortfall, confirmNothingPaid } from '@/widgets/checkout/settleQuestions';
 import { useCheckoutFields } from '@/widgets/checkout/useCheckoutFields';
 import { NUMBER_KEYBOARD } from '@/areas/goods';
+import { MoneyText } from '@/widgets/MoneyText';
 import { OrderCreate } from './contracts';
 import { purchaseOrderParams } from './settleRules';
 import { PURCHASE_SETTLED } from './params';
@@ -149,7 +150,9 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
   const footer = (
     <View style={styles.white}>
       <View style={{ paddingHorizontal: setWidth(15), paddingTop: setWidth(8) }}>
-        <Text style={[styles.sum, { fontSize: setSp(fontSizes.hint) }]}>{`应付: ￥${total} `}</Text>
+        <MoneyText
+          style={[styles.sum, { fontSize: setSp(fontSizes.hint) }]}
+        >{`应付: ￥${total} `}</MoneyText>
         <Text style={[styles.sum, { fontSize: setSp(fontSizes.hint), marginTop: setWidth(4) }]}>
           {`实付: ￥${paidShown(fields)} `}
         </Text>

@@ -15,6 +15,7 @@ import { Triangle } from '@/widgets/filter';
 import { useInFront } from '@/widgets/keep_alive';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
+import { MoneyText } from '@/widgets/MoneyText';
 import { SupplierActionCreator as A, type SupplierDispatch } from './action';
 import { loadedSupplierId, NO_SUPPLIER_TOAST } from './effect';
 import type { SupplierState } from './state';
@@ -65,7 +66,7 @@ function LineCard({ line, dispatch }: { line: SuppCarts; dispatch: SupplierDispa
         {'已选: '}
         <Text style={styles.purple}>{line.countNum}</Text>
         {',商品总价: '}
-        <Text style={styles.purple}>{`￥${decimalText(line.countPrice)}`}</Text>
+        <MoneyText style={styles.purple}>{`￥${decimalText(line.countPrice)}`}</MoneyText>
       </Text>
     </View>
   );

@@ -20,6 +20,7 @@ import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { StatusTabs } from '@/widgets/StatusTabs';
 import { TotalsBar, TotalsText } from '@/widgets/TotalsBar';
+import { MoneyText } from '@/widgets/MoneyText';
 import { WarehousingOrder, type WarehousingOrderParams } from '../../contracts';
 import { WarehouseWarrantActionCreator, type WarehouseWarrantDispatch } from './action';
 import { LIST_TITLES, type WarehouseWarrantState } from './state';
@@ -114,7 +115,7 @@ function DocumentCard({ row, onOpen }: { row: Row1; onOpen: (id: number) => void
         {row.name ?? ''}
       </Text>
       <View style={[styles.amounts, c.amounts]}>
-        <Text numberOfLines={1} style={[styles.money, c.money]}>{`￥${row.money ?? '0'}`}</Text>
+        <MoneyText style={[styles.money, c.money]}>{`￥${row.money ?? '0'}`}</MoneyText>
         <Text numberOfLines={1} style={[styles.arrears, styles.shrink, c.arrears]}>
           {`(欠款${row.arrears ?? '0'})`}
         </Text>
