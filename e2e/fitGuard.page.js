@@ -30,7 +30,13 @@
     if (style.display.startsWith('inline')) return null;
     if (hidesX(style) && el.scrollWidth > el.clientWidth + SLACK)
       return `its text is ${el.scrollWidth} px wide in a box of ${el.clientWidth} px`;
-    if (hidesY(style) && el.scrollHeight > el.clientHeight + SLACK)
+    // Lines clamped with an ellipsis; a box that clips whole lines without one is judged by
+    // its lines (clippedBy).
+    if (
+      style.textOverflow === 'ellipsis' &&
+      hidesY(style) &&
+      el.scrollHeight > el.clientHeight + SLACK
+    )
       return `its text is ${el.scrollHeight} px high in a box of ${el.clientHeight} px`;
     return null;
   };

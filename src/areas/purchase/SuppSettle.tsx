@@ -153,9 +153,11 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
         <MoneyText
           style={[styles.sum, { fontSize: setSp(fontSizes.hint) }]}
         >{`应付: ￥${total} `}</MoneyText>
-        <Text style={[styles.sum, { fontSize: setSp(fontSizes.hint), marginTop: setWidth(4) }]}>
+        <MoneyText
+          style={[styles.sum, { fontSize: setSp(fontSizes.hint), marginTop: setWidth(4) }]}
+        >
           {`实付: ￥${paidShown(fields)} `}
-        </Text>
+        </MoneyText>
       </View>
       {diver_line({ right: 0, top: 4 })}
       <Pressable
@@ -180,9 +182,11 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
         <Text numberOfLines={2} style={[styles.name, { fontSize: setSp(fontSizes.row) }]}>
           {user.name}
         </Text>
-        <Text style={[styles.dim, { fontSize: setSp(fontSizes.hint), marginTop: setWidth(6) }]}>
+        <MoneyText
+          style={[styles.dim, { fontSize: setSp(fontSizes.hint), marginTop: setWidth(6) }]}
+        >
           {`总欠款:￥${user.arrear}`}
-        </Text>
+        </MoneyText>
       </View>
       <View style={styles.white}>
         <Row label="合计">

@@ -158,9 +158,9 @@ export function SuppOrderDetail({ goodsId, onDone }: SuppOrderDetailProps) {
             <Text numberOfLines={2} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
               {goods.goods_brief}
             </Text>
-            <Text style={[styles.purple, { fontSize: setSp(fontSizes.hint) }]}>
+            <MoneyText style={[styles.purple, { fontSize: setSp(fontSizes.hint) }]}>
               {`成本: ￥${entry.cost}`}
-            </Text>
+            </MoneyText>
           </View>
         </View>
         <NumberEdit

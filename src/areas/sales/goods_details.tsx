@@ -28,6 +28,7 @@ import { BottomSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
+import { MoneyText } from '@/widgets/MoneyText';
 import { detailImages } from '../goodsDetail/detailImages';
 import { DeletGoods, DetailsGoods, Shelf, Tui } from './contracts';
 
@@ -195,7 +196,9 @@ export function GoodsDetails({ goodsId, navigation, onDeleted }: GoodsDetailsPro
             ([label, price]) => (
               <View key={label}>
                 <View style={[styles.priceRow, { height: setWidth(41) }]}>
-                  <Text style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>{label}</Text>
+                  <MoneyText style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>
+                    {label}
+                  </MoneyText>
                   <Text style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>
                     {`￥${price}`}
                   </Text>

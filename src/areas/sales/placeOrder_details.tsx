@@ -96,9 +96,9 @@ export function PlaceOrderdetails({ goodsId, offer, onClose }: PlaceOrderdetails
         </View>
         <View style={[styles.block, { padding: setWidth(10), marginTop: setWidth(10) }]}>
           <View style={styles.line}>
-            <Text style={[styles.text, { fontSize: setSp(15) }]}>
+            <MoneyText style={[styles.text, { fontSize: setSp(15) }]}>
               {`${isOffer(offer) ?? ''}：${price}`}
-            </Text>
+            </MoneyText>
             <View style={[styles.chip, { paddingHorizontal: setWidth(8) }]}>
               <Text style={[styles.chipText, { fontSize: setSp(12) }]}>折扣100% </Text>
             </View>

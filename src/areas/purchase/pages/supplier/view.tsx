@@ -41,9 +41,9 @@ function LineCard({ line, dispatch }: { line: SuppCarts; dispatch: SupplierDispa
             </Pressable>
           </View>
           <View style={[styles.row, { marginTop: setWidth(10) }]}>
-            <Text style={[styles.fill, styles.purple, { fontSize: setSp(fontSizes.hint) }]}>
+            <MoneyText style={[styles.fill, styles.purple, { fontSize: setSp(fontSizes.hint) }]}>
               {`成本: ￥${line.cost}`}
-            </Text>
+            </MoneyText>
             {plain ? (
               <Stepper
                 label={line.goodsName}
@@ -177,9 +177,9 @@ function SupplierView({
           </Pressable>
           <View style={[styles.bottom, { height: setWidth(50) }]}>
             <View style={[styles.fill, { paddingLeft: setWidth(12) }]}>
-              <Text style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>
+              <MoneyText style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>
                 {`应付：￥${decimalText(moenys)}`}
-              </Text>
+              </MoneyText>
               <Text style={[styles.dim, { fontSize: setSp(12) }]}>{`商品总个数：${count}`}</Text>
             </View>
             <Pressable

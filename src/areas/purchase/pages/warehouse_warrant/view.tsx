@@ -116,9 +116,9 @@ function DocumentCard({ row, onOpen }: { row: Row1; onOpen: (id: number) => void
       </Text>
       <View style={[styles.amounts, c.amounts]}>
         <MoneyText style={[styles.money, c.money]}>{`￥${row.money ?? '0'}`}</MoneyText>
-        <Text numberOfLines={1} style={[styles.arrears, styles.shrink, c.arrears]}>
+        <MoneyText style={[styles.arrears, styles.shrink, c.arrears]}>
           {`(欠款${row.arrears ?? '0'})`}
-        </Text>
+        </MoneyText>
       </View>
     </Pressable>
   );
