@@ -51,12 +51,10 @@ function TakeRow({ row }: { row: TakeRecord }) {
           上次：{plainDay(row.create_time)}
         </Text>
         <View style={styles.line}>
+          <Text style={[styles.text, { fontSize: setSp(fontSizes.small) }]}>总量：{row.num}</Text>
           <MoneyText style={[styles.text, { fontSize: setSp(fontSizes.small) }]}>
-            总量：{row.num}
-          </MoneyText>
-          <Text style={[styles.text, { fontSize: setSp(fontSizes.small) }]}>
             总额：￥{row.goods_money}
-          </Text>
+          </MoneyText>
         </View>
       </View>
     </View>

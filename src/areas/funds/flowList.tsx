@@ -188,9 +188,9 @@ export function FlowList({ kind, navigation }: FlowListProps) {
     <FilterHeader menus={menus}>
       <View style={styles.body}>
         <View style={[styles.totals, { paddingHorizontal: setWidth(12), height: setWidth(32) }]}>
-          <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
+          <MoneyText style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
             {totalsText(list.reply)}
-          </Text>
+          </MoneyText>
         </View>
         <PagedList
           list={list}

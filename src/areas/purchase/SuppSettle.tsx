@@ -190,9 +190,9 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
       </View>
       <View style={styles.white}>
         <Row label="合计">
-          <Text style={[styles.flex, styles.value, { fontSize: setSp(fontSizes.body) }]}>
+          <MoneyText style={[styles.flex, styles.value, { fontSize: setSp(fontSizes.body) }]}>
             {total}
-          </Text>
+          </MoneyText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="编辑优惠"

@@ -196,12 +196,10 @@ export function GoodsDetails({ goodsId, navigation, onDeleted }: GoodsDetailsPro
             ([label, price]) => (
               <View key={label}>
                 <View style={[styles.priceRow, { height: setWidth(41) }]}>
+                  <Text style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>{label}</Text>
                   <MoneyText style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>
-                    {label}
-                  </MoneyText>
-                  <Text style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>
                     {`￥${price}`}
-                  </Text>
+                  </MoneyText>
                 </View>
                 {diver_line({ right: 10, top: 0 })}
               </View>
