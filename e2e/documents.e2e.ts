@@ -9,7 +9,7 @@ import { type E2E, setupE2E } from './fixture';
 import { oneLineCheckout, openOrderGroup, orderFor陈记 } from './salesSteps';
 import { LONG, longAmounts } from './longAmounts';
 import { toast } from './toasts';
-import { stripLines } from './totalsStrip';
+import { checkFolding } from './totalsStrip';
 import { requestsTo, until } from './signedIn';
 
 const { it } = setupE2E(__filename);
@@ -432,20 +432,8 @@ it('the receipt is drawn and saved as a PNG download; without WeChat 分享朋�
 it('the totals strip folds to one whole line and 展开 shows every line, twelve-digit amounts too', async (e) => {
   await longAmounts(e.page, /\/api\/Billin\/OrderList$/);
   await openDocuments(e);
-  const strip = e.page
-    .getByText(new RegExp(`^订单数: \\d+ 金额: ￥${LONG}`))
-    .filter({ visible: true });
-  await strip.waitFor();
-  const folded = await stripLines(strip);
-  assert.deepEqual({ whole: folded.whole, part: folded.part }, { whole: 1, part: 0 });
-  assert.ok(folded.hidden > 0, 'the other lines are folded away');
-  await e.page.getByRole('button', { name: '展开' }).filter({ visible: true }).tap();
-  await e.page.getByRole('button', { name: '折叠' }).filter({ visible: true }).waitFor();
-  assert.deepEqual(await stripLines(strip), {
-    whole: folded.whole + folded.hidden,
-    part: 0,
-    hidden: 0,
-  });
-  await e.page.getByRole('button', { name: '折叠' }).filter({ visible: true }).tap();
-  assert.deepEqual(await stripLines(strip), folded);
+  await checkFolding(
+    e.page,
+    e.page.getByText(new RegExp(`^订单数: \\d+ 金额: ￥${LONG}`)).filter({ visible: true }),
+  );
 });

@@ -8,7 +8,7 @@ import { doubleTap } from './finger';
 import { setupE2E } from './fixture';
 import { holdPost } from './heldRequest';
 import { LONG, longAmounts } from './longAmounts';
-import { stripLines } from './totalsStrip';
+import { checkFolding } from './totalsStrip';
 import type { E2E } from './fixture';
 import {
   ACCOUNTS,
@@ -285,17 +285,8 @@ it('入库单: the totals strip folds to one whole line and 展开 shows every l
   await openCart(e);
   await bottomTab(e.page, '单据').tap();
   await e.page.getByRole('heading', { name: '入库单' }).waitFor();
-  const strip = e.page
-    .getByText(new RegExp(`^单据数量: \\d+ 总价: ￥${LONG}`))
-    .filter({ visible: true });
-  await strip.waitFor();
-  const folded = await stripLines(strip);
-  assert.deepEqual({ whole: folded.whole, part: folded.part }, { whole: 1, part: 0 });
-  await e.page.getByRole('button', { name: '展开' }).filter({ visible: true }).tap();
-  await e.page.getByRole('button', { name: '折叠' }).filter({ visible: true }).waitFor();
-  assert.deepEqual(await stripLines(strip), {
-    whole: folded.whole + folded.hidden,
-    part: 0,
-    hidden: 0,
-  });
+  await checkFolding(
+    e.page,
+    e.page.getByText(new RegExp(`^单据数量: \\d+ 总价: ￥${LONG}`)).filter({ visible: true }),
+  );
 });

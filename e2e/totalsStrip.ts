@@ -1,6 +1,7 @@
 // The totals strip of the list screens as the user sees it: how many lines of its text show
 // whole, in part, or not at all, inside the boxes that clip it.
-import type { Locator } from 'playwright-core';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
 
 export interface StripLines {
   whole: number;
@@ -37,4 +38,26 @@ export async function stripLines(text: Locator): Promise<StripLines> {
     }
     return counts;
   });
+}
+
+/**
+ * By touch: the strip of the totals text `text` shows one whole line folded with the rest
+ * folded away, every line whole after 展开, and the folded view again after 折叠.
+ */
+export async function checkFolding(page: Page, text: Locator): Promise<void> {
+  await text.waitFor();
+  const folded = await stripLines(text);
+  assert.deepEqual({ whole: folded.whole, part: folded.part }, { whole: 1, part: 0 });
+  assert.ok(folded.hidden > 0, 'the other lines are folded away');
+  const toggle = (name: string) => page.getByRole('button', { name }).filter({ visible: true });
+  await toggle('展开').tap();
+  await toggle('折叠').waitFor();
+  assert.deepEqual(await stripLines(text), {
+    whole: folded.whole + folded.hidden,
+    part: 0,
+    hidden: 0,
+  });
+  await toggle('折叠').tap();
+  await toggle('展开').waitFor();
+  assert.deepEqual(await stripLines(text), folded);
 }
