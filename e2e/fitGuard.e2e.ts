@@ -75,3 +75,24 @@ test('rows half scrolled out of a list and content moved by a transform are not 
     [],
   );
 });
+
+test('the browser draws Chinese with Noto Sans SC of the dev dependency, whatever fonts the machine has', async () => {
+  if (!browser) throw new Error('no browser');
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.setContent('<p id="t" style="font-family:sans-serif">库存成本 ￥12.50</p>');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '#t' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    assert.deepEqual(
+      fonts.map((f) => f.familyName),
+      ['Noto Sans SC'],
+    );
+  } finally {
+    await context.close();
+  }
+});
