@@ -72,12 +72,26 @@ export async function findBrowser(): Promise<BrowserBinary> {
   throw new Error(MISSING_BROWSER);
 }
 
+/**
+ * The fonts of the browser tests (./fonts.conf): Noto Sans SC of a dev dependency and nothing of
+ * the machine's, so Chinese takes the room a phone gives it, on every machine alike. Any
+ * FONTCONFIG_FILE of the caller (CI's, which leaves the machine's CJK fonts out) is replaced for
+ * the browser alone: it shuts out installed fonts, and this one reads none.
+ */
+export const PHONE_FONTS = join(__dirname, 'fonts.conf');
+
+export interface LaunchOptions {
+  /** Draw text with the fonts of ./fonts.conf rather than the machine's. */
+  phoneFonts?: boolean;
+}
+
 /** Headless chromium; Playwright adds --no-sandbox and a fresh temporary profile itself. */
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
   const binary = await findBrowser();
   return chromium.launch({
     executablePath: binary.executablePath,
     headless: true,
+    env: options.phoneFonts ? { ...process.env, FONTCONFIG_FILE: PHONE_FONTS } : undefined,
     args: [
       ...binary.args,
       '--disable-gpu',

@@ -7,7 +7,9 @@ import type { Locator, Page } from 'playwright-core';
 import { doubleTap, Finger } from './finger';
 import { type E2E, setupE2E } from './fixture';
 import { oneLineCheckout, openOrderGroup, orderFor陈记 } from './salesSteps';
+import { LONG, longAmounts } from './longAmounts';
 import { toast } from './toasts';
+import { checkFolding } from './totalsStrip';
 import { requestsTo, until } from './signedIn';
 
 const { it } = setupE2E(__filename);
@@ -425,4 +427,13 @@ it('the receipt is drawn and saved as a PNG download; without WeChat 分享朋�
 
   await e.page.getByRole('button', { name: '分享朋友' }).tap();
   await e.page.getByText('检测你的手机中未安装微信，请先安装微信').waitFor();
+});
+
+it('the totals strip folds to one whole line and 展开 shows every line, twelve-digit amounts too', async (e) => {
+  await longAmounts(e.page, /\/api\/Billin\/OrderList$/);
+  await openDocuments(e);
+  await checkFolding(
+    e.page,
+    e.page.getByText(new RegExp(`^订单数: \\d+ 金额: ￥${LONG}`)).filter({ visible: true }),
+  );
 });

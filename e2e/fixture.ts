@@ -92,7 +92,7 @@ export function setupE2E(file: string, options: E2EOptions = {}) {
 
   before(async () => {
     double = await startDouble({ quiet: true, distDir });
-    browser = await launchChromium();
+    browser = await launchChromium({ phoneFonts: true });
   });
   after(async () => {
     await browser?.close();

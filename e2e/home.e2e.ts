@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { setupE2E } from './fixture';
+import { pictureOf, shapeOf } from './pictures';
 import {
   ACCOUNTS,
   openDrawer,
@@ -167,4 +168,44 @@ it('"home" opened again with new arguments lands on the same page: one link, one
   const log = await e.requests();
   assert.equal(log.filter((r) => r.keys.includes('GetUserInfo')).length, 1);
   assert.equal(log.filter((r) => r.keys.includes('NewEdition')).length, 1);
+});
+
+it('each bottom tab shows its own picture, marked and unmarked; 单据 is no eye', async (e) => {
+  await openSignedIn(e, ACCOUNTS.admin);
+  const bar = e.page.getByTestId('home-bottom-bar');
+  // For each tab of each group: its picture unmarked (another tab open) and marked (tapped).
+  const pictures = new Map<string, { marked: string; unmarked: string }>();
+  for (const [group, tabs] of [
+    ['报表', ['汇总', '流水', '排行', '监控']],
+    ['开单', ['出货车', '客户', '货品', '单据']],
+    ['仓库', ['入库', '单据']],
+  ] as const) {
+    await openDrawer(e.page);
+    await e.page.getByTestId('home-drawer').getByRole('button', { name: group, exact: true }).tap();
+    for (const [i, tab] of tabs.entries()) {
+      const other = tabs[(i + 1) % tabs.length];
+      await bar.getByRole('tab', { name: other, exact: true }).tap();
+      const unmarked = await pictureOf(bar.getByRole('tab', { name: tab, exact: true }));
+      await bar.getByRole('tab', { name: tab, exact: true }).tap();
+      const picture = () => pictureOf(bar.getByRole('tab', { name: tab, exact: true }));
+      await until(async () => (await picture()) !== unmarked, 5_000, `${group} ${tab} marked`);
+      const marked = await picture();
+      pictures.set(`${group} ${tab}`, { marked, unmarked });
+    }
+  }
+  // A tab's two pictures are one drawing in two colours; no two tabs share a drawing, but the
+  // two 单据 tabs, which both show documents.
+  const shapes = new Map<string, string>();
+  for (const [tab, { marked, unmarked }] of pictures) {
+    const shape = await shapeOf(e.page, marked);
+    assert.ok((await shapeOf(e.page, unmarked)) === shape, `${tab}: marked and unmarked differ`);
+    shapes.set(tab, shape);
+  }
+  for (const [a, shapeA] of shapes)
+    for (const [b, shapeB] of shapes) {
+      if (a >= b || a.endsWith('单据') === b.endsWith('单据')) continue;
+      assert.ok(shapeA !== shapeB, `${a} and ${b} show the same drawing`);
+    }
+  assert.ok(shapes.get('开单 单据') === shapes.get('仓库 单据'), 'the two 单据 tabs differ');
+  assert.notEqual(pictures.get('开单 单据')?.marked, pictures.get('报表 监控')?.marked);
 });

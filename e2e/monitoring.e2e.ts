@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { Finger } from './finger';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
+import { LONG, longAmounts } from './longAmounts';
 import { ACCOUNTS, button, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
 import { recordToasts, toast, toasts } from './toasts';
 
@@ -215,4 +216,16 @@ it('a 500 on a load-more keeps the rows and the next pull-up asks for that page 
     e.consoleErrors.filter((m) => !m.includes('status of 500')),
     [],
   );
+});
+
+it('30天内库存盈亏 shows twelve-digit gains and losses whole, in the totals and on the cards', async (e) => {
+  await longAmounts(e.page, /\/api\/Monitor\/ProfitAndLoss$/);
+  await openMonitoring(e);
+  await openRow(e, '30天内库存盈亏', '30天内库存盈亏');
+  await e.page.getByText(new RegExp(`共亏: ￥${LONG}`)).waitFor();
+  await e.page
+    .getByText(new RegExp(`盈利：￥${LONG}`))
+    .first()
+    .waitFor();
+  // The fit check of the fixture fails the test on any of these amounts cut.
 });

@@ -7,6 +7,8 @@ import type { Page } from 'playwright-core';
 import { doubleTap } from './finger';
 import { setupE2E } from './fixture';
 import { holdPost } from './heldRequest';
+import { LONG, longAmounts } from './longAmounts';
+import { checkFolding } from './totalsStrip';
 import type { E2E } from './fixture';
 import {
   ACCOUNTS,
@@ -276,4 +278,15 @@ it('a slow order keeps the checkout under its overlay, past a tap beside and bac
   assert.equal(await storedCart(e.page), null);
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'OrderCreate', 'POST')).length, 1);
+});
+
+it('入库单: the totals strip folds to one whole line and 展开 shows every line, twelve-digit amounts too', async (e) => {
+  await longAmounts(e.page, /\/api\/Warehouse\/WarehousingOrder$/);
+  await openCart(e);
+  await bottomTab(e.page, '单据').tap();
+  await e.page.getByRole('heading', { name: '入库单' }).waitFor();
+  await checkFolding(
+    e.page,
+    e.page.getByText(new RegExp(`^单据数量: \\d+ 总价: ￥${LONG}`)).filter({ visible: true }),
+  );
 });

@@ -10,6 +10,7 @@ import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { Finger } from './finger';
 import { holdGet } from './heldRequest';
+import { LONG, longAmounts } from './longAmounts';
 import { atCheckout } from './salesSteps';
 import { ACCOUNTS, button, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
 import { recordToasts, toast, toasts } from './toasts';
@@ -215,4 +216,19 @@ it('a double pull-up sends one request', async (e) => {
   await pullUp(finger);
   await e.page.waitForTimeout(800);
   assert.deepEqual((await queriesTo(e, 'GoodsList')).slice(1), ['screentime=3&num=2&page=1']);
+});
+
+it('twelve-digit amounts show whole on the cards and the totals bar, and 库存成本 is not cut', async (e) => {
+  await longAmounts(e.page, /\/api\/Rank\/(GoodsList|CustomerList)$/);
+  await openSignedIn(e, ACCOUNTS.boss);
+  await openRanking(e);
+  await e.page.getByText('库存成本', { exact: true }).first().waitFor();
+  assert.match(await totalsText(e.page), new RegExp(`销售额 ￥${LONG}\\.\\d{2}`));
+  await rankTab(e.page, '客户').tap();
+  await e.page
+    .getByText(new RegExp(`^￥${LONG}\\.\\d{2}$`))
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  // The fit check of the fixture fails the test on any amount or label cut.
 });

@@ -1,8 +1,8 @@
 // The sales reports in the browser build against the service double, by touch: an order made
 // at checkout in the 汇总 figures, the period panel of the summary card, a year down to a month,
 // a day and a document; the sales flow paged to its end; the customers' debts sorted and
-// filtered by handler, and one customer's debt documents by period; and the faults these
-// read-only screens must survive.
+// filtered by handler, and one customer's debt documents by period; twelve-digit amounts shown
+// whole on each of them; and the faults these read-only screens must survive.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { doubleClient } from '../devservice/testClient';
@@ -11,6 +11,7 @@ import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { Finger } from './finger';
 import { holdGet } from './heldRequest';
+import { LONG, longAmounts } from './longAmounts';
 import { atCheckout } from './salesSteps';
 import { ACCOUNTS, button, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
 import { toast } from './toasts';
@@ -234,4 +235,61 @@ it('客户总欠款 sorts and filters by handler; a customer’s debt documents 
   await e.page.getByText(/^XS/).first().tap();
   await e.page.getByRole('heading', { name: '单据详情' }).waitFor();
   assert.deepEqual(e.consoleErrors, []);
+});
+
+it('a year of the 汇总 table opens its months from anywhere on its row', async (e) => {
+  await openSignedIn(e, ACCOUNTS.boss);
+  await e.page.getByRole('heading', { name: '汇总' }).waitFor();
+  const now = new Date();
+  const [y, m] = [now.getFullYear(), now.getMonth() + 1];
+  const row = await button(e.page, `${y}年各月`).boundingBox();
+  assert.ok(
+    row && row.width >= 300 && row.height >= 44,
+    `the year row is the target: ${JSON.stringify(row)}`,
+  );
+  // The year itself, at the row's left end.
+  await e.page.getByText(String(y), { exact: true }).tap();
+  await button(e.page, `${y}年${m}月营收`).waitFor();
+});
+
+it('twelve-digit amounts show whole on 汇总, a month, a day and the debts', async (e) => {
+  await longAmounts(
+    e.page,
+    /\/api\/Report\/(Summary|MonthDay|MonthDayDetails|ArrearsList|ArrearsDetails)$/,
+  );
+  await openSignedIn(e, ACCOUNTS.boss);
+  await e.page.getByRole('heading', { name: '汇总' }).waitFor();
+  const long = (page: Page) =>
+    page.getByText(new RegExp(`${LONG}\\.\\d{2}`)).filter({ visible: true });
+  await long(e.page).first().waitFor();
+
+  const now = new Date();
+  const [y, m, d] = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+  await button(e.page, `${y}年各月`).tap();
+  await button(e.page, `${y}年${m}月营收`).tap();
+  await e.page.getByRole('heading', { name: `${y}年${m}月营收` }).waitFor();
+  await long(e.page).first().waitFor();
+  await button(e.page, `${d}日营收`).tap();
+  await e.page.getByRole('heading', { name: `${y}年${m}月${d}日营收` }).waitFor();
+  await e.page
+    .getByText(new RegExp(`^毛利：￥${LONG}`))
+    .first()
+    .waitFor();
+  await button(e.page, '返回').last().tap();
+  await button(e.page, '返回').last().tap();
+
+  await e.page.getByText('客户总欠款 :').tap();
+  await e.page.getByRole('heading', { name: '欠款列表' }).waitFor();
+  await e.page
+    .getByText(new RegExp(`^总欠款：￥${LONG}`))
+    .first()
+    .waitFor();
+  await e.page.getByText('好运来超市').tap();
+  await e.page.getByRole('heading', { name: '欠款明细' }).waitFor();
+  await e.page
+    .getByText(new RegExp(`^总欠款：￥${LONG}`))
+    .last()
+    .waitFor();
+  await e.page.getByText(/^XS/).first().waitFor();
+  // The fit check of the fixture fails the test on any of these amounts cut.
 });

@@ -8,6 +8,7 @@ import { doubleClient } from '../devservice/testClient';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { holdPost } from './heldRequest';
+import { whiteShare } from './pictures';
 import { atCheckout, orderFor陈记 } from './salesSteps';
 import { toast } from './toasts';
 import { requestsTo, until } from './signedIn';
@@ -228,4 +229,44 @@ it('a slow order keeps the checkout under its overlay, past a tap beside and bac
   assert.equal(await e.page.evaluate(() => localStorage.getItem('cartInfo')), null);
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'orderCreate', 'POST')).length, 1);
+});
+
+it('the add mark on 添加货品到货车 and 加货 is drawn, not a white square', async (e) => {
+  await orderFor陈记(e);
+  /** The share of white in the middle of the mark of the button `name`: all of a white square. */
+  const middleWhite = async (name: string) => {
+    const mark = e.page.getByRole('button', { name }).locator('img').first();
+    await mark.waitFor({ state: 'attached' });
+    const box = await mark.boundingBox();
+    assert.ok(box, `the mark of ${name} is laid out`);
+    const middle = {
+      x: box.x + box.width / 4,
+      y: box.y + box.height / 4,
+      width: box.width / 2,
+      height: box.height / 2,
+    };
+    // The picture is drawn once loaded: its middle is measured when it has settled.
+    let share = -1;
+    await until(
+      async () => {
+        const before = share;
+        share = await whiteShare(e.page, middle);
+        return share > 0 && share === before;
+      },
+      5_000,
+      `the mark of ${name} drawn`,
+    );
+    return share;
+  };
+  const empty = await middleWhite('添加货品到货车');
+  assert.ok(
+    empty < 0.7,
+    `the middle of the mark of 添加货品到货车 is ${Math.round(empty * 100)}% white`,
+  );
+  await e.page.getByRole('button', { name: '添加货品到货车' }).tap();
+  await e.page.getByRole('button', { name: '增加农夫山泉 550ml' }).tap();
+  await e.page.getByRole('button', { name: '完成' }).tap();
+  await e.page.getByText('应付：￥1.8', { exact: true }).waitFor();
+  const tab = await middleWhite('加货');
+  assert.ok(tab < 0.7, `the middle of the mark of 加货 is ${Math.round(tab * 100)}% white`);
 });

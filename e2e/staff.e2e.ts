@@ -84,6 +84,8 @@ it('the road: the list, a clerk added who signs in, and a member edited', async 
 
   await button(e.page, '李店员').tap();
   await e.page.getByRole('heading', { name: '编辑用户' }).waitFor();
+  // The member's rights show once the member's record has come.
+  await until(async () => (await groupsOn(e.page)).length > 0, 5_000, 'the rights shown');
   assert.deepEqual(await groupsOn(e.page), ['报表', '开单']);
   const [loaded] = (await requestsTo(e, 'AddEnditUser', 'GET')).slice(-1);
   assert.deepEqual(loaded.query, { id: '102' });

@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { encodePng } from '../scripts/png';
+import { Finger } from './finger';
 import { setupE2E } from './fixture';
 import { leaveWhileHeld } from './heldRequest';
 import type { E2E } from './fixture';
@@ -196,6 +197,33 @@ it('real name: two photos fill the fields, the validity from the back, then unde
   const [saved] = await requestsTo(e, 'UserSubject', 'POST');
   assert.equal(saved.query.state, '1');
   assert.equal(saved.query.invalid, '2020.01.01-2040.01.01');
+});
+
+it('real name: a form scrolled to 提 交 gives way to the review from its top, 审核进度 under the title bar', async (e) => {
+  await openCentre(e);
+  await button(e.page, '实名信息').tap();
+  await e.page.getByRole('heading', { name: '实名认证' }).waitFor();
+  await pickPhoto(e.page, '请上传身份证正面: ');
+  await pickPhoto(e.page, '请上传身份证反面: ');
+  await e.page.getByText('2020.01.01-2040.01.01').waitFor();
+  // The finger scrolls the form down to its button, as on a phone.
+  await (await Finger.on(e.page)).swipe(187, 560, 160);
+  await button(e.page, '提 交').tap();
+  const progress = e.page.getByText('审核进度:', { exact: true });
+  await progress.waitFor();
+  await e.page.getByText('审核中', { exact: true }).waitFor();
+  // The review's scroll view starts at its top: the label shows whole below the title bar.
+  const place = await progress.evaluate((el) => {
+    let scroller = el.parentElement;
+    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
+    if (!scroller) throw new Error('no scroll view around the label');
+    return {
+      scrollTop: scroller.scrollTop,
+      below: el.getBoundingClientRect().top >= scroller.getBoundingClientRect().top,
+    };
+  });
+  assert.deepEqual(place, { scrollTop: 0, below: true });
 });
 
 it('a new name shows in the drawer after the user centre closes', async (e) => {

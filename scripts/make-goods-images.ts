@@ -49,13 +49,18 @@ const corner = (x: number, y: number, dx: number, dy: number): Layer => [
 ];
 
 const images: Record<string, Picture> = {
-  // The title bar's add mark: a plus in a rounded square outline.
+  // The add mark of the title bars and the add buttons: a plus in a rounded square outline,
+  // open inside, so that a button that tints it white shows the outline and the plus, not a
+  // white square.
   'add_goods.png': [
     48,
     48,
     [
-      [roundRect(6, 6, 42, 42, 8), ink],
-      [roundRect(9, 9, 39, 39, 5.5), white],
+      [
+        (x, y) =>
+          Math.min(roundRect(6, 6, 42, 42, 8)(x, y), 1 - roundRect(9, 9, 39, 39, 5.5)(x, y)),
+        ink,
+      ],
       ...plus(24, 9, 3.4, ink),
     ],
   ],

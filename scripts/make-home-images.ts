@@ -523,6 +523,8 @@ const icons: Record<string, Layer[]> = {
   'hp.png': glyphs.goods(grey),
   'goods_light.png': glyphs.goods(amber),
   'dj.png': glyphs.order(grey),
+  // The sales documents tab, marked (the order group's accent); the warehouse's is green.
+  'dj_light.png': glyphs.order(amber),
   'dju_light.png': glyphs.order(green),
   'ruku.png': glyphs.stockIn(grey),
   'ruku_light.png': glyphs.stockIn(green),

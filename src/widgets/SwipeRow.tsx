@@ -104,11 +104,19 @@ export function SwipeRow({
             {a.icon ? (
               <Image
                 source={a.icon}
-                style={{ width: setWidth(ICON), height: setWidth(ICON), marginBottom: 4 }}
+                style={{ width: setWidth(ICON), height: setWidth(ICON), marginBottom: 2 }}
                 resizeMode="contain"
               />
             ) : null}
-            <Text style={[styles.actionText, { fontSize: setSp(fontSizes.hint) }]}>{a.text}</Text>
+            <Text
+              style={[
+                styles.actionText,
+                // A line no higher than the text, so a picture and its label fit a row 44 high.
+                { fontSize: setSp(fontSizes.hint), lineHeight: setSp(fontSizes.hint) * 1.25 },
+              ]}
+            >
+              {a.text}
+            </Text>
           </Pressable>
         ))}
       </View>

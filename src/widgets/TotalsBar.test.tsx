@@ -6,17 +6,18 @@ import { TotalsBar, TotalsText } from './TotalsBar';
 
 const TOTALS = '订单数: 3 金额: ￥12.50 总欠款: ￥0 毛利: ￥4.00 销售量: 9';
 
+/** The bar's height: fixed when collapsed, the least it takes when expanded (it grows to fit). */
 const heightOf = (text: string) => {
-  let node = screen.getByText(text).parent;
-  while (node && StyleSheet.flatten(node.props.style)?.height === undefined) node = node.parent;
-  return StyleSheet.flatten(node?.props.style).height as number;
+  const node = screen.getByTestId('totals-bar');
+  const style = StyleSheet.flatten(node.props.style);
+  return (style.height ?? style.minHeight) as number;
 };
 
 describe('TotalsBar', () => {
   it('folds and unfolds between the two heights by 展开 and 折叠', () => {
     render(
       <TotalsBar collapsedHeight={40} expandedHeight={140}>
-        <TotalsText lines={6}>{TOTALS}</TotalsText>
+        <TotalsText>{TOTALS}</TotalsText>
       </TotalsBar>,
     );
     expect(screen.getByText(TOTALS)).toBeTruthy();
@@ -34,7 +35,7 @@ describe('TotalsBar', () => {
       return (
         <View>
           <TotalsBar collapsedHeight={40} expandedHeight={80} expanded={open} onToggle={setOpen}>
-            <TotalsText lines={2}>货品数量: 0 价值: 0 库存: 0</TotalsText>
+            <TotalsText>货品数量: 0 价值: 0 库存: 0</TotalsText>
           </TotalsBar>
           <Text>{`列表距顶 ${60 + (open ? 80 : 40)}`}</Text>
         </View>

@@ -1,11 +1,14 @@
-// The collapsible totals bar of the list screens: the screen's totals text at the left, clipped to
-// the bar's height, and the toggle 展开 / 折叠 at the right. Collapsed it is as high as one line
-// (40 as a rule), expanded as high as the screen says (80, 140). The screen either leaves the
-// state to the bar, or holds it (`expanded` with `onToggle`) when its list must move with it.
+// The collapsible totals bar of the list screens: the screen's totals text at the left and the
+// toggle 展开 / 折叠 at the right. Collapsed it is as high as the screen says (40 as a rule: one
+// line) and shows whole lines only, the rest folded away below them, never a line in part;
+// expanded it is at least as high as the screen says (80, 140) and grows to show every line.
+// The screen either leaves the state to the bar, or holds it (`expanded` with `onToggle`) when
+// its list must move with it.
 import React, { type ReactNode, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
 import { scaledStyles, setHeight, setSp, setWidth } from '@/theme/scale';
+import { MoneyText } from './MoneyText';
 
 export interface TotalsBarProps {
   /** Design heights of the two states. */
@@ -23,16 +26,20 @@ export interface TotalsBarProps {
    * are, so it never shows zeros the service has not sent.
    */
   known?: boolean;
-  /** The totals: as a rule one grey `Text` with a line limit and an ellipsis. */
+  /** The totals: as a rule one `TotalsText`. */
   children: ReactNode;
 }
+
+/** The design height of a line of the totals, and the room above and below the lines. */
+const LINE = 20;
+const PAD = 10;
 
 // The scaled lengths that do not depend on the bar's heights, as one sheet made with the module.
 const scaled = scaledStyles(() => ({
   bar: { paddingLeft: setWidth(10) },
-  content: { paddingVertical: setWidth(10) },
+  content: { paddingVertical: setWidth(PAD) },
   toggleText: { fontSize: setSp(fontSizes.small) },
-  text: { fontSize: setSp(fontSizes.small) },
+  text: { fontSize: setSp(fontSizes.small), lineHeight: setWidth(LINE) },
 }));
 
 export function TotalsBar({
@@ -56,16 +63,23 @@ export function TotalsBar({
 
   const sized = scaled();
   if (!known) return null;
+  // Collapsed, the lines shown are as many whole lines as the height holds.
+  const shownLines = Math.max(1, Math.floor((collapsedHeight - 2 * PAD) / LINE));
   return (
     <View
       style={[
         styles.bar,
         sized.bar,
-        { height: scale(open ? expandedHeight : collapsedHeight) },
+        open ? { minHeight: scale(expandedHeight) } : { height: scale(collapsedHeight) },
         style,
       ]}
+      testID="totals-bar"
     >
-      <View style={[styles.content, sized.content]}>{children}</View>
+      <View style={[styles.content, sized.content]}>
+        <View style={open ? null : [styles.fold, { height: setWidth(LINE) * shownLines }]}>
+          {children}
+        </View>
+      </View>
       <Pressable
         onPress={toggle}
         accessibilityRole="button"
@@ -79,12 +93,15 @@ export function TotalsBar({
   );
 }
 
-/** The grey text of a totals bar, cut with an ellipsis after `lines` lines. */
-export function TotalsText({ lines, children }: { lines: number; children: ReactNode }) {
+/**
+ * The grey text of a totals bar. It holds amounts, so it is never cut: it wraps onto as many
+ * lines as it needs, which the collapsed bar folds away whole.
+ */
+export function TotalsText({ children }: { children: ReactNode }) {
   return (
-    <Text numberOfLines={lines} style={[styles.text, scaled().text]}>
+    <MoneyText shrink={false} style={[styles.text, scaled().text]}>
       {children}
-    </Text>
+    </MoneyText>
   );
 }
 
@@ -95,8 +112,9 @@ const styles = StyleSheet.create({
     borderRadius: radii.box,
     overflow: 'hidden',
   },
-  content: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1 },
+  fold: { overflow: 'hidden' },
   toggle: { alignItems: 'center', justifyContent: 'center' },
   toggleText: { color: colors.toggle },
-  text: { color: colors.textDim, lineHeight: 20 },
+  text: { color: colors.textDim },
 });

@@ -17,6 +17,7 @@ import { CartProvide, saveInt, StoreNames } from '@/utils/orders';
 import { ALL_USERS, FilterHeader, listMenu, type Operator } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList, WhenLoaded } from '@/widgets/list';
 import { NetImage } from '@/widgets/NetImage';
+import { MoneyText } from '@/widgets/MoneyText';
 
 export const SORT_LABELS = ['按创建时间', '按客户余额'] as const;
 /** The list filter numbers the tiers its own way: 1 游客价 first, unlike a customer's own code. */
@@ -209,9 +210,9 @@ export function Customer({ navigation }: CustomerProps) {
           { margin: setWidth(10), marginBottom: 0, paddingHorizontal: setWidth(12) },
         ]}
       >
-        <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.hint) }]}>
+        <MoneyText style={[styles.dim, { fontSize: setSp(fontSizes.hint) }]}>
           {totalsText(list.reply)}
-        </Text>
+        </MoneyText>
       </WhenLoaded>
       <PagedList
         list={list}

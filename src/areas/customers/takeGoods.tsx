@@ -14,6 +14,7 @@ import { FilterHeader, listMenu } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { NetImage } from '@/widgets/NetImage';
 import { Screen } from '@/widgets/Screen';
+import { MoneyText } from '@/widgets/MoneyText';
 
 /** The periods, sent as `screen` = position + 1. */
 export const PERIOD_LABELS = ['本月', '最近3个月', '最近半年', '最近1年'] as const;
@@ -51,9 +52,9 @@ function TakeRow({ row }: { row: TakeRecord }) {
         </Text>
         <View style={styles.line}>
           <Text style={[styles.text, { fontSize: setSp(fontSizes.small) }]}>总量：{row.num}</Text>
-          <Text style={[styles.text, { fontSize: setSp(fontSizes.small) }]}>
+          <MoneyText style={[styles.text, { fontSize: setSp(fontSizes.small) }]}>
             总额：￥{row.goods_money}
-          </Text>
+          </MoneyText>
         </View>
       </View>
     </View>

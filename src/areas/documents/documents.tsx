@@ -221,7 +221,7 @@ export function Documents({ navigation, cid, settledStamp }: DocumentListProps) 
           known={list.loaded}
           style={{ marginHorizontal: setWidth(10), marginTop: setWidth(10) }}
         >
-          <TotalsText lines={6}>{totalsText(list.reply)}</TotalsText>
+          <TotalsText>{totalsText(list.reply)}</TotalsText>
         </TotalsBar>
         <PagedList
           list={list}

@@ -126,14 +126,14 @@ function FlowCard({
       >
         {`${namePrefix}${row.name}`}
       </Text>
-      <Text numberOfLines={1}>
+      <View style={styles.amountLine}>
         <MoneyText style={[styles.money, { fontSize: setSp(fontSizes.chosen) }]}>
           {`￥${row.money}`}
         </MoneyText>
-        <Text style={[styles.type, { fontSize: setSp(fontSizes.hint) }]}>
+        <Text numberOfLines={1} style={[styles.type, { fontSize: setSp(fontSizes.hint) }]}>
           {`    (${rowPayLabel(row.payment_type)})`}
         </Text>
-      </Text>
+      </View>
     </Pressable>
   );
 }
@@ -191,9 +191,9 @@ export function FlowList({ kind, navigation }: FlowListProps) {
           list={list}
           style={[styles.totals, { paddingHorizontal: setWidth(12), height: setWidth(32) }]}
         >
-          <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
+          <MoneyText style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
             {totalsText(list.reply)}
-          </Text>
+          </MoneyText>
         </WhenLoaded>
         <PagedList
           list={list}
@@ -217,6 +217,7 @@ export function FlowList({ kind, navigation }: FlowListProps) {
 }
 
 const styles = StyleSheet.create({
+  amountLine: { flexDirection: 'row', alignItems: 'baseline' },
   body: { flex: 1, backgroundColor: colors.background },
   totals: { justifyContent: 'center', backgroundColor: colors.background },
   card: { backgroundColor: colors.white, borderRadius: radii.card },

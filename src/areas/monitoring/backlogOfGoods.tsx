@@ -7,8 +7,8 @@ import { showGoodsPoster } from '@/areas/home';
 import type { ScreenProps } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
-import { colors, fontSizes } from '@/theme';
-import { setSp, setWidth } from '@/theme/scale';
+import { colors } from '@/theme';
+import { setWidth } from '@/theme/scale';
 import { diver_line } from '@/widgets/dividers';
 import { FilterHeader } from '@/widgets/filter';
 import { type LoadCause, PagedList } from '@/widgets/list';
@@ -55,12 +55,9 @@ function BacklogCard({
       >
         <GoodsHead row={row}>
           <T color="textDim">{`库存：${shown(row.stock)}`}</T>
-          <Text
-            numberOfLines={1}
-            style={{ color: colors.textDim, fontSize: setSp(fontSizes.small) }}
-          >
+          <T color="textDim" money>
             库存成本：<Text style={{ color: colors.primary }}>{`￥${shown(row.chengben)}`}</Text>
-          </Text>
+          </T>
         </GoodsHead>
       </Pressable>
     </SwipeRow>

@@ -44,17 +44,14 @@ function TakeCard({ row }: { row: TakeLine }) {
       <T color="textDim" style={{ marginTop: 4 }}>
         {shown(row.goods_brief)}
       </T>
-      <Text
-        numberOfLines={2}
-        style={{ color: colors.textDim, fontSize: setSp(fontSizes.small), marginTop: 4 }}
-      >
+      <T color="textDim" style={{ marginTop: 4 }} money>
         {'单价 '}
         <Text style={strong}>{`￥${shown(row.price)}`}</Text>
         {'          数量 '}
         <Text style={strong}>{shown(row.num)}</Text>
         {'    规格   '}
         <Text style={strong}>{orElse(row.sku_name, '无')}</Text>
-      </Text>
+      </T>
     </Card>
   );
 }

@@ -12,6 +12,7 @@ import { amountOf, div, gt, lt, mul, round2, sub } from '@/utils/money';
 import { ALL_HANDLERS, FilterHeader, listMenu } from '@/widgets/filter';
 import { type LoadCause, PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
+import { MoneyText } from '@/widgets/MoneyText';
 import { DiscountOrder, type DiscountOrderParams, type MonitorPeriod } from './contracts';
 import { Card, DocumentHead, Line, orElse, shown, T } from './parts';
 import { useFilteredList, useMonitorFilter } from './useMonitorFilter';
@@ -73,11 +74,11 @@ function DiscountCard({ row }: { row: DiscountRow }) {
       <T size="body" bold style={{ marginTop: 6 }}>
         {shown(row.name)}
       </T>
-      <T color="textDim" style={{ marginTop: 4 }}>
+      <T color="textDim" style={{ marginTop: 4 }} money>
         应收：<T>{`￥${shown(row.order_money)}`}</T>
       </T>
       <Line style={{ justifyContent: 'flex-start', marginTop: 4 }}>
-        <T color="textDim">
+        <T color="textDim" money>
           优惠：<T>{`￥${shown(row.discountmoney)}`}</T>
         </T>
         {tag ? (
@@ -86,7 +87,7 @@ function DiscountCard({ row }: { row: DiscountRow }) {
           </View>
         ) : null}
       </Line>
-      <T color="textDim" style={{ marginTop: 4 }}>
+      <T color="textDim" style={{ marginTop: 4 }} money>
         毛利:<T color="refund">{`￥${shown(row.profit)}`}</T>
       </T>
     </Card>
@@ -118,13 +119,10 @@ export function DiscountStatistics(_props: ScreenProps<'DiscountStatistics'>) {
     },
   });
   const totalsLine = (
-    <Text
-      numberOfLines={1}
-      style={{ color: colors.textDim, fontSize: setSp(fontSizes.small), paddingLeft: 12 }}
-    >
+    <MoneyText style={{ color: colors.textDim, fontSize: setSp(fontSizes.small), paddingLeft: 12 }}>
       共<Text style={{ color: colors.primary }}>{totals.count}</Text>
       {`张单,总优惠￥${totals.money}`}
-    </Text>
+    </MoneyText>
   );
 
   return (

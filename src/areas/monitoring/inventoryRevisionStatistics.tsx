@@ -5,8 +5,7 @@ import { Text } from 'react-native';
 import type { ScreenProps } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
-import { colors, fontSizes } from '@/theme';
-import { setSp } from '@/theme/scale';
+import { colors } from '@/theme';
 import { plainDay } from '@/utils/format';
 import { diver_line } from '@/widgets/dividers';
 import { ALL_USERS, FilterHeader } from '@/widgets/filter';
@@ -45,7 +44,7 @@ function StockTakeCard({ row }: { row: StockTakeRow }) {
       <T color="textDim" style={{ marginTop: 4 }}>
         {shown(row.goods_brief)}
       </T>
-      <T color="settled" style={{ marginTop: 4 }}>
+      <T color="settled" style={{ marginTop: 4 }} money>
         {changesLine(row)}
       </T>
     </Card>
@@ -72,17 +71,14 @@ export function InventoryRevisionStatistics(_props: ScreenProps<'InventoryRevisi
     <Screen title="30天内库存盈亏" background="grey">
       <FilterHeader menus={[filter.operatorMenu(list.reload), filter.dateMenu(list.reload)]}>
         <WhenLoaded list={list} style={partStyles.bar}>
-          <Text
-            numberOfLines={2}
-            style={{ color: colors.textDim, fontSize: setSp(fontSizes.hint) }}
-          >
+          <T color="textDim" size="hint" money>
             {'共 '}
             <Text style={{ color: colors.primary }}>{orElse(t?.num, '0')}</Text>
             {' 张单,共亏: '}
             <Text style={{ color: colors.refund }}>{`￥${orElse(t?.deficit, '0')}`}</Text>
             {'    '}
             <Text style={{ color: colors.settled }}>{`盈：￥${orElse(t?.surplus, '0')}`}</Text>
-          </Text>
+          </T>
         </WhenLoaded>
         <PagedList
           list={list}

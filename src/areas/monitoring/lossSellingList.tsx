@@ -6,8 +6,7 @@ import { Text, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
 import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
-import { colors, fontSizes } from '@/theme';
-import { setSp } from '@/theme/scale';
+import { colors } from '@/theme';
 import { ALL_USERS, FilterHeader } from '@/widgets/filter';
 import { type LoadCause, PagedList, WhenLoaded } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
@@ -38,12 +37,12 @@ function LossCard({ row, onPress }: { row: LossRow; onPress: () => void }) {
           <T size="body" bold>
             {shown(row.name)}
           </T>
-          <Text style={{ color: colors.textDim, fontSize: setSp(fontSizes.small), marginTop: 4 }}>
+          <T color="textDim" style={{ marginTop: 4 }} money>
             应收: <Text style={{ color: colors.text }}>{`￥${shown(row.yinfu)}`}</Text>
-          </Text>
-          <Text style={{ color: colors.textDim, fontSize: setSp(fontSizes.small), marginTop: 4 }}>
+          </T>
+          <T color="textDim" style={{ marginTop: 4 }} money>
             毛利: <Text style={{ color: colors.refund }}>{`￥${shown(row.maoli)}`}</Text>
-          </Text>
+          </T>
         </View>
         {row.order_status === 4 ? <ShippedStamp /> : null}
       </Line>
@@ -68,12 +67,12 @@ export function LossSellingList({ navigation }: ScreenProps<'LossSellingList'>) 
     <Screen title="亏本销售单" background="grey">
       <FilterHeader menus={[filter.operatorMenu(list.reload), filter.dateMenu(list.reload)]}>
         <WhenLoaded list={list} style={partStyles.bar}>
-          <Text style={{ color: colors.textDim, fontSize: setSp(fontSizes.hint) }}>
+          <T color="textDim" size="hint" money>
             {'共 '}
             <Text style={{ color: colors.primary }}>{data ? String(data.pagecount) : '0'}</Text>
             {' 张单,'}
             <Text style={{ color: colors.refund }}>{`共亏：￥${orElse(data?.kui, '0')}`}</Text>
-          </Text>
+          </T>
         </WhenLoaded>
         <PagedList
           list={list}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native'
 import { type ColorRole, colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { goodsImageUrl, plainDay } from '@/utils/format';
+import { MoneyText } from '@/widgets/MoneyText';
 import { NetImage } from '@/widgets/NetImage';
 
 /** A value as shown: an empty text for none, never "null". */
@@ -54,19 +55,28 @@ interface TProps {
   bold?: boolean;
   lines?: number;
   style?: TextStyle;
+  /** It holds an amount: drawn by `MoneyText`, smaller or wrapped, never cut. */
+  money?: boolean;
 }
 
 /** A text in one of the theme's colours (dark unless given), on one line unless told. */
-export function T({ children, color = 'text', size = 'small', bold, lines = 1, style }: TProps) {
+export function T({
+  children,
+  color = 'text',
+  size = 'small',
+  bold,
+  lines = 1,
+  style,
+  money = false,
+}: TProps) {
+  const look = [
+    { color: colors[color], fontSize: setSp(fontSizes[size]) },
+    bold ? styles.bold : null,
+    style,
+  ];
+  if (money) return <MoneyText style={look}>{children}</MoneyText>;
   return (
-    <Text
-      numberOfLines={lines}
-      style={[
-        { color: colors[color], fontSize: setSp(fontSizes[size]) },
-        bold ? styles.bold : null,
-        style,
-      ]}
-    >
+    <Text numberOfLines={lines} style={look}>
       {children}
     </Text>
   );

@@ -45,6 +45,7 @@ import { RemarksBox } from '@/widgets/checkout/RemarksBox';
 import { askShortfall, confirmNothingPaid } from '@/widgets/checkout/settleQuestions';
 import { useCheckoutFields } from '@/widgets/checkout/useCheckoutFields';
 import { NUMBER_KEYBOARD } from '@/areas/goods';
+import { MoneyText } from '@/widgets/MoneyText';
 import { OrderCreate } from './contracts';
 import { purchaseOrderParams } from './settleRules';
 import { PURCHASE_SETTLED } from './params';
@@ -149,10 +150,14 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
   const footer = (
     <View style={styles.white}>
       <View style={{ paddingHorizontal: setWidth(15), paddingTop: setWidth(8) }}>
-        <Text style={[styles.sum, { fontSize: setSp(fontSizes.hint) }]}>{`应付: ￥${total} `}</Text>
-        <Text style={[styles.sum, { fontSize: setSp(fontSizes.hint), marginTop: setWidth(4) }]}>
+        <MoneyText
+          style={[styles.sum, { fontSize: setSp(fontSizes.hint) }]}
+        >{`应付: ￥${total} `}</MoneyText>
+        <MoneyText
+          style={[styles.sum, { fontSize: setSp(fontSizes.hint), marginTop: setWidth(4) }]}
+        >
           {`实付: ￥${paidShown(fields)} `}
-        </Text>
+        </MoneyText>
       </View>
       {diver_line({ right: 0, top: 4 })}
       <Pressable
@@ -177,15 +182,17 @@ export function SuppSettle({ navigation, route }: ScreenProps<'SuppSettle'>) {
         <Text numberOfLines={2} style={[styles.name, { fontSize: setSp(fontSizes.row) }]}>
           {user.name}
         </Text>
-        <Text style={[styles.dim, { fontSize: setSp(fontSizes.hint), marginTop: setWidth(6) }]}>
+        <MoneyText
+          style={[styles.dim, { fontSize: setSp(fontSizes.hint), marginTop: setWidth(6) }]}
+        >
           {`总欠款:￥${user.arrear}`}
-        </Text>
+        </MoneyText>
       </View>
       <View style={styles.white}>
         <Row label="合计">
-          <Text style={[styles.flex, styles.value, { fontSize: setSp(fontSizes.body) }]}>
+          <MoneyText style={[styles.flex, styles.value, { fontSize: setSp(fontSizes.body) }]}>
             {total}
-          </Text>
+          </MoneyText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="编辑优惠"

@@ -18,6 +18,7 @@ import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { TotalsBar, TotalsText } from '@/widgets/TotalsBar';
 import { useAlive } from '@/widgets/useAlive';
+import { MoneyText } from '@/widgets/MoneyText';
 import { type PickerChange, stepPickerRow, typePickerRow } from './lineRules';
 import { purchaseImages } from './images';
 import { GoodsImage, PillButton, Stepper } from './parts';
@@ -137,9 +138,9 @@ export function OrderSupp({ navigation }: ScreenProps<'OrderSupp'>) {
               {item.goods_brief ?? ''}
             </Text>
             <View style={[styles.priceLine, { marginTop: setWidth(6) }]}>
-              <Text style={[styles.purple, styles.fill, { fontSize: setSp(fontSizes.body) }]}>
+              <MoneyText style={[styles.purple, styles.fill, { fontSize: setSp(fontSizes.body) }]}>
                 {`￥${item.cost}`}
-              </Text>
+              </MoneyText>
               {hasSkus ? (
                 <PillButton label="选规格" onPress={() => void chooseSkus(item)} />
               ) : (
@@ -182,7 +183,7 @@ export function OrderSupp({ navigation }: ScreenProps<'OrderSupp'>) {
         known={list.loaded}
         style={{ marginHorizontal: setWidth(10), marginTop: setWidth(10) }}
       >
-        <TotalsText lines={2}>{goodsTotals(list.reply)}</TotalsText>
+        <TotalsText>{goodsTotals(list.reply)}</TotalsText>
       </TotalsBar>
       <PagedList
         list={list}

@@ -14,6 +14,7 @@ import { decimalText } from '@/utils/money';
 import { LoadingView } from '@/widgets/LoadingView';
 import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';
+import { MoneyText } from '@/widgets/MoneyText';
 import { GoodsImage, NumberEdit, PillButton, Stepper } from './parts';
 import {
   confirmEntry,
@@ -157,9 +158,9 @@ export function SuppOrderDetail({ goodsId, onDone }: SuppOrderDetailProps) {
             <Text numberOfLines={2} style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
               {goods.goods_brief}
             </Text>
-            <Text style={[styles.purple, { fontSize: setSp(fontSizes.hint) }]}>
+            <MoneyText style={[styles.purple, { fontSize: setSp(fontSizes.hint) }]}>
               {`成本: ￥${entry.cost}`}
-            </Text>
+            </MoneyText>
           </View>
         </View>
         <NumberEdit
@@ -174,7 +175,7 @@ export function SuppOrderDetail({ goodsId, onDone }: SuppOrderDetailProps) {
       <View style={[styles.bar, { height: setWidth(50), paddingLeft: setWidth(15) }]}>
         <Text style={[styles.fill, { fontSize: setSp(fontSizes.body), color: colors.text }]}>
           {'总金额： '}
-          <Text style={styles.purple}>{`￥${decimalText(entryAmount(entry))}`}</Text>
+          <MoneyText style={styles.purple}>{`￥${decimalText(entryAmount(entry))}`}</MoneyText>
         </Text>
         <PillButton label="确定" onPress={confirm} style={styles.confirm} />
       </View>

@@ -11,8 +11,10 @@ import React, { type ReactElement, type ReactNode, useCallback, useRef, useState
 import {
   type ListRenderItem,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -29,6 +31,7 @@ import {
   type PagedListState,
   usePagedList,
 } from '@/widgets/list';
+import { MoneyText } from '@/widgets/MoneyText';
 import { NetImage } from '@/widgets/NetImage';
 import type { PeriodQuery } from './contracts';
 import {
@@ -236,7 +239,18 @@ export function RankPicture({ img, side }: { img: string | null; side: number })
 
 /** "￥" before an amount as sent; "￥0" for none. */
 export function yuan(value: string | null | undefined): string {
-  return `￥${value ?? 0}`;
+  return `${YUAN}${value ?? 0}`;
+}
+
+const YUAN = '￥';
+
+/** A figure of a card or the totals bar: an amount (drawn by `MoneyText`) or a count; neither is cut. */
+function Figure({ value, style }: { value: string; style: StyleProp<TextStyle> }) {
+  return value.startsWith(YUAN) ? (
+    <MoneyText style={style}>{value}</MoneyText>
+  ) : (
+    <Text style={[styles.count, style]}>{value}</Text>
+  );
 }
 
 /** A count as sent; "0" for none. */
@@ -251,12 +265,10 @@ function TotalsLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.totalsLine}>
       <Text style={[styles.totalsLabel, { fontSize: setSp(fontSizes.small) }]}>{label}</Text>
-      <Text
-        numberOfLines={1}
+      <Figure
+        value={value}
         style={[styles.totalsValue, { fontSize: setSp(fontSizes.hint), marginLeft: setWidth(6) }]}
-      >
-        {value}
-      </Text>
+      />
     </View>
   );
 }
@@ -271,7 +283,7 @@ export function RankTotalsBar({ totals }: { totals: PeriodTotals | undefined }) 
       testID="rank-totals"
       style={[
         styles.totals,
-        { height: setHeight(TOTALS_BAR), paddingHorizontal: setWidth(15), gap: setWidth(20) },
+        { minHeight: setHeight(TOTALS_BAR), paddingHorizontal: setWidth(15), gap: setWidth(20) },
       ]}
     >
       <View style={styles.totalsColumn}>
@@ -301,18 +313,13 @@ export function CardLine({
 }) {
   const pair = ([label, value]: [string, string], share: number) => (
     <View style={[styles.pair, { flex: share }]}>
-      <Text
-        numberOfLines={1}
-        style={[styles.label, { fontSize: setSp(fontSizes.small), width: setWidth(48) }]}
-      >
+      <Text style={[styles.label, { fontSize: setSp(fontSizes.small), minWidth: setWidth(48) }]}>
         {label}
       </Text>
-      <Text
-        numberOfLines={1}
+      <Figure
+        value={value}
         style={[styles.value, { fontSize: setSp(fontSizes.small), marginLeft: setWidth(6) }]}
-      >
-        {value}
-      </Text>
+      />
     </View>
   );
   return (
@@ -369,7 +376,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.totalsBar,
   },
-  totalsColumn: { flex: 1, justifyContent: 'space-around', alignSelf: 'stretch' },
+  totalsColumn: {
+    flex: 1,
+    justifyContent: 'space-around',
+    alignSelf: 'stretch',
+    paddingVertical: 4,
+  },
   totalsLine: { flexDirection: 'row', alignItems: 'center' },
   totalsLabel: { color: colors.textDim },
   totalsValue: { flex: 1, color: colors.primary, textAlign: 'right' },
@@ -377,4 +389,5 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   label: { color: colors.textDim, textAlign: 'right' },
   value: { flex: 1, color: colors.text },
+  count: { flexShrink: 1, minWidth: 0 },
 });

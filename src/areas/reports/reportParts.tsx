@@ -1,6 +1,7 @@
 // The pieces the report screens share: the totals card (a large amount over three label-value
 // cells, white on the brand colour), the grey header band of the four-column tables and the
-// forward arrow of the rows that lead further.
+// forward arrow of the rows that lead further. Amounts are drawn by `MoneyText`: a long one is
+// drawn smaller or wraps, never cut.
 import React, { type ReactNode } from 'react';
 import {
   Image,
@@ -13,24 +14,36 @@ import {
 } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
+import { MoneyText } from '@/widgets/MoneyText';
 const goImage: ImageSourcePropType = require('../../../assets/images/go.png');
 
 /** The red of what is still owed. */
 export const OWED = colors.debt;
 
-/** A label above its value, one line each, white: the cells of the totals cards. */
-export function VerticalText({ label, value }: { label: string; value: string }) {
+/**
+ * A label above its value, white: the cells of the totals cards. The value is an amount
+ * (`money`) or a count; neither is cut.
+ */
+export function VerticalText({
+  label,
+  value,
+  money = false,
+}: {
+  label: string;
+  value: string;
+  money?: boolean;
+}) {
+  const valueStyle = [styles.white, { fontSize: setSp(fontSizes.small), marginTop: setWidth(6) }];
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, { paddingRight: setWidth(4) }]}>
       <Text numberOfLines={1} style={[styles.white, { fontSize: setSp(fontSizes.small) }]}>
         {label}
       </Text>
-      <Text
-        numberOfLines={1}
-        style={[styles.white, { fontSize: setSp(fontSizes.small), marginTop: setWidth(6) }]}
-      >
-        {value}
-      </Text>
+      {money ? (
+        <MoneyText style={valueStyle}>{value}</MoneyText>
+      ) : (
+        <Text style={valueStyle}>{value}</Text>
+      )}
     </View>
   );
 }
@@ -54,14 +67,13 @@ export function TotalsCard({ top, amount, profit, pieces, orders }: TotalsCardPr
       ]}
     >
       {top}
-      <Text
-        numberOfLines={1}
+      <MoneyText
         style={[styles.white, styles.amount, { fontSize: setSp(30), marginVertical: setWidth(12) }]}
       >
         {amount}
-      </Text>
+      </MoneyText>
       <View style={styles.cells}>
-        <VerticalText label="毛利" value={profit} />
+        <VerticalText label="毛利" value={profit} money />
         <VerticalText label="销量" value={pieces} />
         <VerticalText label="单数" value={orders} />
       </View>
@@ -93,7 +105,11 @@ export function TableRow({
       style={[
         styles.row,
         header ? styles.band : null,
-        { paddingHorizontal: setWidth(12), minHeight: setWidth(header ? 36 : 44) },
+        {
+          paddingHorizontal: setWidth(12),
+          paddingVertical: setWidth(4),
+          minHeight: setWidth(header ? 36 : 44),
+        },
       ]}
     >
       {cells.map((cell, i) => (
@@ -119,6 +135,17 @@ export function CellText({ text, dim = false }: { text: string; dim?: boolean })
     >
       {text}
     </Text>
+  );
+}
+
+/** An amount in a table cell: smaller when long, then wrapped, never cut. */
+export function MoneyCell({ text }: { text: string }) {
+  return (
+    <MoneyText
+      style={{ color: colors.text, fontSize: setSp(fontSizes.small), paddingRight: setWidth(4) }}
+    >
+      {text}
+    </MoneyText>
   );
 }
 
@@ -150,8 +177,8 @@ export function IncomeRow({
       align={align}
       cells={[
         period,
-        money,
-        profit,
+        <MoneyCell key="money" text={money} />,
+        <MoneyCell key="profit" text={profit} />,
         <Pressable
           key="open"
           accessibilityRole="button"

@@ -43,6 +43,7 @@ import { HandlerSheet, useHandlerList } from '@/widgets/checkout/handlerList';
 import { RemarksBox } from '@/widgets/checkout/RemarksBox';
 import { askShortfall, confirmNothingPaid } from '@/widgets/checkout/settleQuestions';
 import { useCheckoutFields } from '@/widgets/checkout/useCheckoutFields';
+import { MoneyText } from '@/widgets/MoneyText';
 import { CART_SETTLED } from './params';
 const editImage = require('../../../assets/images/editer.png');
 const goImage = require('../../../assets/images/go.png');
@@ -182,9 +183,9 @@ export function SettleAccounts({ navigation, route }: ScreenProps<'SettleAccount
     >
       <View style={[styles.customer, { padding: setWidth(15) }]}>
         {textWidget(customer?.name ?? '', 18)}
-        <Text style={[styles.dim, { fontSize: setSp(14), marginTop: setWidth(6) }]}>
+        <MoneyText style={[styles.dim, { fontSize: setSp(14), marginTop: setWidth(6) }]}>
           {`总欠款:￥${user.arrears ?? '0'}`}
-        </Text>
+        </MoneyText>
       </View>
       <View style={[styles.card, { marginHorizontal: setWidth(10) }]}>
         <View style={styles.row}>

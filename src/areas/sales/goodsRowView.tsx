@@ -6,6 +6,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
+import { MoneyText } from '@/widgets/MoneyText';
 import { GoodsPicture } from './GoodsPicture';
 import { type GoodsRow, pickedBySku, rowPrice } from './goodsRows';
 const addImage = require('../../../assets/images/add.png');
@@ -77,7 +78,7 @@ export function GoodsRowView({
         <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(15) }]}>
           {name}
         </Text>
-        <Text style={[styles.price, { fontSize: setSp(15) }]}>{`￥${price ?? ''}`}</Text>
+        <MoneyText style={[styles.price, { fontSize: setSp(15) }]}>{`￥${price ?? ''}`}</MoneyText>
         <View style={styles.foot}>
           <Text numberOfLines={1} style={[styles.stock, { fontSize: setSp(12) }]}>
             {`库存：${row.stock}`}

@@ -28,6 +28,7 @@ import { BottomSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
+import { MoneyText } from '@/widgets/MoneyText';
 import { detailImages } from '../goodsDetail/detailImages';
 import { DeletGoods, DetailsGoods, Shelf, Tui } from './contracts';
 
@@ -198,9 +199,9 @@ export function GoodsDetails({ goodsId, navigation, onDeleted }: GoodsDetailsPro
               <View key={label}>
                 <View style={[styles.priceRow, { height: setWidth(41) }]}>
                   <Text style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>{label}</Text>
-                  <Text style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>
+                  <MoneyText style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>
                     {`￥${price}`}
-                  </Text>
+                  </MoneyText>
                 </View>
                 {diver_line({ right: 10, top: 0 })}
               </View>

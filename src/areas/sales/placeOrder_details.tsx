@@ -14,6 +14,7 @@ import { decimalText } from '@/utils/money';
 import { LoadingView } from '@/widgets/LoadingView';
 import { useAlive } from '@/widgets/useAlive';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
+import { MoneyText } from '@/widgets/MoneyText';
 import { GoodsSkuList } from './contracts';
 import { GoodsPicture } from './GoodsPicture';
 import { Stepper } from './goodsRowView';
@@ -90,14 +91,14 @@ export function PlaceOrderdetails({ goodsId, offer, onClose }: PlaceOrderdetails
             <Text numberOfLines={2} style={[styles.dim, { fontSize: setSp(13) }]}>
               {form.goodsBrief}
             </Text>
-            <Text style={[styles.price, { fontSize: setSp(16) }]}>{`￥${price}`}</Text>
+            <MoneyText style={[styles.price, { fontSize: setSp(16) }]}>{`￥${price}`}</MoneyText>
           </View>
         </View>
         <View style={[styles.block, { padding: setWidth(10), marginTop: setWidth(10) }]}>
           <View style={styles.line}>
-            <Text style={[styles.text, { fontSize: setSp(15) }]}>
+            <MoneyText style={[styles.text, { fontSize: setSp(15) }]}>
               {`${isOffer(offer) ?? ''}：${price}`}
-            </Text>
+            </MoneyText>
             <View style={[styles.chip, { paddingHorizontal: setWidth(8) }]}>
               <Text style={[styles.chipText, { fontSize: setSp(12) }]}>折扣100% </Text>
             </View>
@@ -110,7 +111,7 @@ export function PlaceOrderdetails({ goodsId, offer, onClose }: PlaceOrderdetails
             ]}
           >
             <Text style={[styles.text, { fontSize: setSp(15) }]}>售价</Text>
-            <Text style={[styles.price, { fontSize: setSp(15) }]}>{`￥${price}`}</Text>
+            <MoneyText style={[styles.price, { fontSize: setSp(15) }]}>{`￥${price}`}</MoneyText>
           </View>
         </View>
         <View style={[styles.block, { marginTop: setWidth(10) }]}>
@@ -147,7 +148,7 @@ export function PlaceOrderdetails({ goodsId, offer, onClose }: PlaceOrderdetails
       <View style={[styles.bar, { height: setWidth(50), paddingLeft: setWidth(15) }]}>
         <Text style={[styles.text, { fontSize: setSp(15) }]}>
           {'总金额： '}
-          <Text style={styles.price}>{`￥${decimalText(form.total)}`}</Text>
+          <MoneyText style={styles.price}>{`￥${decimalText(form.total)}`}</MoneyText>
         </Text>
         <Pressable
           accessibilityRole="button"

@@ -17,6 +17,7 @@ import { LoadFailed, LoadingView } from '@/widgets/LoadingView';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
+import { MoneyText } from '@/widgets/MoneyText';
 import { SupplierResult } from './params';
 import { DetailRow, shown } from './supplierParts';
 
@@ -84,9 +85,9 @@ export function SupplierDetails({ navigation, route }: ScreenProps<'SupplierDeta
       <View style={[styles.band, { paddingVertical: setWidth(12), marginBottom: setWidth(10) }]}>
         <View style={styles.half}>
           <Text style={[styles.caption, { fontSize: setSp(fontSizes.hint) }]}>交易额</Text>
-          <Text style={[styles.turnover, { fontSize: setSp(fontSizes.row) }]}>
+          <MoneyText style={[styles.turnover, { fontSize: setSp(fontSizes.row) }]}>
             {turnoverText(record.money)}
-          </Text>
+          </MoneyText>
         </View>
         <View style={styles.split} />
         <View style={styles.half}>

@@ -42,8 +42,11 @@ export function RealMessage({ navigation }: ScreenProps<'RealMessage'>) {
       reload();
     };
     const photo = { width: setWidth(200), height: setWidth(150) };
+    // A screen of its own (a new scroll view at the top), not the form's scrolled to where the
+    // submission left it, which would keep the review state under the title bar.
     return (
       <Screen
+        key="review"
         scroll
         actions={
           <BarAction label="审核记录" onPress={() => void jumpTo(navigation, 'SubjectLog')} />
@@ -102,7 +105,7 @@ export function RealMessage({ navigation }: ScreenProps<'RealMessage'>) {
   };
 
   return (
-    <Screen title="实名认证" scroll>
+    <Screen key="form" title="实名认证" scroll>
       <TermChoice term={term} onChoose={setTerm} />
       <PhotoBoxes photos={photos} take={take} />
       <IdentityLines

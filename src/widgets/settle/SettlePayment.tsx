@@ -18,6 +18,7 @@ import { toast } from '@/widgets/toast';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
 import { useSubmit } from '@/widgets/useSubmit';
 import { diver_line } from '../dividers';
+import { MoneyText } from '../MoneyText';
 import { checkPayment, SETTLE_PAY_TYPES } from './payment';
 const deleteImage = require('../../../assets/images/order_delete.png');
 
@@ -108,9 +109,11 @@ export function SettlePayment<R extends PaymentRecord>({
     <Screen title="清账" scroll background="grey">
       <View style={[styles.card, { padding: setWidth(15) }]}>
         <Text style={[styles.name, { fontSize: setSp(fontSizes.row) }]}>{record.name ?? ''}</Text>
-        <Text style={{ color: accent, fontSize: setSp(fontSizes.body), marginTop: setWidth(8) }}>
+        <MoneyText
+          style={{ color: accent, fontSize: setSp(fontSizes.body), marginTop: setWidth(8) }}
+        >
           {`总欠款: ￥${arrears ?? ''}`}
-        </Text>
+        </MoneyText>
         <Text style={[styles.note, { fontSize: setSp(fontSizes.small), marginTop: setWidth(8) }]}>
           欠款金额会直接改变订单里的金额
         </Text>

@@ -24,6 +24,7 @@ import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { ArrearsDetails, type ArrearsDetailsParams } from '@/areas/reports/contracts';
 import { OWED } from '@/areas/reports/reportParts';
+import { MoneyText } from '@/widgets/MoneyText';
 
 type DetailsReply = ReplyOf<typeof ArrearsDetails>;
 type DebtDocument = DetailsReply['data']['row1'][number];
@@ -64,8 +65,8 @@ function DocumentRow({ doc, onPress }: { doc: DebtDocument; onPress: () => void 
         </Text>
       </View>
       <View style={[styles.half, styles.amounts]}>
-        <Text numberOfLines={1} style={[styles.text, size]}>{`￥${doc.pay_money}`}</Text>
-        <Text numberOfLines={1} style={[styles.owed, size]}>{`￥${doc.arrears_money}`}</Text>
+        <MoneyText style={[styles.text, size]}>{`￥${doc.pay_money}`}</MoneyText>
+        <MoneyText style={[styles.owed, size]}>{`￥${doc.arrears_money}`}</MoneyText>
       </View>
     </Pressable>
   );
@@ -112,12 +113,11 @@ export function ArrearageDetails({ navigation, route }: ScreenProps<'ArrearageDe
     <Screen title="欠款明细" background="grey">
       <FilterHeader
         leading={
-          <Text
-            numberOfLines={1}
+          <MoneyText
             style={[styles.text, { fontSize: setSp(fontSizes.hint), paddingLeft: setWidth(12) }]}
           >
             {`总欠款：￥${debt}`}
-          </Text>
+          </MoneyText>
         }
         menus={[
           datePanelMenu({

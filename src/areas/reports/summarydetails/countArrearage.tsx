@@ -20,6 +20,7 @@ import {
   operatorRows,
 } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { MoneyText } from '@/widgets/MoneyText';
 import { NetImage } from '@/widgets/NetImage';
 import { Screen } from '@/widgets/Screen';
 import { ArrearsList, ArrearsListSorted } from '@/areas/reports/contracts';
@@ -69,10 +70,10 @@ function DebtorCard({ row, onPress }: { row: Debtor; onPress: () => void }) {
           </Text>
           <GoArrow />
         </View>
-        <Text numberOfLines={1} style={[styles.text, size]}>
+        <MoneyText style={[styles.text, size]}>
           {'总欠款：'}
           <Text style={styles.owed}>{`￥${row.money}`}</Text>
-        </Text>
+        </MoneyText>
       </View>
     </Pressable>
   );

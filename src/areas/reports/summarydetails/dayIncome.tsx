@@ -11,6 +11,7 @@ import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { plainDay } from '@/utils/format';
 import { PagedList } from '@/widgets/list';
+import { MoneyText } from '@/widgets/MoneyText';
 import { Screen } from '@/widgets/Screen';
 import { Day } from '@/areas/reports/contracts';
 import { OWED } from '@/areas/reports/reportParts';
@@ -39,13 +40,11 @@ function DocumentEntry({ doc, onPress }: { doc: DayDocument; onPress: () => void
       <Text numberOfLines={1} style={[styles.text, styles.bold, size, styles.gap]}>
         {`客户: ${doc.name ?? '游客'}`}
       </Text>
-      <Text numberOfLines={1} style={[styles.text, styles.bold, size, styles.gap]}>
+      <MoneyText style={[styles.text, styles.bold, size, styles.gap]}>
         {`￥${doc.pay_money}`}
         <Text style={styles.owed}>{`（欠￥${doc.money}）`}</Text>
-      </Text>
-      <Text numberOfLines={1} style={[styles.dim, size, styles.gap]}>
-        {`毛利：￥${doc.profit}`}
-      </Text>
+      </MoneyText>
+      <MoneyText style={[styles.dim, size, styles.gap]}>{`毛利：￥${doc.profit}`}</MoneyText>
     </Pressable>
   );
 }

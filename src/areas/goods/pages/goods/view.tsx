@@ -128,7 +128,7 @@ function GoodsView({ state, dispatch }: { state: GoodsState; dispatch: GoodsDisp
           onToggle={(open) => dispatch(GoodsActionCreator.changeHeight(open ? UNFOLDED : FOLDED))}
           style={{ marginHorizontal: setWidth(10), marginTop: setWidth(GAP) }}
         >
-          <TotalsText lines={2}>{totalsLine(cout)}</TotalsText>
+          <TotalsText>{totalsLine(cout)}</TotalsText>
         </TotalsBar>
         <PagedList
           list={list}

@@ -42,8 +42,7 @@ export const GROUPS: readonly GroupDef[] = [
       { label: '出货车', route: 'shipmentCar', icon: 'gwc', iconMarked: 'gec_light' },
       { label: '客户', route: 'customer', icon: 'kh', iconMarked: 'kh_light' },
       { label: '货品', route: 'goods', icon: 'hp', iconMarked: 'goods_light' },
-      // The sales documents tab has always shown the monitoring picture when marked.
-      { label: '单据', route: 'orderdocuments', icon: 'dj', iconMarked: 'jiankong_select' },
+      { label: '单据', route: 'orderdocuments', icon: 'dj', iconMarked: 'dj_light' },
     ],
   },
   {

@@ -33,6 +33,7 @@ export const homeImages = {
   dj: require('../../../../../assets/images/dj.png'),
   ruku_light: require('../../../../../assets/images/ruku_light.png'),
   ruku: require('../../../../../assets/images/ruku.png'),
+  dj_light: require('../../../../../assets/images/dj_light.png'),
   dju_light: require('../../../../../assets/images/dju_light.png'),
   message: require('../../../../../assets/images/message.png'),
   set: require('../../../../../assets/images/set.png'),

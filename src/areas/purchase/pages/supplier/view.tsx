@@ -15,6 +15,7 @@ import { Triangle } from '@/widgets/filter';
 import { useInFront } from '@/widgets/keep_alive';
 import { BarAction, Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
+import { MoneyText } from '@/widgets/MoneyText';
 import { SupplierActionCreator as A, type SupplierDispatch } from './action';
 import { loadedSupplierId, NO_SUPPLIER_TOAST } from './effect';
 import type { SupplierState } from './state';
@@ -40,9 +41,9 @@ function LineCard({ line, dispatch }: { line: SuppCarts; dispatch: SupplierDispa
             </Pressable>
           </View>
           <View style={[styles.row, { marginTop: setWidth(10) }]}>
-            <Text style={[styles.fill, styles.purple, { fontSize: setSp(fontSizes.hint) }]}>
+            <MoneyText style={[styles.fill, styles.purple, { fontSize: setSp(fontSizes.hint) }]}>
               {`成本: ￥${line.cost}`}
-            </Text>
+            </MoneyText>
             {plain ? (
               <Stepper
                 label={line.goodsName}
@@ -65,7 +66,7 @@ function LineCard({ line, dispatch }: { line: SuppCarts; dispatch: SupplierDispa
         {'已选: '}
         <Text style={styles.purple}>{line.countNum}</Text>
         {',商品总价: '}
-        <Text style={styles.purple}>{`￥${decimalText(line.countPrice)}`}</Text>
+        <MoneyText style={styles.purple}>{`￥${decimalText(line.countPrice)}`}</MoneyText>
       </Text>
     </View>
   );
@@ -176,9 +177,9 @@ function SupplierView({
           </Pressable>
           <View style={[styles.bottom, { height: setWidth(50) }]}>
             <View style={[styles.fill, { paddingLeft: setWidth(12) }]}>
-              <Text style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>
+              <MoneyText style={[styles.text, { fontSize: setSp(fontSizes.body) }]}>
                 {`应付：￥${decimalText(moenys)}`}
-              </Text>
+              </MoneyText>
               <Text style={[styles.dim, { fontSize: setSp(12) }]}>{`商品总个数：${count}`}</Text>
             </View>
             <Pressable

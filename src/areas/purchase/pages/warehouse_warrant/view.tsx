@@ -25,6 +25,7 @@ import {
 import { Screen } from '@/widgets/Screen';
 import { StatusTabs } from '@/widgets/StatusTabs';
 import { TotalsBar, TotalsText } from '@/widgets/TotalsBar';
+import { MoneyText } from '@/widgets/MoneyText';
 import { WarehousingOrder, type WarehousingOrderParams } from '../../contracts';
 import { WarehouseWarrantActionCreator, type WarehouseWarrantDispatch } from './action';
 import { LIST_TITLES, type WarehouseWarrantState } from './state';
@@ -119,10 +120,10 @@ function DocumentCard({ row, onOpen }: { row: Row1; onOpen: (id: number) => void
         {row.name ?? ''}
       </Text>
       <View style={[styles.amounts, c.amounts]}>
-        <Text numberOfLines={1} style={[styles.money, c.money]}>{`￥${row.money ?? '0'}`}</Text>
-        <Text numberOfLines={1} style={[styles.arrears, styles.shrink, c.arrears]}>
+        <MoneyText style={[styles.money, c.money]}>{`￥${row.money ?? '0'}`}</MoneyText>
+        <MoneyText style={[styles.arrears, styles.shrink, c.arrears]}>
           {`(欠款${row.arrears ?? '0'})`}
-        </Text>
+        </MoneyText>
       </View>
     </Pressable>
   );
@@ -224,7 +225,7 @@ function DocumentsBody({ state, dispatch, vs }: ViewProps) {
           onToggle={setExpanded}
           style={c.totals}
         >
-          <TotalsText lines={3}>{totals}</TotalsText>
+          <TotalsText>{totals}</TotalsText>
         </TotalsBar>
         <PagedList
           list={list}

@@ -18,6 +18,7 @@ import {
   usePagedList,
 } from '@/widgets/list';
 import { NetImage } from '@/widgets/NetImage';
+import { MoneyText } from '@/widgets/MoneyText';
 import type { GoodsDetailsParams } from '../../contracts';
 
 /** The measures, sent as `screen` = position + 1. */
@@ -148,24 +149,23 @@ export function FigureLines({
   profit: string | null;
   ordernum: string | null;
 }) {
-  const half = (label: string, value: string) => (
-    <View style={styles.half}>
-      <Text numberOfLines={1} style={[styles.label, { fontSize: setSp(fontSizes.small) }]}>
-        {label}
-      </Text>
-      <Text numberOfLines={1} style={[styles.value, { fontSize: setSp(fontSizes.small) }]}>
-        {value}
-      </Text>
-    </View>
-  );
+  const half = (label: string, value: string, money = false) => {
+    const style = [styles.value, { fontSize: setSp(fontSizes.small) }];
+    return (
+      <View style={styles.half}>
+        <Text style={[styles.label, { fontSize: setSp(fontSizes.small) }]}>{label}</Text>
+        {money ? <MoneyText style={style}>{value}</MoneyText> : <Text style={style}>{value}</Text>}
+      </View>
+    );
+  };
   return (
     <>
       <View style={[styles.line, { marginTop: setWidth(8) }]}>
-        {half('销售额: ', `￥${money ?? 0}`)}
+        {half('销售额: ', `￥${money ?? 0}`, true)}
         {half('销    量: ', num ?? '0')}
       </View>
       <View style={[styles.line, { marginTop: setWidth(6) }]}>
-        {half('毛   利: ', `￥${profit ?? 0}`)}
+        {half('毛   利: ', `￥${profit ?? 0}`, true)}
         {half('单   数: ', ordernum ?? '0')}
       </View>
     </>

@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { plainDay } from '@/utils/format';
+import { MoneyText } from '@/widgets/MoneyText';
 
 export interface SaleLine {
   create_time: number | null;
@@ -24,24 +25,25 @@ function Figure({
   layout,
   label,
   value,
+  money = false,
 }: {
   layout: SaleLineLayout;
   label: string;
   value: string;
+  money?: boolean;
 }) {
   const s = layouts[layout];
   const size = { fontSize: setSp(fontSizes.small) };
   return (
     <View style={s.pair}>
-      <Text
-        numberOfLines={1}
-        style={[s.label, size, layout === 'edges' ? { width: setWidth(40) } : null]}
-      >
+      <Text style={[s.label, size, layout === 'edges' ? { minWidth: setWidth(40) } : null]}>
         {label}
       </Text>
-      <Text numberOfLines={1} style={[s.value, size]}>
-        {value}
-      </Text>
+      {money ? (
+        <MoneyText style={[s.value, size]}>{value}</MoneyText>
+      ) : (
+        <Text style={[s.value, size]}>{value}</Text>
+      )}
     </View>
   );
 }
@@ -69,12 +71,12 @@ export function SaleLineCard({
       </View>
       {edges ? <View style={[styles.divider, { marginVertical: setWidth(8) }]} /> : null}
       <View style={[s.figures, edges ? null : { marginTop: setWidth(8) }]}>
-        <Figure layout={layout} label="单价" value={`￥${row.price ?? 0}`} />
+        <Figure layout={layout} label="单价" value={`￥${row.price ?? 0}`} money />
         <Figure layout={layout} label={edges ? '数量' : '数量 '} value={row.num ?? '0'} />
       </View>
       <View style={[s.figures, { marginTop: setWidth(6) }]}>
-        <Figure layout={layout} label="金额" value={`￥${row.goods_money ?? 0}`} />
-        <Figure layout={layout} label="毛利" value={`￥${row.profit ?? 0}`} />
+        <Figure layout={layout} label="金额" value={`￥${row.goods_money ?? 0}`} money />
+        <Figure layout={layout} label="毛利" value={`￥${row.profit ?? 0}`} money />
       </View>
     </View>
   );

@@ -16,6 +16,7 @@ import { CalendarButton, DroppedDatePanel } from '@/widgets/datePanel';
 import { diver_line } from '@/widgets/dividers';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
+import { MoneyText } from '@/widgets/MoneyText';
 import { SaleRecord, type SaleRecordParams } from '../../contracts';
 import { SaleLineCard } from './saleLineCard';
 
@@ -127,8 +128,12 @@ export function SalesRecord({ route }: ScreenProps<'SalesRecord'>) {
               <View
                 style={[styles.line, { paddingHorizontal: setWidth(15), marginTop: setWidth(6) }]}
               >
-                <Text style={[styles.figure, { fontSize: setSp(fontSizes.hint) }]}>{amount}</Text>
-                <Text style={[styles.figure, { fontSize: setSp(fontSizes.hint) }]}>{profit}</Text>
+                <MoneyText style={[styles.figure, { fontSize: setSp(fontSizes.hint) }]}>
+                  {amount}
+                </MoneyText>
+                <MoneyText style={[styles.figure, { fontSize: setSp(fontSizes.hint) }]}>
+                  {profit}
+                </MoneyText>
               </View>
               <Text
                 style={[

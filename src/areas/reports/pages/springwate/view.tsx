@@ -13,6 +13,7 @@ import { plainDay } from '@/utils/format';
 import { type LoadCause, PagedList, type PagedListState, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { Water } from '@/areas/reports/contracts';
+import { MoneyText } from '@/widgets/MoneyText';
 import { SpringWateActionCreator as A, type SpringWateDispatch } from './action';
 import type { SpringWateState } from './state';
 const moreImage: ImageSourcePropType = require('../../../../../assets/images/more.png');
@@ -96,7 +97,7 @@ export const FlowCard = memo(function FlowCard({
               <Text numberOfLines={1} style={s.goodsName}>{`商品名: ${g.goods_name}`}</Text>
               <View style={s.amounts}>
                 <Text style={s.num}>{`数量: ${g.num}`}</Text>
-                <Text style={s.price}>{`单价: ￥${g.price}`}</Text>
+                <MoneyText style={s.price}>{`单价: ￥${g.price}`}</MoneyText>
               </View>
             </React.Fragment>
           ))}
@@ -116,7 +117,7 @@ const HeaderLine = memo(function HeaderLine({ reply }: { reply: WaterReply | nul
       <Text numberOfLines={1} style={s.day}>
         {reply.data.day}
       </Text>
-      <Text numberOfLines={1} style={s.money}>{`销售额：￥${reply.data.money}`}</Text>
+      <MoneyText style={s.money}>{`销售额：￥${reply.data.money}`}</MoneyText>
     </View>
   );
 });

@@ -14,12 +14,14 @@ import { CalendarButton, DroppedDatePanel } from '@/widgets/datePanel';
 import { Triangle } from '@/widgets/filter';
 import { pullToRefresh, scrollerStyle } from '@/widgets/list/PullToRefresh';
 import { LoadFailed, LoadingView } from '@/widgets/LoadingView';
+import { MoneyText } from '@/widgets/MoneyText';
 import { Screen } from '@/widgets/Screen';
 import {
   CardCaption,
   CellText,
   GoArrow,
   IncomeRow,
+  MoneyCell,
   OWED,
   TABLE_HEADER,
   TableRow,
@@ -43,27 +45,28 @@ function YearBlock({
   onToggle: () => void;
   onMonth: (month: string) => void;
 }) {
+  // The whole row opens the year: a target as wide as the screen, not the count alone.
   return (
     <View>
-      <TableRow
-        cells={[
-          String(year.year),
-          year.money,
-          year.profit,
-          <Pressable
-            key="toggle"
-            accessibilityRole="button"
-            accessibilityLabel={`${year.year}年各月`}
-            accessibilityState={{ expanded: open }}
-            onPress={onToggle}
-            style={styles.tap}
-          >
-            <CellText text={String(year.ordernum)} />
-            <View style={{ width: setWidth(6) }} />
-            <Triangle up={!open} color={colors.textDim} />
-          </Pressable>,
-        ]}
-      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${year.year}年各月`}
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+      >
+        <TableRow
+          cells={[
+            String(year.year),
+            <MoneyCell key="money" text={year.money} />,
+            <MoneyCell key="profit" text={year.profit} />,
+            <View key="toggle" style={styles.tap}>
+              <CellText text={String(year.ordernum)} />
+              <View style={{ width: setWidth(6) }} />
+              <Triangle up={!open} color={colors.textDim} />
+            </View>,
+          ]}
+        />
+      </Pressable>
       <View style={styles.line} />
       {open ? (
         <View style={[styles.sheet, { marginHorizontal: setWidth(8) }]}>
@@ -122,15 +125,14 @@ function Body({
       <Pressable
         accessibilityRole="button"
         onPress={() => void jumpTo(vs.navigation, 'CountArrearage')}
-        style={[styles.debt, { paddingHorizontal: setWidth(12), height: setWidth(44) }]}
+        style={[styles.debt, { paddingHorizontal: setWidth(12), minHeight: setWidth(44) }]}
       >
         <Text style={[styles.text, { fontSize: setSp(fontSizes.hint) }]}>客户总欠款 :</Text>
-        <Text
-          numberOfLines={1}
+        <MoneyText
           style={[styles.owed, { fontSize: setSp(fontSizes.hint), marginLeft: setWidth(6) }]}
         >
           {`￥${totals?.arrears ?? '0.00'}`}
-        </Text>
+        </MoneyText>
         <GoArrow />
       </Pressable>
       <View style={{ height: setWidth(10) }} />

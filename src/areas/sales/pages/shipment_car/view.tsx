@@ -15,6 +15,7 @@ import { GoodsPicture } from '@/areas/sales/GoodsPicture';
 import { Stepper } from '@/areas/sales/goodsRowView';
 import { useInFront } from '@/widgets/keep_alive';
 import { BarAction, Screen } from '@/widgets/Screen';
+import { MoneyText } from '@/widgets/MoneyText';
 import { ShipmentCarActionCreator as A, type ShipmentCarDispatch } from './action';
 import { customerOf } from './effect';
 import type { ShipmentCarState } from './state';
@@ -42,9 +43,9 @@ function CartLine({ line, dispatch }: { line: PlaceCart; dispatch: ShipmentCarDi
           </Pressable>
         </View>
         <View style={styles.line}>
-          <Text style={[styles.accent, { fontSize: setSp(12) }]}>
+          <MoneyText style={[styles.accent, { fontSize: setSp(12) }]}>
             单价: ￥<Text style={{ fontSize: setSp(16) }}>{line.price}</Text>
-          </Text>
+          </MoneyText>
           {line.sku ? (
             <Pressable
               accessibilityRole="button"
@@ -64,10 +65,10 @@ function CartLine({ line, dispatch }: { line: PlaceCart; dispatch: ShipmentCarDi
             </Stepper>
           )}
         </View>
-        <Text style={[styles.dim, styles.summary, { fontSize: setSp(12) }]}>
+        <MoneyText style={[styles.dim, styles.summary, { fontSize: setSp(12) }]}>
           已选: <Text style={styles.accent}>{line.countNum}</Text>,单商品总价格: ￥
           <Text style={styles.accent}>{decimalText(line.countPrice)}</Text>
-        </Text>
+        </MoneyText>
       </View>
     </View>
   );
@@ -97,9 +98,9 @@ function ShipmentCarView({
             <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(15) }]}>
               {`当前客户: ${customer.name}`}
             </Text>
-            <Text numberOfLines={1} style={[styles.dim, { fontSize: setSp(13), marginTop: 4 }]}>
+            <MoneyText style={[styles.dim, { fontSize: setSp(13), marginTop: 4 }]}>
               {`总欠款: ${state.user.arrears ?? ''}`}
-            </Text>
+            </MoneyText>
           </>
         ) : (
           <Text style={[styles.name, { fontSize: setSp(15) }]}>点击选择客户去下单 {'>'}</Text>
@@ -139,9 +140,9 @@ function ShipmentCarView({
   const footer = hasLines ? (
     <View style={[styles.footer, { height: setWidth(54), paddingLeft: setWidth(15) }]}>
       <View style={styles.footerText}>
-        <Text style={[styles.name, { fontSize: setSp(15) }]}>
+        <MoneyText style={[styles.name, { fontSize: setSp(15) }]}>
           应付：￥<Text style={styles.accent}>{decimalText(state.money)}</Text>
-        </Text>
+        </MoneyText>
         <Text style={[styles.dim, { fontSize: setSp(12) }]}>{`商品总个数：${lines.length}`}</Text>
       </View>
       <Pressable
