@@ -1,5 +1,6 @@
 // One double per Jest file for the areas' endpoint tests: started once, its state reset and a
-// client signed in before each test, so every test starts from the seeded records.
+// client signed in before each test, so every test starts from the seeded records. And a fixed
+// clock for the tests whose figures depend on the day: the demo places its records from it.
 import { startDouble } from './server';
 import type { RunningDouble } from './server';
 import { doubleClient } from './testClient';
@@ -23,4 +24,38 @@ export function signedInDouble(): {
     await api.signIn();
   });
   return { api, running };
+}
+
+/**
+ * A Wednesday in the middle of a month, before noon: the demo's records of the last twelve hours
+ * are today's and the older ones keep their days, as on most days of the year.
+ */
+export const DEMO_NOW = new Date(2026, 5, 17, 11, 0);
+
+/** Every test of the file runs at `at` (the clock stands still; timers run as ever). */
+export function atFixedTime(at: Date = DEMO_NOW): void {
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: at,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
 }
