@@ -10,6 +10,9 @@ import type { Ctx, ParamName } from './types';
 
 export const groupOf = (ctx: Ctx): number => currentUser(ctx).group_user;
 
+/** The specification of a goods kept without any, as the goods-taking and the rankings name it. */
+export const NO_SPEC = '默认';
+
 /** The book and the signed-in user's business. */
 export function bookAndGroup(ctx: Ctx): { book: Book; group: number } {
   return { book: bookOf(ctx.state), group: groupOf(ctx) };

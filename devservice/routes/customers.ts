@@ -13,6 +13,7 @@ import {
   customerOf,
   customersOf,
   handlerName,
+  NO_SPEC,
   pageOf,
   regionNames,
   staffOf,
@@ -319,7 +320,7 @@ function customerTakes(ctx: CtxOf<'CustomerTakes'>): ReplyOf<'CustomerTakes'> {
         return {
           ...(g?.img[0] ? { goods_img: g.img[0] } : {}),
           goods_name: g?.goods_name ?? '',
-          sku_name: skus.filter((n): n is string => n !== undefined).join(' ') || '默认',
+          sku_name: skus.filter((n): n is string => n !== undefined).join(' ') || NO_SPEC,
           num: l.num,
           goods_money: yuan(lineMoney(l)),
           create_time: d.time,

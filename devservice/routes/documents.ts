@@ -124,6 +124,10 @@ function goodsLines(ctx: Ctx, doc: SaleDoc) {
   });
 }
 
+/** A document's note under the name a reply gives it; left out when it has none. */
+const note = <K extends string>(name: K, doc: SaleDoc) =>
+  (doc.remark === '' ? {} : { [name]: doc.remark }) as Partial<Record<K, string>>;
+
 function listRow(ctx: Ctx, doc: SaleDoc, f: Figures) {
   const name = buyerName(f.book, doc.cid);
   return {
@@ -358,7 +362,7 @@ export const documents: Area = {
       if (!doc) return refuse(NOT_FOUND);
       const f = new Figures(bookOf(ctx.state));
       return ok(
-        { order: { ...orderRecord(ctx, doc, f), remark: doc.remark }, goods: goodsLines(ctx, doc) },
+        { order: { ...orderRecord(ctx, doc, f), ...note('remark', doc) }, goods: goodsLines(ctx, doc) },
         '获取成功',
       );
     },
@@ -368,7 +372,7 @@ export const documents: Area = {
       const f = new Figures(bookOf(ctx.state));
       return ok(
         {
-          order: { ...orderRecord(ctx, doc, f), remarks: doc.remark },
+          order: { ...orderRecord(ctx, doc, f), ...note('remarks', doc) },
           goods: goodsLines(ctx, doc),
         },
         '获取成功',
@@ -401,7 +405,7 @@ export const documents: Area = {
         {
           order: {
             ...orderRecord(ctx, doc, f),
-            remarks: doc.remark,
+            ...note('remarks', doc),
             company: firm?.company_name ?? '',
             sjprovince: documentsData(ctx.state).shopAddress,
           },

@@ -11,12 +11,13 @@ import { ok } from '../envelope';
 import type { Window } from '../period';
 import type { DoubleState } from '../state';
 import { accountData, currentUser } from './account';
-import { buyerName, customerOf, windowOf as periodOf } from './common';
+import { buyerName, customerOf, NO_SPEC, windowOf as periodOf } from './common';
 import { findGoods } from './goods';
 import { intParam } from './types';
 import type { Area, Ctx, Query } from './types';
 
 const PAGE_SIZE = 4;
+
 
 /** One sold goods line, or one specification's share of it. */
 interface SoldLine {
@@ -63,7 +64,8 @@ function soldLines(ctx: Ctx): SoldLine[] {
               sku_name: g?.skus.find((k) => k.sku_id === s.sku_id)?.sku_name ?? '',
               num: s.num,
             }))
-          : [{ sku_name: '', num: l.num }];
+          : // A goods sold without specifications ranks as its one default.
+            [{ sku_name: NO_SPEC, num: l.num }];
       for (const part of parts) {
         lines.push({
           ...head,
