@@ -14,7 +14,10 @@ describe('the date panel', () => {
     [{ screentime: '3' }, { from: at(2024, 8, 1), to: Infinity }],
     [{ screentime: '4' }, { from: at(2024, 7, 1), to: Infinity }],
     [{ screentime: '5' }, { from: at(2024, 1, 1), to: Infinity }],
-    [{ month1: '2024-3-1', month2: '2024-3-15' }, { from: at(2024, 3, 1), to: at(2024, 3, 16) }],
+    [
+      { month1: '2024-3-1', month2: '2024-3-15' },
+      { from: at(2024, 3, 1), to: at(2024, 3, 16) },
+    ],
     [{ month1: '2024-2-30', month2: '2024-3-15' }, undefined],
   ])('%j covers %j', (query, window) => {
     expect(panelWindow(query, now)).toEqual(window);
