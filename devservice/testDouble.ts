@@ -3,6 +3,7 @@
 // clock for the tests whose figures depend on the day: the demo places its records from it.
 import { startDouble } from './server';
 import type { RunningDouble } from './server';
+import { DEMO_NOW, fakeDateOnly } from '../src/testing/clock';
 import { doubleClient } from './testClient';
 
 export function signedInDouble(): {
@@ -26,35 +27,11 @@ export function signedInDouble(): {
   return { api, running };
 }
 
-/**
- * A Wednesday in the middle of a month, before noon: the demo's records of the last twelve hours
- * are today's and the older ones keep their days, as on most days of the year.
- */
-export const DEMO_NOW = new Date(2026, 5, 17, 11, 0);
+export { DEMO_NOW };
 
 /** Every test of the file runs at `at` (the clock stands still; timers run as ever). */
 export function atFixedTime(at: Date = DEMO_NOW): void {
-  beforeEach(() => {
-    jest.useFakeTimers({
-      now: at,
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
-  });
+  beforeEach(() => fakeDateOnly(at));
   afterEach(() => {
     jest.useRealTimers();
   });
