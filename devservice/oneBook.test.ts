@@ -4,7 +4,7 @@
 // payments to suppliers; after every step, every endpoint that shows the same quantity must show
 // the same figure: a customer's debt, a goods' stock, this month's totals, the money received
 // against the documents and the money paid against the purchases.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { ApiKey } from '../src/server/api';
 import { callHandler, type HandlerReply } from './routes/callHandler';
 import { areas } from './routes';

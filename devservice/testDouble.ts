@@ -1,9 +1,9 @@
 // One double per Jest file for the areas' endpoint tests: started once, its state reset and a
 // client signed in before each test, so every test starts from the seeded records. And a fixed
 // clock for the tests whose figures depend on the day: the demo places its records from it.
+import { DEMO_NOW, fakeDateOnly } from '../src/testing/clock';
 import { startDouble } from './server';
 import type { RunningDouble } from './server';
-import { DEMO_NOW, fakeDateOnly } from '../src/testing/clock';
 import { doubleClient } from './testClient';
 
 export function signedInDouble(): {

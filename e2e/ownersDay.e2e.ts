@@ -181,7 +181,10 @@ it('the owner’s day: a sale on credit, a settlement and a purchase move every 
   // 欠款列表: 陈记商店 with its whole debt.
   await e.page.getByText('客户总欠款 :').tap();
   await e.page.getByRole('heading', { name: '欠款列表' }).waitFor();
-  await e.page.getByText(`￥${yuan(after.debtList)}`, { exact: true }).first().waitFor();
+  await e.page
+    .getByText(`￥${yuan(after.debtList)}`, { exact: true })
+    .first()
+    .waitFor();
   await e.page.getByRole('button', { name: '返回' }).last().tap();
 
   // 排行: this month's totals.

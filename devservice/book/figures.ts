@@ -141,12 +141,20 @@ export function skuStock(book: Book, goods: GoodsRecord, sku: SkuRecord): number
 /** The pieces of a goods held now: those kept without SKUs and every SKU's. */
 export function stockOf(book: Book, goods: GoodsRecord): number {
   const moves = stockMoves(book, goods);
-  const plain = goods.opening + sumOf(
-    moves.filter((m) => m.sku_id === null),
-    (m) => m.num,
-  );
-  const bySku = sumOf(goods.skus, (s) =>
-    s.opening + sumOf(moves.filter((m) => m.sku_id === s.sku_id), (m) => m.num),
+  const plain =
+    goods.opening +
+    sumOf(
+      moves.filter((m) => m.sku_id === null),
+      (m) => m.num,
+    );
+  const bySku = sumOf(
+    goods.skus,
+    (s) =>
+      s.opening +
+      sumOf(
+        moves.filter((m) => m.sku_id === s.sku_id),
+        (m) => m.num,
+      ),
   );
   return plain + bySku;
 }
@@ -166,12 +174,7 @@ export class Figures {
 
   /** What was received on a sales document. */
   paid(doc: SaleDoc): Cents {
-    if (!this.received) {
-      this.received = new Map();
-      for (const r of this.book.receipts) {
-        this.received.set(r.order_id, (this.received.get(r.order_id) ?? 0) + r.cents);
-      }
-    }
+    this.received ??= totalsBy(this.book.receipts, (r) => r.order_id);
     return this.received.get(doc.order_id) ?? 0;
   }
 
@@ -212,12 +215,7 @@ export class Figures {
 
   /** What was paid on a purchase document. */
   purchasePaid(doc: PurchaseDoc): Cents {
-    if (!this.paidOut) {
-      this.paidOut = new Map();
-      for (const p of this.book.payments) {
-        this.paidOut.set(p.doc_id, (this.paidOut.get(p.doc_id) ?? 0) + p.cents);
-      }
-    }
+    this.paidOut ??= totalsBy(this.book.payments, (p) => p.doc_id);
     return this.paidOut.get(doc.id) ?? 0;
   }
 
@@ -239,6 +237,13 @@ export class Figures {
   supplierDocs(sid: number): PurchaseDoc[] {
     return newestFirst(this.book.purchases.filter((d) => d.sid === sid && owesSupplier(d)));
   }
+}
+
+/** The cents of some payments added up by the document they were made on. */
+function totalsBy<T extends { cents: Cents }>(items: T[], docOf: (item: T) => number) {
+  const totals = new Map<number, Cents>();
+  for (const x of items) totals.set(docOf(x), (totals.get(docOf(x)) ?? 0) + x.cents);
+  return totals;
 }
 
 /** Documents newest first, the later id first at the same second. */

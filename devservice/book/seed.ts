@@ -33,7 +33,7 @@ type Counted<T> = Omit<T, 'opening' | 'skus'> & { stock: number };
 type CountedGoods = Counted<GoodsRecord> & { skus: Counted<SkuRecord>[] };
 
 interface GoodsFile {
-  nextId: { goods: number; sku: number; spec: number; specValue: number; category: number; change: number };
+  nextId: Pick<Book['next'], 'goods' | 'sku' | 'spec' | 'specValue' | 'category' | 'change'>;
   specs: SpecRecord[];
   categories: CategoryRecord[];
   goods: CountedGoods[];
@@ -173,6 +173,16 @@ export function seedBook(state: DoubleState, now: number): Book {
   const tierOf = (cid: number) =>
     customers.find((x) => x.id === cid)?.offer ?? c.offers.guest_offer;
 
+  // A payment of the demo, its type, taker and time those of its document unless it names its own;
+  // numbered once every flow is known.
+  const paid = (p: DemoPayment, base: { type: number; user_id: number; time: number }) => ({
+    id: 0,
+    cents: money(p.money),
+    type: p.type ?? base.type,
+    remarks: p.remarks ?? '',
+    user_id: p.user ?? base.user_id,
+    time: p.ago ? at(p.ago) : base.time,
+  });
   const flows: { time: number; set: (id: number) => void }[] = [];
   const receipts: Receipt[] = [];
   const sales: SaleDoc[] = d.documents.map((o) => {
@@ -190,13 +200,8 @@ export function seedBook(state: DoubleState, now: number): Book {
     });
     for (const p of o.payments) {
       const r: Receipt = {
-        id: 0,
         order_id: o.order_id,
-        cents: money(p.money),
-        type: p.type ?? o.pay_type,
-        remarks: p.remarks ?? '',
-        user_id: p.user ?? o.seller,
-        time: p.ago ? at(p.ago) : time,
+        ...paid(p, { type: o.pay_type, user_id: o.seller, time }),
       };
       receipts.push(r);
       flows.push({ time: r.time, set: (id) => (r.id = id) });
@@ -233,15 +238,7 @@ export function seedBook(state: DoubleState, now: number): Book {
   const purchases: PurchaseDoc[] = s.documents.map((p) => {
     const time = at(p.ago);
     for (const pay of p.payments) {
-      const r: Payment = {
-        id: 0,
-        doc_id: p.id,
-        cents: money(pay.money),
-        type: pay.type ?? 1,
-        remarks: pay.remarks ?? '',
-        user_id: pay.user ?? p.handler,
-        time: pay.ago ? at(pay.ago) : time,
-      };
+      const r: Payment = { doc_id: p.id, ...paid(pay, { type: 1, user_id: p.handler, time }) };
       payments.push(r);
       flows.push({ time: r.time, set: (id) => (r.id = id) });
     }

@@ -30,9 +30,7 @@ function accountList<R>(
     if (!customer) return refuse(NO_CUSTOMER);
     const f = new Figures(book);
     const period = windowOf(ctx, 3);
-    const rows = f
-      .customerDocs(customer.id)
-      .filter((d) => keep(d, f) && within(period, d.time));
+    const rows = f.customerDocs(customer.id).filter((d) => keep(d, f) && within(period, d.time));
     if (sorted && intParam(ctx.query, 'screen') === 2) rows.reverse();
     return ok<{ row1: R[]; pagecount: { num: number }[] }>(
       {

@@ -43,8 +43,7 @@ export const text = <P>(ctx: Ctx<P>, name: ParamName<P>): string =>
 /** The window a request's date panel names; `fallback` (a preset) when it names none. */
 export function windowOf(ctx: Ctx, fallback: number, now = new Date()): Window {
   return (
-    panelWindow(ctx.query, now) ??
-    (panelWindow({ screentime: String(fallback) }, now) as Window)
+    panelWindow(ctx.query, now) ?? (panelWindow({ screentime: String(fallback) }, now) as Window)
   );
 }
 
@@ -88,7 +87,11 @@ export function regionNames(
 }
 
 /** A live customer of the business; undefined for an unknown id, a deleted or another's one. */
-export function customerOf(book: Book, group: number, id: number | undefined): Customer | undefined {
+export function customerOf(
+  book: Book,
+  group: number,
+  id: number | undefined,
+): Customer | undefined {
   return book.customers.find((c) => c.id === id && c.group_user === group && !c.deleted);
 }
 

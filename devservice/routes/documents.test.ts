@@ -193,7 +193,13 @@ describe('actions on a document', () => {
     const change = (pay: string, discount: string) =>
       call(
         'GaiYunMoney',
-        { order_id: '2001', pay_money: pay, discountmoney: discount, discount: '75', operator: '103' },
+        {
+          order_id: '2001',
+          pay_money: pay,
+          discountmoney: discount,
+          discount: '75',
+          operator: '103',
+        },
         'POST',
       );
     expect((await change('80', '20.00')).code).toBe(0);
@@ -293,7 +299,11 @@ describe('orders made at checkout', () => {
     });
     const goods = (await call('BillDetails', { order_id: String(id) })).data.goods;
     expect(goods).toEqual([
-      expect.objectContaining({ goods_name: '农夫山泉 550ml', price: '50.00', goods_money: '100.00' }),
+      expect.objectContaining({
+        goods_name: '农夫山泉 550ml',
+        price: '50.00',
+        goods_money: '100.00',
+      }),
     ]);
     const mine = (await call('OrderList', { operator: '102' })).data.row1 as { order_id: number }[];
     expect(mine.map((r) => r.order_id)).not.toContain(id);

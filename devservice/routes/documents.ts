@@ -41,8 +41,7 @@ interface DocumentsData {
   shopAddress: string;
 }
 
-const documentsData = (state: DoubleState): DocumentsData =>
-  state.area<DocumentsData>('documents');
+const documentsData = (state: DoubleState): DocumentsData => state.area<DocumentsData>('documents');
 
 const size = (ctx: Ctx) => documentsData(ctx.state).pageSize;
 
@@ -362,7 +361,10 @@ export const documents: Area = {
       if (!doc) return refuse(NOT_FOUND);
       const f = new Figures(bookOf(ctx.state));
       return ok(
-        { order: { ...orderRecord(ctx, doc, f), ...note('remark', doc) }, goods: goodsLines(ctx, doc) },
+        {
+          order: { ...orderRecord(ctx, doc, f), ...note('remark', doc) },
+          goods: goodsLines(ctx, doc),
+        },
         '获取成功',
       );
     },

@@ -12,7 +12,9 @@ import { type Case, c, lostFields } from './contractCheck';
 // A receipt and a payment of the demo, by the ids their lists give them.
 const ALL_TIME = { month1: '2018-3-5', month2: '2099-1-1' };
 const firstId = (key: 'WaterList' | 'PaywWater') =>
-  Number((callHandler(funds, new DoubleState(), key, ALL_TIME).data.row1 as { id: number }[])[0].id);
+  Number(
+    (callHandler(funds, new DoubleState(), key, ALL_TIME).data.row1 as { id: number }[])[0].id,
+  );
 const RECEIPT = firstId('WaterList');
 const PAYMENT = firstId('PaywWater');
 

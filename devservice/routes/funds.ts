@@ -83,9 +83,7 @@ function flowList(side: FlowSide) {
     const type = intParam(ctx.query, 'screen') ?? 0;
     const rows = flowsOf(ctx).filter(
       (f) =>
-        f.side === side &&
-        (type === 0 || f.record.type === type) &&
-        within(window, f.createtime),
+        f.side === side && (type === 0 || f.record.type === type) && within(window, f.createtime),
     );
     const total = rows.reduce((sum, f) => sum + f.record.cents, 0);
     return ok(

@@ -5,8 +5,8 @@
 import { type AnyContract, decodeReply } from '../../src/server/contract';
 import * as M from '../../src/areas/monitoring/contracts';
 import { DoubleState } from '../state';
-import { callHandler } from './callHandler';
 import { bookOf } from '../book';
+import { callHandler } from './callHandler';
 import { monitoring } from './monitoring';
 import { type Case, c, lostFields } from './contractCheck';
 

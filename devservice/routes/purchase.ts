@@ -56,16 +56,17 @@ function stockInList(ctx: Ctx<WarehousingOrderParams>): Reply<'WarehousingOrder'
     {
       row1: pageOf(ctx, docs, ctx.state.area<{ pageSize: number }>('suppliers').pageSize).map(
         (d) => ({
-        id: d.id,
-        money: yuan(purchaseDue(d)),
-        order_no: d.order_no,
-        order_state: d.state,
-        arrears: yuan(f.purchaseOwed(d)),
-        createtime: d.time,
-        // A document booked without a handler has none to name.
-        username: d.handler === 0 ? null : nameOfUser(ctx.state, d.handler),
-        name: names.get(d.sid) ?? '',
-      })),
+          id: d.id,
+          money: yuan(purchaseDue(d)),
+          order_no: d.order_no,
+          order_state: d.state,
+          arrears: yuan(f.purchaseOwed(d)),
+          createtime: d.time,
+          // A document booked without a handler has none to name.
+          username: d.handler === 0 ? null : nameOfUser(ctx.state, d.handler),
+          name: names.get(d.sid) ?? '',
+        }),
+      ),
       pagecount: [
         {
           num: docs.length,
@@ -82,12 +83,11 @@ function stockInList(ctx: Ctx<WarehousingOrderParams>): Reply<'WarehousingOrder'
 // ---- the goods of purchasing ----------------------------------------------------------------
 
 /** The sort of a goods list request: `screen1` edit time, `screen2` creation, `screen3` stock. */
-const COLUMNS: ['screen1' | 'screen2' | 'screen3', (g: GoodsRecord, stock: number) => number][] =
-  [
-    ['screen1', (g) => g.edittime],
-    ['screen2', (g) => g.createtime],
-    ['screen3', (_g, stock) => stock],
-  ];
+const COLUMNS: ['screen1' | 'screen2' | 'screen3', (g: GoodsRecord, stock: number) => number][] = [
+  ['screen1', (g) => g.edittime],
+  ['screen2', (g) => g.createtime],
+  ['screen3', (_g, stock) => stock],
+];
 
 const text = <P>(q: Query<P>, name: ParamName<P>): string => param(q, name) ?? '';
 

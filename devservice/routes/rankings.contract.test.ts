@@ -11,8 +11,8 @@ import {
 } from '../../src/server/contract';
 import * as R from '../../src/areas/rankings/contracts';
 import { DoubleState } from '../state';
-import { callHandler } from './callHandler';
 import { bookOf, type SaleDoc } from '../book';
+import { callHandler } from './callHandler';
 import { rankings } from './rankings';
 import { type Case, c, lostFields } from './contractCheck';
 
@@ -85,9 +85,7 @@ it('counts no voided document and pages the ranking', () => {
   const summed = customers.reduce((s, g) => s + Math.round(Number(g.money) * 100), 0);
   expect(summed).toBe(Math.round(Number(first.money) * 100));
   // The voided documents (1003, 1019) and the refunded one (1004) are not in the totals.
-  const counted = bookOf(state).sales.filter(
-    (d) => !d.waiting && !['5', '7'].includes(d.status),
-  );
+  const counted = bookOf(state).sales.filter((d) => !d.waiting && !['5', '7'].includes(d.status));
   expect(Number(first.num)).toBe(counted.length);
 });
 

@@ -18,7 +18,6 @@ import type { Area, Ctx, Query } from './types';
 
 const PAGE_SIZE = 4;
 
-
 /** One sold goods line, or one specification's share of it. */
 interface SoldLine {
   goods_id: number;
@@ -146,9 +145,7 @@ function pageOf<T>(_state: DoubleState, q: Query, items: T[]): T[] {
 
 function totalsOf(lines: SoldLine[]) {
   const f = figuresOf(lines);
-  return [
-    { money: yuan(f.money), ornum: f.num, profit: yuan(f.profit), num: f.orders.size },
-  ];
+  return [{ money: yuan(f.money), ornum: f.num, profit: yuan(f.profit), num: f.orders.size }];
 }
 
 const RANK_KEYS: readonly [string, Measure][] = [

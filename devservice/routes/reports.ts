@@ -41,7 +41,9 @@ const reportsData = (state: DoubleState): ReportsData => state.area<ReportsData>
 /** The documents of the business that count as sales, newest first. */
 export function salesDocuments(ctx: Ctx): SaleDoc[] {
   const group = currentUser(ctx).group_user;
-  return newestFirst(bookOf(ctx.state).sales.filter((d) => d.group_user === group && countsAsSale(d)));
+  return newestFirst(
+    bookOf(ctx.state).sales.filter((d) => d.group_user === group && countsAsSale(d)),
+  );
 }
 
 const sum = (docs: SaleDoc[], pick: (d: SaleDoc) => number): string =>

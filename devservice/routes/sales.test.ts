@@ -168,7 +168,11 @@ describe('the checkout', () => {
     ['an unknown payment type', { pay_type: 8 }, '请选择收款方式'],
     ['more received than due', { user_money: '101' }, '金额有误'],
     ['a total that is not the lines’', { platform_money: '99.0' }, '金额有误'],
-    ['goods unknown', { goods_sku_list: '[{"sku":"","num":1,"goods_id":1,"price":"2"}]' }, '商品不存在'],
+    [
+      'goods unknown',
+      { goods_sku_list: '[{"sku":"","num":1,"goods_id":1,"price":"2"}]' },
+      '商品不存在',
+    ],
     ['an unknown handler', { handler: 999 }, '经手人不存在'],
   ])('refuses %s', async (_name, change, msg) => {
     const r = bodyOf(await api.post('/api/order/OrderCreate', { ...ORDER, ...change }));

@@ -268,7 +268,6 @@ export const sales: Area = {
       return g ? ok({ goods_id: g.goods_id }, '获取成功') : refuse('没有找到该商品', 0, null);
     },
     // GET: the handler list of the checkout (the purchase checkout reads it too); POST: the order.
-    orderCreate: (ctx) =>
-      ctx.method === 'POST' ? createOrder(ctx) : ok(staffOf(ctx), '获取成功'),
+    orderCreate: (ctx) => (ctx.method === 'POST' ? createOrder(ctx) : ok(staffOf(ctx), '获取成功')),
   },
 };

@@ -5,8 +5,8 @@
 // regions are the core area's.
 import { ok, refuse } from '../envelope';
 import type { DoubleState } from '../state';
-import { currentUser, enterpriseOf } from './account';
 import { bookOf, type Book, type GoodsRecord } from '../book';
+import { currentUser, enterpriseOf } from './account';
 import { intParam, param } from './types';
 import type { Area, Ctx, CtxOf, ReplyOf, UploadedFile } from './types';
 

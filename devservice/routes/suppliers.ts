@@ -155,7 +155,12 @@ function saveSupplier(ctx: Ctx<SaveSupplierParams>): Reply<'AddAndEditSupplier'>
     Object.assign(existing, fields, { edit_time: now });
     return ok([], '编辑成功');
   }
-  book.suppliers.push({ id: nextId(book, 'supplier'), group_user: group, ...fields, edit_time: now });
+  book.suppliers.push({
+    id: nextId(book, 'supplier'),
+    group_user: group,
+    ...fields,
+    edit_time: now,
+  });
   return ok([], '添加成功');
 }
 

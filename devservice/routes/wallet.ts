@@ -9,8 +9,8 @@
 import { ok, refuse } from '../envelope';
 import { DAY } from '../period';
 import type { DoubleState } from '../state';
-import { accountData, currentUser } from './account';
 import { typedCents as toCents, yuan } from '../book';
+import { accountData, currentUser } from './account';
 import { intParam, param } from './types';
 import type { Area, Ctx, Query } from './types';
 

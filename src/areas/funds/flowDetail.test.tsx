@@ -2,9 +2,9 @@
 // its remark, each told only once the service took it, and the refusals and lost replies.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
-import { bookOf } from '../../../devservice/book';
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
+import { bookOf } from '../../../devservice/book';
 
 const DETAILS = 'api/Water/WaterDetails';
 const PAY_DETAILS = 'api/water/PayWaterDetails';

@@ -124,9 +124,7 @@ it('a tab that comes back starts over; a row opens its flow', async () => {
   await flush();
   expect(currentRouteName()).toBe('CollectingMoneyDetails');
   const receipt = bookOf(double.state).receipts.find((r) => r.order_id === 1001)!;
-  expect(double.callsTo('api/Water/WaterDetails').map((c) => c.data)).toEqual([
-    { id: receipt.id },
-  ]);
+  expect(double.callsTo('api/Water/WaterDetails').map((c) => c.data)).toEqual([{ id: receipt.id }]);
 });
 
 describe('the period text of the header', () => {
