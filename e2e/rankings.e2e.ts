@@ -5,9 +5,9 @@
 // faults: a refused pull-down, a failed next page, a double pull-up.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { doubleClient } from '../devservice/testClient';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
-import { doubleClient } from '../devservice/testClient';
 import { Finger } from './finger';
 import { atCheckout } from './salesSteps';
 import { ACCOUNTS, button, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
