@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { type Book, bookOf, nextId } from '../devservice/book';
 import { demoAccounts, userByMobile } from '../devservice/routes/account';
 import { startDouble } from '../devservice/server';
 import { launchChromium, PHONE } from '../e2e/browser';
@@ -466,24 +467,24 @@ async function flowSample(
   );
 }
 
-interface DocumentsArea {
-  orders: Record<string, unknown>[];
-}
-
 /**
- * `count` sales documents of a minute ago (the flow's day), shaped as the first demo document,
- * each with one line of the flow's goods.
+ * `count` sales documents of a minute ago (the flow's day) in the double's book, shaped as its
+ * first demo document, each with one line of a goods of the flow's own.
  */
-function flowDocuments(documents: DocumentsArea, count: number): Record<string, unknown>[] {
-  const model = documents.orders[0];
-  const goods = (model.goods as Record<string, unknown>[]).slice(0, 1);
-  return Array.from({ length: count }, (_, i) => ({
-    ...model,
-    order_id: 900_000 + i,
-    order_no: `XS-BENCH-${i + 1}`,
-    ago: 60,
-    goods: goods.map((g) => ({ ...g, goods_name: FLOW_GOODS })),
-  }));
+function addFlowDocuments(book: Book, count: number): void {
+  const model = book.sales[0];
+  const goods = { ...book.goods[0], goods_id: nextId(book, 'goods'), goods_name: FLOW_GOODS };
+  book.goods.push(goods);
+  const time = Math.floor(Date.now() / 1000) - 60;
+  for (let i = 0; i < count; i++) {
+    book.sales.push({
+      ...model,
+      order_id: 900_000 + i,
+      order_no: `XS-BENCH-${i + 1}`,
+      time,
+      lines: [{ ...model.lines[0], goods_id: goods.goods_id }],
+    });
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -732,8 +733,7 @@ async function main(): Promise<void> {
         const order = i % 2 === 0 ? FLOW_SIZES : [...FLOW_SIZES].reverse();
         for (const size of order) {
           double.state.reset();
-          const documents = double.state.area<DocumentsArea>('documents');
-          documents.orders.push(...flowDocuments(documents, size));
+          addFlowDocuments(bookOf(double.state), size);
           // The whole day on the first page.
           double.state.controls.reportsPageSize = size;
           flows[size].push(await flowSample(browser, double.url, await signedInRecord()));

@@ -18,6 +18,11 @@ export function startOfToday(now: Date): Date {
 
 export const HOUR = 3600;
 
+/** Demo records at most this old always fall in today. */
+const TODAY_SPAN = 12 * HOUR;
+/** Demo records at most this old always fall in the current month. */
+const RECENT_SPAN = 10 * DAY;
+
 /**
  * How much of the day's first `span` seconds has passed (1 once they have). The demo's records
  * of the last `span` seconds are brought closer by it early in a day, keeping their order, so
@@ -61,4 +66,29 @@ export function panelWindow(q: Query, now: Date): Window | undefined {
     default:
       return undefined;
   }
+}
+
+/** The age a demo record is given in the data ("20m", "3h", "1d6h", "400d"), in seconds. */
+export function demoAge(text: string): number {
+  const parts = [...text.matchAll(/(\d+(?:\.\d+)?)([dhm])/g)];
+  if (parts.length === 0 || parts.map((p) => p[0]).join('') !== text.trim()) {
+    throw new Error(`not a demo age: ${text}`);
+  }
+  const unit = { d: DAY, h: HOUR, m: 60 } as const;
+  return parts.reduce((s, p) => s + Number(p[1]) * unit[p[2] as keyof typeof unit], 0);
+}
+
+/**
+ * The time of a demo record `age` seconds old, placed from `now`. The records of the last ten
+ * days are moved closer in the first days of a month, and those of the last twelve hours early
+ * in the day, keeping their order, so that 本月 and 今日 always hold them and none lies ahead of
+ * the clock whatever the day and the hour.
+ */
+export function placeDemo(age: number, now: number): number {
+  const today = new Date(now * 1000);
+  const monthStart = seconds(new Date(today.getFullYear(), today.getMonth(), 1));
+  const squeeze = Math.min(1, (now - monthStart) / RECENT_SPAN);
+  const morning = Math.min(squeeze, shareOfDay(today, TODAY_SPAN));
+  const scale = age <= TODAY_SPAN ? morning : age <= RECENT_SPAN ? squeeze : 1;
+  return now - Math.floor(age * scale);
 }

@@ -13,6 +13,7 @@ import { uploadImages } from './assets';
 import { registerControl } from './control';
 import { endpoints, keysByPath, LOGIN_PATH } from './endpoints';
 import { ok, refuse, serviceTime } from './envelope';
+import { rightsRefusal } from './rights';
 import { areas } from './routes';
 import { registerSocket } from './socket';
 import { DoubleState } from './state';
@@ -260,6 +261,8 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<RunningDoub
         } else if (Buffer.isBuffer(req.body) && req.body.length > 0) {
           record.bodyText = req.body.toString('utf8').slice(0, 10000);
         }
+        const refused = rightsRefusal(state, req.userId, key, req.method);
+        if (refused) return reply.send(refused);
         if (!handler) return ok([], 'ok');
         const body = await handler({
           key,

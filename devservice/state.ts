@@ -1,6 +1,7 @@
 // Everything the double holds between requests. `reset()` brings it back to the demo data as the
 // files in data/ give it: areas are loaded lazily, each from its own data/<area>.json, and handed
-// out as fresh copies, so what a test changes never leaks into the next reset.
+// out as fresh copies, so what a test changes never leaks into the next reset. The book of
+// records that every area reads (book/) is made from them once after each reset (`held`).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { WebSocket } from 'ws';
@@ -80,6 +81,7 @@ export class DoubleState {
   socketCount = 0;
   uploads = new Map<string, Upload>();
   private areas = new Map<string, unknown>();
+  private made = new Map<string, unknown>();
   private seq = 0;
 
   /** The data of an area, read from data/<name>.json on first use after a reset. */
@@ -90,6 +92,12 @@ export class DoubleState {
       this.areas.set(name, clone(JSON.parse(text)));
     }
     return this.areas.get(name) as T;
+  }
+
+  /** A value made from the demo data on first use after a reset, then kept until the next. */
+  held<T>(name: string, make: () => T): T {
+    if (!this.made.has(name)) this.made.set(name, make());
+    return this.made.get(name) as T;
   }
 
   nextSeq(): number {
@@ -106,6 +114,7 @@ export class DoubleState {
     this.frames = [];
     this.uploads.clear();
     this.areas.clear();
+    this.made.clear();
     this.seq = 0;
   }
 

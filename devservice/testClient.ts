@@ -6,7 +6,11 @@ import { md5 } from 'js-md5';
 import { appTokenOf, settingDefaults as d } from '../src/configDefaults';
 import type { RequestRecord } from './state';
 
-export const apitoken = md5(appTokenOf(new Date(), d.appTokenHead, d.appTokenSep, d.appTokenTail));
+/** The digest the app sends today (worked out at each request, so a test may fix the clock). */
+export const apitokenNow = (): string =>
+  md5(appTokenOf(new Date(), d.appTokenHead, d.appTokenSep, d.appTokenTail));
+
+export const apitoken = apitokenNow();
 
 export interface Reply {
   status: number;
@@ -73,14 +77,23 @@ function multipart(files: FilePartSpec[]): { type: string; body: Buffer } {
 /** A client of one double: requests carry the application token and, once signed in, a token. */
 export function doubleClient(base: () => string) {
   let token: string | undefined;
-  const headers = (): Record<string, string> => ({ apitoken, ...(token ? { token } : {}) });
+  const headers = (): Record<string, string> => ({
+    apitoken: apitokenNow(),
+    ...(token ? { token } : {}),
+  });
   const url = (path: string, params?: Record<string, string | number>) =>
     `${base()}${path}${params ? `?${queryOf(params)}` : ''}`;
 
   return {
     async signIn(account = '13800000001', password = '123456'): Promise<string> {
       const r = await send(
-        url('/api/user/login', { account, password, apitoken, model: 'm', type: 't' }),
+        url('/api/user/login', {
+          account,
+          password,
+          apitoken: apitokenNow(),
+          model: 'm',
+          type: 't',
+        }),
         'POST',
         {},
       );

@@ -13,7 +13,7 @@ const { it } = setupE2E(__filename);
 
 /** The payment's path, where faults are armed. */
 const PAY_PATH = 'api/Customer/OrderPay';
-// 好运来超市 owes ￥120.00 in all, ￥119.70 of it on XS2024001002.
+// 好运来超市 owes ￥119.70 in all, all of it on XS2024001002.
 const CUSTOMER = '好运来超市';
 const DOCUMENT = 'XS2024001002';
 
@@ -49,7 +49,7 @@ async function chooseType(page: Page, from: string, to: string): Promise<void> {
 
 it('the road: 清账 of one document, back on the details with the lower debt; 对账 sorts', async (e) => {
   await openDetails(e);
-  await e.page.getByText('￥120.00', { exact: true }).waitFor();
+  await e.page.getByText('￥119.70', { exact: true }).first().waitFor();
   await payFromDetails(e);
   await typeByTouch(e.page, '清账金额', '50');
   await chooseType(e.page, '现金', '微信支付');
@@ -64,12 +64,12 @@ it('the road: 清账 of one document, back on the details with the lower debt; �
   });
   await e.page.locator('[role="alert"]').getByText('付款成功').waitFor();
   await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
-  await e.page.getByText('￥70.00', { exact: true }).waitFor();
+  await e.page.getByText('￥69.70', { exact: true }).first().waitFor();
   assert.equal((await requestsTo(e, 'CustomerDetails')).length, 2);
 
   // The owing documents show what is left on it.
   await button(e.page, '清账').tap();
-  await e.page.getByText('69.70', { exact: true }).waitFor();
+  await e.page.getByText('69.70', { exact: true }).last().waitFor();
   await e.page.getByRole('button', { name: '返回' }).last().tap();
 
   await button(e.page, '对账').tap();

@@ -251,8 +251,10 @@ it('改价 of an unpaid shop order sends the new receivable and the details show
     post?.rawQuery,
     'order_id=1009&pay_money=150&discountmoney=24.00&discount=86&operator=101',
   );
+  // The details again: the goods' amount stands, what was taken off it is the discount.
   await e.page.getByRole('heading', { name: '单据详情' }).waitFor();
-  await e.page.getByText('￥150.00').first().waitFor();
+  await e.page.getByText('￥24.00').first().waitFor();
+  await e.page.getByText('￥174.00').first().waitFor();
 });
 
 /** Opens 结算并接单 (改价 of an order paid in the app) from the cloud list. */

@@ -3,6 +3,7 @@
 // flow's details with the change of its payment type and its remark, 付款流水 on its own path;
 // and the refusals, hangs and a payment type the screen does not know.
 import assert from 'node:assert/strict';
+import { doubleClient } from '../devservice/testClient';
 import { doubleTap, Finger } from './finger';
 import { type E2E, setupE2E } from './fixture';
 import { openOrderGroup } from './salesSteps';
@@ -19,8 +20,30 @@ import {
 const { it } = setupE2E(__filename);
 
 const UPDATE_PATH = 'api/Water/UpdateWater';
-/** Today's demo receipts: 11, ￥1273.40 in all. */
-const TODAY = '共 11 条,收款总额 ￥1273.40';
+
+type Flow = { id: number; order_no: string; money: string; payment_type: string };
+
+/** The sessions the test reads the service with, apart from the app's. */
+const ownTokens = new Set<string>();
+
+/** A list of the flows as the service gives it (today's, unless a period is named). */
+async function flowList(e: E2E, path: string, q: Record<string, string | number> = {}) {
+  const api = doubleClient(() => e.url);
+  ownTokens.add(await api.signIn(ACCOUNTS.boss));
+  const data = (
+    (await api.get(path, q)).body as {
+      data: { row1: Flow[]; pagecount: { num: number; money: string }[] };
+    }
+  ).data;
+  const [{ num, money }] = data.pagecount;
+  return { rows: data.row1, num, money, header: `共 ${num} 条,收款总额 ￥${money}` };
+}
+
+const receipts = (e: E2E, q: Record<string, string | number> = {}) =>
+  flowList(e, '/api/Water/WaterList', q);
+const payments = (e: E2E) => flowList(e, '/api/water/PaywWater');
+
+const TYPES = ['现金', '支付宝', '微信', '银行转账', '刷卡', '其他', '欠款'];
 
 async function openFunds(e: E2E, signIn = true): Promise<void> {
   if (signIn) await openSignedIn(e, ACCOUNTS.boss);
@@ -54,6 +77,7 @@ it('the road: a payment made in 清账 shows in 资金 › 收款流水; 微信 
   await e.page.getByText('XS2024001002', { exact: true }).tap();
   await button(e.page, '下一步').tap();
   await e.page.getByText('总欠款: ￥119.70').waitFor();
+  const before = await receipts(e);
   await typeByTouch(e.page, '清账金额', '50');
   await button(e.page, '保存').tap();
   await e.page.locator('[role="alert"]').getByText('付款成功').waitFor();
@@ -61,9 +85,16 @@ it('the road: a payment made in 清账 shows in 资金 › 收款流水; 微信 
   await e.page.getByRole('button', { name: '返回' }).last().tap();
   await e.page.getByTestId('home-bottom-bar').waitFor();
 
+  // Today's receipts with one more: the 50.00 of the payment.
   await openFunds(e, false);
-  await e.page.getByText('共 12 条,收款总额 ￥1323.40').waitFor();
-  await e.page.getByText('￥50.00', { exact: true }).waitFor();
+  const today = await receipts(e);
+  assert.equal(today.num, before.num + 1);
+  assert.equal(
+    Math.round(Number(today.money) * 100),
+    Math.round(Number(before.money) * 100) + 5000,
+  );
+  await e.page.getByText(today.header).waitFor();
+  await e.page.getByText('￥50.00', { exact: true }).first().waitFor();
   await e.page.getByText('XS2024001002', { exact: true }).waitFor();
   const [first] = await requestsTo(e, 'WaterList');
   assert.equal(first.rawQuery, '');
@@ -75,11 +106,11 @@ it('the road: a payment made in 清账 shows in 资金 › 收款流水; 微信 
     (r) => r.keys.includes('WaterList') && r.query.screen === '3',
   );
   assert.equal(wechat.rawQuery, 'screentime=1&screen=3');
-  await e.page.getByText('共 3 条,收款总额 ￥324.50').waitFor();
+  await e.page.getByText((await receipts(e, { screentime: 1, screen: 3 })).header).waitFor();
 
   await button(e.page, '微信').tap();
   await e.page.getByRole('button', { name: '全部', exact: true }).tap();
-  await e.page.getByText('共 12 条,收款总额 ￥1323.40').waitFor();
+  await e.page.getByText(today.header).waitFor();
   const finger = await Finger.on(e.page);
   // A swipe may stop short of the list's end on a loaded machine; the user swipes again.
   await until(
@@ -91,25 +122,32 @@ it('the road: a payment made in 清账 shows in 资金 › 收款流水; 微信 
     10_000,
     'page 1 asked for',
   );
-  await e.page.getByText('XS2024001111', { exact: true }).waitFor();
+  const [last] = (await receipts(e, { screentime: 1, screen: 0, page: 1 })).rows.slice(-1);
+  await e.page.getByText(last.order_no, { exact: true }).first().waitFor();
   await until(async () => {
     await finger.up();
     return (await e.page.getByText('没有更多数据了').count()) > 0;
   });
-  assert.equal((await requestsTo(e, 'WaterList')).filter((r) => r.query.page).length, 1);
+  // The app asked for page 1 once (the test's own reading above is no request of the app's).
+  const pages = (await requestsTo(e, 'WaterList')).filter(
+    (r) => r.query.page && !ownTokens.has(String(r.headers.token)),
+  );
+  assert.equal(pages.length, 1);
   assert.deepEqual(e.consoleErrors, []);
 });
 
 it('a row opens its flow: 欠款 is sent as 7 and loads again; a remark is sent trimmed', async (e) => {
+  const today = await receipts(e);
+  const [flow] = today.rows;
   await openFunds(e);
-  await e.page.getByText(TODAY).waitFor();
-  await openFlow(e, 'XS2024001101');
-  await e.page.getByText('￥120.00', { exact: true }).last().waitFor();
-  await button(e.page, '方式 现金').tap();
+  await e.page.getByText(today.header).waitFor();
+  await openFlow(e, flow.order_no);
+  await e.page.getByText(`￥${flow.money}`, { exact: true }).last().waitFor();
+  await button(e.page, `方式 ${TYPES[Number(flow.payment_type) - 1]}`).tap();
   await e.page.getByRole('button', { name: '欠款', exact: true }).tap();
   const changed = await e.waitForRequest((r) => r.keys.includes('UpdateWater'));
   assert.equal(changed.method, 'POST');
-  assert.deepEqual(changed.query, { id: '1', payment_type: '7' });
+  assert.deepEqual(changed.query, { id: String(flow.id), payment_type: '7' });
   await e.page.locator('[role="alert"]').getByText('修改成功').waitFor();
   await until(async () => (await requestsTo(e, 'WaterDetails')).length === 2);
   await button(e.page, '方式 欠款').waitFor();
@@ -119,7 +157,7 @@ it('a row opens its flow: 欠款 is sent as 7 and loads again; a remark is sent 
   const remark = await e.waitForRequest(
     (r) => r.keys.includes('UpdateWater') && r.query.remarks !== undefined,
   );
-  assert.equal(remark.rawQuery, 'id=1&remarks=abc');
+  assert.equal(remark.rawQuery, `id=${flow.id}&remarks=abc`);
   await e.page.locator('[role="alert"]').getByText('备注成功').waitFor();
   await e.page.getByText('备注 abc', { exact: true }).waitFor();
   assert.equal(await dialog(e).count(), 0);
@@ -127,20 +165,24 @@ it('a row opens its flow: 欠款 is sent as 7 and loads again; a remark is sent 
   // 付款流水 asks its own path, and its rows open their own details.
   await e.page.getByRole('button', { name: '返回' }).last().tap();
   await e.page.getByRole('tab', { name: '付款流水' }).tap();
-  await e.page.getByText('共 2 条,收款总额 ￥1700.00').waitFor();
-  const [payments] = await requestsTo(e, 'PaywWater');
-  assert.equal(payments.path, '/api/water/PaywWater');
-  assert.equal(payments.rawQuery, '');
-  await openFlow(e, 'RK202400000901');
+  const paid = await payments(e);
+  await e.page.getByText(paid.header).waitFor();
+  const [asked] = await requestsTo(e, 'PaywWater');
+  assert.equal(asked.path, '/api/water/PaywWater');
+  assert.equal(asked.rawQuery, '');
+  await openFlow(e, paid.rows[0].order_no);
   const [detail] = await requestsTo(e, 'PayWaterDetails');
   assert.equal(detail.path, '/api/water/PayWaterDetails');
   assert.deepEqual(e.consoleErrors, []);
 });
 
 it('a refused change tells why and keeps the type and the typed remark; a hanging one is sent once', async (e) => {
+  const today = await receipts(e);
+  const wechat = today.rows.find((f) => f.payment_type === '3');
+  if (!wechat) throw new Error('no receipt by 微信 today');
   await openFunds(e);
-  await e.page.getByText(TODAY).waitFor();
-  await openFlow(e, 'XS2024001104');
+  await e.page.getByText(today.header).waitFor();
+  await openFlow(e, wechat.order_no);
   await e.fault({ path: UPDATE_PATH, kind: 'refuse', msg: '流水已对账', times: 2 });
   await button(e.page, '方式 微信').tap();
   await e.page.getByRole('button', { name: '现金', exact: true }).tap();
@@ -164,9 +206,10 @@ it('a refused change tells why and keeps the type and the typed remark; a hangin
 
 it('a payment type the screen does not know shows none', async (e) => {
   await e.state({ fundsDetailPaymentType: 9 });
+  const today = await receipts(e);
   await openFunds(e);
-  await e.page.getByText(TODAY).waitFor();
-  await openFlow(e, 'XS2024001101');
+  await e.page.getByText(today.header).waitFor();
+  await openFlow(e, today.rows[0].order_no);
   await button(e.page, '方式').waitFor();
   assert.equal(await e.page.getByText('现金', { exact: true }).count(), 0);
   assert.deepEqual(e.consoleErrors, []);

@@ -86,7 +86,7 @@ it('the road: a supplier, goods and specifications, a discounted stock-in, the s
   await text(e.page, '总欠款: 无').waitFor();
 
   await button(e.page, '去入库').tap();
-  await e.page.getByText('共12个,总欠款￥9561').waitFor();
+  await e.page.getByText('共12个,总欠款￥679').waitFor();
   await e.page.getByLabel('林小红', { exact: true }).getByText('进货').tap();
   await text(e.page, '供应商: 林小红').waitFor();
   assert.equal(await e.page.evaluate(() => localStorage.getItem('_suppId')), JSON.stringify('2'));

@@ -6,6 +6,7 @@
 // pull-down, a failed next page, a double pull-up.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { doubleClient } from '../devservice/testClient';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { Finger } from './finger';
@@ -185,26 +186,37 @@ it('a refused pull-down tells no success and keeps the totals', async (e) => {
 it('a failed next page keeps the rows and is asked for again', async (e) => {
   await openSignedIn(e, ACCOUNTS.boss);
   await openRanking(e);
-  const cards = e.page.getByText('库存成本', { exact: true });
-  const shown = await cards.count();
+  // The goods of the next page, as the service ranks them: none of them is shown until it came.
+  const api = doubleClient(() => e.url);
+  await api.signIn(ACCOUNTS.boss);
+  const next = (
+    (await api.get(`/${GOODS_PATH}`, { screentime: 3, num: 2, page: 1 })).body as {
+      data: { goods: { goods_name: string }[] };
+    }
+  ).data.goods.map((g) => g.goods_name);
+  assert.ok(next.length > 0);
+  const nextShown = async () => {
+    let n = 0;
+    for (const name of next) n += await e.page.getByText(name, { exact: true }).count();
+    return n;
+  };
   const finger = await Finger.on(e.page);
   await e.fault({ path: GOODS_PATH, kind: '500' });
   await pullUp(finger);
   await waitForCount(e, 'GoodsList', 2);
   await e.page.waitForTimeout(800);
-  assert.equal(await cards.count(), shown);
+  assert.equal(await nextShown(), 0);
   const failed = (await requestsTo(e, 'GoodsList')).length;
   // Pulled again: back up a little from the end, where the list rests now, then up past it.
   await finger.swipe(187, 200, 320);
   await pullUp(finger);
-  await until(async () => (await cards.count()) > shown, 10_000, 'the next page shown');
+  await until(async () => (await nextShown()) > 0, 10_000, 'the next page shown');
   const asked = (await queriesTo(e, 'GoodsList')).slice(1);
   assert.equal(asked.length, failed);
   assert.ok(
     asked.every((q) => q === 'screentime=3&num=2&page=1'),
     asked.join(' | '),
   );
-  await until(async () => (await cards.count()) > shown, 5_000, 'the next page shown');
 });
 
 it('a double pull-up sends one request', async (e) => {

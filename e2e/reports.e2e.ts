@@ -224,7 +224,7 @@ it('客户总欠款 sorts and filters by handler; a customer’s debt documents 
 
   await e.page.getByText('好运来超市').tap();
   await e.page.getByRole('heading', { name: '欠款明细' }).waitFor();
-  await e.page.getByText('总欠款：￥293.70', { exact: true }).last().waitFor();
+  await e.page.getByText('总欠款：￥119.70', { exact: true }).last().waitFor();
   assert.equal((await requestsTo(e, 'ArrearsDetails'))[0].rawQuery, 'cid=2');
   await button(e.page, '本月').tap();
   await button(e.page, '本年').tap();

@@ -25,7 +25,7 @@ async function openSupplierList(e: E2E): Promise<void> {
   await openDrawer(e.page);
   await e.page.getByTestId('home-drawer').getByRole('button', { name: '仓库', exact: true }).tap();
   await button(e.page, '选择供应商').tap();
-  await e.page.getByText('共12个,总欠款￥9561').waitFor();
+  await e.page.getByText('共12个,总欠款￥679').waitFor();
 }
 
 async function openDetails(e: E2E, name: string): Promise<void> {
@@ -63,7 +63,7 @@ it('the road: a supplier added with its region, then the details, debts and a pa
   await typeByTouch(e.page, '地址', '福田市场一区');
   await button(e.page, '添加').tap();
   await e.page.getByText('添加成功').waitFor();
-  await e.page.getByText('共13个,总欠款￥9561').waitFor();
+  await e.page.getByText('共13个,总欠款￥679').waitFor();
   const [added] = await requestsTo(e, 'AddAndEditSupplier', 'POST');
   assert.deepEqual(added.query, {
     name: '赵六',
@@ -77,26 +77,26 @@ it('the road: a supplier added with its region, then the details, debts and a pa
   });
 
   await openDetails(e, '陈志明');
-  await e.page.getByText('￥2万').waitFor();
+  await e.page.getByText('￥966.80').waitFor();
   await button(e.page, '欠款明细').tap();
   await e.page.getByRole('heading', { name: '欠款明细' }).waitFor();
-  await e.page.getByText('￥4800.00').waitFor();
+  await e.page.getByText('￥159.60').waitFor();
   await e.page.goBack();
   await button(e.page, '对账').tap();
   await e.page.getByText('总应收').waitFor();
-  await e.page.getByText('￥22360.50').waitFor();
+  await e.page.getByText('￥966.80').last().waitFor();
   await e.page.goBack();
 
   await button(e.page, '清账').tap();
   await e.page.getByText('当前选中的订单为: 没有选中').waitFor();
-  await e.page.getByText('4800.00', { exact: true }).tap();
+  await e.page.getByText('159.60', { exact: true }).tap();
   await button(e.page, '下一步').tap();
-  await e.page.getByText('总欠款: ￥4800.00').waitFor();
+  await e.page.getByText('总欠款: ￥159.60').waitFor();
   await typeByTouch(e.page, '清账金额', '100');
   await button(e.page, '付款').tap();
   await e.page.getByText('付款成功').waitFor();
   await e.page.getByRole('heading', { name: '供应商详情' }).waitFor();
-  await e.page.getByText('￥8260.5').first().waitFor();
+  await e.page.getByText('￥486.8').first().waitFor();
   const [paid] = await requestsTo(e, 'SupplierOrder', 'POST');
   assert.deepEqual(paid.query, { id: '1001', sid: '1', money: '100.0', type: '1', remarks: '' });
   assert.equal((await requestsTo(e, 'DetailsSupp')).length, 2);
@@ -130,7 +130,7 @@ it('an edit keeps the stored address and remark, and a delete takes the supplier
   await e.page.getByText('确定删除  陈志刚').waitFor();
   await e.page.getByText('确定', { exact: true }).tap();
   await e.page.getByText('删除成功 上拉刷新').waitFor();
-  await e.page.getByText('共11个,总欠款￥1200').waitFor();
+  await e.page.getByText('共11个,总欠款￥92').waitFor();
   assert.equal(await e.page.getByLabel('陈志刚', { exact: true }).count(), 0);
   assert.deepEqual(e.consoleErrors, []);
 });
@@ -160,8 +160,8 @@ it('a purchase document from the delivery records: receipt saved, then voided an
   await openSupplierList(e);
   await openDetails(e, '陈志明');
   await button(e.page, '供货记录').tap();
-  await e.page.getByText('共4个').waitFor();
-  await e.page.getByText('维达抽纸').tap();
+  await e.page.getByText('共5个').waitFor();
+  await e.page.getByText('洗衣液 2kg').tap();
   await e.page.getByRole('heading', { name: '单据详情' }).waitFor();
   await e.page.getByText('欠款单').waitFor();
 
@@ -200,9 +200,9 @@ async function openPayment(e: E2E): Promise<void> {
   await openSupplierList(e);
   await openDetails(e, '陈志明');
   await button(e.page, '清账').tap();
-  await e.page.getByText('4800.00', { exact: true }).tap();
+  await e.page.getByText('159.60', { exact: true }).tap();
   await button(e.page, '下一步').tap();
-  await e.page.getByText('总欠款: ￥4800.00').waitFor();
+  await e.page.getByText('总欠款: ￥159.60').waitFor();
 }
 
 it('a refused payment keeps the amount; a hanging one is sent once however often 付款 is tapped', async (e) => {
@@ -229,7 +229,7 @@ it('a hanging void is sent once however often 确定 is tapped', async (e) => {
   await openSupplierList(e);
   await openDetails(e, '陈志明');
   await button(e.page, '欠款明细').tap();
-  await e.page.getByText('￥4800.00').tap();
+  await e.page.getByText('￥159.60').tap();
   await e.page.getByText('欠款单').waitFor();
   await e.fault({ path: 'api/Warehouse/ToVoid', kind: 'hang', times: 1 });
   await button(e.page, '更多').tap();

@@ -3,8 +3,9 @@
 // the app's decoder: each reply is read, succeeds, and loses no field the double sends.
 import * as contracts from '../../src/areas/accounts/contracts';
 import type { AnyContract } from '../../src/server/contract';
+import { bookOf, Figures } from '../book';
 import { DoubleState } from '../state';
-import { accounts, ledgerOf, owedCents } from './accounts';
+import { accounts } from './accounts';
 import { callHandler } from './callHandler';
 import { throughDecoder } from './contractCheck';
 import { customers } from './customers';
@@ -26,8 +27,9 @@ const ALL_TIME = { month1: '2018-1-1', month2: '2099-12-31' };
 
 /** A demo customer with a document it still owes on, and that document. */
 function owing(state: DoubleState): { cid: number; orderId: number } {
+  const f = new Figures(bookOf(state));
   for (const cid of [1, 2, 3, 5, 8, 11, 12]) {
-    const doc = ledgerOf(state, cid).find((d) => owedCents(d) > 0);
+    const doc = f.customerDocs(cid).find((d) => f.owed(d) > 0);
     if (doc) return { cid, orderId: doc.order_id };
   }
   throw new Error('no demo customer owes anything');

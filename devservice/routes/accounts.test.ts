@@ -2,9 +2,11 @@
 import { DoubleState } from '../state';
 import { ymd } from '../../src/utils/period';
 import type { ApiKey } from '../../src/server/api';
-import { accounts, ledgerOf, owedCents, periodOf } from './accounts';
+import { bookOf, Figures, type SaleDoc } from '../book';
+import { panelWindow } from '../period';
+import { accounts } from './accounts';
 import { callHandler, type HandlerReply } from './callHandler';
-import { customerById, customers } from './customers';
+import { customers } from './customers';
 import { documents } from './documents';
 import { sales } from './sales';
 import type { Area } from './types';
@@ -32,16 +34,21 @@ type Reply = HandlerReply;
 /** Every day a picker offers, so no test depends on today's date. */
 const ALL_TIME = { month1: '2018-3-5', month2: ymd(new Date()) };
 
+/** The documents on a customer's account: those that count, newest first. */
+const ledgerOf = (s: DoubleState, cid: number): SaleDoc[] =>
+  new Figures(bookOf(s)).customerDocs(cid);
+const owedCents = (doc: SaleDoc): number => new Figures(bookOf(state)).owed(doc);
+
 const rowsOf = (r: Reply) => r.data.row1 as Record<string, unknown>[];
 const numOf = (r: Reply) => (r.data.pagecount as { num: number }[])[0].num;
 
 /** A customer of the business with a document it still owes on, this month. */
 function owingCustomer() {
   const now = Math.floor(Date.now() / 1000);
-  const [from] = periodOf({});
+  const { from } = panelWindow({ screentime: '3' }, new Date())!;
   for (let cid = 1; cid < 100; cid += 1) {
-    const doc = ledgerOf(state, cid).find((d) => owedCents(d) > 0 && d.create_time >= from);
-    if (doc && customerById(state, 7, cid) && doc.create_time <= now) return { cid, doc };
+    const doc = ledgerOf(state, cid).find((d) => owedCents(d) > 0 && d.time >= from);
+    if (doc && doc.time <= now) return { cid, doc };
   }
   throw new Error('the demo data holds no owing document this month');
 }
@@ -65,8 +72,10 @@ describe('owing documents', () => {
     const listed = new Set(
       rowsOf(call('OrderAccounts', { cid, ...ALL_TIME })).map((r) => r.order_id),
     );
-    for (const d of ledgerOf(state, cid)) {
-      if (['5', '7'].includes(d.order_status) || Number(d.arrears_money) === 0) {
+    const all = bookOf(state).sales.filter((d) => d.cid === cid);
+    expect(all.some((d) => d.waiting || ['5', '7'].includes(d.status))).toBe(true);
+    for (const d of all) {
+      if (d.waiting || ['5', '7'].includes(d.status) || owedCents(d) === 0) {
         expect(listed.has(d.order_id)).toBe(false);
       }
     }
@@ -131,14 +140,14 @@ describe('a payment', () => {
     [{ order_id: 424242 }, '订单不存在'],
   ])('refuses %p with "%s" and changes nothing', (change, msg) => {
     const { cid, doc } = owingCustomer();
-    const before = JSON.stringify(ledgerOf(state, cid));
+    const before = JSON.stringify(bookOf(state).receipts);
     const reply = call(
       'OrderPay',
       { order_id: doc.order_id, cid, money: '1.0', type: 1, remarks: '', ...change },
       'POST',
     );
     expect(reply).toMatchObject({ code: 0, msg });
-    expect(JSON.stringify(ledgerOf(state, cid))).toBe(before);
+    expect(JSON.stringify(bookOf(state).receipts)).toBe(before);
   });
 });
 
@@ -189,6 +198,7 @@ describe('the money flow', () => {
     expect(down.length).toBeGreaterThan(1);
     expect(up.map((r) => r.order_id)).toEqual(down.map((r) => r.order_id).reverse());
     const times = down.map((r) => Number(r.create_time));
+    expect(down.map((r) => r.order_id)).toEqual(ledgerOf(state, cid).map((d) => d.order_id));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     expect(Object.keys(down[0]).sort()).toEqual(
       ['create_time', 'order_id', 'order_money', 'order_no', 'pay_money', 'username'].sort(),
@@ -209,11 +219,19 @@ describe('the history of one customer (the documents’ OrderList with cid)', ()
   it('lists that customer’s documents only, with their totals and the debt a payment left', () => {
     const { cid, doc } = owingCustomer();
     const history = () => call('OrderList', { cid, ...ALL_TIME, order_state: 0, operator: 0 });
-    const ids = new Set(ledgerOf(state, cid).map((d) => d.order_id));
+    // Every document of the customer's, voided, refunded or settled (none still waiting).
+    const ids = new Set(
+      bookOf(state)
+        .sales.filter((d) => d.cid === cid && !d.waiting)
+        .map((d) => d.order_id),
+    );
     const rows = rowsOf(history());
     expect(rows.length).toBe(ids.size);
     expect(rows.every((r) => ids.has(r.order_id as number))).toBe(true);
-    expect((history().data.count as { ordernum: number }[])[0].ordernum).toBe(ids.size);
+    // Its totals count the documents that count, as the customer's details do.
+    expect((history().data.count as { ordernum: number }[])[0].ordernum).toBe(
+      ledgerOf(state, cid).length,
+    );
     // Everyone's list holds more than one customer's.
     expect(numOf(call('OrderList', { ...ALL_TIME }))).toBeGreaterThan(ids.size);
 
@@ -233,20 +251,5 @@ describe('the history of one customer (the documents’ OrderList with cid)', ()
       found += rows.length;
     }
     expect(found).toBe(all);
-  });
-});
-
-describe('periods', () => {
-  const now = new Date(2024, 4, 15, 12);
-  const at = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime() / 1000;
-  it.each([
-    [{}, at(2024, 5, 1), at(2024, 6, 1)],
-    [{ screentime: '1' }, at(2024, 5, 15), at(2024, 5, 16)],
-    [{ screentime: '2' }, at(2024, 5, 14), at(2024, 5, 15)],
-    [{ screentime: '4' }, at(2024, 4, 1), at(2024, 7, 1)],
-    [{ screentime: '5' }, at(2024, 1, 1), at(2025, 1, 1)],
-    [{ month1: '2024-3-5', month2: '2024-3-5' }, at(2024, 3, 5), at(2024, 3, 6)],
-  ])('%p runs from %p to %p', (q, from, to) => {
-    expect(periodOf(q, now)).toEqual([from, to]);
   });
 });

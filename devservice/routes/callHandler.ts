@@ -1,5 +1,7 @@
 // For the areas' tests: calls a handler of an area directly, with the query given as plain
-// values, as the signed-in boss (user 101 of enterprise 7) unless another user is named.
+// values, as the signed-in boss (user 101 of enterprise 7) unless another user is named. The
+// user's rights are checked as the running double checks them.
+import { rightsRefusal } from '../rights';
 import type { DoubleState } from '../state';
 import type { ApiKey } from '../../src/server/api';
 import type { AnyHandler, Area, Ctx, Query } from './types';
@@ -34,5 +36,5 @@ export function callHandler(
     req: {} as Ctx['req'],
     record: {} as Ctx['record'],
   } satisfies Ctx;
-  return handler(ctx) as HandlerReply;
+  return (rightsRefusal(state, userId, key, method) ?? handler(ctx)) as HandlerReply;
 }

@@ -4,12 +4,18 @@ import { md5 } from 'js-md5';
 import { appTokenOf, settingDefaults as d } from '../../src/configDefaults';
 import { startDouble } from '../server';
 import type { RunningDouble } from '../server';
+import { bookOf, Figures, yuan } from '../book';
+import type { DoubleState } from '../state';
 import { accountData, signIn } from './account';
-import { customerById, customersData } from './customers';
+import { customerOf } from './common';
 
 const apitoken = md5(appTokenOf(new Date(), d.appTokenHead, d.appTokenSep, d.appTokenTail));
 
 let double: RunningDouble;
+
+const customerById = (state: DoubleState, group: number, id: number) =>
+  customerOf(bookOf(state), group, id);
+const customersData = (state: DoubleState) => bookOf(state);
 let token: string;
 
 beforeAll(async () => {
@@ -63,9 +69,10 @@ describe('customer list', () => {
     expect(first.row1).toHaveLength(10);
     const staff = accountData(double.state).users.filter((u) => u.group_user === 7);
     expect(first.operators).toEqual(staff.map((u) => ({ id: u.id, username: u.username })));
-    const cents = all.reduce((s, c) => s + Math.round(Number(c.arrears_money) * 100), 0);
-    expect(first.count[0].arrears_money).toBe((cents / 100).toFixed(2));
-    expect(first.count[0].ordernum).toBe(all.reduce((s, c) => s + c.ordernum, 0));
+    // The totals are the customers' debts and documents, as their details give them.
+    const f = new Figures(bookOf(double.state));
+    expect(first.count[0].arrears_money).toBe(yuan(all.reduce((s, c) => s + f.debt(c.id), 0)));
+    expect(first.count[0].ordernum).toBe(all.reduce((s, c) => s + f.trade(c.id).count, 0));
     const third = await list({ screen: 1, offer: 0, operator: 0, page: 2 });
     expect(third.row1).toHaveLength(all.length - 20);
   });

@@ -1,161 +1,38 @@
 // Customers: the customer list with its filters and totals, the visitors and their promotion to
 // customers, the default price tiers, adding, editing and deleting a customer, a customer's
 // details and the goods a customer took. Every record belongs to one business (`group_user`):
-// a user reaches only the customers of the business they sign in to.
+// a user reaches only the customers of the business they sign in to. A customer's debt, trade
+// and last trade are read from the book's documents.
+import { type Customer, Figures, lineMoney, yuan } from '../book';
 import { ok, refuse } from '../envelope';
 import type { DoubleState } from '../state';
-import { accountData, currentUser } from './account';
-import { toCents, yuan } from './suppliers';
+import { currentUser } from './account';
 import type { DemoUser } from './account';
+import {
+  bookAndGroup,
+  customerOf,
+  customersOf,
+  handlerName,
+  NO_SPEC,
+  pageOf,
+  regionNames,
+  staffOf,
+  text,
+} from './common';
 import { intParam, param } from './types';
-import type { Area, Ctx, CtxOf, ParamName, ReplyOf } from './types';
-
-/** A customer as the double keeps it; the replies pick their fields from it. */
-export interface DemoCustomer {
-  id: number;
-  group_user: number;
-  name: string;
-  mobile: string;
-  mail: string;
-  company: string;
-  province_id: number;
-  city_id: number;
-  region_id: number;
-  detail: string;
-  remarks: string;
-  /** The customer's own tier code as text: "1" 客户价一 … "4" 游客价. */
-  offer: string;
-  /** The handler (经手人): a staff user's id, 0 for none. */
-  user_id: number;
-  /** The online shop: 1 open, 2 closed. */
-  cloud: number;
-  portrait_image?: string;
-  /** Seconds since the epoch. */
-  createtime: number;
-  /** The latest trade, seconds since the epoch; 0 when the customer never traded. */
-  order: number;
-  /** Trade total and balance and arrears, as the service writes amounts: two-decimal texts. */
-  ordermoney: string;
-  ordernum: number;
-  money: string;
-  arrears_money: string;
-}
-
-export interface DemoGuest {
-  id: number;
-  group_user: number;
-  name: string;
-  mobile: string;
-  portrait_image?: string;
-  /** 1: already a customer; any other value: a plain visitor. */
-  role: number;
-  number: number;
-  createtime: number;
-  /** The customer made from this visitor, once 添加 has run. */
-  customer_id?: number;
-}
-
-interface DemoTake {
-  goods_img?: string;
-  goods_name: string;
-  sku_name: string;
-  /** How long ago, so the period filters keep finding rows whatever the date. */
-  days_ago: number;
-  num: number;
-  goods_money: string;
-}
+import type { Area, Ctx, CtxOf, ReplyOf } from './types';
 
 export interface CustomersData {
   pageSize: number;
-  /** The default tiers of the business: new customers and walk-in buyers. */
-  offers: { customer_offer: string; guest_offer: string };
-  customers: DemoCustomer[];
-  guests: DemoGuest[];
-  /** Goods-taking rows by customer id. */
-  takes: Record<string, DemoTake[]>;
 }
 
-interface Region {
-  id: number;
-  name: string;
-}
-
-interface CoreRegions {
-  regions: (Region & { cities: (Region & { districts: Region[] })[] })[];
-}
-
-// ---- Readers for the other areas (sales, documents, customer accounts) ----
-
-export const customersData = (state: DoubleState): CustomersData =>
-  state.area<CustomersData>('customers');
-
-/** The customers of one business, in stored order. */
-export function customersOf(state: DoubleState, groupUser: number): DemoCustomer[] {
-  return customersData(state).customers.filter((c) => c.group_user === groupUser);
-}
-
-/** A customer of the given business; undefined for an unknown id or another business's. */
-export function customerById(
-  state: DoubleState,
-  groupUser: number,
-  id: number | undefined,
-): DemoCustomer | undefined {
-  return customersOf(state, groupUser).find((c) => c.id === id);
-}
+const pageSize = (state: DoubleState) => state.area<CustomersData>('customers').pageSize;
 
 /** The customer named by the request's `cid`, within the signed-in user's business. */
-export function customerOfRequest(ctx: Ctx, name = 'cid'): DemoCustomer | undefined {
-  return customerById(ctx.state, currentUser(ctx).group_user, intParam(ctx.query, name));
+export function customerOfRequest(ctx: Ctx, name = 'cid'): Customer | undefined {
+  const { book, group } = bookAndGroup(ctx);
+  return customerOf(book, group, intParam(ctx.query, name));
 }
-
-/** The tier quoted to walk-in buyers ("1" … "4"). */
-export function guestOffer(state: DoubleState): string {
-  return customersData(state).offers.guest_offer;
-}
-
-/** The three region names of a customer's ids ("" for an id the region table lacks). */
-export function regionNames(
-  state: DoubleState,
-  c: Pick<DemoCustomer, 'province_id' | 'city_id' | 'region_id'>,
-): { province_name: string; city_name: string; region_name: string } {
-  const { regions } = state.area<CoreRegions>('core');
-  const p = regions.find((x) => x.id === c.province_id);
-  const city = p?.cities.find((x) => x.id === c.city_id);
-  const region = city?.districts.find((x) => x.id === c.region_id);
-  return {
-    province_name: p?.name ?? '',
-    city_name: city?.name ?? '',
-    region_name: region?.name ?? '',
-  };
-}
-
-/** Name of the staff user who handles a customer; undefined for none. */
-export function handlerName(state: DoubleState, c: DemoCustomer): string | undefined {
-  return accountData(state).users.find((u) => u.id === c.user_id)?.username;
-}
-
-// ---- Helpers ----
-
-const DAY = 86_400;
-
-/** Amount texts summed in cents, so the totals are exact. */
-function sumAmounts(values: string[]): string {
-  return yuan(values.reduce((sum, v) => sum + (toCents(v) || 0), 0));
-}
-
-function pageOf<T>(rows: T[], ctx: Ctx, size: number): T[] {
-  const pageNo = Math.max(0, intParam(ctx.query, 'page') ?? 0);
-  return rows.slice(pageNo * size, (pageNo + 1) * size);
-}
-
-/** The staff of the user's business, as the handler menus list them. */
-function operatorsOf(state: DoubleState, user: DemoUser): { id: number; username: string }[] {
-  return accountData(state)
-    .users.filter((u) => u.group_user === user.group_user)
-    .map((u) => ({ id: u.id, username: u.username }));
-}
-
-const text = <P>(ctx: Ctx<P>, name: ParamName<P>): string => (param(ctx.query, name) ?? '').trim();
 
 const TEL = /^1[3-9]\d{9}$/;
 
@@ -163,7 +40,7 @@ const TEL = /^1[3-9]\d{9}$/;
 const FILTER_TIER: Record<number, string> = { 1: '4', 2: '1', 3: '2', 4: '3' };
 
 /** The phone, picture and handler of a customer, each left out when it has none. */
-function shownFields(state: DoubleState, c: DemoCustomer) {
+function shownFields(state: DoubleState, c: Customer) {
   const username = handlerName(state, c);
   return {
     ...(c.mobile !== '' ? { mobile: c.mobile } : {}),
@@ -172,23 +49,23 @@ function shownFields(state: DoubleState, c: DemoCustomer) {
   };
 }
 
-function listRow(state: DoubleState, c: DemoCustomer) {
+function listRow(state: DoubleState, c: Customer, last: number) {
   return {
     id: c.id,
     name: c.name,
-    order: c.order,
+    order: last,
     ...regionNames(state, c),
     ...shownFields(state, c),
   };
 }
 
 function customerList(ctx: CtxOf<'CustomerLists'>): ReplyOf<'CustomerLists'> {
-  const user = currentUser(ctx);
-  const data = customersData(ctx.state);
+  const { book, group } = bookAndGroup(ctx);
+  const f = new Figures(book);
   const sort = intParam(ctx.query, 'screen') ?? 1;
   const tier = FILTER_TIER[intParam(ctx.query, 'offer') ?? 0];
   const operator = intParam(ctx.query, 'operator') ?? 0;
-  const rows = customersOf(ctx.state, user.group_user).filter(
+  const rows = customersOf(book, group).filter(
     (c) => (tier === undefined || c.offer === tier) && (operator === 0 || c.user_id === operator),
   );
   rows.sort((a, b) =>
@@ -196,31 +73,34 @@ function customerList(ctx: CtxOf<'CustomerLists'>): ReplyOf<'CustomerLists'> {
   );
   return ok(
     {
-      row1: pageOf(rows, ctx, data.pageSize).map((c) => listRow(ctx.state, c)),
+      row1: pageOf(ctx, rows, pageSize(ctx.state)).map((c) =>
+        listRow(ctx.state, c, f.trade(c.id).last),
+      ),
       pagecount: rows.length,
       count: [
         {
-          ordernum: rows.reduce((s, c) => s + c.ordernum, 0),
-          arrears_money: sumAmounts(rows.map((c) => c.arrears_money)),
+          ordernum: rows.reduce((s, c) => s + f.trade(c.id).count, 0),
+          arrears_money: yuan(rows.reduce((s, c) => s + f.debt(c.id), 0)),
         },
       ],
-      operators: operatorsOf(ctx.state, user),
+      operators: staffOf(ctx),
     },
     '获取成功',
   );
 }
 
 function guestList(ctx: CtxOf<'GuestList'>): ReplyOf<'GuestList'> {
-  const user = currentUser(ctx);
-  const data = customersData(ctx.state);
-  const all = data.guests.filter((g) => g.group_user === user.group_user);
+  const { book, group } = bookAndGroup(ctx);
+  const all = book.guests.filter((g) => g.group_user === group);
   const screen = intParam(ctx.query, 'screen') ?? 0;
   const rows = all.filter((g) => screen === 0 || (screen === 2 ? g.role === 1 : g.role !== 1));
   rows.sort((a, b) => b.createtime - a.createtime);
   const visitors = all.filter((g) => g.role !== 1).length;
   return ok(
     {
-      row1: pageOf(rows, ctx, data.pageSize).map(({ group_user: _g, customer_id: _c, ...g }) => g),
+      row1: pageOf(ctx, rows, pageSize(ctx.state)).map(
+        ({ group_user: _g, customer_id: _c, ...g }) => g,
+      ),
       whole: [{ whole: all.length }],
       visitor: [{ visitor: visitors }],
       customer: [{ customer: all.length - visitors }],
@@ -230,32 +110,18 @@ function guestList(ctx: CtxOf<'GuestList'>): ReplyOf<'GuestList'> {
   );
 }
 
-/** The figures of a customer made now: no trade, no balance, no debt. */
-const NEW_ACCOUNT = () => ({
-  createtime: Math.floor(Date.now() / 1000),
-  order: 0,
-  ordermoney: '0.00',
-  ordernum: 0,
-  money: '0.00',
-  arrears_money: '0.00',
-});
-
-function nextCustomerId(data: CustomersData): number {
-  return data.customers.reduce((m, c) => Math.max(m, c.id), 0) + 1;
-}
-
 // A visitor made a customer keeps its name, phone and picture and gets the default tier.
 function promoteGuest(ctx: CtxOf<'AddCustomer'>): ReplyOf<'AddCustomer'> {
   const user = currentUser(ctx);
-  const data = customersData(ctx.state);
+  const { book, group } = bookAndGroup(ctx);
   const cid = intParam(ctx.query, 'cid');
-  const guest = data.guests.find((g) => g.id === cid && g.group_user === user.group_user);
+  const guest = book.guests.find((g) => g.id === cid && g.group_user === group);
   if (!guest) return refuse('访客不存在');
   if (guest.role === 1) return refuse('该访客已是客户');
-  const id = nextCustomerId(data);
-  const customer: DemoCustomer = {
+  const id = book.next.customer++;
+  const customer: Customer = {
     id,
-    group_user: user.group_user,
+    group_user: group,
     name: guest.name,
     mobile: guest.mobile,
     mail: '',
@@ -265,31 +131,32 @@ function promoteGuest(ctx: CtxOf<'AddCustomer'>): ReplyOf<'AddCustomer'> {
     region_id: 0,
     detail: '',
     remarks: '',
-    offer: data.offers.customer_offer,
+    offer: book.offers.customer_offer,
     user_id: user.id,
     cloud: 1,
-    ...NEW_ACCOUNT(),
+    createtime: Math.floor(Date.now() / 1000),
+    money: '0.00',
   };
   if (guest.portrait_image) customer.portrait_image = guest.portrait_image;
-  data.customers.push(customer);
+  book.customers.push(customer);
   guest.role = 1;
   guest.customer_id = id;
   return ok([], '添加成功');
 }
 
 function customerOffer(ctx: CtxOf<'CustomerOffer'>): ReplyOf<'CustomerOffer'> {
-  const data = customersData(ctx.state);
-  if (ctx.method !== 'POST') return ok({ ...data.offers }, '获取成功');
+  const { book } = bookAndGroup(ctx);
+  if (ctx.method !== 'POST') return ok({ ...book.offers }, '获取成功');
   const customer = intParam(ctx.query, 'customer');
   const guest = intParam(ctx.query, 'guest');
   const valid = (n: number | undefined): n is number => n !== undefined && n >= 1 && n <= 4;
   if (!valid(customer) || !valid(guest)) return refuse('请选择报价');
-  data.offers = { customer_offer: String(customer), guest_offer: String(guest) };
+  book.offers = { customer_offer: String(customer), guest_offer: String(guest) };
   return ok([], '设置成功');
 }
 
 /** The stored record as the edit form reads it. */
-function formRecord(state: DoubleState, c: DemoCustomer) {
+function formRecord(state: DoubleState, c: Customer) {
   return {
     id: c.id,
     name: c.name,
@@ -308,9 +175,9 @@ function formRecord(state: DoubleState, c: DemoCustomer) {
   };
 }
 
-/** What the customer form posts, as the double keeps it. */
+/** What the customer form posts, as the book keeps it. */
 type CustomerInput = Pick<
-  DemoCustomer,
+  Customer,
   | 'name'
   | 'mobile'
   | 'company'
@@ -325,20 +192,20 @@ type CustomerInput = Pick<
 >;
 
 /** The posted fields, checked as the service checks them; a text is the refusal. */
-function readInput(ctx: Ctx, user: DemoUser, own?: DemoCustomer): CustomerInput | string {
+function readInput(ctx: Ctx, user: DemoUser, own?: Customer): CustomerInput | string {
+  const { book } = bookAndGroup(ctx);
   const name = text(ctx, 'name');
   const mobile = text(ctx, 'mobile');
   if (name === '') return '姓名不为空';
   if (!TEL.test(mobile)) return '手机号格式错误';
-  const taken = customersOf(ctx.state, user.group_user).some(
+  const taken = customersOf(book, user.group_user).some(
     (c) => c.mobile === mobile && c.id !== own?.id,
   );
   if (taken) return '该手机号已存在';
   const offer = intParam(ctx.query, 'offer');
   if (offer === undefined || offer < 1 || offer > 4) return '请选择报价';
   const operator = intParam(ctx.query, 'operator');
-  const staff = operatorsOf(ctx.state, user);
-  if (!staff.some((s) => s.id === operator)) return '请选择经手人';
+  if (!staffOf(ctx).some((s) => s.id === operator)) return '请选择经手人';
   const cloud = intParam(ctx.query, 'cloud');
   if (cloud !== 1 && cloud !== 2) return '请选择是否开放云店';
   const ids = {
@@ -364,11 +231,11 @@ function readInput(ctx: Ctx, user: DemoUser, own?: DemoCustomer): CustomerInput 
 
 function addAndEdit(ctx: CtxOf<'AddAndEditCustomer'>): ReplyOf<'AddAndEditCustomer'> {
   const user = currentUser(ctx);
-  const data = customersData(ctx.state);
+  const { book } = bookAndGroup(ctx);
   const editing = param(ctx.query, 'cid') !== undefined;
   const own = editing ? customerOfRequest(ctx) : undefined;
   if (editing && !own) return refuse('客户不存在');
-  const operators = operatorsOf(ctx.state, user);
+  const operators = staffOf(ctx);
   if (ctx.method !== 'POST') {
     return ok(own ? { user: formRecord(ctx.state, own), operators } : { operators }, '获取成功');
   }
@@ -378,22 +245,24 @@ function addAndEdit(ctx: CtxOf<'AddAndEditCustomer'>): ReplyOf<'AddAndEditCustom
     Object.assign(own, input);
     return ok([], '编辑成功');
   }
-  data.customers.push({
-    id: nextCustomerId(data),
+  book.customers.push({
+    id: book.next.customer++,
     group_user: user.group_user,
     mail: '',
     ...input,
-    ...NEW_ACCOUNT(),
+    createtime: Math.floor(Date.now() / 1000),
+    money: '0.00',
   });
   return ok([], '添加成功');
 }
 
+// Deleted, not removed: the documents still name the customer.
 function deleteCustomer(ctx: CtxOf<'DleteCustomer'>): ReplyOf<'DleteCustomer'> {
-  const data = customersData(ctx.state);
+  const { book } = bookAndGroup(ctx);
   const own = customerOfRequest(ctx);
   if (!own) return refuse('客户不存在');
-  data.customers = data.customers.filter((c) => c !== own);
-  for (const g of data.guests) {
+  own.deleted = true;
+  for (const g of book.guests) {
     if (g.customer_id === own.id) {
       g.role = 2;
       delete g.customer_id;
@@ -405,17 +274,19 @@ function deleteCustomer(ctx: CtxOf<'DleteCustomer'>): ReplyOf<'DleteCustomer'> {
 function customerDetails(ctx: CtxOf<'CustomerDetails'>): ReplyOf<'CustomerDetails'> {
   const c = customerOfRequest(ctx);
   if (!c) return refuse('客户不存在', 0, []);
+  const f = new Figures(bookAndGroup(ctx).book);
+  const trade = f.trade(c.id);
   const record = {
     id: c.id,
     name: c.name,
-    ordertime: c.order,
+    ordertime: trade.last,
     ...regionNames(ctx.state, c),
     detail: c.detail,
-    ordermoney: c.ordermoney,
-    ordernum: c.ordernum,
+    ordermoney: yuan(trade.money),
+    ordernum: trade.count,
     offer: c.offer,
     money: c.money,
-    arrears_money: c.arrears_money,
+    arrears_money: yuan(f.debt(c.id)),
     ...shownFields(ctx.state, c),
   };
   return ok([record], '获取成功');
@@ -431,18 +302,33 @@ function withinPeriod(screen: number, takenAt: Date, now: Date): boolean {
   return takenAt >= from;
 }
 
+/** The goods a customer took: the lines of its documents, newest first. */
 function customerTakes(ctx: CtxOf<'CustomerTakes'>): ReplyOf<'CustomerTakes'> {
   const c = customerOfRequest(ctx);
   if (!c) return refuse('客户不存在');
-  const data = customersData(ctx.state);
+  const { book } = bookAndGroup(ctx);
   const screen = intParam(ctx.query, 'screen') ?? 1;
-  const nowSec = Math.floor(Date.now() / 1000);
-  const now = new Date(nowSec * 1000);
-  const rows = (data.takes[String(c.id)] ?? [])
-    .map(({ days_ago, ...row }) => ({ ...row, create_time: nowSec - days_ago * DAY }))
-    .filter((row) => withinPeriod(screen, new Date(row.create_time * 1000), now));
+  const now = new Date();
+  const goods = new Map(book.goods.map((g) => [g.goods_id, g]));
+  const rows = new Figures(book)
+    .customerDocs(c.id)
+    .filter((d) => withinPeriod(screen, new Date(d.time * 1000), now))
+    .flatMap((d) =>
+      d.lines.map((l) => {
+        const g = goods.get(l.goods_id);
+        const skus = l.shares.map((s) => g?.skus.find((k) => k.sku_id === s.sku_id)?.sku_name);
+        return {
+          ...(g?.img[0] ? { goods_img: g.img[0] } : {}),
+          goods_name: g?.goods_name ?? '',
+          sku_name: skus.filter((n): n is string => n !== undefined).join(' ') || NO_SPEC,
+          num: l.num,
+          goods_money: yuan(lineMoney(l)),
+          create_time: d.time,
+        };
+      }),
+    );
   return ok(
-    { row1: pageOf(rows, ctx, data.pageSize), pagecount: [{ num: rows.length }] },
+    { row1: pageOf(ctx, rows, pageSize(ctx.state)), pagecount: [{ num: rows.length }] },
     '获取成功',
   );
 }

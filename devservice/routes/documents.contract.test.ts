@@ -37,7 +37,7 @@ const CASES: Case[] = [
   [contracts.GaiYunMoney, { order_id: 1009 }, 'GET'],
   [
     contracts.GaiYunMoney,
-    { order_id: 1009, pay_money: '10.00', discountmoney: 0, discount: '100', operator: 101 },
+    { order_id: 1009, pay_money: '150.00', discountmoney: '24.00', discount: '86', operator: 101 },
     'POST',
   ],
   [contracts.GaiMoney, { order_id: 1010 }, 'GET'],
@@ -55,6 +55,15 @@ it.each(CASES.map(([c, query, method]) => [c.key, query, method, c] as const))(
     expect(throughDecoder(c, body)).toEqual({ read: true, code: 1, lost: [] });
   },
 );
+
+it('holds each details reply to the name its screen reads the note by', () => {
+  const state = new DoubleState();
+  const sales = callHandler(AREAS, state, 'BillDetails', { order_id: 1001 });
+  const cloud = callHandler(AREAS, state, 'YunDetails', { order_id: 2001 });
+  expect(throughDecoder(contracts.BillDetails, sales).lost).toEqual([]);
+  expect(throughDecoder(contracts.YunDetails, sales).lost).toEqual(['data.order.remark']);
+  expect(throughDecoder(contracts.BillDetails, cloud).lost).toEqual(['data.order.remarks']);
+});
 
 it('names a field the decoder lost', () => {
   const sent = { order: { order_no: 'XS1', ordr_status: '2' }, goods: [{ goods_name: '纸' }] };

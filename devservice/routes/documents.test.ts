@@ -1,10 +1,14 @@
 /** @jest-environment node */
 import type { ApiKey } from '../../src/server/api';
+import { bookOf, centsOf, countsAsSale, yuan } from '../book';
+import { panelWindow } from '../period';
 import { DoubleState } from '../state';
-import { allDocuments, centsOf, documents, moneyText, periodOf } from './documents';
-import { sales, salesOrder } from './sales';
+import { atFixedTime } from '../testDouble';
+import { documents } from './documents';
+import { sales } from './sales';
 import { callHandler, type HandlerReply } from './callHandler';
-import type { Query } from './types';
+
+atFixedTime();
 
 let state: DoubleState;
 beforeEach(() => {
@@ -30,10 +34,9 @@ const order = async (id: number) =>
 describe('the document list', () => {
   it('pages this month by ten from page 0 and carries totals and the staff of the business', async () => {
     const first = await call('OrderList');
-    const [from, to] = periodOf({ screentime: '3' })!;
-    const total = allDocuments(state).filter(
-      (o) => !o.waiting && o.create_time >= from && o.create_time < to,
-    ).length;
+    const { from } = panelWindow({ screentime: '3' }, new Date())!;
+    const month = bookOf(state).sales.filter((d) => !d.waiting && d.time >= from);
+    const total = month.length;
     // Every demo document of the last ten days is in this month, whatever the day.
     expect(total).toBeGreaterThanOrEqual(16);
     expect(first.data.row1).toHaveLength(10);
@@ -47,9 +50,14 @@ describe('the document list', () => {
     ]);
     const last = await call('OrderList', { page: String(Math.floor(total / 10)) });
     expect((last.data.row1 as unknown[]).length).toBe(total % 10);
+    // The totals leave out what was voided or refunded, as the summary does.
     const [count] = first.data.count as Record<string, unknown>[];
-    expect(count.ordernum).toBe(total);
-    expect(typeof count.money).toBe('string');
+    const counted = month.filter(countsAsSale);
+    expect(counted.length).toBeLessThan(total);
+    expect(count).toMatchObject({
+      ordernum: counted.length,
+      money: yuan(counted.reduce((s, d) => s + d.order_money, 0)),
+    });
   });
 
   it.each([
@@ -82,22 +90,6 @@ describe('the document list', () => {
   });
 });
 
-describe('periods', () => {
-  const now = new Date(2024, 7, 20, 15, 0);
-  const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime() / 1000;
-  it.each<[Query, [number, number] | null]>([
-    [{}, null],
-    [{ screentime: '1' }, [day(2024, 8, 20), day(2024, 8, 21)]],
-    [{ screentime: '2' }, [day(2024, 8, 19), day(2024, 8, 20)]],
-    [{ screentime: '3' }, [day(2024, 8, 1), day(2024, 9, 1)]],
-    [{ screentime: '4' }, [day(2024, 7, 1), day(2024, 10, 1)]],
-    [{ screentime: '5' }, [day(2024, 1, 1), day(2025, 1, 1)]],
-    [{ month1: '2024-3-1', month2: '2024-3-15' }, [day(2024, 3, 1), day(2024, 3, 16)]],
-  ])('%j covers %j', (query, range) => {
-    expect(periodOf(query, now)).toEqual(range);
-  });
-});
-
 describe('amounts', () => {
   it.each([
     ['12.5', 1250],
@@ -110,8 +102,8 @@ describe('amounts', () => {
     expect(centsOf(v)).toBe(cents);
   });
   it('writes cents with two decimals', () => {
-    expect(moneyText(-5)).toBe('-0.05');
-    expect(moneyText(12345)).toBe('123.45');
+    expect(yuan(-5)).toBe('-0.05');
+    expect(yuan(12345)).toBe('123.45');
   });
 });
 
@@ -197,20 +189,27 @@ describe('actions on a document', () => {
     ).toContain(2004);
   });
 
-  it('changes the price of an unpaid shop order only', async () => {
-    const changed = await call(
-      'GaiYunMoney',
-      {
-        order_id: '2001',
-        pay_money: '80',
-        discountmoney: '26.00',
-        discount: '75',
-        operator: '103',
-      },
-      'POST',
-    );
-    expect(changed.code).toBe(1);
-    expect(await order(2001)).toMatchObject({ order_money: '80.00', username: '张仓管' });
+  it('changes the price of an unpaid shop order only, the rest of its amount as a discount', async () => {
+    const change = (pay: string, discount: string) =>
+      call(
+        'GaiYunMoney',
+        {
+          order_id: '2001',
+          pay_money: pay,
+          discountmoney: discount,
+          discount: '75',
+          operator: '103',
+        },
+        'POST',
+      );
+    expect((await change('80', '20.00')).code).toBe(0);
+    expect((await change('80', '26.00')).code).toBe(1);
+    expect(await order(2001)).toMatchObject({
+      order_money: '106.00',
+      discountmoney: '26.00',
+      discount: '75',
+      username: '张仓管',
+    });
     expect(
       (
         await call(
@@ -237,11 +236,11 @@ describe('actions on a document', () => {
     const receipt = await call('PrintingOrderGoods', { order_id: '1001' });
     expect(receipt.data.order).toMatchObject({ company: '岚栖批发商行', order_no: 'XS2024001001' });
     expect((receipt.data.goods as unknown[])[0]).toEqual({
-      goods_name: '农夫山泉饮用天然水',
-      sku_name: '550ml/箱',
-      num: 2,
-      price: '24.00',
-      goods_money: '48.00',
+      goods_name: '农夫山泉 550ml',
+      sku_name: '',
+      num: 20,
+      price: '1.80',
+      goods_money: '36.00',
     });
   });
 
@@ -300,7 +299,11 @@ describe('orders made at checkout', () => {
     });
     const goods = (await call('BillDetails', { order_id: String(id) })).data.goods;
     expect(goods).toEqual([
-      expect.objectContaining({ goods_name: '农夫山泉 550ml', price: '50', goods_money: '100.00' }),
+      expect.objectContaining({
+        goods_name: '农夫山泉 550ml',
+        price: '50.00',
+        goods_money: '100.00',
+      }),
     ]);
     const mine = (await call('OrderList', { operator: '102' })).data.row1 as { order_id: number }[];
     expect(mine.map((r) => r.order_id)).not.toContain(id);
@@ -311,7 +314,7 @@ describe('orders made at checkout', () => {
     const arrears = async () => (await call('SelectKu', { cid: '1' })).data.arrears as string;
     expect(await arrears()).toBe('35.00');
     expect(await call('ToVoidyun', { order_id: String(id) })).toMatchObject({ code: 1 });
-    expect(salesOrder(state, id)?.order_status).toBe('7');
+    expect(bookOf(state).sales.find((d) => d.order_id === id)?.status).toBe('7');
     expect((await order(id)).order_status).toBe('7');
     expect(await arrears()).toBe('5.00');
     const voided = (await call('OrderList', { order_state: '7' })).data.row1 as Row[];

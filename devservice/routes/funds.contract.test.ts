@@ -9,18 +9,25 @@ import { callHandler } from './callHandler';
 import { funds } from './funds';
 import { type Case, c, lostFields } from './contractCheck';
 
-// The demo history is listed first, so its receipts are ids 1 to 12 and its payments 13 to 15.
+// A receipt and a payment of the demo, by the ids their lists give them.
+const ALL_TIME = { month1: '2018-3-5', month2: '2099-1-1' };
+const firstId = (key: 'WaterList' | 'PaywWater') =>
+  Number(
+    (callHandler(funds, new DoubleState(), key, ALL_TIME).data.row1 as { id: number }[])[0].id,
+  );
+const RECEIPT = firstId('WaterList');
+const PAYMENT = firstId('PaywWater');
+
 const CASES: Case[] = [
   c(F.WaterList, {}),
   c(F.WaterList, { screentime: 1, screen: 3, page: 0 }),
   c(F.WaterList, { month1: '2018-3-5', month2: '2099-1-1', screen: 0 }),
   c(F.PaywWater, {}),
   c(F.PaywWater, { screentime: 5, screen: 0, page: 0 }),
-  c(F.WaterDetails, { id: 1 }),
-  c(F.WaterDetails, { id: 4 }),
-  c(F.PayWaterDetails, { id: 13 }),
-  c(F.UpdateWater, { id: 1, payment_type: 7 }),
-  c(F.UpdateWater, { id: 13, remarks: '改过' }),
+  c(F.WaterDetails, { id: RECEIPT }),
+  c(F.PayWaterDetails, { id: PAYMENT }),
+  c(F.UpdateWater, { id: RECEIPT, payment_type: 7 }),
+  c(F.UpdateWater, { id: PAYMENT, remarks: '改过' }),
 ];
 
 describe.each(CASES)('$contract.key $params', ({ contract, params }) => {

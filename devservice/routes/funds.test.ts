@@ -1,11 +1,10 @@
 /** @jest-environment node */
 // The funds area of the double: where its flows come from, the filters and pages of the two
 // lists, and a change that lands on the record the flow is read from.
-import { signedInDouble } from '../testDouble';
-import { accountsData } from './accounts';
-import { salesOrders } from './sales';
-import { documentsOf } from './suppliers';
+import { bookOf } from '../book';
+import { atFixedTime, signedInDouble } from '../testDouble';
 
+atFixedTime();
 const { api, running } = signedInDouble();
 
 type Row = Record<string, unknown>;
@@ -18,27 +17,36 @@ const payments = async (q: Record<string, string | number> = {}) =>
   bodyOf(await api.get('/api/water/PaywWater', q)).data;
 
 describe('the lists', () => {
+  // Today's: three documents paid at checkout or online and nine debts settled.
   it('lists today’s receipts without a period, newest first, page by page, with their count and total', async () => {
     const first = await receipts();
     expect(first.row1).toHaveLength(10);
-    expect(first.pagecount).toEqual([{ num: 11, money: '1273.40' }]);
-    expect(first.row1[0]).toMatchObject({ order_no: 'XS2024001101', payment_type: '1' });
-    expect((await receipts({ screentime: 1, screen: 0, page: 1 })).row1).toHaveLength(1);
+    expect(first.pagecount).toEqual([{ num: 12, money: '489.00' }]);
+    expect(first.row1[0]).toMatchObject({ order_no: 'XS2024001001', payment_type: '1' });
+    expect((await receipts({ screentime: 1, screen: 0, page: 1 })).row1).toHaveLength(2);
   });
 
   it.each([
-    [{ screentime: 1, screen: 3 }, 3],
-    [{ screentime: 2, screen: 0 }, 1],
-    [{ month1: '2018-3-5', month2: '2099-12-31', screen: 0 }, 12],
-    [{ screentime: 5, screen: 7 }, 1],
+    [{ screentime: 1, screen: 3 }, 4],
+    [{ screentime: 2, screen: 0 }, 2],
+    [{ month1: '2018-3-5', month2: '2099-12-31', screen: 0 }, 48],
+    [{ screentime: 5, screen: 7 }, 5],
   ])('filters by period and payment type: %j', async (q, count) => {
     expect((await receipts(q)).pagecount[0]).toMatchObject({ num: count });
   });
 
   it('keeps payments apart from receipts', async () => {
     const list = await payments({ screentime: 5, screen: 0 });
-    expect(list.pagecount[0]).toMatchObject({ num: 3, money: '2020.50' });
-    expect(list.row1.map((r) => r.name)).toEqual(['陈志明', '林小红', '陈志明']);
+    expect(list.pagecount[0]).toMatchObject({ num: 7, money: '1279.40' });
+    expect(list.row1.map((r) => r.name)).toEqual([
+      '林小红',
+      '陈志明',
+      '吴海',
+      '周文',
+      '郑丽',
+      '陈志明',
+      '林小红',
+    ]);
   });
 });
 
@@ -73,12 +81,11 @@ describe('the flows of the other areas', () => {
       type: 4,
       remarks: '',
     });
-    const state = running().state;
-    expect(salesOrders(state)).toHaveLength(1);
-    expect(accountsData(state).payments).toHaveLength(1);
+    const book = bookOf(running().state);
+    expect(book.sales.filter((d) => d.order_id >= 5001)).toHaveLength(1);
 
     const today = await receipts({ screentime: 1, screen: 0 });
-    expect(today.pagecount[0]).toMatchObject({ num: 13 });
+    expect(today.pagecount[0]).toMatchObject({ num: 14, money: '579.00' });
     const newest = today.row1.slice(0, 2).map((r) => [r.name, r.money, r.payment_type]);
     expect(newest).toEqual(
       expect.arrayContaining([
@@ -87,12 +94,10 @@ describe('the flows of the other areas', () => {
       ]),
     );
     const paid = (await payments({ screentime: 1, screen: 4 })).row1;
-    expect(paid.map((r) => [r.name, r.money])).toEqual(
-      expect.arrayContaining([
-        ['陈志明', '10.00'],
-        ['陈志明', '500.00'],
-      ]),
-    );
+    expect(paid.map((r) => [r.name, r.money])).toEqual([
+      ['陈志明', '10.00'],
+      ['陈志明', '200.00'],
+    ]);
   });
 
   it('changes the stored payment a flow is read from', async () => {
@@ -111,8 +116,8 @@ describe('the flows of the other areas', () => {
     expect(bodyOf(await api.post('/api/Water/UpdateWater', { id, remarks: ' 月结 ' })).code).toBe(
       1,
     );
-    const doc = documentsOf(running().state, 7).find((d) => d.id === 1001);
-    expect(doc?.payments[0]).toMatchObject({ type: 7, remarks: '月结' });
+    const payment = bookOf(running().state).payments.find((p) => p.id === id);
+    expect(payment).toMatchObject({ doc_id: 1001, cents: 1000, type: 7, remarks: '月结' });
     const detail = bodyOf(await api.get('/api/water/PayWaterDetails', { id })).data;
     expect(detail[0]).toMatchObject({ payment_type: '7', remarks: '月结' });
   });

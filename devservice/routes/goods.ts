@@ -1,145 +1,62 @@
 // The goods catalogue: the goods list with its sorts and price tiers, one goods for the editor and
 // its save (a multipart POST with the images and the SKU entries), the specifications with their
 // values, the two levels of categories, and the goods poster's QR code. Later areas (sales entry,
-// purchasing) read and change the same goods through `goodsData`.
+// purchasing) read and change the same goods of the book. A goods' stock is read from the book:
+// its opening count, the documents that moved it and the changes made by hand.
 //
 // Goods details: one goods for its detail tab, its recommend and shelf switches, its deletion,
 // the stock of the goods and of its SKUs with their changes and the movement log, the first SKUs
 // of a goods without any, the shelving of single SKUs, and the renames and deletions of the goods
 // settings (categories, specifications and their values).
 import type { WireRefusal } from '../../src/server/contract';
+import {
+  bookOf,
+  type Book,
+  type CategoryRecord,
+  centsOf,
+  type GoodsRecord,
+  nextId,
+  type SkuRecord,
+  type SpecRecord,
+  skuStock,
+  stockMoves,
+  stockOf,
+  yuan,
+} from '../book';
 import { ok, refuse, serviceTime } from '../envelope';
 import { panelWindow } from '../period';
 import type { DoubleState } from '../state';
 import { currentUser, enterpriseOf } from './account';
+import { nameOfUser } from './common';
 import { intParam, param } from './types';
 import type { Area, Ctx, CtxOf, Handler, Query, ReplyOf } from './types';
-
-export interface SkuRecord {
-  sku_id: number;
-  /** The combination key the editor sends: "12:101" or "12:101;15:201". */
-  key: string;
-  /** The value names joined by one blank ("红 S"). */
-  sku_name: string;
-  stock: number;
-  /** "1" on the shelf, "2" off it. */
-  state: string;
-}
-
-export interface GoodsRecord {
-  goods_id: number;
-  goods_name: string;
-  goods_brief: string;
-  articlenumber: string;
-  offer: string;
-  mrvip: string;
-  mfvip: string;
-  vip: string;
-  cost: string;
-  /** The total stock; for a goods with SKUs the sum of theirs. */
-  stock: number;
-  stock_alert: string;
-  barcode: string;
-  /** "1" offered in the online shop, "2" not. */
-  cloud: string;
-  /** "1" recommended, "2" not. */
-  recommend: string;
-  remarks: string;
-  category_id_1: number | null;
-  category_id_2: number | null;
-  /** "1" on the shelf, "2" off it. */
-  state: string;
-  /** Stored image paths under the image base. */
-  img: string[];
-  content: string[];
-  createtime: number;
-  edittime: number;
-  skus: SkuRecord[];
-  /**
-   * The detail sends `sku_id` as the empty text, not null: the goods keeps its stock by SKU but
-   * no specification is chosen yet.
-   */
-  sku_pending?: boolean;
-}
-
-/** One stock movement of a goods (or of one of its SKUs). */
-export interface WaterRecord {
-  id: number;
-  goods_id: number;
-  /** "1" goods out, "2" goods in, "3" a stock change. */
-  type: string;
-  num: number;
-  explain: string;
-  username: string;
-  /** Seconds since the epoch; demo rows give `minutes_ago` instead, counted from now. */
-  createtime?: number;
-  minutes_ago?: number;
-}
-
-export interface SpecValue {
-  spec_value_id: number;
-  spec_value_name: string;
-}
-
-export interface SpecRecord {
-  spec_id: number;
-  spec_name: string;
-  values: SpecValue[];
-}
-
-export interface CategoryRecord {
-  category_id: number;
-  category_name: string;
-  sort: number;
-  /** 0 for a first-level category, else the id of its first-level category. */
-  parent: number;
-}
 
 export interface GoodsData {
   pageSize: number;
   /** The goods poster's QR-code picture. */
   qrcode: string;
-  nextId: { goods: number; sku: number; spec: number; specValue: number; category: number };
-  specs: SpecRecord[];
-  categories: CategoryRecord[];
-  goods: GoodsRecord[];
-  /** Deleted goods, kept aside (out of every goods list) until restored or removed for good. */
-  deleted: GoodsRecord[];
-  water: WaterRecord[];
 }
 
-export const goodsData = (state: DoubleState): GoodsData => state.area<GoodsData>('goods');
+export const goodsArea = (state: DoubleState): GoodsData => state.area<GoodsData>('goods');
 
+/** The goods of the catalogue: neither in the recycle bin nor removed for good. */
+export function liveGoods(book: Book): GoodsRecord[] {
+  const bin = new Set(book.bin);
+  return book.goods.filter((g) => !g.gone && !bin.has(g.goods_id));
+}
+
+/** A goods of the catalogue. */
 export function findGoods(state: DoubleState, id: number | undefined): GoodsRecord | undefined {
-  return goodsData(state).goods.find((g) => g.goods_id === id);
+  return liveGoods(bookOf(state)).find((g) => g.goods_id === id);
 }
 
 export function findCategory(state: DoubleState, id: number | undefined | null) {
-  return goodsData(state).categories.find((c) => c.category_id === id);
-}
-
-function nextId(state: DoubleState, kind: keyof GoodsData['nextId']): number {
-  const ids = goodsData(state).nextId;
-  const id = ids[kind];
-  ids[kind] = id + 1;
-  return id;
+  return bookOf(state).categories.find((c) => c.category_id === id);
 }
 
 const text = (q: Query, name: string): string => (param(q, name) ?? '').trim();
 
-/** Cents of a money text ("12.5" → 1250); 0 when it is no amount. */
-function cents(value: string): number {
-  const m = /^(-)?(\d+)(?:\.(\d{1,2}))?$/.exec(value.trim());
-  if (!m) return 0;
-  const c = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'));
-  return m[1] ? -c : c;
-}
-
-function centsText(c: number): string {
-  const sign = c < 0 ? '-' : '';
-  const a = Math.abs(c);
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
-}
+const cents = (value: string): number => centsOf(value) ?? 0;
 
 const MONEY = /^\d+(\.\d{1,2})?$/;
 
@@ -147,10 +64,10 @@ const MONEY = /^\d+(\.\d{1,2})?$/;
 
 type SortKey = 'edit' | 'create' | 'stock' | 'cost';
 
-const SORTS: Record<SortKey, (g: GoodsRecord) => number> = {
+const SORTS: Record<SortKey, (g: GoodsRecord, stock: number) => number> = {
   edit: (g) => g.edittime,
   create: (g) => g.createtime,
-  stock: (g) => g.stock,
+  stock: (_g, stock) => stock,
   cost: (g) => cents(g.cost),
 };
 
@@ -166,7 +83,7 @@ function sortOf(q: Query): { key: SortKey; descending: boolean } {
 const TIERS = ['offer', 'mrvip', 'mfvip', 'vip'] as const;
 
 /** A list row. With a tier asked for, only that tier's price is filled; without, all four. */
-function listRow(g: GoodsRecord, tier: number | undefined) {
+function listRow(g: GoodsRecord, stock: number, tier: number | undefined) {
   const prices: Record<string, string> = {};
   TIERS.forEach((field, i) => {
     if (tier === undefined || tier === i + 1) prices[field] = g[field];
@@ -176,33 +93,37 @@ function listRow(g: GoodsRecord, tier: number | undefined) {
     goods_name: g.goods_name,
     goods_brief: g.goods_brief,
     ...prices,
-    stock: g.stock,
+    stock,
     goods_img: g.img[0] ?? '',
   };
 }
 
 function goodsList(ctx: CtxOf<'GoodsLists'>): ReplyOf<'GoodsLists'> {
-  const data = goodsData(ctx.state);
+  const { pageSize } = goodsArea(ctx.state);
+  const book = bookOf(ctx.state);
+  const all = liveGoods(book);
+  const stocks = new Map(all.map((g) => [g.goods_id, stockOf(book, g)]));
+  const stockIn = (g: GoodsRecord) => stocks.get(g.goods_id) ?? 0;
   const { key, descending } = sortOf(ctx.query);
   const tierParam = intParam(ctx.query, 'offer');
   const tier = tierParam !== undefined && tierParam >= 1 && tierParam <= 4 ? tierParam : undefined;
   const pageNo = Math.max(0, intParam(ctx.query, 'page') ?? 0);
-  const by = SORTS[key];
-  const sorted = [...data.goods].sort((a, b) =>
+  const by = (g: GoodsRecord) => SORTS[key](g, stockIn(g));
+  const sorted = [...all].sort((a, b) =>
     descending
       ? by(b) - by(a) || b.goods_id - a.goods_id
       : by(a) - by(b) || a.goods_id - b.goods_id,
   );
   const row1 = sorted
-    .slice(pageNo * data.pageSize, (pageNo + 1) * data.pageSize)
-    .map((g) => listRow(g, tier));
-  const stock = data.goods.reduce((sum, g) => sum + g.stock, 0);
-  const money = data.goods.reduce((sum, g) => sum + cents(g.cost) * g.stock, 0);
+    .slice(pageNo * pageSize, (pageNo + 1) * pageSize)
+    .map((g) => listRow(g, stockIn(g), tier));
+  const stock = all.reduce((sum, g) => sum + stockIn(g), 0);
+  const money = all.reduce((sum, g) => sum + cents(g.cost) * stockIn(g), 0);
   return ok(
     {
       row1,
-      pagecount: data.goods.length,
-      cout: [{ num: data.goods.length, stock: String(stock), money: centsText(money) }],
+      pagecount: all.length,
+      cout: [{ num: all.length, stock: String(stock), money: yuan(money) }],
     },
     '获取成功',
   );
@@ -219,7 +140,7 @@ function categoryChoice(state: DoubleState, g: GoodsRecord) {
 
 function specOfKeyPart(state: DoubleState, part: string) {
   const [specId, valueId] = part.split(':').map(Number);
-  const spec = goodsData(state).specs.find((s) => s.spec_id === specId);
+  const spec = bookOf(state).specs.find((s) => s.spec_id === specId);
   const value = spec?.values.find((v) => v.spec_value_id === valueId);
   return spec && value ? { spec, value } : undefined;
 }
@@ -259,7 +180,7 @@ function editorBase(state: DoubleState, g: GoodsRecord) {
     mfvip: g.mfvip,
     vip: g.vip,
     cost: g.cost,
-    stock: g.stock,
+    stock: stockOf(bookOf(state), g),
     stock_alert: g.stock_alert,
     barcode: g.barcode,
     cloud: g.cloud,
@@ -283,10 +204,10 @@ function parseSkus(state: DoubleState, raw: string): SkuRecord[] | string {
     if (parts.length > 2 || named.some((n) => n === undefined)) return `规格不存在: ${m[1]}`;
     if (out.some((s) => s.key === m[1])) return `规格重复: ${m[1]}`;
     out.push({
-      sku_id: nextId(state, 'sku'),
+      sku_id: nextId(bookOf(state), 'sku'),
       key: m[1],
       sku_name: named.map((n) => n!.value.spec_value_name).join(' '),
-      stock: Number(m[2]),
+      opening: Number(m[2]),
       state: '1',
     });
   }
@@ -346,10 +267,9 @@ function addGoods(ctx: CtxOf<'AddOrEditGoods'>): ReplyOf<'AddOrEditGoods'> {
   if (typeof skus === 'string') return refuse(skus);
   const typedStock = text(q, 'stock');
   if (skus.length === 0 && !/^\d+$/.test(typedStock)) return refuse('库存不能为空');
-  const stock = skus.length > 0 ? skus.reduce((a, s) => a + s.stock, 0) : Number(typedStock);
   const now = Number(serviceTime());
   const g: GoodsRecord = {
-    goods_id: nextId(ctx.state, 'goods'),
+    goods_id: nextId(bookOf(ctx.state), 'goods'),
     goods_name: name,
     goods_brief: text(q, 'goods_brief'),
     articlenumber: text(q, 'articlenumber'),
@@ -358,7 +278,8 @@ function addGoods(ctx: CtxOf<'AddOrEditGoods'>): ReplyOf<'AddOrEditGoods'> {
     mfvip: text(q, 'mfvip') || '0',
     vip: text(q, 'vip') || '0',
     cost: text(q, 'cost') || '0',
-    stock,
+    // A new goods holds what was typed: its count, or its SKUs' counts.
+    opening: skus.length > 0 ? 0 : Number(typedStock),
     stock_alert: text(q, 'stock_alert') || '0',
     barcode: text(q, 'barcode'),
     cloud: text(q, 'cloud') === '1' ? '1' : '2',
@@ -373,7 +294,7 @@ function addGoods(ctx: CtxOf<'AddOrEditGoods'>): ReplyOf<'AddOrEditGoods'> {
     edittime: now,
     skus,
   };
-  goodsData(ctx.state).goods.push(g);
+  bookOf(ctx.state).goods.push(g);
   return ok({ goods_id: g.goods_id }, '添加成功');
 }
 
@@ -415,7 +336,7 @@ function addOrEditGoods(ctx: CtxOf<'AddOrEditGoods'>): ReplyOf<'AddOrEditGoods'>
 // ---- specifications --------------------------------------------------------------------
 
 function specList(ctx: CtxOf<'SpecList'>): ReplyOf<'SpecList'> {
-  const { specs } = goodsData(ctx.state);
+  const { specs } = bookOf(ctx.state);
   const id = intParam(ctx.query, 'spec_id');
   if (param(ctx.query, 'spec_id') !== undefined) {
     const spec = specs.find((s) => s.spec_id === id);
@@ -453,13 +374,13 @@ function exists(msg: string): WireRefusal {
 function addSpec(ctx: CtxOf<'AddAndEditSpec'>): ReplyOf<'AddAndEditSpec'> {
   const name = text(ctx.query, 'spec_name');
   if (name === '') return refuse('规格名字不能为空');
-  const data = goodsData(ctx.state);
+  const data = bookOf(ctx.state);
   if (data.specs.some((s) => s.spec_name === name)) return exists('规格已存在');
   const spec: SpecRecord = {
-    spec_id: nextId(ctx.state, 'spec'),
+    spec_id: nextId(bookOf(ctx.state), 'spec'),
     spec_name: name,
     values: nameList(text(ctx.query, 'spec_value_str')).map((n) => ({
-      spec_value_id: nextId(ctx.state, 'specValue'),
+      spec_value_id: nextId(bookOf(ctx.state), 'specValue'),
       spec_value_name: n,
     })),
   };
@@ -468,14 +389,14 @@ function addSpec(ctx: CtxOf<'AddAndEditSpec'>): ReplyOf<'AddAndEditSpec'> {
 }
 
 function addSpecValues(ctx: CtxOf<'AddSpecvalue'>): ReplyOf<'AddSpecvalue'> {
-  const spec = goodsData(ctx.state).specs.find((s) => s.spec_id === intParam(ctx.query, 'spec_id'));
+  const spec = bookOf(ctx.state).specs.find((s) => s.spec_id === intParam(ctx.query, 'spec_id'));
   if (!spec) return refuse('规格不存在');
   const names = nameList(text(ctx.query, 'spec_name'));
   if (names.length === 0) return refuse('规格属性不能为空');
   const taken = names.filter((n) => spec.values.some((v) => v.spec_value_name === n));
   if (taken.length > 0) return refuse(`规格属性已存在: ${taken.join(',')}`);
   for (const n of names) {
-    spec.values.push({ spec_value_id: nextId(ctx.state, 'specValue'), spec_value_name: n });
+    spec.values.push({ spec_value_id: nextId(bookOf(ctx.state), 'specValue'), spec_value_name: n });
   }
   return ok([], '添加成功');
 }
@@ -483,7 +404,7 @@ function addSpecValues(ctx: CtxOf<'AddSpecvalue'>): ReplyOf<'AddSpecvalue'> {
 // ---- categories -----------------------------------------------------------------------
 
 function categoryList(ctx: CtxOf<'CategoryList'>): ReplyOf<'CategoryList'> {
-  const data = goodsData(ctx.state);
+  const data = { ...goodsArea(ctx.state), categories: bookOf(ctx.state).categories };
   const parentText = param(ctx.query, 'category_id');
   const parent = parentText === undefined ? 0 : (intParam(ctx.query, 'category_id') ?? -1);
   const rows = data.categories
@@ -500,9 +421,9 @@ function categoryList(ctx: CtxOf<'CategoryList'>): ReplyOf<'CategoryList'> {
 }
 
 function addCategory(state: DoubleState, name: string, parent: number): CategoryRecord {
-  const data = goodsData(state);
+  const data = bookOf(state);
   const sort = data.categories.filter((c) => c.parent === parent).length + 1;
-  const c = { category_id: nextId(state, 'category'), category_name: name, sort, parent };
+  const c = { category_id: nextId(bookOf(state), 'category'), category_name: name, sort, parent };
   data.categories.push(c);
   return c;
 }
@@ -512,7 +433,7 @@ function addCategory(state: DoubleState, name: string, parent: number): Category
 function addAndEditCategory(ctx: CtxOf<'AddAndEditCategory'>): ReplyOf<'AddAndEditCategory'> {
   const name = text(ctx.query, 'category_name');
   if (name === '') return refuse('分类名称不能为空');
-  const data = goodsData(ctx.state);
+  const data = bookOf(ctx.state);
   if (param(ctx.query, 'category_id') !== undefined) {
     const c = findCategory(ctx.state, intParam(ctx.query, 'category_id'));
     if (!c) return refuse('分类不存在');
@@ -540,7 +461,7 @@ function addTwoCategory(ctx: CtxOf<'AddTwoCategory'>): ReplyOf<'AddTwoCategory'>
   if (!first || first.parent !== 0) return refuse('分类不存在');
   const names = nameList(text(ctx.query, 'category_name'));
   if (names.length === 0) return refuse('二级分类名称不能为空');
-  const data = goodsData(ctx.state);
+  const data = bookOf(ctx.state);
   const taken = names.filter((n) =>
     data.categories.some((c) => c.parent === first.category_id && c.category_name === n),
   );
@@ -558,7 +479,7 @@ const goodsImg: Handler<'GoodsImg'> = (ctx) => {
   return ok(
     {
       user: { logo: firm?.logo ?? '', company_name: firm?.company_name ?? '' },
-      img: goodsData(ctx.state).qrcode,
+      img: goodsArea(ctx.state).qrcode,
     },
     '生成成功',
   );
@@ -584,7 +505,7 @@ function detailRecord(state: DoubleState, g: GoodsRecord) {
     mfvip: g.mfvip,
     vip: g.vip,
     cost: g.cost,
-    stock: g.stock,
+    stock: stockOf(bookOf(state), g),
     sku_id: skuId,
     sku: specNamesOf(state, g),
     cate: categoryChoice(state, g)
@@ -617,87 +538,78 @@ function shelf(ctx: CtxOf<'Shelf'>): ReplyOf<'Shelf'> {
   return ok([], g.state === '1' ? '上架成功' : '下架成功');
 }
 
+// Kept aside in the recycle bin, out of every goods list, until restored or removed for good.
 function deleteGoods(ctx: CtxOf<'DeletGoods'>): ReplyOf<'DeletGoods'> {
-  const data = goodsData(ctx.state);
   const g = goodsOf(ctx);
   if (!g) return refuse('商品不存在');
-  data.goods = data.goods.filter((x) => x !== g);
-  data.deleted.push(g);
+  bookOf(ctx.state).bin.push(g.goods_id);
   return ok([], '删除成功');
 }
 
 // ---- stock and its movements ------------------------------------------------------------
 
-const sumOfSkus = (g: GoodsRecord) => g.skus.reduce((sum, s) => sum + s.stock, 0);
-
-function addWater(ctx: Ctx, g: GoodsRecord, num: number, explain: string) {
-  const { water } = goodsData(ctx.state);
-  water.push({
-    id: water.reduce((max, w) => Math.max(max, w.id), 0) + 1,
-    goods_id: g.goods_id,
-    type: '3',
-    num,
-    explain,
-    username: currentUser(ctx).username,
-    createtime: Number(serviceTime()),
-  });
-}
-
 /** GET: the stock of a goods and of each SKU; POST: a change by a signed amount. */
 function updateStock(ctx: CtxOf<'UpdateStock'>): ReplyOf<'UpdateStock'> {
   const g = goodsOf(ctx);
   if (!g) return refuse('商品不存在');
+  const book = bookOf(ctx.state);
   if (ctx.method === 'GET') {
-    const sku = g.skus.map((s) => ({ sku_id: s.sku_id, sku_name: s.sku_name, stock: s.stock }));
-    return ok({ sku, num: g.stock }, '获取成功');
+    const sku = g.skus.map((s) => ({
+      sku_id: s.sku_id,
+      sku_name: s.sku_name,
+      stock: skuStock(book, g, s),
+    }));
+    return ok({ sku, num: stockOf(book, g) }, '获取成功');
   }
   const numText = text(ctx.query, 'num');
   if (!/^-?[1-9]\d*$/.test(numText)) return refuse('请输入有效的数字');
   const num = Number(numText);
-  const explain = text(ctx.query, 'explain');
+  let skuId: number | null = null;
   if (param(ctx.query, 'sku_id') !== undefined) {
     const sku = g.skus.find((s) => s.sku_id === intParam(ctx.query, 'sku_id'));
     if (!sku) return refuse('规格不存在');
-    if (sku.stock + num < 0) return refuse('库存不足');
-    sku.stock += num;
-    g.stock = sumOfSkus(g);
-  } else {
-    if (g.stock + num < 0) return refuse('库存不足');
-    g.stock += num;
+    if (skuStock(book, g, sku) + num < 0) return refuse('库存不足');
+    skuId = sku.sku_id;
+  } else if (stockOf(book, g) + num < 0) {
+    return refuse('库存不足');
   }
-  addWater(ctx, g, num, explain);
+  book.changes.push({
+    id: nextId(book, 'change'),
+    goods_id: g.goods_id,
+    sku_id: skuId,
+    num,
+    explain: text(ctx.query, 'explain'),
+    user_id: currentUser(ctx).id,
+    time: Number(serviceTime()),
+  });
   return ok([], '修改成功');
 }
-
-const timeOf = (w: WaterRecord, now: number) => w.createtime ?? now - (w.minutes_ago ?? 0) * 60;
 
 /** The movements of a goods by kind (`type` 0 all, 1 out, 2 in, 3 changes) and period. */
 function goodsWaterList(ctx: CtxOf<'GoodsWaterList'>): ReplyOf<'GoodsWaterList'> {
   const g = goodsOf(ctx);
   if (!g) return refuse('商品不存在');
-  const data = goodsData(ctx.state);
-  const now = Number(serviceTime());
-  const window = panelWindow(ctx.query, new Date(now * 1000));
-  const inPeriod = data.water
-    .filter((w) => w.goods_id === g.goods_id)
-    .map((w) => ({ w, at: timeOf(w, now) }))
-    .filter(({ at }) => !window || (at >= window.from && at < window.to))
-    .sort((a, b) => b.at - a.at || b.w.id - a.w.id);
+  const { pageSize } = goodsArea(ctx.state);
+  const window = panelWindow(ctx.query, new Date());
+  const inPeriod = stockMoves(bookOf(ctx.state), g)
+    .filter((m) => !window || (m.time >= window.from && m.time < window.to))
+    .reverse();
   const kind = intParam(ctx.query, 'type') ?? 0;
-  const rows = kind === 0 ? inPeriod : inPeriod.filter(({ w }) => w.type === String(kind));
+  const rows = kind === 0 ? inPeriod : inPeriod.filter((m) => m.type === String(kind));
   const pageNo = Math.max(0, intParam(ctx.query, 'page') ?? 0);
   const total = (type: string) =>
-    inPeriod.filter(({ w }) => w.type === type).reduce((sum, { w }) => sum + Math.abs(w.num), 0);
+    inPeriod.filter((m) => m.type === type).reduce((sum, m) => sum + Math.abs(m.num), 0);
   return ok(
     {
-      row1: rows.slice(pageNo * data.pageSize, (pageNo + 1) * data.pageSize).map(({ w, at }) => ({
-        id: w.id,
-        createtime: at,
-        type: w.type,
+      row1: rows.slice(pageNo * pageSize, (pageNo + 1) * pageSize).map((m) => ({
+        id: m.id,
+        createtime: m.time,
+        type: m.type,
         goods_name: g.goods_name,
-        num: w.num,
-        explain: w.explain,
-        username: w.username,
+        // Pieces out and in as counts; a change by hand as its signed amount.
+        num: m.type === '3' ? m.num : Math.abs(m.num),
+        explain: m.explain,
+        username: nameOfUser(ctx.state, m.user_id),
       })),
       pagecount: [{ num: rows.length }],
       chuku: [{ chu: total('1') }],
@@ -719,8 +631,12 @@ function editNewSku(ctx: CtxOf<'EditNewSku'>): ReplyOf<'EditNewSku'> {
   if (typeof skus === 'string') return refuse(skus);
   const stock = text(ctx.query, 'stock');
   if (skus.length === 0 && !/^\d+$/.test(stock)) return refuse('库存不能为空');
+  // The counts typed replace what the goods held: its movements so far are folded into its
+  // opening, and the SKUs open with their own counts.
+  const book = bookOf(ctx.state);
+  const held = stockOf(book, g) - g.opening;
   g.skus = skus;
-  g.stock = skus.length > 0 ? sumOfSkus(g) : Number(stock);
+  g.opening = (skus.length > 0 ? 0 : Number(stock)) - held;
   g.sku_pending = false;
   g.edittime = Number(serviceTime());
   return ok([], '保存成功');
@@ -736,7 +652,7 @@ function skuList(ctx: CtxOf<'SkuList'>): ReplyOf<'SkuList'> {
       .map((s) => ({
         sku_id: s.sku_id,
         sku_name: s.sku_name,
-        stock: s.stock,
+        stock: skuStock(bookOf(ctx.state), g, s),
         state: Number(s.state),
       })),
     '获取成功',
@@ -746,7 +662,7 @@ function skuList(ctx: CtxOf<'SkuList'>): ReplyOf<'SkuList'> {
 /** A SKU goes on or off the shelf; taking off the last one on it takes the goods off (999). */
 function skuState(ctx: CtxOf<'SkuState'>): ReplyOf<'SkuState'> {
   const id = intParam(ctx.query, 'sku_id');
-  for (const g of goodsData(ctx.state).goods) {
+  for (const g of liveGoods(bookOf(ctx.state))) {
     const sku = g.skus.find((s) => s.sku_id === id);
     if (!sku) continue;
     if (sku.state === '1') {
@@ -766,12 +682,14 @@ function skuState(ctx: CtxOf<'SkuState'>): ReplyOf<'SkuState'> {
 // ---- renames and deletions of the goods settings ------------------------------------------
 
 function deleteGoodsCate(ctx: CtxOf<'DeleteGoodsCate'>): ReplyOf<'DeleteGoodsCate'> {
-  const data = goodsData(ctx.state);
+  const data = bookOf(ctx.state);
   const c = findCategory(ctx.state, intParam(ctx.query, 'category_id'));
   if (!c) return refuse('分类不存在');
   if (data.categories.some((x) => x.parent === c.category_id)) return refuse('请先删除二级分类');
   if (
-    data.goods.some((g) => g.category_id_1 === c.category_id || g.category_id_2 === c.category_id)
+    liveGoods(data).some(
+      (g) => g.category_id_1 === c.category_id || g.category_id_2 === c.category_id,
+    )
   )
     return refuse('分类下有商品,不能删除');
   data.categories = data.categories.filter((x) => x !== c);
@@ -779,7 +697,7 @@ function deleteGoodsCate(ctx: CtxOf<'DeleteGoodsCate'>): ReplyOf<'DeleteGoodsCat
 }
 
 function updateSpec(ctx: CtxOf<'UpdateSpec'>): ReplyOf<'UpdateSpec'> {
-  const { specs } = goodsData(ctx.state);
+  const { specs } = bookOf(ctx.state);
   const spec = specs.find((s) => s.spec_id === intParam(ctx.query, 'spec_id'));
   if (!spec) return refuse('规格不存在');
   const name = text(ctx.query, 'spec_name');
@@ -791,7 +709,7 @@ function updateSpec(ctx: CtxOf<'UpdateSpec'>): ReplyOf<'UpdateSpec'> {
 
 function updateSpecValue(ctx: CtxOf<'UpdateSpecValue'>): ReplyOf<'UpdateSpecValue'> {
   const id = intParam(ctx.query, 'spec_value_id');
-  const spec = goodsData(ctx.state).specs.find((s) => s.values.some((v) => v.spec_value_id === id));
+  const spec = bookOf(ctx.state).specs.find((s) => s.values.some((v) => v.spec_value_id === id));
   const value = spec?.values.find((v) => v.spec_value_id === id);
   if (!spec || !value) return refuse('规格属性不存在');
   const name = text(ctx.query, 'spec_value_name');

@@ -5,8 +5,8 @@
 import { type AnyContract, decodeReply } from '../../src/server/contract';
 import * as M from '../../src/areas/monitoring/contracts';
 import { DoubleState } from '../state';
+import { bookOf } from '../book';
 import { callHandler } from './callHandler';
-import { goodsData } from './goods';
 import { monitoring } from './monitoring';
 import { type Case, c, lostFields } from './contractCheck';
 
@@ -49,8 +49,9 @@ describe('the figures', () => {
   it('counts the panel from the documents, goods, stock changes and customers held', () => {
     const reply = decodeReply(M.PanelInitial, call(new DoubleState(), M.PanelInitial, {}));
     // Stock changes at cost: 1002 (1.90) -1 +5 -2, 1004 (18.50) -1: 3.80 - 18.50 = -14.70.
+    // Seven customers bought in the last 30 days; the other 16 did not.
     expect(reply?.data).toEqual({
-      customernum: 23,
+      customernum: 16,
       profit: -15,
       loss: 0,
       discount: 10,
@@ -78,7 +79,7 @@ describe('the figures', () => {
       );
     expect(ids(1)).toEqual([1014, 1013]);
     expect(ids(2)).toEqual([1014, 1013]);
-    goodsData(state).goods.find((g) => g.goods_id === 1013)!.stock_alert = '40';
+    bookOf(state).goods.find((g) => g.goods_id === 1013)!.stock_alert = '40';
     expect(ids(1)).toEqual([1013, 1014]);
     expect(ids(2)).toEqual([1014, 1013]);
   });

@@ -1,70 +1,55 @@
-// Business monitoring: the panel's six figures and the lists behind them, all computed from what
-// the double holds: the sales documents (demo ones and those booked at checkout), the goods with
-// their stock, warning values and stock changes (the `water` that UpdateStock writes), and the
-// customers with the time of their last purchase.
+// Business monitoring: the panel's six figures and the lists behind them, all read from the book:
+// the sales documents that count, the goods with their stock and warning values and the changes
+// of stock made by hand, and the customers with the time of their last document.
 //
 // Amounts are added up in whole cents. The panel sends its figures as integers (whole yuan);
 // the lists send amounts as the documents hold them, two-decimal texts.
+import {
+  bookOf,
+  type Book,
+  centsOf,
+  countsAsSale,
+  type Customer,
+  Figures,
+  type GoodsRecord,
+  profitOf,
+  type SaleDoc,
+  stockOf,
+  type StockChange,
+  wholeYuan,
+  yuan,
+} from '../book';
 import { ok } from '../envelope';
 import { DAY, panelWindow, type Window } from '../period';
-import type { DoubleState } from '../state';
-import { accountData, currentUser } from './account';
-import { customersOf, type DemoCustomer, handlerName } from './customers';
-import { allDocuments, type DocOrder } from './documents';
-import { goodsData, type GoodsRecord, type WaterRecord } from './goods';
+import { currentUser } from './account';
+import {
+  buyerName,
+  customerOf,
+  customersOf,
+  handlerName,
+  nameOfUser,
+  pageOf,
+  staffOf,
+  within,
+} from './common';
+import { liveGoods } from './goods';
 import { intParam } from './types';
 import type { Area, Ctx, CtxOf, Query, ReplyOf } from './types';
 
 const PAGE_SIZE = 10;
 /** The lists and the panel look back 30 days when no period is sent. */
 const RECENT_DAYS = 30;
-/** A voided document counts nowhere. */
-const VOIDED = '7';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-/** Cents of an amount ("12.5", 12.5, "-3.00"); 0 when it is no amount. */
-function cents(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-  const m = /^(-)?(\d+)(?:\.(\d{1,2}))?\d*$/.exec(text.trim());
-  if (!m) return 0;
-  const whole = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'));
-  return m[1] ? -whole : whole;
-}
-
-/** An amount of cents as the service writes it: "-12.50". */
-function moneyText(c: number): string {
-  const sign = c < 0 ? '-' : '';
-  const a = Math.abs(c);
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`;
-}
-
-/** Whole yuan of an amount of cents, halves away from zero. */
-const yuan = (c: number): number => Math.sign(c) * Math.round(Math.abs(c) / 100);
+const cents = (v: unknown): number => centsOf(v) ?? 0;
 
 /** The period asked for, or the last 30 days when none was sent. */
 function windowOf(q: Query, now: number): Window {
   return panelWindow(q, new Date(now * 1000)) ?? { from: now - RECENT_DAYS * DAY, to: Infinity };
 }
 
-const within = (w: Window, at: number) => at >= w.from && at < w.to;
-
-function pageOf<T>(rows: readonly T[], q: Query): T[] {
-  const page = Math.max(0, intParam(q, 'page') ?? 0);
-  return rows.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE);
-}
-
-function groupOf(ctx: Ctx): number {
-  return currentUser(ctx).group_user;
-}
-
-/** The staff of the signed-in user's business, as the operator menus list them. */
-function operators(ctx: Ctx): { id: number; username: string }[] {
-  const group = groupOf(ctx);
-  return accountData(ctx.state)
-    .users.filter((u) => u.group_user === group)
-    .map((u) => ({ id: u.id, username: u.username }));
-}
+const page = <T>(ctx: Ctx, rows: readonly T[]) => pageOf(ctx, rows, PAGE_SIZE);
 
 /** The operator asked for; 0 or none is everyone. */
 function operatorOf(q: Query): number {
@@ -74,68 +59,63 @@ function operatorOf(q: Query): number {
 // ---------------------------------------------------------------------------------------------
 // What the figures are made of
 
-function documentsIn(state: DoubleState, w: Window): DocOrder[] {
-  return allDocuments(state).filter((o) => o.order_status !== VOIDED && within(w, o.create_time));
-}
-
-const lossOrders = (docs: DocOrder[]) => docs.filter((o) => cents(o.profit) < 0);
-const discountOrders = (docs: DocOrder[]) => docs.filter((o) => cents(o.discountmoney) > 0);
-
-/** The customers without a purchase in the window (nor after it). */
-function idleCustomers(ctx: Ctx, w: Window, operator: number): DemoCustomer[] {
-  return customersOf(ctx.state, groupOf(ctx))
-    .filter((c) => c.order < w.from || c.order === 0)
-    .filter((c) => operator === 0 || c.user_id === operator)
-    .sort((a, b) => a.order - b.order || a.id - b.id);
-}
-
-function outOfStock(state: DoubleState): GoodsRecord[] {
-  return goodsData(state).goods.filter((g) => g.stock < Number(g.stock_alert));
-}
-
-/** Pieces of each goods sold in the window, by goods name (the documents' lines carry no id). */
-function soldByName(state: DoubleState, w: Window): Map<string, number> {
-  const sold = new Map<string, number>();
-  for (const o of documentsIn(state, w)) {
-    for (const l of o.goods) sold.set(l.goods_name, (sold.get(l.goods_name) ?? 0) + l.num);
-  }
-  return sold;
-}
-
-/** Goods above their warning value that sold less in the last 30 days than they hold. */
-function backlog(state: DoubleState, now: number): GoodsRecord[] {
-  const sold = soldByName(state, { from: now - RECENT_DAYS * DAY, to: Infinity });
-  return goodsData(state).goods.filter(
-    (g) => g.stock > Number(g.stock_alert) && (sold.get(g.goods_name) ?? 0) < g.stock,
+function documentsIn(ctx: Ctx, w: Window): SaleDoc[] {
+  const group = currentUser(ctx).group_user;
+  return bookOf(ctx.state).sales.filter(
+    (d) => d.group_user === group && countsAsSale(d) && within(w, d.time),
   );
 }
 
-const timeOf = (w: WaterRecord, now: number) => w.createtime ?? now - (w.minutes_ago ?? 0) * 60;
+const lossOrders = (docs: SaleDoc[]) => docs.filter((d) => profitOf(d) < 0);
+const discountOrders = (docs: SaleDoc[]) => docs.filter((d) => d.discount > 0);
 
-interface StockChange {
-  w: WaterRecord;
-  at: number;
+/** The customers without a document in the window (nor after it), the longest idle first. */
+function idleCustomers(ctx: Ctx, w: Window, operator: number): { c: Customer; last: number }[] {
+  const book = bookOf(ctx.state);
+  const f = new Figures(book);
+  return customersOf(book, currentUser(ctx).group_user)
+    .filter((c) => operator === 0 || c.user_id === operator)
+    .map((c) => ({ c, last: f.trade(c.id).last }))
+    .filter(({ last }) => last < w.from)
+    .sort((a, b) => a.last - b.last || a.c.id - b.c.id);
+}
+
+function outOfStock(book: Book): { g: GoodsRecord; stock: number }[] {
+  return liveGoods(book)
+    .map((g) => ({ g, stock: stockOf(book, g) }))
+    .filter(({ g, stock }) => stock < Number(g.stock_alert));
+}
+
+/** Goods above their warning value that sold less in the last 30 days than they hold. */
+function backlog(ctx: Ctx, now: number): { g: GoodsRecord; stock: number }[] {
+  const sold = new Map<number, number>();
+  for (const d of documentsIn(ctx, { from: now - RECENT_DAYS * DAY, to: Infinity })) {
+    for (const l of d.lines) sold.set(l.goods_id, (sold.get(l.goods_id) ?? 0) + l.num);
+  }
+  const book = bookOf(ctx.state);
+  return liveGoods(book)
+    .map((g) => ({ g, stock: stockOf(book, g) }))
+    .filter(({ g, stock }) => stock > Number(g.stock_alert) && (sold.get(g.goods_id) ?? 0) < stock);
+}
+
+interface Worth {
+  change: StockChange;
   /** The change's worth at cost: positive a gain, negative a loss. */
   worth: number;
 }
 
-/** The stock changes in the window, newest first, of one operator or everyone. */
-function stockChanges(ctx: Ctx, w: Window, operator: number, now: number): StockChange[] {
-  const data = goodsData(ctx.state);
-  const name = operator === 0 ? undefined : operators(ctx).find((u) => u.id === operator)?.username;
-  return data.water
-    .filter((r) => r.type === '3')
-    .filter((r) => operator === 0 || r.username === name)
-    .map((r) => {
-      const cost = cents(data.goods.find((g) => g.goods_id === r.goods_id)?.cost);
-      return { w: r, at: timeOf(r, now), worth: r.num * cost };
-    })
-    .filter((c) => within(w, c.at))
-    .sort((a, b) => b.at - a.at || b.w.id - a.w.id);
+/** The changes of stock by hand in the window, newest first, of one operator or everyone. */
+function stockChanges(ctx: Ctx, w: Window, operator: number): Worth[] {
+  const book = bookOf(ctx.state);
+  const goods = new Map(book.goods.map((g) => [g.goods_id, g]));
+  return book.changes
+    .filter((c) => (operator === 0 || c.user_id === operator) && within(w, c.time))
+    .map((change) => ({ change, worth: change.num * cents(goods.get(change.goods_id)?.cost) }))
+    .sort((a, b) => b.change.time - a.change.time || b.change.id - a.change.id);
 }
 
-const gainOf = (changes: StockChange[]) => changes.reduce((s, c) => s + Math.max(0, c.worth), 0);
-const lossOf = (changes: StockChange[]) => changes.reduce((s, c) => s + Math.max(0, -c.worth), 0);
+const gainOf = (changes: Worth[]) => changes.reduce((s, c) => s + Math.max(0, c.worth), 0);
+const lossOf = (changes: Worth[]) => changes.reduce((s, c) => s + Math.max(0, -c.worth), 0);
 
 // ---------------------------------------------------------------------------------------------
 // The endpoints
@@ -143,36 +123,36 @@ const lossOf = (changes: StockChange[]) => changes.reduce((s, c) => s + Math.max
 function panelInitial(ctx: CtxOf<'PanelInitial'>): ReplyOf<'PanelInitial'> {
   const now = nowSeconds();
   const recent = { from: now - RECENT_DAYS * DAY, to: Infinity };
-  const docs = documentsIn(ctx.state, recent);
-  const changes = stockChanges(ctx, recent, 0, now);
+  const docs = documentsIn(ctx, recent);
+  const changes = stockChanges(ctx, recent, 0);
   return ok(
     {
       customernum: idleCustomers(ctx, recent, 0).length,
-      profit: yuan(gainOf(changes) - lossOf(changes)),
+      profit: wholeYuan(gainOf(changes) - lossOf(changes)),
       loss: lossOrders(docs).length,
-      discount: yuan(discountOrders(docs).reduce((s, o) => s + cents(o.discountmoney), 0)),
-      goodsout: outOfStock(ctx.state).length,
-      goodsback: backlog(ctx.state, now).length,
+      discount: wholeYuan(discountOrders(docs).reduce((s, d) => s + d.discount, 0)),
+      goodsout: outOfStock(bookOf(ctx.state)).length,
+      goodsback: backlog(ctx, now).length,
     },
     '获取成功',
   );
 }
 
 /** The documents `pick` keeps of the period asked for, of the operator asked for (0: all). */
-function operatorDocs(ctx: Ctx, pick: (docs: DocOrder[]) => DocOrder[]): DocOrder[] {
-  const docs = pick(documentsIn(ctx.state, windowOf(ctx.query, nowSeconds())));
+function operatorDocs(ctx: Ctx, pick: (docs: SaleDoc[]) => SaleDoc[]): SaleDoc[] {
+  const docs = pick(documentsIn(ctx, windowOf(ctx.query, nowSeconds())));
   const operator = operatorOf(ctx.query);
-  return operator === 0 ? docs : docs.filter((o) => o.selluser_id === operator);
+  return operator === 0 ? docs : docs.filter((d) => d.seller === operator);
 }
 
 /** What a loss or discount row tells of its document before its own figures. */
-function documentHead(o: DocOrder) {
+function documentHead(ctx: Ctx, d: SaleDoc) {
   return {
-    order_id: o.order_id,
-    order_no: o.order_no,
-    username: o.username,
-    create_time: o.create_time,
-    name: o.name ?? '',
+    order_id: d.order_id,
+    order_no: d.order_no,
+    username: nameOfUser(ctx.state, d.seller),
+    create_time: d.time,
+    name: buyerName(bookOf(ctx.state), d.cid) ?? '',
   };
 }
 
@@ -188,18 +168,17 @@ function goodsHead(g: GoodsRecord) {
 
 function lossOrder(ctx: CtxOf<'LossOrder'>): ReplyOf<'LossOrder'> {
   const docs = operatorDocs(ctx, lossOrders);
-  const kui = docs.reduce((s, o) => s + cents(o.profit), 0);
   return ok(
     {
-      row1: pageOf(docs, ctx.query).map((o) => ({
-        ...documentHead(o),
-        yinfu: o.order_money,
-        maoli: o.profit,
-        order_status: Number(o.order_status),
+      row1: page(ctx, docs).map((d) => ({
+        ...documentHead(ctx, d),
+        yinfu: yuan(d.order_money),
+        maoli: yuan(profitOf(d)),
+        order_status: Number(d.status),
       })),
       pagecount: [{ num: docs.length }],
-      kui: moneyText(kui),
-      operators: operators(ctx),
+      kui: yuan(docs.reduce((s, d) => s + profitOf(d), 0)),
+      operators: staffOf(ctx),
     },
     '获取成功',
   );
@@ -207,18 +186,18 @@ function lossOrder(ctx: CtxOf<'LossOrder'>): ReplyOf<'LossOrder'> {
 
 function outOfStockList(ctx: CtxOf<'OutOfStock'>): ReplyOf<'OutOfStock'> {
   const byStock = intParam(ctx.query, 'screen') === 2;
-  const gap = (g: GoodsRecord) => Number(g.stock_alert) - g.stock;
-  const goods = outOfStock(ctx.state).sort((a, b) =>
+  const gap = ({ g, stock }: { g: GoodsRecord; stock: number }) => Number(g.stock_alert) - stock;
+  const goods = outOfStock(bookOf(ctx.state)).sort((a, b) =>
     byStock
-      ? a.stock - b.stock || a.goods_id - b.goods_id
-      : gap(b) - gap(a) || a.goods_id - b.goods_id,
+      ? a.stock - b.stock || a.g.goods_id - b.g.goods_id
+      : gap(b) - gap(a) || a.g.goods_id - b.g.goods_id,
   );
   return ok(
     {
-      row1: pageOf(goods, ctx.query).map((g) => ({
+      row1: page(ctx, goods).map(({ g, stock }) => ({
         ...goodsHead(g),
         stock_alert: g.stock_alert,
-        stock: g.stock,
+        stock,
       })),
       pagecount: goods.length,
     },
@@ -230,26 +209,26 @@ function takeDelivery(ctx: CtxOf<'TakeDelivery'>): ReplyOf<'TakeDelivery'> {
   const rows = idleCustomers(ctx, windowOf(ctx.query, nowSeconds()), operatorOf(ctx.query));
   return ok(
     {
-      row1: pageOf(rows, ctx.query).map((c) => ({
+      row1: page(ctx, rows).map(({ c, last }) => ({
         id: c.id,
         name: c.name,
         mobile: c.mobile === '' ? null : c.mobile,
         portrait_image: c.portrait_image ?? null,
-        order: c.order === 0 ? null : c.order,
+        order: last === 0 ? null : last,
         uasername: handlerName(ctx.state, c) ?? null,
       })),
       pagecount: rows.length,
-      operators: operators(ctx),
+      operators: staffOf(ctx),
     },
     '获取成功',
   );
 }
 
-const DISCOUNT_SORTS: Record<number, (a: DocOrder, b: DocOrder) => number> = {
-  1: (a, b) => cents(b.discountmoney) - cents(a.discountmoney),
-  2: (a, b) => b.create_time - a.create_time,
-  3: (a, b) => Number(a.discount) - Number(b.discount),
-  4: (a, b) => cents(a.profit) - cents(b.profit),
+const DISCOUNT_SORTS: Record<number, (a: SaleDoc, b: SaleDoc) => number> = {
+  1: (a, b) => b.discount - a.discount,
+  2: (a, b) => b.time - a.time,
+  3: (a, b) => Number(a.rate) - Number(b.rate),
+  4: (a, b) => profitOf(a) - profitOf(b),
 };
 
 function discountOrder(ctx: CtxOf<'DiscountOrder'>): ReplyOf<'DiscountOrder'> {
@@ -258,42 +237,44 @@ function discountOrder(ctx: CtxOf<'DiscountOrder'>): ReplyOf<'DiscountOrder'> {
   docs.sort((a, b) => order(a, b) || b.order_id - a.order_id);
   return ok(
     {
-      row1: pageOf(docs, ctx.query).map((o) => ({
-        ...documentHead(o),
-        order_money: o.order_money,
-        discountmoney: o.discountmoney,
-        discount: Number(o.discount),
-        profit: o.profit,
+      row1: page(ctx, docs).map((d) => ({
+        ...documentHead(ctx, d),
+        order_money: yuan(d.order_money),
+        discountmoney: yuan(d.discount),
+        discount: Number(d.rate),
+        profit: yuan(profitOf(d)),
       })),
       pagecount: [{ num: docs.length }],
       count: [
         {
           ordernum: docs.length,
-          money: moneyText(docs.reduce((s, o) => s + cents(o.discountmoney), 0)),
+          money: yuan(docs.reduce((s, d) => s + d.discount, 0)),
         },
       ],
-      operator: operators(ctx),
+      operator: staffOf(ctx),
     },
     '获取成功',
   );
 }
 
 function profitAndLoss(ctx: CtxOf<'ProfitAndLoss'>): ReplyOf<'ProfitAndLoss'> {
-  const now = nowSeconds();
-  const changes = stockChanges(ctx, windowOf(ctx.query, now), operatorOf(ctx.query), now);
+  const book = bookOf(ctx.state);
+  const changes = stockChanges(ctx, windowOf(ctx.query, nowSeconds()), operatorOf(ctx.query));
   // One row per goods: its latest change, how many there were, and their gain and loss.
-  const byGoods = new Map<number, StockChange[]>();
-  for (const c of changes) byGoods.set(c.w.goods_id, [...(byGoods.get(c.w.goods_id) ?? []), c]);
+  const byGoods = new Map<number, Worth[]>();
+  for (const c of changes) {
+    byGoods.set(c.change.goods_id, [...(byGoods.get(c.change.goods_id) ?? []), c]);
+  }
   const rows = [...byGoods.values()].map((list) => {
-    const g = goodsData(ctx.state).goods.find((x) => x.goods_id === list[0].w.goods_id);
+    const g = book.goods.find((x) => x.goods_id === list[0].change.goods_id);
     return {
-      createtme: list[0].at,
-      username: list[0].w.username,
+      createtme: list[0].change.time,
+      username: nameOfUser(ctx.state, list[0].change.user_id),
       goods_name: g?.goods_name ?? '',
       goods_brief: g?.goods_brief ?? null,
       num: list.length,
-      surplus: moneyText(gainOf(list)),
-      deficit: moneyText(lossOf(list)),
+      surplus: yuan(gainOf(list)),
+      deficit: yuan(lossOf(list)),
     };
   });
   return ok(
@@ -301,41 +282,47 @@ function profitAndLoss(ctx: CtxOf<'ProfitAndLoss'>): ReplyOf<'ProfitAndLoss'> {
       profit: [
         {
           num: changes.length,
-          deficit: moneyText(lossOf(changes)),
-          surplus: moneyText(gainOf(changes)),
+          deficit: yuan(lossOf(changes)),
+          surplus: yuan(gainOf(changes)),
         },
       ],
-      row1: pageOf(rows, ctx.query),
+      row1: page(ctx, rows),
       pagecount: [{ num: rows.length }],
-      operators: operators(ctx),
+      operators: staffOf(ctx),
     },
     '获取成功',
   );
 }
 
 function customerTake(ctx: CtxOf<'CustomerTake'>): ReplyOf<'CustomerTake'> {
-  const cid = intParam(ctx.query, 'cid');
-  const customer = customersOf(ctx.state, groupOf(ctx)).find((c) => c.id === cid);
+  const book = bookOf(ctx.state);
+  const customer = customerOf(book, currentUser(ctx).group_user, intParam(ctx.query, 'cid'));
   if (!customer) {
     return ok({ row1: [], pagecount: [{ num: 0 }], user: null }, '获取成功');
   }
   // Without a period, everything the customer ever took.
   const w = panelWindow(ctx.query, new Date()) ?? { from: -Infinity, to: Infinity };
-  const lines = allDocuments(ctx.state)
-    .filter((o) => o.cid === customer.id && o.order_status !== VOIDED && within(w, o.create_time))
-    .flatMap((o) =>
-      o.goods.map((l) => ({
-        goods_name: l.goods_name,
-        create_time: o.create_time,
-        goods_brief: null,
-        price: l.price,
-        num: l.num,
-        sku_name: l.sku_name === '' ? null : l.sku_name,
-      })),
+  const goods = new Map(book.goods.map((g) => [g.goods_id, g]));
+  const lines = new Figures(book)
+    .customerDocs(customer.id)
+    .filter((d) => within(w, d.time))
+    .flatMap((d) =>
+      d.lines.map((l) => {
+        const g = goods.get(l.goods_id);
+        const skus = l.shares.map((s) => g?.skus.find((k) => k.sku_id === s.sku_id)?.sku_name);
+        return {
+          goods_name: g?.goods_name ?? '',
+          create_time: d.time,
+          goods_brief: g?.goods_brief || null,
+          price: yuan(l.price),
+          num: l.num,
+          sku_name: skus.filter((n): n is string => n !== undefined).join(' ') || null,
+        };
+      }),
     );
   return ok(
     {
-      row1: pageOf(lines, ctx.query),
+      row1: page(ctx, lines),
       pagecount: [{ num: lines.length }],
       user: handlerName(ctx.state, customer) ?? null,
     },
@@ -345,17 +332,17 @@ function customerTake(ctx: CtxOf<'CustomerTake'>): ReplyOf<'CustomerTake'> {
 
 function backlogGoods(ctx: CtxOf<'BacklogGoods'>): ReplyOf<'BacklogGoods'> {
   const down = intParam(ctx.query, 'screen') === 2;
-  const goods = backlog(ctx.state, nowSeconds()).sort((a, b) =>
+  const goods = backlog(ctx, nowSeconds()).sort((a, b) =>
     down
-      ? b.stock - a.stock || a.goods_id - b.goods_id
-      : a.stock - b.stock || a.goods_id - b.goods_id,
+      ? b.stock - a.stock || a.g.goods_id - b.g.goods_id
+      : a.stock - b.stock || a.g.goods_id - b.g.goods_id,
   );
   return ok(
     {
-      row1: pageOf(goods, ctx.query).map((g) => ({
+      row1: page(ctx, goods).map(({ g, stock }) => ({
         ...goodsHead(g),
-        stock: g.stock,
-        chengben: moneyText(g.stock * cents(g.cost)),
+        stock,
+        chengben: yuan(stock * cents(g.cost)),
       })),
       pagecount: goods.length,
     },

@@ -1,8 +1,9 @@
 /** @jest-environment node */
+import { bookOf, Figures, purchaseDue, skuStock, stockOf, yuan } from '../book';
 import { DoubleState } from '../state';
 import { findGoods } from './goods';
 import { purchase } from './purchase';
-import { documentsOf, supplierArrears, supplierOf, suppliersData } from './suppliers';
+import { purchasesOf, supplierArrears, supplierOf, suppliers as suppliersArea } from './suppliers';
 import { callHandler, type HandlerReply } from './callHandler';
 
 // Handlers are called directly, as the signed-in boss (user 101 of enterprise 7).
@@ -10,6 +11,9 @@ let state: DoubleState;
 beforeEach(() => {
   state = new DoubleState();
 });
+
+const documentsOf = (s: DoubleState, group: number) => purchasesOf(bookOf(s), group);
+const stockIn = (id: number) => stockOf(bookOf(state), findGoods(state, id)!);
 
 type Reply = HandlerReply;
 
@@ -26,11 +30,10 @@ const goodsRows = (r: Reply) => r.data.goods as Record<string, unknown>[];
 describe('the chosen supplier', () => {
   it('answers its id, name and arrears', () => {
     const r = call('ArrearSupp', { sid: 1 });
-    const supplier = supplierOf(state, 7, 1)!;
-    expect(r).toMatchObject({
-      code: 1,
-      data: { id: 1, name: '陈志明', arrear: supplierArrears(state, supplier) },
-    });
+    const supplier = supplierOf(bookOf(state), 7, 1)!;
+    // What its two documents on credit still owe.
+    expect(supplierArrears(bookOf(state), supplier)).toBe(15960 + 42720);
+    expect(r).toMatchObject({ code: 1, data: { id: 1, name: '陈志明', arrear: '586.80' } });
   });
 
   it.each([[99], [13]])('refuses supplier %p, which the enterprise does not have', (sid) => {
@@ -58,7 +61,7 @@ describe('the goods of purchasing', () => {
 
   it('sorts by stock ascending with screen3 2, and pages on', () => {
     const first = goodsRows(call('SuppGoodsList', { screen3: 2 }));
-    const stocks = first.map((g) => findGoods(state, g.goods_id as number)!.stock);
+    const stocks = first.map((g) => stockIn(g.goods_id as number));
     expect(stocks).toEqual([...stocks].sort((a, b) => a - b));
     expect(goodsRows(call('SuppGoodsList', { screen3: 2, page: 1 }))).toHaveLength(4);
   });
@@ -110,33 +113,35 @@ describe('the purchase order', () => {
   }
 
   it('books a purchase document of the supplier and adds the pieces to the stock', () => {
-    const before = {
-      tee: tee().stock,
-      sku: tee().skus[0].stock,
-      water: findGoods(state, 1001)!.stock,
-    };
+    const skuIn = () => skuStock(bookOf(state), tee(), tee().skus[0]);
+    const before = { tee: stockIn(1004), sku: skuIn(), water: stockIn(1001) };
     expect(call('OrderCreate', order(), 'POST')).toMatchObject({ code: 1, msg: '入库成功' });
     const doc = documentsOf(state, 7)[0];
-    expect(doc).toMatchObject({
-      sid: 2,
-      username: '李店员',
-      price: '70.50',
-      paid: '50.00',
-      order_state: '4',
-    });
-    expect(doc.goods.map((g) => [g.goods_id, g.sku_name, g.num, g.goods_money])).toEqual([
-      [1004, tee().skus[0].sku_name, 2, '37.00'],
-      [1004, tee().skus[1].sku_name, 1, '18.50'],
-      [1001, undefined, 2, '25.00'],
+    const f = new Figures(bookOf(state));
+    expect(doc).toMatchObject({ sid: 2, handler: 102, state: '4', discount: 1000 });
+    expect([yuan(purchaseDue(doc)), yuan(f.purchasePaid(doc))]).toEqual(['70.50', '50.00']);
+    expect(doc.lines.map((l) => [l.goods_id, l.sku_id, l.num, l.cost])).toEqual([
+      [1004, tee().skus[0].sku_id, 2, 1850],
+      [1004, tee().skus[1].sku_id, 1, 1850],
+      [1001, null, 2, 1250],
     ]);
-    expect([tee().stock, tee().skus[0].stock, findGoods(state, 1001)!.stock]).toEqual([
+    expect([stockIn(1004), skuIn(), stockIn(1001)]).toEqual([
       before.tee + 3,
       before.sku + 2,
       before.water + 2,
     ]);
-    expect(suppliersData(state).suppliers.find((s) => s.id === 2)!.update_time).toBe(
-      doc.createtime,
+    // Its payment is a flow of the payments list, and the supplier's last delivery its time.
+    expect(bookOf(state).payments.filter((p) => p.doc_id === doc.id)).toEqual([
+      expect.objectContaining({ cents: 5000, type: 1 }),
+    ]);
+    const list = callHandler(
+      { name: 'suppliers', handlers: { ...suppliersArea.handlers } },
+      state,
+      'SupplyList',
+      { screen: 2 },
     );
+    const row = (list.data.row1 as { id: number; update_time: number }[]).find((r) => r.id === 2);
+    expect(row?.update_time).toBe(doc.time);
   });
 
   it('books a paid-up order as 已入库, without a handler', () => {
@@ -145,11 +150,9 @@ describe('the purchase order', () => {
       order({ money: '80.5', discountmoney: '0', discount: '100', handler: 0 }),
       'POST',
     );
-    expect(documentsOf(state, 7)[0]).toMatchObject({
-      order_state: '3',
-      username: '',
-      paid: '80.50',
-    });
+    const doc = documentsOf(state, 7)[0];
+    expect(doc).toMatchObject({ state: '3', handler: 0 });
+    expect(new Figures(bookOf(state)).purchasePaid(doc)).toBe(8050);
   });
 
   it.each<[string, Record<string, string | number>, string]>([
@@ -199,20 +202,18 @@ describe('the stock-in document list', () => {
   const MARCH = { month1: '2024-3-1', month2: '2024-3-31' };
   beforeEach(() => {
     documentsOf(state, 7).forEach((d, i) => {
-      d.createtime = Math.floor(new Date(2024, 2, 20 - i).getTime() / 1000);
+      d.time = Math.floor(new Date(2024, 2, 20 - i).getTime() / 1000);
     });
   });
   const rows = (r: Reply) => r.data.row1 as Record<string, unknown>[];
 
   it('lists a period’s documents of every status, newest first, with their totals', () => {
     const r = call('WarehousingOrder', { page: 0, state: 0, ...MARCH });
-    expect(rows(r).map((d) => d.id)).toEqual([1008, 1001, 1005, 1004, 1007, 1002, 1003, 1006]);
-    expect(rows(r)[0]).toMatchObject({
-      name: '周文',
-      order_state: '2',
-      arrears: expect.any(String),
-    });
-    expect((r.data.pagecount as Record<string, unknown>[])[0]).toMatchObject({ num: 8 });
+    expect(rows(r).map((d) => d.id)).toEqual([
+      1010, 1008, 1001, 1005, 1004, 1007, 1002, 1011, 1003, 1006,
+    ]);
+    expect(rows(r)[1]).toMatchObject({ name: '周文', order_state: '2', arrears: '39.00' });
+    expect((r.data.pagecount as Record<string, unknown>[])[0]).toMatchObject({ num: 10 });
   });
 
   it('keeps a status tab’s documents, and pages ten at a time', () => {

@@ -11,9 +11,9 @@ import {
 } from '../../src/server/contract';
 import * as R from '../../src/areas/rankings/contracts';
 import { DoubleState } from '../state';
+import { bookOf, type SaleDoc } from '../book';
 import { callHandler } from './callHandler';
 import { rankings } from './rankings';
-import { type SalesOrder, salesOrders } from './sales';
 import { type Case, c, lostFields } from './contractCheck';
 
 const CASES: Case[] = [
@@ -77,51 +77,46 @@ it('counts no voided document and pages the ranking', () => {
   // The customers' sums are the period's totals, which leave the voided documents out.
   expect(all.pagecount).toBeGreaterThan(4);
   expect(all.goods).toHaveLength(4);
-  const rest = read(state, R.CustomerList, { month1: '2018-3-5', month2: '2030-1-1', page: 1 });
-  expect(rest.goods.length).toBe(all.pagecount - 4);
-  const summed = [...all.goods, ...rest.goods].reduce((s, g) => s + Number(g.money) * 100, 0);
-  expect(Math.round(summed)).toBe(Math.round(Number(first.money) * 100));
+  const pages = Array.from({ length: Math.ceil(all.pagecount / 4) }, (_, page) =>
+    read(state, R.CustomerList, { month1: '2018-3-5', month2: '2030-1-1', page }),
+  );
+  const customers = pages.flatMap((p) => p.goods);
+  expect(customers).toHaveLength(all.pagecount);
+  const summed = customers.reduce((s, g) => s + Math.round(Number(g.money) * 100), 0);
+  expect(summed).toBe(Math.round(Number(first.money) * 100));
+  // The voided documents (1003, 1019) and the refunded one (1004) are not in the totals.
+  const counted = bookOf(state).sales.filter((d) => !d.waiting && !['5', '7'].includes(d.status));
+  expect(Number(first.num)).toBe(counted.length);
 });
 
 it('ranks an order made at checkout by its goods, customer and seller, until it is voided', () => {
   const state = new DoubleState();
   const now = Math.floor(Date.now() / 1000);
-  const order: SalesOrder = {
+  const order: SaleDoc = {
     order_id: 777001,
     order_no: 'XS777001',
-    create_time: now,
-    order_status: '6',
-    cid: 5,
-    name: '测试客户',
-    user_id: 101,
+    time: now,
     group_user: 7,
-    handler: 103,
-    username: '张仓管',
-    pay_type: 1,
-    order_money: '9999.00',
-    pay_money: '9999.00',
-    discount_money: '0.00',
-    discount: '100',
-    arrears_money: '0.00',
-    num: 3,
-    profit: '1.00',
-    remarks: '',
+    status: '6',
+    waiting: false,
+    cid: 5,
+    seller: 103,
+    taker: 101,
+    yundian: '2',
+    mode: '1',
+    force_pay: 1,
+    is_pay: '1',
+    express_name: '',
+    express_no: '',
+    remark: '',
     print: 0,
-    type: 1,
-    goods: [
-      {
-        goods_id: 1012,
-        goods_name: '保温杯 500ml',
-        goods_img: '',
-        price: '3333.00',
-        num: 3,
-        goods_money: '9999.00',
-        sku: '',
-        skus: [],
-      },
-    ],
+    pay_type: 1,
+    order_money: 999900,
+    discount: 0,
+    rate: '100',
+    lines: [{ goods_id: 1012, price: 333300, num: 3, cost: 3200, shares: [] }],
   };
-  salesOrders(state).push(order);
+  bookOf(state).sales.push(order);
   const top = read(state, R.GoodsList, { screentime: 1, sales: 2 }).goods[0];
   expect(top).toMatchObject({ goods_id: 1012, money: '9999.00', num: '3', ordernum: '1' });
   const buyer = read(state, R.CustomerList, { screentime: 1, sales: 2 }).goods[0];
@@ -130,7 +125,7 @@ it('ranks an order made at checkout by its goods, customer and seller, until it 
   expect(seller).toMatchObject({ username: '张仓管', level: '5' });
   expect(read(state, R.SalesRecord, { goods_id: 1012, cid: 5 }).row1).toHaveLength(1);
 
-  order.order_status = '7';
+  order.status = '7';
   const after = read(state, R.GoodsList, { screentime: 1 }).goods.map((g) => g.goods_id);
   expect(after).not.toContain(1012);
 });

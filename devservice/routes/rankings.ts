@@ -1,29 +1,22 @@
-// Rankings, staff performance and sales records, all computed from the sales documents the
-// double holds (the demo documents and the orders made at checkout; voided ones left out): the
-// goods and customers ranked over a period, the staff's figures, one goods' customers and
-// specifications ranked, and the sales lines of one goods over a period or for one customer.
+// Rankings, staff performance and sales records, all read from the book's sales documents that
+// count (`countsAsSale`): the goods and customers ranked over a period, the staff's figures, one
+// goods' customers and specifications ranked, and the sales lines of one goods over a period or
+// for one customer. The totals of a ranking are the summary's figures of the same period.
 //
 // Amounts are added in whole cents and sent as two-decimal texts, as the service writes them.
 // A direction code 2 (the default) ranks the highest first, 1 the lowest first. A request
 // without a period takes the current month, which the app's header shows at first.
+import { bookOf, centsOf, countsAsSale, newestFirst, stockOf, yuan } from '../book';
 import { ok } from '../envelope';
-import { panelWindow, type Window } from '../period';
+import type { Window } from '../period';
 import type { DoubleState } from '../state';
 import { accountData, currentUser } from './account';
-import { customerById } from './customers';
-import { allDocuments, centsOf, moneyText } from './documents';
+import { buyerName, customerOf, NO_SPEC, windowOf as periodOf } from './common';
 import { findGoods } from './goods';
-import { salesOrders } from './sales';
 import { intParam } from './types';
 import type { Area, Ctx, Query } from './types';
 
-interface RankingsData {
-  pageSize: number;
-  /** The catalogue goods (or a demo-only id) each demo document's goods line names. */
-  demoGoods: Record<string, number>;
-}
-
-const rankingsData = (state: DoubleState): RankingsData => state.area<RankingsData>('rankings');
+const PAGE_SIZE = 4;
 
 /** One sold goods line, or one specification's share of it. */
 interface SoldLine {
@@ -44,71 +37,55 @@ interface SoldLine {
   profit: number;
 }
 
-/** A demo line's goods id: the one the data names, else one made from its name. */
-function demoGoodsId(data: RankingsData, name: string): number {
-  const known = data.demoGoods[name];
-  if (known !== undefined) return known;
-  let h = 0;
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) % 100000;
-  return 900000 + h;
-}
-
 /** Every goods line of the documents that count, with its document's customer and seller. */
 function soldLines(ctx: Ctx): SoldLine[] {
-  const state = ctx.state;
-  const me = currentUser(ctx);
-  const data = rankingsData(state);
-  const checkout = new Map(salesOrders(state).map((o) => [o.order_id, o]));
+  const book = bookOf(ctx.state);
+  const group = currentUser(ctx).group_user;
+  const goods = new Map(book.goods.map((g) => [g.goods_id, g]));
   const lines: SoldLine[] = [];
-  for (const doc of allDocuments(state)) {
-    if (doc.order_status === '7') continue;
-    const sold = checkout.get(doc.order_id);
-    if (sold && sold.group_user !== me.group_user) continue;
-    const customer = customerById(state, me.group_user, doc.cid);
+  for (const doc of newestFirst(book.sales)) {
+    if (doc.group_user !== group || !countsAsSale(doc)) continue;
+    const customer = book.customers.find((c) => c.id === doc.cid);
     const head = {
       order_id: doc.order_id,
       order_no: doc.order_no,
-      create_time: doc.create_time,
+      create_time: doc.time,
       cid: doc.cid,
-      customer: doc.name ?? customer?.name ?? '',
-      portrait: customer?.portrait_image ?? doc.portrait_image,
-      seller: doc.selluser_id,
+      customer: buyerName(book, doc.cid) ?? '游客',
+      portrait: customer?.portrait_image ?? '',
+      seller: doc.seller,
     };
-    doc.goods.forEach((g, i) => {
-      const goodsId = sold ? (sold.goods[i]?.goods_id ?? 0) : demoGoodsId(data, g.goods_name);
-      const price = centsOf(g.price) ?? 0;
-      const cost = centsOf(g.cost_price) ?? 0;
-      const shares = sold?.goods[i]?.skus.filter((s) => s.num > 0) ?? [];
+    for (const l of doc.lines) {
+      const g = goods.get(l.goods_id);
       const parts =
-        shares.length > 0
-          ? shares.map((s) => ({ sku_name: s.sku_name, num: s.num }))
-          : [{ sku_name: g.sku_name, num: g.num }];
+        l.shares.length > 0
+          ? l.shares.map((s) => ({
+              sku_name: g?.skus.find((k) => k.sku_id === s.sku_id)?.sku_name ?? '',
+              num: s.num,
+            }))
+          : // A goods sold without specifications ranks as its one default.
+            [{ sku_name: NO_SPEC, num: l.num }];
       for (const part of parts) {
-        const money = parts.length === 1 ? (centsOf(g.goods_money) ?? 0) : price * part.num;
-        const profit =
-          parts.length === 1
-            ? (centsOf(g.profit) ?? money - cost * part.num)
-            : money - cost * part.num;
         lines.push({
           ...head,
-          goods_id: goodsId,
-          goods_name: g.goods_name,
-          goods_img: g.goods_img,
+          goods_id: l.goods_id,
+          goods_name: g?.goods_name ?? '',
+          goods_img: g?.img[0] ?? '',
           sku_name: part.sku_name,
-          price: g.price,
+          price: yuan(l.price),
           num: part.num,
-          money,
-          profit,
+          money: l.price * part.num,
+          profit: (l.price - l.cost) * part.num,
         });
       }
-    });
+    }
   }
   return lines;
 }
 
 /** The window a request asks for; the current month when it names none. */
-function windowOf(q: Query, now = new Date()): Window {
-  return panelWindow(q, now) ?? (panelWindow({ screentime: '3' }, now) as Window);
+function windowOf(ctx: Ctx): Window {
+  return periodOf(ctx, 3);
 }
 
 const within = (w: Window) => (l: SoldLine) => l.create_time >= w.from && l.create_time < w.to;
@@ -161,17 +138,14 @@ function ranked<T extends { f: Figures; tie: number }>(items: T[], by: Measure, 
   );
 }
 
-function pageOf<T>(state: DoubleState, q: Query, items: T[]): T[] {
-  const size = rankingsData(state).pageSize;
+function pageOf<T>(_state: DoubleState, q: Query, items: T[]): T[] {
   const page = Math.max(0, intParam(q, 'page') ?? 0);
-  return items.slice(page * size, (page + 1) * size);
+  return items.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE);
 }
 
 function totalsOf(lines: SoldLine[]) {
   const f = figuresOf(lines);
-  return [
-    { money: moneyText(f.money), ornum: f.num, profit: moneyText(f.profit), num: f.orders.size },
-  ];
+  return [{ money: yuan(f.money), ornum: f.num, profit: yuan(f.profit), num: f.orders.size }];
 }
 
 const RANK_KEYS: readonly [string, Measure][] = [
@@ -192,7 +166,7 @@ function screenMeasure(q: Query): Measure {
  * ranked by the sort asked for (ties by key); the page asked for, and how many groups in all.
  */
 function rankedGroups(ctx: Ctx, keyOf: (l: SoldLine) => number) {
-  const lines = soldLines(ctx).filter(within(windowOf(ctx.query)));
+  const lines = soldLines(ctx).filter(within(windowOf(ctx)));
   const { by, asc } = sortOf(ctx.query, RANK_KEYS);
   const items = [...groupBy(lines, keyOf)].map(([id, ls]) => ({
     id,
@@ -209,8 +183,8 @@ function saleLineFigures(l: SoldLine) {
     create_time: l.create_time,
     price: l.price,
     num: l.num,
-    goods_money: moneyText(l.money),
-    profit: moneyText(l.profit),
+    goods_money: yuan(l.money),
+    profit: yuan(l.profit),
   };
 }
 
@@ -228,18 +202,18 @@ export const rankings: Area = {
       const { lines, count, page } = rankedGroups(ctx, (l) => l.goods_id);
       const rows = page.map(({ id, ls, f }) => {
         const g = findGoods(ctx.state, id);
-        const stock = g?.stock ?? 0;
+        const stock = g ? stockOf(bookOf(ctx.state), g) : 0;
         return {
           goods_id: id,
           goods_name: g?.goods_name ?? ls[0].goods_name,
           goods_brief: g?.goods_brief ?? null,
           img: g?.img[0] ?? ls[0].goods_img,
-          money: moneyText(f.money),
-          profit: moneyText(f.profit),
+          money: yuan(f.money),
+          profit: yuan(f.profit),
           num: f.num,
           ordernum: f.orders.size,
           stock,
-          cost_price: moneyText((centsOf(g?.cost) ?? 0) * stock),
+          cost_price: yuan((centsOf(g?.cost) ?? 0) * stock),
         };
       });
       return ok({ goods: rows, count: totalsOf(lines), pagecount: [{ count }] });
@@ -251,8 +225,8 @@ export const rankings: Area = {
         c_id: id,
         name: ls[0].customer,
         img: ls[0].portrait === '' ? null : ls[0].portrait,
-        money: moneyText(f.money),
-        profit: moneyText(f.profit),
+        money: yuan(f.money),
+        profit: yuan(f.profit),
         num: f.num,
         ordernum: f.orders.size,
       }));
@@ -261,7 +235,7 @@ export const rankings: Area = {
 
     AchievementList: (ctx) => {
       const me = currentUser(ctx);
-      const lines = soldLines(ctx).filter(within(windowOf(ctx.query)));
+      const lines = soldLines(ctx).filter(within(windowOf(ctx)));
       const { by, asc } = sortOf(ctx.query, [...RANK_KEYS, ['ordernum', 'orders']]);
       const bySeller = groupBy(lines, (l) => l.seller);
       const staff = accountData(ctx.state).users.filter((u) => u.group_user === me.group_user);
@@ -269,9 +243,9 @@ export const rankings: Area = {
       const row1 = ranked(items, by, asc).map(({ u, f }) => ({
         username: u.username,
         level: u.level,
-        money: moneyText(f.money),
+        money: yuan(f.money),
         num: f.num,
-        profit: moneyText(f.profit),
+        profit: yuan(f.profit),
         ordernum: f.orders.size,
       }));
       return ok({ row1, cout: totalsOf(lines) });
@@ -290,9 +264,9 @@ export const rankings: Area = {
         ({ cid, ls, f }) => ({
           c_id: cid,
           name: ls[0].customer,
-          money: moneyText(f.money),
+          money: yuan(f.money),
           num: f.num,
-          profit: moneyText(f.profit),
+          profit: yuan(f.profit),
           ordernum: f.orders.size,
         }),
       );
@@ -314,9 +288,9 @@ export const rankings: Area = {
       const row1 = pageOf(ctx.state, ctx.query, ranked(items, screenMeasure(ctx.query), false)).map(
         ({ sku, f }) => ({
           sku_name: sku,
-          money: moneyText(f.money),
+          money: yuan(f.money),
           num: f.num,
-          profit: moneyText(f.profit),
+          profit: yuan(f.profit),
           ordernum: f.orders.size,
         }),
       );
@@ -327,7 +301,7 @@ export const rankings: Area = {
       const goodsId = intParam(ctx.query, 'goods_id');
       const lines = soldLines(ctx)
         .filter((l) => l.goods_id === goodsId)
-        .filter(within(windowOf(ctx.query)));
+        .filter(within(windowOf(ctx)));
       const f = figuresOf(lines);
       const row1 = pageOf(ctx.state, ctx.query, lines).map((l) => ({
         name: l.customer,
@@ -340,8 +314,8 @@ export const rankings: Area = {
           {
             ordernum: f.orders.size,
             num: f.num,
-            money: moneyText(f.money),
-            profit: moneyText(f.profit),
+            money: yuan(f.money),
+            profit: yuan(f.profit),
           },
         ],
       });
@@ -351,7 +325,7 @@ export const rankings: Area = {
       const goodsId = intParam(ctx.query, 'goods_id');
       const cid = intParam(ctx.query, 'cid');
       const lines = soldLines(ctx).filter((l) => l.goods_id === goodsId && l.cid === cid);
-      const customer = customerById(ctx.state, currentUser(ctx).group_user, cid);
+      const customer = customerOf(bookOf(ctx.state), currentUser(ctx).group_user, cid);
       const g = detailGoods(ctx, goodsId, lines);
       const row1 = pageOf(ctx.state, ctx.query, lines).map((l) => ({
         order_no: l.order_no,

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 // The double's reports: computed from the booked documents, so a void or a payment made in
 // another area shows in them.
+import { bookOf, Figures } from '../book';
 import { DoubleState } from '../state';
 import { callHandler } from './callHandler';
-import { allDocuments, patchDocument } from './documents';
 import { reports } from './reports';
 
 type Data = Record<string, unknown>;
@@ -16,16 +16,19 @@ const totals = (d: Data) =>
 describe('reports of the double', () => {
   it('leaves a voided document out of the figures and its debt out of the total', () => {
     const s = new DoubleState();
-    const before = totals(data(s, 'Summary', { screentime: 5 }, 'POST'));
-    const owing = allDocuments(s).find(
-      (d) => !d.waiting && d.order_status !== '7' && Number(d.arrears_money) > 0,
-    );
-    expect(owing).toBeDefined();
-    patchDocument(s, owing!, { order_status: '7' });
-    const after = totals(data(s, 'Summary', { screentime: 5 }, 'POST'));
+    const before = totals(data(s, 'Summary', { screentime: 3 }, 'POST'));
+    const f = new Figures(bookOf(s));
+    const owing = bookOf(s).sales.find((d) => d.order_id === 1002)!;
+    const owed = f.owed(owing);
+    expect(owed).toBeGreaterThan(0);
+    owing.status = '7';
+    const after = totals(data(s, 'Summary', { screentime: 3 }, 'POST'));
     expect(after.countorder).toBe(before.countorder - 1);
-    expect(Number(after.arrears)).toBeCloseTo(
-      Number(before.arrears) - Number(owing!.arrears_money),
+    expect(Math.round(Number(after.countmoney) * 100)).toBe(
+      Math.round(Number(before.countmoney) * 100) - owing.order_money,
+    );
+    expect(Math.round(Number(after.arrears) * 100)).toBe(
+      Math.round(Number(before.arrears) * 100) - owed,
     );
   });
 

@@ -1,18 +1,34 @@
-// The sales reports, computed from what the double already holds: the booked sales documents
-// of the documents area (its demo documents and the checkout orders, with voids and payments
-// applied), the customers and their unpaid documents as the accounts area reads them. Amounts
-// are added up in whole cents and sent as two-decimal texts, counts as integers.
-import { ok } from '../envelope';
-import { panelWindow, seconds, type Window } from '../period';
-import type { DoubleState } from '../state';
+// The sales reports, read from the book: the documents that count (`countsAsSale`), the money
+// received on them, and the customers' debts. Amounts are added up in whole cents and sent as
+// two-decimal texts, counts as integers.
 import type { WireReply } from '../../src/server/contract';
 import type { Contracts } from '../../src/contracts';
-import { currentUser, accountData } from './account';
-import { ledgerOf, owedCents } from './accounts';
-import { customersOf, handlerName } from './customers';
-import { allDocuments, centsOf, type DocOrder, moneyText } from './documents';
+import {
+  bookOf,
+  countsAsSale,
+  Figures,
+  newestFirst,
+  piecesOf,
+  profitOf,
+  type SaleDoc,
+  yuan,
+} from '../book';
+import { ok } from '../envelope';
+import type { DoubleState } from '../state';
+import { currentUser } from './account';
+import {
+  buyerName,
+  customerOf,
+  customersOf,
+  handlerName,
+  nameOfUser,
+  pageOf,
+  staffOf,
+  windowOf,
+  within,
+} from './common';
 import { intParam } from './types';
-import type { Area, Ctx, Query } from './types';
+import type { Area, Ctx } from './types';
 
 type Reply<K extends keyof Contracts> = WireReply<Contracts[K]>;
 
@@ -22,25 +38,20 @@ interface ReportsData {
 
 const reportsData = (state: DoubleState): ReportsData => state.area<ReportsData>('reports');
 
-/**
- * The documents that count as sales: booked ones (not a cloud order still waiting to be taken
- * on), neither voided nor refunded.
- */
-export function salesDocuments(state: DoubleState): DocOrder[] {
-  return allDocuments(state).filter(
-    (d) => d.waiting !== true && d.order_status !== '7' && d.order_status !== '5',
+/** The documents of the business that count as sales, newest first. */
+export function salesDocuments(ctx: Ctx): SaleDoc[] {
+  const group = currentUser(ctx).group_user;
+  return newestFirst(
+    bookOf(ctx.state).sales.filter((d) => d.group_user === group && countsAsSale(d)),
   );
 }
 
-const sum = (docs: DocOrder[], pick: (d: DocOrder) => unknown): string =>
-  moneyText(docs.reduce((s, d) => s + (centsOf(pick(d)) ?? 0), 0));
+const sum = (docs: SaleDoc[], pick: (d: SaleDoc) => number): string =>
+  yuan(docs.reduce((s, d) => s + pick(d), 0));
 
-const pieces = (docs: DocOrder[]): number => docs.reduce((s, d) => s + d.num, 0);
+const pieces = (docs: SaleDoc[]): number => docs.reduce((s, d) => s + piecesOf(d), 0);
 
-const localDay = (d: DocOrder): Date => new Date(d.create_time * 1000);
-
-const inWindow = (d: DocOrder, w: Window): boolean =>
-  d.create_time >= w.from && d.create_time < w.to;
+const localDay = (d: SaleDoc): Date => new Date(d.time * 1000);
 
 /** Rows a page: the demo data's, unless a test set `reportsPageSize` (POST /__state). */
 function pageSize(ctx: Ctx): number {
@@ -48,43 +59,25 @@ function pageSize(ctx: Ctx): number {
   return typeof asked === 'number' && asked > 0 ? asked : reportsData(ctx.state).pageSize;
 }
 
-function pageOf<T>(ctx: Ctx, rows: T[]): T[] {
-  const size = pageSize(ctx);
-  const page = Math.max(0, intParam(ctx.query, 'page') ?? 0);
-  return rows.slice(page * size, (page + 1) * size);
-}
-
-/** The period a request names; this month when it names none. */
-function windowOf(q: Query, now = new Date()): Window {
-  return (
-    panelWindow(q, now) ?? {
-      from: seconds(new Date(now.getFullYear(), now.getMonth(), 1)),
-      to: Infinity,
-    }
-  );
-}
-
 /** What every customer of the user's business still owes, in cents. */
-function debtOfAll(ctx: Ctx): number {
-  const me = currentUser(ctx);
-  return customersOf(ctx.state, me.group_user).reduce((s, c) => s + debtOf(ctx.state, c.id), 0);
-}
-
-function debtOf(state: DoubleState, cid: number): number {
-  return ledgerOf(state, cid).reduce((s, d) => s + owedCents(d), 0);
+export function debtOfAll(ctx: Ctx, f: Figures): number {
+  const group = currentUser(ctx).group_user;
+  return customersOf(f.book, group).reduce((s, c) => s + f.debt(c.id), 0);
 }
 
 function summary(ctx: Ctx): Reply<'Summary'> {
-  const docs = salesDocuments(ctx.state);
-  const period = docs.filter((d) => inWindow(d, windowOf(ctx.query)));
+  const docs = salesDocuments(ctx);
+  const f = new Figures(bookOf(ctx.state));
+  const period = windowOf(ctx, 3);
+  const inPeriod = docs.filter((d) => within(period, d.time));
   const years = [...new Set(docs.map((d) => localDay(d).getFullYear()))].sort((a, b) => b - a);
   return ok({
     yeartime: {
-      countmoney: sum(period, (d) => d.order_money),
-      countprofit: sum(period, (d) => d.profit),
-      goodsnum: String(pieces(period)),
-      countorder: period.length,
-      arrears: moneyText(debtOfAll(ctx)),
+      countmoney: sum(inPeriod, (d) => d.order_money),
+      countprofit: sum(inPeriod, profitOf),
+      goodsnum: String(pieces(inPeriod)),
+      countorder: inPeriod.length,
+      arrears: yuan(debtOfAll(ctx, f)),
     },
     year_month: years.map((year) => {
       const ofYear = docs.filter((d) => localDay(d).getFullYear() === year);
@@ -94,14 +87,14 @@ function summary(ctx: Ctx): Reply<'Summary'> {
       return {
         year,
         money: sum(ofYear, (d) => d.order_money),
-        profit: sum(ofYear, (d) => d.profit),
+        profit: sum(ofYear, profitOf),
         ordernum: ofYear.length,
         month: months.map((m) => {
           const ofMonth = ofYear.filter((d) => localDay(d).getMonth() + 1 === m);
           return {
             month: String(m),
             money: sum(ofMonth, (d) => d.order_money),
-            profit: sum(ofMonth, (d) => d.profit),
+            profit: sum(ofMonth, profitOf),
             num: ofMonth.length,
             selluser_id: 0,
           };
@@ -112,12 +105,12 @@ function summary(ctx: Ctx): Reply<'Summary'> {
 }
 
 /** The totals of some documents, as a one-record list; none when there are no documents. */
-function totalsRow(docs: DocOrder[]) {
+function totalsRow(docs: SaleDoc[]) {
   if (docs.length === 0) return [];
   return [
     {
       money: sum(docs, (d) => d.order_money),
-      profit: sum(docs, (d) => d.profit),
+      profit: sum(docs, profitOf),
       goodsnum: String(pieces(docs)),
       num: docs.length,
       selluser_id: 0,
@@ -125,8 +118,8 @@ function totalsRow(docs: DocOrder[]) {
   ];
 }
 
-function ofMonth(ctx: Ctx, year: number | undefined, month: number | undefined): DocOrder[] {
-  return salesDocuments(ctx.state).filter((d) => {
+function ofMonth(ctx: Ctx, year: number | undefined, month: number | undefined): SaleDoc[] {
+  return salesDocuments(ctx).filter((d) => {
     const t = localDay(d);
     return t.getFullYear() === year && t.getMonth() + 1 === month;
   });
@@ -142,7 +135,7 @@ function month(ctx: Ctx): Reply<'Month'> {
       return {
         day,
         money: sum(ofDay, (d) => d.order_money),
-        profit: sum(ofDay, (d) => d.profit),
+        profit: sum(ofDay, profitOf),
         num: ofDay.length,
         selluser_id: 0,
       };
@@ -155,41 +148,49 @@ function day(ctx: Ctx): Reply<'Day'> {
   const docs = ofMonth(ctx, intParam(ctx.query, 'year'), intParam(ctx.query, 'month')).filter(
     (d) => localDay(d).getDate() === date,
   );
+  const f = new Figures(bookOf(ctx.state));
   return ok({
     row1: totalsRow(docs),
     row2: docs.map((d) => ({
       order_id: d.order_id,
       order_no: d.order_no,
-      nickname: d.username,
-      create_time: d.create_time,
-      name: d.name === undefined || d.name === '' ? null : d.name,
-      pay_money: d.pay_money,
-      money: moneyText(owedCents(d)),
-      profit: d.profit,
+      nickname: nameOfUser(ctx.state, d.seller),
+      create_time: d.time,
+      name: buyerName(f.book, d.cid) ?? null,
+      // The document's amount, and what is still owed of it.
+      pay_money: yuan(d.order_money),
+      money: yuan(f.owed(d)),
+      profit: yuan(profitOf(d)),
     })),
   });
 }
 
-const dayKey = (d: DocOrder): string => {
+const dayKey = (d: SaleDoc): string => {
   const t = localDay(d);
   return `${t.getFullYear()}-${t.getMonth() + 1}-${t.getDate()}`;
 };
 
 /** The flow of the latest day with sales, newest first. */
 function water(ctx: Ctx): Reply<'Water'> {
-  const docs = salesDocuments(ctx.state);
+  const docs = salesDocuments(ctx);
+  const book = bookOf(ctx.state);
+  const goods = new Map(book.goods.map((g) => [g.goods_id, g]));
   const latest = docs[0] ? dayKey(docs[0]) : '';
   const ofDay = docs.filter((d) => dayKey(d) === latest);
   return ok({
     day: latest,
     money: sum(ofDay, (d) => d.order_money),
-    row1: pageOf(ctx, ofDay).map((d) => ({
-      create_time: d.create_time,
+    row1: pageOf(ctx, ofDay, pageSize(ctx)).map((d) => ({
+      create_time: d.time,
       order_id: d.order_id,
-      user_id: d.selluser_id,
-      name: d.name ?? '',
-      num: d.num,
-      goods: d.goods.map((g) => ({ goods_name: g.goods_name, price: g.price, num: g.num })),
+      user_id: d.seller,
+      name: buyerName(book, d.cid) ?? '',
+      num: piecesOf(d),
+      goods: d.lines.map((l) => ({
+        goods_name: goods.get(l.goods_id)?.goods_name ?? '',
+        price: yuan(l.price),
+        num: l.num,
+      })),
     })),
     pagecount: [{ num: ofDay.length }],
   });
@@ -197,50 +198,47 @@ function water(ctx: Ctx): Reply<'Water'> {
 
 /** The customers who owe money: `screen` 2 most owed first, 1 least; `operator` their handler. */
 function arrearsList(ctx: Ctx): Reply<'ArrearsList'> {
-  const me = currentUser(ctx);
+  const group = currentUser(ctx).group_user;
+  const f = new Figures(bookOf(ctx.state));
   const operator = intParam(ctx.query, 'operator') ?? 0;
   const ascending = intParam(ctx.query, 'screen') === 1;
-  const owing = customersOf(ctx.state, me.group_user)
-    .map((c) => ({ c, owed: debtOf(ctx.state, c.id) }))
+  const owing = customersOf(f.book, group)
+    .map((c) => ({ c, owed: f.debt(c.id) }))
     .filter(({ c, owed }) => owed > 0 && (operator === 0 || c.user_id === operator))
     .sort((a, b) => (ascending ? a.owed - b.owed : b.owed - a.owed) || a.c.id - b.c.id);
-  const operators = accountData(ctx.state)
-    .users.filter((u) => u.group_user === me.group_user)
-    .map((u) => ({ id: u.id, username: u.username }));
   return ok({
-    row1: pageOf(ctx, owing).map(({ c, owed }) => ({
+    row1: pageOf(ctx, owing, pageSize(ctx)).map(({ c, owed }) => ({
       c_id: c.id,
       // The service sends whole addresses.
       portrait_image: c.portrait_image ? `${ctx.origin}/${c.portrait_image}` : null,
       name: c.name,
       nickname: handlerName(ctx.state, c) ?? 0,
-      money: moneyText(owed),
+      money: yuan(owed),
     })),
     pagecount: [{ num: owing.length }],
-    operator: operators,
+    operator: staffOf(ctx),
   });
 }
 
 /** A customer's unpaid documents of a period (this month unless named), with the whole debt. */
 function arrearsDetails(ctx: Ctx): Reply<'ArrearsDetails'> {
-  const cid = intParam(ctx.query, 'cid');
-  const me = currentUser(ctx);
-  const known = customersOf(ctx.state, me.group_user).some((c) => c.id === cid);
-  const unpaid =
-    known && cid !== undefined ? ledgerOf(ctx.state, cid).filter((d) => owedCents(d) > 0) : [];
-  const w = windowOf(ctx.query);
-  const rows = unpaid.filter((d) => inWindow(d, w));
+  const group = currentUser(ctx).group_user;
+  const f = new Figures(bookOf(ctx.state));
+  const customer = customerOf(f.book, group, intParam(ctx.query, 'cid'));
+  const unpaid = customer ? f.customerDocs(customer.id).filter((d) => f.owed(d) > 0) : [];
+  const w = windowOf(ctx, 3);
+  const rows = unpaid.filter((d) => within(w, d.time));
   return ok({
-    row1: pageOf(ctx, rows).map((d) => ({
+    row1: pageOf(ctx, rows, pageSize(ctx)).map((d) => ({
       order_id: d.order_id,
       order_no: d.order_no,
-      create_time: d.create_time,
-      nickname: d.username,
-      pay_money: d.order_money,
-      arrears_money: moneyText(owedCents(d)),
+      create_time: d.time,
+      nickname: nameOfUser(ctx.state, d.seller),
+      pay_money: yuan(d.order_money),
+      arrears_money: yuan(f.owed(d)),
     })),
     pagecount: [{ num: rows.length }],
-    count: [{ arrears: moneyText(unpaid.reduce((s, d) => s + owedCents(d), 0)) }],
+    count: [{ arrears: yuan(unpaid.reduce((s, d) => s + f.owed(d), 0)) }],
   });
 }
 

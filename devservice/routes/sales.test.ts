@@ -1,6 +1,6 @@
 /** @jest-environment node */
+import { bookOf } from '../book';
 import { signedInDouble } from '../testDouble';
-import { salesOrders } from './sales';
 
 const { api, running } = signedInDouble();
 
@@ -8,6 +8,8 @@ type Row = Record<string, unknown>;
 const bodyOf = (r: { body: unknown }) => r.body as { code: number; msg: string; data: Row };
 const dataOf = (r: { body: unknown }) => bodyOf(r).data;
 const goodsOf = (r: { body: unknown }) => dataOf(r).goods as Row[];
+/** The orders booked at checkout since the reset (the demo's are numbered below 5001). */
+const booked = () => bookOf(running().state).sales.filter((d) => d.order_id >= 5001);
 
 const ORDER = {
   pay_type: 1,
@@ -121,44 +123,36 @@ describe('the checkout', () => {
     ]);
   });
 
-  it('keeps the order it creates, for the other areas to read', async () => {
+  it('books the order: its document and lines, the money received, the goods out of stock', async () => {
+    const stock = async () => dataOf(await api.get('/api/goods/UpdateStock', { goods_id: 1004 }));
+    const before = await stock();
     const r = bodyOf(await api.post('/api/order/OrderCreate', ORDER));
     expect([r.code, r.msg]).toEqual([1, '创建订单成功']);
-    const [order] = salesOrders(running().state);
-    expect(order).toMatchObject({
+    const [doc] = booked();
+    expect(doc).toMatchObject({
       order_id: 5001,
       order_no: expect.stringMatching(/^XS\d{8}5001$/),
-      order_status: '6',
+      status: '6',
       cid: 1,
-      name: '陈记商店',
-      user_id: 101,
-      handler: 102,
-      username: '李店员',
+      seller: 102,
+      taker: 101,
       pay_type: 1,
-      order_money: '100.00',
-      pay_money: '90.00',
-      discount_money: '10.00',
-      discount: '90',
-      arrears_money: '0.00',
-      num: 3,
-      profit: '41.10',
-      remarks: '周二送',
+      order_money: 10000,
+      discount: 1000,
+      rate: '90',
+      remark: '周二送',
     });
-    expect(order.goods).toEqual([
-      {
-        goods_id: 1001,
-        goods_name: '农夫山泉 550ml',
-        goods_img: 'uploads/goods2.png',
-        price: '20.00',
-        num: 2,
-        goods_money: '40.00',
-        sku: '',
-        skus: [],
-      },
-      expect.objectContaining({ goods_id: 1004, goods_money: '60.00', sku: '5001,1' }),
+    expect(doc.lines).toEqual([
+      { goods_id: 1001, price: 2000, num: 2, cost: 120, shares: [] },
+      { goods_id: 1004, price: 6000, num: 1, cost: 1850, shares: [{ sku_id: 5001, num: 1 }] },
     ]);
+    const receipts = bookOf(running().state).receipts.filter((x) => x.order_id === 5001);
+    expect(receipts).toEqual([expect.objectContaining({ cents: 9000, type: 1, user_id: 101 })]);
+    const after = await stock();
+    expect(after.num).toBe((before.num as number) - 1);
+    expect((after.sku as Row[])[0]).toMatchObject({ sku_id: 5001, stock: 4 });
     running().state.reset();
-    expect(salesOrders(running().state)).toEqual([]);
+    expect(booked()).toEqual([]);
   });
 
   it.each([
@@ -173,10 +167,16 @@ describe('the checkout', () => {
     ['goods that are no list', { goods_sku_list: 'x' }, '请选择商品'],
     ['an unknown payment type', { pay_type: 8 }, '请选择收款方式'],
     ['more received than due', { user_money: '101' }, '金额有误'],
+    ['a total that is not the lines’', { platform_money: '99.0' }, '金额有误'],
+    [
+      'goods unknown',
+      { goods_sku_list: '[{"sku":"","num":1,"goods_id":1,"price":"2"}]' },
+      '商品不存在',
+    ],
     ['an unknown handler', { handler: 999 }, '经手人不存在'],
   ])('refuses %s', async (_name, change, msg) => {
     const r = bodyOf(await api.post('/api/order/OrderCreate', { ...ORDER, ...change }));
     expect([r.code, r.msg]).toEqual([0, msg]);
-    expect(salesOrders(running().state)).toEqual([]);
+    expect(booked()).toEqual([]);
   });
 });

@@ -5,8 +5,8 @@
 // regions are the core area's.
 import { ok, refuse } from '../envelope';
 import type { DoubleState } from '../state';
+import { bookOf, type Book, type GoodsRecord } from '../book';
 import { currentUser, enterpriseOf } from './account';
-import { goodsData, type GoodsRecord } from './goods';
 import { intParam, param } from './types';
 import type { Area, Ctx, CtxOf, ReplyOf, UploadedFile } from './types';
 
@@ -202,8 +202,15 @@ function recycleRow(g: GoodsRecord) {
   };
 }
 
+/** The goods in the recycle bin, in the order they were deleted. */
+function binned(book: Book): GoodsRecord[] {
+  return book.bin
+    .map((id) => book.goods.find((g) => g.goods_id === id))
+    .filter((g): g is GoodsRecord => g !== undefined);
+}
+
 function recycleGoods(ctx: CtxOf<'RecycleGoods'>): ReplyOf<'RecycleGoods'> {
-  const { deleted } = goodsData(ctx.state);
+  const deleted = binned(bookOf(ctx.state));
   const page = intParam(ctx.query, 'page') ?? 0;
   const goods = deleted.slice(page * RECYCLE_PAGE, (page + 1) * RECYCLE_PAGE).map(recycleRow);
   return ok({ goods, pagecount: deleted.length }, '获取成功');
@@ -220,19 +227,21 @@ function idList(text: string | undefined): number[] | null {
 function huiFU(ctx: CtxOf<'HuiFU'>): ReplyOf<'HuiFU'> {
   const ids = idList(param(ctx.query, 'goods_id'));
   if (!ids) return refuse('请选择要恢复的商品');
-  const data = goodsData(ctx.state);
-  const back = data.deleted.filter((g) => ids.includes(g.goods_id));
-  if (back.length !== new Set(ids).size) return refuse('商品不存在');
-  data.deleted = data.deleted.filter((g) => !back.includes(g));
-  data.goods.push(...back);
+  const book = bookOf(ctx.state);
+  const wanted = new Set(ids);
+  if (book.bin.filter((id) => wanted.has(id)).length !== wanted.size) return refuse('商品不存在');
+  book.bin = book.bin.filter((id) => !wanted.has(id));
   return ok([], '恢复成功');
 }
 
 function delectGoodsList(ctx: CtxOf<'DelectGoodsList'>): ReplyOf<'DelectGoodsList'> {
   const id = intParam(ctx.query, 'goods_id');
-  const data = goodsData(ctx.state);
-  if (!data.deleted.some((g) => g.goods_id === id)) return refuse('商品不存在');
-  data.deleted = data.deleted.filter((g) => g.goods_id !== id);
+  const book = bookOf(ctx.state);
+  const goods = binned(book).find((g) => g.goods_id === id);
+  if (!goods) return refuse('商品不存在');
+  // Gone for good from every list; the documents that sold it still name it.
+  book.bin = book.bin.filter((x) => x !== id);
+  goods.gone = true;
   return ok([], '删除成功');
 }
 

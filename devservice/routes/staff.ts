@@ -2,7 +2,8 @@
 // a new member is given, a member's present rights, and the saves of a new or an edited member.
 // Members live among the account area's users, so a member added here signs in with the password
 // given, and the groups saved are the rule titles the user record shows. Only the administrator
-// (level "1") may list, add or edit; the administrator's own account cannot be edited.
+// (level "1") may list, add or edit (../rights.ts); the administrator's own account cannot be
+// edited.
 import { ok, refuse } from '../envelope';
 import type { DoubleState } from '../state';
 import { accountData, currentUser, type DemoUser, userById, userByMobile } from './account';
@@ -145,7 +146,6 @@ export const staff: Area = {
   handlers: {
     UserList: (ctx) => {
       const admin = currentUser(ctx);
-      if (admin.level !== ADMIN) return refuse('无权限操作');
       return ok(
         members(ctx.state, admin).map((u) => ({
           id: u.id,
@@ -160,7 +160,6 @@ export const staff: Area = {
     },
     AddEnditUser: (ctx) => {
       const admin = currentUser(ctx);
-      if (admin.level !== ADMIN) return refuse('无权限操作');
       const id = intParam(ctx.query, 'id');
       if (ctx.method === 'POST') {
         return id === undefined ? addMember(ctx, admin) : editMember(ctx, admin, id);

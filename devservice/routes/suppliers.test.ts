@@ -1,14 +1,8 @@
 /** @jest-environment node */
+import { bookOf, typedCents as toCents, yuan } from '../book';
 import { DoubleState } from '../state';
-import {
-  addPurchaseDocument,
-  documentsOf,
-  supplierArrears,
-  supplierOf,
-  suppliers,
-  toCents,
-  yuan,
-} from './suppliers';
+import { purchase } from './purchase';
+import { purchasesOf, supplierArrears, supplierOf, suppliers } from './suppliers';
 import { callHandler, type HandlerReply } from './callHandler';
 
 // Handlers are called directly, as the signed-in boss (user 101 of enterprise 7).
@@ -39,6 +33,7 @@ describe('amounts in cents', () => {
     ['1e3', NaN],
     ['', NaN],
     ['1.234', NaN],
+    ['1.230', 123],
   ])('%p is %p cents', (v, cents) => {
     expect(toCents(v)).toBe(cents);
   });
@@ -59,8 +54,8 @@ describe('the supplier list', () => {
     expect(first.code).toBe(1);
     expect(rowsOf(first)).toHaveLength(10);
     expect(first.data.paggount).toBe(12);
-    // 8360.50 owed to 陈志明, 1200.00 to 林小红; voided and return documents owe nothing
-    expect(first.data.qiankuan).toBe(9561);
+    // 586.80 owed to 陈志明, 53.20 to 林小红, 39.00 to 周文; voided and return documents owe nothing
+    expect(first.data.qiankuan).toBe(679);
     const second = call('SupplyList', { page: 1, screen: 2 });
     expect(rowsOf(second)).toHaveLength(2);
     const all = [...ids(first), ...ids(second)];
@@ -134,7 +129,7 @@ describe('adding, editing and deleting', () => {
   it('deletes a supplier from the lists but keeps its documents', () => {
     expect(call('DelectSupp', { sid: 1 }, 'POST')).toMatchObject({ code: 1, msg: '删除成功' });
     expect(ids(call('SupplyList'))).not.toContain(1);
-    expect(call('SupplyList').data.qiankuan).toBe(1200);
+    expect(call('SupplyList').data.qiankuan).toBe(92);
     expect(call('DetailsSupp', { id: 1 }).data).toEqual([]);
     expect(call('OrderDetails', { id: 1001 }).code).toBe(1);
     expect(call('DelectSupp', { sid: 1 }, 'POST').code).toBe(0);
@@ -144,8 +139,8 @@ describe('adding, editing and deleting', () => {
 describe('a supplier’s figures', () => {
   it('sums turnover, documents and arrears of the counted documents', () => {
     const [record] = call('DetailsSupp', { id: '1' }).data as Record<string, unknown>[];
-    expect(record).toMatchObject({ id: 1, name: '陈志明', money: '22360.50', num: 3 });
-    expect(record.arrears).toBe(8360.5);
+    expect(record).toMatchObject({ id: 1, name: '陈志明', money: '966.80', num: 3 });
+    expect(record.arrears).toBe(586.8);
     expect(record.createtime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     const [fresh] = call('DetailsSupp', { id: 12 }).data as Record<string, unknown>[];
     expect(fresh).toMatchObject({ money: '0.00', num: 0, arrears: 0 });
@@ -155,8 +150,8 @@ describe('a supplier’s figures', () => {
   it('lists only owing documents as arrears, filtered by the recent period', () => {
     const all = call('SupplierArrears', { sid: 1 });
     expect(rowsOf(all)).toEqual([
-      expect.objectContaining({ id: 1001, price: '12800.00', arrears: '4800.00' }),
-      expect.objectContaining({ id: 1002, price: '3560.50', arrears: '3560.50' }),
+      expect.objectContaining({ id: 1001, price: '359.60', arrears: '159.60' }),
+      expect.objectContaining({ id: 1002, price: '427.20', arrears: '427.20' }),
     ]);
     expect(all.data.pagecount).toEqual([{ num: 2 }]);
     expect(ids(call('SupplierArrears', { sid: 1, screentime: 1 }))).toEqual([1001, 1002]);
@@ -166,8 +161,8 @@ describe('a supplier’s figures', () => {
   it('reconciles the counted documents of the period with their totals', () => {
     const r = call('SupplyReconciliation', { sid: 1, screentime: 2 });
     expect(ids(r)).toEqual([1001, 1002, 1003]);
-    expect(rowsOf(r)[2]).toMatchObject({ price: '6000.00', money: '0.00' });
-    expect(r.data.pagecount).toEqual([{ num: 3, price: '22360.50', arrears: '8360.50' }]);
+    expect(rowsOf(r)[2]).toMatchObject({ price: '180.00', money: '0.00' });
+    expect(r.data.pagecount).toEqual([{ num: 3, price: '966.80', arrears: '586.80' }]);
   });
 
   it('lists owing documents for settlement by the date panel’s preset or range', () => {
@@ -176,26 +171,30 @@ describe('a supplier’s figures', () => {
     expect(
       ids(call('SupplierAccounts', { sid: 1, month1: '2018-3-5', month2: '2018-3-6' })),
     ).toEqual([]);
-    const doc = documentsOf(state, 7).find((d) => d.id === 1002)!;
-    const day = new Date(doc.createtime * 1000);
+    const doc = purchasesOf(bookOf(state), 7).find((d) => d.id === 1002)!;
+    const day = new Date(doc.time * 1000);
     const d = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
     expect(ids(call('SupplierAccounts', { sid: 1, month1: d, month2: d }))).toEqual([1002]);
   });
 
   it('gives one row per goods delivered, with the last document it came in', () => {
     const r = call('SupplyRecords', { sid: 1 });
+    // The voided document's goods left out; 可口可乐 came in two documents.
     expect(rowsOf(r)).toEqual([
+      expect.objectContaining({ goods_name: '农夫山泉 550ml', num: 120, su_id: 1001 }),
+      expect.objectContaining({ goods_name: '矿泉水 1.5L', num: 100, goods_money: '170.00' }),
       expect.objectContaining({
-        goods_name: '农夫山泉饮用天然水550ml×24瓶',
-        num: 200,
+        goods_name: '可口可乐 330ml',
+        num: 72,
+        goods_money: '136.80',
         su_id: 1001,
+        goods_img: 'uploads/goods1.png',
       }),
-      expect.objectContaining({ goods_name: '维达抽纸', num: 100, goods_money: '8000.00' }),
-      expect.objectContaining({ num: 50, su_id: 1002, goods_img: 'uploads/goods1.png' }),
-      expect.not.objectContaining({ goods_img: expect.anything() }),
+      expect.objectContaining({ goods_name: '洗衣液 2kg', num: 20, su_id: 1002 }),
+      expect.objectContaining({ goods_name: '夹心饼干 100g', num: 60, su_id: 1003 }),
     ]);
-    expect(r.data.pagecount).toEqual([{ num: 4 }]);
-    expect(ids(call('SupplyRecords', { sid: 1, screentime: 1 }))).toHaveLength(3);
+    expect(r.data.pagecount).toEqual([{ num: 5 }]);
+    expect(rowsOf(call('SupplyRecords', { sid: 1, screentime: 1 }))).toHaveLength(4);
   });
 });
 
@@ -207,7 +206,7 @@ describe('settling a document', () => {
     expect(call('SupplierOrder', { id: 1001 }).data).toMatchObject({
       id: 1,
       name: '陈志明',
-      arrears: '4800.00',
+      arrears: '159.60',
     });
   });
 
@@ -215,21 +214,21 @@ describe('settling a document', () => {
     [{ money: '0' }, '请输入正确的金额'],
     [{ money: '-5' }, '请输入正确的金额'],
     [{ money: 'abc' }, '请输入正确的金额'],
-    [{ money: '3560.51' }, '付款金额不能大于欠款金额'],
+    [{ money: '427.21' }, '付款金额不能大于欠款金额'],
     [{ type: 7 }, '请选择付款方式'],
     [{ sid: 2 }, '供应商与单据不符'],
     [{ id: 1004 }, '单据已作废'],
     [{ id: 1009, sid: 13 }, '单据不存在'],
   ])('refuses %p with "%s"', (change, msg) => {
     expect(pay(change)).toMatchObject({ code: 0, msg });
-    expect(call('SupplierOrder', { id: 1002 }).data).toMatchObject({ arrears: '3560.50' });
+    expect(call('SupplierOrder', { id: 1002 }).data).toMatchObject({ arrears: '427.20' });
   });
 
   it('takes part payments exactly and clears the document when nothing is left', () => {
     expect(pay({ money: '0.1' })).toMatchObject({ code: 1, msg: '付款成功' });
     expect(pay({ money: '0.2' }).code).toBe(1);
-    expect(call('SupplierOrder', { id: 1002 }).data).toMatchObject({ arrears: '3560.20' });
-    expect(pay({ money: '3560.20', type: 6 }).code).toBe(1);
+    expect(call('SupplierOrder', { id: 1002 }).data).toMatchObject({ arrears: '426.90' });
+    expect(pay({ money: '426.90', type: 6 }).code).toBe(1);
     expect(call('OrderDetails', { id: 1002 }).data).toMatchObject({
       row1: [expect.objectContaining({ order_state: '3', arrears: '0.00' })],
     });
@@ -241,21 +240,27 @@ describe('settling a document', () => {
 describe('a document', () => {
   it('gives its head and goods lines', () => {
     const r = call('OrderDetails', { id: 1001 });
+    // The party block names the handler, with the handler's own number.
     expect(r.data.row1).toEqual([
       expect.objectContaining({
         id: 1001,
         order_state: '4',
         username: '张仓管',
-        tel: '13912340001',
+        tel: '13800000003',
         print_num: 0,
-        money: '12800.00',
-        arrears: '4800.00',
-        num: 300,
+        money: '359.60',
+        arrears: '159.60',
+        num: 244,
       }),
     ]);
     expect(r.data.goods).toEqual([
       expect.not.objectContaining({ sku_name: expect.anything() }),
-      expect.objectContaining({ goods_name: '维达抽纸', sku_name: '3层/120抽', num: 100 }),
+      expect.objectContaining({ goods_name: '矿泉水 1.5L', num: 100 }),
+      expect.objectContaining({ goods_name: '可口可乐 330ml', num: 24 }),
+    ]);
+    expect(call('OrderDetails', { id: 1008 }).data.goods).toEqual([
+      expect.objectContaining({ goods_name: '运动袜', sku_name: '盒装', num: 6 }),
+      expect.objectContaining({ goods_name: '运动袜', sku_name: '袋装', num: 4 }),
     ]);
     expect(call('OrderDetails', { id: 1009 }).code).toBe(0);
   });
@@ -282,17 +287,17 @@ describe('a document', () => {
       tel: '13912340001',
       company: '岚栖批发商行',
       mobile: '13800000001',
-      num: 300,
-      price: '12800.00',
-      money: '8000.00',
+      num: 244,
+      price: '359.60',
+      money: '200.00',
       username: '张仓管',
       remarks: '月底前结清',
     });
     expect((r.data.goods as unknown[])[0]).toEqual({
-      goods_name: '农夫山泉饮用天然水550ml×24瓶',
-      num: 200,
-      cost_price: '24.00',
-      goods_money: '4800.00',
+      goods_name: '农夫山泉 550ml',
+      num: 120,
+      cost_price: '1.20',
+      goods_money: '144.00',
     });
     expect(call('OrderDetails', { id: 1001 }).data).toMatchObject({
       row1: [expect.objectContaining({ print_num: 1 })],
@@ -302,32 +307,35 @@ describe('a document', () => {
 
 describe('documents booked by purchasing', () => {
   it('show in the supplier’s records, debts and details at once', () => {
-    const supplier = supplierOf(state, 7, 12)!;
-    const doc = addPurchaseDocument(state, supplier, {
-      sid: 12,
-      user_id: 103,
-      username: '张仓管',
-      goods: [
-        {
-          goods_id: 301,
-          goods_name: '纸箱',
-          goods_brief: '',
-          goods_img: '',
-          num: 3,
-          cost_price: '0.10',
-          goods_money: '0.30',
-        },
-      ],
-      paid: '0.10',
-      remarks: '',
-    });
-    expect(doc).toMatchObject({ order_state: '4', price: '0.30' });
+    const booked = callHandler(
+      purchase,
+      state,
+      'OrderCreate',
+      {
+        pay_type: 1,
+        money: '0.1',
+        price: '0.30',
+        sid: 12,
+        handler: 103,
+        num: 3,
+        goods_sku_list: JSON.stringify([{ sku: '', num: 3, goods_id: 1001, cost: '0.10' }]),
+        print: 1,
+        remarks: '',
+        discountmoney: '0',
+        discount: '100',
+      },
+      'POST',
+    );
+    expect(booked.code).toBe(1);
+    const doc = purchasesOf(bookOf(state), 7)[0];
+    expect(doc).toMatchObject({ sid: 12, state: '4' });
     expect(doc.order_no).toMatch(/^RK\d{8}\d{4}$/);
-    expect(supplierArrears(state, supplier)).toBe('0.20');
+    expect(supplierArrears(bookOf(state), supplierOf(bookOf(state), 7, 12)!)).toBe(20);
     expect(rowsOf(call('SupplyRecords', { sid: 12 }))).toEqual([
       expect.objectContaining({ su_id: doc.id, num: 3, goods_money: '0.30' }),
     ]);
-    expect(typeof supplier.update_time).toBe('number');
+    const row = rowsOf(call('SupplyList', { page: 1 })).find((r) => r.id === 12);
+    expect(row?.update_time).toBe(doc.time);
     expect(ids(call('SupplierAccounts', { sid: 12, screentime: 1 }))).toEqual([doc.id]);
   });
 });

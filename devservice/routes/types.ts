@@ -1,5 +1,6 @@
 // What an area of the double provides. Each subsystem keeps its endpoints in a file of its own
-// under routes/ and its demo data in data/<area>.json, and is listed once in routes/index.ts.
+// under routes/, reads the business's records from the one book (../book) and any data of its
+// own from data/<area>.json, and is listed once in routes/index.ts.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiKey } from '../../src/server/api';
 import type { ParamsOf, WireReply } from '../../src/server/contract';

@@ -9,8 +9,8 @@
 import { ok, refuse } from '../envelope';
 import { DAY } from '../period';
 import type { DoubleState } from '../state';
+import { typedCents as toCents, yuan } from '../book';
 import { accountData, currentUser } from './account';
-import { toCents, yuan } from './suppliers';
 import { intParam, param } from './types';
 import type { Area, Ctx, Query } from './types';
 
@@ -62,7 +62,8 @@ interface SubjectLogEntry {
 }
 
 interface Wallet {
-  money: string;
+  /** The balance before the first entry of the log; the balance is read from the log. */
+  opening: number;
   spare_money: string;
   log: LogEntry[];
   withdrawals: WithdrawalRecord[];
@@ -93,7 +94,10 @@ interface WalletFile {
   banks: Bank[];
   wallets: Record<
     string,
-    Omit<Wallet, 'log' | 'withdrawals' | 'subjectLog'> & {
+    Omit<Wallet, 'log' | 'withdrawals' | 'subjectLog' | 'opening'> & {
+      /** The balance today. */
+      money?: string;
+      opening?: number;
       log: (LogEntry | Aged<LogEntry, 'createtime'>)[];
       withdrawals: (WithdrawalRecord | Aged<WithdrawalRecord, 'createtime'>)[];
       subjectLog: (SubjectLogEntry | SeedLog)[];
@@ -104,8 +108,19 @@ interface WalletFile {
 
 const at = (now: number, daysAgo: number | undefined) => Math.round(now - (daysAgo ?? 0) * DAY);
 
+/** Cents a log entry brings: an income ("1") in, a withdrawal ("2") out. */
+const entryCents = (e: { type: string; money: string }) =>
+  (e.type === '2' ? -1 : 1) * (toCents(e.money) || 0);
+
+/** The balance of a wallet: its opening and every entry of its log. */
+const balanceOf = (w: Wallet) => w.log.reduce((s, e) => s + entryCents(e), w.opening);
+
 function prepare(file: WalletFile, now: number): void {
   for (const w of Object.values(file.wallets)) {
+    // The demo gives the balance of today: what the log brought is taken back out of it.
+    const money = w.money;
+    delete w.money;
+    w.opening = (toCents(money ?? '0') || 0) - w.log.reduce((s, e) => s + entryCents(e), 0);
     w.log = w.log.map((e) => {
       if ('createtime' in e) return e;
       const { days_ago, ...rest } = e;
@@ -142,7 +157,7 @@ function walletOf(ctx: Ctx): Wallet {
   const wallets = walletData(ctx.state).wallets;
   const key = String(currentUser(ctx).id);
   wallets[key] ??= {
-    money: '0.00',
+    opening: 0,
     spare_money: '0.00',
     log: [],
     withdrawals: [],
@@ -237,7 +252,7 @@ export const wallet: Area = {
     },
     UserMoney: (ctx) => {
       const w = walletOf(ctx);
-      return ok({ money: w.money, spare_money: w.spare_money }, '获取成功');
+      return ok({ money: yuan(balanceOf(w)), spare_money: w.spare_money }, '获取成功');
     },
     UserMoneyLog: (ctx) => {
       const log = [...walletOf(ctx).log].sort((a, b) => b.createtime - a.createtime);
@@ -310,7 +325,7 @@ export const wallet: Area = {
       const w = walletOf(ctx);
       const type = intParam(ctx.query, 'type');
       const cents = toCents(text(ctx, 'money'));
-      const balance = toCents(w.money);
+      const balance = balanceOf(w);
       if (type !== 1 && type !== 2) return refuse('请选择提现方式');
       if (balance < 10000) return refuse('余额小于100无法提现');
       if (!(cents > 0)) return refuse('请输入正确的提现金额');
@@ -325,7 +340,6 @@ export const wallet: Area = {
       }
       const time = now();
       const money = yuan(cents);
-      w.money = yuan(balance - cents);
       const id = Math.max(7000, ...w.withdrawals.map((r) => r.id)) + 1;
       w.withdrawals.push({ id, bank_id: bankId, money, state: '1', createtime: time });
       const logId = Math.max(5000, ...w.log.map((e) => e.id)) + 1;

@@ -22,3 +22,9 @@ export function fakeDateOnly(now: Date): void {
     ],
   });
 }
+
+/**
+ * A Wednesday in the middle of a month, before noon: the service double's demo records of the
+ * last twelve hours are today's and the older ones keep their days, as on most days of the year.
+ */
+export const DEMO_NOW = new Date(2026, 5, 17, 11, 0);

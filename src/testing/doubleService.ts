@@ -8,6 +8,7 @@ import { config } from '@/config';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { setLogEnabled } from '@/utils/log';
 import type { JsonMap } from '@/utils/json';
+import { rightsRefusal } from '../../devservice/rights';
 import { areas } from '../../devservice/routes';
 import type { AnyHandler, Ctx, Query } from '../../devservice/routes/types';
 import { DoubleState, type RequestRecord } from '../../devservice/state';
@@ -100,6 +101,8 @@ export function installDoubleService({ userId = DEMO_USER_ID } = {}): DoubleServ
     }
     const entry = handlers.get(path);
     if (!entry) return { code: 1, msg: 'ok', data: [] };
+    const refused = rightsRefusal(state, userId, entry.key, method === 'FILE' ? 'POST' : method);
+    if (refused) return JSON.parse(JSON.stringify(refused)) as JsonMap;
     const record: RequestRecord = {
       seq: state.nextSeq(),
       at: Date.now(),

@@ -11,7 +11,11 @@ import { saveBool } from '@/utils/storage';
 import { type DoubleService, forwardDouble, installDoubleService } from './doubleService';
 import { nextFrame, renderApp } from './renderApp';
 
-export function withHomeShell(params: RouteParams['home']): DoubleService {
+/** `now`: the time the test's clock starts from (its timers are fake); the real time unless given. */
+export function withHomeShell(
+  params: RouteParams['home'],
+  { now }: { now?: Date } = {},
+): DoubleService {
   let double: DoubleService | undefined;
   let sockets: FakeSockets | undefined;
   const started = (): DoubleService => {
@@ -20,7 +24,7 @@ export function withHomeShell(params: RouteParams['home']): DoubleService {
   };
   beforeEach(async () => {
     setLogEnabled(false);
-    jest.useFakeTimers();
+    jest.useFakeTimers(now ? { now } : undefined);
     installFakes();
     sockets = installFakeSockets();
     double = installDoubleService();

@@ -2,19 +2,22 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush, stackRouteNames } from '@/testing/renderApp';
-import { customerById } from '../../../devservice/routes/customers';
-import { ledgerOf, owedCents } from '../../../devservice/routes/accounts';
+import { bookOf, Figures, type SaleDoc } from '../../../devservice/book';
+import { customerOf } from '../../../devservice/routes/common';
 
 const DETAILS = 'api/Customer/CustomerDetails';
 const ACCOUNTS = 'api/Customer/OrderAccounts';
 const PAY = 'api/Customer/OrderPay';
 const double = withDoubleService();
 
+const owedCents = (doc: SaleDoc) => new Figures(bookOf(double.state)).owed(doc);
+
 /** A customer of the demo business with a document it owes on, and that document. */
 function owing() {
+  const f = new Figures(bookOf(double.state));
   for (const cid of [2, 5, 8, 1, 3]) {
-    const customer = customerById(double.state, 7, cid);
-    const doc = ledgerOf(double.state, cid).find((d) => owedCents(d) > 5000);
+    const customer = customerOf(f.book, 7, cid);
+    const doc = f.customerDocs(cid).find((d) => f.owed(d) > 5000);
     if (customer && doc) return { customer, doc };
   }
   throw new Error('no owing customer in the demo data');
@@ -51,7 +54,7 @@ describe('settling a customer’s document', () => {
     expect(double.callsTo(ACCOUNTS)[0].query).toEqual({ cid: String(customer.id) });
     expect(double.callsTo(PAY, 'GET')[0].query).toEqual({ order_id: String(doc.order_id) });
     expect(screen.getByText(customer.name)).toBeTruthy();
-    const debtBefore = customer.arrears_money;
+    const debtBefore = new Figures(bookOf(double.state)).debt(customer.id);
 
     await pay(' 50 ', '微信支付', ' 月底结清 ');
 
@@ -67,7 +70,7 @@ describe('settling a customer’s document', () => {
     expect(screen.getByText('付款成功')).toBeTruthy();
     expect(stackRouteNames()).toEqual(['__TestScreen', 'CustomerDetails']);
     expect(double.callsTo(DETAILS)).toHaveLength(2);
-    const debtAfter = (Math.round(Number(debtBefore) * 100) - 5000) / 100;
+    const debtAfter = (debtBefore - 5000) / 100;
     expect(await screen.findAllByText(`￥${debtAfter.toFixed(2)}`)).not.toHaveLength(0);
   });
 

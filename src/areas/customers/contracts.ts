@@ -19,8 +19,8 @@ import {
 
 const regionNames = { province_name: text(), city_name: text(), region_name: text() };
 
-/** The operators a customer can be given to; some replies name them by `name`. */
-const operators = rows({ id: int(), username: textOrNull(), name: omissible(text()) });
+/** The operators a customer can be given to. */
+const operators = rows({ id: int(), username: textOrNull() });
 
 /** A customer's handler, phone and picture are left out when it has none. */
 const shownCustomer = {

@@ -30,7 +30,7 @@ import {
 import { useInFront } from '@/widgets/keep_alive';
 import { decodeReply } from '@/server/contract';
 import { CustomerLists } from '@/areas/customers/contracts';
-import { customersData } from '../../../devservice/routes/customers';
+import { bookOf, Figures } from '../../../devservice/book';
 import { totalsText } from './customer';
 
 const LIST = 'api/Customer/CustomerList';
@@ -87,8 +87,9 @@ describe('in the home shell', () => {
   it('opens with no parameters, shows the rows and the totals of the first reply', async () => {
     expect(lists()).toHaveLength(1);
     expect(lists()[0].data).toBeUndefined();
-    const all = customersData(double.state).customers;
-    const orders = all.reduce((s, c) => s + c.ordernum, 0);
+    const all = bookOf(double.state).customers.filter((c) => !c.deleted);
+    const f = new Figures(bookOf(double.state));
+    const orders = all.reduce((s, c) => s + f.trade(c.id).count, 0);
     expect(screen.getByText(new RegExp(`^单数${orders}个,总欠款:￥`))).toBeTruthy();
     // The handler menu: 全部用户 and the staff of the first reply.
     fireEvent.press(screen.getByText('全部用户'));
@@ -117,7 +118,7 @@ describe('in the home shell', () => {
       await saveInt(StoreNames.cid, 9);
     });
     // The second row: the list comes newest first.
-    const [, second] = [...customersData(double.state).customers].sort(
+    const [, second] = [...bookOf(double.state).customers.filter((c) => !c.deleted)].sort(
       (a, b) => b.createtime - a.createtime,
     );
     fireEvent.press(screen.getAllByText('去下单')[1]);
@@ -175,7 +176,7 @@ describe('in the home shell', () => {
       fireEvent.press(tab('访客'));
       await flush();
       expect(double.callsTo(GUESTS)[0].data).toBeUndefined();
-      const guests = customersData(double.state).guests;
+      const guests = bookOf(double.state).guests;
       const plain = guests.filter((g) => g.role !== 1).length;
       expect(screen.getByText(`全部(${guests.length})`)).toBeTruthy();
       expect(screen.getByText(`游客(${plain})`)).toBeTruthy();
@@ -195,11 +196,11 @@ describe('in the home shell', () => {
       fireEvent.press(screen.getByText(/^游客\(/));
       await flush();
       expect(double.callsTo(GUESTS)[1].query).toEqual({ screen: '1' });
-      const before = customersData(double.state).customers.length;
+      const before = bookOf(double.state).customers.filter((c) => !c.deleted).length;
       fireEvent.press(screen.getAllByText('添加')[0]);
       await flush();
       expect(double.callsTo('api/Customer/AddCustomer')).toHaveLength(1);
-      expect(customersData(double.state).customers).toHaveLength(before + 1);
+      expect(bookOf(double.state).customers.filter((c) => !c.deleted)).toHaveLength(before + 1);
       expect(double.callsTo(GUESTS).at(-1)?.query).toEqual({ screen: '1' });
       expect(screen.getByText('添加成功,上拉刷新')).toBeTruthy();
     });

@@ -166,7 +166,7 @@ export function Customer({ navigation }: CustomerProps) {
       handlersRead.current = true;
       setHandlers([
         { id: 0, username: ALL_USERS },
-        ...reply.data.operators.map((o) => ({ id: o.id, username: o.username ?? o.name })),
+        ...reply.data.operators.map((o) => ({ id: o.id, username: o.username ?? '' })),
       ]);
     },
   });

@@ -4,7 +4,7 @@ import { OPENER, openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { closeWith, navigationRef } from '@/navigation';
 import { CUSTOMER_PAID } from '@/areas/accounts';
-import { customerById } from '../../../devservice/routes/customers';
+import { bookOf, Figures, yuan } from '../../../devservice/book';
 
 const DETAILS = 'api/Customer/CustomerDetails';
 const double = withDoubleService();
@@ -34,17 +34,19 @@ it('shows the record as it comes, with the fallbacks of what is missing', async 
 });
 
 it('shows a full record', async () => {
-  const c = customerById(double.state, 7, 1);
-  if (!c) throw new Error('demo customer 1 missing');
-  c.order = Math.floor(new Date(2020, 2, 5, 10).getTime() / 1000);
+  // The customer's last documents date from then.
+  for (const d of bookOf(double.state).sales) {
+    if (d.cid === 1) d.time = Math.floor(new Date(2020, 2, 5, 10).getTime() / 1000);
+  }
   await open(1);
   expect(screen.getByText('手机号: 13912340001')).toBeTruthy();
   expect(screen.getAllByText('2020-3-5').length).toBeGreaterThan(0);
   expect(screen.getByText('最近交易：2020-3-5')).toBeTruthy();
   expect(screen.getByText('广东省-广州市-天河区')).toBeTruthy();
   expect(screen.getByText('客户价一')).toBeTruthy();
-  expect(screen.getByText(`￥${c.money}`)).toBeTruthy();
-  expect(screen.getByText(c.ordermoney)).toBeTruthy();
+  // 客户余额 as the record holds it; 交易额 the amount of the customer's documents.
+  expect(screen.getByText('￥9.99')).toBeTruthy();
+  expect(screen.getByText(yuan(new Figures(bookOf(double.state)).trade(1).money))).toBeTruthy();
   expect(screen.getByText('王老板')).toBeTruthy();
 });
 

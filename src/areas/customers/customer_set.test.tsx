@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
-import { customersData } from '../../../devservice/routes/customers';
+import { bookOf } from '../../../devservice/book';
 
 const OFFER = 'api/Seting/CustomerOffer';
 const double = withDoubleService();
 
 async function open(offers = { customer_offer: '2', guest_offer: '4' }) {
-  customersData(double.state).offers = offers;
+  bookOf(double.state).offers = offers;
   await openScreen('CustomerSet');
   await screen.findByText('报价管理');
 }
@@ -27,7 +27,7 @@ it('shows the two tiers of the service and sends both codes on 保存', async ()
   await flush();
   expect(posts().map((c) => c.query)).toEqual([{ customer: '3', guest: '4' }]);
   expect(await screen.findByText('修改成功')).toBeTruthy();
-  expect(customersData(double.state).offers).toEqual({ customer_offer: '3', guest_offer: '4' });
+  expect(bookOf(double.state).offers).toEqual({ customer_offer: '3', guest_offer: '4' });
 });
 
 it('a refused save shows its message and keeps the choice', async () => {

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { OPENER, openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
-import { customerById } from '../../../devservice/routes/customers';
+import { bookOf } from '../../../devservice/book';
+import { customerOf } from '../../../devservice/routes/common';
 import { CUSTOMER_DELETED, CUSTOMER_SAVED } from './params';
 
 const FORM = 'api/Customer/AddAndEditCustomer';
@@ -29,7 +30,7 @@ describe('the cloud switch', () => {
   ])(
     'of %s starts from the record, so a save without touching it keeps it',
     async (_n, cloud, sent) => {
-      const c = customerById(double.state, 7, 3);
+      const c = customerOf(bookOf(double.state), 7, 3);
       if (!c) throw new Error('demo customer 3 missing');
       c.cloud = cloud;
       await open(3);
@@ -116,7 +117,7 @@ describe('删除', () => {
     expect(await screen.findByText('删除成功 上拉刷新')).toBeTruthy();
     expect(pushed.results).toEqual([CUSTOMER_DELETED]);
     expect(screen.getByText(OPENER)).toBeTruthy();
-    expect(customerById(double.state, 7, 2)).toBeUndefined();
+    expect(customerOf(bookOf(double.state), 7, 2)).toBeUndefined();
   });
 
   it('a refused delete closes nothing and says 删除失败', async () => {

@@ -36,7 +36,7 @@ export const docGoods = {
   profit: textOrNull(),
 };
 
-/** A document or cloud order as its details send it. */
+/** A document or cloud order as its details send it, but for its note. */
 export const docOrder = {
   order_id: intOrNull(),
   order_no: textOrNull(),
@@ -62,8 +62,6 @@ export const docOrder = {
   city: textOrNull(),
   area: textOrNull(),
   address: textOrNull(),
-  remark: omissible(textOrNull()),
-  remarks: omissible(textOrNull()),
   // Sent with every document, shown by no screen of the area.
   selluser_id: intOrNull(),
   pay_type: intOrNull(),
@@ -97,11 +95,10 @@ export const cloudRow = {
   img: list(objOrNull({ goods_img: textOrNull() })),
 };
 
-/** A member of staff to filter by or hand a document to: `name` where no `username` came. */
+/** A member of staff to filter by or hand a document to. */
 export const staffRow = {
   id: int(),
   username: textOrNull(),
-  name: omissible(textOrNull()),
 };
 
 type Period = { screentime?: number; month1?: string; month2?: string };
@@ -137,18 +134,29 @@ export const YundanOrder = contract<{ page?: number }>()(
 
 type OneOrder = { order_id: number };
 
-/** A details reply: the document (null when none came) and its goods (null when none came). */
-const details = obj({ order: objOrNull(docOrder), goods: rowsOrNull(docGoods) });
+/** The sales document of `BillDetails`: its note is `remark`. */
+export const salesOrder = { ...docOrder, remark: omissible(textOrNull()) };
+/** The cloud order of `YunDetails`: its note is `remarks`. */
+export const cloudOrder = { ...docOrder, remarks: omissible(textOrNull()) };
 
-export const BillDetails = contract<OneOrder>()('BillDetails', 'GET', details);
-export const YunDetails = contract<OneOrder>()('YunDetails', 'GET', details);
+// A details reply: the document (null when none came) and its goods (null when none came).
+export const BillDetails = contract<OneOrder>()(
+  'BillDetails',
+  'GET',
+  obj({ order: objOrNull(salesOrder), goods: rowsOrNull(docGoods) }),
+);
+export const YunDetails = contract<OneOrder>()(
+  'YunDetails',
+  'GET',
+  obj({ order: objOrNull(cloudOrder), goods: rowsOrNull(docGoods) }),
+);
 
 /** The receipt: the document with the company and the shop's address, and its goods lines. */
 export const PrintingOrderGoods = contract<OneOrder>()(
   'PrintingOrderGoods',
   'GET',
   obj({
-    order: obj({ ...docOrder, company: textOrNull(), sjprovince: textOrNull() }),
+    order: obj({ ...cloudOrder, company: textOrNull(), sjprovince: textOrNull() }),
     goods: rows({
       goods_name: textOrNull(),
       sku_name: textOrNull(),

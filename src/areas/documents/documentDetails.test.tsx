@@ -4,9 +4,12 @@ import { withDoubleService } from '@/testing/doubleService';
 import { press } from '@/testing/screenActions';
 import { type Opened, openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
-import { documentById } from '../../../devservice/routes/documents';
+import { bookOf } from '../../../devservice/book';
 
 const double = withDoubleService();
+
+/** A sales document of the double's book. */
+const saleDoc = (id: number) => bookOf(double.state).sales.find((d) => d.order_id === id);
 
 const calls = (path: string) => double.callsTo(path).map((c) => c.data);
 
@@ -40,7 +43,7 @@ describe('the details of a document', () => {
     expect(screen.getByText('待签收')).toBeTruthy();
     // made by hand: both express rows say so
     expect(screen.getAllByText('手工单')).toHaveLength(2);
-    expect(screen.getByText('成本：￥18.00')).toBeTruthy();
+    expect(screen.getByText('成本：￥1.20')).toBeTruthy();
   });
 
   it.each<[number, 'OrderDocumentsDetails' | 'CloudOrderDeciments', string[]]>([
@@ -117,7 +120,7 @@ describe('the details of a document', () => {
     expect(opened.closed).toBe(true);
     expect(calls('api/Report/ToVoid')).toEqual([{ order_id: 2004 }]);
     expect(screen.getByText('作废成功')).toBeTruthy();
-    expect(documentById(double.state, 2004)?.order_status).toBe('7');
+    expect(saleDoc(2004)?.status).toBe('7');
   });
 
   it('导出清单 of the more-sheet opens the receipt, and the sheet is there again on the way back', async () => {
@@ -155,8 +158,8 @@ describe('the details of a document', () => {
     });
     expect(opened.closed).toBe(true);
     expect(screen.getByText('发货成功')).toBeTruthy();
-    expect(documentById(double.state, 1006)).toMatchObject({
-      order_status: '3',
+    expect(saleDoc(1006)).toMatchObject({
+      status: '3',
       express_no: 'SF 100',
     });
   });

@@ -44,6 +44,7 @@ import {
   actionBar,
   type BarButton,
   canVoid,
+  type DetailsReply,
   type DetailsTwin,
   INFO_LABELS,
   infoValues,
@@ -54,7 +55,6 @@ import {
   summaryTexts,
 } from './orderRules';
 
-const DETAILS = { sales: BillDetails, cloud: YunDetails } as const;
 const REFUNDS = { RefuseRefund, ShopRefund } as const;
 const SHIPPING = { EditOrder, OrderLogistics } as const;
 
@@ -167,8 +167,11 @@ export interface DocumentDetailsProps {
 
 export function DocumentDetails({ twin, navigation, route }: DocumentDetailsProps) {
   const { orderId } = route.params;
-  const { reply, reload } = useReplyLoad(
-    () => Httputil.call(DETAILS[twin], { order_id: orderId }),
+  const { reply, reload } = useReplyLoad<DetailsReply>(
+    () =>
+      twin === 'sales'
+        ? Httputil.call(BillDetails, { order_id: orderId })
+        : Httputil.call(YunDetails, { order_id: orderId }),
     anyReply,
     undefined,
     { dropOnNoReply: true },

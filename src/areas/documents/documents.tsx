@@ -63,12 +63,9 @@ export function totalsText(reply: DocumentListReply | null): string {
   );
 }
 
-/** The staff to filter by, after 全部: a member's `name` where no `username` came. */
+/** The staff to filter by, after 全部. */
 function staffOf(reply: DocumentListReply): Operator[] {
-  const staff = reply.data.operators.map((o) => ({
-    id: o.id,
-    username: o.username ?? o.name ?? '',
-  }));
+  const staff = reply.data.operators.map((o) => ({ id: o.id, username: o.username ?? '' }));
   return operatorRows(ALL_USERS, staff);
 }
 

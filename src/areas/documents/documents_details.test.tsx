@@ -4,14 +4,17 @@ import { press, shownAnywhere } from '@/testing/screenActions';
 import { reply } from '@/testing/fakeService';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
-import { docOrder } from '@/areas/documents/contracts';
+import { salesOrder } from '@/areas/documents/contracts';
 import { obj, read } from '@/server/lenient';
-import { documentById } from '../../../devservice/routes/documents';
+import { bookOf } from '../../../devservice/book';
 import { reportDate, reportInfo } from './documents_details';
 
-const doc = (order: Record<string, unknown>) => read(obj(docOrder), order);
+const doc = (order: Record<string, unknown>) => read(obj(salesOrder), order);
 
 const double = withDoubleService();
+
+/** A sales document of the double's book. */
+const saleDoc = (id: number) => bookOf(double.state).sales.find((d) => d.order_id === id);
 
 const open = (orderId: number) => openScreen('DocumentsDetails', { orderId });
 
@@ -21,7 +24,7 @@ describe('the report document details', () => {
     expect(double.callsTo('api/Report/BillDetails')[0].data).toEqual({ order_id: 1007 });
     expect(screen.getByText('129.90')).toBeTruthy();
     expect(screen.getByText('待发货')).toBeTruthy();
-    expect(screen.getByText('江苏省苏州市姑苏区')).toBeTruthy();
+    expect(screen.getByText('广东省广州市越秀区')).toBeTruthy();
     expect(screen.getByText('修改地址')).toBeTruthy();
   });
 
@@ -34,8 +37,8 @@ describe('the report document details', () => {
     [2, true],
     [6, false],
   ])('status %j offers 修改地址: %j', async (status, offered) => {
-    const order = documentById(double.state, 1007);
-    if (order) (order as { order_status: unknown }).order_status = status;
+    const order = saleDoc(1007);
+    if (order) (order as { status: unknown }).status = status;
     await open(1007);
     expect(screen.queryByText('修改地址') !== null).toBe(offered);
   });
@@ -56,8 +59,8 @@ describe('the report document details', () => {
     // The document moves on before the reload: only the first reply fills the info rows.
     const reload = double.hold('api/Report/BillDetails');
     await press('确定');
-    const order = documentById(double.state, 1007);
-    if (order) order.order_status = '6';
+    const order = saleDoc(1007);
+    if (order) order.status = '6';
     await act(async () => reload.release());
     await flush();
     expect(double.callsTo('api/Report/UpdeOrderAdd')[0]).toMatchObject({

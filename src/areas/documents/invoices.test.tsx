@@ -42,9 +42,9 @@ describe('the receipt sheet', () => {
     });
     expect(screen.getByText('岚栖批发商行')).toBeTruthy();
     expect(screen.getByText('天天鲜果蔬')).toBeTruthy();
-    expect(screen.getByText('江苏省-苏州市-姑苏区')).toBeTruthy();
+    expect(screen.getByText('广东省-广州市-越秀区')).toBeTruthy();
     expect(screen.getByText('单号: XS2024001007')).toBeTruthy();
-    expect(screen.getByText('维达抽纸三层加厚家庭装（整箱二十四包）')).toBeTruthy();
+    expect(screen.getByText('抽纸 3层120抽')).toBeTruthy();
     expect(screen.getByText('应收: 129.90')).toBeTruthy();
     expect(screen.getByText('客户签名: 天天鲜果蔬')).toBeTruthy();
     expect(screen.getByText('备注: ')).toBeTruthy();

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/utils/json';
-import { cloudRow, docOrder } from '@/areas/documents/contracts';
+import { cloudOrder, cloudRow, salesOrder } from '@/areas/documents/contracts';
 import { obj, read } from '@/server/lenient';
 import { isDebtCleared, ORDER_STATE_TABS } from '@/areas/documents/salesDocuments';
 import {
@@ -14,7 +14,7 @@ import {
 } from './orderRules';
 
 /** A document record as a details reply sends it, read by the app's decoder. */
-const doc = (order: JsonMap) => read(obj(docOrder), order);
+const doc = (order: JsonMap) => read(obj(salesOrder), order);
 
 type Case = [
   status: unknown,
@@ -181,8 +181,8 @@ describe('the buyer block', () => {
     [{}, '备注: 无', '备注: 无'],
     [{ remark: '', remarks: '' }, '备注: ', '备注: '],
   ])('note of %j', (order, sales, cloud) => {
-    expect(noteText(doc(order), 'sales')).toBe(sales);
-    expect(noteText(doc(order), 'cloud')).toBe(cloud);
+    expect(noteText(read(obj(salesOrder), order), 'sales')).toBe(sales);
+    expect(noteText(read(obj(cloudOrder), order), 'cloud')).toBe(cloud);
   });
 });
 

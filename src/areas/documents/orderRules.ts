@@ -5,15 +5,15 @@
 // value they denote, whether the service sent a number or a text: `force_pay` 2 and "2" are the
 // same code. Amounts are shown exactly as sent.
 import type { ReplyOf } from '@/server/contract';
-import type { BillDetails, YundanOrder } from '@/areas/documents/contracts';
+import type { BillDetails, YundanOrder, YunDetails } from '@/areas/documents/contracts';
 import { times } from '@/utils/format';
 import { isOrders } from '@/utils/orders';
 
 /** The two details screens: a sales document (`BillDetails`) or a cloud order (`YunDetails`). */
 export type DetailsTwin = 'sales' | 'cloud';
 
-/** A details reply as read by its contract (the two twins answer alike). */
-export type DetailsReply = ReplyOf<typeof BillDetails>;
+/** A details reply as read by its contract: the twins answer alike but for the note's name. */
+export type DetailsReply = ReplyOf<typeof BillDetails> | ReplyOf<typeof YunDetails>;
 /** The document record of a details reply. */
 export type DocRecord = NonNullable<DetailsReply['data']['order']>;
 /** A goods line of a details reply. */
@@ -153,7 +153,14 @@ export function regionText(order: Pick<DocRecord, 'province' | 'city' | 'area'>)
 
 /** The note line of the buyer block: `remark` on the sales screen, `remarks` on the cloud one. */
 export function noteText(order: DocRecord, twin: DetailsTwin): string {
-  const note = twin === 'sales' ? order.remark : order.remarks;
+  const note =
+    twin === 'sales'
+      ? 'remark' in order
+        ? order.remark
+        : null
+      : 'remarks' in order
+        ? order.remarks
+        : null;
   return `备注: ${shown(note, '无')}`;
 }
 

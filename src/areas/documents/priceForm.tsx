@@ -37,12 +37,8 @@ export function priceFormOf(reply: PriceReply | null): PriceForm | null {
   return {
     total: shown(order.order_money),
     sellerId: order.selluser_id ?? 0,
-    // A reply without staff offers none to choose from; a member is named by `username`, or by
-    // `name` where the service sends that instead.
-    operators: reply.data.operators.map((m) => ({
-      id: m.id,
-      username: m.username ?? m.name ?? '',
-    })),
+    // A reply without staff offers none to choose from.
+    operators: reply.data.operators.map((m) => ({ id: m.id, username: m.username ?? '' })),
   };
 }
 

@@ -3,9 +3,12 @@ import { withDoubleService } from '@/testing/doubleService';
 import { press, shownAnywhere } from '@/testing/screenActions';
 import { type Opened, openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
-import { documentById } from '../../../devservice/routes/documents';
+import { bookOf, Figures } from '../../../devservice/book';
 
 const double = withDoubleService();
+
+/** A sales document of the double's book. */
+const saleDoc = (id: number) => bookOf(double.state).sales.find((d) => d.order_id === id);
 
 const posts = (path: string) =>
   double
@@ -40,8 +43,9 @@ describe('改价 of an unpaid shop order', () => {
     ]);
     expect(currentRouteName()).toBe('OrderDocumentsDetails');
     expect(shownAnywhere('改价成功')).toBe(true);
-    // the details loaded again show the new amount
-    expect(screen.getAllByText('￥150.00').length).toBeGreaterThan(0);
+    // the details loaded again: the goods' amount stands, the change is its discount
+    expect(screen.getAllByText('￥174.00').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('￥24.00').length).toBeGreaterThan(0);
   });
 
   it('works the receivable out from a discount typed in the sheet', async () => {
@@ -89,11 +93,9 @@ describe('结算并接单 of an order paid in the app', () => {
     expect(opened.closed).toBe(true);
     expect(opened.results).toEqual([undefined]);
     expect(shownAnywhere('刷新体验')).toBe(true);
-    expect(documentById(double.state, 2004)).toMatchObject({
-      order_status: '2',
-      pay_money: '100.00',
-      arrears_money: '0.00',
-    });
+    const f = new Figures(bookOf(double.state));
+    const doc = saleDoc(2004)!;
+    expect([doc.status, doc.waiting, f.paid(doc), f.owed(doc)]).toEqual(['2', false, 10000, 0]);
   });
 
   it('on the debt road books the rest as owed with no discount', async () => {
@@ -109,7 +111,7 @@ describe('结算并接单 of an order paid in the app', () => {
       discount: '100',
       arrears_money: '16.0',
     });
-    expect(documentById(double.state, 2004)?.arrears_money).toBe('16.00');
+    expect(new Figures(bookOf(double.state)).owed(saleDoc(2004)!)).toBe(1600);
   });
 
   it('with nothing received asks first, then books it all as owed', async () => {
@@ -137,8 +139,8 @@ describe('结算并接单 of an order paid in the app', () => {
 
   it('a refusal says why and keeps the screen with what was typed', async () => {
     await openPriceScreen(2004, 'CloudOrderDeciments');
-    const order = documentById(double.state, 2004);
-    if (order) order.order_status = '7';
+    const order = saleDoc(2004);
+    if (order) order.status = '7';
     fireEvent.changeText(screen.getByLabelText('实收'), '116');
     await press('结算并接单');
     expect(posts('api/Report/GaiMoney')).toHaveLength(1);

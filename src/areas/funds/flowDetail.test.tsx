@@ -4,6 +4,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
+import { bookOf } from '../../../devservice/book';
 
 const DETAILS = 'api/Water/WaterDetails';
 const PAY_DETAILS = 'api/water/PayWaterDetails';
@@ -15,9 +16,14 @@ const updates = () => double.callsTo(UPDATE).map((c) => c.data);
 const toasted = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
 const dialog = () => within(screen.getByTestId('confirm-dialog'));
 
-// The demo history's receipt 4 is XS2024001104 of 万家福便利店, ￥88.00 by 微信, "老客户".
+// The demo's settlement of 明珠商行 on XS2024001027: ￥30.00 by 微信, taken by 李店员, "老客户";
+// and the payment to 陈志明 on the purchase 1001.
+const receipt = () =>
+  bookOf(double.state).receipts.find((r) => r.order_id === 1027 && r.cents === 3000)!.id;
+const payment = () => bookOf(double.state).payments.find((p) => p.doc_id === 1001)!.id;
+
 async function open(
-  id = 4,
+  id = receipt(),
   name: 'CollectingMoneyDetails' | 'PayMoneyDetail' = 'CollectingMoneyDetails',
 ) {
   await openScreen(name, { id });
@@ -35,19 +41,19 @@ async function pick(label: string) {
 it('shows the amount, the record lines, the type and the remark of the flow', async () => {
   await open();
   expect(screen.getByText('收款金额')).toBeTruthy();
-  expect(screen.getByText('￥88.00')).toBeTruthy();
-  expect(screen.getByText('万家福便利店')).toBeTruthy();
-  expect(screen.getByText('XS2024001104')).toBeTruthy();
+  expect(screen.getByText('￥30.00')).toBeTruthy();
+  expect(screen.getByText('明珠商行')).toBeTruthy();
+  expect(screen.getByText('XS2024001027')).toBeTruthy();
   expect(screen.getByText('李店员')).toBeTruthy();
   expect(screen.getByText('微信')).toBeTruthy();
   expect(screen.getByText('备注 老客户')).toBeTruthy();
-  expect(double.callsTo(DETAILS).map((c) => c.data)).toEqual([{ id: 4 }]);
+  expect(double.callsTo(DETAILS).map((c) => c.data)).toEqual([{ id: receipt() }]);
 });
 
 it('a type picked is sent as its code, told once taken, and the flow loads again', async () => {
   await open();
   await pick('欠款');
-  expect(updates()).toEqual([{ id: 4, payment_type: 7 }]);
+  expect(updates()).toEqual([{ id: receipt(), payment_type: 7 }]);
   expect(toasted('修改成功')).toBeTruthy();
   expect(double.callsTo(DETAILS)).toHaveLength(2);
   expect(screen.getByText('欠款')).toBeTruthy();
@@ -73,7 +79,7 @@ it('a remark is sent trimmed, told once taken, and the dialog opens on the text 
   fireEvent.changeText(dialog().getByPlaceholderText('请输入备注'), ' 月 结 ');
   fireEvent.press(dialog().getByText('保存'));
   await flush();
-  expect(updates()).toEqual([{ id: 4, remarks: '月 结' }]);
+  expect(updates()).toEqual([{ id: receipt(), remarks: '月 结' }]);
   expect(toasted('备注成功')).toBeTruthy();
   expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   expect(screen.getByText('备注 月 结')).toBeTruthy();
@@ -103,7 +109,8 @@ it('a remark of spaces sends nothing; a refused one keeps the dialog with what w
 });
 
 it('a flow it cannot load tells why and offers to ask again', async () => {
-  await openScreen('CollectingMoneyDetails', { id: 13 });
+  // A payment's id is no receipt's.
+  await openScreen('CollectingMoneyDetails', { id: payment() });
   await flush();
   expect(toasted('流水不存在')).toBeTruthy();
   double.answerOnce(DETAILS, null);
@@ -114,7 +121,7 @@ it('a flow it cannot load tells why and offers to ask again', async () => {
 });
 
 it('the title bar’s 保存 closes the screen: every change was sent when it was made', async () => {
-  const opened = await openScreen('CollectingMoneyDetails', { id: 4 });
+  const opened = await openScreen('CollectingMoneyDetails', { id: receipt() });
   await screen.findByText('备注 老客户');
   fireEvent.press(screen.getByRole('button', { name: '保存' }));
   await flush();
@@ -124,8 +131,8 @@ it('the title bar’s 保存 closes the screen: every change was sent when it wa
 
 it('a type outside 1 to 7 shows none; a payment flow loads from its own path', async () => {
   double.state.controls.fundsDetailPaymentType = 9;
-  await open(13, 'PayMoneyDetail');
-  expect(double.callsTo(PAY_DETAILS).map((c) => c.data)).toEqual([{ id: 13 }]);
+  await open(payment(), 'PayMoneyDetail');
+  expect(double.callsTo(PAY_DETAILS).map((c) => c.data)).toEqual([{ id: payment() }]);
   expect(double.callsTo(DETAILS)).toEqual([]);
   expect(screen.getByText('陈志明')).toBeTruthy();
   expect(screen.getByRole('button', { name: '方式 ' })).toBeTruthy();

@@ -1,22 +1,26 @@
 // The funds page in the home shell against the double: the receipts list first, the payments
 // list asked for only when its tab is shown, the filters, the totals line and the paging.
 import { fireEvent, screen } from '@testing-library/react-native';
+import { DEMO_NOW } from '@/testing/clock';
 import { withHomeShell } from '@/testing/homeShell';
 import { listRows, pullDown, pullUp } from '@/testing/listGestures';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { presetPeriod } from '@/utils/period';
+import { bookOf } from '../../../devservice/book';
 import { nextPeriodLabel, startPeriod } from './flowList';
 
 const FUNDS_GROUP = { pageIndex: 4, drawerIndex: 4 };
 const RECEIPTS = 'api/Water/WaterList';
 const PAYMENTS = 'api/water/PaywWater';
-const double = withHomeShell(FUNDS_GROUP);
+// Today's receipts of the demo: three documents paid at checkout or online, nine debts settled.
+const TODAY = '共 12 条,收款总额 ￥489.00';
+const double = withHomeShell(FUNDS_GROUP, { now: DEMO_NOW });
 const asked = (path: string) => double.callsTo(path).map((c) => c.data);
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 beforeEach(async () => {
-  await screen.findByText('共 11 条,收款总额 ￥1273.40');
+  await screen.findByText(TODAY);
 });
 
 it('opens on 收款流水 with no filter sent, 今天 and 全部 in the header; 付款流水 waits', async () => {
@@ -26,10 +30,10 @@ it('opens on 收款流水 with no filter sent, 今天 and 全部 in the header; 
   expect(asked(RECEIPTS)).toEqual([{}]);
   expect(asked(PAYMENTS)).toEqual([]);
   // A row: its number, handler, customer, amount and type.
-  expect(screen.getByText('XS2024001101')).toBeTruthy();
+  expect(screen.getByText('XS2024001001')).toBeTruthy();
   expect(screen.getAllByText('经手人: 王老板').length).toBeGreaterThan(0);
-  expect(screen.getAllByText('客户: 好运来超市').length).toBeGreaterThan(0);
-  expect(screen.getByText('￥120.00')).toBeTruthy();
+  expect(screen.getAllByText('客户: 陈记商店').length).toBeGreaterThan(0);
+  expect(screen.getByText('￥113.00')).toBeTruthy();
   expect(screen.getAllByText('    (现金)').length).toBeGreaterThan(0);
 });
 
@@ -80,7 +84,7 @@ it('a pick of 微信 sends it with 今日; a chip cancelled goes with the next r
   fireEvent.press(await screen.findByText('微信'));
   await flush();
   expect(asked(RECEIPTS).at(-1)).toEqual({ screentime: 1, screen: 3 });
-  expect(screen.getByText('共 3 条,收款总额 ￥324.50')).toBeTruthy();
+  expect(screen.getByText('共 4 条,收款总额 ￥158.00')).toBeTruthy();
 
   fireEvent.press(screen.getByText('今天'));
   fireEvent.press(screen.getByRole('button', { name: '本年' }));
@@ -96,7 +100,7 @@ it('a pick of 微信 sends it with 今日; a chip cancelled goes with the next r
 it('pages without a toast until every row is held, then tells the end', async () => {
   expect(listRows()).toHaveLength(10);
   await pullUp();
-  expect(listRows()).toHaveLength(11);
+  expect(listRows()).toHaveLength(12);
   expect(screen.queryByText('加载成功')).toBeNull();
   await pullUp();
   expect(screen.getByText('没有更多数据了')).toBeTruthy();
@@ -110,16 +114,17 @@ it('a tab that comes back starts over; a row opens its flow', async () => {
   fireEvent.press(tab('付款流水'));
   await flush();
   expect(asked(PAYMENTS)).toEqual([{}]);
-  expect(screen.getByText('共 2 条,收款总额 ￥1700.00')).toBeTruthy();
+  expect(screen.getByText('共 3 条,收款总额 ￥348.40')).toBeTruthy();
   fireEvent.press(tab('收款流水'));
-  await screen.findByText('共 11 条,收款总额 ￥1273.40');
+  await screen.findByText(TODAY);
   expect(screen.getByText('全部')).toBeTruthy();
   expect(asked(RECEIPTS)).toEqual([{}, { screentime: 1, screen: 1 }, {}]);
 
-  fireEvent.press(screen.getByText('XS2024001101'));
+  fireEvent.press(screen.getByText('XS2024001001'));
   await flush();
   expect(currentRouteName()).toBe('CollectingMoneyDetails');
-  expect(double.callsTo('api/Water/WaterDetails').map((c) => c.data)).toEqual([{ id: 1 }]);
+  const receipt = bookOf(double.state).receipts.find((r) => r.order_id === 1001)!;
+  expect(double.callsTo('api/Water/WaterDetails').map((c) => c.data)).toEqual([{ id: receipt.id }]);
 });
 
 describe('the period text of the header', () => {

@@ -20,9 +20,9 @@ describe('CountArrearage', () => {
 
   it('asks with nothing first, then names the order (2, 1, 2 …) and the handler, emptying the list at once to wait for the new one', async () => {
     await open();
-    expect(listRows()).toHaveLength(4);
-    // A customer without a handler shows an empty handler line.
-    expect(screen.getAllByText(/^经手人：/)).toHaveLength(3);
+    expect(listRows()).toHaveLength(10);
+    // A customer without a handler (鑫源批发部, 天天鲜果蔬) shows an empty handler line.
+    expect(screen.getAllByText(/^经手人：/)).toHaveLength(8);
     expect(screen.getByText('天天鲜果蔬')).toBeTruthy();
 
     service.hold(LIST);
@@ -74,7 +74,7 @@ describe('ArrearageDetails', () => {
 
   it('asks for the customer alone first, then for the confirmed period', async () => {
     await open();
-    expect(screen.getByText('总欠款：￥293.70')).toBeTruthy();
+    expect(screen.getByText('总欠款：￥119.70')).toBeTruthy();
     fireEvent.press(screen.getByText('本月'));
     fireEvent.press(screen.getByText('昨日'));
     fireEvent.press(screen.getByText('确定'));
@@ -96,7 +96,8 @@ describe('ArrearageDetails', () => {
 
   it('captions 本年 with its range and pages from it; a row opens the document', async () => {
     service.state.area<{ pageSize: number }>('reports').pageSize = 1;
-    await open();
+    // 万家福便利店 owes on two documents of this year.
+    await open(3);
     fireEvent.press(screen.getByText('本月'));
     fireEvent.press(screen.getByText('本年'));
     fireEvent.press(screen.getByText('确定'));
@@ -104,13 +105,13 @@ describe('ArrearageDetails', () => {
     const y = new Date().getFullYear();
     expect(screen.getByText(`${y}-1-1到${y}-12-31`)).toBeTruthy();
     await pullUp();
-    expect(sent(DETAILS).at(-1)).toEqual(['GET', { cid: 2, screentime: 5, page: 1 }]);
+    expect(sent(DETAILS).at(-1)).toEqual(['GET', { cid: 3, screentime: 5, page: 1 }]);
     fireEvent.press(screen.getAllByText(/^XS/)[0]);
     await waitFor(() => expect(currentRouteName()).toBe('DocumentsDetails'));
   });
 
   it('shows the empty view for a customer who owes nothing', async () => {
-    await open(1);
+    await open(5);
     expect(screen.getByText('暂无欠款明细')).toBeTruthy();
     expect(screen.getByText('总欠款：￥0.00')).toBeTruthy();
   });
