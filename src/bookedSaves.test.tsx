@@ -10,13 +10,14 @@ import { SupplierResult } from '@/areas/suppliers/params';
 import { WalletResult } from '@/areas/wallet/params';
 import { navigationRef } from '@/navigation';
 import { fakes } from '@/platform/fakes';
-import { withDoubleService } from '@/testing/doubleService';
+import { DEMO_ADMIN_ID, withDoubleService } from '@/testing/doubleService';
 import { type Opened, openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { systemBackEachTest } from '@/testing/systemBack';
 import { ProgressDialog } from '@/widgets/ProgressDialog';
 
-const double = withDoubleService();
+// The administrator reaches every screen of the table, the shop's settings among them.
+const double = withDoubleService({ userId: DEMO_ADMIN_ID });
 const back = systemBackEachTest();
 
 const type = (label: string, text: string) =>

@@ -37,6 +37,8 @@ export interface DoubleService {
 
 /** The signed-in user of the demo data (王老板, the owner). */
 export const DEMO_USER_ID = 101;
+/** The administrator (赵管理), the one user of the staff, wallet and shop screens. */
+export const DEMO_ADMIN_ID = 100;
 
 function handlerTable(): Map<string, { key: Ctx['key']; handler: AnyHandler }> {
   const byKey = new Map<string, AnyHandler>();
