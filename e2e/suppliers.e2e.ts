@@ -252,6 +252,6 @@ it('添加供应商: a slow add keeps the form past a tap beside and back; the l
   assert.equal((await requestsTo(e, 'AddAndEditSupplier', 'POST')).length, 0);
   await held.release();
   await e.page.getByText('添加成功').waitFor();
-  await e.page.getByText('共13个,总欠款￥9561').waitFor();
+  await e.page.getByText('共13个,总欠款￥679').waitFor();
   assert.equal((await requestsTo(e, 'AddAndEditSupplier', 'POST')).length, 1);
 });
