@@ -60,10 +60,11 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
     },
+    // Import circles are not a rule here: scripts/cycles.mjs finds them in one pass over the
+    // whole graph (`npm run lint`), where `import/no-cycle` walked the graph anew from every file
+    // and took minutes.
     rules: {
       'prettier/prettier': 'error',
-      // An import circle leaves one module half-loaded when the other runs.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/order': [
         'error',
         {
