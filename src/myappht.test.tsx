@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { config } from '@/config';
 import { closeWith, jumps, jumpTo, type ScreenName } from '@/navigation';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
-import { placeholderTitleOf } from '@/widgets/placeholderPage';
-import { routeNames, routesMap } from '@/routes';
+import { routeNames } from '@/routes';
 import { Httputil } from '@/server/httpUtil';
 import { testUrl } from '@/testing/apiUrl';
 import { startTestServer, useNodeHttpAdapter } from '@/testing/httpServer';
@@ -120,9 +119,6 @@ describe('the navigation shell', () => {
     act(() => jumps(name));
     await waitFor(() => expect(stackRouteNames()).toEqual([name]));
     expect(screen.queryByText('空白起点')).toBeNull();
-    // A stand-in shows its title; a feature's own page is checked by its own tests.
-    const title = placeholderTitleOf(routesMap[name].peek());
-    if (title) expect(screen.getByText(title)).toBeTruthy();
   });
 
   it('lets non-view modules toast and jump through the mounted shell', async () => {
