@@ -4,6 +4,7 @@ const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const MAY_IMPORT = require('./scripts/sharedTrees');
 
 // The areas (src/areas/<area>/): each reaches another only through its index, and the shared
 // trees depend on none (navigation reads their param lists, types only).
@@ -20,7 +21,7 @@ const offered = (area) => [
     .filter((f) => /^\w*[iI]mages\.ts$/.test(f))
     .map((f) => `./${area}/${f}`),
 ];
-const SHARED_TREES = ['widgets', 'platform', 'server', 'store', 'theme', 'utils', 'model'];
+const SHARED_TREES = Object.keys(MAY_IMPORT).filter((t) => t !== 'navigation');
 const areaZones = [
   ...AREAS.map((a) => ({
     target: `./src/areas/${a}`,
@@ -40,6 +41,24 @@ const areaZones = [
     message: 'Navigation reads only the param lists of the areas.',
   },
 ];
+
+// The shared trees among themselves (scripts/sharedTrees.js, the table of ARCHITECTURE.md).
+const TREES = Object.keys(MAY_IMPORT);
+const treeZones = TREES.flatMap((tree) => {
+  const allowed = MAY_IMPORT[tree];
+  const said = Object.entries(allowed).map(([t, files]) =>
+    files === true ? `src/${t}` : `${files.map((f) => `src/${t}/${f}`).join(', ')}`,
+  );
+  const message = `src/${tree} may import ${said.join(', ') || 'nothing of the app'} (ARCHITECTURE.md, Shared trees).`;
+  const target = `./src/${tree}`;
+  if (said.length === 0) return [{ target, from: './src', except: [`./${tree}`], message }];
+  return TREES.filter((t) => t !== tree && allowed[t] !== true).map((t) => ({
+    target,
+    from: `./src/${t}`,
+    ...(allowed[t] ? { except: allowed[t].map((f) => `./${f}`) } : {}),
+    message,
+  }));
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -106,7 +125,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: areaZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...areaZones, ...treeZones] }] },
   },
   {
     // Replies are read by their contracts: the raw reply map and the path readers stay in the

@@ -9,7 +9,7 @@ import type { PickedImage } from '@/platform';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp } from '@/theme/scale';
-import { uploadFileName } from '@/utils/service';
+import { uploadFileName } from '@/server/service';
 import { DotsSpinner } from '@/widgets/DotsSpinner';
 import { NetImage } from '@/widgets/NetImage';
 import { useSubmit } from '@/widgets/useSubmit';

@@ -6,7 +6,7 @@ import { config } from '@/config';
 import { type Fakes, installFakes, uninstallFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { flush, renderWithShell } from '@/testing/renderApp';
-import { QSCommon } from '@/utils/qs_common';
+import { QSCommon } from '@/platform/qs_common';
 import { saveInt } from '@/utils/storage';
 import { Posters } from './posters';
 import { ShopPosters } from './shopPosters';

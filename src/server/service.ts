@@ -1,11 +1,11 @@
 // Small service calls shared by several screens: the one-image upload, the period POST of the
-// summary page and the phone dialer.
+// summary page and the phone dialer (whose refusal is told through the UI port's toast).
 import { linking, type PickedImage } from '@/platform';
-import type { ApiUrl } from '@/server/api';
-import { Httputil } from '@/server/httpUtil';
 import { logDebug } from '@/utils/log';
-import type { QueryParams } from '@/server/query';
-import { toast } from '@/widgets/toast';
+import { uiPort } from '@/utils/uiPort';
+import type { ApiUrl } from './api';
+import { Httputil } from './httpUtil';
+import type { QueryParams } from './query';
 
 /**
  * The file name of a picked image: the last part of its path. The name goes without a leading
@@ -73,7 +73,7 @@ export function telAddress(tel: string): string | null {
 export async function launchTel(tel: string | null | undefined): Promise<void> {
   const address = tel ? telAddress(tel) : null;
   if (!address) {
-    toast(NO_CONTACT);
+    uiPort.toast(NO_CONTACT);
     return;
   }
   // Opened straight away: Android 11 and later answer "cannot open" to a tel: query unless the
@@ -83,5 +83,5 @@ export async function launchTel(tel: string | null | undefined): Promise<void> {
   } catch (e) {
     logDebug('launchTel', 'cannot open dialer', String(e));
   }
-  toast(NO_CONTACT);
+  uiPort.toast(NO_CONTACT);
 }
