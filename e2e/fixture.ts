@@ -84,6 +84,12 @@ export interface E2EOptions {
 
 type Body = (e: E2E) => Promise<void>;
 
+/**
+ * Warnings of the browser itself about the drawing package's canvas reads (a receipt or a poster
+ * drawn to a PNG), which no code of ours asks for. Any other warning fails the test.
+ */
+const NOT_OURS = [/^Canvas2D: Multiple readback operations using getImageData/];
+
 /** Call once at the top of a test file; use the returned `it` in place of `test`. */
 export function setupE2E(file: string, options: E2EOptions = {}) {
   let double: RunningDouble | undefined;
@@ -111,8 +117,11 @@ export function setupE2E(file: string, options: E2EOptions = {}) {
         await installFitGuard(context);
         const page = await context.newPage();
         const consoleErrors: string[] = [];
+        const warnings: string[] = [];
         page.on('console', (m) => {
           if (m.type() === 'error') consoleErrors.push(m.text());
+          if (m.type() === 'warning' && !NOT_OURS.some((w) => w.test(m.text())))
+            warnings.push(m.text());
         });
         page.on('pageerror', (e) => consoleErrors.push(`uncaught: ${e.message}`));
 
@@ -147,6 +156,8 @@ export function setupE2E(file: string, options: E2EOptions = {}) {
           const cut = (await Promise.all(context.pages().map((p) => fitFindings(p)))).flat();
           if (cut.length > 0)
             throw new Error(`a screen does not fit the phone window:\n${cut.join('\n')}`);
+          if (warnings.length > 0)
+            throw new Error(`the page printed warnings:\n${warnings.join('\n')}`);
         } catch (e) {
           mkdirSync(ARTIFACTS, { recursive: true });
           const shot = join(ARTIFACTS, `${slug(basename(file, '.e2e.ts'))}--${slug(name)}.png`);
