@@ -16,6 +16,7 @@ import {
   TEST_SCREEN,
 } from '@/testing/renderApp';
 import { uiPort } from '@/utils/uiPort';
+import { expectToast } from '@/testing/toasts';
 import { initPlatformState, MyAppHT } from './myappht';
 
 // The root view measures the real safe area; the library's own mock gives it a fixed one.
@@ -126,7 +127,7 @@ describe('the navigation shell', () => {
     act(() => uiPort.jumps('home'));
     await waitFor(() => expect(stackRouteNames()).toEqual(['home']));
     act(() => uiPort.toast('登录过期,重新登录'));
-    expect(screen.getByText('登录过期,重新登录')).toBeTruthy();
+    await expectToast('登录过期,重新登录');
   });
 });
 

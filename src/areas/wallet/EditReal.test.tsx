@@ -4,6 +4,7 @@ import { type FakeService, installFakeService, reply } from '@/testing/fakeServi
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
+import { expectToast } from '@/testing/toasts';
 
 const SUBJECT = 'api/user/UserSubject';
 const UPLOAD = 'api/user/UserIdentityUpload';
@@ -61,7 +62,7 @@ describe('the term of the edited record', () => {
     const opened = await withNewBack();
     fireEvent.press(screen.getByText('保  存'));
     await flush();
-    expect(screen.getByText('请选择证件期限')).toBeTruthy();
+    await expectToast('请选择证件期限');
     expect(saves()).toEqual([]);
     expect(opened.closed).toBe(false);
   });
