@@ -11,6 +11,7 @@ import { startDouble } from '../devservice/server';
 import type { RequestRecord, RunningDouble, SocketFrame } from '../devservice/server';
 import { launchChromium, PHONE } from './browser';
 import { fitFindings, installFitGuard } from './fitGuard';
+import { installToastRecord } from './toasts';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -115,6 +116,7 @@ export function setupE2E(file: string, options: E2EOptions = {}) {
         double.state.reset();
         const context = await browser.newContext(PHONE);
         await installFitGuard(context);
+        await installToastRecord(context);
         const page = await context.newPage();
         const consoleErrors: string[] = [];
         const warnings: string[] = [];
