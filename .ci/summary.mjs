@@ -30,7 +30,7 @@ if (e2e) {
 // as one failure.
 const steps = read('test-results/steps.json');
 for (const s of steps ?? []) {
-  if (!s.passed && s.failed === undefined) failed += 1;
+  if (!s.ok && s.failed === undefined) failed += 1;
 }
 // Whatever else ended the run with a failure is a failure too.
 if (rc !== 0 && failed === 0) failed = 1;

@@ -107,8 +107,22 @@ it('a stock change of " -5 "; the movement log by period and kind, page by page'
   await finger.up();
   await toast(e.page, '没有更多数据了');
 
-  await e.page.getByRole('button', { name: '全部流水' }).tap();
-  await e.page.getByTestId('filter-menu').getByRole('button', { name: '出库' }).tap();
+  // The list may still be gliding from the last swipe, and a tap then only stops it, as on a
+  // phone: the user taps again until the menu opens.
+  const kinds = e.page.getByTestId('filter-menu').getByRole('button', { name: '出库' });
+  await until(
+    async () => {
+      if (await kinds.isVisible()) return true;
+      await e.page.getByRole('button', { name: '全部流水' }).tap();
+      return kinds.waitFor({ timeout: 2_000 }).then(
+        () => true,
+        () => false,
+      );
+    },
+    15_000,
+    'the kind menu',
+  );
+  await kinds.tap();
   await until(async () => (await count(e, 'GoodsWaterList')) === 4, 5_000, 'the kind request');
   assert.deepEqual(
     (await requestsTo(e, 'GoodsWaterList')).map((r) => r.rawQuery),

@@ -7,7 +7,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// TEST_ALL_ROOT: another project whose npm scripts stand in for the steps (scripts/testAll.test.ts).
+const root = process.env.TEST_ALL_ROOT ?? join(dirname(fileURLToPath(import.meta.url)), '..');
 const results = join(root, 'test-results');
 const JEST_JSON = join(results, 'jest.json');
 const E2E_JSON = join(root, 'e2e', 'artifacts', 'summary.json');
@@ -123,15 +124,15 @@ for (const step of STEPS) {
   const result = await run(step.script);
   const seconds = Math.round((Date.now() - started) / 1000);
   const { text, ...counts } = step.counts(result);
-  report.push({ step: step.name, passed: result.status === 0, seconds, ...counts, text });
+  // A runner that counted failures has failed, whatever status it ended with.
+  const ok = result.status === 0 && !(counts.failed > 0) && !(counts.errors > 0);
+  report.push({ step: step.name, ...counts, ok, seconds, text });
 }
 
 const width = Math.max(...report.map((r) => r.step.length));
 console.log('');
 for (const r of report) {
-  console.log(
-    `${r.step.padEnd(width)}  ${r.passed ? 'passed' : 'FAILED'}  ${r.text} (${r.seconds} s)`,
-  );
+  console.log(`${r.step.padEnd(width)}  ${r.ok ? 'passed' : 'FAILED'}  ${r.text} (${r.seconds} s)`);
 }
 writeFileSync(join(results, 'steps.json'), `${JSON.stringify(report, null, 2)}\n`);
-process.exit(report.every((r) => r.passed) ? 0 : 1);
+process.exit(report.every((r) => r.ok) ? 0 : 1);
