@@ -4,6 +4,7 @@ const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const MAY_IMPORT = require('./scripts/sharedTrees');
 
 // The areas (src/areas/<area>/): each reaches another only through its index, and the shared
 // trees depend on none (navigation reads their param lists, types only).
@@ -20,7 +21,7 @@ const offered = (area) => [
     .filter((f) => /^\w*[iI]mages\.ts$/.test(f))
     .map((f) => `./${area}/${f}`),
 ];
-const SHARED_TREES = ['widgets', 'platform', 'server', 'store', 'theme', 'utils', 'model'];
+const SHARED_TREES = Object.keys(MAY_IMPORT).filter((t) => t !== 'navigation');
 const areaZones = [
   ...AREAS.map((a) => ({
     target: `./src/areas/${a}`,
@@ -41,6 +42,24 @@ const areaZones = [
   },
 ];
 
+// The shared trees among themselves (scripts/sharedTrees.js, the table of ARCHITECTURE.md).
+const TREES = Object.keys(MAY_IMPORT);
+const treeZones = TREES.flatMap((tree) => {
+  const allowed = MAY_IMPORT[tree];
+  const said = Object.entries(allowed).map(([t, files]) =>
+    files === true ? `src/${t}` : `${files.map((f) => `src/${t}/${f}`).join(', ')}`,
+  );
+  const message = `src/${tree} may import ${said.join(', ') || 'nothing of the app'} (ARCHITECTURE.md, Shared trees).`;
+  const target = `./src/${tree}`;
+  if (said.length === 0) return [{ target, from: './src', except: [`./${tree}`], message }];
+  return TREES.filter((t) => t !== tree && allowed[t] !== true).map((t) => ({
+    target,
+    from: `./src/${t}`,
+    ...(allowed[t] ? { except: allowed[t].map((f) => `./${f}`) } : {}),
+    message,
+  }));
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -60,10 +79,11 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
     },
+    // Import circles are not a rule here: scripts/cycles.mjs finds them in one pass over the
+    // whole graph (`npm run lint`), where `import/no-cycle` walked the graph anew from every file
+    // and took minutes.
     rules: {
       'prettier/prettier': 'error',
-      // An import circle leaves one module half-loaded when the other runs.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/order': [
         'error',
         {
@@ -105,7 +125,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: areaZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...areaZones, ...treeZones] }] },
   },
   {
     // Replies are read by their contracts: the raw reply map and the path readers stay in the

@@ -26,7 +26,13 @@ if (e2e) {
   failed += e2e.failed ?? 0;
   skipped += e2e.skipped ?? 0;
 }
-// The type check and lint run first; when they stop the run, that is a failure too.
+// A step with no tests of its own (the type check, lint, the import circles) that failed counts
+// as one failure.
+const steps = read('test-results/steps.json');
+for (const s of steps ?? []) {
+  if (!s.ok && s.failed === undefined) failed += 1;
+}
+// Whatever else ended the run with a failure is a failure too.
 if (rc !== 0 && failed === 0) failed = 1;
 
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);

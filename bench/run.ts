@@ -22,6 +22,7 @@ import { startDouble } from '../devservice/server';
 import { launchChromium, PHONE } from '../e2e/browser';
 import { bottomTabsOf, drawerRows, GROUPS, tabsOf } from '../src/areas/home/pages/home/groups';
 import { type JsFile, recordScripts, scriptFiles, total } from './bytes';
+import { markdown, writeLastRun } from './lastRun';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(__dirname, 'out');
@@ -599,12 +600,6 @@ function table(rows: string[][]): string {
   return lines.join('\n');
 }
 
-/** The same table as Markdown, for bench/README.md and the closing notes. */
-function markdown(rows: string[][]): string {
-  const line = (r: string[]) => `| ${r.map((c) => c.replace(/\|/g, '\\|')).join(' | ')} |`;
-  return [line(rows[0]), line(rows[0].map(() => '---')), ...rows.slice(1).map(line)].join('\n');
-}
-
 const HEAD = ['figure', 'app', 'blank / base', 'ratio', 'runs', 'goal', 'verdict'];
 
 /** A row of a ratio to the blank page's equivalent, run by run. */
@@ -640,6 +635,16 @@ async function serveStatic(root: string): Promise<{ url: string; close: () => Pr
 
 interface HomeArea {
   letters: Record<string, unknown[]>;
+}
+
+/** What the README says of the run above its table: the runs and the tree they measured. */
+function runNote(): string {
+  const git = (...args: string[]) =>
+    spawnSync('git', args, { cwd: ROOT, encoding: 'utf8' }).stdout?.trim() ?? '';
+  const commit = git('rev-parse', '--short', 'HEAD') || 'unknown';
+  const changed = git('status', '--porcelain', '--untracked-files=no') !== '';
+  const day = new Date().toLocaleDateString('en-GB', { dateStyle: 'long' });
+  return `Full run, ${RUNS} runs per CPU rate, on the tree of commit ${commit}${changed ? ' with changes not committed' : ''} (${day}).`;
 }
 
 async function main(): Promise<void> {
@@ -1008,7 +1013,11 @@ async function main(): Promise<void> {
     if (bytes.missing.length > 0)
       console.log(`requested but not in the build: ${bytes.missing.join(', ')}`);
   }
-  writeFileSync(join(OUT, 'table.md'), `${markdown(rows)}\n`);
+  // A full run's table is the README's "Last run"; a partial run's lands in bench/out alone.
+  const full =
+    RUNS === 9 && !process.env.BENCH_ONLY && !process.env.BENCH_CPU && !process.env.BENCH_NO_BUILD;
+  if (full) writeLastRun(join(__dirname, 'README.md'), runNote(), rows);
+  else writeFileSync(join(OUT, 'table.md'), `${markdown(rows)}\n`);
   writeFileSync(
     join(OUT, 'results.json'),
     `${JSON.stringify({ runs: RUNS, pages, lists, cart, bytes }, null, 2)}\n`,

@@ -21,7 +21,9 @@ describe('the demo on a port that is taken', () => {
     const said: string[] = [];
     try {
       expect(await portFree(port)).toBe(false);
-      const double = await startOnPort(port, '/nonexistent-dist', (l) => said.push(l));
+      const double = await startOnPort(port, '/nonexistent-dist', (l) => said.push(l), {
+        quiet: true,
+      });
       try {
         expect(said).toEqual([
           `Port ${port} is taken: serving on a free port instead (set PORT to choose one).`,
@@ -47,7 +49,9 @@ describe('the demo on a port that is taken', () => {
     const { server, port } = await hold();
     await new Promise<void>((resolve) => server.close(() => resolve()));
     const said: string[] = [];
-    const double = await startOnPort(port, '/nonexistent-dist', (l) => said.push(l));
+    const double = await startOnPort(port, '/nonexistent-dist', (l) => said.push(l), {
+      quiet: true,
+    });
     try {
       expect(double.port).toBe(port);
       expect(said).toEqual([]);

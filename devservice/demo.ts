@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { demoAccounts } from './routes/account';
-import { type RunningDouble, startDouble } from './server';
+import { type DoubleOptions, type RunningDouble, startDouble } from './server';
 
 const HOST = '127.0.0.1';
 
@@ -35,18 +35,19 @@ export async function startOnPort(
   port: number,
   distDir: string,
   say: (line: string) => void = console.log,
+  { quiet = false }: Pick<DoubleOptions, 'quiet'> = {},
 ): Promise<RunningDouble> {
   if (!(await portFree(port))) {
     say(takenLine(port));
-    return startDouble({ port: 0, host: HOST, distDir });
+    return startDouble({ port: 0, host: HOST, distDir, quiet });
   }
   try {
-    return await startDouble({ port, host: HOST, distDir });
+    return await startDouble({ port, host: HOST, distDir, quiet });
   } catch (e) {
     // Taken while the build ran.
     if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
     say(takenLine(port));
-    return startDouble({ port: 0, host: HOST, distDir });
+    return startDouble({ port: 0, host: HOST, distDir, quiet });
   }
 }
 

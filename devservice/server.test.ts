@@ -450,8 +450,11 @@ describe('event link', () => {
     });
   }
 
+  // Waits for what the link says, however busy the machine; the test's own expectations fail
+  // when it never comes.
   const until = async (check: () => boolean) => {
-    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+    const end = Date.now() + 10_000;
+    while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
   };
 
   it('greets, keeps the bind frame character for character and pushes on request', async () => {

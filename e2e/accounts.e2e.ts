@@ -6,8 +6,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { doubleTap } from './finger';
 import { type E2E, setupE2E } from './fixture';
+import { recordToasts, toast } from './toasts';
 import { openOrderGroup } from './salesSteps';
-import { button, requestsTo, typeByTouch } from './signedIn';
+import { button, requestsTo, typeByTouch, until } from './signedIn';
 
 const { it } = setupE2E(__filename);
 
@@ -62,7 +63,7 @@ it('the road: 清账 of one document, back on the details with the lower debt; �
     type: '3',
     remarks: '',
   });
-  await e.page.locator('[role="alert"]').getByText('付款成功').waitFor();
+  await toast(e.page, '付款成功');
   await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
   await e.page.getByText('￥69.70', { exact: true }).first().waitFor();
   assert.equal((await requestsTo(e, 'CustomerDetails')).length, 2);
@@ -116,10 +117,10 @@ it('a payment refused, lost or hanging keeps the form and is sent once; 0 and -5
   await openPayment(e);
   const posts = async () => (await requestsTo(e, 'OrderPay', 'POST')).length;
   for (const amount of ['0', '-5']) {
+    await recordToasts(e.page);
     await typeByTouch(e.page, '清账金额', amount);
     await button(e.page, '保存').tap();
-    await e.page.locator('[role="alert"]').getByText('请输入正确的金额').waitFor();
-    await e.page.locator('[role="alert"]').waitFor({ state: 'detached' });
+    await toast(e.page, '请输入正确的金额');
   }
   assert.equal(await posts(), 0);
 
@@ -129,20 +130,22 @@ it('a payment refused, lost or hanging keeps the form and is sent once; 0 and -5
   await chooseType(e.page, '现金', '刷卡');
   await typeByTouch(e.page, '备注', '先付一部分');
   await button(e.page, '保存').tap();
-  await e.page.locator('[role="alert"]').getByText('该订单已结清').waitFor();
+  await toast(e.page, '该订单已结清');
   assert.equal(await e.page.getByLabel('清账金额', { exact: true }).inputValue(), '20');
   assert.equal(await e.page.getByLabel('备注', { exact: true }).inputValue(), '先付一部分');
   await e.page.getByText('刷卡', { exact: true }).waitFor();
 
   await e.fault({ path: PAY_PATH, kind: '500', times: 1 });
   await button(e.page, '保存').tap();
-  await e.page.locator('[role="alert"]').getByText('网络信号不好 请稍后再试').waitFor();
+  await toast(e.page, '网络信号不好 请稍后再试');
   await e.page.getByRole('heading', { name: '清账' }).waitFor();
   assert.equal(await posts(), 2);
 
   await e.fault({ path: PAY_PATH, kind: 'hang', times: 1 });
   await doubleTap(button(e.page, '保存'));
   await button(e.page, '保存').tap({ force: true });
+  // What the taps sent has come before the pause that lets a wrong extra one come too.
+  await until(async () => (await posts()) >= 3, 10_000, 'the requests sent');
   await e.page.waitForTimeout(500);
   assert.equal(await posts(), 3);
 });

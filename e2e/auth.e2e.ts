@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { setupE2E } from './fixture';
 import type { E2E, SignedIn } from './fixture';
 import { until } from './signedIn';
+import { toast, toasts } from './toasts';
 
 const { it } = setupE2E(__filename);
 
@@ -48,7 +49,7 @@ async function welcomedBack(
     ...more(record),
   });
   await e.page.goto(`${e.url}/`);
-  await e.page.getByText('欢迎回来').waitFor({ timeout: 10_000 });
+  await toast(e.page, '欢迎回来', 10_000);
   return record;
 }
 
@@ -109,7 +110,7 @@ it('a password sign-in posts the credentials in the query and the home page uses
   assert.equal(login.headers.token, undefined);
   assert.equal(login.bodyText ?? '', '');
 
-  await e.page.getByText('登录成功').waitFor();
+  await toast(e.page, '登录成功');
   const token = await stored(e.page, '_token');
   assert.equal(typeof token, 'string');
   assert.equal(await stored(e.page, '_id'), 101);
@@ -127,7 +128,9 @@ it('a refused sign-in shows the message as a toast and as the title of its dialo
   await e.page.getByPlaceholder('请输入您的登录密码').fill('wrong');
   await e.page.getByText('立即登录').tap();
   await e.page.getByText('运营方电话').waitFor();
-  assert.equal(await e.page.getByText('账号或密码错误').count(), 2);
+  await toast(e.page, '账号或密码错误');
+  // The dialog's title says it too, whether or not the toast is still up.
+  await e.page.getByTestId('confirm-dialog').getByText('账号或密码错误').waitFor();
   await e.page.getByText('取消', { exact: true }).tap();
   await e.page.getByText('运营方电话').waitFor({ state: 'detached' });
   assert.equal(await stored(e.page, '_token'), null);
@@ -180,10 +183,10 @@ it('a stored sign-in whose time has passed is dropped at the splash', async (e) 
     _tokentime: Math.floor(Date.now() / 1000) - 60,
   });
   await e.page.goto(`${e.url}/`);
-  await e.page.getByText('登录过期,重新登录').waitFor({ timeout: 10_000 });
+  await toast(e.page, '登录过期,重新登录', 10_000);
   await loginPage(e);
   assert.equal(await stored(e.page, '_token'), null);
-  assert.equal(await e.page.getByText('欢迎回来').count(), 0);
+  assert.ok(!(await toasts(e.page)).includes('欢迎回来'));
 });
 
 it('a stored sign-in still valid is welcomed back to home', async (e) => {
@@ -204,7 +207,7 @@ it('the password reset counts down from 60 and posts the new password', async (e
   await e.page.getByText('60 s后重新获取').waitFor();
   const send = await e.waitForRequest((r) => r.keys.includes('send'));
   assert.deepEqual(send.query, { mobile: BOSS.mobile, event: 'resetpwd' });
-  await e.page.getByText('发送成功').waitFor();
+  await toast(e.page, '发送成功');
   await e.page.getByText('59 s后重新获取').waitFor({ timeout: 3_000 });
 
   await e.page.getByPlaceholder('请输入新密码：').fill('654321');
@@ -214,7 +217,7 @@ it('the password reset counts down from 60 and posts the new password', async (e
   assert.equal(reset.method, 'POST');
   assert.equal(reset.path, '/api/user/resetpwd');
   assert.deepEqual(reset.query, { mobile: BOSS.mobile, newpassword: '654321', captcha: '1234' });
-  await e.page.getByText('重置成功').waitFor();
+  await toast(e.page, '重置成功');
   await loginPage(e);
   assert.equal(await e.page.getByText('找回密码').count(), 0);
 });

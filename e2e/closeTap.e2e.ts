@@ -7,6 +7,7 @@ import { doubleTap } from './finger';
 import { setupE2E } from './fixture';
 import { atCheckout, openOrderGroup } from './salesSteps';
 import { openDrawer, openSignedIn, pageTitle, requestsTo, until } from './signedIn';
+import { recordToasts, toast, toasts } from './toasts';
 
 const { it } = setupE2E(__filename);
 
@@ -34,7 +35,7 @@ it('改价 of a document: the second tap does not open 改价 again', async (e) 
   await e.page.getByLabel('应收', { exact: true }).fill('150');
   await e.page.getByText('优惠金额:  24.00(86%)').waitFor();
   await doubleTap(e.page.getByRole('button', { name: '改价' }).last());
-  await e.page.getByText('改价成功').waitFor();
+  await toast(e.page, '改价成功');
   await e.page.waitForTimeout(SETTLE_MS);
   assert.equal((await requestsTo(e, 'GaiYunMoney', 'POST')).length, 1);
   assert.equal(await e.page.getByRole('heading', { name: '改价' }).count(), 0);
@@ -64,12 +65,8 @@ it('确定 of 退出登录: the second tap does nothing on the login screen', as
   await e.page.getByText('设置', { exact: true }).first().tap();
   await e.page.getByText('退出登录').tap();
   await e.page.getByText('确定退出当前用户').waitFor();
-  // The start's 欢迎回来 may still be up; only a toast the taps bring counts.
-  await until(
-    async () => (await e.page.locator('[role="alert"]').count()) === 0,
-    5_000,
-    'the start-up toast gone',
-  );
+  // The start's 欢迎回来 may have come; only a toast the taps bring counts.
+  await recordToasts(e.page);
   const before = (await e.requests()).at(-1)?.seq ?? 0;
   await doubleTap(e.page.getByRole('button', { name: '确定' }));
   await until(
@@ -80,7 +77,7 @@ it('确定 of 退出登录: the second tap does nothing on the login screen', as
   await e.page.waitForTimeout(SETTLE_MS);
   const focused = await e.page.evaluate(() => document.activeElement?.tagName ?? '');
   assert.notEqual(focused, 'INPUT');
-  assert.equal(await e.page.locator('[role="alert"]').count(), 0);
+  assert.deepEqual(await toasts(e.page), []);
   const after = (await e.apiRequests()).filter((r) => r.seq > before).map((r) => r.path);
   assert.ok(!after.some((p) => p.includes('api/user/login')), after.join(', '));
   assert.deepEqual(e.consoleErrors, []);

@@ -155,6 +155,12 @@ it('a double tap on 保存 while the save hangs sends one request', async (e) =>
   await openEditor(e);
   await e.fault({ path: FORM, kind: 'hang' });
   await doubleTap(e.page.getByText('保存', { exact: true }));
+  // What the taps sent has come before the pause that lets a wrong extra one come too.
+  await until(
+    async () => (await requestsTo(e, 'AddAndEditCustomer', 'POST')).length >= 1,
+    10_000,
+    'the requests sent',
+  );
   await e.page.waitForTimeout(1_000);
   assert.equal((await requestsTo(e, 'AddAndEditCustomer', 'POST')).length, 1);
 });

@@ -112,7 +112,7 @@ it('an order made at checkout is listed under 单据 with its debt, and its void
   await e.page.getByRole('button', { name: '更多' }).tap();
   await e.page.getByRole('button', { name: '作废' }).tap();
   await e.page.getByRole('button', { name: '确定' }).tap();
-  await e.page.getByText('作废成功').waitFor();
+  await toast(e.page, '作废成功');
   await details(e.page).getByText('作废单', { exact: true }).waitFor();
   await back(e.page);
   await row.getByText('(已作废)').waitFor();
@@ -175,7 +175,7 @@ it('同意退款 reloads the details, and 作废 changes the status once however
   await openRow(e.page, 'XS2024001005');
   await e.page.getByRole('button', { name: '同意退款' }).tap();
   await e.page.getByRole('button', { name: '确定' }).tap();
-  await e.page.getByText('退款成功').waitFor();
+  await toast(e.page, '退款成功');
   await details(e.page).getByText('已退款', { exact: true }).waitFor();
   assert.equal((await requestsTo(e, 'ShopRefund'))[0].rawQuery, 'order_id=1005');
   assert.equal((await requestsTo(e, 'BillDetails')).length, 2);
@@ -187,7 +187,7 @@ it('同意退款 reloads the details, and 作废 changes the status once however
   await e.page.getByRole('button', { name: '更多' }).tap();
   await e.page.getByRole('button', { name: '作废' }).tap();
   await e.page.getByRole('button', { name: '确定' }).tap();
-  await e.page.getByText('该单据已结账').waitFor();
+  await toast(e.page, '该单据已结账');
   await e.page.getByRole('button', { name: '更多' }).tap();
   await e.page.getByRole('button', { name: '作废' }).waitFor();
 
@@ -196,6 +196,12 @@ it('同意退款 reloads the details, and 作废 changes the status once however
   await e.page.getByRole('button', { name: '作废' }).tap();
   const ok = e.page.getByRole('button', { name: '确定' });
   await doubleTap(ok);
+  // What the taps sent has come before the pause that lets a wrong extra one come too.
+  await until(
+    async () => (await requestsTo(e, 'ToVoidyun')).length >= 2,
+    10_000,
+    'the requests sent',
+  );
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'ToVoidyun')).length, 2);
 });
@@ -206,7 +212,7 @@ it('作废 on the sales screen voids the document and 作废 is not offered agai
   await e.page.getByRole('button', { name: '更多' }).tap();
   await e.page.getByRole('button', { name: '作废' }).tap();
   await e.page.getByRole('button', { name: '确定' }).tap();
-  await e.page.getByText('作废成功').waitFor();
+  await toast(e.page, '作废成功');
   await details(e.page).getByText('作废单', { exact: true }).waitFor();
   await e.page.getByRole('button', { name: '更多' }).tap();
   await e.page.getByRole('button', { name: '导出清单' }).waitFor();
@@ -224,7 +230,7 @@ it('发货 sends the courier and number typed, and the document is shipped', asy
   await e.page.getByPlaceholder('请输入您的快递公司').fill(' 顺丰速运 ');
   await e.page.getByPlaceholder('请输入您的快递单号').fill('SF20240001');
   await e.page.getByRole('button', { name: '确定' }).tap();
-  await e.page.getByText('发货成功').waitFor();
+  await toast(e.page, '发货成功');
   const [shipped] = await requestsTo(e, 'EditOrder');
   assert.equal(shipped.method, 'POST');
   assert.deepEqual(shipped.query, {
@@ -245,7 +251,7 @@ it('改价 of an unpaid shop order sends the new receivable and the details show
   await e.page.getByLabel('应收', { exact: true }).fill('150');
   await e.page.getByText('优惠金额:  24.00(86%)').waitFor();
   await e.page.getByRole('button', { name: '改价' }).tap();
-  await e.page.getByText('改价成功').waitFor();
+  await toast(e.page, '改价成功');
   const post = (await requestsTo(e, 'GaiYunMoney', 'POST'))[0];
   assert.equal(
     post?.rawQuery,
@@ -274,7 +280,7 @@ it('结算并接单 on the 优惠 road books the rest as discount and closes bot
   await e.page.getByText('优惠金额:  16.00(86%)').waitFor();
   await e.page.getByRole('button', { name: '结算并接单' }).tap();
   await e.page.getByRole('button', { name: '优惠', exact: true }).tap();
-  await e.page.getByText('刷新体验').waitFor();
+  await toast(e.page, '刷新体验');
   const post = (await requestsTo(e, 'GaiMoney', 'POST'))[0];
   assert.equal(
     post?.rawQuery,
@@ -294,7 +300,7 @@ it('结算并接单 on the debt road books the rest as owed', async (e) => {
   await e.page.getByLabel('实收', { exact: true }).fill('100');
   await e.page.getByRole('button', { name: '结算并接单' }).tap();
   await e.page.getByRole('button', { name: '欠款' }).tap();
-  await e.page.getByText('刷新体验').waitFor();
+  await toast(e.page, '刷新体验');
   const post = (await requestsTo(e, 'GaiMoney', 'POST'))[0];
   assert.equal(
     post?.rawQuery,
@@ -312,13 +318,19 @@ it('a refused settle shows its message and keeps what was typed; a hanging one i
   assert.equal(await e.page.getByLabel('实收', { exact: true }).inputValue(), '110.00');
   await e.page.getByRole('button', { name: '结算并接单' }).tap();
   await e.page.getByRole('button', { name: '优惠', exact: true }).tap();
-  await e.page.getByText('订单已被其他人处理').waitFor();
+  await toast(e.page, '订单已被其他人处理');
   assert.equal(await e.page.getByLabel('实收', { exact: true }).inputValue(), '110.00');
   await e.page.getByText('优惠金额:  6(95%)').waitFor();
 
   await e.page.getByLabel('实收', { exact: true }).fill('116');
   await e.fault({ path: 'api/Report/GaiMoney', kind: 'hang', times: 1 });
   await doubleTap(e.page.getByRole('button', { name: '结算并接单' }));
+  // What the taps sent has come before the pause that lets a wrong extra one come too.
+  await until(
+    async () => (await requestsTo(e, 'GaiMoney', 'POST')).length >= 2,
+    10_000,
+    'the requests sent',
+  );
   await e.page.waitForTimeout(500);
   const posts = await requestsTo(e, 'GaiMoney', 'POST');
   assert.equal(posts.length, 2);
@@ -392,7 +404,7 @@ it('the receipt is drawn and saved as a PNG download; without WeChat 分享朋�
   await e.page.getByRole('button', { name: '保存相册' }).tap();
   const download = await downloading;
   assert.equal(download.suggestedFilename(), 'receipt_XS2024001001.png');
-  await e.page.getByText('保存成功').waitFor();
+  await toast(e.page, '保存成功');
   const stream = await download.createReadStream();
   const chunks: Buffer[] = [];
   for await (const c of stream) chunks.push(c as Buffer);
@@ -428,7 +440,7 @@ it('the receipt is drawn and saved as a PNG download; without WeChat 分享朋�
   );
 
   await e.page.getByRole('button', { name: '分享朋友' }).tap();
-  await e.page.getByText('检测你的手机中未安装微信，请先安装微信').waitFor();
+  await toast(e.page, '检测你的手机中未安装微信，请先安装微信');
 });
 
 it('the totals strip folds to one whole line and 展开 shows every line, twelve-digit amounts too', async (e) => {

@@ -11,6 +11,7 @@ import { startDouble } from '../devservice/server';
 import type { RequestRecord, RunningDouble, SocketFrame } from '../devservice/server';
 import { launchChromium, PHONE } from './browser';
 import { fitFindings, installFitGuard } from './fitGuard';
+import { installToastRecord } from './toasts';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -84,6 +85,12 @@ export interface E2EOptions {
 
 type Body = (e: E2E) => Promise<void>;
 
+/**
+ * Warnings of the browser itself about the drawing package's canvas reads (a receipt or a poster
+ * drawn to a PNG), which no code of ours asks for. Any other warning fails the test.
+ */
+const NOT_OURS = [/^Canvas2D: Multiple readback operations using getImageData/];
+
 /** Call once at the top of a test file; use the returned `it` in place of `test`. */
 export function setupE2E(file: string, options: E2EOptions = {}) {
   let double: RunningDouble | undefined;
@@ -109,10 +116,14 @@ export function setupE2E(file: string, options: E2EOptions = {}) {
         double.state.reset();
         const context = await browser.newContext(PHONE);
         await installFitGuard(context);
+        await installToastRecord(context);
         const page = await context.newPage();
         const consoleErrors: string[] = [];
+        const warnings: string[] = [];
         page.on('console', (m) => {
           if (m.type() === 'error') consoleErrors.push(m.text());
+          if (m.type() === 'warning' && !NOT_OURS.some((w) => w.test(m.text())))
+            warnings.push(m.text());
         });
         page.on('pageerror', (e) => consoleErrors.push(`uncaught: ${e.message}`));
 
@@ -147,6 +158,8 @@ export function setupE2E(file: string, options: E2EOptions = {}) {
           const cut = (await Promise.all(context.pages().map((p) => fitFindings(p)))).flat();
           if (cut.length > 0)
             throw new Error(`a screen does not fit the phone window:\n${cut.join('\n')}`);
+          if (warnings.length > 0)
+            throw new Error(`the page printed warnings:\n${warnings.join('\n')}`);
         } catch (e) {
           mkdirSync(ARTIFACTS, { recursive: true });
           const shot = join(ARTIFACTS, `${slug(basename(file, '.e2e.ts'))}--${slug(name)}.png`);

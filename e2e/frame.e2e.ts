@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { setupE2E } from './fixture';
 import { ACCOUNTS, openDrawer, openSignedIn } from './signedIn';
+import { toastBoxWhenShown } from './toasts';
 
 const { it } = setupE2E(__filename);
 
@@ -18,7 +19,13 @@ async function box(locator: Locator) {
 
 /** The element lies wholly inside the 375 × 667 sheet. */
 async function assertOnSheet(locator: Locator, what: string): Promise<void> {
-  const b = await box(locator);
+  assertBoxOnSheet(await box(locator), what);
+}
+
+function assertBoxOnSheet(
+  b: { x: number; y: number; width: number; height: number },
+  what: string,
+): void {
   assert.ok(b.x >= 0 && b.y >= 0, `${what} starts on the sheet (${b.x}, ${b.y})`);
   assert.ok(
     b.x + b.width <= SHEET.width && b.y + b.height <= SHEET.height,
@@ -38,6 +45,8 @@ it('a very long refusal keeps the dialog and its buttons on the screen and the t
   await e.page.getByText('立即登录').waitFor({ timeout: 15_000 });
   await e.page.getByPlaceholder('请输入您的手机号').fill('13800000001');
   await e.page.getByPlaceholder('请输入您的登录密码').fill('wrong');
+  // Measured as it is drawn: a toast lasts two seconds, which a busy machine may let pass.
+  const toastBox = toastBoxWhenShown(e.page, '账号已被停用');
   await e.page.getByText('立即登录').tap();
 
   const dialog = e.page.getByTestId('confirm-dialog');
@@ -45,9 +54,9 @@ it('a very long refusal keeps the dialog and its buttons on the screen and the t
   await assertOnSheet(dialog.getByRole('button', { name: '取消' }), '取消');
   await assertOnSheet(dialog.getByRole('button', { name: '运营方电话' }), '运营方电话');
 
-  const toast = e.page.getByRole('alert');
-  await assertOnSheet(toast, 'the toast');
-  assert.ok((await box(toast)).height <= 140, 'the toast is cut to a few lines');
+  const toast = await toastBox;
+  assertBoxOnSheet(toast, 'the toast');
+  assert.ok(toast.height <= 140, 'the toast is cut to a few lines');
 
   await dialog.getByRole('button', { name: '取消' }).tap();
   await dialog.waitFor({ state: 'detached' });

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { doubleClient } from '../devservice/testClient';
 import { doubleTap, Finger } from './finger';
 import { type E2E, setupE2E } from './fixture';
+import { toast, toasts } from './toasts';
 import { openOrderGroup } from './salesSteps';
 import {
   ACCOUNTS,
@@ -80,7 +81,7 @@ it('the road: a payment made in 清账 shows in 资金 › 收款流水; 微信 
   const before = await receipts(e);
   await typeByTouch(e.page, '清账金额', '50');
   await button(e.page, '保存').tap();
-  await e.page.locator('[role="alert"]').getByText('付款成功').waitFor();
+  await toast(e.page, '付款成功');
   await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
   await e.page.getByRole('button', { name: '返回' }).last().tap();
   await e.page.getByTestId('home-bottom-bar').waitFor();
@@ -126,7 +127,7 @@ it('the road: a payment made in 清账 shows in 资金 › 收款流水; 微信 
   await e.page.getByText(last.order_no, { exact: true }).first().waitFor();
   await until(async () => {
     await finger.up();
-    return (await e.page.getByText('没有更多数据了').count()) > 0;
+    return (await toasts(e.page)).includes('没有更多数据了');
   });
   // The app asked for page 1 once (the test's own reading above is no request of the app's).
   const pages = (await requestsTo(e, 'WaterList')).filter(
@@ -148,7 +149,7 @@ it('a row opens its flow: 欠款 is sent as 7 and loads again; a remark is sent 
   const changed = await e.waitForRequest((r) => r.keys.includes('UpdateWater'));
   assert.equal(changed.method, 'POST');
   assert.deepEqual(changed.query, { id: String(flow.id), payment_type: '7' });
-  await e.page.locator('[role="alert"]').getByText('修改成功').waitFor();
+  await toast(e.page, '修改成功');
   await until(async () => (await requestsTo(e, 'WaterDetails')).length === 2);
   await button(e.page, '方式 欠款').waitFor();
 
@@ -158,7 +159,7 @@ it('a row opens its flow: 欠款 is sent as 7 and loads again; a remark is sent 
     (r) => r.keys.includes('UpdateWater') && r.query.remarks !== undefined,
   );
   assert.equal(remark.rawQuery, `id=${flow.id}&remarks=abc`);
-  await e.page.locator('[role="alert"]').getByText('备注成功').waitFor();
+  await toast(e.page, '备注成功');
   await e.page.getByText('备注 abc', { exact: true }).waitFor();
   assert.equal(await dialog(e).count(), 0);
 
@@ -186,20 +187,30 @@ it('a refused change tells why and keeps the type and the typed remark; a hangin
   await e.fault({ path: UPDATE_PATH, kind: 'refuse', msg: '流水已对账', times: 2 });
   await button(e.page, '方式 微信').tap();
   await e.page.getByRole('button', { name: '现金', exact: true }).tap();
-  await e.page.locator('[role="alert"]').getByText('流水已对账').waitFor();
+  await toast(e.page, '流水已对账');
   await button(e.page, '方式 微信').waitFor();
 
   await openRemark(e, '改一下');
   await dialog(e).getByText('保存', { exact: true }).tap();
   await until(async () => (await requestsTo(e, 'UpdateWater')).length === 2);
-  await e.page.getByText('流水已对账').last().waitFor();
+  await until(
+    async () => (await toasts(e.page)).filter((t) => t === '流水已对账').length === 2,
+    10_000,
+    'the second refusal told',
+  );
   assert.equal(await e.page.getByPlaceholder('请输入备注').inputValue(), '改一下');
-  assert.equal(await e.page.getByText('修改成功').count(), 0);
-  assert.equal(await e.page.getByText('备注成功').count(), 0);
+  assert.ok(!(await toasts(e.page)).includes('修改成功'));
+  assert.ok(!(await toasts(e.page)).includes('备注成功'));
   assert.equal((await requestsTo(e, 'WaterDetails')).length, 1);
 
   await e.fault({ path: UPDATE_PATH, kind: 'hang', times: 1 });
   await doubleTap(dialog(e).getByText('保存', { exact: true }));
+  // What the taps sent has come before the pause that lets a wrong extra one come too.
+  await until(
+    async () => (await requestsTo(e, 'UpdateWater')).length >= 3,
+    10_000,
+    'the requests sent',
+  );
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'UpdateWater')).length, 3);
 });

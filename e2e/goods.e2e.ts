@@ -12,6 +12,7 @@ import { leaveWhileHeld } from './heldRequest';
 import type { E2E } from './fixture';
 import { back, inFront, openGoodsTab, pullUp, typeInto } from './goodsSteps';
 import { ACCOUNTS, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
+import { toast } from './toasts';
 
 const { it } = setupE2E(__filename);
 
@@ -74,7 +75,7 @@ it('开单 › 货品 loads without a query, sorts and tiers send their keys, an
   assert.equal((await requestsTo(e, LIST))[4].rawQuery, 'page=1&stock=2&offer=3');
   await e.page.waitForTimeout(300);
   await pullUp(e.page);
-  await e.page.getByText('没有更多数据了').waitFor();
+  await toast(e.page, '没有更多数据了');
   assert.equal((await requestsTo(e, LIST)).length, 5);
   assert.deepEqual(e.consoleErrors, []);
 });
@@ -141,7 +142,7 @@ async function chooseSpecsAndStocks(e: E2E): Promise<void> {
   await page.getByRole('checkbox', { name: '选择颜色' }).tap();
   await page.getByRole('checkbox', { name: '选择尺码' }).tap();
   await page.getByRole('checkbox', { name: '选择包装' }).tap();
-  await page.getByText('最多挑选两个规格项').waitFor();
+  await toast(page, '最多挑选两个规格项');
   await page.getByText('颜色', { exact: true }).tap();
   await inFront(page, '颜色');
   await page.getByRole('checkbox', { name: '选择白' }).tap();
@@ -183,7 +184,7 @@ it('adds a goods with 3 pictures, a category and two specifications with the sto
     '_specName2_15',
   ]);
   await e.page.getByText('确定添加', { exact: true }).tap();
-  await e.page.getByText('添加成功 上拉刷新一下').waitFor();
+  await toast(e.page, '添加成功 上拉刷新一下');
   await inFront(e.page, '货品');
 
   const [post] = (await requestsTo(e, 'AddOrEditGoods')).filter((r) => r.method === 'POST');
@@ -240,7 +241,7 @@ it('a refused save shows its message, closes the overlay and keeps the form; the
   await fillPlainGoods(e);
   await e.fault({ path: SAVE, kind: 'refuse', msg: '商品名称已存在' });
   await e.page.getByText('确定添加', { exact: true }).tap();
-  await e.page.getByText('商品名称已存在').waitFor();
+  await toast(e.page, '商品名称已存在');
   await e.page.getByTestId('progress-barrier').waitFor({ state: 'detached' });
   assert.equal(
     await e.page.getByRole('textbox', { name: '货品', exact: true }).inputValue(),
@@ -249,7 +250,7 @@ it('a refused save shows its message, closes the overlay and keeps the form; the
   assert.equal(await e.page.getByTestId('picked-image').count(), 3);
 
   await e.page.getByText('确定添加', { exact: true }).tap();
-  await e.page.getByText('添加成功 上拉刷新一下').waitFor();
+  await toast(e.page, '添加成功 上拉刷新一下');
   await inFront(e.page, '货品');
   const sent = await saves(e);
   assert.equal(sent.length, 2);
@@ -290,7 +291,7 @@ it('the shop poster of the share sheet is drawn and saved to the album', async (
     e.page.getByText('保 存 相 册', { exact: true }).tap(),
   );
   assert.deepEqual(bytes.subarray(0, 4), PNG_SIGNATURE);
-  await e.page.getByText('保存成功').waitFor();
+  await toast(e.page, '保存成功');
   await e.page.getByRole('button', { name: '关闭海报' }).tap();
   await e.page.getByTestId('shop-poster').waitFor({ state: 'detached' });
   assert.deepEqual(e.consoleErrors, []);
@@ -312,10 +313,10 @@ it("a goods row's 分享 draws the goods poster and saves it to the album", asyn
     e.page.getByText('相册', { exact: true }).last().tap(),
   );
   assert.deepEqual(bytes.subarray(0, 4), PNG_SIGNATURE);
-  await e.page.getByText('保存成功').waitFor();
+  await toast(e.page, '保存成功');
   // WeChat is not there in a browser: the share buttons say so and share nothing.
   await e.page.getByText('好友', { exact: true }).tap();
-  await e.page.getByText('检测你的手机中未安装微信，请先安装微信').waitFor();
+  await toast(e.page, '检测你的手机中未安装微信，请先安装微信');
   assert.deepEqual(e.consoleErrors, []);
 });
 

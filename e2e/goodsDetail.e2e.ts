@@ -11,6 +11,7 @@ import { leaveWhileHeld } from './heldRequest';
 import type { E2E } from './fixture';
 import { back, inFront, openGoodsTab, typeInto } from './goodsSteps';
 import { ACCOUNTS, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
+import { toast } from './toasts';
 
 const { it } = setupE2E(__filename);
 
@@ -41,12 +42,12 @@ it('a goods row opens 商品详情; 推荐 then 取消推荐 go through the shee
 
   await openSheet(e.page);
   await e.page.getByRole('button', { name: '推荐', exact: true }).tap();
-  await e.page.getByText('推荐成功').waitFor();
+  await toast(e.page, '推荐成功');
   await openSheet(e.page);
   await e.page.getByRole('button', { name: '取消推荐', exact: true }).tap();
   await dialog(e.page).getByText('是否确认取消推荐商品?').waitFor();
   await dialog(e.page).getByText('确定', { exact: true }).tap();
-  await e.page.getByText('取消推荐成功').waitFor();
+  await toast(e.page, '取消推荐成功');
   const tui = await requestsTo(e, 'Tui');
   assert.deepEqual(
     tui.map((r) => [r.method, r.rawQuery]),
@@ -64,7 +65,7 @@ it('a goods row opens 商品详情; 推荐 then 取消推荐 go through the shee
   await inFront(e.page, '商品编辑');
   await typeInto(e.page, '货品', '可口可乐 500ml');
   await e.page.getByText('确定编辑', { exact: true }).tap();
-  await e.page.getByText('修改成功').waitFor();
+  await toast(e.page, '修改成功');
   await inFront(e.page, '商品详情');
   const save = (await requestsTo(e, 'AddOrEditGoods')).filter((r) => r.method === 'POST');
   assert.equal(save.length, 1);
@@ -84,7 +85,7 @@ it('a stock change of " -5 "; the movement log by period and kind, page by page'
   await e.page.getByRole('textbox', { name: '修改数量' }).fill(' -5 ');
   await e.page.getByPlaceholder('内部备注200字以内').fill('盘点');
   await e.page.getByText('确定修改', { exact: true }).tap();
-  await e.page.getByText('修改成功').waitFor();
+  await toast(e.page, '修改成功');
   await e.page.getByText('现有库存  175').waitFor();
   const [change] = (await requestsTo(e, 'UpdateStock')).filter((r) => r.method === 'POST');
   assert.deepEqual(change.query, { goods_id: '1002', num: '-5', explain: '盘点' });
@@ -105,10 +106,24 @@ it('a stock change of " -5 "; the movement log by period and kind, page by page'
   await until(async () => (await count(e, 'GoodsWaterList')) === 3, 5_000, 'page 1');
   await e.page.waitForTimeout(300);
   await finger.up();
-  await e.page.getByText('没有更多数据了').waitFor();
+  await toast(e.page, '没有更多数据了');
 
-  await e.page.getByRole('button', { name: '全部流水' }).tap();
-  await e.page.getByTestId('filter-menu').getByRole('button', { name: '出库' }).tap();
+  // The list may still be gliding from the last swipe, and a tap then only stops it, as on a
+  // phone: the user taps again until the menu opens.
+  const kinds = e.page.getByTestId('filter-menu').getByRole('button', { name: '出库' });
+  await until(
+    async () => {
+      if (await kinds.isVisible()) return true;
+      await e.page.getByRole('button', { name: '全部流水' }).tap();
+      return kinds.waitFor({ timeout: 2_000 }).then(
+        () => true,
+        () => false,
+      );
+    },
+    15_000,
+    'the kind menu',
+  );
+  await kinds.tap();
   await until(async () => (await count(e, 'GoodsWaterList')) === 4, 5_000, 'the kind request');
   assert.deepEqual(
     (await requestsTo(e, 'GoodsWaterList')).map((r) => r.rawQuery),
@@ -151,7 +166,7 @@ it('a goods without SKUs gets them from two specifications; the save removes the
   await inFront(e.page, '选择规格');
   await e.page.getByText('7', { exact: true }).last().waitFor();
   await e.page.getByText('保存', { exact: true }).last().tap();
-  await e.page.getByText('保存成功').waitFor();
+  await toast(e.page, '保存成功');
   await inFront(e.page, '商品详情');
 
   const [save] = await requestsTo(e, 'EditNewSku');
@@ -202,7 +217,7 @@ it('货品设置: a category renamed, second-level categories added, a template 
   await dialog(e.page).getByText('编辑 饮料').waitFor();
   await dialog(e.page).getByPlaceholder('输入新分类名称').fill('饮品');
   await dialog(e.page).getByText('确定', { exact: true }).tap();
-  await e.page.getByText('修改成功').waitFor();
+  await toast(e.page, '修改成功');
   await e.page.getByText('饮品', { exact: true }).waitFor();
   const [rename] = await requestsTo(e, 'AddAndEditCategory');
   assert.deepEqual(rename.query, { category_id: '1', category_name: '饮品', sort: '1' });
@@ -215,7 +230,7 @@ it('货品设置: a category renamed, second-level categories added, a template 
   await form.getByText('+添加二级分类').tap();
   await form.getByPlaceholder('新增二级分类名称').last().fill('功能饮料');
   await form.getByText('添加', { exact: true }).tap();
-  await e.page.getByText('添加成功,刷新即可体验').waitFor();
+  await toast(e.page, '添加成功,刷新即可体验');
   const [added] = await requestsTo(e, 'AddTwoCategory');
   assert.deepEqual(added.query, { category_id: '1', category_name: '功能饮料' });
   await pullDown(e.page);
@@ -234,7 +249,7 @@ it('货品设置: a category renamed, second-level categories added, a template 
   await e.page.getByText('新增属性', { exact: true }).tap();
   await e.page.getByPlaceholder('属性名').last().fill('涤纶');
   await e.page.getByRole('button', { name: '保存' }).tap();
-  await e.page.getByText('添加成功,上拉刷新即可体验').waitFor();
+  await toast(e.page, '添加成功,上拉刷新即可体验');
   await inFront(e.page, '多规格');
   const [spec] = await requestsTo(e, 'AddAndEditSpec');
   assert.deepEqual(spec.query, { spec_name: '材质', spec_value_str: '纯棉,涤纶' });
@@ -251,7 +266,7 @@ it('a refused deletion keeps the page and tells its message', async (e) => {
   await openSheet(e.page);
   await e.page.getByRole('button', { name: '删除', exact: true }).tap();
   await dialog(e.page).getByText('确定', { exact: true }).tap();
-  await e.page.getByText('商品有未完成的订单').waitFor();
+  await toast(e.page, '商品有未完成的订单');
   await inFront(e.page, '商品详情');
   await e.page.getByText(GOODS, { exact: true }).last().waitFor();
 });
@@ -263,7 +278,7 @@ it('a refused stock change keeps the typed number', async (e) => {
   await e.fault({ path: 'api/goods/UpdateStock', kind: 'refuse', msg: '库存不足' });
   await e.page.getByRole('textbox', { name: '修改数量' }).fill('-999');
   await e.page.getByText('确定修改', { exact: true }).tap();
-  await e.page.getByText('库存不足').waitFor();
+  await toast(e.page, '库存不足');
   assert.equal(await e.page.getByRole('textbox', { name: '修改数量' }).inputValue(), '-999');
   await e.page.getByText('现有库存  180').waitFor();
 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { ACCOUNTS, openMessageList, openSignedIn, until } from './signedIn';
+import { toast } from './toasts';
 
 const { it } = setupE2E(__filename);
 
@@ -32,13 +33,13 @@ it('系统公告 pages forward after each reply and ends with 没有更多数据
 
   await wheelDown(e.page);
   await until(async () => (await letterRequests(e)).length >= 2, 5_000, 'page 1 asked for');
-  await e.page.getByText('加载成功').waitFor();
+  await toast(e.page, '加载成功');
   await wheelDown(e.page);
   await until(async () => (await letterRequests(e)).length >= 3, 5_000, 'page 2 asked for');
   await e.page.getByText('系统公告25', { exact: false }).waitFor();
   await e.page.waitForTimeout(300);
   await wheelDown(e.page);
-  await e.page.getByText('没有更多数据了').waitFor();
+  await toast(e.page, '没有更多数据了');
   await e.page.waitForTimeout(500);
   assert.deepEqual(
     (await letterRequests(e)).map((r) => r.rawQuery),

@@ -19,6 +19,7 @@ import {
   typeByTouch,
   until,
 } from './signedIn';
+import { toast } from './toasts';
 
 const { it } = setupE2E(__filename);
 
@@ -132,7 +133,7 @@ it('the road: a supplier, goods and specifications, a discounted stock-in, the s
   await button(e.page, '结算').tap();
   await text(e.page, '请确定是否是为优惠订单?').waitFor();
   await button(e.page, '优惠').tap();
-  await text(e.page, '入库成功').waitFor();
+  await toast(e.page, '入库成功');
 
   const [order] = await requestsTo(e, 'OrderCreate', 'POST');
   assert.deepEqual(order.query, {
@@ -178,7 +179,7 @@ it('a refused order shows its message and keeps the cart and the confirmed value
   await typeByTouch(e.page, '实付', '10');
   await button(e.page, '结算').tap();
   await button(e.page, '欠款').tap();
-  await text(e.page, '供应商已停用').waitFor();
+  await toast(e.page, '供应商已停用');
   assert.equal(await e.page.getByLabel('实付', { exact: true }).inputValue(), '10');
   await text(e.page, '欠款 ›').waitFor();
   assert.notEqual(await storedCart(e.page), null);
@@ -197,6 +198,12 @@ it('a double tap on 结算 while the order hangs sends one order', async (e) => 
   );
   await typeByTouch(e.page, '实付', '37');
   await doubleTap(button(e.page, '结算'));
+  // What the taps sent has come before the pause that lets a wrong extra one come too.
+  await until(
+    async () => (await requestsTo(e, 'OrderCreate', 'POST')).length >= 1,
+    10_000,
+    'the requests sent',
+  );
   await e.page.waitForTimeout(800);
   assert.equal((await requestsTo(e, 'OrderCreate', 'POST')).length, 1);
 });
@@ -205,7 +212,7 @@ it('入库 without a supplier sends nothing', async (e) => {
   await openWithCart(e, null);
   await text(e.page, '供应商: 无').waitFor();
   await button(e.page, '入库').tap();
-  await text(e.page, '请选择要下单的供应商').waitFor();
+  await toast(e.page, '请选择要下单的供应商');
   await e.page.waitForTimeout(300);
   assert.equal(await e.page.getByRole('heading', { name: '结账' }).count(), 0);
   assert.equal((await requestsTo(e, 'OrderCreate')).length, 0);
@@ -223,11 +230,11 @@ it('a refused 实付 is not sent; mended, the order carries what the screen show
   );
   await typeByTouch(e.page, '实付', '30');
   await typeByTouch(e.page, '实付', '30.005');
-  await text(e.page, '金钱输入不合法').waitFor();
+  await toast(e.page, '金钱输入不合法');
   // The footer keeps what was accepted.
   await text(e.page, '实付: ￥30').waitFor();
   await button(e.page, '结算').tap();
-  await text(e.page, '实付不合法').waitFor();
+  await toast(e.page, '实付不合法');
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'OrderCreate', 'POST')).length, 0);
 
@@ -240,7 +247,7 @@ it('a refused 实付 is not sent; mended, the order carries what the screen show
   assert.deepEqual([shownPaid, shownDiscount, shownRate], ['30.5', '6.50', '82']);
   await button(e.page, '结算').tap();
   await button(e.page, '优惠').tap();
-  await text(e.page, '入库成功').waitFor();
+  await toast(e.page, '入库成功');
   const posts = await requestsTo(e, 'OrderCreate', 'POST');
   assert.equal(posts.length, 1);
   const q = posts[0].query as Record<string, string>;
@@ -273,9 +280,15 @@ it('a slow order keeps the checkout under its overlay, past a tap beside and bac
   assert.equal((await requestsTo(e, 'OrderCreate', 'POST')).length, 0);
 
   await held.release();
-  await text(e.page, '入库成功').waitFor();
+  await toast(e.page, '入库成功');
   await text(e.page, '货品数量共: 0 个').waitFor();
   assert.equal(await storedCart(e.page), null);
+  // What the taps sent has come before the pause that lets a wrong extra one come too.
+  await until(
+    async () => (await requestsTo(e, 'OrderCreate', 'POST')).length >= 1,
+    10_000,
+    'the requests sent',
+  );
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'OrderCreate', 'POST')).length, 1);
 });

@@ -14,7 +14,7 @@ import { holdGet } from './heldRequest';
 import { LONG, longAmounts } from './longAmounts';
 import { atCheckout } from './salesSteps';
 import { ACCOUNTS, button, openDrawer, openSignedIn, requestsTo, until } from './signedIn';
-import { toast } from './toasts';
+import { toast, toasts } from './toasts';
 
 const { it } = setupE2E(__filename, { timeout: 120_000 });
 
@@ -107,11 +107,11 @@ it('流水 pages by number to 没有更多数据了', async (e) => {
   await openFlow(e);
   await flowShown(e);
   assert.equal((await requestsTo(e, 'Water'))[0].rawQuery, '');
-  for (let i = 0; i < 12 && !(await e.page.getByText('没有更多数据了').isVisible()); i++) {
+  for (let i = 0; i < 12 && !(await toasts(e.page)).includes('没有更多数据了'); i++) {
     await pullUp(e.page);
     await e.page.waitForTimeout(400);
   }
-  await e.page.getByText('没有更多数据了').first().waitFor();
+  await toast(e.page, '没有更多数据了');
   const pages = (await requestsTo(e, 'Water')).slice(1).map((r) => r.rawQuery);
   assert.ok(pages.length >= 1);
   assert.deepEqual(
@@ -160,7 +160,7 @@ it('a refused first load of 流水 shows no rows and no 刷新成功', async (e)
   await until(async () => (await requestsTo(e, 'Water')).length > 0, 5_000, 'the first load');
   await e.page.waitForTimeout(500);
   assert.equal(await flowCards(e.page), 0);
-  assert.equal(await e.page.getByText('刷新成功').count(), 0);
+  assert.ok(!(await toasts(e.page)).includes('刷新成功'));
 });
 
 it('汇总 draws no zeros before its first figures: the loading view, then the figures', async (e) => {
@@ -188,7 +188,7 @@ it('a summary reply that is no JSON leaves the card as it was', async (e) => {
   await until(async () => (await requestsTo(e, 'Summary')).length >= 2, 5_000, 'the pull-down');
   await e.page.waitForTimeout(500);
   assert.ok(await e.page.getByText(amount, { exact: true }).isVisible());
-  assert.equal(await e.page.getByText('刷新成功').count(), 0);
+  assert.ok(!(await toasts(e.page)).includes('刷新成功'));
 });
 
 it('客户总欠款 sorts and filters by handler; a customer’s debt documents by period', async (e) => {

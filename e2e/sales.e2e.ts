@@ -10,7 +10,7 @@ import type { E2E } from './fixture';
 import { holdPost } from './heldRequest';
 import { whiteShare } from './pictures';
 import { atCheckout, orderFor陈记 } from './salesSteps';
-import { toast } from './toasts';
+import { recordToasts, toast } from './toasts';
 import { requestsTo, until } from './signedIn';
 
 const { it } = setupE2E(__filename, { timeout: 90_000 });
@@ -172,6 +172,12 @@ it('a double tap on 结算 while the order hangs sends one order', async (e) => 
   await e.page.touchscreen.tap(x, y);
   await e.page.waitForTimeout(1_000);
   await e.page.touchscreen.tap(x, y);
+  // What the taps sent has come before the pause that lets a wrong extra one come too.
+  await until(
+    async () => (await requestsTo(e, 'orderCreate', 'POST')).length >= 1,
+    10_000,
+    'the requests sent',
+  );
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'orderCreate', 'POST')).length, 1);
 });
@@ -183,6 +189,7 @@ it('a refused 折扣 is not sent; mended, the order carries what the screen show
   await e.page.getByLabel('折扣', { exact: true }).fill('0');
   await toast(e.page, '请输入合法折扣');
   await e.page.getByRole('button', { name: '保存' }).tap();
+  await recordToasts(e.page);
   await e.page.getByRole('button', { name: '结算' }).tap();
   await toast(e.page, '请输入合法折扣');
   await e.page.waitForTimeout(500);
@@ -227,6 +234,12 @@ it('a slow order keeps the checkout under its overlay, past a tap beside and bac
   await toast(e.page, '创建订单成功');
   await e.page.getByText('货品数量共: 0 个').waitFor();
   assert.equal(await e.page.evaluate(() => localStorage.getItem('cartInfo')), null);
+  // What the taps sent has come before the pause that lets a wrong extra one come too.
+  await until(
+    async () => (await requestsTo(e, 'orderCreate', 'POST')).length >= 1,
+    10_000,
+    'the requests sent',
+  );
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'orderCreate', 'POST')).length, 1);
 });

@@ -18,6 +18,7 @@ import {
   typeByTouch,
   until,
 } from './signedIn';
+import { toast, toasts } from './toasts';
 
 const { it } = setupE2E(__filename);
 
@@ -98,7 +99,7 @@ it('企业信息 loads, picks a region in three steps and saves', async (e) => {
   await e.page.getByText('确定', { exact: true }).tap();
   await e.page.getByText('浙江省金华市义乌市', { exact: true }).waitFor();
   await button(e.page, '保存').tap();
-  await e.page.getByText('保存成功').waitFor();
+  await toast(e.page, '保存成功');
   await inFront(e.page, '企业管理');
   const [saved] = await requestsTo(e, 'EditEnterprise', 'POST');
   assert.deepEqual(saved.query, {
@@ -119,7 +120,7 @@ it('云店设置 edits the notice and flips the payment switch; a -2 reply opens
   await inFront(e.page, '公告');
   await typeByTouch(e.page, '公告', '新品到店，欢迎选购');
   await button(e.page, '完成').tap();
-  await e.page.getByText('编辑成功').waitFor();
+  await toast(e.page, '编辑成功');
   await inFront(e.page, '云店设置');
   await e.page.getByText('新品到店，欢迎选购', { exact: true }).waitFor();
   const [sent] = await requestsTo(e, 'SetCloud', 'POST');
@@ -127,7 +128,7 @@ it('云店设置 edits the notice and flips the payment switch; a -2 reply opens
 
   assert.equal(await paySwitch(e.page).isChecked(), false);
   await paySwitch(e.page).tap();
-  await e.page.getByText('请先完成实名认证').waitFor();
+  await toast(e.page, '请先完成实名认证');
   await inFront(e.page, '实名认证');
   const pays = await requestsTo(e, 'SetCloud', 'POST');
   assert.deepEqual(pays[1].query, { id: '31', is_pay: '1' });
@@ -155,7 +156,7 @@ it('货品恢复 restores two ticked goods, in the order they were ticked', asyn
   await e.page.getByRole('checkbox', { name: '康师傅红烧牛肉面' }).tap();
   await e.page.getByText('已选: 2件').waitFor();
   await button(e.page, '恢复所选的商品').tap();
-  await e.page.getByText('恢复成功').waitFor();
+  await toast(e.page, '恢复成功');
   await e.page.getByText('已选: 0件').waitFor();
   const [restored] = await requestsTo(e, 'HuiFU');
   assert.deepEqual(restored.query, { goods_id: '2002,2001' });
@@ -204,9 +205,9 @@ it('a refused enterprise save shows its text and keeps the form', async (e) => {
   await openEnterprise(e);
   await e.fault({ path: 'api/Seting/EditEnterprise', kind: 'refuse', msg: '企业名称已被占用' });
   await button(e.page, '保存').tap();
-  await e.page.getByText('企业名称已被占用').waitFor();
+  await toast(e.page, '企业名称已被占用');
   await e.page.waitForTimeout(500);
-  assert.equal(await e.page.getByText('保存成功').count(), 0);
+  assert.ok(!(await toasts(e.page)).includes('保存成功'));
   await inFront(e.page, '企业信息');
   await e.page.getByText('岚栖批发商行', { exact: true }).waitFor();
 });
@@ -218,7 +219,7 @@ it('a refused cloud shop change keeps the notice editor, and puts the switch bac
   await e.fault({ path: 'api/Seting/SetCloud', kind: 'refuse', msg: '公告含有敏感词', times: 1 });
   await typeByTouch(e.page, '公告', '全场五折');
   await button(e.page, '完成').tap();
-  await e.page.getByText('公告含有敏感词').waitFor();
+  await toast(e.page, '公告含有敏感词');
   await inFront(e.page, '公告');
   assert.equal(await e.page.getByLabel('公告', { exact: true }).inputValue(), '全场五折');
   await e.page.goBack();
@@ -226,7 +227,7 @@ it('a refused cloud shop change keeps the notice editor, and puts the switch bac
 
   await e.fault({ path: 'api/Seting/SetCloud', kind: 'refuse', msg: '支付通道维护中', times: 1 });
   await paySwitch(e.page).tap();
-  await e.page.getByText('支付通道维护中').waitFor();
+  await toast(e.page, '支付通道维护中');
   await until(async () => !(await paySwitch(e.page).isChecked()));
   await inFront(e.page, '云店设置');
 });
@@ -238,6 +239,12 @@ it('a double tap on 保存 while the save hangs sends one request', async (e) =>
   await button(e.page, '保存')
     .tap({ force: true })
     .catch(() => undefined);
+  // What the taps sent has come before the pause that lets a wrong extra one come too.
+  await until(
+    async () => (await requestsTo(e, 'EditEnterprise')).length >= 1,
+    10_000,
+    'the requests sent',
+  );
   await e.page.waitForTimeout(800);
   assert.equal((await requestsTo(e, 'EditEnterprise')).length, 1);
 });

@@ -15,6 +15,7 @@ import {
   typeByTouch,
   until,
 } from './signedIn';
+import { toast } from './toasts';
 
 const { it } = setupE2E(__filename);
 
@@ -61,7 +62,7 @@ it('the road: the list, a clerk added who signs in, and a member edited', async 
   await openStaffList(e);
   for (const name of ['李店员', '张仓管', '赵管理']) await button(e.page, name).waitFor();
   await button(e.page, '赵管理').tap();
-  await e.page.getByText('无法编辑管理员').waitFor();
+  await toast(e.page, '无法编辑管理员');
 
   await openAddForm(e);
   assert.deepEqual(await groupsOn(e.page), GROUPS);
@@ -73,7 +74,7 @@ it('the road: the list, a clerk added who signs in, and a member edited', async 
   assert.deepEqual(await groupsOn(e.page), ['会话', '开单']);
   await fillNewMember(e.page);
   await button(e.page, '保存').tap();
-  await e.page.getByText('添加成功').waitFor();
+  await toast(e.page, '添加成功');
   await button(e.page, '周新').waitFor();
   const [added] = await requestsTo(e, 'AddEnditUser', 'POST');
   assert.equal(
@@ -84,8 +85,12 @@ it('the road: the list, a clerk added who signs in, and a member edited', async 
 
   await button(e.page, '李店员').tap();
   await e.page.getByRole('heading', { name: '编辑用户' }).waitFor();
-  // The member's rights show once the member's record has come.
-  await until(async () => (await groupsOn(e.page)).length > 0, 5_000, 'the rights shown');
+  // The member's own rights come with the reply, which a busy machine may bring after the form.
+  await until(
+    async () => (await groupsOn(e.page)).join() === '报表,开单',
+    10_000,
+    'the member’s groups',
+  );
   assert.deepEqual(await groupsOn(e.page), ['报表', '开单']);
   const [loaded] = (await requestsTo(e, 'AddEnditUser', 'GET')).slice(-1);
   assert.deepEqual(loaded.query, { id: '102' });
@@ -94,7 +99,7 @@ it('the road: the list, a clerk added who signs in, and a member edited', async 
   await e.page.getByRole('checkbox', { name: '客户资料' }).tap();
   await typeByTouch(e.page, '姓名', '李店长');
   await button(e.page, '保存').tap();
-  await e.page.getByText('编辑成功').waitFor();
+  await toast(e.page, '编辑成功');
   await e.page.getByRole('heading', { name: '用户管理' }).waitFor();
   const saved = (await requestsTo(e, 'AddEnditUser', 'POST')).slice(-1)[0];
   assert.deepEqual(saved.query, { name: '李店长', id: '102', rule: '1,3,31,33,32' });
@@ -122,7 +127,7 @@ it('a refused save shows its text and keeps the form with its ticks', async (e) 
   await fillNewMember(e.page);
   await e.fault({ path: FORM, kind: 'refuse', msg: '该手机号已存在' });
   await button(e.page, '保存').tap();
-  await e.page.getByText('该手机号已存在').waitFor();
+  await toast(e.page, '该手机号已存在');
   await e.page.getByRole('heading', { name: '新增用户' }).waitFor();
   assert.deepEqual(
     await groupsOn(e.page),

@@ -5,6 +5,7 @@ import { recordScripts, scriptFiles } from '../bench/bytes';
 import { apiTokenDigest, isAcceptedDigest } from '../devservice/appToken';
 import { setupE2E } from './fixture';
 import { ACCOUNTS, openDrawer, openSignedIn } from './signedIn';
+import { toast } from './toasts';
 
 const { it } = setupE2E(__filename);
 
@@ -83,7 +84,7 @@ it('a 401 from the service returns the app to the login page with 登录过期,�
   await e.page.getByText('设置', { exact: true }).first().tap();
   await e.page.getByText('账号与安全').waitFor();
   await e.page.getByRole('button', { name: '返回' }).last().tap();
-  await e.page.getByText('登录过期,重新登录').waitFor();
+  await toast(e.page, '登录过期,重新登录');
   await e.page.getByText('立即登录').waitFor();
   assert.equal(await e.page.evaluate(() => localStorage.getItem('_token')), null);
   const faulted = (await e.requests()).filter((r) => r.keys.includes('GetUserInfo'));

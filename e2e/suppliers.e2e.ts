@@ -16,6 +16,7 @@ import {
   typeByTouch,
   until,
 } from './signedIn';
+import { toast } from './toasts';
 
 const { it } = setupE2E(__filename);
 
@@ -62,7 +63,7 @@ it('the road: a supplier added with its region, then the details, debts and a pa
   await fillNewSupplier(e.page);
   await typeByTouch(e.page, '地址', '福田市场一区');
   await button(e.page, '添加').tap();
-  await e.page.getByText('添加成功').waitFor();
+  await toast(e.page, '添加成功');
   await e.page.getByText('共13个,总欠款￥679').waitFor();
   const [added] = await requestsTo(e, 'AddAndEditSupplier', 'POST');
   assert.deepEqual(added.query, {
@@ -94,7 +95,7 @@ it('the road: a supplier added with its region, then the details, debts and a pa
   await e.page.getByText('总欠款: ￥159.60').waitFor();
   await typeByTouch(e.page, '清账金额', '100');
   await button(e.page, '付款').tap();
-  await e.page.getByText('付款成功').waitFor();
+  await toast(e.page, '付款成功');
   await e.page.getByRole('heading', { name: '供应商详情' }).waitFor();
   await e.page.getByText('￥486.8').first().waitFor();
   const [paid] = await requestsTo(e, 'SupplierOrder', 'POST');
@@ -110,7 +111,7 @@ it('an edit keeps the stored address and remark, and a delete takes the supplier
   await e.page.getByRole('heading', { name: '编辑供应商' }).waitFor();
   await typeByTouch(e.page, '姓名', '陈志刚');
   await button(e.page, '保存').tap();
-  await e.page.getByText('编辑成功').waitFor();
+  await toast(e.page, '编辑成功');
   await e.page.getByText('陈志刚', { exact: true }).waitFor();
   const [saved] = await requestsTo(e, 'AddAndEditSupplier', 'POST');
   assert.deepEqual(saved.query, {
@@ -129,7 +130,7 @@ it('an edit keeps the stored address and remark, and a delete takes the supplier
   await button(e.page, '删除').tap();
   await e.page.getByText('确定删除  陈志刚').waitFor();
   await e.page.getByText('确定', { exact: true }).tap();
-  await e.page.getByText('删除成功 上拉刷新').waitFor();
+  await toast(e.page, '删除成功 上拉刷新');
   await e.page.getByText('共11个,总欠款￥92').waitFor();
   assert.equal(await e.page.getByLabel('陈志刚', { exact: true }).count(), 0);
   assert.deepEqual(e.consoleErrors, []);
@@ -169,13 +170,13 @@ it('a purchase document from the delivery records: receipt saved, then voided an
   await button(e.page, '导出清单').tap();
   await e.page.getByText('广州鸿运食品有限公司').waitFor();
   await button(e.page, '保存相册').tap();
-  await e.page.getByText('保存成功').waitFor();
+  await toast(e.page, '保存成功');
   await e.page.goBack();
 
   await button(e.page, '作废').tap();
   await e.page.getByText('是否作废此单据').waitFor();
   await e.page.getByText('确定', { exact: true }).tap();
-  await e.page.getByText('作废成功').waitFor();
+  await toast(e.page, '作废成功');
   await e.page.getByText('已作废').waitFor();
   assert.equal(await button(e.page, '付款').count(), 0);
   assert.equal((await requestsTo(e, 'ToVoid', 'POST')).length, 1);
@@ -190,7 +191,7 @@ it('a refused add keeps the form with the reply’s words', async (e) => {
   await e.fault({ path: 'api/Supplier/AddAndEditSupplier', kind: 'refuse', msg: '供应商已存在' });
   await fillNewSupplier(e.page);
   await button(e.page, '添加').tap();
-  await e.page.getByText('供应商已存在').waitFor();
+  await toast(e.page, '供应商已存在');
   await e.page.getByRole('heading', { name: '添加供应商' }).waitFor();
   assert.equal(await e.page.getByLabel('姓名', { exact: true }).inputValue(), '赵六');
 });
@@ -215,12 +216,18 @@ it('a refused payment keeps the amount; a hanging one is sent once however often
   });
   await typeByTouch(e.page, '清账金额', '100');
   await button(e.page, '付款').tap();
-  await e.page.getByText('单据已作废').waitFor();
+  await toast(e.page, '单据已作废');
   assert.equal(await e.page.getByLabel('清账金额', { exact: true }).inputValue(), '100');
 
   await e.fault({ path: 'api/Supplier/SupplierOrder', kind: 'hang', times: 1 });
   await button(e.page, '付款').dblclick();
   await button(e.page, '付款').tap({ force: true });
+  // What the taps sent has come before the pause that lets a wrong extra one come too.
+  await until(
+    async () => (await requestsTo(e, 'SupplierOrder', 'POST')).length >= 2,
+    10_000,
+    'the requests sent',
+  );
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'SupplierOrder', 'POST')).length, 2);
 });
@@ -235,6 +242,12 @@ it('a hanging void is sent once however often 确定 is tapped', async (e) => {
   await button(e.page, '更多').tap();
   await button(e.page, '作废').tap();
   await e.page.getByText('确定', { exact: true }).dblclick();
+  // What the taps sent has come before the pause that lets a wrong extra one come too.
+  await until(
+    async () => (await requestsTo(e, 'ToVoid', 'POST')).length >= 1,
+    10_000,
+    'the requests sent',
+  );
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'ToVoid', 'POST')).length, 1);
 });
@@ -251,7 +264,7 @@ it('添加供应商: a slow add keeps the form past a tap beside and back; the l
   });
   assert.equal((await requestsTo(e, 'AddAndEditSupplier', 'POST')).length, 0);
   await held.release();
-  await e.page.getByText('添加成功').waitFor();
+  await toast(e.page, '添加成功');
   await e.page.getByText('共13个,总欠款￥679').waitFor();
   assert.equal((await requestsTo(e, 'AddAndEditSupplier', 'POST')).length, 1);
 });

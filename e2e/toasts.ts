@@ -1,28 +1,67 @@
-// The toasts a page shows, noted as they come, for the browser tests that check what was told
-// and in which order.
-import type { Page } from 'playwright-core';
+// The toasts a page showed, as the app's toast host noted them (src/widgets/toastRecord.ts), for
+// the browser tests that check what was told and in which order. A toast goes away by itself two
+// seconds after it came: a test reads this record, never a toast still on screen. The fixture
+// starts the record before the app loads, on every page of every test.
+import type { BrowserContext, Page } from 'playwright-core';
 
-/** Notes every toast the page shows from now on, in order (a toast lasts two seconds). */
-export async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __toasts: string[] };
-    w.__toasts = [];
-    let shown = '';
-    new MutationObserver(() => {
-      const text = Array.from(document.querySelectorAll('[role="alert"]'))
-        .map((n) => (n as HTMLElement).innerText)
-        .join('|');
-      if (text !== shown && text !== '') w.__toasts.push(text);
-      shown = text;
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+type Noted = Window & { __shownToasts?: string[] };
+
+/** Every page of the context notes its toasts from its first script on. */
+export async function installToastRecord(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    (window as Noted).__shownToasts = [];
   });
 }
 
-export async function toasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+/** Starts the page's record anew: `toasts` gives only the toasts shown from now on. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as Noted).__shownToasts = [];
+  });
 }
 
-/** Waits for a toast with exactly this text. */
-export async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('[role="alert"]').getByText(text, { exact: true }).waitFor();
+/** The toasts the page showed (since it loaded, or since `recordToasts`), oldest first. */
+export async function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as Noted).__shownToasts ?? [])]);
+}
+
+/** Waits until the page has shown a toast with exactly this text (it may have gone again). */
+export async function toast(page: Page, text: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((t) => ((window as Noted).__shownToasts ?? []).includes(t), text, {
+    timeout,
+  });
+}
+
+export interface ToastBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The box of the first toast whose text starts with `prefix`, measured by the page itself the
+ * moment the toast is drawn, so that it is measured however late the test comes to look. Call it
+ * before the step that brings the toast (one already on screen is not looked for), and await it
+ * after.
+ */
+export function toastBoxWhenShown(page: Page, prefix: string): Promise<ToastBox> {
+  return page.evaluate(
+    (p) =>
+      new Promise<ToastBox>((resolve) => {
+        // No named functions in here: the test runner's compiler would wrap them in a helper the
+        // page does not have.
+        const observer = new MutationObserver(() => {
+          const el = Array.from(document.querySelectorAll('[role="alert"]')).find((n) =>
+            (n.textContent ?? '').startsWith(p),
+          );
+          if (!el) return;
+          observer.disconnect();
+          const r = el.getBoundingClientRect();
+          resolve({ x: r.x, y: r.y, width: r.width, height: r.height });
+        });
+        observer.observe(document, { subtree: true, childList: true, characterData: true });
+      }),
+    prefix,
+  );
 }

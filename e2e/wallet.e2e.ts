@@ -19,6 +19,7 @@ import {
   typeByTouch,
   until,
 } from './signedIn';
+import { toast } from './toasts';
 
 const { it } = setupE2E(__filename);
 
@@ -84,7 +85,7 @@ it('the road: the wallet, a withdrawal to a card with its code, back with a relo
   assert.equal(wallet.length, 1);
 
   await button(e.page, '获取验证码').tap();
-  await e.page.getByText('发送成功').waitFor();
+  await toast(e.page, '发送成功');
   await e.page.getByText(/^\d+ s后重新获取$/).waitFor();
   const [sms] = await requestsTo(e, 'TXSend');
   assert.deepEqual(sms.query, { event: 'timoney', mobile: '13800000000' });
@@ -97,7 +98,7 @@ it('the road: the wallet, a withdrawal to a card with its code, back with a relo
     'cut back',
   );
   await button(e.page, '提 现').tap();
-  await e.page.getByText('提现申请已提交').waitFor();
+  await toast(e.page, '提现申请已提交');
   const [sent] = await requestsTo(e, 'Withdrawal', 'POST');
   assert.deepEqual(sent.query, {
     type: '2',
@@ -138,7 +139,7 @@ it('a card bound with its code, then unbound in the dialog with its own code', a
   await typeByTouch(e.page, '请输入持卡姓名', '赵管理');
   await typeByTouch(e.page, '请输入银行预留手机号', '13800000000');
   await button(e.page, '获取验证码').tap();
-  await e.page.getByText('发送成功').waitFor();
+  await toast(e.page, '发送成功');
   const [code] = await requestsTo(e, 'Banksend');
   assert.deepEqual(code.query, {
     mobile: '13800000000',
@@ -150,7 +151,7 @@ it('a card bound with its code, then unbound in the dialog with its own code', a
   });
   await typeByTouch(e.page, '请输入验证码：', '1234');
   await button(e.page, '添   加').tap();
-  await e.page.getByText('绑定成功').waitFor();
+  await toast(e.page, '绑定成功');
   await e.page.getByRole('heading', { name: '银行卡明细' }).waitFor();
   await e.page.getByText('**** **** **** 7766').waitFor();
 
@@ -166,7 +167,7 @@ it('a card bound with its code, then unbound in the dialog with its own code', a
   await field.tap();
   await field.fill('1234');
   await e.page.getByText('确定', { exact: true }).tap();
-  await e.page.getByText('解绑成功').waitFor();
+  await toast(e.page, '解绑成功');
   await until(
     async () => (await e.page.getByText('**** **** **** 7766').count()) === 0,
     5_000,
@@ -232,7 +233,7 @@ it('a new name shows in the drawer after the user centre closes', async (e) => {
   await e.page.getByRole('heading', { name: '修改姓名' }).waitFor();
   await typeByTouch(e.page, '新姓名', '赵经理');
   await button(e.page, '保存').tap();
-  await e.page.getByText('修改成功').waitFor();
+  await toast(e.page, '修改成功');
   await e.page.getByRole('heading', { name: '个人中心' }).waitFor();
   await button(e.page, '姓名').last().getByText('赵经理').waitFor();
   // The fresh centre took the old one's place: one back leads to the drawer.
@@ -258,12 +259,18 @@ it('a refused withdrawal keeps the amount and code; a hanging one is sent once',
     times: 1,
   });
   await button(e.page, '提 现').tap();
-  await e.page.getByText('今日提现次数已用完').waitFor();
+  await toast(e.page, '今日提现次数已用完');
   assert.equal(await amountField(e.page).inputValue(), '100');
   assert.equal(await codeField(e.page).inputValue(), '1234');
 
   await e.fault({ path: 'api/user/Withdrawal', kind: 'hang', times: 1 });
   await button(e.page, '提 现').dblclick();
+  // What the taps sent has come before the pause that lets a wrong extra one come too.
+  await until(
+    async () => (await requestsTo(e, 'Withdrawal', 'POST')).length >= 2,
+    10_000,
+    'the requests sent',
+  );
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'Withdrawal', 'POST')).length, 2);
 });
@@ -272,6 +279,8 @@ it('a hanging code request is sent once however often the code button is tapped'
   await openWithdrawal(e);
   await e.fault({ path: 'api/Sms/send', kind: 'hang', times: 1 });
   await button(e.page, '获取验证码').dblclick();
+  // What the taps sent has come before the pause that lets a wrong extra one come too.
+  await until(async () => (await requestsTo(e, 'TXSend')).length >= 1, 10_000, 'the requests sent');
   await e.page.waitForTimeout(500);
   assert.equal((await requestsTo(e, 'TXSend')).length, 1);
 });
@@ -291,7 +300,7 @@ it('a refused card keeps the form', async (e) => {
   // Armed after the bank list has loaded: the GET shares the path.
   await e.fault({ path: 'api/user/AddUserBank', kind: 'refuse', msg: '银行卡校验失败', times: 1 });
   await button(e.page, '添   加').tap();
-  await e.page.getByText('银行卡校验失败').waitFor();
+  await toast(e.page, '银行卡校验失败');
   assert.equal(
     await e.page.getByLabel('请输入银行卡号', { exact: true }).inputValue(),
     '6225880011223344',
@@ -305,7 +314,7 @@ it('a failed avatar upload keeps the old avatar with a message', async (e) => {
   // Armed after the user record has loaded: the upload shares its path.
   await e.fault({ path: 'api/Seting/GetUserInfo', kind: '500', times: 1 });
   await pickPhoto(e.page, '头像');
-  await e.page.getByText('网络开小车了~请稍后再试').waitFor();
+  await toast(e.page, '网络开小车了~请稍后再试');
   assert.equal(await e.page.getByTestId('avatar').innerHTML(), before);
   assert.equal((await requestsTo(e, 'GetUserInfo', 'POST')).length, 1);
 });

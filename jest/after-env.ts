@@ -1,12 +1,16 @@
-// Every test starts with empty storage and a quiet log (tests that check the log turn it on), and
-// fails when it prints a console.error it did not announce (src/testing/consoleErrors.ts).
+// Every test starts with empty storage, no toast shown and a quiet log (tests that check the log
+// turn it on), and fails when it prints a console.error it did not announce
+// (src/testing/consoleErrors.ts).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installConsoleErrorRule } from '@/testing/consoleErrors';
 import { setLogEnabled } from '@/utils/log';
 import type * as Storage from '@/utils/storage';
+import { recordShownToasts } from '@/widgets/toastRecord';
 
 beforeEach(async () => {
   setLogEnabled(false);
+  // Screen tests read toasts from this record (src/testing/toasts.ts), not from the screen.
+  recordShownToasts();
   await AsyncStorage.clear();
   // The carts' memory copies follow the store they were read from. Required here, not imported
   // above, so a test file's own mocks of what storage uses are in place when it first loads.

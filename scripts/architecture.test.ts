@@ -1,5 +1,6 @@
 // ARCHITECTURE.md is the map of the tree: its area table must name the folders, chunks, double
 // routes and browser tests that are there, and every area folder must have its row.
+import { spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
@@ -62,4 +63,74 @@ test('the shared trees it names are there', () => {
   const trees = [...section.matchAll(/^\|\s*(src\/\w+)\s*\|/gm)].map((m) => m[1]);
   expect(trees.length).toBeGreaterThan(0);
   expect(trees.filter((t) => !exists(t))).toEqual([]);
+});
+
+describe('the shared trees', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const MAY_IMPORT = require('./sharedTrees') as Record<string, Record<string, true | string[]>>;
+  const TREE_NAMES = Object.keys(MAY_IMPORT);
+  const section = doc.split(/^## /m).find((s) => s.startsWith('Shared trees')) ?? '';
+  const table = new Map(
+    [...section.matchAll(/^\|\s*src\/(\w+)\s*\|[^|]*\|([^|]*)\|/gm)].map((m) => [m[1], m[2]]),
+  );
+
+  it('each has its row in the table, src/testing besides', () => {
+    expect([...table.keys()].sort()).toEqual([...TREE_NAMES, 'testing'].sort());
+  });
+
+  it.each(TREE_NAMES)('src/%s: the table names what lint lets it import', (tree) => {
+    const cell = table.get(tree) ?? '';
+    // A tree is named as an item of the list ("utils, theme") or by a path inside it.
+    const items = cell.split(/[,;]/).map((i) => i.trim());
+    const named = TREE_NAMES.filter(
+      (t) =>
+        t !== tree &&
+        (items.some((i) => i === t || i.startsWith(`${t} (`)) || cell.includes(`src/${t}/`)),
+    );
+    expect(named.sort()).toEqual(Object.keys(MAY_IMPORT[tree]).sort());
+    if (named.length === 0) expect(cell).toContain('nothing of the app');
+    // A tree allowed in part is named by those files.
+    for (const [t, files] of Object.entries(MAY_IMPORT[tree])) {
+      if (files === true) continue;
+      expect(files.map((f) => `src/${t}/${f}`).filter((p) => !cell.includes(p))).toEqual([]);
+      expect(files.filter((f) => !exists(`src/${t}/${f}`))).toEqual([]);
+    }
+  });
+
+  it('lint refuses an import the table does not allow, and lets the allowed ones through', () => {
+    const cases: [file: string, from: string, refused: boolean][] = [
+      ['src/theme/probe.ts', '@/utils/log', true],
+      ['src/utils/probe.ts', '@/widgets/toast', true],
+      ['src/utils/probe.ts', '@/platform', true],
+      ['src/utils/probe.ts', '@/platform/secureStore', false],
+      ['src/server/probe.ts', '@/widgets/list', true],
+      ['src/server/probe.ts', '@/platform', false],
+      ['src/model/probe.ts', '@/server/endpoints', true],
+      ['src/model/probe.ts', '@/server/lenient', false],
+      ['src/store/probe.ts', '@/navigation', true],
+      ['src/store/probe.ts', '@/widgets/ProgressDialog', false],
+      ['src/widgets/probe.ts', '@/store/page', true],
+      ['src/navigation/probe.ts', '@/widgets/toast', true],
+      ['src/platform/probe.ts', '@/areas/auth/params', true],
+    ];
+    // One ESLint, in a process of its own (it loads its config as a module), for every case.
+    const script = `
+      const { ESLint } = require('eslint');
+      (async () => {
+        const eslint = new ESLint({ cwd: process.cwd(), cache: false });
+        const out = [];
+        for (const [file, from] of JSON.parse(process.argv[1])) {
+          const [r] = await eslint.lintText("import * as m from '" + from + "';\\n\\nexport { m };\\n", { filePath: file });
+          out.push(r.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').length > 0);
+        }
+        console.log(JSON.stringify(out));
+      })();`;
+    const run = spawnSync(process.execPath, ['-e', script, JSON.stringify(cases)], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
+    expect(run.stderr).toBe('');
+    const refused = JSON.parse(run.stdout) as boolean[];
+    expect(cases.map(([file, from], i) => [file, from, refused[i]])).toEqual(cases);
+  });
 });

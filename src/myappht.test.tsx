@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { config } from '@/config';
 import { closeWith, jumps, jumpTo, type ScreenName } from '@/navigation';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
-import { placeholderTitleOf } from '@/widgets/placeholderPage';
-import { routeNames, routesMap } from '@/routes';
+import { routeNames } from '@/routes';
 import { Httputil } from '@/server/httpUtil';
 import { testUrl } from '@/testing/apiUrl';
 import { startTestServer, useNodeHttpAdapter } from '@/testing/httpServer';
@@ -17,6 +16,7 @@ import {
   TEST_SCREEN,
 } from '@/testing/renderApp';
 import { uiPort } from '@/utils/uiPort';
+import { expectToast } from '@/testing/toasts';
 import { initPlatformState, MyAppHT } from './myappht';
 
 // The root view measures the real safe area; the library's own mock gives it a fixed one.
@@ -120,9 +120,6 @@ describe('the navigation shell', () => {
     act(() => jumps(name));
     await waitFor(() => expect(stackRouteNames()).toEqual([name]));
     expect(screen.queryByText('空白起点')).toBeNull();
-    // A stand-in shows its title; a feature's own page is checked by its own tests.
-    const title = placeholderTitleOf(routesMap[name].peek());
-    if (title) expect(screen.getByText(title)).toBeTruthy();
   });
 
   it('lets non-view modules toast and jump through the mounted shell', async () => {
@@ -130,7 +127,7 @@ describe('the navigation shell', () => {
     act(() => uiPort.jumps('home'));
     await waitFor(() => expect(stackRouteNames()).toEqual(['home']));
     act(() => uiPort.toast('登录过期,重新登录'));
-    expect(screen.getByText('登录过期,重新登录')).toBeTruthy();
+    await expectToast('登录过期,重新登录');
   });
 });
 

@@ -9,6 +9,7 @@ import { withTestServer } from '@/testing/serverHooks';
 import { saveBool, saveString } from '@/utils/orders';
 import { ProgressDialog } from '@/widgets/ProgressDialog';
 import { FAILURE_TOAST } from '@/widgets/useSubmit';
+import { expectToast } from '@/testing/toasts';
 
 // Long enough that a busy machine still sees the request out before the limit ends it.
 const LIMIT_MS = 1000;
@@ -117,7 +118,7 @@ it.each(cases)(
     // The user taps the overlay away: the submission is still out, so a tap does nothing.
     if (overlay) fireEvent.press(screen.getByTestId('progress-barrier'));
     fireEvent.press(screen.getByText(button));
-    expect(await screen.findByText(FAILURE_TOAST, {}, { timeout: LIMIT_MS * 5 })).toBeTruthy();
+    await expectToast(FAILURE_TOAST, { timeout: LIMIT_MS * 5 });
     expect(ProgressDialog.isShowing).toBe(false);
     expect(server.requests.filter((r) => r.path === path)).toHaveLength(1);
     await act(async () => undefined);

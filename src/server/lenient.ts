@@ -5,7 +5,7 @@
 // shape the service sends for it (`WireOf`), which the service double must answer with.
 import * as v from 'valibot';
 import { asIntOrNull, asNum, asStr, isMap, type JsonMap } from '@/utils/json';
-import { readTotal } from '@/widgets/list/total';
+import { readTotal } from './total';
 import type { OutOf, Schema, WireOf } from './schema';
 
 /** A reader that takes anything and gives `Out`; the service sends it as `Wire`. */

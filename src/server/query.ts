@@ -1,21 +1,9 @@
 // The query string the service expects. Written by hand rather than by the HTTP client so the
 // rules hold exactly: unreserved characters as they are, a space as "+", everything else as
 // percent-encoded UTF-8; an absent value as a bare name; maps and lists with bracket names.
-import { floatText } from '@/utils/format';
+import { Double } from '@/utils/format';
 
-/** A number the service reads as a double: always written with a decimal point (100.0). */
-export class Double {
-  constructor(readonly value: number) {}
-
-  toString(): string {
-    return floatText(this.value);
-  }
-}
-
-/** Marks a number to be sent as a double (100 → "100.0", 12.5 → "12.5"). */
-export function asDouble(n: number): Double {
-  return new Double(n);
-}
+export { asDouble, Double } from '@/utils/format';
 
 export type QueryScalar = string | number | boolean | Double | null | undefined;
 export type QueryValue = QueryScalar | QueryValue[] | { [key: string]: QueryValue };

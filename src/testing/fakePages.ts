@@ -5,7 +5,7 @@ import { contract, decodeReply, type Reply } from '@/server/contract';
 import { raw } from '@/server/lenient';
 import { asMaps, at, type JsonMap } from '@/utils/json';
 import type { LoadCause } from '@/widgets/list';
-import { readTotal } from '@/widgets/list/total';
+import { readTotal } from '@/server/total';
 
 // Any list endpoint's envelope, its data kept as it came.
 const AnyList = contract()('Letter', 'GET', raw());

@@ -45,6 +45,23 @@ export function floatText(n: number): string {
   return Number.isInteger(n) && !/[eE]/.test(s) ? `${s}.0` : s;
 }
 
+/**
+ * A number the service reads as a double: always written with a decimal point (100.0). Made by
+ * the money rules and written by the query encoder (src/server/query.ts).
+ */
+export class Double {
+  constructor(readonly value: number) {}
+
+  toString(): string {
+    return floatText(this.value);
+  }
+}
+
+/** Marks a number to be sent as a double (100 → "100.0", 12.5 → "12.5"). */
+export function asDouble(n: number): Double {
+  return new Double(n);
+}
+
 /** Two decimals of the amount as written (1.005 → "1.01"), halves away from zero. */
 export function fixed2(amount: number): string {
   if (!Number.isFinite(amount)) return '0.00';

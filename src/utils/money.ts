@@ -13,7 +13,7 @@
 // show for the service's doubles), `fixed2Text` (12.00) and `toDouble` (a request parameter the
 // service reads as a double, "12.0").
 import BigJs from 'big.js';
-import { asDouble, type Double } from '@/server/query';
+import { asDouble, type Double } from './format';
 
 // A constructor of our own, so no other user of big.js can change our rounding.
 const Dec = BigJs();

@@ -5,6 +5,7 @@ import { jumps, jumpTo } from '@/navigation';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { flush, renderScreen } from '@/testing/renderApp';
 import { systemBackEachTest } from '@/testing/systemBack';
+import { expectToast } from '@/testing/toasts';
 import {
   type ConfirmAnswer,
   type ConfirmButton,
@@ -237,7 +238,7 @@ describe('confirm', () => {
     open({ buttons: [{ label: '保存', onPress: () => toast('备注为空') }] });
     fireEvent.press(dialog().getByText('保存'));
     await flush();
-    expect(screen.getByText('备注为空')).toBeTruthy();
+    await expectToast('备注为空');
   });
 });
 

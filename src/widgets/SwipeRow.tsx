@@ -6,6 +6,7 @@ import {
   type DimensionValue,
   Image,
   type ImageSourcePropType,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -137,6 +138,9 @@ export function SwipeRow({
       // Half a button; for a share of the row, half the measured strip.
       rightThreshold: width === undefined ? undefined : width / 2,
       overshootRight: false,
+      // The browser has no native animation module: asked for one, the row warns and animates
+      // in JavaScript all the same.
+      useNativeAnimations: Platform.OS !== 'web',
       renderRightActions: renderActions,
     },
     children,

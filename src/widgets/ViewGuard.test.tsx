@@ -10,6 +10,7 @@ import { expectConsoleError } from '@/testing/consoleErrors';
 import { captureLog } from '@/testing/log';
 import { flush, renderScreen, stackRouteNames, TEST_SCREEN } from '@/testing/renderApp';
 import { fakePages, type PageCall, RAW_LIST } from '@/testing/fakePages';
+import { expectToast } from '@/testing/toasts';
 import { PagedList, usePagedList } from './list';
 import type * as MockScreen from './Screen';
 import { toast } from './toast';
@@ -58,7 +59,7 @@ describe('a pushed screen whose view throws', () => {
     expect(screen.getByRole('header', { name: '帮助中心' })).toBeTruthy();
     expect(lines).toContainEqual('[HelpCenter] view failed row1 is not a list');
     act(() => toast('还能提示'));
-    expect(screen.getByText('还能提示')).toBeTruthy();
+    await expectToast('还能提示');
     fireEvent.press(screen.getByLabelText('返回'));
     await flush();
     expect(stackRouteNames()).toEqual([TEST_SCREEN]);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { renderWithShell } from '@/testing/renderApp';
+import { toastsShown } from '@/testing/toasts';
 import { TOAST_LINES, TOAST_MS, toast, ToastHost } from './toast';
 
 beforeEach(() => jest.useFakeTimers());
@@ -42,6 +43,25 @@ describe('toast', () => {
     expect(screen.getByText('启动中')).toBeTruthy();
     act(() => toast(''));
     expect(screen.getByText('启动中')).toBeTruthy();
+  });
+
+  it('notes every message it showed, in order, also once it has gone', () => {
+    renderWithShell(<></>);
+    act(() => toast('第一条'));
+    act(() => toast(''));
+    act(() => toast('第二条'));
+    act(() => jest.advanceTimersByTime(TOAST_MS + 1));
+    expect(screen.queryByText('第二条')).toBeNull();
+    expect(toastsShown()).toEqual(['第一条', '第二条']);
+  });
+
+  it('notes a message kept for a late host when that host shows it, and not one it dropped', () => {
+    toast('过时');
+    act(() => jest.advanceTimersByTime(TOAST_MS + 1));
+    toast('启动中');
+    expect(toastsShown()).toEqual([]);
+    render(<ToastHost />);
+    expect(toastsShown()).toEqual(['启动中']);
   });
 
   it('cuts a long message to a few lines', () => {

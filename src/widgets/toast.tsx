@@ -5,6 +5,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
+import { noteShownToast } from './toastRecord';
 
 /** How long a toast stays, the same on every platform. */
 export const TOAST_MS = 2000;
@@ -38,7 +39,10 @@ export function ToastHost() {
 
   useEffect(() => {
     let id = 0;
-    const show: Listener = (text) => setMessage({ text, id: ++id });
+    const show: Listener = (text) => {
+      noteShownToast(text);
+      setMessage({ text, id: ++id });
+    };
     host = show;
     if (pending && Date.now() - pending.at < TOAST_MS) show(pending.msg);
     pending = undefined;

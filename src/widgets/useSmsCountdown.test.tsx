@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '@/testing/renderApp';
+import { expectToast } from '@/testing/toasts';
 import { codeButtonText, type SmsRequest, type SmsStart, useSmsSender } from './useSmsCountdown';
 
 type Answer = { code: number | null; msg: string } | null;
@@ -70,7 +71,7 @@ describe('the code button of a screen that says what it sends', () => {
     check = () => '请选择到账的银行卡';
     await renderScreen(Harness);
     tap();
-    expect(screen.getByText('请选择到账的银行卡')).toBeTruthy();
+    await expectToast('请选择到账的银行卡');
     expect(send).not.toHaveBeenCalled();
   });
 
@@ -82,7 +83,7 @@ describe('the code button of a screen that says what it sends', () => {
     expect(send).toHaveBeenCalledTimes(1);
     await answer({ code: 1, msg: '发送成功' });
     tap();
-    expect(screen.getByText('操作频繁')).toBeTruthy();
+    await expectToast('操作频繁');
     expect(send).toHaveBeenCalledTimes(1);
     await tick(1);
     expect(screen.getByText('59 s后重新获取')).toBeTruthy();

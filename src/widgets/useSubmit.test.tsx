@@ -9,6 +9,7 @@ import { withTestServer } from '@/testing/serverHooks';
 import { contract, decodeReply, type Reply } from '@/server/contract';
 import { raw } from '@/server/lenient';
 import type { JsonMap } from '@/utils/json';
+import { expectNoToast, expectToast } from '@/testing/toasts';
 import { ProgressDialog } from './ProgressDialog';
 import {
   FAILURE_TOAST,
@@ -92,7 +93,7 @@ describe('useSubmit', () => {
       expect(ProgressDialog.isShowing).toBe(false);
       expect(onSuccess).toHaveBeenCalledTimes(succeeds ? 1 : 0);
       if (succeeds) expect(onSuccess).toHaveBeenCalledWith(read(a));
-      if (told) expect(screen.getByText(told)).toBeTruthy();
+      if (told) await expectToast(told);
       // The form keeps what was typed.
       expect(screen.getByDisplayValue('写好的')).toBeTruthy();
       tap();
@@ -151,7 +152,7 @@ describe('useSubmit', () => {
     renderScreen(Saver);
     tap();
     await answer(a);
-    if (told) expect(screen.getByText(told)).toBeTruthy();
+    if (told) await expectToast(told);
     expect(screen.queryByText('内部错误')).toBeNull();
   });
 
@@ -164,7 +165,7 @@ describe('useSubmit', () => {
     tap();
     await answer(a);
     expect(screen.queryByText('不说')).toBeNull();
-    expect(screen.queryByText(FAILURE_TOAST)).toBeNull();
+    expectNoToast(FAILURE_TOAST);
   });
 
   it.each<[string, boolean, boolean]>([
@@ -217,9 +218,9 @@ describe('useSubmit', () => {
     try {
       renderScreen(Saver);
       tap();
-      expect(await screen.findByText('无访问权限')).toBeTruthy();
+      await expectToast('无访问权限');
       await act(async () => undefined);
-      expect(screen.queryByText(FAILURE_TOAST)).toBeNull();
+      expectNoToast(FAILURE_TOAST);
       expect(screen.getByText('提交')).toBeTruthy();
     } finally {
       request.mockImplementation(real);

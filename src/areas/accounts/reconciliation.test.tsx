@@ -4,6 +4,7 @@ import { listRows, pullDown, pullUp } from '@/testing/listGestures';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush, stackRouteNames } from '@/testing/renderApp';
 import { dottedRange, initialPeriod } from '@/utils/period';
+import { expectToast } from '@/testing/toasts';
 
 const WATER = 'api/Customer/OrderWater';
 const double = withDoubleService();
@@ -53,7 +54,7 @@ it('a sort sends its order with the period, and pages from there', async () => {
   await pullUp();
   expect(listRows()).toHaveLength(12);
   await pullUp();
-  expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  await expectToast('没有更多数据了');
   await pullDown();
   expect(asked()).toEqual([
     { cid: 2 },

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush, stackRouteNames } from '@/testing/renderApp';
+import { expectToast } from '@/testing/toasts';
 import { bookOf, Figures, type SaleDoc } from '../../../devservice/book';
 import { customerOf } from '../../../devservice/routes/common';
 
@@ -67,7 +68,7 @@ describe('settling a customer’s document', () => {
         remarks: '月底结清',
       },
     ]);
-    expect(screen.getByText('付款成功')).toBeTruthy();
+    await expectToast('付款成功');
     expect(stackRouteNames()).toEqual(['__TestScreen', 'CustomerDetails']);
     expect(double.callsTo(DETAILS)).toHaveLength(2);
     const debtAfter = (debtBefore - 5000) / 100;
@@ -91,7 +92,7 @@ describe('settling a customer’s document', () => {
     await openPayment();
     double.answerOnce(PAY, { code: 0, msg: '该订单已结清', data: [] });
     await pay('20', '刷卡', '先付一半');
-    expect(screen.getByText('该订单已结清')).toBeTruthy();
+    await expectToast('该订单已结清');
     expect(screen.getByLabelText('清账金额').props.value).toBe('20');
     expect(screen.getByText('刷卡')).toBeTruthy();
     expect(screen.getByLabelText('备注').props.value).toBe('先付一半');

@@ -6,6 +6,7 @@ import { getContentBool, getContentTitle, saveString, StorageKeys } from '@/util
 import { installFakeService, reply } from '@/testing/fakeService';
 import type { FakeService } from '@/testing/fakeService';
 import { FAILURE_TOAST } from '@/widgets/useSubmit';
+import { expectToast } from '@/testing/toasts';
 
 const SEND = 'api/Sms/send';
 const BIND = 'api/Seting/BindMobile';
@@ -47,7 +48,7 @@ describe('binding', () => {
     await open();
     type(tel, code);
     submit();
-    expect(await screen.findByText(msg)).toBeTruthy();
+    await expectToast(msg);
     expect(service.callsTo(BIND)).toHaveLength(0);
   });
 
@@ -56,7 +57,7 @@ describe('binding', () => {
     await open();
     type(' 13800000009 ', ' 1234 ');
     submit();
-    expect(await screen.findByText('验证码错误')).toBeTruthy();
+    await expectToast('验证码错误');
     expect(service.callsTo(BIND)).toEqual([
       { method: 'POST', path: BIND, data: { mobile: '13800000009', captcha: '1234' } },
     ]);
@@ -71,7 +72,7 @@ describe('binding', () => {
     submit();
     await waitFor(() => expect(currentRouteName()).toBe('home'));
     expect(stackRouteNames()).toEqual(['home']);
-    expect(screen.getByText('绑定成功')).toBeTruthy();
+    await expectToast('绑定成功');
     expect(await getContentTitle(StorageKeys.token)).toBe('wx-token');
     expect(await getContentBool(StorageKeys.jin)).toBe(true);
   });
@@ -104,7 +105,7 @@ describe('SMS code', () => {
     await open();
     type('123', '');
     fireEvent.press(screen.getByText('获取验证码'));
-    expect(await screen.findByText('请输入正确的手机号')).toBeTruthy();
+    await expectToast('请输入正确的手机号');
     expect(service.callsTo(SEND)).toHaveLength(0);
   });
 
@@ -116,14 +117,14 @@ describe('SMS code', () => {
     expect(screen.getByText('60 s后重新获取')).toBeTruthy();
     await tick(0);
     // The wait starts with the request even when the reply reports a failure.
-    expect(screen.getByText('发送失败')).toBeTruthy();
+    await expectToast('发送失败');
     expect(service.callsTo(SEND)).toEqual([
       { method: 'GET', path: SEND, data: { mobile: '13800000009', event: 'bindmobile' } },
     ]);
     await tick(1000);
     expect(screen.getByText('59 s后重新获取')).toBeTruthy();
     fireEvent.press(screen.getByText('59 s后重新获取'));
-    expect(screen.getByText('操作频繁')).toBeTruthy();
+    await expectToast('操作频繁');
     expect(service.callsTo(SEND)).toHaveLength(1);
     await tick(58000);
     expect(screen.getByText('1 s后重新获取')).toBeTruthy();
@@ -140,12 +141,12 @@ describe('SMS code', () => {
     type('13800000009', '');
     fireEvent.press(screen.getByText('获取验证码'));
     fireEvent.press(screen.getByText('60 s后重新获取'));
-    expect(screen.getByText('操作频繁')).toBeTruthy();
+    await expectToast('操作频繁');
     expect(service.callsTo(SEND)).toHaveLength(1);
     await tick(60_000);
     fireEvent.press(screen.getByText('获取验证码'));
     await tick(0);
-    expect(screen.queryByText('操作频繁')).toBeNull();
+    await expectToast('操作频繁', { times: 1 });
     expect(service.callsTo(SEND)).toHaveLength(1);
     await act(() => held.release(reply(1, '发送成功')));
     fireEvent.press(screen.getByText('获取验证码'));
@@ -159,7 +160,7 @@ describe('SMS code', () => {
     type('13800000009', '');
     fireEvent.press(screen.getByText('获取验证码'));
     await tick(0);
-    expect(screen.getByText(FAILURE_TOAST)).toBeTruthy();
+    await expectToast(FAILURE_TOAST);
     await tick(1000);
     expect(screen.getByText('59 s后重新获取')).toBeTruthy();
   });

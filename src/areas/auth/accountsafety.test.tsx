@@ -6,6 +6,7 @@ import { setLogEnabled } from '@/utils/log';
 import { saveInt } from '@/utils/orders';
 import { installFakeService, reply } from '@/testing/fakeService';
 import type { FakeService } from '@/testing/fakeService';
+import { expectToast } from '@/testing/toasts';
 
 const SECURITY = 'api/Seting/security';
 const BIND = 'api/Seting/BindWeixin';
@@ -66,7 +67,7 @@ it('leaving the binding screen by its arrow tells the failure and sends nothing'
   fireEvent.press(screen.getByText('未绑定'));
   expect(await screen.findByText('启动微信')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('返回'));
-  expect(await screen.findByText('绑定失败,请稍后再试')).toBeTruthy();
+  await expectToast('绑定失败,请稍后再试');
   expect(service.callsTo(BIND)).toHaveLength(0);
   expect(service.callsTo(SECURITY)).toHaveLength(1);
 });
@@ -79,7 +80,7 @@ it('a binding the service refuses is told as a failure', async () => {
   fireEvent.press(await screen.findByText('启动微信'));
   await act(async () => undefined);
   act(() => fakes.wechat.emit({ kind: 'auth', code: 'bad', errCode: 0 }));
-  expect(await screen.findByText('绑定失败,请稍后再试')).toBeTruthy();
+  await expectToast('绑定失败,请稍后再试');
   expect(currentRouteName()).toBe('AccountSafety');
   expect(screen.queryByText('code invalid')).toBeNull();
 });
@@ -93,7 +94,7 @@ it('a successful binding reloads the rows, replacing the values', async () => {
   await act(async () => undefined);
   service.on(SECURITY, reply(1, '', { mobile: '13800000001', wx_name: '王老板的微信' }));
   act(() => fakes.wechat.emit({ kind: 'auth', code: 'bind-ok', errCode: 0 }));
-  expect(await screen.findByText('绑定成功')).toBeTruthy();
+  await expectToast('绑定成功');
   expect(await screen.findByText('王老板的微信')).toBeTruthy();
   expect(screen.queryByText('未绑定')).toBeNull();
   expect(screen.getAllByText('13800000001')).toHaveLength(1);

@@ -5,6 +5,7 @@ import { setLogEnabled } from '@/utils/log';
 import { saveBool } from '@/utils/orders';
 import { installFakeService, reply } from '@/testing/fakeService';
 import type { FakeService } from '@/testing/fakeService';
+import { expectToast } from '@/testing/toasts';
 
 const SEND = 'api/Sms/send';
 const RESET = 'api/user/resetpwd';
@@ -99,7 +100,7 @@ it.each<{ name: string; entries: [string, string][]; msg: string }>([
   await open();
   type(entries);
   submit();
-  expect(await screen.findByText(msg)).toBeTruthy();
+  await expectToast(msg);
   expect(service.callsTo(RESET)).toHaveLength(0);
 });
 
@@ -112,7 +113,7 @@ it('sends the trimmed fields; a refusal keeps the form', async () => {
     [CODE, ' 1234 '],
   ]);
   submit();
-  expect(await screen.findByText('验证码错误')).toBeTruthy();
+  await expectToast('验证码错误');
   expect(service.callsTo(RESET)).toEqual([
     {
       method: 'POST',
@@ -133,14 +134,14 @@ it('a reset closes the screen back to the login page', async () => {
   ]);
   submit();
   await waitFor(() => expect(currentRouteName()).toBe('login'));
-  expect(screen.getByText('重置成功')).toBeTruthy();
+  await expectToast('重置成功');
 });
 
 it('asks for a reset code', async () => {
   await open();
   type([[TEL, '13800000001']]);
   fireEvent.press(screen.getByText('获取验证码'));
-  expect(await screen.findByText('发送成功')).toBeTruthy();
+  await expectToast('发送成功');
   expect(service.callsTo(SEND)).toEqual([
     { method: 'GET', path: SEND, data: { mobile: '13800000001', event: 'resetpwd' } },
   ]);

@@ -6,6 +6,7 @@ import { setLogEnabled } from '@/utils/log';
 import { saveInt } from '@/utils/orders';
 import { installFakeService, reply } from '@/testing/fakeService';
 import type { FakeService } from '@/testing/fakeService';
+import { expectToast } from '@/testing/toasts';
 
 const SECURITY = 'api/Seting/security';
 const BIND = 'api/Seting/BindWeixin';
@@ -41,7 +42,7 @@ async function tap() {
 it('without WeChat installed tells the user and asks nothing', async () => {
   await open();
   await tap();
-  expect(screen.getByText('检测你的手机中未安装微信，请先安装微信')).toBeTruthy();
+  await expectToast('检测你的手机中未安装微信，请先安装微信');
   expect(fakes.wechat.callsOf('authorize')).toHaveLength(0);
 });
 
@@ -86,7 +87,7 @@ it('a cancelled authorisation is still sent on, with an empty code and no stored
   act(() => fakes.wechat.emit({ kind: 'auth', code: null, errCode: -2 }));
   await waitFor(() => expect(currentRouteName()).toBe('AccountSafety'));
   expect(service.callsTo(BIND)[0].data).toEqual({ code: '', user_id: undefined });
-  expect(screen.getByText('绑定失败,请稍后再试')).toBeTruthy();
+  await expectToast('绑定失败,请稍后再试');
 });
 
 it('a request that gets no reply leaves the screen open for another try', async () => {
@@ -99,5 +100,5 @@ it('a request that gets no reply leaves the screen open for another try', async 
   expect(currentRouteName()).toBe('BindWeChat');
   service.on(BIND, reply(1, 'ok'));
   act(() => fakes.wechat.emit({ kind: 'auth', code: 'c2', errCode: 0 }));
-  expect(await screen.findByText('绑定成功')).toBeTruthy();
+  await expectToast('绑定成功');
 });

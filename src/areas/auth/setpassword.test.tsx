@@ -12,6 +12,7 @@ import {
 } from '@/utils/orders';
 import { installFakeService, reply } from '@/testing/fakeService';
 import type { FakeService } from '@/testing/fakeService';
+import { expectToast } from '@/testing/toasts';
 
 const SET = 'api/Seting/SetPassword';
 let service: FakeService;
@@ -109,7 +110,7 @@ it('entries of blanks only are not sent as an empty password', async () => {
   fireEvent.changeText(first(), '    ');
   fireEvent.changeText(repeat(), '    ');
   submit();
-  expect(await screen.findByText('密码不能为空')).toBeTruthy();
+  await expectToast('密码不能为空');
   expect(service.callsTo(SET)).toHaveLength(0);
 });
 
@@ -123,7 +124,7 @@ it('a change signs out on the phone and leaves the login page alone on the stack
   submit();
   await waitFor(() => expect(currentRouteName()).toBe('login'));
   expect(stackRouteNames()).toEqual(['login']);
-  expect(screen.getByText('修改成功 重新登录')).toBeTruthy();
+  await expectToast('修改成功 重新登录');
   expect(await getContentTitle(StorageKeys.token)).toBeNull();
   expect(await getContentId(StorageKeys.id)).toBeNull();
   expect(await getContentId(StorageKeys.tokentime)).toBe(1900000000);
@@ -135,7 +136,7 @@ it('a refusal shows its message and keeps the screen', async () => {
   fireEvent.changeText(first(), 'abcd');
   fireEvent.changeText(repeat(), 'abcd');
   submit();
-  expect(await screen.findByText('密码过于简单')).toBeTruthy();
+  await expectToast('密码过于简单');
   expect(currentRouteName()).toBe('SetPassword');
 });
 

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
+import { expectToast } from '@/testing/toasts';
 
 const FORM = 'api/Customer/AddAndEditCustomer';
 const double = withDoubleService();
@@ -41,7 +42,7 @@ it('starts on the first region, 游客价 and the first operator, and sends the 
     ['operator', '101'],
     ['cloud', '1'],
   ]);
-  expect(await screen.findByText('添加成功 上拉刷新')).toBeTruthy();
+  await expectToast('添加成功 上拉刷新');
   expect(currentRouteName()).not.toBe('AddCustomer');
   expect(pushed.results).toEqual([undefined]);
 });
@@ -55,7 +56,7 @@ it.each([
   type('姓名', name);
   type('手机', mobile);
   fireEvent.press(screen.getByText('添加'));
-  expect(await screen.findByText(toast)).toBeTruthy();
+  await expectToast(toast);
   expect(posts()).toHaveLength(0);
 });
 
@@ -77,7 +78,7 @@ it('取消 on the region sheet leaves the ids shown before it opened; 确定 tak
   // A refused add keeps the form with what was typed.
   double.answerOnce(FORM, { code: 0, msg: '该手机号已存在', data: null });
   fireEvent.press(screen.getByText('添加'));
-  expect(await screen.findByText('该手机号已存在')).toBeTruthy();
+  await expectToast('该手机号已存在');
   expect(posts()[0].query).toMatchObject({
     province_id: '440000',
     city_id: '440100',

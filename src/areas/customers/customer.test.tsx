@@ -30,6 +30,7 @@ import {
 import { useInFront } from '@/widgets/keep_alive';
 import { decodeReply } from '@/server/contract';
 import { CustomerLists } from '@/areas/customers/contracts';
+import { expectToast } from '@/testing/toasts';
 import { bookOf, Figures } from '../../../devservice/book';
 import { totalsText } from './customer';
 
@@ -202,7 +203,7 @@ describe('in the home shell', () => {
       expect(double.callsTo('api/Customer/AddCustomer')).toHaveLength(1);
       expect(bookOf(double.state).customers.filter((c) => !c.deleted)).toHaveLength(before + 1);
       expect(double.callsTo(GUESTS).at(-1)?.query).toEqual({ screen: '1' });
-      expect(screen.getByText('添加成功,上拉刷新')).toBeTruthy();
+      await expectToast('添加成功,上拉刷新');
     });
   });
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
+import { expectToast } from '@/testing/toasts';
 import { bookOf } from '../../../devservice/book';
 
 const OFFER = 'api/Seting/CustomerOffer';
@@ -26,7 +27,7 @@ it('shows the two tiers of the service and sends both codes on 保存', async ()
   fireEvent.press(screen.getByText('保存'));
   await flush();
   expect(posts().map((c) => c.query)).toEqual([{ customer: '3', guest: '4' }]);
-  expect(await screen.findByText('修改成功')).toBeTruthy();
+  await expectToast('修改成功');
   expect(bookOf(double.state).offers).toEqual({ customer_offer: '3', guest_offer: '4' });
 });
 
@@ -37,7 +38,7 @@ it('a refused save shows its message and keeps the choice', async () => {
   await flush();
   double.answerOnce(OFFER, { code: 0, msg: '无权修改', data: null });
   fireEvent.press(screen.getByText('保存'));
-  expect(await screen.findByText('无权修改')).toBeTruthy();
+  await expectToast('无权修改');
   expect(posts()[0].query).toEqual({ customer: '2', guest: '1' });
   expect(screen.getByText('客户价一')).toBeTruthy();
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { OPENER, openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
+import { expectToast } from '@/testing/toasts';
 import { bookOf } from '../../../devservice/book';
 import { customerOf } from '../../../devservice/routes/common';
 import { CUSTOMER_DELETED, CUSTOMER_SAVED } from './params';
@@ -80,7 +81,7 @@ it('shows the stored values as hints and sends them for the rows left blank', as
     ['operator', '101'],
     ['cloud', '1'],
   ]);
-  expect(await screen.findByText('编辑成功')).toBeTruthy();
+  await expectToast('编辑成功');
   expect(pushed.results).toEqual([CUSTOMER_SAVED]);
 });
 
@@ -92,7 +93,7 @@ it.each([
   fireEvent.changeText(screen.getByLabelText('手机'), '13600009999');
   double.answerOnce(FORM, reply);
   await save();
-  expect(await screen.findByText('编辑失败')).toBeTruthy();
+  await expectToast('编辑失败');
   expect(screen.getByDisplayValue('13600009999')).toBeTruthy();
   expect(pushed.results).toEqual([]);
 });
@@ -101,7 +102,7 @@ it('counts code -1 as a saved edit', async () => {
   const pushed = await open(1);
   double.answerOnce(FORM, { code: -1, msg: '', data: null });
   await save();
-  expect(await screen.findByText('编辑成功')).toBeTruthy();
+  await expectToast('编辑成功');
   expect(pushed.results).toEqual([CUSTOMER_SAVED]);
 });
 
@@ -114,7 +115,7 @@ describe('删除', () => {
     await flush();
     expect(double.callsTo(DELETE)).toHaveLength(1);
     expect(double.callsTo(DELETE)[0].query).toEqual({ cid: '2' });
-    expect(await screen.findByText('删除成功 上拉刷新')).toBeTruthy();
+    await expectToast('删除成功 上拉刷新');
     expect(pushed.results).toEqual([CUSTOMER_DELETED]);
     expect(screen.getByText(OPENER)).toBeTruthy();
     expect(customerOf(bookOf(double.state), 7, 2)).toBeUndefined();
@@ -127,7 +128,7 @@ describe('删除', () => {
     fireEvent.press(screen.getByText('确定'));
     await flush();
     // The dialog stays open over the screen, so the toast shows over a modal layer.
-    expect(await screen.findByText('删除失败', { includeHiddenElements: true })).toBeTruthy();
+    await expectToast('删除失败');
     expect(screen.getByText('确定删除  好运来超市')).toBeTruthy();
     expect(screen.getByText('编辑客户', { includeHiddenElements: true })).toBeTruthy();
     expect(pushed.results).toEqual([]);

@@ -5,6 +5,7 @@ import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { decodeReply } from '@/server/contract';
 import { CustomerTakes } from '@/areas/customers/contracts';
+import { expectToast } from '@/testing/toasts';
 import { takenCount } from './takeGoods';
 
 const TAKES = 'api/Rank/CustomerTake';
@@ -23,12 +24,12 @@ it('opens with the customer alone, then pages a chosen period from page 1', asyn
   expect(screen.getByText('共 25 个')).toBeTruthy();
   await pullUp();
   expect(queries()[2]).toEqual({ cid: '1', screen: '4', page: '1' });
-  expect(await screen.findByText('加载成功')).toBeTruthy();
+  await expectToast('加载成功');
   await pullUp();
   expect(queries()[3]).toEqual({ cid: '1', screen: '4', page: '2' });
   await pullUp();
   expect(queries()).toHaveLength(4);
-  expect(await screen.findByText('没有更多数据了')).toBeTruthy();
+  await expectToast('没有更多数据了');
 });
 
 it('shows 暂无拿货记录 for a customer who took nothing', async () => {

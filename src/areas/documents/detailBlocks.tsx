@@ -7,7 +7,7 @@ import { Image } from 'expo-image';
 import { colors, fontSizes } from '@/theme';
 import { imageUrl } from '@/utils/format';
 import { setSp, setWidth } from '@/theme/scale';
-import { launchTel } from '@/utils/service';
+import { launchTel } from '@/server/service';
 import { EmptyView } from '@/widgets/list';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';

@@ -4,6 +4,7 @@ import { withDoubleService } from '@/testing/doubleService';
 import { press } from '@/testing/screenActions';
 import { type Opened, openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
+import { expectToast } from '@/testing/toasts';
 import { bookOf } from '../../../devservice/book';
 
 const double = withDoubleService();
@@ -69,7 +70,7 @@ describe('the details of a document', () => {
     await press('确定');
     expect(calls('api/Report/ShopRefund')).toEqual([{ order_id: 1005 }]);
     expect(calls('api/Report/BillDetails')).toHaveLength(2);
-    expect(screen.getByText('退款成功')).toBeTruthy();
+    await expectToast('退款成功');
     expect(screen.getByText('已退款')).toBeTruthy();
     expect(bar()).toEqual(['导出清单']);
   });
@@ -82,7 +83,7 @@ describe('the details of a document', () => {
     double.answerOnce('api/Report/RefuseRefund', reply(0, '退款已处理'));
     await press('驳回退款');
     await press('确定');
-    expect(screen.getByText('退款已处理')).toBeTruthy();
+    await expectToast('退款已处理');
     expect(calls('api/Report/BillDetails')).toHaveLength(1);
   });
 
@@ -93,7 +94,7 @@ describe('the details of a document', () => {
     expect(screen.getByText('确定作废此单据?')).toBeTruthy();
     await press('确定');
     expect(calls('api/Report/ToVoid')).toEqual([{ order_id: 1006 }]);
-    expect(screen.getByText('作废成功')).toBeTruthy();
+    await expectToast('作废成功');
     expect(screen.getByText('作废单')).toBeTruthy();
     expect(currentRouteName()).toBe('OrderDocumentsDetails');
     await press('更多');
@@ -107,7 +108,7 @@ describe('the details of a document', () => {
     await press('更多');
     await press('作废');
     await press('确定');
-    expect(screen.getByText('已结账单据不能作废')).toBeTruthy();
+    await expectToast('已结账单据不能作废');
     await press('更多');
     expect(screen.getByText('作废')).toBeTruthy();
   });
@@ -119,7 +120,7 @@ describe('the details of a document', () => {
     await press('确定');
     expect(opened.closed).toBe(true);
     expect(calls('api/Report/ToVoid')).toEqual([{ order_id: 2004 }]);
-    expect(screen.getByText('作废成功')).toBeTruthy();
+    await expectToast('作废成功');
     expect(saleDoc(2004)?.status).toBe('7');
   });
 
@@ -144,9 +145,7 @@ describe('the details of a document', () => {
       data: { order_id: 1006, express_name: undefined, express_no: undefined },
     });
     // The toast shows over the dialog, which keeps what it holds.
-    expect(
-      screen.getByText('请填写快递公司和快递单号', { includeHiddenElements: true }),
-    ).toBeTruthy();
+    await expectToast('请填写快递公司和快递单号');
     expect(screen.getByPlaceholderText('请输入您的快递公司')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('请输入您的快递公司'), '  顺丰速运 ');
     fireEvent.changeText(screen.getByPlaceholderText('请输入您的快递单号'), 'SF 100');
@@ -157,7 +156,7 @@ describe('the details of a document', () => {
       express_no: 'SF 100',
     });
     expect(opened.closed).toBe(true);
-    expect(screen.getByText('发货成功')).toBeTruthy();
+    await expectToast('发货成功');
     expect(saleDoc(1006)).toMatchObject({
       status: '3',
       express_no: 'SF 100',
@@ -183,7 +182,7 @@ describe('the details of a document', () => {
     double.answerOnce('api/Billin/ReceivingOrder', reply(0, '订单已被接单'));
     await press('自提接单');
     expect(opened.closed).toBe(true);
-    expect(screen.getByText('订单已被接单')).toBeTruthy();
+    await expectToast('订单已被接单');
   });
 
   it('改价 of an unpaid shop order reloads the details whenever the price screen closes', async () => {

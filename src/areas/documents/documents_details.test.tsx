@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
-import { press, shownAnywhere } from '@/testing/screenActions';
+import { press } from '@/testing/screenActions';
 import { reply } from '@/testing/fakeService';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { salesOrder } from '@/areas/documents/contracts';
 import { obj, read } from '@/server/lenient';
+import { expectToast, toastsShown } from '@/testing/toasts';
 import { bookOf } from '../../../devservice/book';
 import { reportDate, reportInfo } from './documents_details';
 
@@ -48,7 +49,7 @@ describe('the report document details', () => {
     await press('修改地址');
     fireEvent.changeText(screen.getByDisplayValue(''), '   ');
     await press('确定');
-    expect(shownAnywhere('新地址不能为空')).toBe(true);
+    await expectToast('新地址不能为空');
     expect(double.callsTo('api/Report/UpdeOrderAdd')).toEqual([]);
   });
 
@@ -67,7 +68,7 @@ describe('the report document details', () => {
       method: 'POST',
       data: { order_id: 1007, newadd: '新港路1号' },
     });
-    expect(shownAnywhere('修改成功')).toBe(true);
+    await expectToast('修改成功');
     expect(screen.getByText('新港路1号')).toBeTruthy();
     expect(double.callsTo('api/Report/BillDetails')).toHaveLength(2);
     expect(screen.getByText('待发货')).toBeTruthy();
@@ -83,7 +84,7 @@ describe('the report document details', () => {
     await press('修改地址');
     fireEvent.changeText(screen.getByDisplayValue(''), '新港路1号');
     await press('确定');
-    expect(shownAnywhere(msg)).toBe(shown);
+    expect(toastsShown().includes(msg)).toBe(shown);
     expect(double.callsTo('api/Report/BillDetails')).toHaveLength(1);
   });
 

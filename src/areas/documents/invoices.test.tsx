@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureRef } from 'react-native-view-shot';
 import { fakes } from '@/platform/fakes';
 import { withDoubleService } from '@/testing/doubleService';
-import { shownAnywhere } from '@/testing/screenActions';
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { PrintingOrderGoods } from '@/areas/documents/contracts';
 import { read } from '@/server/lenient';
+import { expectToast } from '@/testing/toasts';
 import { CELL, customerRegion, goodsRowHeight, receiptFileName } from './invoices';
 
 /** The receipt's order as the service sends it, read by the app's decoder. */
@@ -91,7 +91,7 @@ describe('保存相册 and 分享朋友', () => {
     expect(fakes().album.saved).toEqual([
       { base64: 'iVBORw0KGgo=', fileName: 'receipt_XS2024001001.png' },
     ]);
-    expect(shownAnywhere('保存成功')).toBe(true);
+    await expectToast('保存成功');
   });
 
   it('says 保存失败 when the album is refused', async () => {
@@ -100,14 +100,14 @@ describe('保存相册 and 分享朋友', () => {
     fireEvent.press(screen.getByRole('button', { name: '保存相册' }));
     await flush();
     expect(fakes().album.saved).toEqual([]);
-    expect(shownAnywhere('保存失败')).toBe(true);
+    await expectToast('保存失败');
   });
 
   it('without WeChat, 分享朋友 only says so', async () => {
     await openReceipt(1001);
     fireEvent.press(screen.getByRole('button', { name: '分享朋友' }));
     await flush();
-    expect(shownAnywhere('检测你的手机中未安装微信，请先安装微信')).toBe(true);
+    await expectToast('检测你的手机中未安装微信，请先安装微信');
     expect(capture).not.toHaveBeenCalled();
     expect(fakes().wechat.callsOf('shareImage')).toEqual([]);
   });

@@ -13,7 +13,7 @@ import { colors, fontSizes } from '@/theme';
 import { times } from '@/utils/format';
 import { diver_lines } from '@/widgets/dividers';
 import { setSp, setWidth } from '@/theme/scale';
-import { QSCommon } from '@/utils/qs_common';
+import { QSCommon } from '@/platform/qs_common';
 import { DotsSpinner } from '@/widgets/DotsSpinner';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';

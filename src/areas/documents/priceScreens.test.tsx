@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
-import { press, shownAnywhere } from '@/testing/screenActions';
+import { press } from '@/testing/screenActions';
 import { type Opened, openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
+import { expectToast } from '@/testing/toasts';
 import { bookOf, Figures } from '../../../devservice/book';
 
 const double = withDoubleService();
@@ -42,7 +43,7 @@ describe('改价 of an unpaid shop order', () => {
       { order_id: 1009, pay_money: '150', discountmoney: '24.00', discount: '86', operator: 102 },
     ]);
     expect(currentRouteName()).toBe('OrderDocumentsDetails');
-    expect(shownAnywhere('改价成功')).toBe(true);
+    await expectToast('改价成功');
     // the details loaded again: the goods' amount stands, the change is its discount
     expect(screen.getAllByText('￥174.00').length).toBeGreaterThan(0);
     expect(screen.getAllByText('￥24.00').length).toBeGreaterThan(0);
@@ -64,7 +65,7 @@ describe('改价 of an unpaid shop order', () => {
     expect(screen.getByText('优惠金额:  0(100%)')).toBeTruthy();
     await press('改价');
     expect(posts('api/Report/GaiYunMoney')).toEqual([]);
-    expect(shownAnywhere('请输入合法数值')).toBe(true);
+    await expectToast('请输入合法数值');
     expect(currentRouteName()).toBe('GaiYunMoney');
   });
 });
@@ -92,7 +93,7 @@ describe('结算并接单 of an order paid in the app', () => {
     // Both screens closed: the details with no result of their own.
     expect(opened.closed).toBe(true);
     expect(opened.results).toEqual([undefined]);
-    expect(shownAnywhere('刷新体验')).toBe(true);
+    await expectToast('刷新体验');
     const f = new Figures(bookOf(double.state));
     const doc = saleDoc(2004)!;
     expect([doc.status, doc.waiting, f.paid(doc), f.owed(doc)]).toEqual(['2', false, 10000, 0]);
@@ -144,7 +145,7 @@ describe('结算并接单 of an order paid in the app', () => {
     fireEvent.changeText(screen.getByLabelText('实收'), '116');
     await press('结算并接单');
     expect(posts('api/Report/GaiMoney')).toHaveLength(1);
-    expect(shownAnywhere('该订单不能结算')).toBe(true);
+    await expectToast('该订单不能结算');
     expect(currentRouteName()).toBe('CloseOrderYun');
     expect(screen.getByLabelText('实收').props.value).toBe('116');
   });
@@ -164,7 +165,7 @@ describe('结算并接单 of an order paid in the app', () => {
   it('refuses 实收 above 应收 as it is typed and at the tap', async () => {
     await openPriceScreen(2004, 'CloudOrderDeciments');
     fireEvent.changeText(screen.getByLabelText('实收'), '120');
-    expect(shownAnywhere('实收金额不能大于应收金额,实收金额为之前正确的数值')).toBe(true);
+    await expectToast('实收金额不能大于应收金额,实收金额为之前正确的数值');
     await press('结算并接单');
     expect(posts('api/Report/GaiMoney')).toEqual([]);
   });

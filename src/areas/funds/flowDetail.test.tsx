@@ -4,6 +4,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
+import { expectNoToast, expectToast } from '@/testing/toasts';
 import { bookOf } from '../../../devservice/book';
 
 const DETAILS = 'api/Water/WaterDetails';
@@ -12,8 +13,6 @@ const UPDATE = 'api/Water/UpdateWater';
 const double = withDoubleService();
 const updates = () => double.callsTo(UPDATE).map((c) => c.data);
 
-/** A toast, also while a dialog or sheet is open. */
-const toasted = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
 const dialog = () => within(screen.getByTestId('confirm-dialog'));
 
 // The demo's settlement of 明珠商行 on XS2024001027: ￥30.00 by 微信, taken by 李店员, "老客户";
@@ -54,7 +53,7 @@ it('a type picked is sent as its code, told once taken, and the flow loads again
   await open();
   await pick('欠款');
   expect(updates()).toEqual([{ id: receipt(), payment_type: 7 }]);
-  expect(toasted('修改成功')).toBeTruthy();
+  await expectToast('修改成功');
   expect(double.callsTo(DETAILS)).toHaveLength(2);
   expect(screen.getByText('欠款')).toBeTruthy();
 });
@@ -66,8 +65,8 @@ it.each([
   await open();
   double.answerOnce(UPDATE, answer);
   await pick('现金');
-  expect(toasted(told)).toBeTruthy();
-  expect(toasted('修改成功')).toBeNull();
+  await expectToast(told);
+  expectNoToast('修改成功');
   expect(screen.getByText('微信')).toBeTruthy();
   expect(double.callsTo(DETAILS)).toHaveLength(1);
 });
@@ -80,7 +79,7 @@ it('a remark is sent trimmed, told once taken, and the dialog opens on the text 
   fireEvent.press(dialog().getByText('保存'));
   await flush();
   expect(updates()).toEqual([{ id: receipt(), remarks: '月 结' }]);
-  expect(toasted('备注成功')).toBeTruthy();
+  await expectToast('备注成功');
   expect(screen.queryByTestId('confirm-dialog')).toBeNull();
   expect(screen.getByText('备注 月 结')).toBeTruthy();
 
@@ -94,7 +93,7 @@ it('a remark of spaces sends nothing; a refused one keeps the dialog with what w
   fireEvent.changeText(dialog().getByPlaceholderText('请输入备注'), '   ');
   fireEvent.press(dialog().getByText('保存'));
   await flush();
-  expect(toasted('备注为空')).toBeTruthy();
+  await expectToast('备注为空');
   expect(updates()).toEqual([]);
 
   fireEvent.press(screen.getByRole('button', { name: '编辑备注' }));
@@ -102,8 +101,8 @@ it('a remark of spaces sends nothing; a refused one keeps the dialog with what w
   double.answerOnce(UPDATE, { code: 0, msg: '备注太长' });
   fireEvent.press(dialog().getByText('保存'));
   await flush();
-  expect(toasted('备注太长')).toBeTruthy();
-  expect(toasted('备注成功')).toBeNull();
+  await expectToast('备注太长');
+  expectNoToast('备注成功');
   expect(dialog().getByPlaceholderText('请输入备注').props.value).toBe('abc');
   expect(double.callsTo(DETAILS)).toHaveLength(1);
 });
@@ -112,7 +111,7 @@ it('a flow it cannot load tells why and offers to ask again', async () => {
   // A payment's id is no receipt's.
   await openScreen('CollectingMoneyDetails', { id: payment() });
   await flush();
-  expect(toasted('流水不存在')).toBeTruthy();
+  await expectToast('流水不存在');
   double.answerOnce(DETAILS, null);
   fireEvent.press(screen.getByText('加载失败，点击重试'));
   await flush();
@@ -126,7 +125,7 @@ it('the title bar’s 保存 closes the screen: every change was sent when it wa
   fireEvent.press(screen.getByRole('button', { name: '保存' }));
   await flush();
   expect(opened.closed).toBe(true);
-  expect(toasted('保存成功')).toBeTruthy();
+  await expectToast('保存成功');
 });
 
 it('a type outside 1 to 7 shows none; a payment flow loads from its own path', async () => {

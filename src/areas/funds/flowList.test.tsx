@@ -6,6 +6,7 @@ import { withHomeShell } from '@/testing/homeShell';
 import { listRows, pullDown, pullUp } from '@/testing/listGestures';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { presetPeriod } from '@/utils/period';
+import { expectNoToast, expectToast } from '@/testing/toasts';
 import { bookOf } from '../../../devservice/book';
 import { nextPeriodLabel, startPeriod } from './flowList';
 
@@ -94,16 +95,16 @@ it('a pick of 微信 sends it with 今日; a chip cancelled goes with the next r
   expect(asked(RECEIPTS)).toHaveLength(2);
   await pullDown();
   expect(asked(RECEIPTS).at(-1)).toEqual({ screentime: 5, screen: 3 });
-  expect(screen.getByText('刷新成功')).toBeTruthy();
+  await expectToast('刷新成功');
 });
 
 it('pages without a toast until every row is held, then tells the end', async () => {
   expect(listRows()).toHaveLength(10);
   await pullUp();
   expect(listRows()).toHaveLength(12);
-  expect(screen.queryByText('加载成功')).toBeNull();
+  expectNoToast('加载成功');
   await pullUp();
-  expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  await expectToast('没有更多数据了');
   expect(asked(RECEIPTS)).toEqual([{}, { screentime: 1, screen: 0, page: 1 }]);
 });
 

@@ -5,6 +5,7 @@ import { OPENER, openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { systemBackEachTest } from '@/testing/systemBack';
 import { getContentList, savesList } from '@/utils/storage';
+import { expectToast } from '@/testing/toasts';
 
 const SAVE = 'api/goods/AddOrEditGoods';
 let service: FakeService;
@@ -82,7 +83,7 @@ describe('the add screen', () => {
     await openScreen('AddGoods');
     fireEvent.press(screen.getByText('确定添加'));
     await flush();
-    expect(screen.getByText('至少选中一张图片作为主图')).toBeTruthy();
+    await expectToast('至少选中一张图片作为主图');
     expect(service.callsTo(SAVE)).toEqual([]);
   });
 
@@ -97,7 +98,7 @@ describe('the add screen', () => {
     fireEvent.press(screen.getByRole('button', { name: '扫描条码' }));
     await flush();
     expect(screen.getByText(row)).toBeTruthy();
-    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+    if (toast) await expectToast(toast);
   });
 
   it('a failed scan tells nothing', async () => {
@@ -170,7 +171,7 @@ describe('the edit screen', () => {
       category_id_2: 31,
       recommend: 2,
     });
-    expect(screen.getByText('修改成功')).toBeTruthy();
+    await expectToast('修改成功');
     expect(opened.results).toEqual([undefined]);
   });
 
@@ -190,7 +191,7 @@ describe('the edit screen', () => {
     await flush();
     const [save] = service.callsTo(SAVE).filter((c) => c.method === 'FILE');
     expect(Object.keys(save.form ?? {})).toEqual(['imgs']);
-    expect(screen.getByText('编辑成功')).toBeTruthy();
+    await expectToast('编辑成功');
   });
 
   it('a refused save tells its message and keeps the form for another try', async () => {
@@ -199,7 +200,7 @@ describe('the edit screen', () => {
     service.on(SAVE, reply(0, '商品已下架'));
     fireEvent.press(screen.getByText('确定编辑'));
     await flush();
-    expect(screen.getByText('商品已下架')).toBeTruthy();
+    await expectToast('商品已下架');
     expect(currentRouteName()).toBe('SetGoods');
     expect(screen.getByLabelText('成本').props.value).toBe('20');
     service.on(SAVE, reply(1, 'ok'));

@@ -5,14 +5,13 @@ import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { systemBackEachTest } from '@/testing/systemBack';
 import { savesList } from '@/utils/storage';
+import { expectToast } from '@/testing/toasts';
 
 const CATEGORIES = 'api/Classification/CategoryList';
 let service: FakeService;
 const back = systemBackEachTest();
 
 const arrow = () => screen.getAllByRole('button', { name: '返回' }).at(-1)!;
-/** A toast told over a dialog (the dialog keeps screen readers to itself). */
-const told = (text: string) => screen.getByText(text, { includeHiddenElements: true });
 
 beforeEach(() => {
   installFakes();
@@ -95,7 +94,7 @@ describe('the category pickers', () => {
     await flush();
     fireEvent.press(screen.getByText('添加'));
     await flush();
-    expect(told('添加失败主分类为空')).toBeTruthy();
+    await expectToast('添加失败主分类为空');
     expect(service.callsTo('api/Classification/AddAndEditCategory')).toEqual([]);
 
     fireEvent.changeText(screen.getByPlaceholderText('一级分类名称'), ' 宠物 ');
@@ -107,13 +106,13 @@ describe('the category pickers', () => {
     service.on('api/Classification/AddAndEditCategory', { code: '-1', msg: 'exists', data: null });
     fireEvent.press(screen.getByText('添加'));
     await flush();
-    expect(told('分类已存在')).toBeTruthy();
+    await expectToast('分类已存在');
     expect(screen.getByPlaceholderText('一级分类名称').props.value).toBe(' 宠物 ');
 
     service.on('api/Classification/AddAndEditCategory', reply(1, 'ok'));
     fireEvent.press(screen.getByText('添加'));
     await flush();
-    expect(screen.getByText('添加成功,上拉刷新即可体验')).toBeTruthy();
+    await expectToast('添加成功,上拉刷新即可体验');
     expect(screen.queryByPlaceholderText('一级分类名称')).toBeNull();
     expect(service.callsTo('api/Classification/AddAndEditCategory').map((c) => c.data)).toEqual([
       { category_name: '宠物', category_names: '猫粮' },
@@ -144,7 +143,7 @@ describe('the stock screen', () => {
   it('refuses a stock that is not digits, and back closes without a result', async () => {
     const opened = await openScreen('setStocks', { totalStock: 0, stockNums: [] });
     fireEvent.changeText(screen.getByLabelText('红 S库存'), '1.5');
-    expect(screen.getByText('请输入正确的库存')).toBeTruthy();
+    await expectToast('请输入正确的库存');
     fireEvent.press(screen.getByText('保 存'));
     await flush();
     expect(currentRouteName()).toBe('setStocks');
@@ -165,7 +164,7 @@ describe('the detail pictures', () => {
     expect(screen.getAllByTestId('stored-image')).toHaveLength(2);
     fireEvent.press(screen.getByText('保存'));
     await flush();
-    expect(screen.getByText('保存失败你还未选择图片')).toBeTruthy();
+    await expectToast('保存失败你还未选择图片');
     fireEvent.press(screen.getAllByRole('button', { name: '删除图片' })[0]);
     expect(back.press()).toBe(true);
     await flush();
@@ -200,7 +199,7 @@ describe('the barcode screens', () => {
     fireEvent.changeText(screen.getByPlaceholderText('条形码'), '   ');
     fireEvent.press(screen.getByText('保存'));
     await flush();
-    expect(screen.getByText('保存失败内容为空')).toBeTruthy();
+    await expectToast('保存失败内容为空');
     expect(screen.getByText('ABC123')).toBeTruthy();
     expect(back.press()).toBe(true);
     await flush();
@@ -214,7 +213,7 @@ describe('the new-value screens', () => {
     expect(screen.getByText('新增 颜色')).toBeTruthy();
     fireEvent.press(screen.getByText('保存'));
     await flush();
-    expect(screen.getByText('新增规格属性不能为空')).toBeTruthy();
+    await expectToast('新增规格属性不能为空');
     fireEvent.press(screen.getByText('新增属性'));
     const lines = screen.getAllByPlaceholderText('属性名');
     fireEvent.changeText(lines[0], ' 红 ');
@@ -222,12 +221,12 @@ describe('the new-value screens', () => {
     service.on('api/spec/AddSpecvalue', reply(0, '规格属性已存在'));
     fireEvent.press(screen.getByText('保存'));
     await flush();
-    expect(screen.getByText('规格属性已存在')).toBeTruthy();
+    await expectToast('规格属性已存在');
     expect(screen.getAllByPlaceholderText('属性名')[1].props.value).toBe('蓝');
     service.on('api/spec/AddSpecvalue', reply(1, 'ok'));
     fireEvent.press(screen.getByText('保存'));
     await flush();
-    expect(screen.getByText('添加成功')).toBeTruthy();
+    await expectToast('添加成功');
     expect(opened.results).toEqual([undefined]);
     expect(service.callsTo('api/spec/AddSpecvalue').at(-1)?.data).toEqual({
       spec_id: 12,
@@ -245,7 +244,7 @@ describe('the new-value screens', () => {
     service.on('api/spec/AddAndEditSpec', answer);
     fireEvent.press(screen.getByText('保存'));
     await flush();
-    expect(screen.getByText(toast)).toBeTruthy();
+    await expectToast(toast);
     expect(opened.results).toEqual([undefined]);
     expect(service.callsTo('api/spec/AddAndEditSpec')[0].data).toEqual({ spec_name: '材质' });
   });

@@ -6,6 +6,7 @@ import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { getContentList } from '@/utils/storage';
+import { expectToast } from '@/testing/toasts';
 import { skuSave } from './addGui';
 
 const SAVE = 'api/goods/EditNewSku';
@@ -84,7 +85,7 @@ describe('选择规格', () => {
       { goods_id: 9, sku_array: '', stock: '5' },
     ]);
     expect(opened.results).toEqual([undefined]);
-    expect(screen.getByText('保存成功')).toBeTruthy();
+    await expectToast('保存成功');
   });
 
   it('with specifications chosen, needs the SKUs’ stocks, then sends them and removes the choice', async () => {
@@ -98,7 +99,7 @@ describe('选择规格', () => {
     expect(screen.getByText('颜色 尺码')).toBeTruthy();
 
     await save();
-    expect(screen.getByText('库存不能为空')).toBeTruthy();
+    await expectToast('库存不能为空');
     expect(service.callsTo(SAVE)).toEqual([]);
 
     fireEvent.press(screen.getByText('库存'));
@@ -125,7 +126,7 @@ describe('选择规格', () => {
     const opened = await open();
     fireEvent.changeText(screen.getByLabelText('库存'), '5');
     await save();
-    expect(screen.getByText('库存格式错误')).toBeTruthy();
+    await expectToast('库存格式错误');
     const held = service.hold(SAVE);
     fireEvent.press(screen.getByText('保存'));
     fireEvent.press(screen.getByText('保存'));
@@ -152,6 +153,6 @@ describe('选择规格', () => {
     await flush();
     expect(service.callsTo(SAVE)).toHaveLength(saves);
     expect(opened.results).toEqual([undefined]);
-    if (button === '是') expect(screen.getByText('库存不能为空')).toBeTruthy();
+    if (button === '是') await expectToast('库存不能为空');
   });
 });

@@ -4,6 +4,7 @@ import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { currentRouteName, flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
+import { expectToast } from '@/testing/toasts';
 import { stockChange } from './changeInventory';
 
 const STOCK = 'api/goods/UpdateStock';
@@ -81,7 +82,7 @@ describe('改库存', () => {
     service.on(STOCK, reply(0, '库存不足'));
     await open({ id: 7, stock: 2, skuId: 21, skuName: '红 L' });
     await change('-5');
-    expect(screen.getByText('库存不足')).toBeTruthy();
+    await expectToast('库存不足');
     expect(amountField().props.value).toBe('-5');
     expect(screen.getByText('现有库存  2')).toBeTruthy();
     expect(service.callsTo(STOCK)[0].data).toMatchObject({ sku_id: 21, sku_name: '红 L' });

@@ -7,6 +7,7 @@ import { flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { presetPeriod } from '@/utils/period';
 import { decodeReply } from '@/server/contract';
+import { expectToast } from '@/testing/toasts';
 import { GoodsWaterList } from './contracts';
 import { clockText, kindWord, totalsLine, waterQuery } from './goodsFlowingWater';
 
@@ -109,7 +110,7 @@ describe('货品流水', () => {
     await flush();
     await pullUp();
     await pullUp();
-    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    await expectToast('没有更多数据了');
     expect(service.callsTo(WATER).map((c) => c.data)).toEqual([
       { goods_id: 7 },
       { goods_id: 7, type: 2, screentime: 3 },

@@ -4,6 +4,7 @@ import { type FakeService, installFakeService, reply } from '@/testing/fakeServi
 import { currentRouteName, flush, renderApp } from '@/testing/renderApp';
 import type { QueryParams } from '@/server/httpUtil';
 import { setLogEnabled } from '@/utils/log';
+import { expectToast } from '@/testing/toasts';
 import { categoryEdit } from './setClassify';
 
 const LIST = 'api/Classification/CategoryList';
@@ -67,9 +68,6 @@ async function open(row: '货品分类' | '货品多规格', then?: string) {
     await flush();
   }
 }
-
-/** A toast, also while a dialog is open (it hides what lies under it from the queries). */
-const toasted = (text: string) => screen.getByText(text, { includeHiddenElements: true });
 
 function dialog() {
   return within(screen.getByTestId('confirm-dialog'));
@@ -135,14 +133,14 @@ describe.each(RENAMES)('the rename dialog of $rows.0 and $rows.1', (c) => {
     fireEvent.changeText(dialog().getByPlaceholderText(c.hint), '  新名  ');
     fireEvent.press(dialog().getByText('确定'));
     await flush();
-    expect(toasted('名称已存在')).toBeTruthy();
+    await expectToast('名称已存在');
     expect(dialog().getByPlaceholderText(c.hint).props.value).toBe('  新名  ');
 
     service.on(c.path, reply(1, 'ok'));
     fireEvent.press(dialog().getByText('确定'));
     await flush();
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
-    expect(screen.getByText(c.screen === '货品分类' ? '修改成功' : '编辑成功')).toBeTruthy();
+    await expectToast(c.screen === '货品分类' ? '修改成功' : '编辑成功');
     // The trimmed name was sent, and the list was asked for again.
     expect(Object.values(service.callsTo(c.path)[1].data ?? {})).toContain('新名');
     expect(service.callsTo(listPath).length).toBe(loads + 1);
@@ -186,7 +184,7 @@ describe('the category rename', () => {
     fireEvent.changeText(dialog().getByPlaceholderText('排序 5'), '05');
     fireEvent.press(dialog().getByText('确定'));
     await flush();
-    expect(toasted('请输入整数')).toBeTruthy();
+    await expectToast('请输入整数');
     expect(dialog().getByPlaceholderText('排序 5').props.value).toBe('05');
     expect(service.callsTo(EDIT)).toEqual([]);
   });
@@ -205,7 +203,7 @@ describe('the category lists', () => {
     expect(service.callsTo(DELETE)).toEqual([
       { method: 'GET', path: DELETE, data: { category_id: 2 } },
     ]);
-    expect(screen.getByText('删除成功')).toBeTruthy();
+    await expectToast('删除成功');
     expect(service.callsTo(LIST)).toHaveLength(2);
   });
 
@@ -215,7 +213,7 @@ describe('the category lists', () => {
     fireEvent.press(screen.getAllByText('删除')[0]);
     fireEvent.press(dialog().getByText('确定'));
     await flush();
-    expect(screen.getByText('分类下有商品')).toBeTruthy();
+    await expectToast('分类下有商品');
     expect(service.callsTo(LIST)).toHaveLength(2);
     expect(screen.getByText('果汁')).toBeTruthy();
   });

@@ -5,6 +5,7 @@ import type { QueryParams } from '@/server/httpUtil';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { currentRouteName, flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
+import { expectToast } from '@/testing/toasts';
 import { onShelf } from './lookGui';
 
 const LIST = 'api/goods/SkuList';
@@ -76,7 +77,7 @@ describe('上下架规格', () => {
     expect(dialog().getByText('确定上架')).toBeTruthy();
     fireEvent.press(dialog().getByText('上架'));
     await flush();
-    expect(screen.getByText('操作成功')).toBeTruthy();
+    await expectToast('操作成功');
     expect(service.callsTo(STATE)[0].data).toEqual({ sku_id: 22 });
     expect(service.callsTo(LIST).map((c) => c.data)).toEqual([
       { goods_id: 7 },
@@ -108,7 +109,7 @@ describe('上下架规格', () => {
     fireEvent.press(dialog().getByText('下架'));
     await flush();
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
-    expect(screen.getByText('不能下架')).toBeTruthy();
+    await expectToast('不能下架');
     expect(service.callsTo(LIST)).toHaveLength(2);
   });
 });

@@ -4,6 +4,7 @@ import { type FakeService, installFakeService, reply } from '@/testing/fakeServi
 import { pullUp } from '@/testing/listGestures';
 import { flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
+import { expectToast } from '@/testing/toasts';
 import { backlogQuery } from './backlogOfGoods';
 import { carryQuery } from './carryGoodsWater';
 import { discountQuery, discountTag } from './discountStatistics';
@@ -119,7 +120,7 @@ describe('亏本销售单', () => {
       { screentime: 3, operator: 0, page: 1 },
       { screentime: 3, operator: 102 },
     ]);
-    expect(screen.getByText('刷新成功')).toBeTruthy();
+    await expectToast('刷新成功');
   });
 });
 
@@ -210,7 +211,7 @@ describe('客户未拿货记录 and 拿货流水', () => {
     expect(screen.getByText('经手人：无经手人')).toBeTruthy();
     fireEvent.press(screen.getByText('立即联系'));
     await flush();
-    expect(screen.getByText('对方没有填写联系方式')).toBeTruthy();
+    await expectToast('对方没有填写联系方式');
 
     fireEvent.press(screen.getByLabelText('金牛副食'));
     await flush();

@@ -5,6 +5,7 @@ import { decodeReply } from '@/server/contract';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
+import { expectNoToast, expectToast } from '@/testing/toasts';
 import { PanelInitial } from './contracts';
 import { monitorOf, PANEL_ROWS, rowValue } from './monitor';
 
@@ -120,11 +121,11 @@ describe('the monitoring page', () => {
     expect(screen.getByText('￥-36')).toBeTruthy();
     service.on(PANEL, null);
     await pullDown();
-    expect(screen.queryByText('刷新成功')).toBeNull();
+    expectNoToast('刷新成功');
     expect(screen.getByText('￥-36')).toBeTruthy();
     service.on(PANEL, reply(1, '', { profit: 7 }));
     await pullDown();
-    expect(screen.getByText('刷新成功')).toBeTruthy();
+    await expectToast('刷新成功');
     expect(screen.getByText('￥7')).toBeTruthy();
   });
 

@@ -8,7 +8,7 @@ import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { plainDay } from '@/utils/format';
-import { launchTel } from '@/utils/service';
+import { launchTel } from '@/server/service';
 import { ALL_HANDLERS, FilterHeader } from '@/widgets/filter';
 import { type LoadCause, PagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';

@@ -7,6 +7,7 @@ import { flush, TEST_SCREEN } from '@/testing/renderApp';
 import { SuppCart } from '@/utils/cart';
 import { setLogEnabled } from '@/utils/log';
 import { getContentTitle } from '@/utils/storage';
+import { expectToast } from '@/testing/toasts';
 
 const HANDLERS = 'api/order/OrderCreate';
 const ORDER = 'api/Supplier/OrderCreate';
@@ -76,7 +77,7 @@ describe('the purchase checkout', () => {
         discount: '90',
       },
     ]);
-    expect(screen.getByText('入库成功')).toBeTruthy();
+    await expectToast('入库成功');
     expect(await getContentTitle('suppCart')).toBeNull();
     expect(opened.results).toEqual([1]);
   });
@@ -110,7 +111,7 @@ describe('the purchase checkout', () => {
     await settle();
     fireEvent.press(screen.getByText('欠款'));
     await flush();
-    expect(screen.getByText('供应商已停用')).toBeTruthy();
+    await expectToast('供应商已停用');
     expect(screen.getByLabelText('实付').props.value).toBe('40');
     expect(screen.getByText('欠款 ›')).toBeTruthy();
     expect(JSON.parse((await getContentTitle('suppCart')) ?? '[]')).toHaveLength(2);
@@ -180,7 +181,7 @@ describe('the purchase checkout', () => {
     expect(screen.getByText('实付: ￥60')).toBeTruthy();
     expect(screen.getByText('优惠金额:  40.00(60%)')).toBeTruthy();
     await settle();
-    expect(screen.getByText('实付不合法')).toBeTruthy();
+    await expectToast('实付不合法');
     expect(orders()).toHaveLength(0);
   });
 
@@ -200,7 +201,7 @@ describe('the purchase checkout', () => {
   it('refuses a payment above 应付 at typing and at 结算', async () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('实付'), '120');
-    expect(screen.getByText('实付金额不能大于应付金额,实付金额为之前正确的数值')).toBeTruthy();
+    await expectToast('实付金额不能大于应付金额,实付金额为之前正确的数值');
     await settle();
     expect(orders()).toEqual([]);
   });

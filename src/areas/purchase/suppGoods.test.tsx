@@ -6,6 +6,7 @@ import { listRows, pullUp } from '@/testing/listGestures';
 import { flush, renderApp } from '@/testing/renderApp';
 import { readSuppCart, SuppCart } from '@/utils/cart';
 import { setLogEnabled } from '@/utils/log';
+import { expectToast } from '@/testing/toasts';
 
 const PATH = 'api/Supplier/GoodsList';
 let service: FakeService;
@@ -105,7 +106,7 @@ describe('the purchase goods picker', () => {
     await flush();
     expect(await readSuppCart()).toEqual([]);
     fireEvent.press(screen.getByLabelText('减少毛巾'));
-    expect(screen.getByText('数量不能为负数')).toBeTruthy();
+    await expectToast('数量不能为负数');
   });
 
   it('sorts by the tapped column and searches as the user types', async () => {

@@ -6,6 +6,7 @@ import { flush } from '@/testing/renderApp';
 import { SuppCart } from '@/utils/cart';
 import { setLogEnabled } from '@/utils/log';
 import { getContentTitle } from '@/utils/storage';
+import { expectToast } from '@/testing/toasts';
 
 const PATH = 'api/Supplier/GoodsSku';
 let service: FakeService;
@@ -112,7 +113,7 @@ describe('the purchase 下单 page', () => {
     fireEvent.changeText(field('红色'), '0');
     fireEvent.press(screen.getByText('确定'));
     await flush();
-    expect(screen.getByText('请选择要下单的商品数量')).toBeTruthy();
+    await expectToast('请选择要下单的商品数量');
     expect(screen.getByText('外套')).toBeTruthy();
     expect(await getContentTitle('suppCart')).toBe(before);
   });
@@ -121,7 +122,7 @@ describe('the purchase 下单 page', () => {
     await open();
     fireEvent.changeText(screen.getByLabelText('成本'), '1.2.3');
     fireEvent.press(screen.getByLabelText('增加红色'));
-    expect(screen.getByText('货品成本不合法')).toBeTruthy();
+    await expectToast('货品成本不合法');
     fireEvent.changeText(screen.getByLabelText('成本'), '10');
     fireEvent.press(screen.getByLabelText('增加红色'));
     expect(screen.getByText('成本: ￥10')).toBeTruthy();

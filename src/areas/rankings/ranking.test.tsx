@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { listRows, pullDown, pullUp } from '@/testing/listGestures';
 import { flush, renderScreen } from '@/testing/renderApp';
+import { expectToast } from '@/testing/toasts';
 import { RankingPage } from './pages/ranking/page';
 
 const GOODS = 'api/Rank/GoodsList';
@@ -52,7 +53,7 @@ it('opens on 货品 with no query, then sends the period and the sort', async ()
   expect(screen.getByText('当前时间段：本月')).toBeTruthy();
   await pullDown();
   expect(queries(GOODS)[1]).toEqual({ screentime: '3', num: '2' });
-  expect(await screen.findByText('刷新成功')).toBeTruthy();
+  await expectToast('刷新成功');
   await pullUp();
   expect(queries(GOODS)[2]).toEqual({ screentime: '3', num: '2', page: '1' });
 });

@@ -6,6 +6,7 @@ import { navigationRef } from '@/navigation';
 import { flush, TEST_SCREEN } from '@/testing/renderApp';
 import { CartProvide, readStoredCart } from '@/utils/cart';
 import { setLogEnabled } from '@/utils/log';
+import { expectToast } from '@/testing/toasts';
 
 const ORDER = 'api/order/OrderCreate';
 const CUSTOMER = { user: { id: 3, name: '陈记商店', offer: '1' }, arrears: '5.00' };
@@ -73,7 +74,7 @@ describe('the checkout', () => {
       discountmoney: '0.00',
       discount: '100',
     });
-    expect(await screen.findByText('创建订单成功')).toBeTruthy();
+    await expectToast('创建订单成功');
     await waitFor(() => expect(opened.results).toEqual([1]));
     await expect(readStoredCart()).resolves.toBeNull();
   });
@@ -162,7 +163,7 @@ describe('the checkout', () => {
     type();
     settle();
     await flush();
-    expect(screen.getAllByText(message).length).toBeGreaterThan(0);
+    await expectToast(message);
     expect(screen.queryByText('请确定是否是为优惠订单?')).toBeNull();
     expect(posts()).toHaveLength(0);
     // The footer shows what was last accepted.
@@ -190,7 +191,7 @@ describe('the checkout', () => {
     const opened = await open();
     typePaid('100');
     settle();
-    expect(await screen.findByText('库存不足')).toBeTruthy();
+    await expectToast('库存不足');
     expect(opened.closed).toBe(false);
     expect(screen.getByDisplayValue('100')).toBeTruthy();
     expect(await readStoredCart()).toHaveLength(2);
@@ -207,7 +208,7 @@ describe('the checkout', () => {
     await flush();
     settle();
     await act(async () => held.release(reply(1, '创建订单成功', {})));
-    await waitFor(() => expect(screen.getByText('创建订单成功')).toBeTruthy());
+    await expectToast('创建订单成功');
     expect(posts()).toHaveLength(1);
   });
 

@@ -6,6 +6,7 @@ import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { read } from '@/server/lenient';
 import { setLogEnabled } from '@/utils/log';
+import { expectToast } from '@/testing/toasts';
 import { DetailsGoods } from './contracts';
 import { goodsImagePath, skuRoutes, tierRows } from './goods_details';
 
@@ -103,8 +104,6 @@ async function openSheet() {
   await flush();
 }
 
-const toasted = (text: string) => screen.getByText(text, { includeHiddenElements: true });
-
 describe('the goods page', () => {
   it('waits with the loading view, then shows the goods under 商品详情', async () => {
     const held = service.hold(DETAIL);
@@ -127,7 +126,7 @@ describe('the goods page', () => {
     expect(service.callsTo(TUI).map((c) => [c.method, c.data])).toEqual([
       ['POST', { goods_id: 7 }],
     ]);
-    expect(toasted('推荐成功')).toBeTruthy();
+    await expectToast('推荐成功');
     expect(screen.queryByText('推荐')).toBeNull();
     await openSheet();
     expect(screen.getByText('取消推荐')).toBeTruthy();
@@ -139,7 +138,7 @@ describe('the goods page', () => {
     await openSheet();
     fireEvent.press(screen.getByText('推荐'));
     await flush();
-    expect(toasted('推荐已满')).toBeTruthy();
+    await expectToast('推荐已满');
     expect(screen.getByText('推荐')).toBeTruthy();
   });
 
@@ -187,7 +186,7 @@ describe('the goods page', () => {
     fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('确定'));
     await flush();
     expect(opened.results).toEqual([1]);
-    expect(toasted('删除成功 上拉刷新即可')).toBeTruthy();
+    await expectToast('删除成功 上拉刷新即可');
   });
 
   it('a refused deletion tells its msg and keeps the page', async () => {
@@ -197,7 +196,7 @@ describe('the goods page', () => {
     fireEvent.press(screen.getByText('删除'));
     fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('确定'));
     await flush();
-    expect(toasted('商品有未完成的订单')).toBeTruthy();
+    await expectToast('商品有未完成的订单');
     expect(opened.results).toEqual([]);
     expect(currentRouteName()).toBe('PlaceOrder');
   });

@@ -4,6 +4,7 @@ import { withDoubleService } from '@/testing/doubleService';
 import { openScreen } from '@/testing/openScreen';
 import { flush, renderScreen } from '@/testing/renderApp';
 import { CartProvide, readStoredCart } from '@/utils/cart';
+import { expectToast } from '@/testing/toasts';
 import { PlaceOrderdetails } from './placeOrder_details';
 
 const service = withDoubleService();
@@ -80,14 +81,14 @@ describe('the 下单 page', () => {
     await open(1009);
     fireEvent.press(screen.getByLabelText('减少盒装'));
     fireEvent.press(screen.getByText('确定'));
-    expect(await screen.findByText('删除成功')).toBeTruthy();
+    await expectToast('删除成功');
     await expect(readStoredCart()).resolves.toEqual([]);
   });
 
   it('counts a goods without specifications and refuses going below 0', async () => {
     await open(1001);
     fireEvent.press(screen.getByLabelText('减少数量'));
-    expect(await screen.findByText('数量不能为负数')).toBeTruthy();
+    await expectToast('数量不能为负数');
     fireEvent.press(screen.getByLabelText('增加数量'));
     fireEvent.press(screen.getByLabelText('增加数量'));
     expect(screen.getByText('￥3.6')).toBeTruthy();

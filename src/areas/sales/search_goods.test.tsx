@@ -3,6 +3,7 @@ import { withDoubleService } from '@/testing/doubleService';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { CartProvide, readStoredCart } from '@/utils/cart';
+import { expectToast } from '@/testing/toasts';
 
 const service = withDoubleService();
 const LIST = 'api/order/GoodsList';
@@ -46,10 +47,10 @@ describe('the search while ordering', () => {
     fireEvent.press(screen.getByLabelText('减少可口可乐 330ml'));
     fireEvent.press(screen.getByLabelText('减少可口可乐 330ml'));
     fireEvent.press(screen.getByLabelText('减少可口可乐 330ml'));
-    expect(await screen.findByText('删除成功')).toBeTruthy();
+    await expectToast('删除成功');
     await expect(readStoredCart()).resolves.toEqual([]);
     fireEvent.press(screen.getByLabelText('减少可口可乐 330ml'));
-    expect(await screen.findByText('数量不能为负数')).toBeTruthy();
+    await expectToast('数量不能为负数');
   });
 
   it('drops the reply to an earlier word', async () => {

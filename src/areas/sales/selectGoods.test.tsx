@@ -3,6 +3,7 @@ import { withDoubleService } from '@/testing/doubleService';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { CartProvide, readStoredCart } from '@/utils/cart';
+import { expectToast } from '@/testing/toasts';
 
 const service = withDoubleService();
 const LIST = 'api/order/GoodsList';
@@ -47,12 +48,12 @@ describe('goods picking', () => {
     await open();
     fireEvent.press(screen.getByLabelText('增加农夫山泉 550ml'));
     fireEvent.press(screen.getByLabelText('减少农夫山泉 550ml'));
-    expect(await screen.findByText('删除成功')).toBeTruthy();
+    await expectToast('删除成功');
     await expect(lineOf(1001)).resolves.toBeUndefined();
     fireEvent.press(screen.getByLabelText('减少农夫山泉 550ml'));
-    expect(await screen.findByText('数量不能为负数')).toBeTruthy();
+    await expectToast('数量不能为负数');
     fireEvent.changeText(screen.getByLabelText('农夫山泉 550ml 数量'), '-3');
-    expect(await screen.findByText('数量不能为负数')).toBeTruthy();
+    await expectToast('数量不能为负数', { times: 2 });
     fireEvent.changeText(screen.getByLabelText('农夫山泉 550ml 数量'), '1.5');
     await flush();
     await expect(readStoredCart()).resolves.toEqual([]);

@@ -5,6 +5,7 @@ import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { systemBackEachTest } from '@/testing/systemBack';
 import { getContentList, savesList } from '@/utils/storage';
+import { expectToast } from '@/testing/toasts';
 
 const SPECS = 'api/spec/SpecList';
 let service: FakeService;
@@ -53,7 +54,7 @@ describe('the specification picker', () => {
     tick('颜色');
     expect(back.press()).toBe(true);
     await flush();
-    expect(screen.getByText('没有确认规格项')).toBeTruthy();
+    await expectToast('没有确认规格项');
     expect(opened.results).toEqual([[]]);
     expect(await getContentList('_specIds')).toBeNull();
     expect(await getContentList('_specName')).toEqual([]);
@@ -64,7 +65,7 @@ describe('the specification picker', () => {
     tick('尺码');
     tick('颜色');
     tick('包装');
-    expect(screen.getByText('最多挑选两个规格项')).toBeTruthy();
+    await expectToast('最多挑选两个规格项');
     expect(ticked('包装')).toBe(false);
     fireEvent.press(screen.getByText('保存'));
     await flush();
@@ -104,7 +105,7 @@ describe('the value picker', () => {
     await savesList('specName', ['尺码', '包装']);
     await openScreen('MoreSpac', { specId: 12, name: '颜色', checked: false });
     tick('红');
-    expect(screen.getByText('最多挑选两个规格')).toBeTruthy();
+    await expectToast('最多挑选两个规格');
     expect(ticked('红')).toBe(false);
     expect(await getContentList('_specIds')).toEqual(['15', '18']);
   });

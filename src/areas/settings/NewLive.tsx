@@ -10,7 +10,7 @@ import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { getContentId, StorageKeys } from '@/utils/orders';
-import { uploadPart } from '@/utils/service';
+import { uploadPart } from '@/server/service';
 import { Screen } from '@/widgets/Screen';
 import { pickSheet } from '@/widgets/sheet';
 import { toast } from '@/widgets/toast';

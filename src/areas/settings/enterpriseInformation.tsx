@@ -11,7 +11,7 @@ import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { imagePicker, type PickedImage } from '@/platform';
 import { colors } from '@/theme';
-import { uploadPart } from '@/utils/service';
+import { uploadPart } from '@/server/service';
 import { setSp, setWidth } from '@/theme/scale';
 import { confirm } from '@/widgets/ConfirmDialog';
 import { NetImage } from '@/widgets/NetImage';

@@ -6,6 +6,7 @@ import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { saveInt } from '@/utils/orders';
+import { expectToast, toastsShown } from '@/testing/toasts';
 import { firstMissing, roomParams } from './NewLive';
 
 const VIDEO = 'api/Seting/video';
@@ -53,7 +54,7 @@ describe('the live room', () => {
     await openScreen('CreatLive');
     fireEvent.press(screen.getByText('实名认证'));
     await flush();
-    expect(screen.queryByText('检测你的手机中未安装微信，请先安装微信') !== null).toBe(!installed);
+    expect(toastsShown().includes('检测你的手机中未安装微信，请先安装微信')).toBe(!installed);
     const calls = fakeWeChat.callsOf('launchMiniProgram');
     expect(calls).toHaveLength(launches);
     if (launches) {
@@ -111,7 +112,7 @@ describe('the live room', () => {
     fireEvent.changeText(screen.getByLabelText('主播微信号'), 'zhao');
     fireEvent.press(screen.getByText('创建直播'));
     await flush();
-    expect(screen.getByText('主播微信号未实名')).toBeTruthy();
+    await expectToast('主播微信号未实名');
     expect(opened.closed).toBe(false);
     expect(service.callsTo(UPLOAD)[0].form).toEqual({
       file: expect.objectContaining({ name: '/a.jpg' }),

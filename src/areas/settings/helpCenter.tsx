@@ -7,7 +7,7 @@ import { jumpTo, type ScreenProps } from '@/navigation';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
-import { launchTel } from '@/utils/service';
+import { launchTel } from '@/server/service';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { simpleContent } from '@/widgets/settingRows';

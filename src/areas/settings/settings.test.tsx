@@ -7,6 +7,7 @@ import { afterClose, flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { getContentBool, getContentTitle, saveBool, saveInt, saveString } from '@/utils/orders';
 import { StorageKeys } from '@/utils/storage';
+import { expectNoToast, expectToast, toastsShown } from '@/testing/toasts';
 import { isWebAddress, takeUpdate } from './aboutUs';
 import { CLOUD_SAVED } from './params';
 
@@ -85,7 +86,7 @@ describe('the cloud shop settings', () => {
     await openScreen('CloudShopSet');
     fireEvent(screen.getByLabelText('是否开通支付'), 'valueChange', true);
     await flush();
-    expect(screen.getByText(told)).toBeTruthy();
+    await expectToast(told);
     expect(screen.queryByRole('header', { name: '实名认证' }) !== null).toBe(real);
     if (real) {
       fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
@@ -136,7 +137,7 @@ describe('the cloud shop settings', () => {
     // The second tap comes after the moment in which it would count as the same tap.
     await afterClose();
     fireEvent(screen.getByLabelText('是否开通支付'), 'valueChange', false);
-    expect(screen.getByText('操作过于频繁')).toBeTruthy();
+    await expectToast('操作过于频繁');
     await held.release(reply(1, '修改成功'));
     await flush();
     expect(service.callsTo(CLOUD).filter((c) => c.method === 'POST')).toHaveLength(1);
@@ -151,11 +152,11 @@ describe('the cloud shop editors', () => {
     expect(field.props.value).toBe('');
     expect(field.props.placeholder).toBe('编辑公告');
     fireEvent.press(screen.getByText('完成'));
-    expect(screen.getByText('输入不能为空')).toBeTruthy();
+    await expectToast('输入不能为空');
     fireEvent.changeText(field, '  全场五折 ');
     fireEvent.press(screen.getByText('完成'));
     await flush();
-    expect(screen.getByText('公告含有敏感词')).toBeTruthy();
+    await expectToast('公告含有敏感词');
     expect(opened.closed).toBe(false);
     service.on(CLOUD, reply(1, 'ok'));
     fireEvent.press(screen.getByText('完成'));
@@ -180,7 +181,7 @@ describe('the cloud shop editors', () => {
     await openScreen('SetTage', { id: 31, deposit: null });
     expect(screen.getByLabelText('定金百分比').props.value).toBe('0');
     fireEvent.press(screen.getByText('保存'));
-    expect(screen.getByText('请输入正整数')).toBeTruthy();
+    await expectToast('请输入正整数');
     expect(service.callsTo(CLOUD)).toHaveLength(0);
   });
 
@@ -215,7 +216,7 @@ describe('goods restore', () => {
     await openScreen('GoodsBack');
     expect(service.callsTo(RECYCLE)[0].data).toBeUndefined();
     fireEvent.press(screen.getByText('恢复所选的商品'));
-    expect(screen.getByText('请选择要恢复的商品')).toBeTruthy();
+    await expectToast('请选择要恢复的商品');
     fireEvent.press(screen.getByLabelText('甲'));
     fireEvent.press(screen.getByLabelText('乙'));
     fireEvent.press(screen.getByLabelText('甲'));
@@ -237,7 +238,7 @@ describe('goods restore', () => {
     expect(screen.getByText('确定删除 乙')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     await flush();
-    expect(screen.getByText('商品不存在')).toBeTruthy();
+    await expectToast('商品不存在');
     expect(screen.getByText('已选: 1件')).toBeTruthy();
     service.on(DELETE, reply(1, 'ok'));
     fireEvent.press(screen.getAllByText('删除')[1]);
@@ -289,8 +290,8 @@ describe('the enterprise form', () => {
     await flush();
     fireEvent.press(screen.getByText('保存'));
     await flush();
-    expect(screen.getByText('企业名称已被占用')).toBeTruthy();
-    expect(screen.queryByText('保存成功')).toBeNull();
+    await expectToast('企业名称已被占用');
+    expectNoToast('保存成功');
     expect(opened.closed).toBe(false);
     service.on(EDIT, reply(1, '保存成功'));
     fireEvent.press(screen.getByText('保存'));
@@ -304,7 +305,7 @@ describe('the enterprise form', () => {
       remarks: '',
       company_name: '',
     });
-    expect(screen.getByText('保存成功')).toBeTruthy();
+    await expectToast('保存成功');
     expect(opened.closed).toBe(true);
   });
 
@@ -346,7 +347,7 @@ describe('the enterprise form', () => {
     await flush();
     fireEvent.press(screen.getByText('确定'));
     await flush();
-    expect(screen.getByText('临时保存失败')).toBeTruthy();
+    await expectToast('临时保存失败');
     fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
     await flush();
     expect(screen.getByText('是否放弃本次编辑内容?')).toBeTruthy();
@@ -382,7 +383,7 @@ describe('the about page', () => {
     fireEvent.press(screen.getByText('检查更新'));
     await flush();
     expect(screen.queryByText(`发现新版本 V${newest}`) !== null).toBe(offered);
-    expect(screen.queryByText('已经是最新版本了') !== null).toBe(!offered);
+    expect(toastsShown().includes('已经是最新版本了')).toBe(!offered);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { OPENER, openScreen } from '@/testing/openScreen';
 import { afterClose, currentRouteName, flush } from '@/testing/renderApp';
 import { systemBackEachTest } from '@/testing/systemBack';
 import { setLogEnabled } from '@/utils/log';
+import { expectToast } from '@/testing/toasts';
 import { newMemberRequest } from './addUser';
 import { applyRole, BOSS, startSet } from './permissions';
 
@@ -69,7 +70,7 @@ describe('用户管理', () => {
     expect(screen.getAllByText('可开单')).toHaveLength(1);
     fireEvent.press(screen.getByText('赵管理'));
     await flush();
-    expect(screen.getByText('无法编辑管理员')).toBeTruthy();
+    await expectToast('无法编辑管理员');
     expect(currentRouteName()).toBe('UserManagement');
   });
 
@@ -99,7 +100,7 @@ describe('用户管理', () => {
     fireEvent.changeText(screen.getByLabelText('密码'), '654321');
     fireEvent.press(screen.getByLabelText('保存'));
     await flush();
-    expect(screen.getByText('添加成功')).toBeTruthy();
+    await expectToast('添加成功');
     expect(service.callsTo(LIST)).toHaveLength(2);
   });
 
@@ -165,7 +166,7 @@ describe('新增用户', () => {
       { name: '周新', pwd: '654321', mobile: '15400001111', level: 4, rule: '3,32,8' },
     ]);
     expect(opened.results).toEqual([1]);
-    expect(screen.getByText('添加成功')).toBeTruthy();
+    await expectToast('添加成功');
   });
 
   it('back in the role picker keeps the rights as they were', async () => {
@@ -193,7 +194,7 @@ describe('新增用户', () => {
     fireEvent.changeText(screen.getByLabelText('密码'), '654321');
     fireEvent.press(screen.getByLabelText('保存'));
     await flush();
-    expect(screen.getByText('该手机号已存在')).toBeTruthy();
+    await expectToast('该手机号已存在');
     expect(opened.closed).toBe(false);
     expect(onGroups()).toEqual(TITLES.filter((t) => t !== '资金'));
     expect(screen.getByLabelText('账号').props.value).toBe('13800000002');
@@ -222,7 +223,7 @@ describe('新增用户', () => {
     expect(screen.getByText('放弃新增成员')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     await flush();
-    expect(screen.getByText('姓名不能为空')).toBeTruthy();
+    await expectToast('姓名不能为空');
     expect(currentRouteName()).toBe('AddUser');
     back.press();
     await flush();
@@ -317,7 +318,7 @@ describe('编辑用户', () => {
     await flush();
     expect(posts()).toEqual([{ name: '李店员', id: 102, rule: '1,3,32,31' }]);
     expect(opened.results).toEqual([1]);
-    expect(screen.getByText('编辑成功')).toBeTruthy();
+    await expectToast('编辑成功');
   });
 
   it('refuses an empty set before sending, also from the leave dialog', async () => {
@@ -330,7 +331,7 @@ describe('编辑用户', () => {
     await flush();
     fireEvent.press(screen.getByText('保存', { exact: true }));
     await flush();
-    expect(screen.getByText('权限不能为空')).toBeTruthy();
+    await expectToast('权限不能为空');
     expect(posts()).toEqual([]);
     expect(currentRouteName()).toBe('SetUser');
   });
@@ -340,7 +341,7 @@ describe('编辑用户', () => {
     await flush();
     fireEvent.press(screen.getByLabelText('账号'));
     await flush();
-    expect(screen.getByText('无法修改手机号,请联系运营方')).toBeTruthy();
+    await expectToast('无法修改手机号,请联系运营方');
     back.press();
     await flush();
     expect(screen.getByText('确定放弃本次编辑内容')).toBeTruthy();

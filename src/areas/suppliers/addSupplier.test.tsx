@@ -6,6 +6,7 @@ import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush, TEST_SCREEN } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { getContentTitle, getItemRaw, saveString, setItemRaw, StorageKeys } from '@/utils/storage';
+import { expectToast } from '@/testing/toasts';
 import { lastDelivery, sortValue } from './addSupplier';
 
 const LIST = 'api/Supplier/SupplyList';
@@ -112,7 +113,7 @@ describe('paging and sorting', () => {
   it('pages with the sort value and reloads from page 0 on a sort tap', async () => {
     await openScreen('AddSupplier');
     await pullUp();
-    expect(screen.getByText('加载成功')).toBeTruthy();
+    await expectToast('加载成功');
     expect(listRows()).toHaveLength(20);
     fireEvent.press(screen.getAllByText('按编辑时间降序')[0]);
     fireEvent.press(screen.getAllByText('按编辑时间降序')[1]);
@@ -136,9 +137,9 @@ describe('paging and sorting', () => {
     await openScreen('AddSupplier');
     await pullUp();
     await pullUp();
-    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    await expectToast('没有更多数据了');
     await pullDown();
-    expect(screen.getByText('刷新成功')).toBeTruthy();
+    await expectToast('刷新成功');
     expect(asked()).toEqual([undefined, { page: 1, screen: 2 }, { screen: 2 }]);
   });
 

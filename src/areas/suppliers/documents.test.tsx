@@ -9,6 +9,7 @@ import { OrderDetails, PrintingOrder } from '@/areas/suppliers/contracts';
 import { read } from '@/server/lenient';
 import { setLogEnabled } from '@/utils/log';
 import { goodsLineHeight, supplierAddress } from '@/areas/suppliers/suppInvoices';
+import { expectToast } from '@/testing/toasts';
 import { documentFacts, isClosedDocument } from './SupplierDocumentsDetails';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
@@ -90,7 +91,7 @@ describe('a purchase document', () => {
     await openScreen('SupplierDocumentsDetails', { id: 1001 });
     expect(screen.queryByRole('button', { name: '付款' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '更多操作' }));
-    expect(screen.getByText('单据已作废')).toBeTruthy();
+    await expectToast('单据已作废');
   });
 
   it('says there is nothing to pay when nothing is owed', async () => {
@@ -98,7 +99,7 @@ describe('a purchase document', () => {
     await openScreen('SupplierDocumentsDetails', { id: 1001 });
     fireEvent.press(screen.getByRole('button', { name: '付款' }));
     await flush();
-    expect(screen.getByText('欠款已清')).toBeTruthy();
+    await expectToast('欠款已清');
     expect(currentRouteName()).toBe('SupplierDocumentsDetails');
   });
 
@@ -129,7 +130,7 @@ describe('a purchase document', () => {
     fireEvent.press(screen.getByText('确定'));
     await flush();
     expect(posts(VOID).map((c) => c.data)).toEqual([{ id: 1001 }]);
-    expect(screen.getByText('作废成功')).toBeTruthy();
+    await expectToast('作废成功');
     expect(screen.getByText('已作废')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '付款' })).toBeNull();
   });
@@ -142,7 +143,7 @@ describe('a purchase document', () => {
     await flush();
     fireEvent.press(screen.getByText('确定'));
     await flush();
-    expect(screen.getByText('单据已入库,不能作废')).toBeTruthy();
+    await expectToast('单据已入库,不能作废');
     expect(service.callsTo(DETAILS)).toHaveLength(1);
   });
 
@@ -220,7 +221,7 @@ describe('the purchase receipt', () => {
     await openReceipt();
     fireEvent.press(screen.getByRole('button', { name: '保存相册' }));
     await flush();
-    expect(screen.getByText(toastText)).toBeTruthy();
+    await expectToast(toastText);
   });
 
   it('分享朋友 without WeChat only says so; with it, shares the saved picture', async () => {
@@ -228,7 +229,7 @@ describe('the purchase receipt', () => {
     await openReceipt();
     fireEvent.press(screen.getByRole('button', { name: '分享朋友' }));
     await flush();
-    expect(screen.getByText('检测你的手机中未安装微信，请先安装微信')).toBeTruthy();
+    await expectToast('检测你的手机中未安装微信，请先安装微信');
     expect(fakes.album.saved).toEqual([]);
     fakes.wechat.setInstalled(true);
     fireEvent.press(screen.getByRole('button', { name: '分享朋友' }));

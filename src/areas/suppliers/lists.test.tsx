@@ -6,6 +6,7 @@ import { listRows, pullDown, pullUp } from '@/testing/listGestures';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
+import { expectToast } from '@/testing/toasts';
 
 let service: FakeService;
 
@@ -64,7 +65,7 @@ describe.each(LISTS)('%s', (name, path, first, last, moreToast) => {
     fireEvent.press(screen.getByText(last));
     await flush();
     await pullUp();
-    expect(screen.getByText(moreToast)).toBeTruthy();
+    await expectToast(moreToast);
     expect(listRows()).toHaveLength(20);
     await pullDown();
     expect(asked()).toEqual([

@@ -7,6 +7,7 @@ import { currentRouteName, flush } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { owingParams } from '@/widgets/settle';
 import { initialPeriod } from '@/utils/period';
+import { expectToast } from '@/testing/toasts';
 
 const ACCOUNTS = 'api/Supplier/SupplierAccounts';
 const ORDER = 'api/Supplier/SupplierOrder';
@@ -79,7 +80,7 @@ describe('owing documents', () => {
   it('asks for a choice, then opens the payment of the chosen document', async () => {
     await openScreen('SquareUp', { sid: 1 });
     fireEvent.press(screen.getByText('下一步'));
-    expect(screen.getByText('请选择要清账的订单Id')).toBeTruthy();
+    await expectToast('请选择要清账的订单Id');
     fireEvent.press(screen.getByText('RK3'));
     expect(screen.getByText('当前选中的订单为: RK3')).toBeTruthy();
     fireEvent.press(screen.getByText('下一步'));
@@ -96,7 +97,7 @@ describe('owing documents', () => {
     fireEvent.changeText(screen.getByLabelText('清账金额'), '50');
     fireEvent.press(screen.getByRole('button', { name: '付款' }));
     await flush();
-    expect(screen.getByText('付款成功')).toBeTruthy();
+    await expectToast('付款成功');
     expect(opened.results).toEqual(['paid']);
     expect(currentRouteName()).toBe('__TestScreen');
   });
@@ -132,7 +133,7 @@ describe('paying a document', () => {
     fireEvent.changeText(screen.getByLabelText('清账金额'), amount);
     fireEvent.press(screen.getByRole('button', { name: '付款' }));
     await flush();
-    expect(screen.getByText(refusal)).toBeTruthy();
+    await expectToast(refusal);
     expect(payments()).toEqual([]);
   });
 
@@ -146,12 +147,12 @@ describe('paying a document', () => {
     fireEvent.changeText(screen.getByLabelText('清账金额'), '20');
     fireEvent.press(screen.getByRole('button', { name: '付款' }));
     await flush();
-    expect(screen.getByText('单据已作废')).toBeTruthy();
+    await expectToast('单据已作废');
     expect(screen.getByLabelText('清账金额').props.value).toBe('20');
     service.on(ORDER, null);
     fireEvent.press(screen.getByRole('button', { name: '付款' }));
     await flush();
-    expect(screen.getByText('网络信号不好 请稍后再试')).toBeTruthy();
+    await expectToast('网络信号不好 请稍后再试');
     expect(opened.closed).toBe(false);
   });
 

@@ -13,7 +13,7 @@ import { plainTime } from '@/utils/format';
 import { diver_lines } from '@/widgets/dividers';
 import { SimpleText } from '@/widgets/texts';
 import { setSp, setWidth } from '@/theme/scale';
-import { QSCommon } from '@/utils/qs_common';
+import { QSCommon } from '@/platform/qs_common';
 import { BarButton, ButtonBar } from '@/widgets/BarButton';
 import { DotsSpinner } from '@/widgets/DotsSpinner';
 import { LoadingView } from '@/widgets/LoadingView';

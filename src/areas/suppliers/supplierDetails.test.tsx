@@ -5,6 +5,7 @@ import { type FakeService, installFakeService, reply } from '@/testing/fakeServi
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
+import { expectToast } from '@/testing/toasts';
 import { turnoverText } from './supplierDetails';
 
 const DETAILS = 'api/Supplier/DetailsSupp';
@@ -72,7 +73,7 @@ describe('the supplier details', () => {
     expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
     expect(screen.queryByText('加载中~~')).toBeNull();
     expect(screen.queryByText('获取成功')).toBeNull();
-    if (told) expect(screen.getByText(told)).toBeTruthy();
+    if (told) await expectToast(told);
     expect(screen.queryByText('编辑')).toBeNull();
 
     service.on(DETAILS, reply(1, 'ok', [RECORD]));

@@ -4,6 +4,7 @@ import { type FakeService, installFakeService, reply } from '@/testing/fakeServi
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
+import { expectToast } from '@/testing/toasts';
 import { filledFields, storedFields } from './editSupplier';
 import { EMPTY_FIELDS, newSupplierRefusal, trimmed } from './supplierForm';
 
@@ -112,7 +113,7 @@ describe('adding a supplier', () => {
         remarks: '',
       },
     ]);
-    expect(screen.getByText('添加成功')).toBeTruthy();
+    await expectToast('添加成功');
     expect(opened.results).toEqual(['added']);
   });
 
@@ -142,7 +143,7 @@ describe('adding a supplier', () => {
     type('手机', '13712345678');
     fireEvent.press(screen.getByRole('button', { name: '添加' }));
     await flush();
-    expect(screen.getByText('该手机号的供应商已存在')).toBeTruthy();
+    await expectToast('该手机号的供应商已存在');
     expect(screen.getByLabelText('姓名').props.value).toBe('赵六');
     expect(opened.closed).toBe(false);
   });
@@ -184,7 +185,7 @@ describe('editing a supplier', () => {
         remarks: '每周二送货',
       },
     ]);
-    expect(screen.getByText('编辑成功')).toBeTruthy();
+    await expectToast('编辑成功');
     expect(opened.results).toEqual(['saved']);
   });
 
@@ -211,7 +212,7 @@ describe('editing a supplier', () => {
     type('姓名', '陈志刚');
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
     await flush();
-    expect(screen.getByText('编辑失败')).toBeTruthy();
+    await expectToast('编辑失败');
     expect(screen.getByLabelText('姓名').props.value).toBe('陈志刚');
     expect(opened.closed).toBe(false);
   });
@@ -221,7 +222,7 @@ describe('editing a supplier', () => {
     await openEdit();
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
     await flush();
-    expect(screen.getByText('手机号格式错误')).toBeTruthy();
+    await expectToast('手机号格式错误');
     expect(screen.getByLabelText('手机').props.value).toBe('020-1234567');
     expect(posts(SAVE)).toEqual([]);
   });
@@ -233,7 +234,7 @@ describe('editing a supplier', () => {
     expect(screen.getByText('确定删除  陈志明')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     await flush();
-    expect(screen.getByText('供应商有未结清的单据')).toBeTruthy();
+    await expectToast('供应商有未结清的单据');
     expect(opened.closed).toBe(false);
 
     service.on(DELETE, reply(1, '删除成功'));
@@ -241,7 +242,7 @@ describe('editing a supplier', () => {
     fireEvent.press(screen.getByText('确定'));
     await flush();
     expect(posts(DELETE)).toEqual([{ sid: 9 }, { sid: 9 }]);
-    expect(screen.getByText('删除成功 上拉刷新')).toBeTruthy();
+    await expectToast('删除成功 上拉刷新');
     expect(opened.results).toEqual(['deleted']);
   });
 });

@@ -4,6 +4,7 @@ import { type FakeService, installFakeService, reply } from '@/testing/fakeServi
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
+import { expectToast } from '@/testing/toasts';
 
 const SUBJECT = 'api/user/UserSubject';
 const UPLOAD = 'api/user/UserIdentityUpload';
@@ -64,7 +65,7 @@ describe('the term of the edited record', () => {
     await flush();
     fireEvent.press(screen.getByRole('button', { name: '请上传身份证反面: ' }));
     await flush();
-    expect(screen.getByText('请选择证件期限')).toBeTruthy();
+    await expectToast('请选择证件期限');
     expect(screen.queryByText('从相册选择')).toBeNull();
     expect(service.callsTo(UPLOAD)).toEqual([]);
     fireEvent.press(screen.getByText('保  存'));

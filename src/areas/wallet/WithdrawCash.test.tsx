@@ -5,6 +5,7 @@ import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { clampPayout, payoutRefusal } from '@/utils/checkout';
+import { expectToast } from '@/testing/toasts';
 import { mayWithdraw } from './walletRules';
 
 const CARDS = 'api/user/UserBankList';
@@ -89,7 +90,7 @@ describe('the amount', () => {
     fireEvent.press(screen.getByText('提 现'));
     await flush();
     expect(service.callsTo(WITHDRAW).map((c) => c.data)).toEqual([{ type: 1, money: '320.40' }]);
-    expect(screen.getByText('提现申请已提交')).toBeTruthy();
+    await expectToast('提现申请已提交');
     expect(opened.closed).toBe(true);
   });
 
@@ -156,10 +157,10 @@ describe('the amount', () => {
     await open('320.40');
     fireEvent.press(screen.getByText('银行卡'));
     fireEvent.press(screen.getByText('提 现'));
-    expect(screen.getByText('验证码不能为空')).toBeTruthy();
+    await expectToast('验证码不能为空');
     fireEvent.changeText(screen.getByLabelText('请输入验证码：'), '1234');
     fireEvent.press(screen.getByText('提 现'));
-    expect(screen.getByText('提现金额不能为空')).toBeTruthy();
+    await expectToast('提现金额不能为空');
     await flush();
     expect(service.callsTo(WITHDRAW)).toEqual([]);
   });

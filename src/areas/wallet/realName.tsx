@@ -9,7 +9,7 @@ import type { PickedImage } from '@/platform';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp } from '@/theme/scale';
-import { uploadPart } from '@/utils/service';
+import { uploadPart } from '@/server/service';
 import { DotsSpinner } from '@/widgets/DotsSpinner';
 import { NetImage } from '@/widgets/NetImage';
 import { toast } from '@/widgets/toast';

@@ -5,6 +5,7 @@ import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { FAILURE_TOAST } from '@/widgets/useSubmit';
+import { expectToast } from '@/testing/toasts';
 
 const INFO = 'api/Seting/GetUserInfo';
 let service: FakeService;
@@ -77,7 +78,7 @@ describe('the user centre', () => {
     fireEvent.press(screen.getByText('从相册选择'));
     await flush();
     expect(service.callsTo(INFO).filter((c) => c.method === 'FILE')).toHaveLength(1);
-    expect(screen.getByText(message)).toBeTruthy();
+    await expectToast(message);
     expect(screen.getByTestId('avatar').props.source).toEqual({ uri: 'http://x/a.png' });
   });
 

@@ -15,7 +15,7 @@ import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setWidth } from '@/theme/scale';
 import { imageUrl, level } from '@/utils/format';
-import { updateImg } from '@/utils/service';
+import { updateImg } from '@/server/service';
 import { LoadingView } from '@/widgets/LoadingView';
 import { Screen } from '@/widgets/Screen';
 import { SimpleContent } from '@/widgets/settingRows';

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { asMaps, type JsonMap } from '@/utils/json';
 import { toast } from '@/widgets/toast';
 import { fakePages, pageReply, RAW_LIST } from '@/testing/fakePages';
-import { readTotal } from './total';
+import { readTotal } from '@/server/total';
 import { type PagedListOptions, type TotalFrom, usePagedList } from './usePagedList';
 
 jest.mock('@/widgets/toast', () => ({ toast: jest.fn() }));

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type FakeAnswer, type FakeService, installFakeService } from '@/testing/fakeService';
 import { flush, renderScreen } from '@/testing/renderApp';
+import { expectToast } from '@/testing/toasts';
 import { type RegionChoice, regionChoiceText, RegionSheet } from './RegionSheet';
 
 const PATH = 'api/user/useradd';
@@ -118,7 +119,7 @@ describe('RegionSheet', () => {
     expect(names('地区')).toEqual(['东城区']);
     expect(marked('省份')).toEqual([]);
     fireEvent.press(screen.getByText('确定'));
-    expect(await screen.findByText('请选择省份')).toBeTruthy();
+    await expectToast('请选择省份');
     expect(confirmed).toEqual([]);
   });
 
@@ -132,7 +133,7 @@ describe('RegionSheet', () => {
     expect(names('城市')).toEqual(['广州', '深圳']);
     expect(names('地区')).toEqual([]);
     fireEvent.press(screen.getByText('确定'));
-    expect(await screen.findByText('请选择完整信息')).toBeTruthy();
+    await expectToast('请选择完整信息');
     fireEvent.press(column('城市').getByText('广州'));
     await flush();
     fireEvent.press(column('地区').getByText('越秀区'));

@@ -5,6 +5,7 @@ import { listRows, pullDown, pullUp } from '@/testing/listGestures';
 import { afterClose, flush, renderApp } from '@/testing/renderApp';
 import { setLogEnabled } from '@/utils/log';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
+import { expectNoToast, expectToast } from '@/testing/toasts';
 
 let service: FakeService;
 
@@ -78,10 +79,10 @@ describe('a message list', () => {
     await openFromCentre('系统公告');
     expect(screen.getByText('公告10')).toBeTruthy();
     await pullUp();
-    expect(screen.getByText('加载成功')).toBeTruthy();
+    await expectToast('加载成功');
     await pullUp();
     await pullUp();
-    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    await expectToast('没有更多数据了');
     const pages = service.callsTo('api/Seting/letter_system').map((c) => c.data);
     expect(pages).toEqual([undefined, { page: 1 }, { page: 2 }]);
     expect(listRows()).toHaveLength(25);
@@ -92,7 +93,7 @@ describe('a message list', () => {
     await pullUp();
     await pullUp();
     await pullDown();
-    expect(screen.getByText('刷新成功')).toBeTruthy();
+    await expectToast('刷新成功');
     expect(listRows()).toHaveLength(10);
     await pullUp();
     const pages = service.callsTo('api/Seting/letter_system').map((c) => c.data);
@@ -103,7 +104,7 @@ describe('a message list', () => {
     await openFromCentre('系统公告');
     service.on('api/Seting/letter_system', null);
     await pullUp();
-    expect(screen.queryByText('加载成功')).toBeNull();
+    expectNoToast('加载成功');
     service.on('api/Seting/letter_system', pagedList(25));
     await pullUp();
     const pages = service.callsTo('api/Seting/letter_system').map((c) => c.data);
@@ -116,7 +117,7 @@ describe('a message list', () => {
     expect(screen.getByLabelText('暂无内容')).toBeTruthy();
     expect(screen.queryByText(/暂无/)).toBeNull();
     await pullUp();
-    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    await expectToast('没有更多数据了');
     expect(service.callsTo('api/Seting/letter')).toHaveLength(1);
   });
 

@@ -4,7 +4,7 @@ import React, { type RefObject } from 'react';
 import type { View } from 'react-native';
 import { wechat, type WeChatScene } from '@/platform';
 import { toast } from '@/widgets/toast';
-import { QSCommon } from '@/utils/qs_common';
+import { QSCommon } from '@/platform/qs_common';
 import { DotsSpinner } from '@/widgets/DotsSpinner';
 import { useSubmit } from '@/widgets/useSubmit';
 

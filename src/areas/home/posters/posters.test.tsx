@@ -6,8 +6,9 @@ import { config } from '@/config';
 import { type Fakes, installFakes, uninstallFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { flush, renderWithShell } from '@/testing/renderApp';
-import { QSCommon } from '@/utils/qs_common';
+import { QSCommon } from '@/platform/qs_common';
 import { saveInt } from '@/utils/storage';
+import { expectToast } from '@/testing/toasts';
 import { Posters } from './posters';
 import { ShopPosters } from './shopPosters';
 
@@ -95,18 +96,18 @@ describe('the goods poster', () => {
     fireEvent.press(screen.getByText('相册'));
     await flush();
     expect(fakes.album.saved).toHaveLength(1);
-    expect(screen.getByText('保存成功')).toBeTruthy();
+    await expectToast('保存成功');
     fakes.album.granted = false;
     fireEvent.press(screen.getByText('相册'));
     await flush();
-    expect(screen.getByText('保存失败')).toBeTruthy();
+    await expectToast('保存失败');
   });
 
   it('shares to WeChat only where it is installed, leaving a copy in the album', async () => {
     await show();
     fireEvent.press(screen.getByText('好友'));
     await flush();
-    expect(screen.getByText('检测你的手机中未安装微信，请先安装微信')).toBeTruthy();
+    await expectToast('检测你的手机中未安装微信，请先安装微信');
     expect(fakes.album.saved).toHaveLength(0);
 
     fakes.wechat.setInstalled(true);
@@ -123,7 +124,7 @@ describe('the goods poster', () => {
     await show();
     expect(screen.getByText('海报生成中~~')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '关闭海报' }));
-    expect(screen.getByText('取消')).toBeTruthy();
+    await expectToast('取消');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
@@ -140,7 +141,7 @@ describe('the shop poster', () => {
     expect(sources()).toEqual(expect.arrayContaining([`${base}/uploads/logo/logo.png`]));
     fireEvent.press(screen.getByText('保 存 相 册'));
     await flush();
-    expect(screen.getByText('保存成功')).toBeTruthy();
+    await expectToast('保存成功');
   });
 
   it('an empty user record still draws: the default logo and "的云店"', async () => {

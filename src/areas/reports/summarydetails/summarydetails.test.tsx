@@ -4,6 +4,7 @@ import { listRows, pullDown, pullUp } from '@/testing/listGestures';
 import { openScreen } from '@/testing/openScreen';
 import { currentRouteName, flush } from '@/testing/renderApp';
 import { ALL_HANDLERS } from '@/widgets/filter';
+import { expectToast } from '@/testing/toasts';
 
 const service = withDoubleService();
 const LIST = 'api/Report/ArrearsList';
@@ -56,7 +57,7 @@ describe('CountArrearage', () => {
   it('ends at the total of the current filter, and a card opens the customer’s debt documents', async () => {
     await open();
     await pullUp();
-    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    await expectToast('没有更多数据了');
     expect(service.callsTo(LIST)).toHaveLength(1);
     fireEvent.press(screen.getByText('天天鲜果蔬'));
     await waitFor(() => expect(currentRouteName()).toBe('ArrearageDetails'));
@@ -148,6 +149,6 @@ describe('MonthIncome and DayIncome', () => {
     expect(screen.getAllByText('0.00')).toHaveLength(2);
     expect(listRows()).toHaveLength(0);
     await pullDown();
-    expect(screen.getByText('刷新成功')).toBeTruthy();
+    await expectToast('刷新成功');
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { config } from '@/config';
 import { jumps, navigationRef } from '@/navigation';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
@@ -21,6 +22,7 @@ import { readSignInReply } from '@/server/contracts/startup';
 import { FAILURE_TOAST } from '@/widgets/useSubmit';
 import type { Part } from '@/navigation/chunks';
 import { routesMap } from '@/routes';
+import { expectNoToast, expectToast } from '@/testing/toasts';
 import { showsWeChat } from './view';
 
 jest.mock('@/server/server', () => ({ longin: jest.fn() }));
@@ -96,7 +98,7 @@ describe('password sign-in', () => {
     if (untick) fireEvent.press(screen.getByLabelText('同意用户协议和隐私政策'));
     typeCredentials(tel, pw);
     fireEvent.press(screen.getByText('立即登录'));
-    expect(await screen.findByText(toast)).toBeTruthy();
+    await expectToast(toast);
     expect(mockLongin).not.toHaveBeenCalled();
   });
 
@@ -113,11 +115,17 @@ describe('password sign-in', () => {
     await openLogin();
     typeCredentials('13800000001', 'wrong');
     fireEvent.press(screen.getByText('立即登录'));
-    // The toast lies beside the dialog, which keeps everything beside it from screen readers.
+    await expectToast('账号或密码错误');
+    // The dialog's title, beside the toast (which may have gone by now); the dialog keeps
+    // everything beside it from screen readers.
+    const inToast = (n: ReactTestInstance | null): boolean =>
+      n !== null && (n.props.accessibilityRole === 'alert' || inToast(n.parent));
     await waitFor(() =>
-      expect(screen.getAllByText('账号或密码错误', { includeHiddenElements: true })).toHaveLength(
-        2,
-      ),
+      expect(
+        screen
+          .getAllByText('账号或密码错误', { includeHiddenElements: true })
+          .filter((n) => !inToast(n)),
+      ).toHaveLength(1),
     );
     fireEvent.press(screen.getByText('运营方电话'));
     expect(fakes.linking.opened).toEqual([`tel:${config.serviceTel}`]);
@@ -152,7 +160,7 @@ describe('password sign-in', () => {
     fireEvent.press(screen.getByText('立即登录'));
     await waitFor(() => expect(currentRouteName()).toBe('home'));
     off();
-    expect(await screen.findByText('登录成功')).toBeTruthy();
+    await expectToast('登录成功');
     expect(await seenAtHome[0]).toBe('tok-abc');
     expect(await getContentId(StorageKeys.id)).toBe(101);
     expect(await getContentId(StorageKeys.tokentime)).toBe(1900000000);
@@ -173,8 +181,8 @@ describe('password sign-in', () => {
     await openLogin();
     typeCredentials('13800000001', '123456');
     fireEvent.press(screen.getByText('立即登录'));
-    expect(await screen.findByText(FAILURE_TOAST)).toBeTruthy();
-    expect(screen.queryByText('登录成功')).toBeNull();
+    await expectToast(FAILURE_TOAST);
+    expectNoToast('登录成功');
     expect(await getContentTitle(StorageKeys.token)).toBeNull();
     expect(await getContentBool(StorageKeys.jin)).toBeNull();
     expect(currentRouteName()).toBe('login');
@@ -362,7 +370,7 @@ describe('WeChat sign-in', () => {
   it('without WeChat installed tells the user and asks nothing', async () => {
     await openLogin();
     await tapWeChat();
-    expect(await screen.findByText('检测你的手机中未安装微信，请先安装微信')).toBeTruthy();
+    await expectToast('检测你的手机中未安装微信，请先安装微信');
     expect(fakes.wechat.callsOf('authorize')).toHaveLength(0);
   });
 
@@ -371,7 +379,7 @@ describe('WeChat sign-in', () => {
     await openLogin();
     fireEvent.press(screen.getByLabelText('同意用户协议和隐私政策'));
     await tapWeChat();
-    expect(await screen.findByText('请勾选用户协议和隐私协议')).toBeTruthy();
+    await expectToast('请勾选用户协议和隐私协议');
     expect(fakes.wechat.callsOf('isInstalled')).toHaveLength(0);
   });
 
@@ -381,7 +389,7 @@ describe('WeChat sign-in', () => {
     await tapWeChat();
     expect(fakes.wechat.callsOf('authorize')).toEqual([['snsapi_userinfo', 'tolvex']]);
     act(() => fakes.wechat.emit({ kind: 'auth', code: null, errCode: -2 }));
-    expect(await screen.findByText('取消授权')).toBeTruthy();
+    await expectToast('取消授权');
     expect(service.callsTo(WX)).toHaveLength(0);
   });
 
@@ -394,7 +402,7 @@ describe('WeChat sign-in', () => {
     expect(fakes.wechat.listenerCount()).toBe(1);
     act(() => fakes.wechat.emit({ kind: 'share', errCode: 0 }));
     act(() => fakes.wechat.emit({ kind: 'auth', code: 'c-1', errCode: 0 }));
-    expect(await screen.findByText('授权失败')).toBeTruthy();
+    await expectToast('授权失败');
     expect(service.callsTo(WX)).toEqual([{ method: 'GET', path: WX, data: { code: 'c-1' } }]);
   });
 
@@ -405,7 +413,7 @@ describe('WeChat sign-in', () => {
     await tapWeChat();
     act(() => fakes.wechat.emit({ kind: 'auth', code: 'bound-code', errCode: 0 }));
     await waitFor(() => expect(currentRouteName()).toBe('home'));
-    expect(await screen.findByText('登录成功')).toBeTruthy();
+    await expectToast('登录成功');
     expect(await getContentTitle(StorageKeys.token)).toBe('tok-abc');
     expect(await getContentTitle(StorageKeys.userImg)).toBe('uploads/a.png');
     expect(await getContentBool(StorageKeys.jin)).toBe(true);
@@ -441,8 +449,8 @@ describe('WeChat sign-in', () => {
     await openLogin();
     await tapWeChat();
     act(() => fakes.wechat.emit({ kind: 'auth', code: 'c-2', errCode: 0 }));
-    expect(await screen.findByText(FAILURE_TOAST)).toBeTruthy();
-    expect(screen.queryByText('登录成功')).toBeNull();
+    await expectToast(FAILURE_TOAST);
+    expectNoToast('登录成功');
     expect(await getContentTitle(StorageKeys.token)).toBeNull();
     expect(currentRouteName()).toBe('login');
   });
@@ -480,6 +488,6 @@ describe('action log', () => {
     fireEvent.press(screen.getByLabelText('微信登录'));
     await act(async () => undefined);
     act(() => fakes.wechat.emit({ kind: 'auth', code, errCode: 0 }));
-    await screen.findByText('no');
+    await expectToast('no');
   }
 });

@@ -5,6 +5,7 @@ import { GOODS_DELETED } from '@/areas/sales';
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { afterClose, currentRouteName, flush, renderApp } from '@/testing/renderApp';
+import { expectToast } from '@/testing/toasts';
 
 const LIST = 'api/Goods/GoodsList';
 let service: FakeService;
@@ -128,7 +129,7 @@ describe('the goods list', () => {
       list.props.onEndReached?.({ distanceFromEnd: 0 });
     });
     await flush();
-    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    await expectToast('没有更多数据了');
     expect(service.callsTo(LIST)).toHaveLength(1);
   });
 });

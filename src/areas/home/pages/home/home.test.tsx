@@ -19,6 +19,7 @@ import {
   StorageKeys,
 } from '@/utils/orders';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
+import { expectNoToast, expectToast } from '@/testing/toasts';
 import { eventLink, LINK_TICK_MS } from './eventLink';
 import { type FakeSockets, installFakeSockets } from './fakeSocket';
 import { openHome } from './openHome';
@@ -515,7 +516,7 @@ describe('the version check', () => {
     expect(back.press()).toBe(true);
     expect(back.press()).toBe(true);
     expect(screen.getByText('发现新版本 V1.0.1')).toBeTruthy();
-    expect(screen.queryByText('再次点击返回按钮退出')).toBeNull();
+    expectNoToast('再次点击返回按钮退出');
     back.restore();
   });
 
@@ -586,7 +587,7 @@ describe('the share sheet', () => {
     const sheet = await openSheet();
     fireEvent.press(sheet.getByText('好友'));
     await flush();
-    expect(screen.getByText(message)).toBeTruthy();
+    await expectToast(message);
     expect(platform.wechat.callsOf('shareMiniProgram')).toHaveLength(0);
   });
 
@@ -597,7 +598,7 @@ describe('the share sheet', () => {
       const sheet = await openSheet();
       fireEvent.press(sheet.getByText(option));
       await flush();
-      expect(screen.getByText('检测你的手机中未安装微信，请先安装微信')).toBeTruthy();
+      await expectToast('检测你的手机中未安装微信，请先安装微信');
       expect(screen.getByTestId('share-sheet')).toBeTruthy();
       // Drawn inside the home view, not in a window of its own that would cover the toast.
       const windows = screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible);
@@ -664,7 +665,7 @@ describe('the share sheet', () => {
     const sheet = await openSheet();
     fireEvent.press(sheet.getByText('朋友圈'));
     await flush();
-    expect(screen.getByText('网络开小差了,请稍后再试')).toBeTruthy();
+    await expectToast('网络开小差了,请稍后再试');
     expect(platform.wechat.callsOf('shareImage')).toHaveLength(0);
   });
 
@@ -678,7 +679,7 @@ describe('the share sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: '关闭海报' }));
     await flush(2);
     expect(screen.queryByTestId('poster-dialog')).toBeNull();
-    expect(screen.getByText('取消')).toBeTruthy();
+    await expectToast('取消');
     expect(screen.getByTestId('share-sheet')).toBeTruthy();
   });
 });
@@ -695,7 +696,7 @@ describe('the back button', () => {
     await setItemRaw(StorageKeys.cartInfo, '[]');
     await setItemRaw(StorageKeys.suppCart, '[]');
     expect(pressBack()).toBe(true);
-    expect(screen.getByText('再次点击返回按钮退出')).toBeTruthy();
+    await expectToast('再次点击返回按钮退出');
     await advance(800);
     // The home page is the only page: nothing handles the press and the system leaves the app.
     expect(pressBack()).toBe(false);
@@ -720,7 +721,7 @@ describe('the back button', () => {
     expect(pressBack()).toBe(true);
     await flush(2);
     expect(screen.queryByTestId('home-drawer')).toBeNull();
-    expect(screen.queryByText('再次点击返回按钮退出')).toBeNull();
+    expectNoToast('再次点击返回按钮退出');
   });
 
   it('closes the poster, then the share sheet, then the drawer, one per press', async () => {
@@ -743,7 +744,7 @@ describe('the back button', () => {
     expect(pressBack()).toBe(true);
     await flush(2);
     expect(screen.queryByTestId('home-drawer')).toBeNull();
-    expect(screen.queryByText('再次点击返回按钮退出')).toBeNull();
+    expectNoToast('再次点击返回按钮退出');
   });
 
   it('guards a back action of the stack when the home page is not the only page', async () => {
@@ -754,7 +755,7 @@ describe('the back button', () => {
     await act(async () => navigationRef.goBack());
     await flush(2);
     expect(screen.getAllByTestId('home-shell')).toHaveLength(1);
-    expect(screen.getByText('再次点击返回按钮退出')).toBeTruthy();
+    await expectToast('再次点击返回按钮退出');
     await advance(500);
     await act(async () => navigationRef.goBack());
     await flush(2);

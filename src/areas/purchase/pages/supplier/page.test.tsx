@@ -6,6 +6,7 @@ import { currentRouteName, flush, renderApp } from '@/testing/renderApp';
 import { readSuppCart, SuppCart } from '@/utils/cart';
 import { setLogEnabled } from '@/utils/log';
 import { getContentTitle, saveString, StorageKeys } from '@/utils/storage';
+import { expectToast } from '@/testing/toasts';
 
 const ARREARS = 'api/Supplier/ArrearSupp';
 let service: FakeService;
@@ -68,11 +69,11 @@ describe('the purchase cart without a supplier', () => {
     expect(screen.queryByText('入库')).toBeNull();
     expect(screen.queryByText('＋ 加货')).toBeNull();
     await tap('＋ 添加货品到入库车');
-    expect(screen.getByText('请选择要下单的供应商')).toBeTruthy();
+    await expectToast('请选择要下单的供应商');
     await tap('查看供货记录');
-    expect(screen.getByText('暂无选择供应商')).toBeTruthy();
+    await expectToast('暂无选择供应商');
     fireEvent.press(screen.getByLabelText('扫码'));
-    expect(screen.getByText('尚未请选择供应商')).toBeTruthy();
+    await expectToast('尚未请选择供应商');
     expect(service.calls).toEqual([]);
   });
 
@@ -80,7 +81,7 @@ describe('the purchase cart without a supplier', () => {
     await storeCart([1, 1, 5, '5']);
     await open();
     await tap('入库');
-    expect(screen.getByText('请选择要下单的供应商')).toBeTruthy();
+    await expectToast('请选择要下单的供应商');
     expect(currentRouteName()).toBe('supplier');
   });
 });
@@ -111,7 +112,7 @@ describe('the purchase cart with a supplier and lines', () => {
     expect(screen.getByText('应付：￥12.5')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('减少货品1'));
     await flush();
-    expect(screen.getByText('数量最少为1')).toBeTruthy();
+    await expectToast('数量最少为1');
     fireEvent.press(screen.getByLabelText('增加货品1'));
     fireEvent.press(screen.getByLabelText('增加货品1'));
     await flush();
@@ -130,7 +131,7 @@ describe('the purchase cart with a supplier and lines', () => {
     fireEvent.press(screen.getByLabelText('删除货品1'));
     await flush();
     await tap('确定');
-    expect(screen.getByText('删除成功')).toBeTruthy();
+    await expectToast('删除成功');
     expect(screen.getByText('应付：￥6.0')).toBeTruthy();
     expect((await readSuppCart()).map((l) => l.goodsId)).toEqual([2]);
   });
@@ -188,7 +189,7 @@ describe('the purchase cart with a supplier and lines', () => {
     await open();
     expect(screen.getByText('供应商: 无')).toBeTruthy();
     await tap('＋ 加货');
-    expect(screen.getByText('请选择要下单的供应商')).toBeTruthy();
+    await expectToast('请选择要下单的供应商');
     expect(currentRouteName()).toBe('supplier');
   });
 });
@@ -227,7 +228,7 @@ describe('the barcode scan', () => {
     await open();
     fireEvent.press(screen.getByLabelText('扫码'));
     await flush();
-    if (message) expect(screen.getByText(message)).toBeTruthy();
+    if (message) await expectToast(message);
     expect(service.callsTo('api/Supplier/Barcode')).toHaveLength(lookups);
     expect(currentRouteName()).toBe('supplier');
   });

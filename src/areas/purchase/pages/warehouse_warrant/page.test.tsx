@@ -6,6 +6,7 @@ import { listRows, pullDown, pullUp } from '@/testing/listGestures';
 import { currentRouteName, flush, renderApp } from '@/testing/renderApp';
 import { times } from '@/utils/format';
 import { setLogEnabled } from '@/utils/log';
+import { expectToast } from '@/testing/toasts';
 import { listParams } from './view';
 
 const PATH = 'api/Warehouse/WarehousingOrder';
@@ -88,14 +89,14 @@ describe('the stock-in document list', () => {
   it('ends when the rows reach the total, and pages on while they do not', async () => {
     await open();
     await pullUp();
-    expect(screen.getByText('没有更多单据了')).toBeTruthy();
+    await expectToast('没有更多单据了');
     expect(sent()).toHaveLength(1);
 
     service.on(PATH, pages(21));
     await pullDown();
-    expect(screen.getByText('刷新成功')).toBeTruthy();
+    await expectToast('刷新成功');
     await pullUp();
-    expect(screen.getByText('加载成功')).toBeTruthy();
+    await expectToast('加载成功');
     expect(sent().slice(1)).toEqual([
       { page: 0, screentime: 3, state: 0 },
       { page: 1, screentime: 3, state: 0 },

@@ -3,6 +3,7 @@ import { withDoubleService } from '@/testing/doubleService';
 import { pullUp } from '@/testing/listGestures';
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
+import { expectToast } from '@/testing/toasts';
 
 const CUSTOMERS = 'api/Rank/GoodsDetailsCustomer';
 const SPECS = 'api/Rank/GoodsDetailsSpec';
@@ -69,12 +70,12 @@ it("pages against the first reply's total, with the money labelled 销售额", a
   double.answerOnce(CUSTOMERS, customersReply(99, ['丙']));
   await pullUp();
   expect(queries(CUSTOMERS)[1]).toEqual({ page: '1', screen: '1', goods_id: '1001' });
-  expect(await screen.findByText('刷新成功')).toBeTruthy();
+  await expectToast('刷新成功');
   // The total stays the first reply's: three rows held, so the end is reached.
   expect(screen.getByText('共 3 个')).toBeTruthy();
   await pullUp();
   expect(queries(CUSTOMERS)).toHaveLength(2);
-  expect(await screen.findByText('没有更多数据了')).toBeTruthy();
+  await expectToast('没有更多数据了');
 });
 
 it('reads a missing total as "0" and keeps asking for further pages', async () => {

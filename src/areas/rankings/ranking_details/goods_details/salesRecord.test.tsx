@@ -4,6 +4,7 @@ import { pullUp } from '@/testing/listGestures';
 import { openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { initialPeriod } from '@/utils/period';
+import { expectToast } from '@/testing/toasts';
 import { dateBarText, saleRecordQuery, totalsTexts } from './salesRecord';
 
 const RECORDS = 'api/Monitor/SaleRecord';
@@ -110,5 +111,5 @@ it('names an unknown goods and customer 未知, and ends with 没有更多了', 
   expect(screen.getByText('客户：未知')).toBeTruthy();
   await pullUp();
   expect(queries(CUSTOMER_RECORDS)).toHaveLength(1);
-  expect(await screen.findByText('没有更多了')).toBeTruthy();
+  await expectToast('没有更多了');
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { listRows, pullDown, pullUp } from '@/testing/listGestures';
 import { currentRouteName, flush, renderApp } from '@/testing/renderApp';
+import { expectNoToast, expectToast } from '@/testing/toasts';
 import { NO_FLOW } from './view';
 
 const service = withDoubleService();
@@ -24,7 +25,7 @@ describe('SpringWatePage', () => {
     expect(screen.getByText(/^销售额：￥/)).toBeTruthy();
     expect(listRows()).toHaveLength(2);
     await pullUp();
-    expect(screen.getByText('加载成功')).toBeTruthy();
+    await expectToast('加载成功');
     await pullDown();
     expect(listRows()).toHaveLength(2);
     await pullUp();
@@ -36,7 +37,7 @@ describe('SpringWatePage', () => {
     service.answerOnce(WATER, null);
     await pullUp();
     expect(listRows()).toHaveLength(2);
-    expect(screen.queryByText('加载成功')).toBeNull();
+    expectNoToast('加载成功');
     await pullUp();
     expect(listRows()).toHaveLength(4);
     expect(pages()).toEqual([{}, { page: 1 }, { page: 1 }]);
@@ -47,7 +48,7 @@ describe('SpringWatePage', () => {
     service.answerOnce(WATER, null);
     await pullDown();
     expect(listRows()).toHaveLength(2);
-    expect(screen.queryByText('刷新成功')).toBeNull();
+    expectNoToast('刷新成功');
   });
 
   it('shows the day with no documents as its empty text, the header line kept', async () => {

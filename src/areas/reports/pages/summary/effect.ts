@@ -7,7 +7,7 @@ import { apiUrl } from '@/server/api';
 import { decodeReply, type ReplyOf, replyOk } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import { Lifecycle, type ContextOf, type EffectsOf } from '@/store/page';
-import { Isindex } from '@/utils/service';
+import { Isindex } from '@/server/service';
 import { type Period, periodLabel, periodParams } from '@/utils/period';
 import { toast } from '@/widgets/toast';
 import { Summary, SummaryOfPeriod } from '@/areas/reports/contracts';

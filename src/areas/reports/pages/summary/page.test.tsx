@@ -4,6 +4,7 @@ import { withDoubleService } from '@/testing/doubleService';
 import { currentRouteName, flush, renderApp } from '@/testing/renderApp';
 import { presetRange, toRange } from '@/utils/period';
 import { CALENDAR_LABEL } from '@/widgets/datePanel';
+import { expectNoToast, expectToast } from '@/testing/toasts';
 
 const service = withDoubleService();
 const SUMMARY = 'api/Report/Summary';
@@ -86,9 +87,9 @@ describe('SummaryPage', () => {
     await pull();
     // Taken whatever its code, but no success is told.
     expect(screen.getByText('5.00')).toBeTruthy();
-    expect(screen.queryByText('刷新成功')).toBeNull();
+    expectNoToast('刷新成功');
     await pull();
-    expect(screen.getByText('刷新成功')).toBeTruthy();
+    await expectToast('刷新成功');
     expect(asked()).toEqual([
       ['GET', {}],
       ['POST', { screentime: 1 }],

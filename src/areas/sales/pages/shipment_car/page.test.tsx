@@ -5,6 +5,7 @@ import { withDoubleService } from '@/testing/doubleService';
 import { currentRouteName, flush, renderApp, stackRouteNames } from '@/testing/renderApp';
 import { CartProvide, readStoredCart } from '@/utils/cart';
 import { clear, getContentId, saveInt, StorageKeys, StoreNames } from '@/utils/storage';
+import { expectToast } from '@/testing/toasts';
 
 const service = withDoubleService();
 const SELECT_KU = 'api/order/SelectKu';
@@ -35,11 +36,11 @@ describe('without a customer', () => {
     expect(screen.getByText('报价: 无报价')).toBeTruthy();
     expect(screen.getByText('货品数量共: 0 个')).toBeTruthy();
     fireEvent.press(screen.getByText('去下单'));
-    expect(await screen.findByText('抱歉你当前尚未选择客户')).toBeTruthy();
+    await expectToast('抱歉你当前尚未选择客户');
     fireEvent.press(screen.getByText('添加货品到货车'));
-    expect(await screen.findByText('请选择要下单的客户')).toBeTruthy();
+    await expectToast('请选择要下单的客户');
     fireEvent.press(screen.getByLabelText('扫码'));
-    expect(await screen.findByText('请选择客户进行下单')).toBeTruthy();
+    await expectToast('请选择客户进行下单');
     expect(fakes().scanner.scans).toBe(0);
     expect(service.callsTo(SELECT_KU)).toHaveLength(0);
   });
@@ -95,7 +96,7 @@ describe('with a customer', () => {
     fireEvent.press(screen.getByLabelText('减少货品5'));
     expect(await screen.findByText('已选: 1,单商品总价格: ￥12.5')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('减少货品5'));
-    expect(await screen.findByText('数量最少为1')).toBeTruthy();
+    await expectToast('数量最少为1');
     await flush();
     expect((await readStoredCart())?.[0].countNum).toBe(1);
   });
@@ -136,7 +137,7 @@ describe('with a customer', () => {
     expect(screen.getByText('货品5')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('删除 货品5'));
     fireEvent.press(await screen.findByText('确定'));
-    expect(await screen.findByText('删除成功')).toBeTruthy();
+    await expectToast('删除成功');
     await waitFor(() => expect(screen.queryByText('货品5')).toBeNull());
     expect(screen.getByText('应付：￥4.0')).toBeTruthy();
   });
@@ -175,7 +176,7 @@ describe('with a customer', () => {
     await open();
     await screen.findByText('当前客户: 陈记商店');
     fireEvent.press(screen.getByLabelText('扫码'));
-    if (message) expect(await screen.findByText(message)).toBeTruthy();
+    if (message) await expectToast(message);
     await waitFor(() => expect(currentRouteName()).toBe(route));
     const asked = service.callsTo('api/order/ScanBarCode');
     expect(asked.map((c) => c.data)).toEqual(code === null ? [] : [{ offer: '1', barcode: code }]);
@@ -186,6 +187,6 @@ describe('with a customer', () => {
     await open();
     await screen.findByText('当前客户: 陈记商店');
     fireEvent.press(screen.getByLabelText('扫码'));
-    expect(await screen.findByText('未找到可识别的条形码')).toBeTruthy();
+    await expectToast('未找到可识别的条形码');
   });
 });

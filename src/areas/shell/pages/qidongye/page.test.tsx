@@ -14,6 +14,7 @@ import {
 import { installFakeService, reply } from '@/testing/fakeService';
 import type { FakeService } from '@/testing/fakeService';
 import { universalLink } from '@/config';
+import { expectToast } from '@/testing/toasts';
 import { isExpired } from './effect';
 
 let fakes: Fakes;
@@ -87,7 +88,7 @@ describe('where the splash page leads', () => {
     expect(currentRouteName()).toBe('qidong');
     await advance(200);
     expect(currentRouteName()).toBe(to);
-    for (const t of toasts) expect(screen.getByText(t)).toBeTruthy();
+    for (const t of toasts) await expectToast(t);
     if (to === 'login') expect(screen.queryByText('欢迎回来')).toBeNull();
     if (tokentime === NOW_S) expect(await getContentTitle(StorageKeys.token)).toBeNull();
   });

@@ -1,11 +1,12 @@
 // Small service calls shared by several screens: the naming of an uploaded picture and the
-// one-image upload, the period POST of the summary page and the phone dialer.
+// one-image upload, the period POST of the summary page and the phone dialer (whose refusal is
+// told through the UI port's toast).
 import { linking, type PickedImage } from '@/platform';
-import type { ApiUrl } from '@/server/api';
-import { type FilePart, Httputil } from '@/server/httpUtil';
 import { logDebug } from '@/utils/log';
-import type { QueryParams } from '@/server/query';
-import { toast } from '@/widgets/toast';
+import { uiPort } from '@/utils/uiPort';
+import type { ApiUrl } from './api';
+import { type FilePart, Httputil } from './httpUtil';
+import type { QueryParams } from './query';
 
 /**
  * The last part of a picked image's path. Browser pickers give a blob or data address, whose own
@@ -85,7 +86,7 @@ export function telAddress(tel: string): string | null {
 export async function launchTel(tel: string | null | undefined): Promise<void> {
   const address = tel ? telAddress(tel) : null;
   if (!address) {
-    toast(NO_CONTACT);
+    uiPort.toast(NO_CONTACT);
     return;
   }
   // Opened straight away: Android 11 and later answer "cannot open" to a tel: query unless the
@@ -95,5 +96,5 @@ export async function launchTel(tel: string | null | undefined): Promise<void> {
   } catch (e) {
     logDebug('launchTel', 'cannot open dialer', String(e));
   }
-  toast(NO_CONTACT);
+  uiPort.toast(NO_CONTACT);
 }

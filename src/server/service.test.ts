@@ -1,15 +1,11 @@
 import { installFakes, uninstallFakes } from '@/platform/fakes';
 import { testUrl } from '@/testing/apiUrl';
 import { parseMultipart } from '@/testing/httpServer';
-import { withTestServer } from '@/testing/serverHooks';
-import { toast } from '@/widgets/toast';
+import { recordUiPort, withTestServer } from '@/testing/serverHooks';
 import { Isindex, launchTel, telAddress, updateImg, uploadFileName } from './service';
 
-jest.mock('@/widgets/toast', () => ({ toast: jest.fn() }));
-
 const server = withTestServer();
-
-beforeEach(() => (toast as jest.Mock).mockClear());
+const ui = recordUiPort();
 
 afterEach(() => uninstallFakes());
 
@@ -74,7 +70,7 @@ describe('launchTel', () => {
     async (tel) => {
       const { linking } = installFakes();
       await launchTel(tel);
-      expect(toast).toHaveBeenCalledWith('对方没有填写联系方式');
+      expect(ui.toasts).toEqual(['对方没有填写联系方式']);
       expect(linking.opened).toEqual([]);
     },
   );
@@ -83,14 +79,14 @@ describe('launchTel', () => {
     const { linking } = installFakes();
     await launchTel('0755-1234 5678');
     expect(linking.opened).toEqual(['tel:075512345678']);
-    expect(toast).not.toHaveBeenCalled();
+    expect(ui.toasts).toEqual([]);
   });
 
   it('says there is no number when the phone cannot dial', async () => {
     const { linking } = installFakes();
     linking.openable = false;
     await launchTel('13800000000');
-    expect(toast).toHaveBeenCalledWith('对方没有填写联系方式');
+    expect(ui.toasts).toEqual(['对方没有填写联系方式']);
   });
 
   it.each([
