@@ -14,6 +14,7 @@ import { DEMO_ADMIN_ID, withDoubleService } from '@/testing/doubleService';
 import { type Opened, openScreen } from '@/testing/openScreen';
 import { flush } from '@/testing/renderApp';
 import { systemBackEachTest } from '@/testing/systemBack';
+import { expectToast } from '@/testing/toasts';
 import { ProgressDialog } from '@/widgets/ProgressDialog';
 
 // The administrator reaches every screen of the table, the shop's settings among them.
@@ -213,7 +214,7 @@ it.each(cases)(
 
     await act(() => held.release());
     await flush();
-    if (typeof c.told === 'string') expect(screen.getByText(c.told)).toBeTruthy();
+    if (typeof c.told === 'string') await expectToast(c.told);
     else c.told();
     expect(ProgressDialog.isShowing).toBe(false);
     expect(sent()).toHaveLength(1);

@@ -113,7 +113,7 @@ describe('the amount', () => {
     fireEvent.changeText(screen.getByLabelText('提现金额'), typed);
     fireEvent.press(screen.getByText('提 现'));
     await flush();
-    expect(screen.getByText(told)).toBeTruthy();
+    await expectToast(told);
     expect(service.callsTo(WITHDRAW)).toEqual([]);
   });
 
