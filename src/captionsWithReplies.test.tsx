@@ -3,7 +3,7 @@
 // header still names the filter of the rows and totals shown (or, where the list empties as the
 // filter changes, nothing of the old rows is shown); the new caption comes with its reply.
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { RouteName } from '@/navigation';
+import type { ScreenName } from '@/navigation';
 import { withDoubleService } from '@/testing/doubleService';
 import { flush, renderApp } from '@/testing/renderApp';
 import { CALENDAR_LABEL } from '@/widgets/datePanel';
@@ -12,7 +12,7 @@ const service = withDoubleService();
 
 interface Case {
   screen: string;
-  route: RouteName;
+  route: ScreenName;
   params?: object;
   path: string;
   /** Taps before the filter (a tab). */
