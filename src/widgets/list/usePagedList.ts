@@ -17,8 +17,8 @@
 //   reload in one go;
 // - what is shown belongs to one request: the captions of the filters (`captions`) come with the
 //   reply of the request they were sent with, and a next page is asked for with the request of
-//   the rows shown, so a filter change that failed leaves its rows, their captions and their
-//   next pages as they were.
+//   the rows shown, so a filter change whose request failed leaves the rows shown, their
+//   captions and their next pages as they were.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { Reply } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
