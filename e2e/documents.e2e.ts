@@ -133,14 +133,14 @@ it('the list asks bare first, then sends the status tab and a custom range', asy
 
   await e.page.getByRole('button', { name: '本月' }).tap();
   await e.page.getByTestId('date-start').locator('input').fill('2018-03-05');
-  await e.page.getByText('2018.3.5-', { exact: false }).waitFor();
   await e.page.getByRole('button', { name: '确定', exact: true }).tap();
   const ranged = await e.waitForRequest((r) => r.query.month1 === '2018-3-5');
   assert.equal(ranged.query.order_state, '7');
   assert.equal(ranged.query.screentime, undefined);
   assert.match(String(ranged.query.month2), /^\d{4}-\d{1,2}-\d{1,2}$/);
-  // The range reaches back to the oldest voided document.
+  // The range reaches back to the oldest voided document, and the header names it with them.
   await e.page.getByText('XS2024001019').waitFor();
+  await e.page.getByText('2018.3.5-', { exact: false }).waitFor();
   assert.deepEqual(e.consoleErrors, []);
 });
 

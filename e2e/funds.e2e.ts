@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { doubleClient } from '../devservice/testClient';
 import { doubleTap, Finger } from './finger';
 import { type E2E, setupE2E } from './fixture';
+import { holdGet } from './heldRequest';
 import { toast, toasts } from './toasts';
 import { openOrderGroup } from './salesSteps';
 import {
@@ -68,6 +69,37 @@ async function openRemark(e: E2E, text: string): Promise<void> {
 }
 
 const dialog = (e: E2E) => e.page.getByTestId('confirm-dialog');
+
+/**
+ * Counts, from now on, every moment the page shows the header item `caption` (outside an open
+ * menu) together with the text `figure`: figures drawn under a caption that is not theirs.
+ */
+async function watchMixed(e: E2E, caption: string, figure: string): Promise<() => Promise<number>> {
+  await e.page.evaluate(
+    ([name, text]) => {
+      const w = window as unknown as { __mixed: number };
+      w.__mixed = 0;
+      // No named function here: the test runner's compiler would name it through a helper the
+      // page does not have.
+      new MutationObserver(() => {
+        const menu = document.querySelector('[data-testid="filter-menu"]');
+        const item = Array.from(document.querySelectorAll('[role="button"]')).some(
+          (b) => b.textContent === name && !menu?.contains(b),
+        );
+        const shown = Array.from(document.querySelectorAll('div, span')).some(
+          (t) => t.textContent === text,
+        );
+        if (item && shown) w.__mixed += 1;
+      }).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    },
+    [caption, figure],
+  );
+  return () => e.page.evaluate(() => (window as unknown as { __mixed: number }).__mixed);
+}
 
 it('the road: a payment made in 清账 shows in 资金 › 收款流水; 微信 filters; paging to the end', async (e) => {
   await openOrderGroup(e);
@@ -224,4 +256,49 @@ it('a payment type the screen does not know shows none', async (e) => {
   await button(e.page, '方式').waitFor();
   assert.equal(await e.page.getByText('现金', { exact: true }).count(), 0);
   assert.deepEqual(e.consoleErrors, []);
+});
+
+it('a period is named with its flows: 今天 stays over them while 本年 is out and after it failed', async (e) => {
+  const TODAY = (await receipts(e)).header;
+  await openFunds(e);
+  await e.page.getByText(TODAY).waitFor();
+  const mixed = await watchMixed(e, '本年', TODAY);
+  const year = await holdGet(e.page, 'api/Water/WaterList', (q) => q.get('screentime') === '5');
+  await e.fault({ path: 'api/Water/WaterList', kind: '500', times: 1 });
+  const chooseYear = async () => {
+    await button(e.page, '今天').tap();
+    await button(e.page, '本年').tap();
+    await button(e.page, '确定').tap();
+  };
+  await chooseYear();
+  await year.sent;
+  await e.page.getByTestId('filter-menu').waitFor({ state: 'detached' });
+  assert.ok(await button(e.page, '今天').isVisible());
+  assert.ok(await e.page.getByText(TODAY).isVisible());
+
+  const failed = e.page.waitForResponse(
+    (r) => r.url().includes('/api/Water/WaterList') && r.url().includes('screentime=5'),
+  );
+  await year.release();
+  assert.equal((await failed).status(), 500);
+  assert.ok(await button(e.page, '今天').isVisible());
+  assert.ok(await e.page.getByText(TODAY).isVisible());
+
+  // Asked again, the year's flows come, and their caption with them.
+  await chooseYear();
+  await until(async () => (await e.page.getByText(TODAY).count()) === 0, 5_000, 'the year');
+  await button(e.page, '本年').waitFor();
+  await e.page.getByText(/^共 \d+ 条,收款总额 ￥/).waitFor();
+  const asked = (await requestsTo(e, 'WaterList')).filter(
+    (r) => !ownTokens.has(String(r.headers.token)),
+  );
+  assert.deepEqual(
+    asked.map((r) => r.rawQuery),
+    ['', 'screentime=5&screen=0', 'screentime=5&screen=0'],
+  );
+  assert.equal(await mixed(), 0);
+  assert.deepEqual(
+    e.consoleErrors.filter((m) => !m.includes('status of 500')),
+    [],
+  );
 });

@@ -96,9 +96,10 @@ it('a stock change of " -5 "; the movement log by period and kind, page by page'
   const y = new Date().getFullYear();
   await e.page.getByText(new RegExp(`^${y}\\.\\d+\\.1-${y}\\.\\d+\\.\\d+$`)).tap();
   await e.page.getByRole('button', { name: '本年' }).tap();
-  await e.page.getByText(`${y}.1.1-${y}.12.31`).waitFor();
   await e.page.getByRole('button', { name: '确定', exact: true }).tap();
   await until(async () => (await count(e, 'GoodsWaterList')) === 2, 5_000, 'the period request');
+  // The header names the year with the movements of its reply.
+  await e.page.getByText(`${y}.1.1-${y}.12.31`).waitFor();
   // A finger pages the list up to its end.
   const finger = await Finger.on(e.page);
   await e.page.waitForTimeout(300);

@@ -1,10 +1,14 @@
 // The offer of a newer app version: "发现新版本 V…" over the release notes, one line each. A tap
 // beside it never closes it. A compulsory update (state "3") has only the take button; the others
 // also have "稍后体验", which closes it. The take button runs the screen's action and leaves the
-// offer open. Each screen names its take button and says whether the system back closes the offer.
+// offer open. Each screen names its take button and says whether the system back closes the offer;
+// both take the update through `takeUpdateLink`.
 import React from 'react';
 import { ScrollView, View } from 'react-native';
+import { linking } from '@/platform';
 import { setWidth } from '@/theme/scale';
+import { logDebug } from '@/utils/log';
+import { clearAllKeepConsent } from '@/utils/storage';
 import { ConfirmDialog, type ConfirmButton } from './ConfirmDialog';
 import { simpleText } from './texts';
 
@@ -27,6 +31,26 @@ export function isOlder(installed: string, latest: string): boolean {
     if (x !== y) return x < y;
   }
   return false;
+}
+
+/**
+ * The take button: hands the update's link to the phone, and for a compulsory update then clears
+ * the whole storage, keeping the consent. The phone's answer does not matter: it has been handed
+ * the link whether it opened it or said it could not, and the update asks for a fresh start. An
+ * opening that failed with an error never reached the phone, so nothing is cleared: the user
+ * keeps the session, and the offer stays up to be taken again.
+ */
+export async function takeUpdateLink(
+  link: string,
+  state: string | null | undefined,
+): Promise<void> {
+  try {
+    await linking.open(link);
+  } catch (e) {
+    logDebug('UpdateDialog', 'cannot open the update link', String(e));
+    return;
+  }
+  if (state === COMPULSORY) await clearAllKeepConsent();
 }
 
 /** Release notes cut at every "。", empty pieces kept. */

@@ -1,7 +1,8 @@
 // 财务流水 of one customer: a row per sales document with what it came to (应收) and what was
 // received on it (收款), for the period of the date panel and in the time order of the sort menu.
 // The first request carries the customer alone, so the service's own period and order decide the
-// first list while the header shows this month and 按时间降序; every later one carries both.
+// first list while the header shows this month and 按时间降序; every later one carries both. The
+// header names the period and the order of the rows shown.
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ParamsOf, ReplyOf } from '@/server/contract';
@@ -57,16 +58,17 @@ export function FinancialFlow({ cid, onOpen }: FinancialFlowProps) {
     rowsOf: (r) => r.data.row1,
     totalOf: (r) => r.data.pagecount,
     deps: [sort],
+    captions: { period: dottedRange(period.start, period.end), sort: FLOW_SORTS[sort] ?? '' },
   });
 
   const menus = [
     datePanelMenu({
-      title: dottedRange(period.start, period.end),
+      title: list.captions.period,
       value: period,
       onChange: setPeriod,
       onConfirm: list.reload,
     }),
-    listMenu({ items: FLOW_SORTS, selected: sort, onChange: setSort }),
+    listMenu({ title: list.captions.sort, items: FLOW_SORTS, selected: sort, onChange: setSort }),
   ];
 
   return (

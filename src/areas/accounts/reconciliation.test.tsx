@@ -64,17 +64,19 @@ it('a sort sends its order with the period, and pages from there', async () => {
   ]);
 });
 
-it('a preset chosen and cancelled goes with the next pull-down', async () => {
+it('a preset chosen and cancelled goes with the next pull-down, and its dates with its reply', async () => {
   await open();
-  fireEvent.press(screen.getByText(dottedRange(initialPeriod().start, initialPeriod().end)));
+  const month = dottedRange(initialPeriod().start, initialPeriod().end);
+  fireEvent.press(screen.getByText(month));
   fireEvent.press(screen.getByText('今日'));
   fireEvent.press(screen.getByText('取消'));
   await flush();
   const today = new Date();
-  expect(screen.getByText(dottedRange(today, today))).toBeTruthy();
+  expect(screen.getByText(month)).toBeTruthy();
   expect(asked()).toHaveLength(1);
   await pullDown();
   expect(asked()[1]).toEqual({ screentime: 1, screen: 1, cid: 2 });
+  expect(screen.getByText(dottedRange(today, today))).toBeTruthy();
 });
 
 it('shows 暂无流水 with no rows, and after a reply without any', async () => {

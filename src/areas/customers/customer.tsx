@@ -160,6 +160,12 @@ export function Customer({ navigation }: CustomerProps) {
     anyCode: true,
     pullDown: true,
     texts: { moreOk: null },
+    // The menus name the filters of the customers shown.
+    captions: {
+      sort: SORT_LABELS[sort] ?? '',
+      tier: FILTER_TIER_LABELS[tier] ?? '',
+      handler: handlers[handler]?.username ?? '',
+    },
     onReply: (reply) => {
       // The handler menu comes from the first reply that brings it, once.
       if (handlersRead.current) return;
@@ -194,9 +200,20 @@ export function Customer({ navigation }: CustomerProps) {
   return (
     <FilterHeader
       menus={[
-        listMenu({ items: SORT_LABELS, selected: sort, onChange: choose(setSort) }),
-        listMenu({ items: FILTER_TIER_LABELS, selected: tier, onChange: choose(setTier) }),
         listMenu({
+          title: list.captions.sort,
+          items: SORT_LABELS,
+          selected: sort,
+          onChange: choose(setSort),
+        }),
+        listMenu({
+          title: list.captions.tier,
+          items: FILTER_TIER_LABELS,
+          selected: tier,
+          onChange: choose(setTier),
+        }),
+        listMenu({
+          title: list.captions.handler,
           items: handlers.map((h) => h.username),
           selected: handler,
           onChange: choose(setHandler),

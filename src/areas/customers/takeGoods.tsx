@@ -83,6 +83,8 @@ export function TakeGoods({ route }: ScreenProps<'TakeGoods'>) {
     anyCode: true,
     rowsOf: (r) => r.data.row1,
     totalOf: (r) => Number(r.data.pagecount[0]?.num ?? 0) || 0,
+    // The menu names the period of the records shown.
+    captions: { period: PERIOD_LABELS[period] ?? '' },
   });
 
   return (
@@ -90,11 +92,12 @@ export function TakeGoods({ route }: ScreenProps<'TakeGoods'>) {
       <FilterHeader
         leading={
           <Text style={[styles.text, { fontSize: setSp(fontSizes.hint) }]}>
-            {list.loaded ? takenCount(list.reply) : null}
+            {list.known ? takenCount(list.reply) : null}
           </Text>
         }
         menus={[
           listMenu({
+            title: list.captions.period,
             items: PERIOD_LABELS,
             selected: period,
             mark: 'accent',

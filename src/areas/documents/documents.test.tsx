@@ -91,16 +91,18 @@ describe('the document list', () => {
     expect(screen.queryByText('XS2024001001')).toBeNull();
   });
 
-  it('a preset then 取消 changes the label only; the next pull-down sends it', async () => {
+  it('a preset left with 取消 goes with the next pull-down, and the label with its reply', async () => {
     await openPage();
     fireEvent.press(screen.getByText('本月'));
     fireEvent.press(screen.getByRole('button', { name: '本年' }));
     fireEvent.press(screen.getByText('取消'));
     await flush();
-    expect(screen.getByText('本年')).toBeTruthy();
+    expect(screen.getByText('本月')).toBeTruthy();
+    expect(screen.queryByText('本年')).toBeNull();
     expect(listCalls()).toHaveLength(1);
     await pullDown();
     expect(listCalls()[1]).toEqual({ screentime: 5, operator: 0, order_state: 0 });
+    expect(screen.getByText('本年')).toBeTruthy();
   });
 
   it('a custom range shows the dotted dates and sends month1 and month2 on 确定', async () => {
@@ -116,7 +118,6 @@ describe('the document list', () => {
       nativeEvent: { timestamp: new Date(2024, 2, 15).getTime() },
     });
     fireEvent.press(within(screen.getByTestId('date-sheet')).getByText('确定'));
-    expect(screen.getByText('2024.3.1-2024.3.15')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     await flush();
     expect(listCalls()[1]).toEqual({
@@ -126,6 +127,7 @@ describe('the document list', () => {
       order_state: 0,
     });
     expect(screen.getByText('暂无单据详情')).toBeTruthy();
+    expect(screen.getByText('2024.3.1-2024.3.15')).toBeTruthy();
   });
 
   it('pages on pull-up with page 1 and the filters shown', async () => {

@@ -169,6 +169,8 @@ export function Documents({ navigation, cid, settledStamp }: DocumentListProps) 
     rowsOf: (r) => r.data.row1,
     totalOf: (r) => r.data.pagecount,
     deps: [state],
+    // The menus name the period and the operator of the documents shown.
+    captions: { period: label, operator: operators[operator]?.username ?? ALL_USERS },
     onReply: (reply, _page, cause) => {
       if (cause === 'first') setOperators(staffOf(reply));
     },
@@ -182,7 +184,7 @@ export function Documents({ navigation, cid, settledStamp }: DocumentListProps) 
 
   const menus = [
     datePanelMenu({
-      title: label,
+      title: list.captions.period,
       value: period,
       onChange: (next, how) => {
         setPeriod(next);
@@ -193,7 +195,7 @@ export function Documents({ navigation, cid, settledStamp }: DocumentListProps) 
       onConfirm: () => list.reload(),
     }),
     listMenu({
-      title: operators[operator]?.username ?? ALL_USERS,
+      title: list.captions.operator,
       items: operatorNames(operators),
       selected: operator,
       onChange: (index) => {
@@ -215,7 +217,7 @@ export function Documents({ navigation, cid, settledStamp }: DocumentListProps) 
         <TotalsBar
           collapsedHeight={40}
           expandedHeight={140}
-          known={list.loaded}
+          known={list.known}
           style={{ marginHorizontal: setWidth(10), marginTop: setWidth(10) }}
         >
           <TotalsText>{totalsText(list.reply)}</TotalsText>

@@ -4,7 +4,9 @@
 // matching flows under it, pull-down refresh and paging.
 //
 // The first request carries no filter at all, so the service decides what the list first shows
-// while the header reads "今天" and "全部"; every later one carries both filters.
+// while the header reads "今天" and "全部"; every later one carries both filters. The header names
+// the filters of the flows shown: a period or payment type goes up with its request and shows
+// with its reply, so one whose request fails leaves the header of the flows still shown.
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { jumpTo } from '@/navigation';
@@ -162,11 +164,12 @@ export function FlowList({ kind, navigation }: FlowListProps) {
     rowsOf: (r) => r.data.row1,
     totalOf: (r) => r.data.pagecount[0]?.num ?? 0,
     texts: { moreOk: null },
+    captions: { period: label, payType: FLOW_FILTER_TYPES[payType] ?? '' },
   });
 
   const menus = [
     datePanelMenu({
-      title: label,
+      title: list.captions.period,
       value: period,
       onChange: (next, how) => {
         setPeriod(next);
@@ -175,6 +178,7 @@ export function FlowList({ kind, navigation }: FlowListProps) {
       onConfirm: list.reload,
     }),
     listMenu({
+      title: list.captions.payType,
       items: FLOW_FILTER_TYPES,
       selected: payType,
       onChange: (i) => {

@@ -118,16 +118,17 @@ describe('货品流水', () => {
     ]);
   });
 
-  it('a preset chip shows its dates at once and is sent by 确定', async () => {
+  it('a preset chip is sent by 确定, and its dates name the movements of its reply', async () => {
     await open();
     const today = new Date();
     const y = today.getFullYear();
     fireEvent.press(screen.getByText(new RegExp(`^${y}\\.\\d+\\.1-${y}\\.`)));
     fireEvent.press(screen.getByText('本年'));
-    expect(screen.getByText(`${y}.1.1-${y}.12.31`)).toBeTruthy();
+    expect(screen.queryByText(`${y}.1.1-${y}.12.31`)).toBeNull();
     fireEvent.press(screen.getByText('确定'));
     await flush();
     expect(service.callsTo(WATER)[1].data).toEqual({ goods_id: 7, type: 0, screentime: 5 });
+    expect(screen.getByText(`${y}.1.1-${y}.12.31`)).toBeTruthy();
   });
 
   it('an empty reply shows the empty view with the reply’s totals', async () => {

@@ -1,5 +1,6 @@
 // 货品流水: the stock movements of one goods (goods out, goods in, stock adjustments) by kind
-// and period, page by page, under the service's totals of the three kinds.
+// and period, page by page, under the service's totals of the three kinds. The header names
+// the kind and the period of the movements shown, and the totals are theirs.
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
@@ -11,7 +12,7 @@ import { setSp, setWidth } from '@/theme/scale';
 import { dottedRange, initialPeriod, type Period, periodParams, ymd } from '@/utils/period';
 import { datePanelMenu } from '@/widgets/datePanel';
 import { FilterHeader, listMenu } from '@/widgets/filter';
-import { EmptyView, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { EmptyView, type LoadCause, PagedList, usePagedList, WhenLoaded } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { GoodsWaterList, type WaterParams } from './contracts';
 
@@ -104,26 +105,27 @@ export function GoodsFlowingWater({ route }: ScreenProps<'GoodsFlowingWater'>) {
     pullDown: true,
     anyCode: true,
     deps: [kind],
+    captions: { period: dottedRange(period.start, period.end), kind: KINDS[kind] ?? '' },
   });
 
   const menus = [
     datePanelMenu({
-      title: dottedRange(period.start, period.end),
+      title: list.captions.period,
       value: period,
       onChange: setPeriod,
       onConfirm: list.reload,
     }),
-    listMenu({ items: KINDS, selected: kind, onChange: setKind }),
+    listMenu({ title: list.captions.kind, items: KINDS, selected: kind, onChange: setKind }),
   ];
 
   return (
     <Screen title="货品流水" background="grey">
       <FilterHeader menus={menus}>
-        <View style={[styles.totals, { paddingVertical: setWidth(10) }]}>
+        <WhenLoaded list={list} style={[styles.totals, { paddingVertical: setWidth(10) }]}>
           <Text style={[styles.text, styles.pad, { fontSize: setSp(fontSizes.hint) }]}>
             {totalsLine(list.reply)}
           </Text>
-        </View>
+        </WhenLoaded>
         <PagedList
           list={list}
           emptyView={<EmptyView text="暂无流水记录 筛选一下试试" image={false} />}

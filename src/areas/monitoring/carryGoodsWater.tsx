@@ -72,6 +72,7 @@ export function CarryGoodsWater({ route }: ScreenProps<'CarryGoodsWater'>) {
     rowsOf: (r) => r.data.row1,
     totalOf: (r) => r.data.pagecount,
     anyCode: true,
+    captions: filter.captions,
     onReply: (r) => {
       // The handler is the first reply's; no later one changes it.
       if (handlerRead.current) return;
@@ -90,7 +91,7 @@ export function CarryGoodsWater({ route }: ScreenProps<'CarryGoodsWater'>) {
   );
   return (
     <Screen title="拿货流水" background="grey">
-      <FilterHeader menus={[filter.dateMenu(list.reload)]} leading={name}>
+      <FilterHeader menus={[filter.dateMenu(list)]} leading={name}>
         <View style={{ flex: 1 }}>
           <PagedList
             list={list}

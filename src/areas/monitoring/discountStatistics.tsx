@@ -108,9 +108,11 @@ export function DiscountStatistics(_props: ScreenProps<'DiscountStatistics'>) {
     fetchPage,
     (r) => r.data.operator,
     { moreOk: null },
+    { sort: DISCOUNT_SORTS[sort] },
   );
   const totals = discountTotals(list.reply);
   const sortMenu = listMenu({
+    title: list.captions.sort,
     items: DISCOUNT_SORTS,
     selected: sort,
     onChange: (i) => {
@@ -127,8 +129,8 @@ export function DiscountStatistics(_props: ScreenProps<'DiscountStatistics'>) {
 
   return (
     <Screen title="30天优惠的订单" background="grey">
-      <FilterHeader menus={[filter.operatorMenu(list.reload), filter.dateMenu(list.reload)]}>
-        <FilterHeader menus={[sortMenu]} leading={list.loaded ? totalsLine : null}>
+      <FilterHeader menus={[filter.operatorMenu(list), filter.dateMenu(list)]}>
+        <FilterHeader menus={[sortMenu]} leading={list.known ? totalsLine : null}>
           <PagedList
             list={list}
             emptyText="暂无优惠记录"

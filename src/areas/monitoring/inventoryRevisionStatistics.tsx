@@ -69,7 +69,7 @@ export function InventoryRevisionStatistics(_props: ScreenProps<'InventoryRevisi
 
   return (
     <Screen title="30天内库存盈亏" background="grey">
-      <FilterHeader menus={[filter.operatorMenu(list.reload), filter.dateMenu(list.reload)]}>
+      <FilterHeader menus={[filter.operatorMenu(list), filter.dateMenu(list)]}>
         <WhenLoaded list={list} style={partStyles.bar}>
           <T color="textDim" size="hint" money>
             {'共 '}

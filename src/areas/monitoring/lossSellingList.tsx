@@ -65,7 +65,7 @@ export function LossSellingList({ navigation }: ScreenProps<'LossSellingList'>) 
   const data = list.reply?.data;
   return (
     <Screen title="亏本销售单" background="grey">
-      <FilterHeader menus={[filter.operatorMenu(list.reload), filter.dateMenu(list.reload)]}>
+      <FilterHeader menus={[filter.operatorMenu(list), filter.dateMenu(list)]}>
         <WhenLoaded list={list} style={partStyles.bar}>
           <T color="textDim" size="hint" money>
             {'共 '}

@@ -10,7 +10,7 @@ import { setSp, setWidth } from '@/theme/scale';
 import { plainDay } from '@/utils/format';
 import { launchTel } from '@/server/service';
 import { ALL_HANDLERS, FilterHeader } from '@/widgets/filter';
-import { type LoadCause, PagedList } from '@/widgets/list';
+import { type LoadCause, PagedList, WhenLoaded } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { TakeDelivery, type TakeDeliveryParams } from './contracts';
 import { Card, Line, orElse, partStyles, Picture, shown, T } from './parts';
@@ -82,12 +82,12 @@ export function NotGoods({ navigation }: ScreenProps<'NotGoods'>) {
 
   return (
     <Screen title="客户未拿货记录" background="grey">
-      <FilterHeader menus={[filter.operatorMenu(list.reload), filter.dateMenu(list.reload)]}>
-        <View style={partStyles.bar}>
+      <FilterHeader menus={[filter.operatorMenu(list), filter.dateMenu(list)]}>
+        <WhenLoaded list={list} style={partStyles.bar}>
           <Text style={{ color: colors.textDim, fontSize: setSp(fontSizes.hint) }}>
             共<Text style={{ color: colors.primary }}>{String(list.total)}</Text>位客户
           </Text>
-        </View>
+        </WhenLoaded>
         <PagedList
           list={list}
           emptyText="暂无客户"

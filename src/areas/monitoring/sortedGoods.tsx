@@ -1,5 +1,6 @@
 // What the two goods lists of the monitoring (断货预警, 积压货品) share: a list of goods in one
-// of two orders picked from the header's menu, each pick asking for the first page again; the
+// of two orders picked from the header's menu, each pick asking for the first page again (the
+// menu names the order of the rows shown, so it changes with the reply of a pick); the
 // head of a goods card (its picture, name and description); and the goods' sales records that a
 // card opens.
 import React, { type ReactNode, useCallback, useState } from 'react';
@@ -36,9 +37,11 @@ export function useSortedGoods<Row, R extends GoodsListReply<Row>>(
     totalOf: (r) => r.data.pagecount,
     anyCode: true,
     pullDown: o.pullDown,
+    // The menu names the order of the rows shown.
+    captions: { sort: o.title ? o.title(sort) : (sorts[sort] ?? '') },
   });
   const menu = listMenu({
-    title: o.title?.(sort),
+    title: list.captions.sort,
     items: sorts,
     selected: sort,
     onChange: (i) => {

@@ -1,7 +1,10 @@
 // The operator and period filter of the monitoring lists. The period being edited in the open
 // date panel is held apart from the one confirmed with 确定: only the confirmed one is sent, so
 // a choice cancelled in the panel never reaches a request, and a next page is asked for with the
-// filter of the rows shown. The operator rows are those of the first reply taken.
+// filter of the rows shown. The header names the operator and the period of the rows shown: the
+// names go with each request and come back with its reply, so a filter whose request fails
+// leaves the names of the rows still shown. The operator rows are those of the first reply
+// taken.
 import { useCallback, useRef, useState } from 'react';
 import {
   initialPeriod,
@@ -19,6 +22,7 @@ import {
   operatorRows,
 } from '@/widgets/filter';
 import {
+  type Captions,
   type LoadCause,
   type PagedListState,
   type PagedListTexts,
@@ -36,11 +40,16 @@ export interface MonitorFilter {
   operatorId: number;
   /** The period's parameters as a request sends them. */
   periodParams: PeriodParams;
+  /** The names of the chosen operator and period, as the list sends them with a request. */
+  captions: Captions;
   /** Takes the operator rows of a reply, once. */
   takeOperators: (rows: readonly Operator[]) => void;
-  operatorMenu: (reload: () => void) => FilterMenu;
-  dateMenu: (reload: () => void) => FilterMenu;
+  operatorMenu: (list: FilteredListView) => FilterMenu;
+  dateMenu: (list: FilteredListView) => FilterMenu;
 }
+
+/** What the menus read of the list: the names of the rows shown, and how to ask again. */
+type FilteredListView = Pick<PagedListState, 'captions' | 'reload'>;
 
 export function useMonitorFilter(head: string, start: () => Period = initialPeriod): MonitorFilter {
   const [period, setPeriod] = useState<Period>(start);
@@ -58,24 +67,28 @@ export function useMonitorFilter(head: string, start: () => Period = initialPeri
     [head],
   );
 
-  const operatorMenu = (reload: () => void) =>
+  const names = operatorNames(operators);
+  const captions = { operator: names[chosen] ?? '', period: periodLabel(period, CONFIRMED_NAMES) };
+
+  const operatorMenu = (list: FilteredListView) =>
     listMenu({
-      items: operatorNames(operators),
+      title: list.captions.operator,
+      items: names,
       selected: chosen,
       onChange: (index) => {
         setChosen(index);
-        reload();
+        list.reload();
       },
     });
 
-  const dateMenu = (reload: () => void) =>
+  const dateMenu = (list: FilteredListView) =>
     datePanelMenu({
-      title: periodLabel(period, CONFIRMED_NAMES),
+      title: list.captions.period ?? captions.period,
       value: draft,
       onChange: setDraft,
       onConfirm: () => {
         setPeriod(draft);
-        reload();
+        list.reload();
       },
       onCancel: () => setDraft(period),
     });
@@ -84,6 +97,7 @@ export function useMonitorFilter(head: string, start: () => Period = initialPeri
     period,
     operatorId: operators[chosen]?.id ?? 0,
     periodParams: periodParams(period),
+    captions,
     takeOperators,
     operatorMenu,
     dateMenu,
@@ -102,13 +116,15 @@ interface FilteredReply<Row> extends ListReply {
 /**
  * The list of a screen with the operator and period filter: the rows and their total under
  * `row1` and `pagecount`, taken whatever the reply's code, and the operator rows of the first
- * reply taken (read by `operatorRows`) put in the operator menu.
+ * reply taken (read by `operatorRows`) put in the operator menu. `captions` names the screen's
+ * further filters, beside the operator and the period.
  */
 export function useFilteredList<Row, R extends FilteredReply<Row>>(
   filter: MonitorFilter,
   fetchPage: (page: number, cause: LoadCause) => Promise<R | null>,
   operatorRows: (reply: R) => readonly { id: number | null; username: string }[],
   texts?: PagedListTexts,
+  captions?: Captions,
 ): PagedListState<Row, R> {
   const { takeOperators } = filter;
   return usePagedList<Row, R>({
@@ -117,6 +133,7 @@ export function useFilteredList<Row, R extends FilteredReply<Row>>(
     totalOf: (r) => r.data.pagecount,
     anyCode: true,
     texts,
+    captions: captions ? { ...filter.captions, ...captions } : filter.captions,
     onReply: (r) => takeOperators(operatorsOf(operatorRows(r))),
   });
 }

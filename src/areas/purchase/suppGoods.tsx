@@ -78,6 +78,8 @@ export function OrderSupp({ navigation }: ScreenProps<'OrderSupp'>) {
     anyCode: true,
     pullDown: true,
     deps: [sort, keyword],
+    // The menu names the order of the goods shown.
+    captions: { sort: sortLabel(sort) },
     onReply: (_reply, _page, cause) => {
       // A list that replaced the rows gives every row an empty field again.
       if (cause !== 'more') setTexts(new Map());
@@ -167,7 +169,7 @@ export function OrderSupp({ navigation }: ScreenProps<'OrderSupp'>) {
 
   const menus = [
     listMenu({
-      title: sortLabel(sort),
+      title: list.captions.sort,
       items: SORT_COLUMNS,
       selected: sort.column,
       mark: 'sort',
@@ -180,7 +182,7 @@ export function OrderSupp({ navigation }: ScreenProps<'OrderSupp'>) {
       <TotalsBar
         collapsedHeight={40}
         expandedHeight={80}
-        known={list.loaded}
+        known={list.known}
         style={{ marginHorizontal: setWidth(10), marginTop: setWidth(10) }}
       >
         <TotalsText>{goodsTotals(list.reply)}</TotalsText>

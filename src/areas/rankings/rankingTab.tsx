@@ -3,11 +3,11 @@
 // the goods and the customer tabs share besides: their sorts, their reply and their card.
 //
 // The period sent is the one last confirmed with 确定: the panel edits a copy, and 取消 drops
-// the copy, so a choice the user cancelled never goes out with a later request. The name of the
-// period and the totals shown are those of the request whose rows are shown: both come with each
-// first page taken (the list drops the replies of the requests a newer one replaced), so a
-// failed request leaves the name, the totals and the rows of the one before.
-import React, { type ReactElement, type ReactNode, useCallback, useRef, useState } from 'react';
+// the copy, so a choice the user cancelled never goes out with a later request. The names of the
+// period and the sort and the totals shown are those of the request whose rows are shown: they
+// come with each first page taken (the list drops the replies of the requests a newer one
+// replaced), so a failed request leaves the names, the totals and the rows of the one before.
+import React, { type ReactElement, type ReactNode, useCallback, useState } from 'react';
 import {
   type ListRenderItem,
   Pressable,
@@ -74,7 +74,10 @@ export interface RankingTab<Row, R extends ListReply> {
   menus: FilterMenu[];
   /** The totals of the rows shown; undefined before the first reply (none to show). */
   totals: PeriodTotals | undefined;
-  /** Whether a reply has brought the totals (a reply without any shows zeros). */
+  /**
+   * Whether the rows shown are a reply's, whose totals the bar shows (a reply without any shows
+   * zeros); not while the list waits for the rows of a new period or sort.
+   */
   totalsKnown: boolean;
   /** The name of the period of the rows shown (the header's first item). */
   label: string;
@@ -101,20 +104,10 @@ export function useRankingTab<Row, R extends ListReply>(
   const [confirmed, setConfirmed] = useState<Period>(() => initialPeriod(o.now));
   const [draft, setDraft] = useState<Period>(confirmed);
   const [sort, setSort] = useState<SortState>(() => initialSort(o.sortKeys.length));
-  // What the rows shown were asked with, and the totals their reply brought; none before it.
-  const [shown, setShown] = useState<{ label: string; totals: PeriodTotals | undefined } | null>(
-    null,
-  );
-  // The name of the period of the last first-page request sent: the only one whose reply the
-  // list takes.
-  const asked = useRef('');
 
   const { request, sortKeys } = o;
   const fetchPage = useCallback(
-    (page: number, cause: LoadCause) => {
-      if (cause !== 'more') asked.current = confirmedLabel(confirmed);
-      return request(rankQuery(cause, page, confirmed, sortKeys, sort));
-    },
+    (page: number, cause: LoadCause) => request(rankQuery(cause, page, confirmed, sortKeys, sort)),
     [request, confirmed, sortKeys, sort],
   );
   const list = usePagedList<Row, R>({
@@ -125,12 +118,9 @@ export function useRankingTab<Row, R extends ListReply>(
     clearOnReload: o.clearOnReload,
     rowsOf: o.rowsOf,
     totalOf: (r) => o.totalOf(r),
-    onReply: (reply, _page, cause) => {
-      // A next page adds rows of the same request: the totals stay.
-      if (cause !== 'more') setShown({ label: asked.current, totals: o.totalsOf(reply) });
-    },
+    captions: { period: confirmedLabel(confirmed), sort: o.sortLabels[sort.index] ?? '' },
   });
-  const label = shown?.label ?? confirmedLabel(confirmed);
+  const label = list.captions.period ?? confirmedLabel(confirmed);
 
   const menus = [
     datePanelMenu({
@@ -145,6 +135,7 @@ export function useRankingTab<Row, R extends ListReply>(
       onCancel: () => setDraft(confirmed),
     }),
     listMenu({
+      title: list.captions.sort,
       items: o.sortLabels,
       selected: sort.index,
       mark: 'sort',
@@ -155,11 +146,12 @@ export function useRankingTab<Row, R extends ListReply>(
       },
     }),
   ];
+  // The totals of the first page of the rows shown (a next page adds rows of the same request).
   return {
     list,
     menus,
-    totals: shown?.totals,
-    totalsKnown: shown !== null,
+    totals: list.reply ? o.totalsOf(list.reply) : undefined,
+    totalsKnown: list.known,
     label,
     sort,
   };

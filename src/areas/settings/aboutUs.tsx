@@ -1,17 +1,15 @@
 // 关于我们: the app's version, the phone, and who is signed in for which enterprise; the user
 // agreement and the privacy policy; and 检查更新, which answers at once from the newest version
 // the service last named (asking again meanwhile for the next tap). A newer one is offered in the
-// update dialog, whose "现在体验" opens the address the service gives, when it is a web address;
-// a compulsory update then clears the storage, keeping the consent, whatever the phone answered.
+// update dialog, whose "现在体验" opens the address the service gives, when it is a web address,
+// as the update offer takes every update (`takeUpdateLink`).
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
-import { device, type DeviceInfo, linking } from '@/platform';
+import { device, type DeviceInfo } from '@/platform';
 import { Httputil } from '@/server/httpUtil';
 import { colors } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
-import { clearAllKeepConsent } from '@/utils/orders';
-import { logDebug } from '@/utils/log';
 import { diver_line } from '@/widgets/dividers';
 import { Screen } from '@/widgets/Screen';
 import { simpleContent } from '@/widgets/settingRows';
@@ -19,7 +17,7 @@ import { SimpleText } from '@/widgets/texts';
 import { toast } from '@/widgets/toast';
 import { useAlive } from '@/widgets/useAlive';
 import { useReplyLoad } from '@/widgets/useReplyLoad';
-import { COMPULSORY, isOlder, splitDescribe, UpdateDialog } from '@/widgets/UpdateDialog';
+import { isOlder, splitDescribe, takeUpdateLink, UpdateDialog } from '@/widgets/UpdateDialog';
 import { AboutWe, NewEdition } from './contracts';
 
 /** The shown value of rows 4 and 6 until the service answers. */
@@ -37,20 +35,10 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\/\S+$/i.test(url.trim());
 }
 
-/**
- * "现在体验": opens the update's address; once the phone has answered, whether it opened it or
- * not, a compulsory update clears the storage. An opening that failed with an error clears
- * nothing.
- */
+/** "现在体验": the update's address, when it is a web address, taken as every update is. */
 export async function takeUpdate(edition: Pick<Edition, 'state' | 'url'>): Promise<void> {
   if (!isWebAddress(edition.url)) return;
-  try {
-    await linking.open(edition.url.trim());
-  } catch (e) {
-    logDebug('AboutUs', 'cannot open update page', String(e));
-    return;
-  }
-  if (edition.state === COMPULSORY) await clearAllKeepConsent();
+  await takeUpdateLink(edition.url.trim(), edition.state);
 }
 
 /** The iOS phone row's value: the model, then the system version in brackets. */

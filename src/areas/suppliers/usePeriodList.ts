@@ -1,7 +1,8 @@
 // The paged lists of one supplier over a short period (欠款明细, 对账, 供货记录): the first request
 // carries the supplier alone, so the service applies its own period while the header shows the
 // first one; every later request carries the chosen period as `screentime` = position + 1. A
-// period picked, even the one already chosen, loads the list again from its first page.
+// period picked, even the one already chosen, loads the list again from its first page; the menu
+// names the period of the documents shown, so it changes with the reply of a pick.
 import { useCallback, useState } from 'react';
 import type { ReplyOf } from '@/server/contract';
 import type {
@@ -65,8 +66,10 @@ export function usePeriodList<C extends PeriodContract>({
     rowsOf: (r) => r.data.row1 as ReplyOf<C>['data']['row1'][number][],
     totalOf: (r) => (totalOf ? totalOf(r) : firstNum(r)),
     texts,
+    captions: { period: periods[period] ?? '' },
   });
   const menu: FilterMenu = listMenu({
+    title: list.captions.period,
     items: periods,
     selected: period,
     onChange: (i) => {

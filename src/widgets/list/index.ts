@@ -5,6 +5,7 @@ export type { PagedListProps } from './PagedList';
 export { readTotal, TOTAL_KEYS } from '@/server/total';
 export { DEFAULT_TEXTS, usePagedList } from './usePagedList';
 export type {
+  Captions,
   LoadCause,
   ListReply,
   PagedListOptions,

@@ -341,3 +341,76 @@ describe('reload', () => {
     expect(hook.result.current.list.rows).toEqual([{ id: 200, title: '第200条' }]);
   });
 });
+
+describe('what is shown belongs to one request', () => {
+  /** A screen with a period filter whose caption it shows; `choose` sets it and reloads. */
+  function mountPeriod(options: Partial<PagedListOptions<JsonMap>> = {}) {
+    const svc = fakePages();
+    const sent: string[] = [];
+    const hook = renderHook(() => {
+      const [period, setPeriod] = useState('本月');
+      const list = usePagedList({
+        ...RAW_LIST,
+        pullDown: true,
+        ...options,
+        fetchPage: (page, cause) => {
+          sent.push(`${period} ${cause} ${page}`);
+          return svc.fetchPage(page, cause);
+        },
+        captions: { period },
+      });
+      return {
+        list,
+        choose: (p: string) => {
+          setPeriod(p);
+          list.reload();
+        },
+      };
+    });
+    return { svc, sent, hook };
+  }
+  const caption = (hook: { result: { current: { list: { captions: object } } } }) =>
+    (hook.result.current.list.captions as { period?: string }).period;
+
+  it('shows a new caption only with the reply of its request', async () => {
+    const { svc, hook } = mountPeriod();
+    expect(caption(hook)).toBe('本月');
+    await answer(pageReply(2, 9), svc.calls[0]);
+    act(() => hook.result.current.choose('本年'));
+    expect(caption(hook)).toBe('本月');
+    await answer(pageReply(2, 9, 20), svc.last());
+    expect(caption(hook)).toBe('本年');
+    expect(hook.result.current.list.rows[0]).toMatchObject({ id: 20 });
+  });
+
+  it('keeps the caption and the rows shown when the new filter fails, and pages them as they were asked', async () => {
+    const { svc, sent, hook } = mountPeriod();
+    await answer(pageReply(2, 9), svc.calls[0]);
+    act(() => hook.result.current.choose('本年'));
+    await answer(null, svc.last());
+    expect(caption(hook)).toBe('本月');
+    expect(hook.result.current.list.rows).toHaveLength(2);
+    act(() => hook.result.current.list.loadMore());
+    await answer(pageReply(2, 9, 2), svc.last());
+    expect(sent).toEqual(['本月 first 0', '本年 reload 0', '本月 more 1']);
+    expect(caption(hook)).toBe('本月');
+    // A pull-down asks with the filters in force, and its reply brings their caption.
+    act(() => hook.result.current.list.refresh());
+    await answer(pageReply(1, 1, 50), svc.last());
+    expect(sent[sent.length - 1]).toBe('本年 refresh 0');
+    expect(caption(hook)).toBe('本年');
+  });
+
+  it('names the filters in force before its first reply, and asks no next page of rows emptied away', async () => {
+    const { svc, hook } = mountPeriod({ clearOnReload: true });
+    act(() => hook.result.current.choose('本季'));
+    expect(caption(hook)).toBe('本季');
+    await answer(pageReply(2, 9), svc.last());
+    act(() => hook.result.current.choose('本年'));
+    expect(hook.result.current.list.known).toBe(false);
+    await answer(null, svc.last());
+    expect(caption(hook)).toBe('本季');
+    act(() => hook.result.current.list.loadMore());
+    expect(svc.calls).toHaveLength(3);
+  });
+});

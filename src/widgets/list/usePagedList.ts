@@ -14,7 +14,11 @@
 //   goes) is aborted, so it holds no connection: a browser holds back a second GET of the same
 //   address, the next page of the new list, until the dropped one has ended;
 // - `reload()` sends the filters of the render it causes, so a handler may set a filter and
-//   reload in one go.
+//   reload in one go;
+// - what is shown belongs to one request: the captions of the filters (`captions`) come with the
+//   reply of the request they were sent with, and a next page is asked for with the request of
+//   the rows shown, so a filter change whose request failed leaves the rows shown, their
+//   captions and their next pages as they were.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { Reply } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
@@ -39,6 +43,12 @@ export interface PagedListTexts {
  * further page's reply.
  */
 export type TotalFrom = 'firstPage' | 'once' | 'everyPage';
+
+/**
+ * The texts that name the filters of a request where the screen shows them (the header's period,
+ * operator or sort), by a name of the screen's choosing.
+ */
+export type Captions = Readonly<Record<string, string>>;
 
 /** What the list reads of a reply besides its rows: one read by its endpoint's contract. */
 export type ListReply = Pick<Reply<unknown>, 'code' | 'hasData'>;
@@ -81,6 +91,11 @@ export interface PagedListOptions<Row = unknown, R extends ListReply = Reply<unk
    * it comes the list is not `known` (the view waits with the loading view).
    */
   clearOnReload?: boolean;
+  /**
+   * The captions of the filters as they are now: they go with every first-page request, and the
+   * list's `captions` are those of the request whose rows are shown.
+   */
+  captions?: Captions;
 }
 
 export interface PagedListState<Row = unknown, R extends ListReply = Reply<unknown>> {
@@ -108,6 +123,12 @@ export interface PagedListState<Row = unknown, R extends ListReply = Reply<unkno
   ended: boolean;
   /** The number of the last page that arrived. */
   page: number;
+  /**
+   * The captions to draw over the rows: those sent with the last first-page request whose reply
+   * was taken (the rows shown, or those a filter change emptied away while its own reply is
+   * awaited); until a first page is taken, those of the filters as they are now.
+   */
+  captions: Captions;
   pullDown: boolean;
   pullUp: boolean;
   /** Pull-down: the first page again, with the refresh toast. */
@@ -134,8 +155,16 @@ export const DEFAULT_TEXTS = {
   end: '没有更多数据了',
 } as const;
 
-interface Held<Row, R> {
+/** A first-page request as it went out: how to ask for its further pages, and its captions. */
+interface Asked<R extends ListReply> {
+  fetchPage: PagedListOptions<unknown, R>['fetchPage'];
+  captions: Captions;
+}
+
+interface Held<Row, R extends ListReply> {
   rows: Row[];
+  /** The first-page request whose rows are held; none before the first is taken. */
+  asked: Asked<R> | null;
   reply: R | null;
   total: number;
   /** Whether a total has been read; with `totalFrom: 'once'` no later reply changes it. */
@@ -201,6 +230,7 @@ function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
 }
 
 const NO_DEPS: readonly unknown[] = [];
+const NO_CAPTIONS: Captions = {};
 
 export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>>(
   options: PagedListOptions<Row, R>,
@@ -217,6 +247,7 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
   // and the screen is not drawn a second time before its first reply.
   const start = (): Held<Row, R> => ({
     rows: [],
+    asked: null,
     reply: null,
     total: 0,
     totalRead: false,
@@ -236,7 +267,7 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
   }, []);
 
   const out = useRef<Out>({ first: null, more: null });
-  const send = useCallback((page: number, cause: LoadCause): Promise<R | null> => {
+  const send = useCallback((ask: Asked<R>, page: number, cause: LoadCause): Promise<R | null> => {
     const which = cause === 'more' ? 'more' : 'first';
     drop(out.current, which);
     const controller = new AbortController();
@@ -244,7 +275,7 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
     const { signal } = controller;
     let sent: Promise<R | null>;
     try {
-      sent = Httputil.abortableBy(signal, () => opts.current.fetchPage(page, cause, signal));
+      sent = Httputil.abortableBy(signal, () => ask.fetchPage(page, cause, signal));
     } catch {
       sent = Promise.resolve(null);
     }
@@ -271,7 +302,8 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
   const loadFirst = useCallback(
     (cause: Exclude<LoadCause, 'more'>) => {
       const h = held.current;
-      const { clearOnReload, firstPage } = opts.current;
+      const { clearOnReload, firstPage, fetchPage, captions } = opts.current;
+      const ask: Asked<R> = { fetchPage, captions: captions ?? NO_CAPTIONS };
       const gen = ++h.gen;
       const drawn = h.first === cause && h.more === null && cause === 'first';
       h.first = cause;
@@ -285,13 +317,14 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
       }
       if (!drawn) redraw();
       const page = firstPage ?? 0;
-      void send(page, cause).then((reply) => {
+      void send(ask, page, cause).then((reply) => {
         if (!mounted.current || gen !== h.gen) return;
         h.first = null;
         const o = opts.current;
         h.failed = !taken(reply, o.anyCode);
         if (taken(reply, o.anyCode)) {
           h.rows = o.rowsOf(reply);
+          h.asked = ask;
           h.known = true;
           takeTotal(reply, cause);
           h.reply = reply;
@@ -334,9 +367,10 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
 
   const loadMore = useCallback(() => {
     const h = held.current;
-    // Until a first page has arrived there is no total to page against.
+    // Until a first page has arrived there is no total to page against, and a list emptied by a
+    // filter change has no rows to page on.
     if (!mounted.current || opts.current.pullUp === false) return;
-    if (h.reply === null || h.first !== null) return;
+    if (h.asked === null || h.first !== null || !h.known) return;
     if (h.rows.length >= h.total) {
       say(textOf(opts.current.texts, 'end'));
       return;
@@ -346,7 +380,8 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
     const page = h.page + 1;
     h.more = page;
     redraw();
-    void send(page, 'more').then((reply) => {
+    // The next page of the rows shown: asked as their first page was, with its filters.
+    void send(h.asked, page, 'more').then((reply) => {
       if (!mounted.current || gen !== h.gen) return;
       h.more = null;
       const o = opts.current;
@@ -402,6 +437,7 @@ export function usePagedList<Row = unknown, R extends ListReply = Reply<unknown>
     loadingMore: h.more !== null,
     ended: h.reply !== null && (!pullUp || h.rows.length >= h.total),
     page: h.page,
+    captions: h.asked ? h.asked.captions : (options.captions ?? NO_CAPTIONS),
     pullDown: options.pullDown ?? false,
     pullUp,
     refresh,

@@ -1,7 +1,8 @@
 // 欠款明细: one customer's unpaid documents of a period, with the customer's whole debt beside
 // the period item; a document opens its details. The first request names the customer alone,
 // so the service applies its own period while the header shows 本月; 确定, the pull-down and
-// the next pages send the period last confirmed. A choice left with 取消 is not sent.
+// the next pages send the period last confirmed. A choice left with 取消 is not sent. The
+// period item names the period of the documents shown: it changes with the reply of 确定.
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { jumpTo, type ScreenProps } from '@/navigation';
@@ -90,6 +91,7 @@ export function ArrearageDetails({ navigation, route }: ScreenProps<'ArrearageDe
     pullDown: true,
     rowsOf: (r) => r.data.row1,
     totalOf: (r) => r.data.pagecount,
+    captions: { period: label },
   });
 
   const rows = (
@@ -121,7 +123,7 @@ export function ArrearageDetails({ navigation, route }: ScreenProps<'ArrearageDe
         }
         menus={[
           datePanelMenu({
-            title: label,
+            title: list.captions.period,
             value: editing,
             onChange: setEditing,
             onConfirm: () => {

@@ -104,6 +104,7 @@ export function CountArrearage({ navigation }: ScreenProps<'CountArrearage'>) {
     clearOnReload: true,
     rowsOf: (r) => r.data.row1,
     totalOf: (r) => r.data.pagecount,
+    captions: { operator: operators[chosen]?.username ?? '' },
     onReply: (reply, _page, cause) => {
       if (cause === 'first') setOperators(operatorRows(ALL_HANDLERS, reply.data.operator));
     },
@@ -121,6 +122,7 @@ export function CountArrearage({ navigation }: ScreenProps<'CountArrearage'>) {
       },
     }),
     listMenu({
+      title: list.captions.operator,
       items: operatorNames(operators),
       selected: chosen,
       onChange: (i) => {

@@ -85,19 +85,20 @@ function GoodsView({ state, dispatch }: { state: GoodsState; dispatch: GoodsDisp
     clearOnReload: true,
     pullDown: true,
     texts: { refreshOk: null, moreOk: null },
+    captions: { sort: SORT_LABELS[sort.chosen] ?? '', tier: state.titleSecond },
     onReply: (reply) => setCout(coutOf(reply)),
   });
 
   const menus = [
     listMenu({
-      title: SORT_LABELS[sort.chosen],
+      title: list.captions.sort,
       items: SORT_LABELS,
       selected: sort.chosen,
       mark: 'sort',
       onChange: (i) => dispatch(GoodsActionCreator.changeOneCheck(i)),
     }),
     listMenu({
-      title: state.titleSecond,
+      title: list.captions.tier,
       items: TIER_LABELS,
       selected: tier,
       onChange: (i) => dispatch(GoodsActionCreator.changeTwoCheck(i)),
@@ -123,7 +124,7 @@ function GoodsView({ state, dispatch }: { state: GoodsState; dispatch: GoodsDisp
           collapsedHeight={FOLDED}
           expandedHeight={UNFOLDED}
           scaleBy="height"
-          known={list.loaded}
+          known={list.known}
           expanded={unfolded}
           onToggle={(open) => dispatch(GoodsActionCreator.changeHeight(open ? UNFOLDED : FOLDED))}
           style={{ marginHorizontal: setWidth(10), marginTop: setWidth(GAP) }}

@@ -3,7 +3,7 @@
 // settings menu, the share sheet's two WeChat flows, and the clean-up on disposal. A reply that
 // arrives after the page was disposed changes nothing.
 import { miniProgramFallbackUrl, soundUrl } from '@/config';
-import { device, linking, sound, wechat } from '@/platform';
+import { device, sound, wechat } from '@/platform';
 import { Httputil } from '@/server/httpUtil';
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
 import { afterNextPaint } from '@/utils/afterPaint';
@@ -16,7 +16,6 @@ import {
 } from '@/server/contracts/startup';
 import {
   CartProvide,
-  clearAllKeepConsent,
   getContentBool,
   getContentId,
   imageUrl,
@@ -27,6 +26,7 @@ import {
   SuppCart,
 } from '@/utils/orders';
 import { toast } from '@/widgets/toast';
+import { takeUpdateLink } from '@/widgets/UpdateDialog';
 import { posterContracts } from '../../posters/posterParts';
 import { HomeActionCreator, type homeTable } from './action';
 import { eventLink } from './eventLink';
@@ -128,19 +128,10 @@ async function getVer(ctx: Ctx, rt: Runtime): Promise<void> {
   }, DIALOG_DELAY_MS);
 }
 
-/**
- * "抢先体验": opens the update link; a compulsory update then clears the whole storage and keeps
- * the consent. A link the system refuses leaves everything as it was.
- */
-export async function takeUpdate(state: HomeState): Promise<void> {
+/** "抢先体验": the update link of this phone, taken as every update is. */
+export function takeUpdate(state: HomeState): Promise<void> {
   const link = updateLinkFor(state.pingTai, state.androidDeviceInfo?.brand, state.url ?? '');
-  let opened = false;
-  try {
-    opened = await linking.open(link);
-  } catch {
-    opened = false;
-  }
-  if (opened && state.state === '3') await clearAllKeepConsent();
+  return takeUpdateLink(link, state.state);
 }
 
 async function reloadUser(ctx: Ctx): Promise<void> {

@@ -543,9 +543,33 @@ describe('the version check', () => {
     expect(screen.getByText('抢先体验')).toBeTruthy();
   });
 
-  it('a link the phone cannot open leaves the storage as it was', async () => {
-    service.on(NEW_EDITION, newer('3'));
-    platform.linking.openable = false;
+  // The phone has been handed the link whether it opened it or answered that it could not, so a
+  // compulsory update clears either way; an opening that failed with an error never reached it,
+  // and the user keeps the session with the offer still up.
+  it.each<[string, boolean, () => Promise<boolean>]>([
+    ['opened it', true, () => Promise.resolve(true)],
+    ['could not open it', true, () => Promise.resolve(false)],
+    ['failed with an error', false, () => Promise.reject(new Error('no opener'))],
+  ])(
+    'a compulsory update whose link the phone %s clears the storage: %p',
+    async (_n, cleared, open) => {
+      service.on(NEW_EDITION, newer('3'));
+      platform.linking.open = open;
+      await saveString('token', 'secret-token');
+      await saveBool('consent', true);
+      await startHome();
+      await advance(1_000);
+      fireEvent.press(screen.getByText('抢先体验'));
+      await flush();
+      expect(await getContentTitle(StorageKeys.token)).toBe(cleared ? null : 'secret-token');
+      expect(await getContentBool(StorageKeys.consent)).toBe(true);
+      expect(screen.getByText('发现新版本 V1.0.1')).toBeTruthy();
+    },
+  );
+
+  it('an update that is not compulsory clears nothing, whatever the phone answered', async () => {
+    service.on(NEW_EDITION, newer('1'));
+    platform.linking.open = () => Promise.resolve(false);
     await saveString('token', 'secret-token');
     await startHome();
     await advance(1_000);

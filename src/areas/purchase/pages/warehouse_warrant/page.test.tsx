@@ -104,7 +104,7 @@ describe('the stock-in document list', () => {
     expect(listRows()).toHaveLength(21);
   });
 
-  it('a preset left with 取消 shows in the bar and goes with the next load', async () => {
+  it('a preset left with 取消 goes with the next load, and shows in the bar with its reply', async () => {
     await open();
     fireEvent.press(screen.getByText('本月'));
     await flush();
@@ -112,7 +112,7 @@ describe('the stock-in document list', () => {
     fireEvent.press(screen.getByText('取消'));
     await flush();
     expect(sent()).toHaveLength(1);
-    expect(screen.getByText('本年')).toBeTruthy();
+    expect(screen.getByText('本月')).toBeTruthy();
     await pullDown();
     expect(sent()[1]).toEqual({ page: 0, screentime: 5, state: 0 });
     fireEvent.press(screen.getByText('本年'));

@@ -162,6 +162,7 @@ function DocumentsBody({ state, dispatch, vs }: ViewProps) {
     clearOnReload: true,
     deps: [listTitleIndex],
     texts: { end: '没有更多单据了' },
+    captions: { period: timeTitle },
   });
   const [expanded, setExpanded] = useState(false);
   const { height } = useWindowDimensions();
@@ -183,10 +184,11 @@ function DocumentsBody({ state, dispatch, vs }: ViewProps) {
     },
     [dispatch],
   );
+  const shownPeriod = list.captions.period;
   const menus = useMemo(
     () => [
       datePanelMenu({
-        title: timeTitle,
+        title: shownPeriod,
         value: period,
         onChange: (next: Period, how: PeriodChange) => {
           dispatch(WarehouseWarrantActionCreator.changePeriod(next));
@@ -199,7 +201,7 @@ function DocumentsBody({ state, dispatch, vs }: ViewProps) {
         onConfirm: reloadFromStart,
       }),
     ],
-    [timeTitle, period, dispatch, reloadFromStart],
+    [shownPeriod, period, dispatch, reloadFromStart],
   );
   const { navigation } = vs;
   const renderItem = useCallback(
@@ -223,6 +225,7 @@ function DocumentsBody({ state, dispatch, vs }: ViewProps) {
           expandedHeight={80}
           expanded={expanded}
           onToggle={setExpanded}
+          known={list.known}
           style={c.totals}
         >
           <TotalsText>{totals}</TotalsText>

@@ -80,6 +80,8 @@ export function DetailTab<Row, R extends ListReply>({
     // Without a total the end is not known, so every pull-up asks for a further page.
     totalOf: (r) => totalOf(r) ?? Number.POSITIVE_INFINITY,
     texts: { moreOk: '刷新成功' },
+    // The menu names the measure of the rows shown.
+    captions: { measure: MEASURES[measure] ?? '' },
     onReply: (reply) => {
       if (firstTaken.current) return;
       firstTaken.current = true;
@@ -114,6 +116,7 @@ export function DetailTab<Row, R extends ListReply>({
         }
         menus={[
           listMenu({
+            title: list.captions.measure,
             items: MEASURES,
             selected: measure,
             mark: 'check',

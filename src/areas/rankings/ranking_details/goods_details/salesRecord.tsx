@@ -3,7 +3,9 @@
 //
 // The period sent is the one last confirmed with 确定: the panel, dropped from the calendar
 // icon of the date bar, edits a copy that opens on the period in force, so a choice the user
-// cancelled never goes out with a later pull-up; the date bar names the period in force.
+// cancelled never goes out with a later pull-up. The date bar names the period of the lines
+// shown and the totals are theirs: both change with the reply of 确定, and neither shows before
+// the first reply.
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation';
@@ -14,7 +16,7 @@ import { setSp, setWidth } from '@/theme/scale';
 import { initialPeriod, isCustom, type Period, ymd } from '@/utils/period';
 import { CalendarButton, DroppedDatePanel } from '@/widgets/datePanel';
 import { diver_line } from '@/widgets/dividers';
-import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
+import { type LoadCause, PagedList, usePagedList, WhenLoaded } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { MoneyText } from '@/widgets/MoneyText';
 import { SaleRecord, type SaleRecordParams } from '../../contracts';
@@ -46,7 +48,7 @@ export function dateBarText(p: Period): string {
   return `${ymd(p.start, '.')}至 ${ymd(p.end, '.')}`;
 }
 
-/** The four figures of the block; before the first totals, every one reads 0. */
+/** The four figures of the block; a reply without totals reads 0 in each. */
 export function totalsTexts(t: RecordTotals | undefined): [string, string, string, string] {
   if (!t) return ['单数: 0', '数量: 0', '金额: 0', '毛利: 0'];
   return [
@@ -61,7 +63,6 @@ export function SalesRecord({ route }: ScreenProps<'SalesRecord'>) {
   const { goodsId } = route.params;
   const [confirmed, setConfirmed] = useState<Period>(() => initialPeriod());
   const [draft, setDraft] = useState<Period>(confirmed);
-  const [totals, setTotals] = useState<RecordTotals | undefined>(undefined);
 
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
@@ -73,13 +74,11 @@ export function SalesRecord({ route }: ScreenProps<'SalesRecord'>) {
     anyCode: true,
     rowsOf: (r) => r.data.row1,
     totalOf: (r) => r.data.pagecount,
-    onReply: (reply, _page, cause) => {
-      // A next page leaves the period's totals as they were.
-      if (cause !== 'more') setTotals(reply.data.countlist[0]);
-    },
+    captions: { period: dateBarText(confirmed) },
   });
 
-  const [orders, pieces, amount, profit] = totalsTexts(totals);
+  // The totals of the first page of the lines shown: a next page leaves them as they were.
+  const [orders, pieces, amount, profit] = totalsTexts(list.reply?.data.countlist[0]);
 
   return (
     <Screen title="销售记录" background="grey">
@@ -100,7 +99,7 @@ export function SalesRecord({ route }: ScreenProps<'SalesRecord'>) {
               ]}
             >
               <Text numberOfLines={1} style={[styles.range, { fontSize: setSp(fontSizes.hint) }]}>
-                {dateBarText(confirmed)}
+                {list.captions.period}
               </Text>
               <CalendarButton
                 color={colors.text}
@@ -118,7 +117,7 @@ export function SalesRecord({ route }: ScreenProps<'SalesRecord'>) {
       >
         {() => (
           <>
-            <View style={styles.block}>
+            <WhenLoaded list={list} style={styles.block}>
               <View
                 style={[styles.line, { paddingHorizontal: setWidth(15), marginTop: setWidth(8) }]}
               >
@@ -143,7 +142,7 @@ export function SalesRecord({ route }: ScreenProps<'SalesRecord'>) {
               >
                 单数是计算机整单折扣之后的真实售价
               </Text>
-            </View>
+            </WhenLoaded>
             <PagedList
               list={list}
               emptyText="暂无销售记录 筛选一下试试"
