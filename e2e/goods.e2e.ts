@@ -329,7 +329,7 @@ it('新增货品: a slow save keeps the form past a tap beside and back, and is 
   });
   assert.equal((await saves(e)).length, 0);
   await held.release();
-  await e.page.getByText('添加成功 上拉刷新一下').waitFor();
+  await toast(e.page, '添加成功 上拉刷新一下');
   await inFront(e.page, '货品');
   assert.equal((await saves(e)).length, 1);
   assert.deepEqual(e.consoleErrors, []);

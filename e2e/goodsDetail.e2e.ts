@@ -317,7 +317,7 @@ it('商品编辑: a slow save keeps the form past a tap beside and back, and is 
     save: () => e.page.getByText('确定编辑', { exact: true }).tap(),
   });
   await held.release();
-  await e.page.getByText('修改成功').waitFor();
+  await toast(e.page, '修改成功');
   await inFront(e.page, '商品详情');
   await e.page.getByText('可口可乐 500ml', { exact: true }).waitFor();
   const saves = (await requestsTo(e, 'AddOrEditGoods')).filter((r) => r.method === 'POST');

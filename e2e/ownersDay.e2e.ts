@@ -87,7 +87,7 @@ async function settle(e: E2E): Promise<string> {
   await e.page.getByText('总欠款: ￥4.80').waitFor();
   await typeByTouch(e.page, '清账金额', '3');
   await button(e.page, '保存').tap();
-  await e.page.locator('[role="alert"]').getByText('付款成功').waitFor();
+  await toast(e.page, '付款成功');
   await e.page.getByRole('heading', { name: '客户详情' }).waitFor();
   return orderNo;
 }

@@ -274,7 +274,7 @@ for (const [title, row, typed, action, told, sent] of EDITORS) {
     });
     const before = (await requestsTo(e, 'SetCloud', 'POST')).length;
     await held.release();
-    await e.page.getByText(told, { exact: true }).waitFor();
+    await toast(e.page, told);
     await inFront(e.page, '云店设置');
     const posts = (await requestsTo(e, 'SetCloud', 'POST')).slice(before);
     assert.deepEqual(

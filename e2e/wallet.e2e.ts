@@ -331,7 +331,7 @@ it('修改姓名: a slow save keeps the editor past a tap beside and back; the c
   });
   assert.equal((await requestsTo(e, 'UpdateName', 'POST')).length, 0);
   await held.release();
-  await e.page.getByText('修改成功').waitFor();
+  await toast(e.page, '修改成功');
   await e.page.getByRole('heading', { name: '个人中心' }).waitFor();
   await button(e.page, '姓名').last().getByText('赵经理').waitFor();
   assert.deepEqual(
@@ -377,10 +377,10 @@ it('提现 refuses an amount that is no plain amount and sends nothing', async (
   await typeByTouch(e.page, '请输入验证码：', '1234');
   await typeByTouch(e.page, '提现金额', '-5');
   await button(e.page, '提 现').tap();
-  await e.page.getByText('金钱输入不合法').waitFor();
+  await toast(e.page, '金钱输入不合法');
   await typeByTouch(e.page, '提现金额', '0');
   await button(e.page, '提 现').tap();
-  await e.page.getByText('提现金额必须大于0').waitFor();
+  await toast(e.page, '提现金额必须大于0');
   assert.equal((await requestsTo(e, 'Withdrawal', 'POST')).length, 0);
   assert.equal(await amountField(e.page).getAttribute('placeholder'), null);
 });
