@@ -4,10 +4,14 @@
 // filter changes, nothing of the old rows is shown); the new caption comes with its reply.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ScreenName } from '@/navigation';
+import { DEMO_NOW, fakeDateOnly } from '@/testing/clock';
 import { withDoubleService } from '@/testing/doubleService';
 import { flush, renderApp } from '@/testing/renderApp';
 import { CALENDAR_LABEL } from '@/widgets/datePanel';
 
+// The figures below are the demo business's on one fixed day.
+beforeEach(() => fakeDateOnly(DEMO_NOW));
+afterEach(() => jest.useRealTimers());
 const service = withDoubleService();
 
 interface Case {
@@ -99,7 +103,7 @@ const cases: Case[] = [
     from: '本年',
     to: '本季',
     pick: ['本季', '确定'],
-    figure: '250ml×24',
+    figure: '乐事薯片 70g',
   },
   {
     screen: '断货预警',
@@ -126,7 +130,7 @@ const cases: Case[] = [
     from: '全部',
     to: '微信',
     pick: ['微信'],
-    figure: '共 11 条,收款总额 ￥1273.40',
+    figure: '共 12 条,收款总额 ￥489.00',
   },
   {
     screen: '排行 › 货品',
@@ -155,7 +159,7 @@ const cases: Case[] = [
     from: '全部',
     to: '客户价一',
     pick: ['客户价一'],
-    figure: '单数525个,总欠款:￥15023.25',
+    figure: '单数43个,总欠款:￥434.60',
   },
   {
     screen: '单据',
@@ -184,24 +188,24 @@ const cases: Case[] = [
     from: '本月',
     to: '最近1年',
     pick: ['最近1年'],
-    figure: '共 2 个',
+    figure: '共 7 个',
   },
   {
     screen: '货品流水',
     route: 'GoodsFlowingWater',
     params: { id: 1001 },
     path: 'api/goods/GoodsWaterList',
-    from: '2026.12.1-2026.12.31',
+    from: '2026.6.1-2026.6.30',
     to: '2026.1.1-2026.12.31',
     pick: YEAR,
-    figure: '出库: 0,入库: 0改库存: 0',
+    figure: '出库: 601,入库: 120改库存: 0',
   },
   {
     screen: '财务流水',
     route: 'Reconciliation',
     params: { cid: 1 },
     path: 'api/Customer/OrderWater',
-    from: '2026.12.1-2026.12.31',
+    from: '2026.6.1-2026.6.30',
     to: '2026.1.1-2026.12.31',
     pick: YEAR,
     figure: 'XS2024001001',
@@ -213,7 +217,7 @@ const cases: Case[] = [
     from: '本月',
     to: '本年',
     pick: YEAR,
-    figure: '单据数量: 6 总价: ￥20210.50  总欠款: ￥9560.50  总库存: 450',
+    figure: '单据数量: 7 总价: ￥1258.40  总欠款: ￥679.00  总库存: 468',
     empties: true,
   },
   {
@@ -231,10 +235,10 @@ const cases: Case[] = [
     route: 'SalesRecord',
     params: { goodsId: 1001 },
     path: 'api/Monitor/SaleRecord',
-    from: '2026.12.1至 2026.12.31',
+    from: '2026.6.1至 2026.6.30',
     to: '2026.1.1至 2026.12.31',
     pick: YEAR,
-    figure: '金额: ￥504.00',
+    figure: '金额: ￥370.10',
     calendar: true,
   },
   {
@@ -255,7 +259,7 @@ const cases: Case[] = [
     from: '最近30天',
     to: '最近1年',
     pick: ['最近1年'],
-    figure: 'RK202612261001',
+    figure: 'RK202606151001',
   },
   {
     screen: '供应商 › 对账',
@@ -265,7 +269,7 @@ const cases: Case[] = [
     from: '本月',
     to: '一年',
     pick: ['一年'],
-    figure: '￥22360.50',
+    figure: '￥966.80',
   },
   {
     screen: '供应商 › 供货记录',
@@ -275,7 +279,7 @@ const cases: Case[] = [
     from: '最近30天',
     to: '最近1年',
     pick: ['最近1年'],
-    figure: '共4个',
+    figure: '共5个',
   },
 ];
 
