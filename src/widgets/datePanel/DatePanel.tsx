@@ -59,7 +59,8 @@ export function PresetChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      // As an attribute, so that the browser build marks the chosen chip as well.
+      aria-selected={chosen}
       onPress={onPress}
       style={[
         styles.chip,
