@@ -2,26 +2,18 @@
 // then left with 取消, a tap on the mask or the panel's header item goes with no request, neither
 // the next pull-down nor the next 确定, and the panel opens again on the period in force.
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ScreenName } from '@/navigation';
-import { DEMO_NOW, fakeDateOnly } from '@/testing/clock';
+import { DEMO_NOW } from '@/testing/clock';
 import { withDoubleService } from '@/testing/doubleService';
 import { pullDown } from '@/testing/listGestures';
-import { flush, renderApp } from '@/testing/renderApp';
+import { flush } from '@/testing/renderApp';
+import { openCase, type ScreenCase } from '@/testing/screenCases';
 import { dottedRange, initialPeriod, PRESET_LABELS, ymd } from '@/utils/period';
 import { CALENDAR_LABEL } from '@/widgets/datePanel';
 
-const service = withDoubleService();
+const service = withDoubleService({ now: DEMO_NOW });
 
-beforeEach(() => fakeDateOnly(DEMO_NOW));
-afterEach(() => jest.useRealTimers());
-
-interface Case {
-  screen: string;
-  route: ScreenName;
-  params?: object;
+interface Case extends ScreenCase {
   path: string;
-  /** A tab to tap first. */
-  before?: string;
   /** The caption of the period in force. */
   caption: () => string;
   /** The `screentime` of the period in force. */
@@ -215,12 +207,7 @@ function lastPeriod(c: Case): unknown {
 
 describe.each(cases)('$screen', (c) => {
   it('sends no chip left with 取消, the mask or the header item, and opens on the period in force', async () => {
-    renderApp({ initialRoute: c.route, params: c.params });
-    await flush();
-    if (c.before) {
-      fireEvent.press(screen.getByRole('tab', { name: c.before }));
-      await flush();
-    }
+    await openCase(c);
     expect(shown(c.caption())).toBe(true);
     const asked = service.callsTo(c.path).length;
     const others = [1, 3, 4, 2].filter((i) => i !== c.applied - 1);

@@ -3,23 +3,15 @@
 // is that of the rows shown (or, where the list empties as the tab changes, no row of the old
 // tab is shown under the new one); the new tab's rows come with its reply.
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ScreenName } from '@/navigation';
-import { DEMO_NOW, fakeDateOnly } from '@/testing/clock';
+import { DEMO_NOW } from '@/testing/clock';
 import { withDoubleService } from '@/testing/doubleService';
 import { pullDown } from '@/testing/listGestures';
-import { flush, renderApp } from '@/testing/renderApp';
+import { flush } from '@/testing/renderApp';
+import { openCase, type ScreenCase } from '@/testing/screenCases';
 
-const service = withDoubleService();
+const service = withDoubleService({ now: DEMO_NOW });
 
-beforeEach(() => fakeDateOnly(DEMO_NOW));
-afterEach(() => jest.useRealTimers());
-
-interface Case {
-  screen: string;
-  route: ScreenName;
-  params?: object;
-  /** A tab of the title bar to open first. */
-  before?: string;
+interface Case extends ScreenCase {
   path: string;
   /** The tab chosen at first, and the one tapped. */
   from: string | RegExp;
@@ -77,12 +69,7 @@ function expectOneRequest(c: Case) {
 
 describe.each(cases)('$screen', (c) => {
   it('shows the rows of the tab chosen while another is out, after it failed, and with its reply', async () => {
-    renderApp({ initialRoute: c.route, params: c.params });
-    await flush();
-    if (c.before) {
-      fireEvent.press(screen.getByRole('tab', { name: c.before }));
-      await flush();
-    }
+    await openCase(c);
     expect(chosen(c.from)).toBe(true);
     expect(rowShown(c.row)).toBe(true);
     const asked = service.callsTo(c.path).length;
