@@ -302,3 +302,41 @@ it('a period is named with its flows: 今天 stays over them while 本年 is out
     [],
   );
 });
+
+it('a chip left with 取消 or a tap on the mask goes with no request, and the panel opens on 今日', async (e) => {
+  const TODAY = (await receipts(e)).header;
+  await openFunds(e);
+  await e.page.getByText(TODAY).waitFor();
+  const menu = e.page.getByTestId('filter-menu');
+  await button(e.page, '今天').tap();
+  await button(e.page, '本年').tap();
+  await button(e.page, '取消').tap();
+  await menu.waitFor({ state: 'detached' });
+  await button(e.page, '今天').tap();
+  await button(e.page, '本季').tap();
+  // The mask shows under the panel, at the foot of the list.
+  const mask = await e.page.getByTestId('filter-mask').boundingBox();
+  if (!mask) throw new Error('no mask under the panel');
+  await e.page.touchscreen.tap(mask.x + mask.width / 2, mask.y + mask.height - 20);
+  await menu.waitFor({ state: 'detached' });
+  assert.ok(await button(e.page, '今天').isVisible());
+
+  const asked = async () =>
+    (await requestsTo(e, 'WaterList'))
+      .filter((r) => !ownTokens.has(String(r.headers.token)))
+      .map((r) => r.rawQuery);
+  await (await Finger.on(e.page)).down();
+  await until(async () => (await asked()).length === 2, 5_000, 'the pull-down');
+  await toast(e.page, '刷新成功');
+  await button(e.page, '今天').tap();
+  assert.equal(
+    await menu.getByRole('button', { name: '今日' }).getAttribute('aria-selected'),
+    'true',
+  );
+  await button(e.page, '确定').tap();
+  await until(async () => (await asked()).length === 3, 5_000, '确定');
+  assert.deepEqual(await asked(), ['', 'screentime=1&screen=0', 'screentime=1&screen=0']);
+  await e.page.getByText(TODAY).waitFor();
+  assert.ok(await button(e.page, '今天').isVisible());
+  assert.deepEqual(e.consoleErrors, []);
+});

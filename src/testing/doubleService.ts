@@ -12,6 +12,7 @@ import { rightsRefusal } from '../../devservice/rights';
 import { areas } from '../../devservice/routes';
 import type { AnyHandler, Ctx, Query } from '../../devservice/routes/types';
 import { DoubleState, type RequestRecord } from '../../devservice/state';
+import { fakeDateOnly } from './clock';
 import { answerRequests } from './fakeService';
 
 export interface DoubleCall {
@@ -160,15 +161,20 @@ export function installDoubleService({ userId = DEMO_USER_ID } = {}): DoubleServ
 /**
  * For a whole test file: every test starts with the phone's fake services, the log off and a
  * double of fresh demo data, all taken down after it. The returned object stands for the
- * double of the running test.
+ * double of the running test. `now`: the date the tests run on (the date alone is fake, timers
+ * stay real); today unless given.
  */
-export function withDoubleService(options: { userId?: number } = {}): DoubleService {
+export function withDoubleService({
+  now,
+  ...options
+}: { userId?: number; now?: Date } = {}): DoubleService {
   let current: DoubleService | undefined;
   const started = (): DoubleService => {
     if (!current) throw new Error('the double is installed in beforeEach');
     return current;
   };
   beforeEach(() => {
+    if (now) fakeDateOnly(now);
     setLogEnabled(false);
     installFakes();
     current = installDoubleService(options);
@@ -177,6 +183,7 @@ export function withDoubleService(options: { userId?: number } = {}): DoubleServ
     current?.restore();
     current = undefined;
     uninstallFakes();
+    if (now) jest.useRealTimers();
   });
   return forwardDouble(started);
 }

@@ -2,6 +2,9 @@
 // the code each tab stands for, and keeps the chosen code in its state: put it in the list's
 // `deps`, so choosing another tab reloads the list from its first page. A tap on the tab already
 // chosen changes no deps; screens that reload then do it in `onReselect` (`list.reload()`).
+// The tab drawn chosen must be that of the rows shown: either the list empties as the tab
+// changes (`clearOnReload`), or `value` is read from the list's `captions`, so the tab moves with
+// the reply of its request; a screen that does the latter asks for a tapped tab itself.
 // The tabs scroll sideways when they do not fit, and the chosen one is scrolled into view.
 import React, { useCallback, useEffect, useRef } from 'react';
 import {

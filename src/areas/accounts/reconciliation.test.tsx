@@ -64,7 +64,7 @@ it('a sort sends its order with the period, and pages from there', async () => {
   ]);
 });
 
-it('a preset chosen and cancelled goes with the next pull-down, and its dates with its reply', async () => {
+it('a preset chosen and cancelled goes with no request, and its dates are not shown', async () => {
   await open();
   const month = dottedRange(initialPeriod().start, initialPeriod().end);
   fireEvent.press(screen.getByText(month));
@@ -75,8 +75,9 @@ it('a preset chosen and cancelled goes with the next pull-down, and its dates wi
   expect(screen.getByText(month)).toBeTruthy();
   expect(asked()).toHaveLength(1);
   await pullDown();
-  expect(asked()[1]).toEqual({ screentime: 1, screen: 1, cid: 2 });
-  expect(screen.getByText(dottedRange(today, today))).toBeTruthy();
+  expect(asked()[1]).toEqual({ screentime: 3, screen: 1, cid: 2 });
+  expect(screen.getByText(month)).toBeTruthy();
+  expect(screen.queryByText(dottedRange(today, today))).toBeNull();
 });
 
 it('shows 暂无流水 with no rows, and after a reply without any', async () => {

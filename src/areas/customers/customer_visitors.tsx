@@ -1,6 +1,8 @@
 // The 访客 tab of the customer page: the people the service records as visitors, page by page,
 // under a filter of all of them, the plain visitors (游客) and those already customers (客户).
-// 添加 makes a plain visitor a customer at once and loads the first page again.
+// 添加 makes a plain visitor a customer at once and loads the first page again. The filter tab
+// chosen is that of the visitors shown: a tab tapped is chosen with the reply of its request,
+// and one whose request fails leaves the tab of the rows still shown.
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReplyOf } from '@/server/contract';
@@ -126,6 +128,7 @@ export function CustomerVisitors() {
     anyCode: true,
     pullDown: true,
     texts: { refreshOk: '加载成功', moreOk: null },
+    captions: { filter: String(filter) },
   });
 
   const choose = (code: number) => {
@@ -153,7 +156,7 @@ export function CustomerVisitors() {
           title: filterTitle(list.reply, f.label, f.key),
           code: f.code,
         }))}
-        value={filter}
+        value={Number(list.captions.filter)}
         onChange={choose}
         onReselect={choose}
       />

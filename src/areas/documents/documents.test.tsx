@@ -91,7 +91,7 @@ describe('the document list', () => {
     expect(screen.queryByText('XS2024001001')).toBeNull();
   });
 
-  it('a preset left with 取消 goes with the next pull-down, and the label with its reply', async () => {
+  it('a preset left with 取消 goes with no request, and its label is never shown', async () => {
     await openPage();
     fireEvent.press(screen.getByText('本月'));
     fireEvent.press(screen.getByRole('button', { name: '本年' }));
@@ -101,8 +101,9 @@ describe('the document list', () => {
     expect(screen.queryByText('本年')).toBeNull();
     expect(listCalls()).toHaveLength(1);
     await pullDown();
-    expect(listCalls()[1]).toEqual({ screentime: 5, operator: 0, order_state: 0 });
-    expect(screen.getByText('本年')).toBeTruthy();
+    expect(listCalls()[1]).toEqual({ screentime: 3, operator: 0, order_state: 0 });
+    expect(screen.getByText('本月')).toBeTruthy();
+    expect(screen.queryByText('本年')).toBeNull();
   });
 
   it('a custom range shows the dotted dates and sends month1 and month2 on 确定', async () => {

@@ -2,6 +2,8 @@
 // the filters find. A row opens the document's details; the list loads its first page again
 // when they close. The first request goes out bare (a customer's history: the customer alone),
 // so the service's defaults decide the first list; every later one sends the filters shown.
+// The status tab chosen is that of the documents shown: a tab tapped is chosen with the reply
+// of its request, and one whose request fails leaves the tab of the rows still shown.
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type AppNavigation, jumpTo } from '@/navigation';
@@ -168,13 +170,23 @@ export function Documents({ navigation, cid, settledStamp }: DocumentListProps) 
     pullDown: true,
     rowsOf: (r) => r.data.row1,
     totalOf: (r) => r.data.pagecount,
-    deps: [state],
-    // The menus name the period and the operator of the documents shown.
-    captions: { period: label, operator: operators[operator]?.username ?? ALL_USERS },
+    // The tabs and the menus name the status, the period and the operator of the documents shown.
+    captions: {
+      state: String(state),
+      period: label,
+      operator: operators[operator]?.username ?? ALL_USERS,
+    },
     onReply: (reply, _page, cause) => {
       if (cause === 'first') setOperators(staffOf(reply));
     },
   });
+
+  // A tab tapped is asked for even when it is the one of the request that failed last, and the
+  // tab of the rows shown is asked for again.
+  const chooseState = (code: number) => {
+    setState(code);
+    list.reload();
+  };
 
   const open = (row: DocumentRowData) =>
     void run(async (isOpen) => {
@@ -209,9 +221,9 @@ export function Documents({ navigation, cid, settledStamp }: DocumentListProps) 
     <View style={styles.screen}>
       <StatusTabs
         tabs={ORDER_STATE_TABS}
-        value={state}
-        onChange={setState}
-        onReselect={() => list.reload()}
+        value={Number(list.captions.state)}
+        onChange={chooseState}
+        onReselect={chooseState}
       />
       <FilterHeader menus={menus}>
         <TotalsBar

@@ -80,7 +80,7 @@ it.each([
   expect(asked(path).at(-1)).toEqual({ screentime: 1, screen: 0 });
 });
 
-it('a pick of 微信 sends it with 今日; a chip cancelled goes with the next request', async () => {
+it('a pick of 微信 sends it with 今日; a chip cancelled goes with no request', async () => {
   fireEvent.press(screen.getByText('全部'));
   fireEvent.press(await screen.findByText('微信'));
   await flush();
@@ -91,13 +91,13 @@ it('a pick of 微信 sends it with 今日; a chip cancelled goes with the next r
   fireEvent.press(screen.getByRole('button', { name: '本年' }));
   fireEvent.press(screen.getByText('取消'));
   await flush();
-  // The header names the period of the flows shown until a request brings the chip's.
   expect(screen.getByText('今天')).toBeTruthy();
   expect(asked(RECEIPTS)).toHaveLength(2);
   await pullDown();
-  expect(asked(RECEIPTS).at(-1)).toEqual({ screentime: 5, screen: 3 });
+  expect(asked(RECEIPTS).at(-1)).toEqual({ screentime: 1, screen: 3 });
   await expectToast('刷新成功');
-  expect(screen.getByText('本年')).toBeTruthy();
+  expect(screen.getByText('今天')).toBeTruthy();
+  expect(screen.queryByText('本年')).toBeNull();
 });
 
 it('pages without a toast until every row is held, then tells the end', async () => {

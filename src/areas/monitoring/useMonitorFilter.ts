@@ -1,7 +1,6 @@
-// The operator and period filter of the monitoring lists. The period being edited in the open
-// date panel is held apart from the one confirmed with 确定: only the confirmed one is sent, so
-// a choice cancelled in the panel never reaches a request, and a next page is asked for with the
-// filter of the rows shown. The header names the operator and the period of the rows shown: the
+// The operator and period filter of the monitoring lists. The period is the one last confirmed
+// with 确定 (the date panel edits a copy of it), so a choice cancelled in the panel never reaches
+// a request, and a next page is asked for with the filter of the rows shown. The header names the operator and the period of the rows shown: the
 // names go with each request and come back with its reply, so a filter whose request fails
 // leaves the names of the rows still shown. The operator rows are those of the first reply
 // taken.
@@ -53,7 +52,6 @@ type FilteredListView = Pick<PagedListState, 'captions' | 'reload'>;
 
 export function useMonitorFilter(head: string, start: () => Period = initialPeriod): MonitorFilter {
   const [period, setPeriod] = useState<Period>(start);
-  const [draft, setDraft] = useState<Period>(period);
   const [operators, setOperators] = useState<Operator[]>(() => operatorRows(head));
   const [chosen, setChosen] = useState(0);
   const taken = useRef(false);
@@ -84,13 +82,9 @@ export function useMonitorFilter(head: string, start: () => Period = initialPeri
   const dateMenu = (list: FilteredListView) =>
     datePanelMenu({
       title: list.captions.period ?? captions.period,
-      value: draft,
-      onChange: setDraft,
-      onConfirm: () => {
-        setPeriod(draft);
-        list.reload();
-      },
-      onCancel: () => setDraft(period),
+      value: period,
+      onChange: setPeriod,
+      onConfirm: list.reload,
     });
 
   return {

@@ -2,8 +2,8 @@
 // list, the totals bar fixed at the bottom, and a card line of two label and value pairs; what
 // the goods and the customer tabs share besides: their sorts, their reply and their card.
 //
-// The period sent is the one last confirmed with 确定: the panel edits a copy, and 取消 drops
-// the copy, so a choice the user cancelled never goes out with a later request. The names of the
+// The period sent is the one last confirmed with 确定: the panel edits a copy, and closing it
+// otherwise drops the copy, so a choice the user cancelled never goes out with a later request. The names of the
 // period and the sort and the totals shown are those of the request whose rows are shown: they
 // come with each first page taken (the list drops the replies of the requests a newer one
 // replaced), so a failed request leaves the names, the totals and the rows of the one before.
@@ -102,7 +102,6 @@ export function useRankingTab<Row, R extends ListReply>(
   o: RankingTabOptions<Row, R>,
 ): RankingTab<Row, R> {
   const [confirmed, setConfirmed] = useState<Period>(() => initialPeriod(o.now));
-  const [draft, setDraft] = useState<Period>(confirmed);
   const [sort, setSort] = useState<SortState>(() => initialSort(o.sortKeys.length));
 
   const { request, sortKeys } = o;
@@ -125,14 +124,10 @@ export function useRankingTab<Row, R extends ListReply>(
   const menus = [
     datePanelMenu({
       title: label,
-      value: draft,
+      value: confirmed,
       now: o.now,
-      onChange: (next) => setDraft(next),
-      onConfirm: () => {
-        setConfirmed(draft);
-        list.reload();
-      },
-      onCancel: () => setDraft(confirmed),
+      onChange: setConfirmed,
+      onConfirm: list.reload,
     }),
     listMenu({
       title: list.captions.sort,

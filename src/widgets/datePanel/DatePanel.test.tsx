@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
@@ -20,7 +20,10 @@ const toasted = toast as jest.Mock;
 const NOW = new Date(2024, 6, 15, 10, 30);
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
-/** A list screen's header whose period item shows the chosen dates, as the stock log does. */
+/**
+ * A list screen's header whose period item shows the dates in force, as the stock log does; a
+ * pull-down asks with them.
+ */
 function Screen({ onRequest }: { onRequest: (p: PeriodParams) => void }) {
   const [period, setPeriod] = useState<Period>(() => initialPeriod(NOW));
   return (
@@ -31,11 +34,13 @@ function Screen({ onRequest }: { onRequest: (p: PeriodParams) => void }) {
           value: period,
           now: NOW,
           onChange: setPeriod,
-          onConfirm: () => onRequest(periodParams(period)),
+          onConfirm: (confirmed) => onRequest(periodParams(confirmed)),
         }),
       ]}
     >
-      <Text>列表内容</Text>
+      <Pressable onPress={() => onRequest(periodParams(period))}>
+        <Text>下拉刷新</Text>
+      </Pressable>
     </FilterHeader>
   );
 }
@@ -75,27 +80,60 @@ describe('DatePanel', () => {
     fireEvent.press(screen.getByText('本季'));
     expect(screen.getByText('2024 - 7 - 1')).toBeTruthy();
     expect(screen.getByText('2024 - 9 - 30')).toBeTruthy();
-    // Nothing is sent before 确定; the header follows the dates at once.
+    // Nothing is sent before 确定, and the screen's period stays as it was.
     expect(onRequest).not.toHaveBeenCalled();
-    expect(screen.getByText('2024.7.1-2024.9.30')).toBeTruthy();
+    expect(screen.getByText('2024.7.1-2024.7.31')).toBeTruthy();
 
     confirmPanel();
     expect(onRequest).toHaveBeenCalledWith({ screentime: 4 });
     expect(screen.queryByText('本季')).toBeNull();
+    expect(screen.getByText('2024.7.1-2024.9.30')).toBeTruthy();
+    fireEvent.press(screen.getByText('下拉刷新'));
+    expect(onRequest).toHaveBeenLastCalledWith({ screentime: 4 });
   });
 
-  it('closes on 取消 without a request, keeping what was chosen', () => {
+  it.each([
+    ['取消', () => fireEvent.press(screen.getByText('取消'))],
+    ['a tap on the mask', () => fireEvent.press(screen.getByTestId('filter-mask'))],
+    ['its header item', () => fireEvent.press(screen.getByRole('button', { expanded: true }))],
+  ])('closed by %s, drops what was chosen in it', (_how, close) => {
     const onRequest = jest.fn();
     render(<Screen onRequest={onRequest} />);
     open();
     fireEvent.press(screen.getByText('昨日'));
-    fireEvent.press(screen.getByText('取消'));
-    expect(onRequest).not.toHaveBeenCalled();
+    pickDate('date-start', day(2024, 7, 3));
+    close();
     expect(screen.queryByText('昨日')).toBeNull();
+    expect(screen.getByText('2024.7.1-2024.7.31')).toBeTruthy();
+    fireEvent.press(screen.getByText('下拉刷新'));
+    expect(onRequest.mock.calls).toEqual([[{ screentime: 3 }]]);
 
+    // It opens again on the period in force.
     open();
-    expect(screen.getByRole('button', { name: '昨日', selected: true })).toBeTruthy();
-    expect(screen.getAllByText('2024 - 7 - 14')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '本月', selected: true })).toBeTruthy();
+    expect(screen.getByText('2024 - 7 - 1')).toBeTruthy();
+    expect(screen.getByText('2024 - 7 - 31')).toBeTruthy();
+    confirmPanel();
+    expect(onRequest).toHaveBeenLastCalledWith({ screentime: 3 });
+  });
+
+  it('hands the screen every change made, in order, when 确定 confirms them', () => {
+    const onChange = jest.fn();
+    render(
+      <FilterHeader
+        menus={[datePanelMenu({ title: '本月', value: initialPeriod(NOW), now: NOW, onChange })]}
+      />,
+    );
+    fireEvent.press(screen.getByText('本月'));
+    fireEvent.press(screen.getByText('本年'));
+    pickDate('date-end', day(2024, 7, 10));
+    expect(onChange).not.toHaveBeenCalled();
+    confirmPanel();
+    expect(onChange.mock.calls.map(([p, how]) => [how, p.index, p.end])).toEqual([
+      ['preset', 4, day(2024, 12, 31)],
+      ['turn', 5, day(2024, 12, 31)],
+      ['end', 5, day(2024, 7, 10)],
+    ]);
   });
 
   it('sends a picked range as month1 and month2', () => {

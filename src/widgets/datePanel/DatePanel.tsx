@@ -1,7 +1,13 @@
 // The date panel of the list screens: the presets 今日 … 本年, a custom range of two dates
-// picked between 2018-03-05 and today, and 取消 / 确定. The screen holds the period; a preset
-// fills both dates with its range, and a date moved in either picker makes the range custom.
-import React from 'react';
+// picked between 2018-03-05 and today, and 取消 / 确定. A preset fills both dates with its range,
+// and a date moved in either picker makes the range custom.
+//
+// The screen holds the period in force; the panel opens on it and edits a copy of its own. 确定
+// hands the screen the changes made, in the order they were made, and then confirms them; a
+// panel left any other way (取消, a tap on the mask, its header item) drops them with the copy, so
+// a choice cancelled never reaches a request and the panel opens next time on the period in
+// force.
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
@@ -23,11 +29,16 @@ import { DateField } from './DateField';
 export type PeriodChange = 'preset' | 'turn' | 'start' | 'end';
 
 export interface DatePanelProps {
+  /** The period in force, which the panel opens on. */
   value: Period;
+  /**
+   * A change made in the panel, handed over when 确定 confirms it: each change in the order it
+   * was made, all of them before `onConfirm`. A panel left without 确定 hands over none.
+   */
   onChange: (next: Period, how: PeriodChange) => void;
-  /** 确定. */
-  onConfirm: () => void;
-  /** 取消. */
+  /** 确定, after the changes were handed over: the period confirmed. */
+  onConfirm: (confirmed: Period) => void;
+  /** 取消: the changes are dropped. */
   onCancel: () => void;
   /** Today; the clock unless given. */
   now?: Date;
@@ -48,7 +59,8 @@ export function PresetChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      // As an attribute, so that the browser build marks the chosen chip as well.
+      aria-selected={chosen}
       onPress={onPress}
       style={[
         styles.chip,
@@ -66,26 +78,46 @@ export function PresetChip({
   );
 }
 
+interface Change {
+  next: Period;
+  how: PeriodChange;
+}
+
 export function DatePanel({ value, onChange, onConfirm, onCancel, now }: DatePanelProps) {
   const today = now ?? new Date();
   const { min, max } = pickerBounds(today);
 
+  // The copy being edited, with the changes that made it.
+  const [edit, setEdit] = useState<{ draft: Period; changes: readonly Change[] }>({
+    draft: value,
+    changes: [],
+  });
+  const { draft } = edit;
+  const change = (next: Period, how: PeriodChange) =>
+    setEdit((e) => ({ draft: next, changes: [...e.changes, { next, how }] }));
+
   const turn = () => {
-    if (value.index !== CUSTOM_PERIOD) onChange({ ...value, index: CUSTOM_PERIOD }, 'turn');
+    if (draft.index !== CUSTOM_PERIOD) change({ ...draft, index: CUSTOM_PERIOD }, 'turn');
   };
 
   const pick = (field: 'start' | 'end') => (date: Date, moved: boolean) => {
-    const index = moved ? CUSTOM_PERIOD : value.index;
-    const start = field === 'start' ? date : value.start;
-    const end = field === 'end' ? date : value.end;
+    const index = moved ? CUSTOM_PERIOD : draft.index;
+    const start = field === 'start' ? date : draft.start;
+    const end = field === 'end' ? date : draft.end;
     const refusal = checkRange(start, end);
     if (refusal) {
       toast(refusal);
       // The dates stay; a moved wheel still made the range custom.
-      if (index !== value.index) onChange({ ...value, index }, 'turn');
+      if (index !== draft.index) change({ ...draft, index }, 'turn');
       return;
     }
-    onChange({ index, start, end }, field);
+    change({ index, start, end }, field);
+  };
+
+  const confirm = () => {
+    setEdit({ draft, changes: [] });
+    for (const c of edit.changes) onChange(c.next, c.how);
+    onConfirm(draft);
   };
 
   return (
@@ -95,8 +127,8 @@ export function DatePanel({ value, onChange, onConfirm, onCancel, now }: DatePan
           <PresetChip
             key={i}
             label={PRESET_LABELS[i]}
-            chosen={value.index === i}
-            onPress={() => onChange(presetPeriod(i, today), 'preset')}
+            chosen={draft.index === i}
+            onPress={() => change(presetPeriod(i, today), 'preset')}
           />
         ))}
       </View>
@@ -108,7 +140,7 @@ export function DatePanel({ value, onChange, onConfirm, onCancel, now }: DatePan
       <View style={styles.fields}>
         <DateField
           testID="date-start"
-          value={value.start}
+          value={draft.start}
           min={min}
           max={max}
           onTurn={turn}
@@ -117,7 +149,7 @@ export function DatePanel({ value, onChange, onConfirm, onCancel, now }: DatePan
         <Text style={[styles.to, { fontSize: setSp(fontSizes.hint) }]}>至</Text>
         <DateField
           testID="date-end"
-          value={value.end}
+          value={draft.end}
           min={min}
           max={max}
           onTurn={turn}
@@ -135,7 +167,7 @@ export function DatePanel({ value, onChange, onConfirm, onCancel, now }: DatePan
         <View style={{ width: setWidth(15) }} />
         <Pressable
           accessibilityRole="button"
-          onPress={onConfirm}
+          onPress={confirm}
           style={[styles.button, styles.confirm, { height: setWidth(36) }]}
         >
           <Text style={{ color: colors.white, fontSize: setSp(fontSizes.hint) }}>确定</Text>
@@ -148,30 +180,24 @@ export function DatePanel({ value, onChange, onConfirm, onCancel, now }: DatePan
 export interface DatePanelMenuOptions extends Omit<DatePanelProps, 'onConfirm' | 'onCancel'> {
   /** The header item's text. */
   title: string;
-  onConfirm?: () => void;
-  onCancel?: () => void;
+  onConfirm?: (confirmed: Period) => void;
 }
 
-/** The date panel as a menu of the filter header: 确定 and 取消 both close it first. */
-export function datePanelMenu({
-  title,
-  onConfirm,
-  onCancel,
-  ...panel
-}: DatePanelMenuOptions): FilterMenu {
+/**
+ * The date panel as a menu of the filter header: 确定 closes it first; 取消, the mask and the
+ * header item close it with its changes dropped.
+ */
+export function datePanelMenu({ title, onConfirm, ...panel }: DatePanelMenuOptions): FilterMenu {
   return {
     title,
     render: (close) => (
       <DatePanel
         {...panel}
-        onConfirm={() => {
+        onConfirm={(confirmed) => {
           close();
-          onConfirm?.();
+          onConfirm?.(confirmed);
         }}
-        onCancel={() => {
-          close();
-          onCancel?.();
-        }}
+        onCancel={close}
       />
     ),
   };

@@ -23,7 +23,7 @@ function Report({
   onRequest: (p: PeriodParams) => void;
   withBar?: boolean;
 }) {
-  const [editing, setEditing] = useState<Period>(() => initialPeriod(NOW));
+  const [period, setPeriod] = useState<Period>(() => initialPeriod(NOW));
   const [caption, setCaption] = useState('本月');
   const icon = (openPanel: () => void) => (
     <>
@@ -33,12 +33,12 @@ function Report({
   );
   return (
     <DroppedDatePanel
-      value={editing}
+      value={period}
       now={NOW}
-      onChange={setEditing}
-      onConfirm={() => {
-        setCaption(periodLabel(editing));
-        onRequest(periodParams(editing));
+      onChange={setPeriod}
+      onConfirm={(confirmed) => {
+        setCaption(periodLabel(confirmed));
+        onRequest(periodParams(confirmed));
       }}
       bar={withBar ? icon : undefined}
     >
@@ -81,7 +81,7 @@ describe('DroppedDatePanel', () => {
   it.each([
     ['取消', () => fireEvent.press(screen.getByText('取消'))],
     ['a tap on the mask', () => fireEvent.press(screen.getByTestId('filter-mask'))],
-  ])('closes on %s with nothing sent, keeping the chip chosen', (_n, close) => {
+  ])('closes on %s with nothing sent and the chip dropped', (_n, close) => {
     const onRequest = jest.fn();
     render(<Report onRequest={onRequest} />);
     openPanel();
@@ -91,7 +91,10 @@ describe('DroppedDatePanel', () => {
     expect(onRequest).not.toHaveBeenCalled();
     expect(screen.getByText('本月')).toBeTruthy();
 
+    // It opens again on the period in force, which 确定 sends.
     openPanel();
-    expect(screen.getByRole('button', { name: '昨日', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '本月', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    expect(onRequest).toHaveBeenCalledWith({ screentime: 3 });
   });
 });

@@ -1,28 +1,21 @@
 // The date panel dropped from a calendar icon rather than from a filter header's item: the
 // screen's body (and an optional fixed bar above it) gets a function that opens the panel, and
 // the panel slides down over the body on the same half-black mask as the header's menus. 确定
-// and 取消 close it first; a tap on the mask only closes it.
+// closes it first; 取消 and a tap on the mask close it with its changes dropped.
 import React, { type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OpenMenu } from '@/widgets/filter/FilterHeader';
 import { DatePanel, type DatePanelProps } from './DatePanel';
 
 export interface DroppedDatePanelProps extends Omit<DatePanelProps, 'onConfirm' | 'onCancel'> {
-  onConfirm?: () => void;
-  onCancel?: () => void;
+  onConfirm?: DatePanelProps['onConfirm'];
   /** A fixed bar above the body (a caption with the icon); the panel drops from under it. */
   bar?: (openPanel: () => void) => ReactNode;
   /** The body the panel drops over; the icon inside it calls `openPanel`. */
   children: (openPanel: () => void) => ReactNode;
 }
 
-export function DroppedDatePanel({
-  bar,
-  children,
-  onConfirm,
-  onCancel,
-  ...panel
-}: DroppedDatePanelProps) {
+export function DroppedDatePanel({ bar, children, onConfirm, ...panel }: DroppedDatePanelProps) {
   const [open, setOpen] = useState(false);
   const openPanel = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
@@ -36,14 +29,11 @@ export function DroppedDatePanel({
           <OpenMenu mask="dim" onClose={close}>
             <DatePanel
               {...panel}
-              onConfirm={() => {
+              onConfirm={(confirmed) => {
                 close();
-                onConfirm?.();
+                onConfirm?.(confirmed);
               }}
-              onCancel={() => {
-                close();
-                onCancel?.();
-              }}
+              onCancel={close}
             />
           </OpenMenu>
         ) : null}

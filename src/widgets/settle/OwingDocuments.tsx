@@ -2,7 +2,7 @@
 // money, narrowed by the date panel, of which the user chooses one and goes on with 下一步. The
 // first request carries the party alone (the service applies its own period while the panel
 // shows 本月); 确定 loads the chosen period from the first page, and a pull-up asks for the next
-// page of the period the panel shows now. The choice outlives every reload.
+// page of the documents shown. The choice outlives every reload.
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';

@@ -75,10 +75,9 @@ function DocumentRow({ doc, onPress }: { doc: DebtDocument; onPress: () => void 
 
 export function ArrearageDetails({ navigation, route }: ScreenProps<'ArrearageDetails'>) {
   const { cid } = route.params;
-  const [editing, setEditing] = useState<Period>(() => initialPeriod());
-  const [label, setLabel] = useState('本月');
   // What the list asks with: the period last confirmed.
-  const [confirmed, setConfirmed] = useState<Period>(editing);
+  const [confirmed, setConfirmed] = useState<Period>(() => initialPeriod());
+  const [label, setLabel] = useState('本月');
 
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
@@ -124,13 +123,12 @@ export function ArrearageDetails({ navigation, route }: ScreenProps<'ArrearageDe
         menus={[
           datePanelMenu({
             title: list.captions.period,
-            value: editing,
-            onChange: setEditing,
-            onConfirm: () => {
-              setConfirmed(editing);
-              setLabel(periodLabel(editing, DEBT_CAPTIONS));
-              list.reload();
+            value: confirmed,
+            onChange: (next) => {
+              setConfirmed(next);
+              setLabel(periodLabel(next, DEBT_CAPTIONS));
             },
+            onConfirm: list.reload,
           }),
         ]}
       >

@@ -104,7 +104,7 @@ describe('the stock-in document list', () => {
     expect(listRows()).toHaveLength(21);
   });
 
-  it('a preset left with 取消 goes with the next load, and shows in the bar with its reply', async () => {
+  it('a preset left with 取消 goes with no load; 确定 sends the one chosen since', async () => {
     await open();
     fireEvent.press(screen.getByText('本月'));
     await flush();
@@ -114,9 +114,11 @@ describe('the stock-in document list', () => {
     expect(sent()).toHaveLength(1);
     expect(screen.getByText('本月')).toBeTruthy();
     await pullDown();
-    expect(sent()[1]).toEqual({ page: 0, screentime: 5, state: 0 });
-    fireEvent.press(screen.getByText('本年'));
+    expect(sent()[1]).toEqual({ page: 0, screentime: 3, state: 0 });
+    expect(screen.getByText('本月')).toBeTruthy();
+    fireEvent.press(screen.getByText('本月'));
     await flush();
+    expect(screen.getByRole('button', { name: '本月', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByText('本季'));
     fireEvent.press(screen.getByText('确定'));
     await flush();

@@ -1,6 +1,6 @@
 // State of the stock-in document list (入库单): the chosen status tab and the chosen period with
-// the period bar's label. The rows live in the view's list; a period chosen in the panel and left
-// with 取消 stays chosen and goes with the next load.
+// the period bar's label. The rows live in the view's list; the period is the one last confirmed
+// in the panel, so a choice left there with 取消 or the mask goes with no load.
 import { initialPeriod, type Period, periodLabel } from '@/utils/period';
 
 /** The status tabs; the index is what the list sends as `state`. */

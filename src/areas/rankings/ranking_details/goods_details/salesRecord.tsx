@@ -62,7 +62,6 @@ export function totalsTexts(t: RecordTotals | undefined): [string, string, strin
 export function SalesRecord({ route }: ScreenProps<'SalesRecord'>) {
   const { goodsId } = route.params;
   const [confirmed, setConfirmed] = useState<Period>(() => initialPeriod());
-  const [draft, setDraft] = useState<Period>(confirmed);
 
   const fetchPage = useCallback(
     (page: number, cause: LoadCause) =>
@@ -83,12 +82,9 @@ export function SalesRecord({ route }: ScreenProps<'SalesRecord'>) {
   return (
     <Screen title="销售记录" background="grey">
       <DroppedDatePanel
-        value={draft}
-        onChange={(next) => setDraft(next)}
-        onConfirm={() => {
-          setConfirmed(draft);
-          list.reload();
-        }}
+        value={confirmed}
+        onChange={setConfirmed}
+        onConfirm={list.reload}
         bar={(openPanel) => (
           <View style={styles.block}>
             {diver_line({ right: 0, top: 0 })}
@@ -101,15 +97,7 @@ export function SalesRecord({ route }: ScreenProps<'SalesRecord'>) {
               <Text numberOfLines={1} style={[styles.range, { fontSize: setSp(fontSizes.hint) }]}>
                 {list.captions.period}
               </Text>
-              <CalendarButton
-                color={colors.text}
-                onPress={() => {
-                  // The panel opens on the period in force; what was left in it unconfirmed is
-                  // dropped.
-                  setDraft(confirmed);
-                  openPanel();
-                }}
-              />
+              <CalendarButton color={colors.text} onPress={openPanel} />
             </View>
             {diver_line({ right: 0, top: 0 })}
           </View>

@@ -98,6 +98,40 @@ describe('SummaryPage', () => {
     ]);
   });
 
+  it('names the month after a pull-down’s reply, and leaves caption and figures on its failure', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText(CALENDAR_LABEL));
+    fireEvent.press(screen.getByText('本年'));
+    service.answerOnce(SUMMARY, summaryReply('800.00'));
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(screen.getByText('今年')).toBeTruthy();
+
+    service.answerOnce(SUMMARY, null);
+    await pull();
+    expect(screen.getByText('今年')).toBeTruthy();
+    expect(screen.getByText('800.00')).toBeTruthy();
+
+    // While it is out the year's caption stays over the year's figures; its reply brings both.
+    const held = service.hold(SUMMARY);
+    await pull();
+    expect(screen.getByText('今年')).toBeTruthy();
+    service.answerOnce(SUMMARY, summaryReply('60.00'));
+    await held.release();
+    await flush();
+    expect(screen.getByText('60.00')).toBeTruthy();
+    expect(screen.getByText('本月')).toBeTruthy();
+    expect(screen.queryByText('今年')).toBeNull();
+    expect(asked().slice(1)).toEqual([
+      ['POST', { screentime: 5 }],
+      ['GET', {}],
+      ['GET', {}],
+    ]);
+    // The panel opens on the month of the figures.
+    fireEvent.press(screen.getByLabelText(CALENDAR_LABEL));
+    expect(screen.getByRole('button', { name: '本月', selected: true })).toBeTruthy();
+  });
+
   it('shows the figures of the last request when an earlier reply comes late', async () => {
     await open();
     const first = service.hold(SUMMARY);

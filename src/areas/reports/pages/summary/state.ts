@@ -1,11 +1,20 @@
-// State of the summary page: the period being chosen in the panel (its preset or custom range
-// with both dates), the caption of the figures shown, the last summary taken, which year of the
-// table is open, whether a pull-down is out, and whether the first load got no reply.
+// State of the summary page: the period last asked for (its preset or custom range with both
+// dates), the caption of the figures shown, the last summary taken, which year of the table is
+// open, whether a pull-down is out, and whether the first load got no reply.
 import type { SummaryData } from '@/model/summary';
 import { initialPeriod, type Period } from '@/utils/period';
 
+/**
+ * The caption of a summary asked for without a period (the first load, a pull-down): the
+ * service answers those with the current month.
+ */
+export const DEFAULT_TITLES = '本月';
+
 export interface SummaryState {
-  /** What the panel shows: 本月 and the current month at start. */
+  /**
+   * The period the panel opens on: the one last confirmed in it, or the current month once a
+   * summary without a period has come (at start, after a pull-down).
+   */
   period: Period;
   /** The caption of the top card: the period of the figures shown. */
   titles: string;
@@ -22,7 +31,7 @@ export interface SummaryState {
 export function initState(_args?: unknown, now: Date = new Date()): SummaryState {
   return {
     period: initialPeriod(now),
-    titles: '本月',
+    titles: DEFAULT_TITLES,
     summary: null,
     panelIndex: -1,
     refreshing: false,

@@ -1,8 +1,9 @@
 // The summary page: the totals of the chosen period on the top card, whose calendar icon drops
 // the period panel over the page; the customers' total debt, which opens the debt list; and the
 // table of sales by year, a year opening onto its months and a month onto its income by day.
-// A pull-down asks again as the first load did, without the chosen period. Until the first
-// summary has come the page shows the loading view (a retry once it failed), never zeros.
+// A pull-down asks again as the first load did, without the chosen period, and its figures come
+// under the caption of the month that the service then reports. Until the first summary has
+// come the page shows the loading view (a retry once it failed), never zeros.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { jumpTo } from '@/navigation';
