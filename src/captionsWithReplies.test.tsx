@@ -4,15 +4,13 @@
 // filter changes, nothing of the old rows is shown); the new caption comes with its reply.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ScreenName } from '@/navigation';
-import { DEMO_NOW, fakeDateOnly } from '@/testing/clock';
+import { DEMO_NOW } from '@/testing/clock';
 import { withDoubleService } from '@/testing/doubleService';
 import { flush, renderApp } from '@/testing/renderApp';
 import { CALENDAR_LABEL } from '@/widgets/datePanel';
 
 // The figures below are the demo business's on one fixed day.
-beforeEach(() => fakeDateOnly(DEMO_NOW));
-afterEach(() => jest.useRealTimers());
-const service = withDoubleService();
+const service = withDoubleService({ now: DEMO_NOW });
 
 interface Case {
   screen: string;
