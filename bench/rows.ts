@@ -320,47 +320,49 @@ export function pageRows(results: Results, cpu: number, limit?: number): Row[] {
 
 const mb = (s: ListSample) => (s.heap === undefined ? undefined : s.heap / 2 ** 20);
 
-/** The notice list's rows, from the first `limit` runs of each size. */
-export function listRows(results: Results, limit?: number): Row[] {
-  const large = first(results.lists[5000] ?? [], limit);
-  const small = first(results.lists[50] ?? [], limit);
+/** A ratio of the large size to the small, and its heap's, from the first `limit` runs of each. */
+function sizeRows(
+  by: Record<number, ListSample[]>,
+  names: [time: string, heap: string],
+  goals: [time: number, heap: number],
+  limit: number | undefined,
+): Row[] {
+  const large = first(by[5000] ?? [], limit);
+  const small = first(by[50] ?? [], limit);
   return [
     ratioRow(
-      '系统公告 tap → first row, one page of 5,000 ÷ of 50 notices, ms',
+      names[0],
       large.map((s) => s.firstRow),
       small.map((s) => s.firstRow),
-      GOALS.notices,
+      goals[0],
     ),
-    ratioRow(
-      'heap after the first row, 5,000 ÷ 50 notices, MB',
-      large.map(mb),
-      small.map(mb),
-      GOALS.noticesHeap,
-      1,
-    ),
+    ratioRow(names[1], large.map(mb), small.map(mb), goals[1], 1),
   ];
 }
 
-/** The sales flow's rows, from the first `limit` runs of each size. */
-export function flowRows(results: Results, limit?: number): Row[] {
-  const large = first(results.flows[5000] ?? [], limit);
-  const small = first(results.flows[50] ?? [], limit);
-  return [
-    ratioRow(
+/** The notice list's rows. */
+export const listRows = (results: Results, limit?: number): Row[] =>
+  sizeRows(
+    results.lists,
+    [
+      '系统公告 tap → first row, one page of 5,000 ÷ of 50 notices, ms',
+      'heap after the first row, 5,000 ÷ 50 notices, MB',
+    ],
+    [GOALS.notices, GOALS.noticesHeap],
+    limit,
+  );
+
+/** The sales flow's rows. */
+export const flowRows = (results: Results, limit?: number): Row[] =>
+  sizeRows(
+    results.flows,
+    [
       '流水 tap → first card, 5,000 ÷ 50 documents, ms',
-      large.map((s) => s.firstRow),
-      small.map((s) => s.firstRow),
-      GOALS.flow,
-    ),
-    ratioRow(
       'heap after the first card, 5,000 ÷ 50 documents, MB',
-      large.map(mb),
-      small.map(mb),
-      GOALS.flowHeap,
-      1,
-    ),
-  ];
-}
+    ],
+    [GOALS.flow, GOALS.flowHeap],
+    limit,
+  );
 
 /** The step of `performance.now()` in a page that is not cross-origin isolated. */
 export const TIMER_STEP_MS = 0.1;

@@ -771,38 +771,53 @@ async function main(): Promise<void> {
         );
       }
     }
-    if (ONLY.has('list')) {
-      for (const size of LIST_SIZES) results.lists[size] = [];
-      runs.list = await adaptive(
-        'list runs',
+    // Each run signs in anew at either size, the sizes' order alternating run by run.
+    const sized = (
+      part: 'list' | 'flow',
+      by: Record<number, ListSample[]>,
+      prepare: (size: number) => void,
+      sample: typeof listSample,
+      rows: () => Row[],
+    ) => {
+      const sizes = part === 'list' ? LIST_SIZES : FLOW_SIZES;
+      for (const size of sizes) by[size] = [];
+      return adaptive(
+        `${part} runs`,
         async (i) => {
-          for (const size of i % 2 === 0 ? LIST_SIZES : [...LIST_SIZES].reverse()) {
+          for (const size of i % 2 === 0 ? sizes : [...sizes].reverse()) {
             double.state.reset();
-            // Every notice on the first page.
-            const home = double.state.area<HomeArea>('home');
-            home.letters.letter_system = notices(size);
-            home.pageSize = size;
-            results.lists[size].push(await listSample(browser, double.url, await signedInRecord()));
+            prepare(size);
+            by[size].push(await sample(browser, double.url, await signedInRecord()));
           }
-          console.log(`  list run ${i + 1} (${elapsed()})`);
+          console.log(`  ${part} run ${i + 1} (${elapsed()})`);
         },
+        rows,
+      );
+    };
+    if (ONLY.has('list')) {
+      runs.list = await sized(
+        'list',
+        results.lists,
+        (size) => {
+          // Every notice on the first page.
+          const home = double.state.area<HomeArea>('home');
+          home.letters.letter_system = notices(size);
+          home.pageSize = size;
+        },
+        listSample,
         () => listRows(results),
       );
     }
     if (ONLY.has('flow')) {
-      for (const size of FLOW_SIZES) results.flows[size] = [];
-      runs.flow = await adaptive(
-        'flow runs',
-        async (i) => {
-          for (const size of i % 2 === 0 ? FLOW_SIZES : [...FLOW_SIZES].reverse()) {
-            double.state.reset();
-            addFlowDocuments(bookOf(double.state), size);
-            // The whole day on the first page.
-            double.state.controls.reportsPageSize = size;
-            results.flows[size].push(await flowSample(browser, double.url, await signedInRecord()));
-          }
-          console.log(`  flow run ${i + 1} (${elapsed()})`);
+      runs.flow = await sized(
+        'flow',
+        results.flows,
+        (size) => {
+          addFlowDocuments(bookOf(double.state), size);
+          // The whole day on the first page.
+          double.state.controls.reportsPageSize = size;
         },
+        flowSample,
         () => flowRows(results),
       );
     }
