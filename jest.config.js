@@ -13,7 +13,7 @@ module.exports = {
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
-    '<rootDir>/bench/',
+    '<rootDir>/bench/out/',
     '<rootDir>/dist/',
   ],
   transformIgnorePatterns: [

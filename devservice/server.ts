@@ -40,6 +40,8 @@ export interface DoubleOptions {
   distDir?: string;
   /** No access log on the console. */
   quiet?: boolean;
+  /** Other web builds to serve, each under a prefix of its own ("/floor/"), from the same origin. */
+  builds?: readonly { prefix: string; dir: string }[];
 }
 
 export interface RunningDouble {
@@ -281,11 +283,20 @@ export async function startDouble(opts: DoubleOptions = {}): Promise<RunningDoub
     });
   }
 
-  if (hasDist) {
+  const builds = opts.builds ?? [];
+  if (hasDist || builds.length > 0) {
     // Loaded only when there is a build to serve: one of its dependencies ships as an ES module
     // only, which Jest's CommonJS runtime cannot load, and the Jest tests run without a build.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true });
+    if (hasDist) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true });
+    for (const b of builds) {
+      await app.register(fastifyStatic, {
+        root: resolve(b.dir),
+        prefix: b.prefix,
+        wildcard: true,
+        decorateReply: false,
+      });
+    }
   }
 
   app.setNotFoundHandler(async (req, reply) => {

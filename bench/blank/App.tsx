@@ -1,6 +1,11 @@
 import React, { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { type LinkingOptions, NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  type LinkingOptions,
+  NavigationContainer,
+  type ParamListBase,
+  useNavigation,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
@@ -12,8 +17,9 @@ const Stack = createNativeStackNavigator<Screens>();
 
 // As the app's container in a browser: every stack has an address (the names of its screens),
 // which the container writes to the browser's history on each navigation, and the document's
-// title is left alone. So the blank page does the same history work per hand-over as the app.
-const linking: LinkingOptions<Screens> = {
+// title is left alone. So the blank page does the same history work per hand-over as the app (the
+// waiting floor, bench/floor, takes the same).
+export const linking: LinkingOptions<ParamListBase> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   getStateFromPath: () => undefined,

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CartProvide } from '@/utils/cart';
-import { timeCartAdd } from '@/utils/cartBench';
+import { timeCartAdd, timeCartBurst } from '@/utils/cartBench';
 import { setupScreenScaler } from '@/theme/scale';
 
 declare global {
@@ -13,6 +13,10 @@ declare global {
 
 /** How many adds the cart scenario times. */
 const CART_ADDS = 50;
+
+/** Adds per burst, and bursts per page, of the burst scenario. */
+const BURST_ADDS = 50;
+const BURSTS = 5;
 
 /** A key of the bench's own, for the storage's write of a cart's text alone. */
 const SCRATCH_KEY = 'bench.cartText';
@@ -48,18 +52,37 @@ async function cartBench(lines: number): Promise<Record<string, unknown>> {
   return { times, writes };
 }
 
+/** `BURSTS` times: a cart of `lines` lines, then `BURST_ADDS` adds in a row (timed), then emptied. */
+async function burstBench(lines: number): Promise<Record<string, unknown>> {
+  await AsyncStorage.clear();
+  const bursts: number[] = [];
+  for (let i = 0; i < BURSTS; i++) {
+    bursts.push(await timeCartBurst(lines, BURST_ADDS));
+    await CartProvide.remove();
+  }
+  return { bursts };
+}
+
+const SCENARIOS: [RegExp, (lines: number) => Promise<Record<string, unknown>>][] = [
+  [/^cart-(\d+)$/, cartBench],
+  [/^burst-(\d+)$/, burstBench],
+];
+
 export function KitBench() {
   setupScreenScaler();
   const [scenario] = useState(() => window.location.hash.replace(/^#/, ''));
   const [status, setStatus] = useState('');
 
   useEffect(() => {
-    const cart = /^cart-(\d+)$/.exec(scenario);
-    if (!cart) {
+    const found = SCENARIOS.map(([re, run]) => [re.exec(scenario), run] as const).find(
+      ([m]) => m !== null,
+    );
+    if (!found) {
       window.__bench = { error: `unknown scenario "${scenario}"` };
       return;
     }
-    cartBench(Number(cart[1])).then(
+    const [match, run] = found;
+    run(Number(match?.[1])).then(
       (r) => {
         window.__bench = r;
         setStatus('完成');

@@ -15,6 +15,7 @@ import {
 import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { MoneyText } from '@/widgets/MoneyText';
+import { REPLY_DRAWN } from '@/widgets/replyDrawn';
 const goImage: ImageSourcePropType = require('../../../assets/images/go.png');
 
 /** The red of what is still owed. */
@@ -57,10 +58,14 @@ export interface TotalsCardProps {
   orders: string;
 }
 
-/** The totals of a period, a month or a day: the amount large, then 毛利, 销量 and 单数. */
+/**
+ * The totals of a period, a month or a day: the amount large, then 毛利, 销量 and 单数. Its
+ * figures are a reply's, so it is drawn only with one: it carries the mark of a reply drawn.
+ */
 export function TotalsCard({ top, amount, profit, pieces, orders }: TotalsCardProps) {
   return (
     <View
+      testID={REPLY_DRAWN}
       style={[
         styles.card,
         { margin: setWidth(10), padding: setWidth(15), borderRadius: radii.card },

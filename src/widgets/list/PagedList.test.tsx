@@ -1,7 +1,8 @@
 import React, { type ReactElement, useState } from 'react';
 import { Dimensions, FlatList, Pressable, Text, View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { JsonMap } from '@/utils/json';
+import { REPLY_DRAWN } from '@/widgets/replyDrawn';
 import { toast } from '@/widgets/toast';
 import { fakePages, pageReply, RAW_LIST } from '@/testing/fakePages';
 import { firstScreenRows, PagedList } from './PagedList';
@@ -460,6 +461,26 @@ describe('PagedList', () => {
     expect(svc.last().cause).toBe('reload');
     await answer(pageReply(0, 0), svc.last());
     expect(screen.getByText('暂无流水记录')).toBeTruthy();
+  });
+
+  it('marks its first row, or its empty view, as a reply drawn only once it knows its rows', async () => {
+    const svc = fakePages();
+    render(<Screen fetchPage={svc.fetchPage} clearOnReload emptyText="暂无流水记录" />);
+    expect(screen.queryByTestId(REPLY_DRAWN)).toBeNull();
+    await answer(null, svc.calls[0]);
+    // A failed first page is no reply drawn either.
+    expect(screen.queryByTestId(REPLY_DRAWN)).toBeNull();
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await answer(pageReply(3, 3), svc.last());
+    // One mark, on the first row.
+    expect(screen.getAllByTestId(REPLY_DRAWN)).toHaveLength(1);
+    expect(within(screen.getByTestId(REPLY_DRAWN)).getByText('第0条')).toBeTruthy();
+
+    // A filter change empties the list: no mark until its reply, then on the empty view.
+    fireEvent.press(screen.getByText('全部'));
+    expect(screen.queryByTestId(REPLY_DRAWN)).toBeNull();
+    await answer(pageReply(0, 0), svc.last());
+    expect(within(screen.getByTestId(REPLY_DRAWN)).getByText('暂无流水记录')).toBeTruthy();
   });
 
   it('offers no pull-down where the screen has none', async () => {

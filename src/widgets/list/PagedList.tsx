@@ -3,9 +3,11 @@
 // screen offers it (in the browser too, with the kit's own pull-to-refresh); pulling up past the
 // last row asks for the next page. Until the list knows its rows (its first page, or the first
 // page of a list emptied by a filter change) it shows the loading view, never the empty one; a
-// first page that failed offers a retry.
+// first page that failed offers a retry. The first row drawn, or the empty view, carries the
+// mark of a reply drawn (`REPLY_DRAWN`): the list draws either only once it knows its rows.
 import React, { type ReactElement, useCallback, useMemo, useRef } from 'react';
 import {
+  type CellRendererProps,
   FlatList,
   type FlatListProps,
   type LayoutChangeEvent,
@@ -17,10 +19,12 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewProps,
 } from 'react-native';
 import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { LoadFailed, LoadingView, Spinner } from '@/widgets/LoadingView';
+import { REPLY_DRAWN } from '@/widgets/replyDrawn';
 import { ViewGuard } from '@/widgets/ViewGuard';
 import { EmptyView } from './EmptyView';
 import { pullToRefresh, scrollerStyle } from './PullToRefresh';
@@ -37,7 +41,8 @@ type OwnFlatListProps =
   | 'onRefresh'
   | 'ListEmptyComponent'
   | 'ListFooterComponent'
-  | 'getItemLayout';
+  | 'getItemLayout'
+  | 'CellRendererComponent';
 
 export interface PagedListProps<Row> extends Omit<FlatListProps<Row>, OwnFlatListProps> {
   // The list's replies are its own; the view draws only its rows.
@@ -107,6 +112,18 @@ interface Gesture {
 /** The screen's row, built inside its guard so a row that throws is only an empty box. */
 function RowView<T>({ render, info }: { render: ListRenderItem<T>; info: ListRenderItemInfo<T> }) {
   return render(info);
+}
+
+/**
+ * The view around each row, as the list's own: its style and the handlers the list measures and
+ * focuses it by, and on the first row the mark of a reply drawn; no view more than the list's.
+ */
+function Cell<T>({ index, cellKey: _key, item: _item, children, ...view }: CellRendererProps<T>) {
+  return (
+    <View {...(view as ViewProps)} testID={index === 0 ? REPLY_DRAWN : undefined}>
+      {children}
+    </View>
+  );
 }
 
 function atBottom(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
@@ -326,7 +343,12 @@ export function PagedList<Row>({
           ? pullToRefresh({ refreshing: list.refreshing, onRefresh: list.refresh })
           : undefined
       }
-      ListEmptyComponent={emptyView ?? <EmptyView text={emptyText} image={emptyImage} />}
+      CellRendererComponent={Cell}
+      ListEmptyComponent={
+        <View testID={REPLY_DRAWN}>
+          {emptyView ?? <EmptyView text={emptyText} image={emptyImage} />}
+        </View>
+      }
       ListFooterComponent={footer}
     />
   );

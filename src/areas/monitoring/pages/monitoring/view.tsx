@@ -10,15 +10,18 @@ import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { pullToRefresh } from '@/widgets/list/PullToRefresh';
 import { LoadFailed, LoadingView } from '@/widgets/LoadingView';
+import { REPLY_DRAWN } from '@/widgets/replyDrawn';
 import { Screen } from '@/widgets/Screen';
 import { MonitoringActionCreator, type MonitoringDispatch } from './action';
 import type { MonitoringState } from './state';
 const goImage: ImageSourcePropType = require('../../../../../assets/images/go.png');
 
-function listContent(row: PanelRow, value: string, onPress: () => void) {
+// The first row carries the mark of a reply drawn: the rows come only with the first panel.
+function listContent(row: PanelRow, value: string, onPress: () => void, first: boolean) {
   return (
     <Pressable
       key={row.figure}
+      testID={first ? REPLY_DRAWN : undefined}
       accessibilityRole="button"
       accessibilityLabel={row.title}
       onPress={onPress}
@@ -72,10 +75,15 @@ export function buildView(state: MonitoringState, dispatch: MonitoringDispatch, 
       }}
     >
       <View style={{ height: setWidth(10) }} />
-      {PANEL_ROWS.map((row) =>
-        listContent(row, rowValue(row, state.monitor), () => {
-          void jumpTo(vs.navigation, row.screen);
-        }),
+      {PANEL_ROWS.map((row, i) =>
+        listContent(
+          row,
+          rowValue(row, state.monitor),
+          () => {
+            void jumpTo(vs.navigation, row.screen);
+          },
+          i === 0,
+        ),
       )}
     </Screen>
   );
