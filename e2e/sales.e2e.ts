@@ -283,3 +283,31 @@ it('the add mark on 添加货品到货车 and 加货 is drawn, not a white squar
   const tab = await middleWhite('加货');
   assert.ok(tab < 0.7, `the middle of the mark of 加货 is ${Math.round(tab * 100)}% white`);
 });
+
+it('a goods added to the cart just before the page is closed is in the stored cart', async (e) => {
+  await orderFor陈记(e);
+  await e.page.getByRole('button', { name: '添加货品到货车' }).tap();
+  const plus = e.page.getByRole('button', { name: '增加农夫山泉 550ml' });
+  await plus.waitFor();
+  // From here no frame is drawn, so the cart's write after the next frame never comes: only the
+  // page's leaving can store the add.
+  await e.page.evaluate(() => {
+    window.requestAnimationFrame = () => 0;
+  });
+  await plus.tap();
+  await until(
+    async () => (await e.page.getByLabel('农夫山泉 550ml 数量').inputValue()) === '1',
+    5_000,
+    'the goods in the cart',
+  );
+  const cart = () => e.page.evaluate(() => localStorage.getItem('cartInfo'));
+  assert.doesNotMatch(String(await cart()), /农夫山泉/);
+  const closed = new Promise((resolve) => e.page.once('close', resolve));
+  await e.page.close({ runBeforeUnload: true });
+  await closed;
+  // The same site in a page of its own, without the app: what the store holds.
+  const after = await e.context.newPage();
+  await after.goto(`${e.url}/favicon.ico`);
+  const stored = await after.evaluate(() => localStorage.getItem('cartInfo'));
+  assert.match(String(stored), /"goodsName":"农夫山泉 550ml"/);
+});

@@ -7,16 +7,28 @@ import { setLogEnabled } from '@/utils/log';
 import type * as Storage from '@/utils/storage';
 import { recordShownToasts } from '@/widgets/toastRecord';
 
+/**
+ * The carts' memory copies follow the store they were read from, and a text still to be written
+ * belongs to the test that changed it. Required here, not imported above, so a test file's own
+ * mocks of what storage uses are in place when it first loads.
+ */
+function dropStorageCopies(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const storage = require('@/utils/storage') as Partial<typeof Storage>;
+  storage.dropKeyCaches?.();
+}
+
 beforeEach(async () => {
   setLogEnabled(false);
   // Screen tests read toasts from this record (src/testing/toasts.ts), not from the screen.
   recordShownToasts();
+  dropStorageCopies();
   await AsyncStorage.clear();
-  // The carts' memory copies follow the store they were read from. Required here, not imported
-  // above, so a test file's own mocks of what storage uses are in place when it first loads.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const storage = require('@/utils/storage') as Partial<typeof Storage>;
-  storage.dropKeyCaches?.();
+  dropStorageCopies();
 });
+
+// A write still to come when a test ends would land in the next test's store, or after the
+// test file's environment is gone.
+afterEach(dropStorageCopies);
 
 installConsoleErrorRule();

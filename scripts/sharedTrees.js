@@ -7,8 +7,9 @@ module.exports = {
   theme: {},
   utils: {
     theme: true,
-    // The storage keeps the token in the secure store.
-    platform: ['secureStore.ts'],
+    // The storage keeps the token in the secure store, and writes what it holds back when the
+    // app leaves the screen.
+    platform: ['secureStore.ts', 'appLeave.ts'],
     // The cart store reads and writes the carts' records.
     model: ['place.ts', 'suppCart.ts'],
   },

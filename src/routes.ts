@@ -29,6 +29,8 @@ import { fundsChunk } from '@/areas/funds/registry';
 import { purchaseChunk } from '@/areas/purchase/registry';
 import { salesChunk } from '@/areas/sales/registry';
 import { suppliersChunk } from '@/areas/suppliers/registry';
+import { sendAhead } from '@/server/ahead';
+import type { ApiKey } from '@/server/endpoints';
 import type { PageProps } from '@/store/createPage';
 import { LoginPage } from '@/areas/auth/pages/login/page';
 import { loadedComponent } from '@/widgets/LoadedView';
@@ -125,4 +127,24 @@ export function prefetchLanding(args?: HomeArgs): void {
   if (name !== undefined) void prefetchRoute(name);
 }
 
-installRoutePages({ buildPage, prefetchRoute, prefetchLanding });
+/**
+ * The first request of the module pages that take it over when it was sent ahead of them (see
+ * src/server/ahead.ts): a GET without parameters, by its endpoint key. Only the page the home
+ * shell opens on after a sign-in is asked for so.
+ */
+export const openingRequests: Partial<Record<RouteName, ApiKey>> = { summary: 'Summary' };
+
+/** Sends the first request of the page the home shell opens on ahead of it, where it has one. */
+export function sendLandingAhead(args?: HomeArgs): void {
+  const name = landingRoute(args);
+  const key = name === undefined ? undefined : openingRequests[name];
+  if (name !== undefined && key !== undefined) sendAhead(key, name);
+}
+
+installRoutePages({
+  buildPage,
+  prefetchRoute,
+  prefetchLanding,
+  sendLandingAhead,
+  routeLoaded: (name) => routesMap[name].peek() !== undefined,
+});

@@ -8,6 +8,8 @@ export interface RoutePages {
   buildPage(name: string, args?: Record<string, unknown>): ReactElement | null;
   prefetchRoute(name: RouteName): Promise<void>;
   prefetchLanding(args?: HomeArgs): void;
+  sendLandingAhead(args?: HomeArgs): void;
+  routeLoaded(name: RouteName): boolean;
 }
 
 let installed: RoutePages | undefined;
@@ -35,4 +37,17 @@ export function prefetchRoute(name: RouteName): Promise<void> {
  */
 export function prefetchLanding(args?: HomeArgs): void {
   installed?.prefetchLanding(args);
+}
+
+/**
+ * Sends the first request of the page the home shell opens on with these arguments ahead of the
+ * page, where that page takes it over (src/server/ahead.ts); nothing for a page that does not.
+ */
+export function sendLandingAhead(args?: HomeArgs): void {
+  installed?.sendLandingAhead(args);
+}
+
+/** Whether the code of a route's page is there, so the page renders without waiting. */
+export function routeLoaded(name: RouteName): boolean {
+  return installed ? installed.routeLoaded(name) : false;
 }

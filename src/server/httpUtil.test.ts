@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { md5 } from 'js-md5';
 import { config } from '@/config';
 import { appTokenOf } from '@/configDefaults';
@@ -9,7 +10,20 @@ import { captureLog } from '@/testing/log';
 import { recordUiPort, withTestServer } from '@/testing/serverHooks';
 import { getContentTitle, saveString, StorageKeys } from '@/utils/storage';
 import { setUiPort } from '@/utils/uiPort';
-import { asDouble, generateMd5, Httputil, resetApiTokenForTests } from './httpUtil';
+import {
+  asDouble,
+  generateMd5,
+  Httputil,
+  resetApiTokenForTests,
+  resetClientForTests,
+} from './httpUtil';
+
+// The digest as the library makes it, watched for how often the client asks for one.
+jest.mock('js-md5', () => {
+  const actual = jest.requireActual<{ md5: (text: string) => string }>('js-md5');
+  return { ...actual, md5: jest.fn((text: string) => actual.md5(text)) };
+});
+const hash = md5 as unknown as jest.Mock<string, [string]>;
 
 const server = withTestServer({
   handler: () => ({ body: { code: 1, msg: 'ok', data: { a: 1 } } }),
@@ -77,6 +91,38 @@ describe('request headers', () => {
     const [first, second] = server.requests.map((r) => r.headers.apitoken);
     expect(first).toBe(md5(`${h}2024${s}1${s}5${t}`));
     expect(second).toBe(first);
+  });
+});
+
+describe('one client for the run', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is made once, and still reads the headers as each request leaves: a new sign-in is used at once', async () => {
+    resetClientForTests();
+    const create = jest.spyOn(axios, 'create');
+    await saveString('token', 'first');
+    await Httputil.requstGet(testUrl(`${server.url}api/x`));
+    await saveString('token', 'second');
+    await Httputil.requstPost(testUrl(`${server.url}api/y`));
+    void saveString('token', 'third');
+    await Httputil.requstGet(testUrl(`${server.url}api/z`));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(server.requests.map((r) => r.headers.token)).toEqual(['first', 'second', 'third']);
+  });
+
+  it('hashes the run token and the device id once each, whatever the number of requests', async () => {
+    hash.mockClear();
+    await saveString('model', 'VENDOR-ONCE');
+    for (let i = 0; i < 3; i++) await Httputil.requstGet(testUrl(`${server.url}api/x`));
+    const hashed = hash.mock.calls.map(([text]) => text);
+    expect(hashed.filter((t) => t === 'VENDOR-ONCE')).toHaveLength(1);
+    expect(hashed.filter((t) => t === Httputil.apiToken).length).toBeLessThanOrEqual(1);
+    expect(new Set(server.requests.map((r) => r.headers.model))).toEqual(
+      new Set([md5('VENDOR-ONCE')]),
+    );
+    await saveString('model', 'VENDOR-NEXT');
+    await Httputil.requstGet(testUrl(`${server.url}api/x`));
+    expect(server.requests.at(-1)?.headers.model).toBe(md5('VENDOR-NEXT'));
   });
 });
 

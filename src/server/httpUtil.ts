@@ -1,5 +1,7 @@
-// The one way screens talk to the REST service. Each request gets a client of its own whose
-// interceptor adds the token headers from storage; the caller gets the reply object on status
+// The one way screens talk to the REST service. Every request goes through one client, made at
+// the first request, whose interceptor adds the token headers from storage as each request
+// leaves (so a request after a new sign-in carries the new token); the caller gets the reply
+// object on status
 // 200 and null in every other case, never an error. Every request ends: one without a reply
 // within the time limit (a build setting) is a failure like any other. An expired login (401)
 // sends the user to the login page; a refused access (403) is told in a toast. The verbs take
@@ -49,6 +51,20 @@ export function generateMd5(text: string): string {
   return md5(text);
 }
 
+// The digests the headers send, each worked out once per text: the run's token and the device id
+// stay the same for the run, and hashing them for every request cost more than the rest of the
+// headers. Only digests are kept; nothing here is logged.
+const digests = new Map<string, string>();
+
+function digestOf(text: string): string {
+  let digest = digests.get(text);
+  if (digest === undefined) {
+    digest = md5(text);
+    digests.set(text, digest);
+  }
+  return digest;
+}
+
 let runToken: string | null = null;
 
 /** The application token of this run: built at first use and kept, also past midnight. */
@@ -79,7 +95,7 @@ function logUrl(url: string): string {
 async function setHeaders(cfg: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   // A failure here must not hold the request back: it goes out with what could be set.
   try {
-    cfg.headers.set('apitoken', generateMd5(runApiToken()));
+    cfg.headers.set('apitoken', digestOf(runApiToken()));
     // One storage step for the three: they are read together, after every earlier write.
     const [token, model, type] = await runExclusive(
       async (t) => {
@@ -98,7 +114,7 @@ async function setHeaders(cfg: InternalAxiosRequestConfig): Promise<InternalAxio
       [null, null, null],
     );
     if (token) cfg.headers.set('token', token);
-    if (model !== null) cfg.headers.set('model', generateMd5(model));
+    if (model !== null) cfg.headers.set('model', digestOf(model));
     if (type) cfg.headers.set('type', type);
   } catch (e) {
     logDebug('http', 'header step failed', e instanceof Error ? e.message : String(e));
@@ -119,6 +135,19 @@ function newClient(): AxiosInstance {
   });
   client.interceptors.request.use(setHeaders);
   return client;
+}
+
+let theClient: AxiosInstance | null = null;
+
+/** The client of every request, made once: making one was a large part of a request's own cost. */
+function client(): AxiosInstance {
+  theClient ??= newClient();
+  return theClient;
+}
+
+/** The next request makes the client anew (a test that changed what a new client is made with). */
+export function resetClientForTests(): void {
+  theClient = null;
 }
 
 /** The reply object of a 200; anything else (another 2xx, a body that is no object) is null. */
@@ -189,7 +218,7 @@ async function send(
     const target = full;
     const res = await withTimeLimit(
       config.requestTimeoutMs,
-      (signal) => run(newClient(), target, signal),
+      (signal) => run(client(), target, signal),
       caller,
     );
     logDebug('http', method, logUrl(full), res.status);

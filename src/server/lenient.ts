@@ -3,6 +3,14 @@
 // all. Each reader turns any of those into the value the screen expects, so no reply shape
 // crashes a screen; fields the schema does not name are dropped. A reader also carries the
 // shape the service sends for it (`WireOf`), which the service double must answer with.
+//
+// Each reader is a schema of the schema library and, beside it, a plain reading of the same
+// field: a function for a value sent and one for a key left out. Replies are read the plain way
+// (the standard interface's `validate`, which `decodeReply` calls, and `read`): a list of
+// thousands of rows then costs one function call per field, where the library's run builds a
+// record of its own for every value on its way through its pipes. The library's run is the
+// reference the plain reading is held to (lenient.test.ts), and the reading of a schema made
+// elsewhere.
 import * as v from 'valibot';
 import { asIntOrNull, asNum, asStr, isMap, type JsonMap } from '@/utils/json';
 import { readTotal } from './total';
@@ -27,8 +35,48 @@ type ObjWire<E extends Entries> = { [K in Exclude<keyof E, Omissible<E>>]: WireO
   [K in Omissible<E>]?: WireOf<E[K]>;
 };
 
-function reader<Out, Wire>(read: (x: unknown) => Out, missing: () => Out): Field<Out, Wire> {
-  return v.fallback(v.pipe(v.unknown(), v.transform(read)), missing) as Field<Out, Wire>;
+/** The plain reading of a field: of a value sent (`undefined` included), and of a key left out. */
+interface Plain<Out> {
+  read(x: unknown): Out;
+  missing(): Out;
+}
+
+const plains = new WeakMap<object, Plain<unknown>>();
+
+/** The plain reading of a field; the library's run for a schema not made here. */
+function plainOf<Out>(field: v.GenericSchema<unknown, Out>): Plain<Out> | undefined {
+  return plains.get(field) as Plain<Out> | undefined;
+}
+
+/** Gives `field` its plain reading, which its standard interface reads with from then on. */
+function withPlain<F extends v.GenericSchema<unknown, Out>, Out>(field: F, plain: Plain<Out>): F {
+  plains.set(field, plain);
+  const standard = field['~standard'];
+  // The interface is the library's own record, set on the schema once it is made.
+  (field as { '~standard': typeof standard })['~standard'] = {
+    ...standard,
+    validate: (value: unknown) => ({ value: plain.read(value) }),
+  };
+  return field;
+}
+
+/**
+ * A field read by `read` (`missing` for a key left out). A field of fields reads them with the
+ * library in its run and the plain way in `plain`, so that the run stays the plain reading's
+ * reference all the way down.
+ */
+function reader<Out, Wire>(
+  read: (x: unknown) => Out,
+  missing: () => Out,
+  plain: (x: unknown) => Out = read,
+): Field<Out, Wire> {
+  const field = v.fallback(v.pipe(v.unknown(), v.transform(read)), missing);
+  return withPlain(field, { read: plain, missing }) as Field<Out, Wire>;
+}
+
+/** The plain reading of a value sent where the field has one, else the library's. */
+function readerOf<Out>(field: v.GenericSchema<unknown, Out>): (x: unknown) => Out {
+  return plainOf(field)?.read ?? ((x) => v.parse(field, x));
 }
 
 /** A number, from a number or a numeric text; `fallback` (0) otherwise. */
@@ -133,6 +181,29 @@ function emptyForm<E extends Entries>(schema: v.GenericSchema<unknown, ObjOut<E>
   return v.parse(schema, {});
 }
 
+/**
+ * The plain reading of a record's fields, as the library's object reads them: each named key in
+ * the library's order, read where the key is in the record (`in`, as the library asks), its
+ * fallback where it is not; other keys dropped. None when a field has no plain reading.
+ */
+function recordReader<E extends Entries>(entries: E): ((m: JsonMap) => ObjOut<E>) | undefined {
+  const keys = Object.keys(entries);
+  const fields: Plain<unknown>[] = [];
+  for (const key of keys) {
+    const plain = plainOf(entries[key]);
+    if (!plain) return undefined;
+    fields.push(plain);
+  }
+  return (m) => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      out[key] = key in m ? fields[i].read(m[key]) : fields[i].missing();
+    }
+    return out as ObjOut<E>;
+  };
+}
+
 /** A record: a missing one, or one that is no object, reads as its empty form. */
 export function obj<E extends Entries>(entries: E): Field<ObjOut<E>, ObjWire<E>> {
   const inner = v.pipe(
@@ -140,7 +211,13 @@ export function obj<E extends Entries>(entries: E): Field<ObjOut<E>, ObjWire<E>>
     v.transform((x): JsonMap => (isMap(x) ? x : {})),
     v.object(entries),
   ) as unknown as v.GenericSchema<unknown, ObjOut<E>>;
-  return v.fallback(inner, () => emptyForm(inner)) as Field<ObjOut<E>, ObjWire<E>>;
+  const field = v.fallback(inner, () => emptyForm(inner));
+  const ofMap = recordReader(entries);
+  if (!ofMap) return field as Field<ObjOut<E>, ObjWire<E>>;
+  return withPlain(field, {
+    read: (x) => ofMap(isMap(x) ? x : {}),
+    missing: () => ofMap({}),
+  }) as Field<ObjOut<E>, ObjWire<E>>;
 }
 
 /** A record, or null where none was sent (a screen that shows a fallback for it). */
@@ -148,26 +225,39 @@ export function objOrNull<E extends Entries>(
   entries: E,
 ): Field<ObjOut<E> | null, ObjWire<E> | null> {
   const record = obj(entries);
+  const plain = readerOf(record);
   return reader(
     (x) => (isMap(x) ? v.parse(record, x) : null),
     () => null,
+    (x) => (isMap(x) ? plain(x) : null),
   );
+}
+
+/** The records of a list: its items that are objects, each read by `record`. */
+function recordsOf<Out>(record: (x: unknown) => Out, x: unknown[]): Out[] {
+  const out: Out[] = [];
+  for (const item of x) if (isMap(item)) out.push(record(item));
+  return out;
 }
 
 /** A list of records: missing or null reads as empty, items that are no object are dropped. */
 export function rows<E extends Entries>(entries: E): Field<ObjOut<E>[], ObjWire<E>[] | null> {
   const record = obj(entries);
+  const plain = readerOf(record);
   return reader(
     (x) => (Array.isArray(x) ? x.filter(isMap).map((item) => v.parse(record, item)) : []),
     () => [],
+    (x) => (Array.isArray(x) ? recordsOf(plain, x) : []),
   );
 }
 
 /** A list of values read by `item`: missing or null reads as empty. */
 export function list<Out, Wire>(item: Field<Out, Wire>): Field<Out[], Wire[] | null> {
+  const plain = readerOf(item);
   return reader(
     (x) => (Array.isArray(x) ? x.map((one) => v.parse(item, one)) : []),
     () => [],
+    (x) => (Array.isArray(x) ? x.map((one) => plain(one)) : []),
   );
 }
 
@@ -184,11 +274,10 @@ export function total(key?: string): Field<number, number | string | JsonMap[] |
 
 /** Decodes `input` with a reader (which never fails: every shape reads as something). */
 export function read<Out>(schema: v.GenericSchema<unknown, Out>, input: unknown): Out {
-  return v.parse(schema, input);
+  return readerOf(schema)(input);
 }
 
 /**
-
  * A scalar exactly as sent (a text stays a text, a number a number), or null for anything else:
  * for the codes whose type tells them apart (the text "2" is not the number 2).
  */
@@ -207,9 +296,11 @@ export function rowsOrNull<E extends Entries>(
   entries: E,
 ): Field<ObjOut<E>[] | null, ObjWire<E>[] | null> {
   const record = obj(entries);
+  const plain = readerOf(record);
   return reader(
     (x) => (Array.isArray(x) ? x.filter(isMap).map((item) => v.parse(record, item)) : null),
     () => null,
+    (x) => (Array.isArray(x) ? recordsOf(plain, x) : null),
   );
 }
 

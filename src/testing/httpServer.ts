@@ -4,6 +4,7 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 import axios from 'axios';
 import type { AxiosAdapter } from 'axios';
+import { resetClientForTests } from '@/server/httpUtil';
 
 export interface RecordedRequest {
   method: string;
@@ -144,7 +145,10 @@ export function useNodeHttpAdapter(): () => void {
   };
   const before = axios.defaults.adapter;
   axios.defaults.adapter = nodeAxios.getAdapter('http');
+  // The app's one client took the adapter of its day: the next request makes it anew.
+  resetClientForTests();
   return () => {
     axios.defaults.adapter = before;
+    resetClientForTests();
   };
 }

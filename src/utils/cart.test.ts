@@ -8,12 +8,23 @@ import { sum } from './money';
 import {
   clear,
   clearAllKeepConsent,
+  flushWrites,
   getContentBool,
   getContentTitle,
   removeItemRaw,
   setItemRaw,
 } from './storage';
 import { resetUiPort, setUiPort } from './uiPort';
+
+// The app's leaving the screen, told by the test.
+const mockLeave = new Set<() => void>();
+jest.mock('@/platform/appLeave', () => ({
+  onAppLeave: (listener: () => void) => {
+    mockLeave.add(listener);
+    return () => mockLeave.delete(listener);
+  },
+}));
+const leave = () => [...mockLeave].forEach((l) => l());
 
 const toasts: string[] = [];
 // The storage mock's own functions, watched for how often the cart reaches the device store.
@@ -28,6 +39,8 @@ beforeEach(() => {
 });
 
 afterEach(() => resetUiPort());
+
+type JsonLine = Record<string, unknown>;
 
 const stored = async (key: string) => {
   const t = await getContentTitle(key);
@@ -242,6 +255,7 @@ describe('stored text', () => {
   it('is the plain JSON array, written once, with no second JSON layer', async () => {
     setItem.mockClear();
     await saveLine(1);
+    await flushWrites();
     expect(setItem).toHaveBeenCalledTimes(1);
     const raw = await AsyncStorage.getItem('cartInfo');
     expect(raw?.startsWith('[{"goodsId":1,')).toBe(true);
@@ -364,13 +378,21 @@ describe('the lines kept in memory', () => {
     expect((await stored('cartInfo'))?.map((l) => l.goodsId)).toEqual([9, 2]);
   });
 
-  it('are not ahead of the store after a failed write', async () => {
+  it('are written again after a failed write, with the changes made since', async () => {
     await saveLine(1);
+    await flushWrites();
     setItem.mockRejectedValueOnce(new Error('disk full'));
     await expect(saveLine(2)).resolves.toBeUndefined();
-    expect((await readCart()).map((l) => l.goodsId)).toEqual([1]);
+    await flushWrites();
+    // Not in the device store yet, but every read sees it.
+    expect(await AsyncStorage.getItem('cartInfo')).not.toMatch(/"goodsId":2/);
+    expect((await readCart()).map((l) => l.goodsId)).toEqual([1, 2]);
     await saveLine(3);
-    expect((await stored('cartInfo'))?.map((l) => l.goodsId)).toEqual([1, 3]);
+    await flushWrites();
+    const ids = (JSON.parse((await AsyncStorage.getItem('cartInfo')) ?? '[]') as JsonLine[]).map(
+      (l) => l.goodsId,
+    );
+    expect(ids).toEqual([1, 2, 3]);
   });
 
   it('keep the two carts apart and in order with each other', async () => {
@@ -392,18 +414,102 @@ describe('the lines kept in memory', () => {
     await expect(getContentTitle('cartInfo')).resolves.toBe(added);
   });
 
-  it('make adding to a long cart touch the store once: no read, one write', async () => {
+  it('make a burst of changes to a long cart touch the store once: no read, one write', async () => {
     await fillBenchCart(200);
     const ms = await timeCartAdd(200, () => 0);
     expect(ms).toBe(0);
+    await flushWrites();
     getItem.mockClear();
     setItem.mockClear();
+    void saveLine(3, 2);
+    void CartProvide.deleteOneCart(5);
+    void saveLine(8, 9);
     await saveLine(7, 9);
+    expect(setItem).not.toHaveBeenCalled();
+    await flushWrites();
     expect(getItem).not.toHaveBeenCalled();
     expect(setItem).toHaveBeenCalledTimes(1);
+    // The one write holds the burst's last state.
+    const written = JSON.parse(String(setItem.mock.calls[0][1])) as JsonLine[];
+    expect(written.map((l) => l.goodsId).slice(0, 8)).toEqual([1, 2, 3, 4, 6, 7, 8, 9]);
+    expect(written.find((l) => l.goodsId === 8)).toMatchObject({ countNum: 9 });
     const lines = await readCart();
-    expect(lines).toHaveLength(201);
-    expect(lines[6]).toMatchObject({ goodsId: 7, countNum: 9 });
+    expect(lines).toHaveLength(200);
+    expect(lines[5]).toMatchObject({ goodsId: 7, countNum: 9 });
+  });
+});
+
+describe('the write behind', () => {
+  const deviceIds = async (key = 'cartInfo') => {
+    const raw = await AsyncStorage.getItem(key);
+    if (raw === null) return null;
+    // Another writer's text comes wrapped in a JSON string.
+    const v = JSON.parse(raw) as JsonLine[] | string;
+    return (typeof v === 'string' ? (JSON.parse(v) as JsonLine[]) : v).map((l) => l.goodsId);
+  };
+  // Any step queued now runs after every step queued before it.
+  const queueDrained = () => getContentBool('_none');
+
+  it('writes a burst once, after the next frame, with its last state', async () => {
+    jest.useFakeTimers();
+    try {
+      setItem.mockClear();
+      void saveLine(1);
+      void saveLine(2);
+      await saveLine(1, 5);
+      expect(setItem).not.toHaveBeenCalled();
+      // The frame, then the task after it.
+      jest.runOnlyPendingTimers();
+      jest.runOnlyPendingTimers();
+      await queueDrained();
+      expect(setItem).toHaveBeenCalledTimes(1);
+      expect(await deviceIds()).toEqual([1, 2]);
+      expect((await readCart())[0].countNum).toBe(5);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('loses nothing when the app goes to the background or the page is hidden or left right after an add', async () => {
+    await saveLine(1);
+    await SuppCart.save(4, 'p', '', 1, 1, '1');
+    await saveLine(2);
+    setItem.mockClear();
+    leave();
+    // In the browser the device store is written in the leaving event itself.
+    expect(setItem.mock.calls.map((c) => c[0]).sort()).toEqual(['cartInfo', 'suppCart']);
+    expect(await deviceIds()).toEqual([1, 2]);
+    expect(await deviceIds('suppCart')).toEqual([4]);
+    // Nothing is left to write twice.
+    await flushWrites();
+    expect(setItem).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => Promise<void>, (number | string)[] | null]>([
+    ['a removal', () => CartProvide.remove(), null],
+    ['a clear of the key', () => clear('cartInfo'), null],
+    ['a clear-all', () => clearAllKeepConsent(), null],
+    ['another writer', () => setItemRaw('cartInfo', '[{"goodsId":9}]'), [9]],
+  ])('leaves the device store to %s made after the add', async (_case, change, left) => {
+    await saveLine(1);
+    await change();
+    leave();
+    await flushWrites();
+    expect(await deviceIds()).toEqual(left);
+    const read = await getContentTitle('cartInfo');
+    expect(read === null ? null : (JSON.parse(read) as JsonLine[]).map((l) => l.goodsId)).toEqual(
+      left,
+    );
+  });
+
+  it('writes on leaving what the steps already run changed, and the steps still queued after it', async () => {
+    await saveLine(1);
+    void CartProvide.remove();
+    void saveLine(3);
+    leave();
+    expect(await deviceIds()).toEqual([1]);
+    await flushWrites();
+    expect(await deviceIds()).toEqual([3]);
   });
 });
 

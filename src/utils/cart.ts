@@ -3,12 +3,14 @@
 // and writes the cart in one storage step, so changes started one after another never overwrite
 // each other and a read started after a change sees it.
 //
-// Each cart keeps its lines in memory, decoded, with its encoded text and the length of each
-// line's part of that text, once it has read or written them. A change then costs one scan, one
-// encoded line, the text cut and joined around that line's part, and one write: not a parse, a
-// re-encoding, nor a join of every line's text (on a cart of thousands of lines that join was
-// most of a change's own time; the write that follows is the browser's). The copy lives behind
-// the ordered storage: the storage drops it whenever anything else changes the key (a clear,
+// Each cart keeps its lines in memory, decoded, with the encoded text of each line, once it has
+// read or written them. A change then costs one scan, one encoded line and no more: the cart's
+// text, the lines' texts joined, is made when it is written or read, and it is written behind
+// (`setTextBehind` of the storage): a burst of changes writes the text of its last state once,
+// after the next frame, and at once when the app leaves the screen; a read before then answers
+// that text. On a cart of thousands of lines the write of the whole text is most of a change's
+// cost, and one per tap held the frame that shows the tap back. The copy lives behind the
+// ordered storage: the storage drops it whenever anything else changes the key (a clear,
 // clear-all), so the next step reads the stored text again. The stored text is the plain JSON
 // array (older versions wrapped it in a JSON string as well; the readers take both).
 //
@@ -100,42 +102,47 @@ interface CartShape<R> {
 }
 
 /**
- * The lines of a cart as held in memory, in cart order: `ids` and `lines` parallel, `text` the
- * cart's text as stored (`encodeLines` of the lines), and `sizes` the length of each line's part
- * of it. Line i starts at 1 + the sizes of the lines before it, plus one comma after each.
+ * The lines of a cart as held in memory, in cart order: `ids`, `lines` and `texts` (each line's
+ * part of the cart's text) parallel, and the cart's text (`encodeLines` of the lines) once it has
+ * been asked for since the last change.
  */
 interface Held {
   ids: string[];
   lines: JsonMap[];
-  sizes: number[];
-  text: string;
+  texts: string[];
+  text: string | null;
 }
 
-/** Where line `i`'s part of the held text starts. */
-function startOf(held: Held, i: number): number {
-  let at = 1;
-  for (let j = 0; j < i; j++) at += held.sizes[j] + 1;
-  return at;
+/** The cart's text: the lines' texts joined, kept until the next change. */
+function textOf(held: Held): string {
+  held.text ??= `[${held.texts.join(',')}]`;
+  return held.text;
 }
 
 class CartStore<R> {
-  cartString = '[]';
   cartList: R[] = [];
   private held: Held | null = null;
+  /** The text of the last change, until the cart's copy is dropped (see `cartString`). */
+  private lastText = '[]';
 
   constructor(private readonly shape: CartShape<R>) {
     holdKeyCache(shape.key, () => {
+      if (this.held) this.lastText = textOf(this.held);
       this.held = null;
     });
   }
 
+  /** The cart's text as this run last stored it. */
+  get cartString(): string {
+    return this.held ? textOf(this.held) : this.lastText;
+  }
+
   private heldOf(lines: JsonMap[]): Held {
-    const texts = lines.map((l) => encodeLine(l, this.shape.floatFields));
     return {
       ids: lines.map((l) => goodsKey(l.goodsId)),
       lines,
-      sizes: texts.map((t) => t.length),
-      text: `[${texts.join(',')}]`,
+      texts: lines.map((l) => encodeLine(l, this.shape.floatFields)),
+      text: null,
     };
   }
 
@@ -148,13 +155,10 @@ class CartStore<R> {
     return this.held;
   }
 
-  private async write(t: StorageTx, held: Held): Promise<void> {
-    const { text } = held;
-    this.cartString = text;
-    // Until the write stands the copy may be ahead of the store: a failed write must not leave
-    // it behind for the next step.
-    this.held = null;
-    await t.setText(this.shape.key, text);
+  /** Stores the changed lines: written behind, the text made from the lines when it is written. */
+  private write(t: StorageTx, held: Held): void {
+    held.text = null;
+    t.setTextBehind(this.shape.key, () => textOf(held));
     this.held = held;
   }
 
@@ -168,10 +172,9 @@ class CartStore<R> {
       const text = encodeLine(line, this.shape.floatFields);
       const id = goodsKey(goodsId);
       let matched = false;
-      for (let i = 0, at = 1; i < held.ids.length; at += held.sizes[i] + 1, i++) {
+      for (let i = 0; i < held.ids.length; i++) {
         if (held.ids[i] !== id) continue;
-        held.text = held.text.slice(0, at) + text + held.text.slice(at + held.sizes[i]);
-        held.sizes[i] = text.length;
+        held.texts[i] = text;
         held.lines[i] = line;
         // The in-memory list only mirrors this run's saves; it may be shorter than the cart.
         if (i < this.cartList.length) this.cartList[i] = this.shape.record(line);
@@ -179,13 +182,12 @@ class CartStore<R> {
         matched = true;
       }
       if (!matched) {
-        held.text = held.ids.length === 0 ? `[${text}]` : `${held.text.slice(0, -1)},${text}]`;
         held.ids.push(id);
         held.lines.push(line);
-        held.sizes.push(text.length);
+        held.texts.push(text);
         this.cartList.push(this.shape.record(line));
       }
-      await this.write(t, held);
+      this.write(t, held);
     }, undefined);
   }
 
@@ -196,18 +198,11 @@ class CartStore<R> {
       if ('state' in cur) return;
       const last = cur.ids.lastIndexOf(goodsKey(goodsId));
       if (last >= 0) {
-        const at = startOf(cur, last);
-        // The line goes with the comma after it, or, being the last of several, before it.
-        const [from, to] =
-          last < cur.ids.length - 1
-            ? [at, at + cur.sizes[last] + 1]
-            : [last > 0 ? at - 1 : at, at + cur.sizes[last]];
-        cur.text = cur.text.slice(0, from) + cur.text.slice(to);
         cur.ids.splice(last, 1);
         cur.lines.splice(last, 1);
-        cur.sizes.splice(last, 1);
+        cur.texts.splice(last, 1);
       }
-      await this.write(t, cur);
+      this.write(t, cur);
       try {
         uiPort.toast('删除成功');
       } catch {

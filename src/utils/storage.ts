@@ -8,8 +8,17 @@
 // second JSON layer; their readers take both forms, since older versions wrote them wrapped. A
 // cart keeps its decoded lines in memory (`holdKeyCache`): every change of its key made here by
 // anyone else, and clear-all, drops that copy, so a read after a write still sees the write.
+//
+// A cart's text is written behind (`StorageTx.setTextBehind`): a burst of changes (taps in quick
+// succession, a line added for every goods of a scan) writes the text of its last state once,
+// after the next frame has been drawn, instead of the whole text once per change. Until then the
+// text is this module's: every read of the key answers it, and a later change of the key (a
+// write, a removal, clear-all) takes its place, so storage stays ordered. When the app goes to
+// the background or the page is hidden or left, the texts still to write are written at once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onAppLeave } from '@/platform/appLeave';
 import { secureStore } from '@/platform/secureStore';
+import { afterNextPaint } from './afterPaint';
 import { logDebug } from './log';
 
 /** Full keys, as stored (readers and `clear` take these). */
@@ -94,6 +103,12 @@ export interface StorageTx {
   set(key: string, value: unknown): Promise<void>;
   /** Stores `text` as it is, without a JSON layer (only for the keys of `TEXT_KEYS`). */
   setText(key: string, text: string): Promise<void>;
+  /**
+   * As `setText`, written once the burst of changes it belongs to has ended, with the text
+   * `text()` gives then (the key's last state: each change of the key hands its own). Reads of
+   * the key answer that text until it is written. The key's memory copy (its owner's) stays.
+   */
+  setTextBehind(key: string, text: () => string): void;
   remove(key: string): Promise<void>;
 }
 
@@ -117,11 +132,64 @@ function dropKeyCache(key: string): void {
 }
 
 /**
- * Forgets every memory copy: for whoever changes the device store behind this module's back
- * (the tests' per-test clear).
+ * Forgets every memory copy, and every text still to be written: for whoever changes the device
+ * store behind this module's back (the tests' per-test clear).
  */
 export function dropKeyCaches(): void {
+  behind.clear();
+  cancelFlush?.();
+  cancelFlush = null;
   for (const drop of keyCaches.values()) drop();
+}
+
+// The texts written behind, by key: each gives the key's last state when asked.
+const behind = new Map<string, () => string>();
+let cancelFlush: (() => void) | null = null;
+let releaseLeave: (() => void) | null = null;
+
+/** Asks for the texts written behind to be written after the next frame; once per burst. */
+function flushSoon(): void {
+  // The app may go away before that frame: leaving writes them at once.
+  releaseLeave ??= onAppLeave(writeBehindNow);
+  cancelFlush ??= afterNextPaint(() => {
+    cancelFlush = null;
+    void flushWrites();
+  });
+}
+
+/**
+ * Writes the texts still to be written, as one step of the queue: the cart a burst of changes
+ * left is in the device store once this resolves. A write that fails stays to be written, unless
+ * a later change took its place meanwhile.
+ */
+export function flushWrites(): Promise<void> {
+  return runExclusive(async () => {
+    const due = [...behind];
+    behind.clear();
+    for (const [key, text] of due) {
+      try {
+        await AsyncStorage.setItem(key, text());
+      } catch (e) {
+        logDebug('storage', 'write failed', e instanceof Error ? e.message : String(e));
+        if (!behind.has(key)) behind.set(key, text);
+      }
+    }
+  }, undefined);
+}
+
+/**
+ * The app is leaving the screen (background, a hidden or closing page): the texts still to be
+ * written start now, ahead of the queue (in the browser the write is done before this returns).
+ * They hold only what steps already run have changed; a step still queued changes the key after
+ * them, as it would have.
+ */
+function writeBehindNow(): void {
+  for (const [key, text] of [...behind]) {
+    behind.delete(key);
+    AsyncStorage.setItem(key, text()).catch((e: unknown) => {
+      logDebug('storage', 'write on leaving failed', e instanceof Error ? e.message : String(e));
+    });
+  }
 }
 
 function decode(raw: string | null): unknown {
@@ -141,6 +209,8 @@ function plainText(raw: string | null): string | null {
 }
 
 async function readRaw(key: string): Promise<string | null> {
+  const later = behind.get(key);
+  if (later) return later();
   if (isSecure(key)) return (await secureStore?.getItem(key)) ?? null;
   return AsyncStorage.getItem(key);
 }
@@ -160,6 +230,7 @@ const tx: StorageTx = {
   },
   async set(key, value) {
     dropKeyCache(key);
+    behind.delete(key);
     const raw = JSON.stringify(value);
     if (isSecure(key)) await secureStore?.setItem(key, raw);
     else await AsyncStorage.setItem(key, raw);
@@ -167,10 +238,17 @@ const tx: StorageTx = {
   async setText(key, text) {
     if (!TEXT_KEYS.has(key)) throw new Error(`${key} is not stored as plain text`);
     dropKeyCache(key);
+    behind.delete(key);
     await AsyncStorage.setItem(key, text);
+  },
+  setTextBehind(key, text) {
+    if (!TEXT_KEYS.has(key)) throw new Error(`${key} is not stored as plain text`);
+    behind.set(key, text);
+    flushSoon();
   },
   async remove(key) {
     dropKeyCache(key);
+    behind.delete(key);
     if (isSecure(key)) await secureStore?.removeItem(key);
     else await AsyncStorage.removeItem(key);
   },

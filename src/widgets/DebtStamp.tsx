@@ -3,15 +3,18 @@
 // condition of its own its list adds.
 import React from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
-import { setWidth } from '@/theme/scale';
+import { scaledStyles, setWidth } from '@/theme/scale';
 const settled: ImageSourcePropType = require('../../assets/images/ywc.png');
 const owed: ImageSourcePropType = require('../../assets/images/qkd.png');
+
+// One style for every stamp of every list: the browser build writes it as a class once.
+const look = scaledStyles(() => ({ stamp: { width: setWidth(64), height: setWidth(48) } }));
 
 export function DebtStamp({ cleared }: { cleared: boolean }) {
   return (
     <Image
       source={cleared ? settled : owed}
-      style={{ width: setWidth(64), height: setWidth(48) }}
+      style={look().stamp}
       resizeMode="contain"
       accessibilityLabel={cleared ? '已结清印章' : '欠款印章'}
     />

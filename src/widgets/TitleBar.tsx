@@ -10,7 +10,8 @@ import { scaledStyles, setSp, setWidth } from '@/theme/scale';
 import { useDrawer } from './drawerContext';
 import { textOf } from './texts';
 
-const TOOLBAR_HEIGHT = 56;
+/** The height of a title bar in points (not scaled): what lies above every screen's body. */
+export const TOOLBAR_HEIGHT = 56;
 const zeroInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** The status bar is see-through, so every bar starts below it. */

@@ -3,7 +3,7 @@
 // opens the chat with the customer and 去下单 makes the customer the sales cart's and brings the
 // user to the 出货车 tab of the home page that holds this list.
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { jumpTo } from '@/navigation';
 import { openHome } from '@/areas/home';
 import type { ReplyOf } from '@/server/contract';
@@ -12,7 +12,7 @@ import { Httputil } from '@/server/httpUtil';
 import type { Navigation } from '@/store/page';
 import { colors, fontSizes, radii } from '@/theme';
 import { goodsImageUrl, plainDay } from '@/utils/format';
-import { setSp, setWidth } from '@/theme/scale';
+import { scaledStyles, setSp, setWidth } from '@/theme/scale';
 import { CartProvide, saveInt, StoreNames } from '@/utils/orders';
 import { ALL_USERS, FilterHeader, listMenu, type Operator } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList, WhenLoaded } from '@/widgets/list';
@@ -50,50 +50,65 @@ interface RowProps {
   onOrder: () => void;
 }
 
+/**
+ * The least design height of a customer card with its gap: the head line, and the body with its
+ * picture (a customer without a number has one button, a region of one line). The list's first
+ * render draws only the cards that can fill a screen.
+ */
+const CARD_AT_LEAST = 140;
+
+// The card's scaled lengths as one sheet, made with the module: the browser build writes them as
+// classes once instead of inline on every card of every list.
+const card = scaledStyles(() => ({
+  card: { marginHorizontal: setWidth(10), marginTop: setWidth(10) },
+  // The head line carries the divider under it as its border.
+  line: {
+    paddingHorizontal: setWidth(10),
+    height: setWidth(36),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  small: { fontSize: setSp(fontSizes.small) },
+  body: { padding: setWidth(10) },
+  picture: { width: setWidth(75), height: setWidth(75), borderRadius: radii.box },
+  info: { marginLeft: setWidth(10) },
+  name: { fontSize: setSp(fontSizes.body + 1) },
+  buttons: { marginLeft: setWidth(8) },
+  region: { fontSize: setSp(fontSizes.small), marginTop: setWidth(4) },
+  button: { marginBottom: setWidth(4), paddingHorizontal: setWidth(8), height: setWidth(24) },
+}));
+
 function CustomerRow({ row, onOpen, onChat, onOrder }: RowProps) {
+  const c = card();
   const order = row.order;
   const mobile = row.mobile ?? '';
   const username = row.username ?? '';
   return (
-    <Pressable
-      onPress={onOpen}
-      accessibilityRole="button"
-      style={[styles.card, { marginHorizontal: setWidth(10), marginTop: setWidth(10) }]}
-    >
-      <View style={[styles.line, { paddingHorizontal: setWidth(10), height: setWidth(36) }]}>
-        <Text style={[styles.dim, styles.shrink, { fontSize: setSp(fontSizes.small) }]}>
+    <Pressable onPress={onOpen} accessibilityRole="button" style={[styles.card, c.card]}>
+      <View style={[styles.line, c.line]}>
+        <Text style={[styles.dim, styles.shrink, c.small]}>
           {order === 0 ? '暂无交易' : `最近交易时间: ${plainDay(order)}`}
         </Text>
-        <Text style={[styles.accent, { fontSize: setSp(fontSizes.small) }]}>{mobile}</Text>
+        <Text style={[styles.accent, c.small]}>{mobile}</Text>
       </View>
-      <View style={styles.divider} />
-      <View style={[styles.body, { padding: setWidth(10) }]}>
-        <NetImage
-          path={goodsImageUrl(row.portrait_image)}
-          style={{ width: setWidth(75), height: setWidth(75), borderRadius: radii.box }}
-        />
-        <View style={[styles.info, { marginLeft: setWidth(10) }]}>
+      <View style={[styles.body, c.body]}>
+        <NetImage path={goodsImageUrl(row.portrait_image)} style={c.picture} />
+        <View style={[styles.info, c.info]}>
           <View style={styles.nameLine}>
-            <Text
-              numberOfLines={1}
-              style={[styles.name, styles.shrink, { fontSize: setSp(fontSizes.body + 1) }]}
-            >
+            <Text numberOfLines={1} style={[styles.name, styles.shrink, c.name]}>
               {row.name}
             </Text>
-            <View style={{ marginLeft: setWidth(8) }}>
+            <View style={c.buttons}>
               {mobile !== '' ? (
-                <RowButton label="发起聊天" color={colors.danger} onPress={onChat} />
+                <RowButton label="发起聊天" color={styles.chat} onPress={onChat} />
               ) : null}
-              <RowButton label="去下单" color={colors.primary} onPress={onOrder} />
+              <RowButton label="去下单" color={styles.order} onPress={onOrder} />
             </View>
           </View>
-          <Text numberOfLines={1} style={[styles.accent, { fontSize: setSp(fontSizes.small) }]}>
+          <Text numberOfLines={1} style={[styles.accent, c.small]}>
             经手人: {username === '' ? '无经手人' : username}
           </Text>
-          <Text
-            numberOfLines={2}
-            style={[styles.dim, { fontSize: setSp(fontSizes.small), marginTop: setWidth(4) }]}
-          >
+          <Text numberOfLines={2} style={[styles.dim, c.region]}>
             {regionLine(row)}
           </Text>
         </View>
@@ -108,24 +123,17 @@ function RowButton({
   onPress,
 }: {
   label: string;
-  color: string;
+  color: ViewStyle;
   onPress: () => void;
 }) {
+  const c = card();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={[
-        styles.button,
-        {
-          backgroundColor: color,
-          marginBottom: setWidth(4),
-          paddingHorizontal: setWidth(8),
-          height: setWidth(24),
-        },
-      ]}
+      style={[styles.button, color, c.button]}
     >
-      <Text style={[styles.buttonText, { fontSize: setSp(fontSizes.small) }]}>{label}</Text>
+      <Text style={[styles.buttonText, c.small]}>{label}</Text>
     </Pressable>
   );
 }
@@ -235,6 +243,7 @@ export function Customer({ navigation }: CustomerProps) {
         list={list}
         emptyText="暂无客户详情"
         emptyImage={false}
+        leastRowHeight={setWidth(CARD_AT_LEAST)}
         keyExtractor={(row, i) => `${row.id}-${i}`}
         contentContainerStyle={{ paddingBottom: setWidth(10) }}
         renderItem={({ item }) => (
@@ -259,7 +268,6 @@ const styles = StyleSheet.create({
   },
   card: { backgroundColor: colors.white, borderRadius: radii.card },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   body: { flexDirection: 'row' },
   info: { flex: 1, minWidth: 0 },
   nameLine: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
@@ -268,5 +276,7 @@ const styles = StyleSheet.create({
   dim: { color: colors.textDim },
   accent: { color: colors.primary },
   button: { borderRadius: radii.button, alignItems: 'center', justifyContent: 'center' },
+  chat: { backgroundColor: colors.danger },
+  order: { backgroundColor: colors.primary },
   buttonText: { color: colors.white },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { withDoubleService } from '@/testing/doubleService';
 import { currentRouteName, flush, renderApp } from '@/testing/renderApp';
-import { pullDown, pullUp } from '@/testing/listGestures';
+import { listRows, pullDown, pullUp } from '@/testing/listGestures';
 
 const double = withDoubleService();
 const LIST = 'api/Billin/OrderList';
@@ -136,8 +136,10 @@ describe('the document list', () => {
     expect(screen.queryByText('XS2024001011')).toBeNull();
     await pullUp();
     expect(listCalls()[1]).toEqual({ screentime: 3, operator: 0, order_state: 0, page: 1 });
-    expect(screen.getByText('XS2024001011')).toBeTruthy();
-    expect(screen.getByText('XS2024001001')).toBeTruthy();
+    // The list holds both pages; it draws the rows that fill the screen, the rest as it scrolls.
+    const held = (listRows() as { order_no: string | null }[]).map((r) => r.order_no);
+    expect(held).toContain('XS2024001011');
+    expect(held).toContain('XS2024001001');
   });
 
   it('a row opens its details, and the list loads its first page again when they close', async () => {

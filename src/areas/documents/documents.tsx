@@ -11,7 +11,7 @@ import type { ReplyOf } from '@/server/contract';
 import { OrderList } from '@/areas/documents/contracts';
 import { Httputil } from '@/server/httpUtil';
 import { colors, fontSizes, radii } from '@/theme';
-import { setSp, setWidth } from '@/theme/scale';
+import { scaledStyles, setSp, setWidth } from '@/theme/scale';
 import {
   dottedRange,
   initialPeriod,
@@ -71,20 +71,38 @@ function staffOf(reply: DocumentListReply): Operator[] {
   return operatorRows(ALL_USERS, staff);
 }
 
+/**
+ * The least design height of a document card with its gap (its margin, padding, head line and
+ * three lines of text): the list's first render draws only the cards that can fill a screen.
+ */
+const CARD_AT_LEAST = 110;
+
+// The card's scaled lengths as one sheet, made with the module: the browser build writes them as
+// classes once instead of inline on every card of every list.
+const card = scaledStyles(() => ({
+  card: { marginHorizontal: setWidth(10), marginTop: setWidth(10), padding: setWidth(12) },
+  hint: { fontSize: setSp(fontSizes.hint) },
+  time: { fontSize: setSp(11) },
+  settled: { fontSize: setSp(fontSizes.small) },
+  body: { marginTop: setWidth(8) },
+  column: { maxWidth: setWidth(200) },
+}));
+
 /** The status line of a row: voided, refunded, or what is owed (with its settled mark). */
 function StatusLine({ row }: { row: DocumentRowData }) {
+  const c = card();
   if (row.order_status === '7' || row.order_status === '5') {
     return (
-      <Text style={[styles.dim, { fontSize: setSp(fontSizes.hint) }]} numberOfLines={1}>
+      <Text style={[styles.dim, c.hint]} numberOfLines={1}>
         {row.order_status === '7' ? '(已作废)' : '(已退款)'}
       </Text>
     );
   }
   return (
-    <MoneyText style={[styles.owed, { fontSize: setSp(fontSizes.hint) }]}>
+    <MoneyText style={[styles.owed, c.hint]}>
       {`欠款金额：(￥${shown(row.arrears_money, '0')})`}
       {isDebtCleared(row.arrears_money) ? (
-        <Text style={[styles.settled, { fontSize: setSp(fontSizes.small) }]}>(已结清)</Text>
+        <Text style={[styles.settled, c.settled]}>(已结清)</Text>
       ) : null}
     </MoneyText>
   );
@@ -99,32 +117,27 @@ export function DocumentRow({
   onPress: () => void;
   settledStamp?: (row: DocumentRowData) => boolean;
 }) {
+  const c = card();
   const closed = row.order_status === '7' || row.order_status === '5';
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       testID={`document-${shown(row.order_no)}`}
-      style={[
-        styles.card,
-        { marginHorizontal: setWidth(10), marginTop: setWidth(10), padding: setWidth(12) },
-      ]}
+      style={[styles.card, c.card]}
     >
       <View style={styles.firstLine}>
-        <Text
-          numberOfLines={1}
-          style={[styles.dim, styles.shrink, { fontSize: setSp(fontSizes.hint) }]}
-        >
+        <Text numberOfLines={1} style={[styles.dim, styles.shrink, c.hint]}>
           {shown(row.order_no)}
         </Text>
-        <Text style={[styles.dim, { fontSize: setSp(11) }]}>{timeText(row.create_time)}</Text>
+        <Text style={[styles.dim, c.time]}>{timeText(row.create_time)}</Text>
       </View>
-      <View style={[styles.body, { marginTop: setWidth(8) }]}>
-        <View style={[styles.column, { maxWidth: setWidth(200) }]}>
-          <Text numberOfLines={1} style={[styles.handler, { fontSize: setSp(fontSizes.hint) }]}>
+      <View style={[styles.body, c.body]}>
+        <View style={[styles.column, c.column]}>
+          <Text numberOfLines={1} style={[styles.handler, c.hint]}>
             {`经手人: ${shown(row.username)}`}
           </Text>
-          <Text numberOfLines={1} style={[styles.customer, { fontSize: setSp(fontSizes.hint) }]}>
+          <Text numberOfLines={1} style={[styles.customer, c.hint]}>
             {shown(row.name)}
           </Text>
           <StatusLine row={row} />
@@ -238,6 +251,7 @@ export function Documents({ navigation, cid, settledStamp }: DocumentListProps) 
           list={list}
           emptyText="暂无单据详情"
           emptyImage={false}
+          leastRowHeight={setWidth(CARD_AT_LEAST)}
           keyExtractor={(row, i) => `${row.order_id}-${i}`}
           renderItem={({ item }) => (
             <DocumentRow row={item} onPress={() => open(item)} settledStamp={settledStamp} />

@@ -14,7 +14,7 @@ import type { ReplyOf } from '@/server/contract';
 import { Httputil } from '@/server/httpUtil';
 import type { Navigation } from '@/store/page';
 import { colors, fontSizes, radii } from '@/theme';
-import { setSp, setWidth } from '@/theme/scale';
+import { scaledStyles, setSp, setWidth } from '@/theme/scale';
 import { plainDay } from '@/utils/format';
 import { dottedRange, type Period, periodParams, PRESET_LABELS, presetRange } from '@/utils/period';
 import { datePanelMenu, type PeriodChange } from '@/widgets/datePanel';
@@ -89,6 +89,29 @@ export function totalsText(reply: FlowReply | null): string {
   return `共 ${first?.num ?? 0} 条,收款总额 ￥${first?.money ?? 0}`;
 }
 
+/**
+ * The least design height of a flow card with its gap (its margin, padding, head line, rule,
+ * handler, name and amount): the list's first render draws only the cards that can fill a screen.
+ */
+const CARD_AT_LEAST = 125;
+
+// The card's scaled lengths as one sheet, made with the module: the browser build writes them as
+// classes once instead of inline on every card of every list.
+const card = scaledStyles(() => ({
+  card: { marginHorizontal: setWidth(10), marginTop: setWidth(10), padding: setWidth(12) },
+  small: { fontSize: setSp(fontSizes.small) },
+  // The rule under the head line, as its border.
+  head: {
+    paddingBottom: setWidth(8),
+    marginBottom: setWidth(8),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  name: { fontSize: setSp(fontSizes.body), marginVertical: setWidth(4) },
+  money: { fontSize: setSp(fontSizes.chosen) },
+  type: { fontSize: setSp(fontSizes.hint) },
+}));
+
 function FlowCard({
   row,
   namePrefix,
@@ -98,41 +121,24 @@ function FlowCard({
   namePrefix: string;
   onPress: () => void;
 }) {
+  const c = card();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[
-        styles.card,
-        { marginHorizontal: setWidth(10), marginTop: setWidth(10), padding: setWidth(12) },
-      ]}
-    >
-      <View style={styles.line}>
-        <Text
-          numberOfLines={1}
-          style={[styles.dim, styles.grow, { fontSize: setSp(fontSizes.small) }]}
-        >
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, c.card]}>
+      <View style={[styles.line, c.head]}>
+        <Text numberOfLines={1} style={[styles.dim, styles.grow, c.small]}>
           {row.order_no}
         </Text>
-        <Text style={[styles.dim, { fontSize: setSp(fontSizes.small) }]}>
-          {plainDay(row.createtime)}
-        </Text>
+        <Text style={[styles.dim, c.small]}>{plainDay(row.createtime)}</Text>
       </View>
-      <View style={[styles.divider, { marginVertical: setWidth(8) }]} />
-      <Text numberOfLines={1} style={[styles.handler, { fontSize: setSp(fontSizes.small) }]}>
+      <Text numberOfLines={1} style={[styles.handler, c.small]}>
         {`经手人: ${row.username}`}
       </Text>
-      <Text
-        numberOfLines={1}
-        style={[styles.name, { fontSize: setSp(fontSizes.body), marginVertical: setWidth(4) }]}
-      >
+      <Text numberOfLines={1} style={[styles.name, c.name]}>
         {`${namePrefix}${row.name}`}
       </Text>
       <View style={styles.amountLine}>
-        <MoneyText style={[styles.money, { fontSize: setSp(fontSizes.chosen) }]}>
-          {`￥${row.money}`}
-        </MoneyText>
-        <Text numberOfLines={1} style={[styles.type, { fontSize: setSp(fontSizes.hint) }]}>
+        <MoneyText style={[styles.money, c.money]}>{`￥${row.money}`}</MoneyText>
+        <Text numberOfLines={1} style={[styles.type, c.type]}>
           {`    (${rowPayLabel(row.payment_type)})`}
         </Text>
       </View>
@@ -203,6 +209,7 @@ export function FlowList({ kind, navigation }: FlowListProps) {
           list={list}
           emptyText={setup.emptyText}
           emptyImage={false}
+          leastRowHeight={setWidth(CARD_AT_LEAST)}
           contentContainerStyle={{ paddingBottom: setWidth(10) }}
           keyExtractor={(row, i) => `${row.id ?? ''}-${i}`}
           renderItem={({ item }) => (
@@ -228,7 +235,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, minWidth: 0, marginRight: 8 },
   dim: { color: colors.textDim },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   handler: { color: colors.primary, textAlign: 'right' },
   name: { color: colors.text, fontWeight: '600' },
   money: { color: colors.primary, fontWeight: '600' },

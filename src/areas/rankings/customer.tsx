@@ -24,6 +24,9 @@ export type CustomerRankRow = CustomerReply['data']['goods'][number];
 
 const request = (query: RankQuery) => Httputil.call(CustomerList, query);
 
+/** The least design height of a customer card with its gap: its name and two lines of figures. */
+const CARD_AT_LEAST = 95;
+
 function CustomerCard({ row, onPress }: { row: CustomerRankRow; onPress: () => void }) {
   return (
     <RankCard onPress={onPress} style={styles.row}>
@@ -50,6 +53,7 @@ export function RankingCustomer({ navigation, now }: { navigation: Navigation; n
     <RankingTabView
       tab={tab}
       emptyText="暂无客户"
+      leastRowHeight={CARD_AT_LEAST}
       renderItem={({ item }) => <CustomerCard row={item} onPress={() => open(item)} />}
     />
   );

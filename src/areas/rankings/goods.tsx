@@ -27,6 +27,12 @@ export type GoodsRankRow = GoodsReply['data']['goods'][number];
 
 const request = (query: RankQuery) => Httputil.call(GoodsList, query);
 
+/**
+ * The least design height of a goods card with its gap: its margin, padding, picture, rule and
+ * three lines of figures.
+ */
+const CARD_AT_LEAST = 170;
+
 function GoodsCard({ row, onPress }: { row: GoodsRankRow; onPress: () => void }) {
   return (
     <RankCard onPress={onPress}>
@@ -65,6 +71,7 @@ export function Goods({ navigation, now }: { navigation: Navigation; now?: Date 
     <RankingTabView
       tab={tab}
       emptyText="空空如也"
+      leastRowHeight={CARD_AT_LEAST}
       caption={
         <Text
           style={[

@@ -8,7 +8,15 @@ import { colors, fontSizes, radii } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { level } from '@/utils/format';
 import { AchievementList } from './contracts';
-import { CardLine, count, RankingTabView, type RankQuery, useRankingTab, yuan } from './rankingTab';
+import {
+  CardLine,
+  count,
+  rankCardSpace,
+  RankingTabView,
+  type RankQuery,
+  useRankingTab,
+  yuan,
+} from './rankingTab';
 import type { SortKey } from './rankRules';
 
 type AchievementReply = ReplyOf<typeof AchievementList>;
@@ -19,10 +27,13 @@ const STAFF_KEYS: readonly SortKey[] = ['num', 'sales', 'profit', 'ordernum'];
 
 const request = (query: RankQuery) => Httputil.call(AchievementList, query);
 
+/** The least design height of a staff card with its gap: its name and two lines of figures. */
+const CARD_AT_LEAST = 95;
+
 function StaffCard({ row }: { row: StaffRow }) {
   const badge = level(row.level);
   return (
-    <View style={[styles.card, { margin: setWidth(10), marginBottom: 0, padding: setWidth(10) }]}>
+    <View style={[styles.card, rankCardSpace()]}>
       <View style={styles.head}>
         <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
           {row.username}
@@ -68,6 +79,7 @@ export function Performance({ now }: { now?: Date }) {
     <RankingTabView
       tab={tab}
       emptyText="空空如也"
+      leastRowHeight={CARD_AT_LEAST}
       renderItem={({ item }) => <StaffCard row={item} />}
     />
   );

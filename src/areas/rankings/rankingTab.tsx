@@ -19,7 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { colors, fontSizes, radii } from '@/theme';
-import { setHeight, setSp, setWidth } from '@/theme/scale';
+import { scaledStyles, setHeight, setSp, setWidth } from '@/theme/scale';
 import { goodsImageUrl } from '@/utils/format';
 import { initialPeriod, type Period, periodParams } from '@/utils/period';
 import { datePanelMenu } from '@/widgets/datePanel';
@@ -195,6 +195,20 @@ export function SoldFigures({
   );
 }
 
+// The cards' scaled lengths as one sheet, made with the module: the browser build writes them as
+// classes once instead of inline on every card of every list.
+const look = scaledStyles(() => ({
+  card: { margin: setWidth(10), marginBottom: 0, padding: setWidth(10) },
+  cardLine: { marginTop: setWidth(8) },
+  label: { fontSize: setSp(fontSizes.small), minWidth: setWidth(48) },
+  value: { fontSize: setSp(fontSizes.small), marginLeft: setWidth(6) },
+}));
+
+/** The margins and padding of a ranking card, for the cards that are no `RankCard`. */
+export function rankCardSpace(): ViewStyle {
+  return look().card;
+}
+
 /** The white card of a goods or a customer row; a tap opens the row. */
 export function RankCard({
   onPress,
@@ -209,7 +223,7 @@ export function RankCard({
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.card, style, { margin: setWidth(10), marginBottom: 0, padding: setWidth(10) }]}
+      style={[styles.card, style, look().card]}
     >
       {children}
     </Pressable>
@@ -298,19 +312,15 @@ export function CardLine({
   second: [string, string];
   split?: number;
 }) {
+  const c = look();
   const pair = ([label, value]: [string, string], share: number) => (
-    <View style={[styles.pair, { flex: share }]}>
-      <Text style={[styles.label, { fontSize: setSp(fontSizes.small), minWidth: setWidth(48) }]}>
-        {label}
-      </Text>
-      <Figure
-        value={value}
-        style={[styles.value, { fontSize: setSp(fontSizes.small), marginLeft: setWidth(6) }]}
-      />
+    <View style={[styles.pair, share === 0.5 ? styles.half : { flex: share }]}>
+      <Text style={[styles.label, c.label]}>{label}</Text>
+      <Figure value={value} style={[styles.value, c.value]} />
     </View>
   );
   return (
-    <View style={[styles.cardLine, { marginTop: setWidth(8) }]}>
+    <View style={[styles.cardLine, c.cardLine]}>
       {pair(first, split)}
       {pair(second, 1 - split)}
     </View>
@@ -322,6 +332,8 @@ export interface RankingTabViewProps<Row> {
   tab: Pick<RankingTab<Row, ListReply>, 'list' | 'menus' | 'totals' | 'totalsKnown'>;
   emptyText: string;
   renderItem: ListRenderItem<Row>;
+  /** The least design height of a card with its gap, so the first render fills a screen. */
+  leastRowHeight: number;
   /** Above the cards (the period in force, on the goods tab). */
   caption?: ReactElement;
 }
@@ -331,6 +343,7 @@ export function RankingTabView<Row>({
   tab,
   emptyText,
   renderItem,
+  leastRowHeight,
   caption,
 }: RankingTabViewProps<Row>) {
   return (
@@ -340,6 +353,7 @@ export function RankingTabView<Row>({
           list={tab.list}
           emptyText={emptyText}
           emptyImage={false}
+          leastRowHeight={setWidth(leastRowHeight)}
           ListHeaderComponent={caption}
           keyExtractor={(_row, i) => String(i)}
           contentContainerStyle={{ paddingBottom: setHeight(TOTALS_BAR) + setWidth(10) }}
@@ -374,6 +388,7 @@ const styles = StyleSheet.create({
   totalsValue: { flex: 1, color: colors.primary, textAlign: 'right' },
   cardLine: { flexDirection: 'row' },
   pair: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  half: { flex: 0.5 },
   label: { color: colors.textDim, textAlign: 'right' },
   value: { flex: 1, color: colors.text },
   count: { flexShrink: 1, minWidth: 0 },

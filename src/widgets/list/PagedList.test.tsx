@@ -3,6 +3,7 @@ import { Dimensions, FlatList, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { JsonMap } from '@/utils/json';
 import { REPLY_DRAWN } from '@/widgets/replyDrawn';
+import { TOOLBAR_HEIGHT } from '@/widgets/TitleBar';
 import { toast } from '@/widgets/toast';
 import { fakePages, pageReply, RAW_LIST } from '@/testing/fakePages';
 import { firstScreenRows, PagedList } from './PagedList';
@@ -11,6 +12,9 @@ import { type PagedListOptions, usePagedList } from './usePagedList';
 
 jest.mock('@/widgets/toast', () => ({ toast: jest.fn() }));
 const toasted = toast as jest.Mock;
+
+/** The height a list's first screen fills: the window below its screen's title bar. */
+const belowTitleBar = () => Dimensions.get('window').height - TOOLBAR_HEIGHT;
 
 type Props = Omit<PagedListOptions<JsonMap>, 'deps' | 'rowsOf'> & {
   rowsOf?: PagedListOptions<JsonMap>['rowsOf'];
@@ -634,17 +638,18 @@ describe('PagedList options', () => {
   it('places fixed-height rows without measuring them, and fills the first screen at once', async () => {
     const props = await drawnWith({ rowHeight: 50, headerHeight: 20 });
     expect(props.getItemLayout(null, 3)).toEqual({ length: 50, offset: 170, index: 3 });
-    expect(props.initialNumToRender).toBe(firstScreenRows(Dimensions.get('window').height, 50));
-    // On a 667-point phone, 14 rows of 50 fill the screen, and one more is started.
-    expect(firstScreenRows(667, 50)).toBe(15);
+    expect(props.initialNumToRender).toBe(firstScreenRows(belowTitleBar(), 50));
+    // On a 667-point phone, 13 rows of 50 fill the screen below the title bar, and one more is
+    // started.
+    expect(firstScreenRows(667 - TOOLBAR_HEIGHT, 50)).toBe(14);
     expect(screen.getByText('第13条')).toBeTruthy();
   });
 
   it('draws the rows that can fill the first screen for rows of a least height, unplaced', async () => {
     const props = await drawnWith({ leastRowHeight: 100 });
     expect(props.getItemLayout).toBeUndefined();
-    expect(props.initialNumToRender).toBe(firstScreenRows(Dimensions.get('window').height, 100));
-    expect(firstScreenRows(667, 100)).toBe(8);
+    expect(props.initialNumToRender).toBe(firstScreenRows(belowTitleBar(), 100));
+    expect(firstScreenRows(667 - TOOLBAR_HEIGHT, 100)).toBe(8);
   });
 });
 
@@ -672,7 +677,7 @@ describe('a long list', () => {
 
   it('draws no more rows on opening for 5,000 rows than for 50', async () => {
     const few = await rowsDrawnFirst(50);
-    expect(few).toBe(firstScreenRows(Dimensions.get('window').height, 50));
+    expect(few).toBe(firstScreenRows(belowTitleBar(), 50));
     expect(await rowsDrawnFirst(5000)).toBe(few);
   });
 });

@@ -25,6 +25,7 @@ import { colors, fontSizes } from '@/theme';
 import { setSp, setWidth } from '@/theme/scale';
 import { LoadFailed, LoadingView, Spinner } from '@/widgets/LoadingView';
 import { REPLY_DRAWN } from '@/widgets/replyDrawn';
+import { TOOLBAR_HEIGHT } from '@/widgets/TitleBar';
 import { ViewGuard } from '@/widgets/ViewGuard';
 import { EmptyView } from './EmptyView';
 import { pullToRefresh, scrollerStyle } from './PullToRefresh';
@@ -68,7 +69,9 @@ export interface PagedListProps<Row> extends Omit<FlatListProps<Row>, OwnFlatLis
   /**
    * On screens whose rows differ in height: the least height in points a row takes (margins
    * included). The first render then draws only the rows that can fill the screen, instead of a
-   * whole batch laid out before the list is first shown; the rest follow once it is.
+   * whole batch laid out before the list is first shown; the rest follow once it is. Every list
+   * screen gives one of the two: without either the first batch is twelve rows, most of them out
+   * of sight, all built and laid out before the list is first shown.
    */
   leastRowHeight?: number;
 }
@@ -292,8 +295,9 @@ export function PagedList<Row>({
     [onEndReachedThreshold, onScroll, pullUp],
   );
 
+  // A list lies under its screen's title bar: the rows below it fill the first screen.
   const { height: screenHeight } = useWindowDimensions();
-  const initialRows = firstScreenRows(screenHeight, rowHeight ?? leastRowHeight);
+  const initialRows = firstScreenRows(screenHeight - TOOLBAR_HEIGHT, rowHeight ?? leastRowHeight);
   const getItemLayout = useMemo(
     () =>
       rowHeight && rowHeight > 0

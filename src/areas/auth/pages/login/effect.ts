@@ -5,11 +5,14 @@
 // already carries the new token. Each sign-in runs one at a time (`ctx.exclusive`): a tap while
 // one is out does nothing, and every request ends within the time limit, so the button is free
 // again whatever the outcome. As a sign-in request goes out, the code of the page the home shell
-// opens on is fetched beside it, so that page need not wait for it after the reply.
+// opens on is fetched beside it, so that page need not wait for it after the reply; once the
+// reply is in, that page's first request goes out at once (behind the writes of the sign-in, so
+// it carries the new token) while the shell and the page are built, and the page takes it over.
 import { config } from '@/config';
 import { jumps, jumpTo, keepAgainstHistory } from '@/navigation';
-import { prefetchLanding } from '@/navigation/routePages';
+import { prefetchLanding, sendLandingAhead } from '@/navigation/routePages';
 import { appProcess, device, linking, wechat } from '@/platform';
+import { aheadEnded, dropAhead } from '@/server/ahead';
 import { replyOk } from '@/server/contract';
 import { AppStartup, WeixinAppLogin } from '@/server/contracts/startup';
 import { Httputil } from '@/server/httpUtil';
@@ -24,6 +27,14 @@ import { storeSignIn } from './signIn';
 import { startWeChatAuth } from './wechatAuth';
 
 export const CONSENT_DELAY_MS = 1000;
+
+/**
+ * How long a sign-in waits for the first reply of the page it lands on before it opens the home
+ * shell: that request left with the sign-in's reply, and a shell built with the reply in draws
+ * the page's figures in its first frame, where one built before draws a loading view first and
+ * the figures later. A reply slower than this is not waited for.
+ */
+export const LANDING_REPLY_WAIT_MS = 150;
 
 type Ctx = ContextOf<typeof loginTable>;
 
@@ -65,7 +76,11 @@ function tellOnHome(msg: string): void {
 }
 
 async function goHome(): Promise<void> {
-  await Promise.all([saveBool('jin', true), saveBool('YinS', true)]);
+  await Promise.all([
+    saveBool('jin', true),
+    saveBool('YinS', true),
+    aheadEnded(LANDING_REPLY_WAIT_MS),
+  ]);
   jumps('home');
 }
 
@@ -144,14 +159,20 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
       }
       tellOnHome(msg);
       // A password sign-in keeps no avatar: an earlier one stays.
-      await storeSignIn(
+      const stored = storeSignIn(
         record.id,
         record.token,
         record.expiretime,
         record.level,
         record.group_user,
       );
-      if (ctx.disposed) return;
+      // Storage is ordered: the request's headers are read after the writes just started.
+      sendLandingAhead();
+      await stored;
+      if (ctx.disposed) {
+        dropAhead();
+        return;
+      }
       await goHome();
     });
   }
@@ -191,7 +212,7 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
         toast(FAILURE_TOAST);
         return;
       }
-      await save(
+      const stored = save(
         record.id,
         record.token,
         record.expiretime,
@@ -199,7 +220,13 @@ export function buildEffect(): EffectsOf<typeof loginTable> {
         record.level,
         record.group_user,
       );
-      if (ctx.disposed) return;
+      // Only a user with a phone goes on to the home shell now.
+      if (record.mobile !== '') sendLandingAhead();
+      await stored;
+      if (ctx.disposed) {
+        dropAhead();
+        return;
+      }
       if (record.mobile === '') {
         void jumpTo(ctx.navigation, 'SetTelBind');
       } else {

@@ -242,6 +242,60 @@ describe('password sign-in', () => {
     },
   );
 
+  describe('the first request of 汇总, the page home opens on', () => {
+    const SUMMARY = 'api/Report/Summary';
+    const figures = reply(1, 'ok', {
+      yeartime: { countmoney: '321.00', countprofit: '1.00', goodsnum: '1', countorder: 1 },
+      year_month: [],
+    });
+    const signIn = async () => {
+      mockLongin.mockResolvedValue(signInReply(1, '登录成功', { userinfo: RECORD }));
+      await openLogin();
+      typeCredentials('13800000001', '123456');
+      fireEvent.press(screen.getByText('立即登录'));
+    };
+
+    it('leaves as soon as the sign-in reply is in, with the new token, and 汇总 opens on its figures', async () => {
+      // Where the request finds the app, and the token its headers read at that moment.
+      const seen: { route: string | undefined; token: Promise<string | null> }[] = [];
+      service.on(SUMMARY, () => {
+        seen.push({ route: currentRouteName(), token: getContentTitle(StorageKeys.token) });
+        return figures;
+      });
+      await signIn();
+      await screen.findByRole('header', { name: '汇总' });
+      // The page's first frame: its figures, no loading view before them.
+      expect(screen.getByText('321.00')).toBeTruthy();
+      expect(screen.queryByText('加载中~~')).toBeNull();
+      expect(seen.map((s) => s.route)).toEqual(['login']);
+      expect(await seen[0].token).toBe('tok-abc');
+      await flush();
+      expect(service.callsTo(SUMMARY)).toHaveLength(1);
+    });
+
+    it('a reply that comes after 汇总 is up is drawn there, and no second request is sent', async () => {
+      const held = service.hold(SUMMARY);
+      await signIn();
+      // The shell does not wait long for it: 汇总 waits with its loading view.
+      await screen.findByRole('header', { name: '汇总' });
+      expect(screen.getByText('加载中~~')).toBeTruthy();
+      await held.release(figures);
+      expect(screen.getByText('321.00')).toBeTruthy();
+      await flush();
+      expect(service.callsTo(SUMMARY)).toHaveLength(1);
+    });
+
+    it('a refused sign-in sends none', async () => {
+      mockLongin.mockResolvedValue(signInReply(0, '账号或密码错误'));
+      await openLogin();
+      typeCredentials('13800000001', 'wrong');
+      fireEvent.press(screen.getByText('立即登录'));
+      await expectToast('账号或密码错误');
+      await flush();
+      expect(service.callsTo(SUMMARY)).toEqual([]);
+    });
+  });
+
   it('a second tap while the sign-in is out does nothing', async () => {
     let answer: (v: ReturnType<typeof readSignInReply>) => void = () => undefined;
     mockLongin.mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -428,6 +482,8 @@ describe('WeChat sign-in', () => {
     expect(await screen.findByText('绑定手机号')).toBeTruthy();
     expect(await getContentTitle(StorageKeys.token)).toBe('tok-abc');
     expect(await getContentBool(StorageKeys.jin)).toBeNull();
+    // Nothing is asked for a page that does not open.
+    expect(service.callsTo('api/Report/Summary')).toEqual([]);
 
     fireEvent.press(screen.getByLabelText('返回'));
     await waitFor(() => expect(currentRouteName()).toBe('login'));

@@ -8,7 +8,7 @@ import { GoodsLists, type GoodsListReply } from '@/areas/goods/contracts';
 import { Httputil } from '@/server/httpUtil';
 import type { ViewService } from '@/store/page';
 import { colors, fontSizes, radii } from '@/theme';
-import { setSp, setWidth } from '@/theme/scale';
+import { scaledStyles, setSp, setWidth } from '@/theme/scale';
 import { goodsImages } from '@/areas/goods/images';
 import { FilterHeader, listMenu } from '@/widgets/filter';
 import { type LoadCause, PagedList, usePagedList } from '@/widgets/list';
@@ -27,32 +27,40 @@ const SORT_LABELS = SORT_ENTRIES.map((e) => e.label);
 const CARD = 100;
 const GAP = 10;
 
-function GoodsRow({ row, onOpen, onShare }: { row: Row1; onOpen(): void; onShare(): void }) {
+// The row's scaled lengths as one sheet, made with the module: the browser build writes them as
+// classes once instead of inline on every row of every list.
+const look = scaledStyles(() => {
   const side = setWidth(CARD - 16);
+  return {
+    cell: { paddingTop: setWidth(GAP), paddingHorizontal: setWidth(10) },
+    card: { height: setWidth(CARD), padding: setWidth(8) },
+    picture: { width: side, height: side },
+    column: { marginLeft: setWidth(10) },
+    body: { fontSize: setSp(fontSizes.body) },
+    small: { fontSize: setSp(fontSizes.small) },
+  };
+});
+
+function GoodsRow({ row, onOpen, onShare }: { row: Row1; onOpen(): void; onShare(): void }) {
+  const c = look();
   return (
     <SwipeRow
       actionWidth="25%"
       actions={[{ text: '分享', color: 'danger', onPress: onShare }]}
       testID="goods-row"
     >
-      <Pressable
-        onPress={onOpen}
-        accessibilityRole="button"
-        style={[styles.card, { height: setWidth(CARD), padding: setWidth(8) }]}
-      >
-        <NetImage path={row.goodsImg} fit="fill" style={{ width: side, height: side }} />
-        <View style={[styles.column, { marginLeft: setWidth(10) }]}>
-          <Text numberOfLines={1} style={[styles.name, { fontSize: setSp(fontSizes.body) }]}>
+      <Pressable onPress={onOpen} accessibilityRole="button" style={[styles.card, c.card]}>
+        <NetImage path={row.goodsImg} fit="fill" style={c.picture} />
+        <View style={[styles.column, c.column]}>
+          <Text numberOfLines={1} style={[styles.name, c.body]}>
             {row.goodsName ?? ''}
           </Text>
-          <Text numberOfLines={2} style={[styles.brief, { fontSize: setSp(fontSizes.small) }]}>
+          <Text numberOfLines={2} style={[styles.brief, c.small]}>
             {row.goodsBrief ?? ''}
           </Text>
           <View style={styles.bottomLine}>
-            <MoneyText style={[styles.price, { fontSize: setSp(fontSizes.body) }]}>
-              ￥{row.price}
-            </MoneyText>
-            <Text numberOfLines={1} style={[styles.stock, { fontSize: setSp(fontSizes.small) }]}>
+            <MoneyText style={[styles.price, c.body]}>￥{row.price}</MoneyText>
+            <Text numberOfLines={1} style={[styles.stock, c.small]}>
               库存：{row.stock ?? 0}
             </Text>
           </View>
@@ -138,7 +146,7 @@ function GoodsView({ state, dispatch }: { state: GoodsState; dispatch: GoodsDisp
           rowHeight={setWidth(CARD + GAP)}
           keyExtractor={(row, i) => `${row.goodsId ?? 'x'}-${i}`}
           renderItem={({ item }) => (
-            <View style={{ paddingTop: setWidth(GAP), paddingHorizontal: setWidth(10) }}>
+            <View style={look().cell}>
               <GoodsRow
                 row={item}
                 onOpen={() => {

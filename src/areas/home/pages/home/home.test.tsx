@@ -20,6 +20,7 @@ import {
 } from '@/utils/orders';
 import { type FakeService, installFakeService, reply } from '@/testing/fakeService';
 import { expectNoToast, expectToast } from '@/testing/toasts';
+import { aheadPage, sendAhead } from '@/server/ahead';
 import { eventLink, LINK_TICK_MS } from './eventLink';
 import { type FakeSockets, installFakeSockets } from './fakeSocket';
 import { openHome } from './openHome';
@@ -91,19 +92,36 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('draws its frame first, then the page and its start-up requests once that frame is drawn', async () => {
+  it('draws the page in its first frame when its code is there, and sends its start-up requests once that frame is drawn', async () => {
     renderApp({ initialRoute: 'home' });
     await flush();
     expect(bottomTab('流水')).toBeTruthy();
-    expect(screen.getByTestId('home-page-frame')).toBeTruthy();
-    expect(screen.queryByRole('header', { name: '汇总' })).toBeNull();
+    // The shell's frame stands in only for a page whose code is still to come (landing.test.tsx).
+    expect(screen.queryByTestId('home-page-frame')).toBeNull();
+    expect(pageTitle()).toBe('汇总');
     expect(service.callsTo(USER_INFO)).toHaveLength(0);
     expect(service.callsTo(NEW_EDITION)).toHaveLength(0);
     await nextFrame();
-    expect(screen.queryByTestId('home-page-frame')).toBeNull();
-    expect(pageTitle()).toBe('汇总');
     expect(service.callsTo(USER_INFO)).toHaveLength(1);
     expect(service.callsTo(NEW_EDITION)).toHaveLength(1);
+  });
+
+  it.each<[string, object | undefined, number]>([
+    ['the page it opens on takes it over', undefined, 1],
+    ['another page in front drops it: 汇总 asks for itself later', { pageIndex: 1 }, 2],
+  ])('a first request sent ahead of 汇总: %s', async (_case, params, requests) => {
+    const SUMMARY = 'api/Report/Summary';
+    service.on(SUMMARY, reply(1, 'ok', { yeartime: { countmoney: '5.00' }, year_month: [] }));
+    sendAhead('Summary', 'summary');
+    await startHome(params);
+    expect(aheadPage()).toBeUndefined();
+    if (params) {
+      fireEvent.press((await openDrawer()).getByText('报表'));
+      await flush();
+    }
+    expect(pageTitle()).toBe('汇总');
+    expect(await screen.findByText('5.00')).toBeTruthy();
+    expect(service.callsTo(SUMMARY)).toHaveLength(requests);
   });
 
   it('sends no start-up request when it closes before its first frame is drawn', async () => {

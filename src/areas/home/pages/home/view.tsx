@@ -4,16 +4,19 @@
 // this page, tells the module page in front when it is in front again, guards the back button,
 // and once painted fetches the code of the groups the user's rules allow.
 //
-// Right after sign-in the shell's first frame is only its frame: an empty drawer title bar over
-// the bottom tabs. The module page mounts after that frame is drawn, so the user sees the shell
-// without waiting for the page's own build, and once the page's code has come (asked for while
-// the user filled in the login form, or with the sign-in), so that the page follows the frame directly; a page whose code is long in coming
-// shows its loading view meanwhile. The code of the other areas is fetched once the page in
-// front has painted.
+// After a sign-in the code of the page the shell opens on is there (asked for while the user
+// filled in the login form), and so, most often, is the reply to its first request, which the
+// sign-in sent ahead: the shell's first frame is that page with what it shows and the bottom
+// tabs, nothing else. Where the page's code is not there yet (a start signed in), the shell's
+// first frame is only its frame, an empty drawer title bar over the bottom tabs, and the module
+// page mounts once that frame is drawn and the page's code has come; a page whose code is long
+// in coming shows its loading view meanwhile. The code of the other areas is fetched once the
+// page in front has painted and the request sent ahead of it has ended.
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RouteName } from '@/navigation';
-import { buildPage, prefetchRoute } from '@/navigation/routePages';
+import { buildPage, prefetchRoute, routeLoaded } from '@/navigation/routePages';
+import { aheadEnded, aheadPage, dropAhead } from '@/server/ahead';
 import type { Navigation, ViewService } from '@/store/page';
 import { colors } from '@/theme';
 import { afterNextPaint } from '@/utils/afterPaint';
@@ -129,12 +132,13 @@ function useFirstFrameDrawn(): boolean {
 }
 
 /**
- * False until the page in front first has its code (or its fetch failed), then true for good.
- * Asks for that code at once: it may not have been asked for yet (a start signed in). Waits for
- * the page in front when that changes first (the user record opens another group).
+ * False until the page in front first has its code (or its fetch failed), then true for good;
+ * true from the start when the code is there already. Asks for that code at once: it may not
+ * have been asked for yet (a start signed in). Waits for the page in front when that changes
+ * first (the user record opens another group).
  */
 function useFirstPageCodeIn(route: RouteName | undefined): boolean {
-  const [landed, setLanded] = useState(false);
+  const [landed, setLanded] = useState(() => route !== undefined && routeLoaded(route));
   useEffect(() => {
     if (landed) return;
     let alive = true;
@@ -159,6 +163,19 @@ function useWaitedSince(start: boolean, ms: number): boolean {
     return () => clearTimeout(timer);
   }, [start, over, ms]);
   return over;
+}
+
+/**
+ * A request a sign-in sent ahead is for the page the shell opens on, which takes it over as it
+ * mounts: once another page is in front before that page took it, or the shell has gone, no page
+ * will, and a page built later asks for itself.
+ */
+function useAheadForPageInFront(route: RouteName | undefined): void {
+  useEffect(() => {
+    const page = aheadPage();
+    if (page !== undefined && page !== route) dropAhead();
+  }, [route]);
+  useEffect(() => () => dropAhead(), []);
 }
 
 /**
@@ -216,21 +233,34 @@ function HomeView({
 
   const drawn = useFirstFrameDrawn();
   useFrontSignals(navigation, route.params, dispatch);
-  // The module pages take the frame's place once the shell's first frame is drawn and the page
-  // in front has its code: its code is on its way since the login form, and building the loading
-  // view (and running its spinner) in between would only compete with it. Where the code is
-  // long in coming the pages go in anyway, the page in front with its loading view.
-  const landed = useFirstPageCodeIn(routeOfTab(state.pageIndex, state.tabIndex));
+  const front = routeOfTab(state.pageIndex, state.tabIndex);
+  useAheadForPageInFront(front);
+  // The page in front is in the shell's first frame when its code is there. Otherwise the module
+  // pages take the frame's place once the shell's first frame is drawn and the page in front has
+  // its code: its code is on its way, and building the loading view (and running its spinner) in
+  // between would only compete with it. Where the code is long in coming the pages go in anyway,
+  // the page in front with its loading view.
+  const [codeAtStart] = useState(() => front !== undefined && routeLoaded(front));
+  const landed = useFirstPageCodeIn(front);
   const waitedLong = useWaitedSince(drawn && !landed, LOADING_VIEW_AFTER_MS);
-  const framed = !drawn || !(landed || waitedLong);
+  const framed = !codeAtStart && (!drawn || !(landed || waitedLong));
   // Once the module page in front has painted with its own content, and again when the user
   // record brings the rules: the fetched areas' code runs as it comes, and would otherwise
-  // compete with the page's own and hold back its first frame.
+  // compete with the page's own and hold back its first frame; so would their files with the
+  // page's first request, where the sign-in sent it ahead.
   const pageDrawn = landed && !framed;
-  useEffect(
-    () => (pageDrawn ? prefetchAfterPaint(state.rule) : undefined),
-    [pageDrawn, state.rule],
-  );
+  useEffect(() => {
+    if (!pageDrawn) return undefined;
+    let cancel: (() => void) | undefined;
+    let live = true;
+    void aheadEnded().then(() => {
+      if (live) cancel = prefetchAfterPaint(state.rule);
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [pageDrawn, state.rule]);
   // A back press closes the topmost of poster, share sheet and drawer before it may leave.
   const closeTopLayer = useCallback(() => {
     if (posterOpen) setPosterOpen(false);

@@ -57,7 +57,12 @@ describe('the stock-in document list', () => {
   it('opens with one request without filters, then shows the documents and their totals', async () => {
     const held = service.hold(PATH);
     await open();
+    // The tabs and the period bar hold no figure and are there at once; the totals and the list
+    // wait for the reply.
     expect(screen.getByText('加载中~~')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '全部订单', selected: true })).toBeTruthy();
+    expect(screen.getByText('本月')).toBeTruthy();
+    expect(screen.queryByTestId('totals-bar')).toBeNull();
     await held.release(pages(20)(undefined));
     await flush();
     expect(sent()).toEqual([undefined]);

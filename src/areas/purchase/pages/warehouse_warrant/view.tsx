@@ -1,5 +1,6 @@
 // The stock-in document list (入库单): seven status tabs, the period bar with its date panel, the
-// totals that unfold, and the documents a page at a time. The first load asks with no filters
+// totals that unfold, and the documents a page at a time; until the first reply the list shows
+// its loading view under the tabs and the period bar, without totals. The first load asks with no filters
 // at all (the service's own choice, which it makes this month's documents of every status);
 // every later load carries the chosen tab and period from page 0.
 import React, { memo, useCallback, useMemo, useState } from 'react';
@@ -15,13 +16,7 @@ import { scaledStyles, setSp, setWidth } from '@/theme/scale';
 import { dottedRange, isCustom, type Period, periodLabel, ymd } from '@/utils/period';
 import { datePanelMenu, type PeriodChange } from '@/widgets/datePanel';
 import { FilterHeader } from '@/widgets/filter';
-import {
-  firstScreenRows,
-  ListPending,
-  type LoadCause,
-  PagedList,
-  usePagedList,
-} from '@/widgets/list';
+import { firstScreenRows, type LoadCause, PagedList, usePagedList } from '@/widgets/list';
 import { Screen } from '@/widgets/Screen';
 import { StatusTabs } from '@/widgets/StatusTabs';
 import { TotalsBar, TotalsText } from '@/widgets/TotalsBar';
@@ -214,8 +209,9 @@ function DocumentsBody({ state, dispatch, vs }: ViewProps) {
     [navigation],
   );
 
-  if (!list.loaded) return <ListPending list={list} />;
   const c = card();
+  // The tabs and the period bar hold no figure: they are drawn at once, and only the totals and
+  // the list wait for the first reply (the list with its loading view).
   return (
     <>
       <Tabs tabs={TABS} value={listTitleIndex} onChange={chooseTab} onReselect={reloadFromStart} />

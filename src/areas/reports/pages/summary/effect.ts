@@ -1,12 +1,14 @@
 // The summary's requests. The first load, the pull-down and 确定 share one name under
 // `ctx.latest`, so the figures shown are always those of the last request sent: a reply that a
-// later request overtook changes nothing. Any readable reply is taken, whatever its code; no
-// reply at all leaves the figures as they were. The caption of a period comes with its figures:
-// a period whose request gets no reply leaves the caption of the figures still shown, and the
-// summary of a request without a period (a pull-down) comes with the caption of the month, the
-// service's own choice for it.
+// later request overtook changes nothing. The first load is the request a sign-in sent ahead of
+// the page, where it did (its reply may already be drawn), and the page's own otherwise. Any
+// readable reply is taken, whatever its code; no reply at all leaves the figures as they were.
+// The caption of a period comes with its figures: a period whose request gets no reply leaves the
+// caption of the figures still shown, and the summary of a request without a period (a
+// pull-down) comes with the caption of the month, the service's own choice for it.
 import { apiUrl } from '@/server/api';
 import { decodeReply, type ReplyOf, replyOk } from '@/server/contract';
+import { takeAhead } from '@/server/ahead';
 import { Httputil } from '@/server/httpUtil';
 import { Lifecycle, type ContextOf, type EffectsOf } from '@/store/page';
 import { Isindex } from '@/server/service';
@@ -64,7 +66,10 @@ async function load(
 
 export function buildEffect(): EffectsOf<typeof summaryTable> {
   return {
-    [Lifecycle.initState]: (_p, ctx) => load(ctx, askDefault, asDefault()),
+    [Lifecycle.initState]: (_p, ctx) => {
+      const ahead = takeAhead(Summary);
+      return load(ctx, ahead ? () => ahead : askDefault, asDefault());
+    },
     onRefresh: async (_p, ctx) => {
       ctx.dispatch(A.changeRefreshing(true));
       const reply = await load(ctx, askDefault, asDefault());

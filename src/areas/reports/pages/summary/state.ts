@@ -2,7 +2,9 @@
 // dates), the caption of the figures shown, the last summary taken, which year of the table is
 // open, whether a pull-down is out, and whether the first load got no reply.
 import type { SummaryData } from '@/model/summary';
+import { settledAhead } from '@/server/ahead';
 import { initialPeriod, type Period } from '@/utils/period';
+import { Summary } from '@/areas/reports/contracts';
 
 /**
  * The caption of a summary asked for without a period (the first load, a pull-down): the
@@ -27,12 +29,15 @@ export interface SummaryState {
   failed: boolean;
 }
 
-/** The page opens on 本月 whatever its route carries. */
+/**
+ * The page opens on 本月 whatever its route carries, with the figures of its first request where
+ * the sign-in sent it ahead and its reply has come: the page's first frame draws them.
+ */
 export function initState(_args?: unknown, now: Date = new Date()): SummaryState {
   return {
     period: initialPeriod(now),
     titles: DEFAULT_TITLES,
-    summary: null,
+    summary: settledAhead(Summary)?.data ?? null,
     panelIndex: -1,
     refreshing: false,
     failed: false,
