@@ -8,6 +8,7 @@ import { sum } from './money';
 import {
   clear,
   clearAllKeepConsent,
+  emptyCarts,
   flushWrites,
   getContentBool,
   getContentTitle,
@@ -393,6 +394,22 @@ describe('the lines kept in memory', () => {
       (l) => l.goodsId,
     );
     expect(ids).toEqual([1, 2, 3]);
+  });
+
+  it('are emptied with the stored carts by the storage alone, in order with the changes around', async () => {
+    await saveLine(1);
+    await SuppCart.save(1, 'p', '', 1, 1, '1');
+    void saveLine(2);
+    const emptied = emptyCarts();
+    // The lines shown go at once, as a cart's own removal does.
+    expect(CartProvide.cartList).toEqual([]);
+    expect(SuppCart.cartList).toEqual([]);
+    void saveLine(3);
+    await emptied;
+    expect((await readCart()).map((l) => l.goodsId)).toEqual([3]);
+    await expect(readSuppCart()).resolves.toEqual([]);
+    await flushWrites();
+    await expect(getContentTitle('suppCart')).resolves.toBeNull();
   });
 
   it('keep the two carts apart and in order with each other', async () => {

@@ -38,7 +38,7 @@ import {
   sumOf,
   toNumber,
 } from './money';
-import { holdKeyCache, runExclusive, StorageKeys } from './storage';
+import { emptyKey, holdKeyCache, runExclusive, StorageKeys } from './storage';
 import type { StorageTx } from './storage';
 import { uiPort } from './uiPort';
 
@@ -126,10 +126,16 @@ class CartStore<R> {
   private lastText = '[]';
 
   constructor(private readonly shape: CartShape<R>) {
-    holdKeyCache(shape.key, () => {
-      if (this.held) this.lastText = textOf(this.held);
-      this.held = null;
-    });
+    holdKeyCache(
+      shape.key,
+      () => {
+        if (this.held) this.lastText = textOf(this.held);
+        this.held = null;
+      },
+      () => {
+        this.cartList = [];
+      },
+    );
   }
 
   /** The cart's text as this run last stored it. */
@@ -212,8 +218,7 @@ class CartStore<R> {
   }
 
   remove(): Promise<void> {
-    this.cartList = [];
-    return runExclusive((t) => t.remove(this.shape.key), undefined);
+    return emptyKey(this.shape.key);
   }
 
   readLines(): Promise<R[]> {

@@ -121,10 +121,33 @@ export const TEXT_KEYS: ReadonlySet<string> = new Set([StorageKeys.cartInfo, Sto
 // Memory copies of keys' values, each dropped by any change of its key made through `StorageTx`
 // (the owner stores its copy again after its own write) and by clear-all.
 const keyCaches = new Map<string, () => void>();
+// What an owner empties in memory at once when its key is emptied (see `emptyCarts`).
+const keyEmptied = new Map<string, () => void>();
 
-/** Registers the forget function of a memory copy of `key`'s value. */
-export function holdKeyCache(key: string, drop: () => void): void {
+/**
+ * Registers the forget function of a memory copy of `key`'s value, and what the owner empties at
+ * once when the key is emptied.
+ */
+export function holdKeyCache(key: string, drop: () => void, emptied?: () => void): void {
   keyCaches.set(key, drop);
+  if (emptied) keyEmptied.set(key, emptied);
+}
+
+/** Empties `key`: its owner's lines in memory at once, the device store's value in turn. */
+export function emptyKey(key: string): Promise<void> {
+  keyEmptied.get(key)?.();
+  return clear(key);
+}
+
+/**
+ * Empties both carts, the purchase cart first. The cart module registers its memory here, so
+ * the code that only empties the carts (the home page) need not load it: where the module has
+ * not been loaded there is no memory to empty.
+ */
+export function emptyCarts(): Promise<void> {
+  const purchase = emptyKey(StorageKeys.suppCart);
+  const sales = emptyKey(StorageKeys.cartInfo);
+  return Promise.all([purchase, sales]).then(() => undefined);
 }
 
 function dropKeyCache(key: string): void {

@@ -19,7 +19,7 @@ import { Httputil } from '@/server/httpUtil';
 import { longin } from '@/server/server';
 import { type ContextOf, type EffectsOf, Lifecycle } from '@/store/page';
 import { afterNextPaint } from '@/utils/afterPaint';
-import { getContentBool, saveBool, saveString, StorageKeys } from '@/utils/orders';
+import { getContentBool, saveBool, saveString, StorageKeys } from '@/utils/storage';
 import { toast } from '@/widgets/toast';
 import { FAILURE_TOAST } from '@/widgets/useSubmit';
 import { LoginActionCreator, type loginTable } from './action';

@@ -1,7 +1,7 @@
 // The values kept from the sign-in record of a successful login. Both sign-ins (password and
 // WeChat) read the same record; a field that is missing or unreadable removes the old value of
 // its key rather than leaving another user's value in place.
-import { clear, saveInt, saveString, StorageKeys } from '@/utils/orders';
+import { clear, saveInt, saveString, StorageKeys } from '@/utils/storage';
 
 function putInt(name: string, full: string, value: number | null): Promise<void> {
   return value === null ? clear(full) : saveInt(name, value);

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 import type { Navigation } from '@/store/page';
-import { CartProvide, clear, StorageKeys, SuppCart } from '@/utils/orders';
+import { clear, emptyCarts, StorageKeys } from '@/utils/storage';
 import { backPress } from '@/widgets/backPress';
 import { toast } from '@/widgets/toast';
 
@@ -16,8 +16,7 @@ export function createBackRule(now: () => number = Date.now) {
     if (backPress(previous, t) === 'leave') {
       void clear(StorageKeys.suppId);
       void clear(StorageKeys.cid);
-      void SuppCart.remove();
-      void CartProvide.remove();
+      void emptyCarts();
       return true;
     }
     previous = t;

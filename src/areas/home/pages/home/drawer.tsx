@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { jumpTo } from '@/navigation';
 import type { Navigation } from '@/store/page';
 import { colors } from '@/theme';
-import { imageUrl, level } from '@/utils/orders';
+import { imageUrl, level } from '@/utils/format';
 import { diver_line } from '@/widgets/dividers';
 import { simpleText } from '@/widgets/texts';
 import { useTopInset } from '@/widgets/TitleBar';

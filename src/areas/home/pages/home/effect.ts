@@ -14,17 +14,16 @@ import {
   ShellNewEdition,
   ShellUserInfo,
 } from '@/server/contracts/startup';
+import { imageUrl } from '@/utils/format';
 import {
-  CartProvide,
+  emptyCarts,
   getContentBool,
   getContentId,
-  imageUrl,
   saveBool,
   saveInt,
   StorageKeys,
   StoreNames,
-  SuppCart,
-} from '@/utils/orders';
+} from '@/utils/storage';
 import { toast } from '@/widgets/toast';
 import { takeUpdateLink } from '@/widgets/UpdateDialog';
 import { posterContracts } from '../../posters/posterParts';
@@ -213,8 +212,7 @@ export function buildEffect(): EffectsOf<typeof homeTable> {
     shareFriend: (_p, ctx) => shareFriend(ctx),
     shareMoments: (_p, ctx) => shareMoments(ctx),
     [Lifecycle.initState]: (_a, ctx) => {
-      void SuppCart.remove();
-      void CartProvide.remove();
+      void emptyCarts();
       // The user record and the version check wait for the shell's first frame: building and
       // sending them would only hold that frame back, and their replies come later anyway.
       rt.cancelStart = afterNextPaint(() => {

@@ -6,8 +6,8 @@ import { type Fakes, installFakes } from '@/platform/fakes';
 import { flush, nextFrame, renderApp, stackRouteNames } from '@/testing/renderApp';
 import { installSystemBack, systemBackEachTest } from '@/testing/systemBack';
 import { setLogEnabled } from '@/utils/log';
+import * as storage from '@/utils/storage';
 import {
-  CartProvide,
   getContentBool,
   getContentId,
   getContentTitle,
@@ -452,7 +452,7 @@ describe('disposal', () => {
 describe('opening "home" again with arguments', () => {
   it('goes back to the home page in the stack and applies them, with one link and one poll', async () => {
     await saveBool('YinS', true);
-    const removes = jest.spyOn(CartProvide, 'remove');
+    const removes = jest.spyOn(storage, 'emptyCarts');
     await startHome();
     await advance(LINK_TICK_MS);
     expect(removes).toHaveBeenCalledTimes(1);

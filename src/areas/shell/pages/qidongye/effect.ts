@@ -16,7 +16,7 @@ import {
   saveBool,
   saveString,
   StorageKeys,
-} from '@/utils/orders';
+} from '@/utils/storage';
 import { toast } from '@/widgets/toast';
 import { SplashScreenActionCreator, type splashTable } from './action';
 
