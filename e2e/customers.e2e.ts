@@ -95,9 +95,12 @@ it('去下单 brings 出货车 to the front of the same home page, with the cust
   assert.deepEqual(stored, { cid: '2', cart: null });
   await e.page.waitForTimeout(1_000);
   const sockets = await socketCounts(e);
-  assert.equal(sockets.open, 1);
-  assert.equal(sockets.opened, 1);
-  assert.equal((await requestsTo(e, 'GetUserInfo')).length, 1);
+  const userRecords = (await requestsTo(e, 'GetUserInfo')).length;
+  // A second home page would ask for the user record again and open a link of its own.
+  const seen = `links ${JSON.stringify(sockets)}, user records asked ${userRecords}`;
+  assert.equal(userRecords, 1, seen);
+  assert.equal(sockets.open, 1, seen);
+  assert.equal(sockets.opened, 1, seen);
 });
 
 it('adds a customer: a bad mobile is refused on the phone, a good one sends the eleven values', async (e) => {
