@@ -4,6 +4,8 @@
 import { request } from 'node:http';
 import { md5 } from 'js-md5';
 import { appTokenOf, settingDefaults as d } from '../src/configDefaults';
+import { type AnyContract, type DataOf, decodeReply, type ParamsOf } from '../src/server/contract';
+import { endpoints } from '../src/server/endpoints';
 import type { RequestRecord } from './state';
 
 /** The digest the app sends today (worked out at each request, so a test may fix the clock). */
@@ -104,6 +106,15 @@ export function doubleClient(base: () => string) {
       send(url(path, params), 'GET', headers()),
     post: (path: string, params?: Record<string, string | number>) =>
       send(url(path, params), 'POST', headers()),
+    /** The data of a contract's request, read by the app's own decoder as a screen gets it. */
+    async call<C extends AnyContract>(c: C, params?: ParamsOf<C>): Promise<DataOf<C>> {
+      const query = params as Record<string, string | number> | undefined;
+      const method = c.method === 'GET' ? 'GET' : 'POST';
+      const r = await send(url(`/${endpoints[c.key]}`, query), method, headers());
+      const reply = decodeReply(c, r.body);
+      if (!reply) throw new Error(`${c.key}: no readable reply`);
+      return reply.data as DataOf<C>;
+    },
     /** A multipart POST with the parameters in the query, as `requstFilePost` sends it. */
     postFiles(path: string, params: Record<string, string | number>, files: FilePartSpec[]) {
       const { type, body } = multipart(files);

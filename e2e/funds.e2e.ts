@@ -4,6 +4,7 @@
 // and the refusals, hangs and a payment type the screen does not know.
 import assert from 'node:assert/strict';
 import { doubleClient } from '../devservice/testClient';
+import { type FlowListParams, PaywWater, WaterList } from '../src/areas/funds/contracts';
 import { doubleTap, Finger } from './finger';
 import { type E2E, setupE2E } from './fixture';
 import { holdGet } from './heldRequest';
@@ -23,27 +24,20 @@ const { it } = setupE2E(__filename);
 
 const UPDATE_PATH = 'api/Water/UpdateWater';
 
-type Flow = { id: number; order_no: string; money: string; payment_type: string };
-
 /** The sessions the test reads the service with, apart from the app's. */
 const ownTokens = new Set<string>();
 
 /** A list of the flows as the service gives it (today's, unless a period is named). */
-async function flowList(e: E2E, path: string, q: Record<string, string | number> = {}) {
+async function flowList(e: E2E, list: typeof WaterList | typeof PaywWater, q: FlowListParams = {}) {
   const api = doubleClient(() => e.url);
   ownTokens.add(await api.signIn(ACCOUNTS.boss));
-  const data = (
-    (await api.get(path, q)).body as {
-      data: { row1: Flow[]; pagecount: { num: number; money: string }[] };
-    }
-  ).data;
+  const data = await api.call(list, q);
   const [{ num, money }] = data.pagecount;
   return { rows: data.row1, num, money, header: `共 ${num} 条,收款总额 ￥${money}` };
 }
 
-const receipts = (e: E2E, q: Record<string, string | number> = {}) =>
-  flowList(e, '/api/Water/WaterList', q);
-const payments = (e: E2E) => flowList(e, '/api/water/PaywWater');
+const receipts = (e: E2E, q: FlowListParams = {}) => flowList(e, WaterList, q);
+const payments = (e: E2E) => flowList(e, PaywWater);
 
 const TYPES = ['现金', '支付宝', '微信', '银行转账', '刷卡', '其他', '欠款'];
 

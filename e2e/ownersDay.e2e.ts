@@ -4,6 +4,13 @@
 // the service shows moves by exactly what was booked, and the screens show the figures it gives.
 import assert from 'node:assert/strict';
 import { doubleClient } from '../devservice/testClient';
+import { CustomerDetails } from '../src/areas/customers/contracts';
+import { OrderList } from '../src/areas/documents/contracts';
+import { PaywWater, WaterList } from '../src/areas/funds/contracts';
+import { StockOf } from '../src/areas/goodsDetail/contracts';
+import { GoodsList } from '../src/areas/rankings/contracts';
+import { ArrearsList, Summary } from '../src/areas/reports/contracts';
+import { SelectKu } from '../src/areas/sales/contracts';
 import { Finger } from './finger';
 import { type E2E, setupE2E } from './fixture';
 import { orderFor陈记 } from './salesSteps';
@@ -12,7 +19,6 @@ import { toast } from './toasts';
 
 const { it } = setupE2E(__filename, { timeout: 180_000 });
 
-type Data = Record<string, unknown>;
 const cents = (v: unknown) => Math.round(Number(v ?? 0) * 100);
 const yuan = (c: number) => (c / 100).toFixed(2);
 
@@ -20,36 +26,32 @@ const yuan = (c: number) => (c / 100).toFixed(2);
 async function figures(e: E2E) {
   const api = doubleClient(() => e.url);
   await api.signIn(ACCOUNTS.boss);
-  const get = async (path: string, q: Record<string, string | number> = {}) =>
-    ((await api.get(path, q)).body as { data: Data }).data;
-  const first = (d: Data, name: string) => ((d[name] as Data[]) ?? [])[0] ?? {};
-  const [customer] = (await get('/api/Customer/CustomerDetails', { cid: 1 })) as unknown as Data[];
-  const debtors = (await get('/api/Report/ArrearsList')).row1 as Data[];
-  const summary = (await get('/api/Report/Summary')).yeartime as Data;
-  const ranking = first(await get('/api/Rank/GoodsList'), 'count');
-  const documents = first(await get('/api/Billin/OrderList'), 'count');
-  const receipts = first(await get('/api/Water/WaterList'), 'pagecount');
-  const payments = first(await get('/api/water/PaywWater'), 'pagecount');
-  const stock = async (id: number) =>
-    Number((await get('/api/goods/UpdateStock', { goods_id: id })).num);
+  const [customer] = await api.call(CustomerDetails, { cid: 1 });
+  const debtors = (await api.call(ArrearsList)).row1;
+  const summary = (await api.call(Summary)).yeartime;
+  const [ranking] = (await api.call(GoodsList, {})).count;
+  const [documents] = (await api.call(OrderList, {})).count;
+  const [receipts] = (await api.call(WaterList)).pagecount;
+  const [payments] = (await api.call(PaywWater)).pagecount;
+  const stock = async (id: number) => (await api.call(StockOf, { goods_id: id })).num;
   return {
-    debt: cents(customer.arrears_money),
-    cart: cents((await get('/api/order/SelectKu', { cid: 1 })).arrears),
+    debt: cents(customer?.arrears_money),
+    cart: cents((await api.call(SelectKu, { cid: 1 })).arrears),
     debtList: cents(debtors.find((r) => r.c_id === 1)?.money),
-    trade: cents(customer.ordermoney),
-    documents: Number(customer.ordernum),
-    month: cents(summary.countmoney),
-    monthOrders: Number(summary.countorder),
-    allDebts: cents(summary.arrears),
-    ranked: cents(ranking.money),
-    rankedOrders: Number(ranking.num),
-    listed: cents(documents.money),
-    listedOrders: Number(documents.ordernum),
-    listedDebts: cents(documents.arrears_money),
-    received: cents(receipts.money),
-    receipts: Number(receipts.num),
-    paid: cents(payments.money),
-    payments: Number(payments.num),
+    trade: cents(customer?.ordermoney),
+    documents: Number(customer?.ordernum),
+    month: cents(summary?.countmoney),
+    monthOrders: Number(summary?.countorder),
+    allDebts: cents(summary?.arrears),
+    ranked: cents(ranking?.money),
+    rankedOrders: Number(ranking?.num),
+    listed: cents(documents?.money),
+    listedOrders: Number(documents?.ordernum),
+    listedDebts: cents(documents?.arrears_money),
+    received: cents(receipts?.money),
+    receipts: Number(receipts?.num),
+    paid: cents(payments?.money),
+    payments: Number(payments?.num),
     water: await stock(1001),
     cola: await stock(1002),
     bigWater: await stock(1010),

@@ -7,6 +7,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { doubleClient } from '../devservice/testClient';
+import { GoodsList } from '../src/areas/rankings/contracts';
 import { setupE2E } from './fixture';
 import type { E2E } from './fixture';
 import { Finger } from './finger';
@@ -189,11 +190,9 @@ it('a failed next page keeps the rows and is asked for again', async (e) => {
   // The goods of the next page, as the service ranks them: none of them is shown until it came.
   const api = doubleClient(() => e.url);
   await api.signIn(ACCOUNTS.boss);
-  const next = (
-    (await api.get(`/${GOODS_PATH}`, { screentime: 3, num: 2, page: 1 })).body as {
-      data: { goods: { goods_name: string }[] };
-    }
-  ).data.goods.map((g) => g.goods_name);
+  const next = (await api.call(GoodsList, { screentime: 3, num: 2, page: 1 })).goods.map(
+    (g) => g.goods_name,
+  );
   assert.ok(next.length > 0);
   const nextShown = async () => {
     let n = 0;
